@@ -1,0 +1,74 @@
+// Settings of both programs and the stand-in server, read from the environment.
+// The values here are the stand-in mall's demo values; a real build sets its own.
+
+type Env = Record<string, string | undefined>
+
+/** What the app package and the web client are built with. Nothing secret to the server goes here. */
+export interface ClientSettings {
+  /** mall server root with a closing '/'; empty = the address the pages are served from */
+  baseUrl: string
+  /** root of the development server, used when debug is on; empty = same as above */
+  devBaseUrl: string
+  debug: boolean
+  /** key appended to the mobile number before the MD5 that signs an SMS-code request */
+  smsSignKey: string
+  /** customer-service chat account key */
+  chatKey: string
+  /** WeChat app id of the container's registration (also its URL scheme) */
+  wechatAppId: string
+  /** WeChat app id passed with the auction room's share */
+  wechatShareAppId: string
+  /** the app's identifier in the container's cloud */
+  cloudAppId: string
+  /** Alipay URL scheme: a fixed word followed by the cloud identifier */
+  alipayScheme: string
+}
+
+export interface ServerSettings {
+  port: number
+  host: string
+  /** WeChat app secret: only the server exchanges sign-in codes with it */
+  wechatAppSecret: string
+  smsSignKey: string
+  wechatAppId: string
+  testControls: boolean
+}
+
+const demo = {
+  smsSignKey: '5f2b8c1d9e7a4036b1c2d3e4f5a6b7c8',
+  chatKey: '0a1b2c3d4e5f60718293a4b5c6d7e8f9',
+  wechatAppId: 'wx1a2b3c4d5e6f7081',
+  wechatShareAppId: 'wx8f7e6d5c4b3a2910',
+  wechatAppSecret: '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a40',
+  cloudAppId: 'A6000000000001',
+}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value === 'true'
+}
+
+export function clientSettings(env: Env = process.env): ClientSettings {
+  const cloudAppId = env.MALL_CLOUD_APP_ID || demo.cloudAppId
+  return {
+    baseUrl: env.MALL_BASE_URL || '',
+    devBaseUrl: env.MALL_DEV_BASE_URL || '',
+    debug: flag(env.MALL_DEBUG),
+    smsSignKey: env.MALL_SMS_SIGN_KEY || demo.smsSignKey,
+    chatKey: env.MALL_CHAT_KEY || demo.chatKey,
+    wechatAppId: env.MALL_WECHAT_APP_ID || demo.wechatAppId,
+    wechatShareAppId: env.MALL_WECHAT_SHARE_APP_ID || demo.wechatShareAppId,
+    cloudAppId,
+    alipayScheme: env.MALL_ALIPAY_SCHEME || `alipay${cloudAppId}`,
+  }
+}
+
+export function serverSettings(env: Env = process.env): ServerSettings {
+  return {
+    port: Number(env.PORT || 8080),
+    host: '127.0.0.1',
+    wechatAppSecret: env.MALL_WECHAT_APP_SECRET || demo.wechatAppSecret,
+    smsSignKey: env.MALL_SMS_SIGN_KEY || demo.smsSignKey,
+    wechatAppId: env.MALL_WECHAT_APP_ID || demo.wechatAppId,
+    testControls: flag(env.MALL_TEST),
+  }
+}

@@ -1,0 +1,15 @@
+// The phone container stand-in: the host page that draws the phone and runs the package.
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('./platform/container', import.meta.url)),
+  base: '/',
+  publicDir: false,
+  plugins: [vue()],
+  build: {
+    outDir: fileURLToPath(new URL('./dist/container', import.meta.url)),
+    emptyOutDir: true,
+  },
+})

@@ -1,0 +1,259 @@
+// The one door from an app page to the phone container. Pages never touch the
+// host directly: they call `container()`, so a unit test can swap in a fake.
+
+export type PageParams = Record<string, unknown>
+
+/** Rectangle in points; `h` 'auto' means down to the bottom of the window. */
+export interface Rect {
+  x: number
+  y: number
+  w: number | 'auto'
+  h: number | 'auto'
+}
+
+export interface Animation {
+  /** 'none' shows at once; 'movein' and 'push' slide in; omitted = the container's default. */
+  type?: 'none' | 'movein' | 'push' | 'fade'
+  subType?: 'from_right' | 'from_left' | 'from_top' | 'from_bottom'
+  /** milliseconds */
+  duration?: number
+}
+
+export interface OpenWindowOptions {
+  name: string
+  /** page address relative to the package root, e.g. 'html/login_win.html' */
+  url: string
+  pageParam?: PageParams
+  animation?: Animation
+  bounces?: boolean
+  /** reload the page when the window is already open and brought forward */
+  reload?: boolean
+  /** swipe from the left edge closes the window (default on) */
+  slidBackEnabled?: boolean
+  /** the web view's own back/forward gestures (default on) */
+  historyGestures?: boolean
+}
+
+export interface OpenFrameOptions {
+  name: string
+  url: string
+  rect: Rect
+  pageParam?: PageParams
+  animation?: Animation
+  bounces?: boolean
+  reload?: boolean
+  bgColor?: string
+  vScrollBarEnabled?: boolean
+  hScrollBarEnabled?: boolean
+}
+
+export interface GroupFrame {
+  name: string
+  url: string
+  bounces?: boolean
+  reload?: boolean
+  pageParam?: PageParams
+  bgColor?: string
+}
+
+export interface OpenFrameGroupOptions {
+  name: string
+  rect: Rect
+  frames: GroupFrame[]
+  /** index shown first */
+  index?: number
+  /** frames loaded ahead of the shown one */
+  preload?: number
+  /** swiping between the frames */
+  scrollEnabled?: boolean
+}
+
+export interface SelectFrameOptions {
+  name: string
+  index: number
+  reload?: boolean
+  scroll?: boolean
+}
+
+export type ToastPlace = 'top' | 'middle' | 'bottom'
+
+export interface ToastOptions {
+  msg: string
+  /** milliseconds, default 2000 */
+  duration?: number
+  /** default 'bottom' */
+  location?: ToastPlace
+}
+
+export interface DialogOptions {
+  title?: string
+  msg?: string
+  buttons?: string[]
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  cancelTitle?: string
+  buttons: string[]
+}
+
+export interface RefreshHeaderOptions {
+  loadingImg?: string
+  bgColor?: string
+  textColor?: string
+  textDown?: string
+  textUp?: string
+  showTime?: boolean
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export type SystemType = 'ios' | 'android'
+
+/** System events the container sends on its own; any other name is a page event. */
+export type SystemEvent = 'keyback' | 'viewappear' | 'scrolltobottom' | 'resume' | 'online' | 'offline'
+
+export interface ListenOptions {
+  /** for 'scrolltobottom': distance from the bottom in points that counts as the bottom */
+  threshold?: number
+}
+
+export type EventExtra = Record<string, unknown>
+export type EventHandler = (extra: EventExtra) => void
+
+export interface Storage {
+  read<T = unknown>(key: string): T | undefined
+  write(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+export interface Container {
+  /** name of the window this page lives in */
+  readonly winName: string
+  /** name of this page's frame, '' when the page is the window's own page */
+  readonly frameName: string
+  readonly pageParam: PageParams
+  readonly winWidth: number
+  readonly winHeight: number
+  readonly safeArea: SafeArea
+  readonly systemType: SystemType
+
+  openWindow(options: OpenWindowOptions): void
+  /** with no name: the window this page lives in (from a frame, its window) */
+  closeWindow(name?: string, animation?: Animation): void
+  /** close every window above the named one */
+  closeToWindow(name: string): void
+
+  openFrame(options: OpenFrameOptions): void
+  /** with no name: this page's own frame */
+  closeFrame(name?: string): void
+  openFrameGroup(options: OpenFrameGroupOptions, onOpen?: (index: number) => void): void
+  selectFrame(options: SelectFrameOptions): void
+
+  /** deliver a page event to every open page that listens for it */
+  sendEvent(name: string, extra?: EventExtra): void
+  /** listen for a page event or a system event; a 'keyback' listener replaces the default close */
+  on(name: string, handler: EventHandler, options?: ListenOptions): void
+  off(name: string, handler?: EventHandler): void
+
+  readonly storage: Storage
+
+  toast(options: ToastOptions): void
+  showProgress(options?: { title?: string; text?: string }): void
+  hideProgress(): void
+  alert(options: DialogOptions, onClose?: () => void): void
+  /** answers the number of the pressed button, counted from 1 */
+  confirm(options: DialogOptions, onAnswer: (buttonIndex: number) => void): void
+  /** answers the item number from 1; cancel answers the number after the last item */
+  actionSheet(options: ActionSheetOptions, onAnswer: (buttonIndex: number) => void): void
+
+  setRefreshHeader(options: RefreshHeaderOptions, onRefresh: () => void): void
+  endRefresh(): void
+
+  setStatusBarStyle(style: { style: 'light' | 'dark'; color?: string }): void
+  /** pad a header element by the status bar's height */
+  fixStatusBar(element: HTMLElement): void
+
+  /** a native plugin by its entry on the plugin list; null when it is not on the list */
+  loadPlugin<T = unknown>(name: string): T | null
+
+  /** leave the app at once, without the container's own prompt */
+  closeApp(): void
+}
+
+let current: Container | null = null
+let readyWaiters: Array<() => void> = []
+let ready = false
+
+/** The host sets this up when it connects the page; tests put a fake in. */
+export function setContainer(next: Container | null, isReady = true): void {
+  current = next
+  ready = Boolean(next) && isReady
+  if (ready) flushReady()
+}
+
+/** The host calls this once the page is connected and its bridge is usable. */
+export function markBridgeReady(): void {
+  ready = true
+  flushReady()
+}
+
+function flushReady(): void {
+  const waiting = readyWaiters
+  readyWaiters = []
+  for (const run of waiting) run()
+}
+
+interface HostWindow {
+  __mallHost?: { connect(page: Window, onReady: () => void): Container }
+}
+
+function connectToHost(): Container | null {
+  if (typeof window === 'undefined') return null
+  let probe: Window | null = window.parent
+  while (probe && probe !== window) {
+    try {
+      const host = (probe as unknown as HostWindow).__mallHost
+      if (host) return host.connect(window, markBridgeReady)
+    } catch {
+      // another origin: not our host
+    }
+    if (probe === probe.parent) break
+    probe = probe.parent
+  }
+  return null
+}
+
+export function container(): Container {
+  if (!current) {
+    const connected = connectToHost()
+    if (!connected) throw new Error('This page runs outside the app container')
+    current = connected
+  }
+  return current
+}
+
+/** Runs `start` once the container reports the bridge ready (at once when it already has). */
+export function onBridgeReady(start: () => void): void {
+  if (!current) {
+    try {
+      container()
+    } catch {
+      // no host: wait for a test or a host to set one
+    }
+  }
+  if (ready) start()
+  else readyWaiters.push(start)
+}
+
+/** Runs `start` when the page's document has loaded. */
+export function onPageLoaded(start: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') start()
+  else window.addEventListener('load', () => start(), { once: true })
+}

@@ -1,0 +1,6 @@
+import { createApp, type Component } from 'vue'
+
+/** Mounts a page's view on its own web view; every page is an app of its own. */
+export function mountPage(page: Component): void {
+  createApp(page).mount('#page')
+}
