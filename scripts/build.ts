@@ -1,10 +1,20 @@
 // Builds the container stand-in, the app package and the web client into dist/.
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { clientSettings, type ClientSettings } from '../settings.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const at = (path: string) => `${root}/${path}`
+
+/** Puts the settings into the configuration's ${name} places; an unknown name is an error. */
+export function fillSettings(text: string, settings: ClientSettings): string {
+  return text.replace(/\$\{(\w+)\}/g, (_, name: string) => {
+    const value = (settings as unknown as Record<string, unknown>)[name]
+    if (typeof value !== 'string') throw new Error(`config.xml names an unknown setting ${name}`)
+    return value.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
+  })
+}
 
 export async function buildAll(watch = false): Promise<void> {
   if (!watch) rmSync(at('dist'), { recursive: true, force: true })
@@ -14,7 +24,8 @@ export async function buildAll(watch = false): Promise<void> {
   await build({ configFile: at('vite.config.ts'), ...options })
   await build({ configFile: at('vite.web.config.ts'), ...options })
   // files the package carries as they are: configuration, pictures, fonts, sounds
-  copyFileSync(at('widget/config.xml'), at('dist/widget/config.xml'))
+  writeFileSync(at('dist/widget/config.xml'), fillSettings(readFileSync(at('widget/config.xml'), 'utf8'), clientSettings()))
+  cpSync(at('config'), at('dist/config'), { recursive: true })
   for (const dir of ['image', 'icon', 'launch', 'css', 'res']) {
     if (existsSync(at(`widget/${dir}`))) cpSync(at(`widget/${dir}`), at(`dist/widget/${dir}`), { recursive: true })
   }
