@@ -1,0 +1,3 @@
+// The app interface's areas, one line each; their action tables are merged by router.ts.
+export { default as shop } from './shop.ts'
+export { default as member } from './member.ts'

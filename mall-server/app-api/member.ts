@@ -1,0 +1,60 @@
+// The member's own record.
+import { centsToText } from '../data/money.ts'
+import type { Mall, Member, OrderCounts } from '../data/mall.ts'
+import { ok, signedIn, type ActionTable } from './action.ts'
+
+export interface MemberInfo {
+  user: {
+    user_id: number
+    user_name: string
+    nick_name: string
+    mobile: string
+    avatar: string
+    sex: number
+    birthday: number
+    user_money: string
+    frozen_money: string
+    points: number
+    is_special: number
+    /** only whether one is set: the pages read it for emptiness */
+    pay_password: string
+    true_name: string
+    id_card: string
+    carda: string
+    cardb: string
+  }
+  order_count: OrderCounts
+  giftcardQuantity: number
+  couponsum: number
+}
+
+/** Never the password hashes themselves. */
+export function memberInfo(mall: Mall, member: Member): MemberInfo {
+  return {
+    user: {
+      user_id: member.user_id,
+      user_name: member.user_name,
+      nick_name: member.nick_name,
+      mobile: member.mobile,
+      avatar: member.avatar,
+      sex: member.sex,
+      birthday: member.birthday,
+      user_money: centsToText(member.balance_cents),
+      frozen_money: centsToText(member.frozen_cents),
+      points: member.points,
+      is_special: member.is_special,
+      pay_password: member.pay_password_hash ? '******' : '',
+      true_name: member.true_name,
+      id_card: member.id_card,
+      carda: member.carda,
+      cardb: member.cardb,
+    },
+    order_count: mall.orderCounts(member),
+    giftcardQuantity: 0,
+    couponsum: 0,
+  }
+}
+
+export default {
+  getuserinfo: signedIn(({ mall, member }) => ok(memberInfo(mall, member))),
+} satisfies ActionTable

@@ -1,0 +1,120 @@
+// The demo mall: one in-memory state behind both interfaces, seeded from seeds/*.json.
+import { randomBytes } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { hashPassword, verifyPassword } from './password.ts'
+import type { Goods, Member, Order, OrderCounts, OutboxMessage, Shop, ShopConfig } from './types.ts'
+
+export * from './types.ts'
+
+const seedDir = fileURLToPath(new URL('./seeds/', import.meta.url))
+
+/** A seed list; a missing file is an empty list, so a new area can start without one. */
+export function readSeed<T>(name: string): T {
+  const path = `${seedDir}${name}.json`
+  if (!existsSync(path)) return [] as T
+  return JSON.parse(readFileSync(path, 'utf8')) as T
+}
+
+export interface MallOptions {
+  /** where the mall writes what it "sends" (SMS codes ...); silent when left out */
+  log?: (line: string) => void
+}
+
+export class Mall {
+  members: Member[] = []
+  shops: Shop[] = []
+  config!: ShopConfig
+  goods: Goods[] = []
+  orders: Order[] = []
+  outbox: OutboxMessage[] = []
+  /** sign-in token -> member id; tokens live as long as the process (or until reset) */
+  readonly tokens = new Map<string, number>()
+  /** per process, not per reset: the web client's host page carries it */
+  readonly csrfToken = randomBytes(16).toString('hex')
+  private readonly log: (line: string) => void
+
+  constructor(options: MallOptions = {}) {
+    this.log = options.log ?? (() => {})
+    this.reset()
+  }
+
+  /** Back to the seeded state: data, tokens and outbox. */
+  reset(): void {
+    this.members = readSeed<Member[]>('members')
+    this.shops = readSeed<Shop[]>('shops')
+    this.config = readSeed<ShopConfig>('config')
+    this.goods = readSeed<Goods[]>('goods')
+    this.orders = readSeed<Order[]>('orders')
+    this.outbox = []
+    this.tokens.clear()
+  }
+
+  member(id: number): Member | null {
+    return this.members.find((m) => m.user_id === id) ?? null
+  }
+
+  memberByMobile(mobile: string): Member | null {
+    return this.members.find((m) => m.mobile === mobile) ?? null
+  }
+
+  memberByName(name: string): Member | null {
+    return this.members.find((m) => m.user_name === name) ?? null
+  }
+
+  shop(id: number): Shop | null {
+    return this.shops.find((s) => s.shop_id === id) ?? null
+  }
+
+  /** Issues a fresh token for the member. */
+  signIn(memberId: number): string {
+    if (!this.member(memberId)) throw new Error(`no member ${memberId}`)
+    const token = randomBytes(24).toString('hex')
+    this.tokens.set(token, memberId)
+    return token
+  }
+
+  signOut(token: string): void {
+    this.tokens.delete(token)
+  }
+
+  memberByToken(token: string | undefined): Member | null {
+    if (!token) return null
+    const id = this.tokens.get(token)
+    return id === undefined ? null : this.member(id)
+  }
+
+  checkPassword(member: Member, plain: string): boolean {
+    return plain !== '' && verifyPassword(plain, member.password_hash)
+  }
+
+  setPassword(member: Member, plain: string): void {
+    member.password_hash = hashPassword(plain)
+  }
+
+  checkPayPassword(member: Member, plain: string): boolean {
+    return member.pay_password_hash !== '' && plain !== '' && verifyPassword(plain, member.pay_password_hash)
+  }
+
+  setPayPassword(member: Member, plain: string): void {
+    member.pay_password_hash = hashPassword(plain)
+  }
+
+  /** The member's order counts by state. Kept in the member record until orders are counted. */
+  orderCounts(member: Member): OrderCounts {
+    return { ...member.order_count }
+  }
+
+  /** Next free id of a list, one above the highest in use. */
+  nextId<T>(list: T[], key: keyof T): number {
+    return list.reduce((max, row) => Math.max(max, Number(row[key]) || 0), 0) + 1
+  }
+
+  /** "Sends" a message: kept in the outbox and printed to the server log. */
+  send(kind: string, to: string, text: string): OutboxMessage {
+    const message = { kind, to, text, time: Math.floor(Date.now() / 1000) }
+    this.outbox.push(message)
+    this.log(`[${kind}] to ${to}: ${text}`)
+    return message
+  }
+}

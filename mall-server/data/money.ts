@@ -1,0 +1,16 @@
+// Money travels as text with two decimals; the mall counts in integer cents.
+
+export function centsToText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Parses "12", "12.3" or "12.34" (no more than two decimals); null for anything else. */
+export function textToCents(text: unknown): number | null {
+  const value = String(text ?? '').trim()
+  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(value)
+  if (!match) return null
+  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))
+  return match[1] ? -cents : cents
+}

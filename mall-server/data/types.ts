@@ -1,0 +1,91 @@
+// Records of the demo mall. Money is kept in integer cents; answers format it as text.
+
+export interface OrderCounts {
+  wait_pay: number
+  wait_send: number
+  wait_recive: number
+  wait_comment: number
+}
+
+export interface Member {
+  user_id: number
+  user_name: string
+  nick_name: string
+  mobile: string
+  /** scrypt hash, see password.ts */
+  password_hash: string
+  /** scrypt hash of the six-digit payment password; empty when none is set */
+  pay_password_hash: string
+  avatar: string
+  /** 0 not disclosed, 1 male, 2 female */
+  sex: 0 | 1 | 2
+  /** Unix seconds; 0 when unknown */
+  birthday: number
+  balance_cents: number
+  frozen_cents: number
+  points: number
+  /** 1 for shop staff, who may write off vouchers of their shop */
+  is_special: 0 | 1
+  /** the shop a staff member works for; 0 for other members */
+  shop_id: number
+  true_name: string
+  id_card: string
+  carda: string
+  cardb: string
+  /** counts shown until orders of the member are kept by the mall */
+  order_count: OrderCounts
+  reg_time: number
+}
+
+export interface Shop {
+  shop_id: number
+  shop_name: string
+  logo: string
+  description: string
+  address: string
+  phone: string
+}
+
+/** Shop-wide switches the sign-up screens read. */
+export interface ShopConfig {
+  shop_name: string
+  shop_title: string
+  shop_logo: string
+  /** 1: the sign-up forms ask for the picture code */
+  reg_captcha: number
+  /** 1: the sign-up forms offer an SMS code */
+  sms_signin: number
+  /** 1: SMS-code requests must carry the MD5 sign made with the shared key */
+  sms_sign_check: number
+  /** 1: registration shows the user agreement */
+  agreement: number
+  service_phone: string
+}
+
+export interface Goods {
+  goods_id: number
+  shop_id: number
+  goods_name: string
+  price_cents: number
+  stock: number
+}
+
+export interface Order {
+  order_id: number
+  order_sn: string
+  user_id: number
+  shop_id: number
+  order_status: number
+  pay_status: number
+  shipping_status: number
+  amount_cents: number
+  add_time: number
+}
+
+/** A message the mall "sent" (SMS codes and the like): printed to the log and readable by tests. */
+export interface OutboxMessage {
+  kind: string
+  to: string
+  text: string
+  time: number
+}

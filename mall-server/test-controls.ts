@@ -1,0 +1,31 @@
+// Routes for the browser tests only (MALL_TEST=1): reset the mall, inject faults, read logs.
+import type { FastifyInstance } from 'fastify'
+import type { Mall } from './data/mall.ts'
+import { parseFault, type Faults } from './faults.ts'
+import type { RequestLog } from './request-log.ts'
+
+export const testPrefix = '/__test/'
+
+export function registerTestControls(app: FastifyInstance, mall: Mall, faults: Faults, log: RequestLog): void {
+  app.post('/__test/reset', async () => {
+    mall.reset()
+    faults.clear()
+    log.clear()
+    return { ok: true }
+  })
+
+  app.post('/__test/fault', async (request, reply) => {
+    const fault = parseFault(request.body)
+    if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault })
+    faults.add(fault)
+    return { ok: true, faults: faults.active }
+  })
+
+  app.get('/__test/log', async () => ({ lines: log.lines, outbox: mall.outbox, faults: faults.active }))
+
+  // ?kind=sms&to=13800138000 narrows the list; the last entry is the newest
+  app.get<{ Querystring: { kind?: string; to?: string } }>('/__test/outbox', async (request) => {
+    const { kind, to } = request.query
+    return mall.outbox.filter((m) => (!kind || m.kind === kind) && (!to || m.to === to))
+  })
+}
