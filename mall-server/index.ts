@@ -70,7 +70,9 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
         return
       }
       if (fault.kind === 'http') return reply.code(fault.value).type('text/plain; charset=utf-8').send('')
-      return reply.code(200).send({ status: fault.value, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null })
+      return reply
+        .code(200)
+        .send({ status: fault.value, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null })
     })
     registerTestControls(app, mall, faults, log)
   }

@@ -13,7 +13,10 @@ export interface HostPageValues {
 
 /** Script text that is safe inside <script>: no "</script>" or "<!--" can close it early. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
 }
 
 function attribute(text: string): string {
@@ -72,8 +75,12 @@ export async function registerStatic(
   app.get<{ Params: { '*': string } }>('/mobile/*', (request, reply) =>
     serve('widget/html/static', request.params['*'], reply),
   )
-  app.get<{ Params: { '*': string } }>('/widget/*', (request, reply) => serve('widget', request.params['*'], reply))
-  app.get<{ Params: { '*': string } }>('/config/*', (request, reply) => serve('config', request.params['*'], reply))
+  app.get<{ Params: { '*': string } }>('/widget/*', (request, reply) =>
+    serve('widget', request.params['*'], reply),
+  )
+  app.get<{ Params: { '*': string } }>('/config/*', (request, reply) =>
+    serve('config', request.params['*'], reply),
+  )
   app.get<{ Params: { '*': string } }>('/*', (request, reply) => {
     const file = request.params['*']
     // interface addresses that no route took are not pages

@@ -6,7 +6,12 @@ import type { RequestLog } from './request-log.ts'
 
 export const testPrefix = '/__test/'
 
-export function registerTestControls(app: FastifyInstance, mall: Mall, faults: Faults, log: RequestLog): void {
+export function registerTestControls(
+  app: FastifyInstance,
+  mall: Mall,
+  faults: Faults,
+  log: RequestLog,
+): void {
   app.post('/__test/reset', async () => {
     mall.reset()
     faults.clear()

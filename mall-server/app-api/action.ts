@@ -55,6 +55,8 @@ export const notSignedIn = (): AppEnvelope<null> => fail('请登录', 401)
 export type SignedInContext = ActionContext & { member: Member }
 
 /** Wraps a handler that needs a signed-in member: without one it answers 401 "请登录". */
-export function signedIn(handler: (ctx: SignedInContext) => ActionResult | Promise<ActionResult>): ActionHandler {
+export function signedIn(
+  handler: (ctx: SignedInContext) => ActionResult | Promise<ActionResult>,
+): ActionHandler {
   return (ctx) => (ctx.member ? handler(ctx as SignedInContext) : notSignedIn())
 }

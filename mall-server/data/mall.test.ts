@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { Mall } from './mall.ts'
+import { centsToText, textToCents } from './money.ts'
+
+describe('demo members', () => {
+  const mall = new Mall()
+
+  it.each([
+    ['13800138000', 'demo1234', true],
+    ['13800138000', 'demo12345', false],
+    ['13800138000', '', false],
+    ['13900139000', 'staff1234', true],
+    ['13700137000', 'fresh1234', true],
+  ])('%s with %j signs in: %s', (mobile, password, expected) => {
+    const member = mall.memberByMobile(mobile)!
+    expect(mall.checkPassword(member, password)).toBe(expected)
+  })
+
+  it('checks payment passwords only where one is set', () => {
+    expect(mall.checkPayPassword(mall.member(1)!, '123456')).toBe(true)
+    expect(mall.checkPayPassword(mall.member(1)!, '654321')).toBe(false)
+    expect(mall.checkPayPassword(mall.member(2)!, '')).toBe(false)
+  })
+
+  it('treats a damaged hash as a failed check', () => {
+    const member = { ...mall.member(1)!, password_hash: 'scrypt$3$AAAA$BBBB' }
+    expect(mall.checkPassword(member, 'demo1234')).toBe(false)
+  })
+
+  it('reset brings back the seeded state and drops tokens', () => {
+    const token = mall.signIn(1)
+    mall.member(1)!.balance_cents = 0
+    mall.setPassword(mall.member(1)!, 'changed1')
+    mall.reset()
+    expect(mall.memberByToken(token)).toBeNull()
+    expect(mall.member(1)!.balance_cents).toBe(128850)
+    expect(mall.checkPassword(mall.member(1)!, 'demo1234')).toBe(true)
+  })
+
+  it('refuses a token for a member that does not exist', () => {
+    expect(() => mall.signIn(999)).toThrow()
+  })
+})
+
+describe('money', () => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [128850, '1288.50'],
+    [-1999, '-19.99'],
+  ])('%i cents is %s', (cents, text) => {
+    expect(centsToText(cents)).toBe(text)
+    expect(textToCents(text)).toBe(cents)
+  })
+
+  it.each(['', 'abc', '1.234', '1,00', '1e3'])('%j is no amount', (text) => {
+    expect(textToCents(text)).toBeNull()
+  })
+})

@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { createServer, type MallServer } from './index.ts'
+
+function form(fields: Record<string, string>) {
+  return {
+    method: 'POST' as const,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  }
+}
+
+let server: MallServer
+beforeAll(async () => {
+  server = await createServer({ port: 0, testControls: true, quiet: true })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/__test/reset' })
+})
+
+const post = (action: string, fields: Record<string, string> = {}) =>
+  server.app.inject({ url: `/api/tarvel/${action}`, ...form(fields) })
+const fault = (body: object) => server.app.inject({ method: 'POST', url: '/__test/fault', payload: body })
+
+describe('getuserinfo', () => {
+  it.each([
+    ['no token', ''],
+    ['unknown token', 'f00d'],
+  ])('answers 401 "请登录" with %s', async (_, token) => {
+    const answer = await post('getuserinfo', { token })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual({ status: 401, msg: '请登录', data: null })
+  })
+
+  it('answers the signed-in member without any password or hash', async () => {
+    const token = server.mall.signIn(1)
+    const answer = await post('getuserinfo', { token })
+    const { status, data } = answer.json()
+    expect(status).toBe(1)
+    expect(data.user).toMatchObject({
+      user_name: 'demo',
+      mobile: '13800138000',
+      user_money: '1288.50',
+      points: 3200,
+    })
+    expect(data.user.pay_password).toBe('******')
+    expect(data.order_count).toEqual({ wait_pay: 1, wait_send: 2, wait_recive: 1, wait_comment: 3 })
+    expect(answer.body).not.toMatch(/scrypt|password_hash/)
+  })
+
+  it('tells staff by is_special and an unset payment password by an empty text', async () => {
+    const { data } = (await post('getuserinfo', { token: server.mall.signIn(2) })).json()
+    expect(data.user.is_special).toBe(1)
+    expect(data.user.pay_password).toBe('')
+  })
+
+  it('stops answering for a token after reset', async () => {
+    const token = server.mall.signIn(1)
+    await server.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect((await post('getuserinfo', { token })).json().status).toBe(401)
+  })
+})
+
+describe('app interface', () => {
+  it('answers an unknown action with HTTP 404 JSON', async () => {
+    for (const action of ['nosuch', 'constructor', 'toString']) {
+      const answer = await post(action)
+      expect(answer.statusCode).toBe(404)
+      expect(answer.json().status).toBe(404)
+    }
+  })
+
+  it('reads the fields of a multipart body too', async () => {
+    const body = new FormData()
+    body.append('token', server.mall.signIn(2))
+    body.append('lines[0][id]', '1')
+    body.append('file', new Blob(['picture']), 'a.jpg')
+    const answer = await fetch(`${server.url}api/tarvel/getuserinfo`, { method: 'POST', body })
+    expect((await answer.json()).data.user.user_name).toBe('staff')
+  })
+
+  it('answers getconfig with the shop switches', async () => {
+    const { status, data } = (await post('getconfig', { token: '' })).json()
+    expect(status).toBe(1)
+    expect(data).toMatchObject({ shop_name: 'Varnet商城', sms_signin: 1 })
+  })
+
+  it('logs method, path and status only', async () => {
+    const token = server.mall.signIn(1)
+    await server.app.inject({
+      url: `/api/tarvel/getuserinfo?x=${token}`,
+      ...form({ token, password: 'demo1234' }),
+    })
+    const { lines } = (await server.app.inject({ url: '/__test/log' })).json()
+    expect(lines.filter((line: string) => !line.includes('/__test/'))).toEqual([
+      'POST /api/tarvel/getuserinfo 200',
+    ])
+    expect(lines.join('\n')).not.toContain(token)
+  })
+})
+
+describe('faults', () => {
+  it('delays the named action, once by default', async () => {
+    expect((await fault({ target: 'getconfig', kind: 'delay', value: 150 })).statusCode).toBe(200)
+    let started = Date.now()
+    expect((await post('getconfig')).json().status).toBe(1)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    started = Date.now()
+    await post('getconfig')
+    expect(Date.now() - started).toBeLessThan(140)
+  })
+
+  it('answers an HTTP error without a JSON body', async () => {
+    await fault({ target: 'getuserinfo', kind: 'http', value: 502 })
+    const answer = await post('getuserinfo')
+    expect(answer.statusCode).toBe(502)
+    expect(answer.body).toBe('')
+  })
+
+  it('answers an envelope status with HTTP 200, until reset when times is 0', async () => {
+    await fault({ target: '/api/tarvel/get', kind: 'status', value: 401, times: 0 })
+    for (const action of ['getconfig', 'getuserinfo', 'getconfig']) {
+      const answer = await post(action)
+      expect(answer.statusCode).toBe(200)
+      expect(answer.json()).toMatchObject({ status: 401, data: null })
+    }
+    await server.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect((await post('getconfig')).json().status).toBe(1)
+  })
+
+  it('hits only its target and counts down its times', async () => {
+    await fault({ target: 'getuserinfo', kind: 'status', value: -1, times: 2, msg: '稍后' })
+    expect((await post('getconfig')).json().status).toBe(1)
+    expect((await post('getuserinfo')).json()).toEqual({ status: -1, msg: '稍后', data: null })
+    expect((await post('getuserinfo')).json().status).toBe(-1)
+    expect((await post('getuserinfo')).json().status).toBe(401)
+  })
+
+  it('drops the connection without an answer', async () => {
+    await fault({ target: 'getconfig', kind: 'network' })
+    const request = fetch(`${server.url}api/tarvel/getconfig`, {
+      method: 'POST',
+      body: new URLSearchParams({ token: '' }),
+    })
+    await expect(request).rejects.toThrow()
+    const next = await fetch(`${server.url}api/tarvel/getconfig`, {
+      method: 'POST',
+      body: new URLSearchParams({ token: '' }),
+    })
+    expect((await next.json()).status).toBe(1)
+  })
+
+  it.each([
+    [{ target: '', kind: 'delay' }],
+    [{ target: 'getconfig', kind: 'explode' }],
+    [{ target: 'getconfig', kind: 'http', value: 200 }],
+    [{ target: 'getconfig', kind: 'delay', value: 10, times: -1 }],
+  ])('refuses a fault it cannot apply: %j', async (body) => {
+    expect((await fault(body)).statusCode).toBe(400)
+  })
+})
+
+describe('outbox', () => {
+  it('is readable by kind and number and cleared by reset', async () => {
+    server.mall.send('sms', '13800138000', '验证码 123456')
+    server.mall.send('sms', '13900139000', '验证码 654321')
+    const answer = await server.app.inject({ url: '/__test/outbox?kind=sms&to=13900139000' })
+    expect(answer.json()).toMatchObject([{ kind: 'sms', to: '13900139000', text: '验证码 654321' }])
+    await server.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect((await server.app.inject({ url: '/__test/outbox' })).json()).toEqual([])
+  })
+})
+
+describe('without test controls', () => {
+  it('has no /__test/ routes', async () => {
+    const plain = await createServer({ port: 0, quiet: true })
+    try {
+      for (const [method, url] of [
+        ['POST', '/__test/reset'],
+        ['POST', '/__test/fault'],
+        ['GET', '/__test/log'],
+        ['GET', '/__test/outbox'],
+      ] as const) {
+        expect(
+          (await plain.app.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode,
+        ).toBe(404)
+      }
+    } finally {
+      await plain.close()
+    }
+  })
+})
+
+describe('static files', () => {
+  function fakeDist(): string {
+    const dist = mkdtempSync(`${tmpdir()}/mall-dist-`)
+    mkdirSync(`${dist}/widget/html/static/assets`, { recursive: true })
+    mkdirSync(`${dist}/container`, { recursive: true })
+    writeFileSync(
+      `${dist}/widget/html/static/index.html`,
+      '<html><head><title></title><script type="module" src="./assets/a.js"></script></head><body><div id="app"></div></body></html>',
+    )
+    writeFileSync(`${dist}/widget/html/static/assets/a.js`, 'export {}')
+    writeFileSync(`${dist}/container/index.html`, '<html><body>host</body></html>')
+    return dist
+  }
+
+  it('gives the web client its host page globals before its scripts', async () => {
+    const site = await createServer({ port: 0, quiet: true, distDir: fakeDist() })
+    try {
+      const page = (await site.app.inject({ url: '/mobile/' })).body
+      const globals = page.indexOf('window.ROOT_URL')
+      expect(globals).toBeGreaterThan(0)
+      expect(globals).toBeLessThan(page.indexOf('./assets/a.js'))
+      expect(page).toContain(`window.ROOT_URL=${JSON.stringify(site.url)}`)
+      expect(page).toContain('window.API_URL="/api/v4"')
+      expect(page).toContain('Varnet商城')
+      expect(page).toContain(`<meta name="csrf-token" content="${site.mall.csrfToken}" />`)
+      expect(page).toContain('<div id="app"></div>')
+      expect((await site.app.inject({ url: '/mobile/assets/a.js' })).statusCode).toBe(200)
+      expect((await site.app.inject({ url: '/' })).body).toContain('host')
+      expect((await site.app.inject({ url: '/mobile/../../../etc/passwd' })).statusCode).not.toBe(200)
+    } finally {
+      await site.close()
+    }
+  })
+
+  it('says to run the build when dist is missing', async () => {
+    const site = await createServer({
+      port: 0,
+      quiet: true,
+      distDir: `${tmpdir()}/no-such-dist-${process.pid}`,
+    })
+    try {
+      for (const url of ['/', '/mobile/', '/widget/index.html']) {
+        const answer = await site.app.inject({ url })
+        expect(answer.statusCode).toBe(503)
+        expect(answer.body).toMatch(/npm run build/)
+      }
+    } finally {
+      await site.close()
+    }
+  })
+})
