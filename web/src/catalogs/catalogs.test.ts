@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { createI18n } from 'vue-i18n'
 import zh from './zh'
 import en from './en'
-import { toMessages } from './messages'
+import { toMessages, type CatalogMessages } from './messages'
 
 // The key list the views were written against, one family a line.
 const inventory = readFileSync(new URL('./key-inventory.txt', import.meta.url), 'utf8')
@@ -191,5 +192,22 @@ describe('catalog en against zh', () => {
     const enKeys = new Set(Object.keys(resolvedEn))
     expect([...enKeys].filter((key) => !(key in resolvedZh))).toEqual([])
     expect(zhKeys.filter((key) => !enKeys.has(key))).toEqual(['submit'])
+  })
+})
+
+describe('catalogs in the message library', () => {
+  it('show every text unchanged and a missing key as its key path', () => {
+    const messages = { zh: toMessages(zh), en: toMessages(en) }
+    const i18n = createI18n<[CatalogMessages], 'zh' | 'en', false>({
+      legacy: false,
+      locale: 'zh',
+      messages,
+      missingWarn: false,
+      fallbackWarn: false,
+    })
+    const t = (path: string) => i18n.global.t(path)
+    const changed = Object.entries(resolvedZh).filter(([key, text]) => t(`lang.${key}`) !== text)
+    expect(changed).toEqual([])
+    expect(t('lang.no_such_key')).toBe('lang.no_such_key')
   })
 })
