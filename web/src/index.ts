@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
-import App from './App.vue'
+// Entry of the web client: the host page loads it once its globals and the element "app" exist.
+import { startClient } from './startup'
 
-createApp(App).mount('#app')
+startClient()

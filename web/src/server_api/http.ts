@@ -1,0 +1,165 @@
+// The one HTTP client of the web client, its default headers and its two hooks.
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import qs from 'qs'
+import type { Router } from 'vue-router'
+import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { csrfToken } from '../host'
+import type { ApiEnvelope } from './types'
+
+/** No request may hold a view, a lock or the first navigation for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000
+
+const formType = 'application/x-www-form-urlencoded;charset=UTF-8'
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** Builds an HTTP client whose form bodies and GET queries are written by qs (`a[0][b]=...`). */
+export function createHttp(): AxiosInstance {
+  return axios.create({
+    timeout: REQUEST_TIMEOUT_MS,
+    paramsSerializer: { serialize: (params) => qs.stringify(params) },
+    transformRequest: [
+      (data: unknown, headers: AxiosHeaders) => {
+        if (isPlainRecord(data) || Array.isArray(data)) {
+          headers.setContentType(formType)
+          return qs.stringify(data)
+        }
+        if (typeof data === 'string') headers.setContentType(formType, false)
+        return data
+      },
+    ],
+  })
+}
+
+/** `$http`: shared by the API module and every view that calls the server itself. */
+export const http = createHttp()
+
+/** The mobile kit's toasts and dialogs as the request layer uses them; tests swap the members. */
+export const requestUi = {
+  toast(message: string): void {
+    toastSerial++
+    showToast(message)
+  },
+  /** The blocking "加载中" toast; the returned function clears it unless another toast took its place. */
+  loading(): () => void {
+    const mine = ++toastSerial
+    showLoadingToast({ message: '加载中', duration: 0, forbidClick: true })
+    return () => {
+      if (toastSerial === mine) closeToast()
+    }
+  },
+  /** A confirm dialog with the kit's own buttons; true on confirm. */
+  confirm(message: string, options: { center?: boolean } = {}): Promise<boolean> {
+    return showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }).then(
+      () => true,
+      () => false,
+    )
+  },
+}
+let toastSerial = 0
+
+const storage = () => window.localStorage
+
+/** Base64 of the UTF-8 bytes of a text. */
+export function base64Utf8(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+/** Sets the `token` default header from storage; no header at all when no token is stored. */
+export function setTokenHeader(client: AxiosInstance, token: string | null): void {
+  if (token) client.defaults.headers.common.token = token
+  else delete client.defaults.headers.common.token
+}
+
+/**
+ * The default headers fixed at start. `userRegion` is read here once: a region stored later in the
+ * same page load goes out only after the next load.
+ */
+export function setDefaultHeaders(client: AxiosInstance, doc: Document = document): void {
+  const common = client.defaults.headers.common
+  const csrf = csrfToken(doc)
+  if (csrf !== null) common['X-CSRF-TOKEN'] = csrf
+  common['X-Requested-With'] = 'XMLHttpRequest'
+  setTokenHeader(client, storage().getItem('token'))
+  const region = storage().getItem('userRegion')
+  if (region) common.userRegion = base64Utf8(region)
+  else delete common.userRegion
+}
+
+/** `requestInterceptor`: every request carries the last client hash the server gave. */
+export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set('x-client-hash', storage().getItem('client_hash') ?? '')
+  return config
+}
+
+interface ErrorCodeRule {
+  toast?: string
+  remove?: string[]
+  /** the route put in place of the current one; "login" carries a redirect back */
+  route?: 'login' | 'home'
+}
+
+/** `GlobalErrorCodes`: what every failed answer with one of these codes does, before its caller sees it. */
+export const GlobalErrorCodes: Readonly<Record<number, ErrorCodeRule>> = {
+  12: { route: 'login' },
+  102: { toast: '用户数据错误，请重新登录', remove: ['token', 'parent_id'], route: 'login' },
+  404: { toast: '暂无记录', route: 'home' },
+  506: { toast: '存在违禁词' },
+}
+
+function headerEntries(headers: AxiosResponse['headers']): [string, unknown][] {
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers ?? {})
+  return Object.entries(plain as Record<string, unknown>)
+}
+
+/** Keeps the client hash and applies `GlobalErrorCodes`; the whole answer always goes on. */
+export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRoute'>) {
+  return (response: AxiosResponse): AxiosResponse => {
+    let hash = ''
+    for (const [name, value] of headerEntries(response.headers)) {
+      if (name.toLowerCase() === 'x-client-hash') hash = Array.isArray(value) ? String(value.at(-1)) : String(value ?? '')
+    }
+    if (hash) storage().setItem('client_hash', hash)
+
+    const body = response.data as Partial<ApiEnvelope> | null
+    if (body && typeof body === 'object' && body.status === 'failed') {
+      const code = body.errors?.code
+      const rule = typeof code === 'number' && Object.hasOwn(GlobalErrorCodes, code) ? GlobalErrorCodes[code] : undefined
+      if (rule) {
+        if (rule.toast) requestUi.toast(rule.toast)
+        for (const key of rule.remove ?? []) storage().removeItem(key)
+        if (rule.route === 'login') {
+          void router.replace({ name: 'login', query: { redirect: router.currentRoute.value.fullPath } })
+        } else if (rule.route === 'home') {
+          void router.replace({ name: 'home' })
+        }
+      }
+    }
+    return response
+  }
+}
+
+/** Installs `requestInterceptor` and then `responseInterceptor`; transport failures pass both unchanged. */
+export function installHttpHooks(client: AxiosInstance, router: Pick<Router, 'replace' | 'currentRoute'>): void {
+  client.interceptors.request.use(requestInterceptor, (error) => Promise.reject(error))
+  client.interceptors.response.use(responseInterceptor(router), (error) => Promise.reject(error))
+}
+
+/** What a log line of a failed request may say: never the body, which may hold passwords. */
+export function describeFailure(method: string, path: string, error: unknown): string {
+  const status = axios.isAxiosError(error) ? (error.response?.status ?? error.code ?? 'no answer') : 'no answer'
+  return `${method.toUpperCase()} ${path.split('?')[0]} failed: ${status}`
+}

@@ -1,0 +1,211 @@
+// The API module's wrappers are declared, not written one by one: a wrapper is its method, its path,
+// how its payload travels, how it settles, what it does when no answer arrives, and the confirm
+// dialog or loading toast it shows on the way.
+import type { AxiosResponse } from 'axios'
+import qs from 'qs'
+import { describeFailure, http, requestUi } from './http'
+import { track, type Settlement } from './settle'
+import type { ApiEnvelope, PageResult } from './types'
+
+export type Method = 'get' | 'post' | 'put' | 'delete'
+/** query: the fields as query parameters; form: a URL-encoded form body; nothing: no fields at all */
+export type Sending = 'query' | 'form' | 'nothing'
+/** logged: console line, caller not called back; unhandled: caller not called back; rejected: caller's promise rejects */
+export type TransportHandling = 'logged' | 'unhandled' | 'rejected'
+
+export type Fields = Record<string, unknown>
+
+/** What a settling term sees of an answer. */
+export interface AnswerContext<P = unknown, C = unknown> {
+  /** the parsed body: an `ApiEnvelope` unless the endpoint answers in a form of its own */
+  answer: ApiEnvelope & Fields
+  response: AxiosResponse
+  payload: P
+  /** the fields that were sent */
+  request: Fields
+  callbacks: C
+}
+
+/** resolve or reject the caller's promise, or leave it pending for good ("not called back") */
+export type Outcome = { resolve: unknown } | { reject: unknown } | 'drop'
+
+export interface SettleTerm<P = never, C = never> {
+  (context: AnswerContext<P, C>): Outcome
+  /** callback wrappers: the caller's promise resolves at once with nothing */
+  immediate?: boolean
+}
+
+export interface ConfirmSpec {
+  message: string
+  /** text centred */
+  center?: boolean
+  /** what a declined dialog gives the caller; by default nothing */
+  declined?: Outcome
+  /** another dialog in place of the mobile confirm (the editor's desktop boxes) */
+  ask?: () => Promise<boolean>
+}
+
+export interface WrapperSpec<P, C> {
+  method: Method
+  /** the path, or a function of the payload; join ids with `apiPath` so they are encoded */
+  path: string | ((payload: P) => string)
+  /** by default query for GET and DELETE, form for POST and PUT */
+  send?: Sending
+  /** the fields sent, built from the payload; by default the payload record itself, unchanged */
+  fields?: (payload: P) => Fields
+  settles: SettleTerm<P, C>
+  transport: TransportHandling
+  /** asked before anything is sent; a function may return null to skip it for this payload */
+  confirm?: ConfirmSpec | ((payload: P) => ConfirmSpec | null)
+  /** the blocking loading toast "加载中", from the call until the caller has its value */
+  loading?: boolean
+  /** runs on every answer before the caller is given its value (the wrappers' own toasts) */
+  onAnswer?: (context: AnswerContext<P, C>) => void
+}
+
+export type Wrapper<P, R, C> = [C] extends [void]
+  ? (payload: P) => Promise<R>
+  : (payload: P, callbacks: C) => Promise<R>
+
+/** Rejection of a wrapper whose transport failure is passed on; it never carries the request body. */
+export class TransportError extends Error {
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    readonly status: number | undefined,
+    readonly code: string | undefined,
+  ) {
+    super(`${method.toUpperCase()} ${path} failed: ${status ?? code ?? 'no answer'}`)
+    this.name = 'TransportError'
+  }
+}
+
+/** Joins values into a request path, each one URL-encoded: `apiPath\`/api/v4/catalog/${id}/detail\``. */
+export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
+  return parts.reduce((path, part, i) => path + encodeURIComponent(String(values[i - 1])) + part)
+}
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+const statusOf = (context: AnswerContext<unknown, unknown>) => (isRecord(context.answer) ? context.answer.status : undefined)
+
+/** The settling terms of the API module. */
+export const settles = {
+  /** the whole answer, whatever its status */
+  answer: ((c) => ({ resolve: c.answer })) as SettleTerm<unknown, unknown>,
+  /** the answer's `data` only */
+  data: ((c) => ({ resolve: isRecord(c.answer) ? c.answer.data : undefined })) as SettleTerm<unknown, unknown>,
+  /** a `PageResult`: the answer's `data` with `page` and `size` of the request */
+  page: ((c) => {
+    const result: PageResult = { data: isRecord(c.answer) ? c.answer.data : undefined, page: c.request.page, size: c.request.size }
+    return { resolve: result }
+  }) as SettleTerm<unknown, unknown>,
+  /** an echo record built from the answer and the request */
+  echo<P = unknown>(build: (context: AnswerContext<P, unknown>) => Fields): SettleTerm<P, unknown> {
+    return (c) => ({ resolve: build(c) })
+  },
+  /** the answer (or the value picked) when its status is "success"; a failed answer gives nothing */
+  onSuccess<P = unknown, C = unknown>(pick?: (context: AnswerContext<P, C>) => unknown): SettleTerm<P, C> {
+    return (c) => (statusOf(c as AnswerContext<unknown, unknown>) === 'success' ? { resolve: pick ? pick(c) : c.answer } : 'drop')
+  },
+  /** the answer when its status is "success"; a failed answer rejects with the answer */
+  rejectOnFailure: ((c) => (statusOf(c) === 'success' ? { resolve: c.answer } : { reject: c.answer })) as SettleTerm<
+    unknown,
+    unknown
+  >,
+  /** the HTTP client's response record */
+  response: ((c) => ({ resolve: c.response })) as SettleTerm<unknown, unknown>,
+  /** no promise to wait on: the wrapper calls the caller's callbacks itself */
+  callbacks<P = unknown, C = unknown>(run: (context: AnswerContext<P, C>) => void): SettleTerm<P, C> {
+    const term: SettleTerm<P, C> = (c) => {
+      run(c)
+      return 'drop'
+    }
+    term.immediate = true
+    return term
+  },
+  /** a term of the wrapper's own */
+  custom<P = unknown, C = unknown>(term: (context: AnswerContext<P, C>) => Outcome): SettleTerm<P, C> {
+    return term
+  },
+}
+
+/**
+ * Declares one wrapper. Its promise settles as its term says, or never; `settled(promise)` always
+ * tells when the request is over, so busy flags and spinners can be released.
+ */
+export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>): Wrapper<P, R, C> {
+  const call = (payload: P, callbacks: C): Promise<R> => {
+    let end!: (settlement: Settlement) => void
+    const ended = new Promise<Settlement>((resolve) => (end = resolve))
+    let delivered = false
+    const result = new Promise<R>((resolve, reject) => {
+      const deliver = (outcome: Outcome) => {
+        if (outcome === 'drop' || delivered) return
+        delivered = true
+        if ('resolve' in outcome) resolve(outcome.resolve as R)
+        else reject(outcome.reject)
+      }
+      if (spec.settles.immediate) deliver({ resolve: undefined })
+      void run(payload, callbacks, deliver).then(
+        (outcome) => end({ outcome, delivered }),
+        (error: unknown) => {
+          console.error(error)
+          end({ outcome: 'transport', delivered })
+        },
+      )
+    })
+    return track(result, ended)
+  }
+
+  async function run(payload: P, callbacks: C, deliver: (outcome: Outcome) => void): Promise<Settlement['outcome']> {
+    const confirm = typeof spec.confirm === 'function' ? spec.confirm(payload) : spec.confirm
+    if (confirm) {
+      const yes = await (confirm.ask ? confirm.ask() : requestUi.confirm(confirm.message, { center: confirm.center }))
+      if (!yes) {
+        deliver(confirm.declined ?? 'drop')
+        return 'declined'
+      }
+    }
+    const path = typeof spec.path === 'function' ? spec.path(payload) : spec.path
+    const request: Fields = spec.fields ? spec.fields(payload) : isRecord(payload) ? payload : {}
+    const sending = spec.send ?? (spec.method === 'get' || spec.method === 'delete' ? 'query' : 'form')
+    const clear = spec.loading ? requestUi.loading() : undefined
+    let response: AxiosResponse
+    try {
+      response = await http.request({
+        method: spec.method,
+        url: path,
+        params: sending === 'query' ? request : undefined,
+        data: sending === 'form' ? qs.stringify(request) : undefined,
+      })
+    } catch (error) {
+      clear?.()
+      if (spec.transport === 'logged') console.error(describeFailure(spec.method, path, error))
+      if (spec.transport === 'rejected') {
+        const failure = error as { response?: { status?: number }; code?: string }
+        deliver({ reject: new TransportError(spec.method, path.split('?')[0], failure.response?.status, failure.code) })
+      }
+      return 'transport'
+    }
+    try {
+      const context: AnswerContext<P, C> = {
+        answer: response.data as AnswerContext['answer'],
+        response,
+        payload,
+        request,
+        callbacks,
+      }
+      spec.onAnswer?.(context)
+      deliver(spec.settles(context))
+    } finally {
+      clear?.()
+    }
+    const body = response.data as { status?: unknown } | null
+    return body && typeof body === 'object' && body.status === 'failed' ? 'failed' : 'success'
+  }
+
+  return call as unknown as Wrapper<P, R, C>
+}
