@@ -11,5 +11,12 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist/container', import.meta.url)),
     emptyOutDir: true,
+    // the host page, and pages for the container's own browser tests (not part of the app)
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./platform/container/index.html', import.meta.url)),
+        probe: fileURLToPath(new URL('./platform/container/test-pages/probe.html', import.meta.url)),
+      },
+    },
   },
 })

@@ -158,7 +158,7 @@ export class ContainerModel {
     this.width = options.width
     this.height = options.height
     this.deliver = options.deliver ?? defaultDeliver
-    this.schedule = options.schedule ?? queueMicrotask
+    this.schedule = options.schedule ?? ((run) => queueMicrotask(run))
     this.defaults = {
       bounces: false,
       bgColor: 'rgba(0,0,0,0)',
@@ -252,8 +252,8 @@ export class ContainerModel {
     if (index <= 0) return false
     const wasTop = index === this.windows.length - 1
     const [win] = this.windows.splice(index, 1)
-    this.drop(win)
     this.emit({ kind: 'window-close', win, animation: withDefaults(animation, wasTop ? WINDOW_ANIMATION : NO_ANIMATION) })
+    this.drop(win)
     if (wasTop) this.appear(this.top()!)
     return true
   }
@@ -265,8 +265,8 @@ export class ContainerModel {
     const closing = this.windows.splice(index + 1)
     for (let i = closing.length - 1; i >= 0; i--) {
       const win = closing[i]
-      this.drop(win)
       this.emit({ kind: 'window-close', win, animation: i === closing.length - 1 ? WINDOW_ANIMATION : NO_ANIMATION })
+      this.drop(win)
     }
     this.appear(this.windows[index])
     return true
@@ -318,8 +318,8 @@ export class ContainerModel {
     const frame = win?.children.find((c): c is FrameState => c.kind === 'frame' && c.name === frameName)
     if (!win || !frame) return false
     win.children.splice(win.children.indexOf(frame), 1)
-    this.forget(frame.page)
     this.emit({ kind: 'frame-close', win, frame })
+    this.forget(frame.page)
     return true
   }
 

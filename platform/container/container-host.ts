@@ -1,0 +1,225 @@
+// The container host: ties the model, the drawn phone, the native UI, storage and plugins
+// together and hands each connecting page its Container.
+import type { Container, EventExtra, SafeArea, SystemType } from '../../widget/script/container.ts'
+import { createPlugin, type PluginHostApi, type PluginPage } from '../plugins/index.ts'
+import { copyInto, createPageContainer, type BridgeServices, type StatusBarStyle } from './bridge.ts'
+import { pageAddress } from './config.ts'
+import { ContainerModel, type PageState } from './model.ts'
+import { HostPanel } from './panel.ts'
+import type { PhoneLayout } from './phone.ts'
+import { HostStorage, type Backend } from './storage.ts'
+import { HostUi } from './ui.ts'
+import { PhoneView } from './view.ts'
+
+export interface HostOptions {
+  layout: PhoneLayout
+  width: number
+  height: number
+  safeArea: SafeArea
+  systemType: SystemType
+  statusBarHeight: number
+  underStatusBar: boolean
+  /** names on the plugin list */
+  plugins: ReadonlySet<string>
+  storage: Backend
+  preferences: { bounces: boolean; vScrollBarEnabled: boolean; hScrollBarEnabled: boolean; frameBackground: string }
+  origin: string
+}
+
+interface PageLife {
+  loaded: boolean
+  waiting: Array<() => void>
+  container?: Container
+  onClose: Array<() => void>
+}
+
+export interface SentEvent {
+  name: string
+  extra: EventExtra
+  from: string
+}
+
+export class ContainerHost {
+  readonly model: ContainerModel
+  readonly view: PhoneView
+  readonly ui: HostUi
+  readonly panel: HostPanel
+  readonly storage: HostStorage
+  readonly sentEvents: SentEvent[] = []
+  statusBar: StatusBarStyle = { style: 'dark' }
+  closed = false
+  private readonly lives = new Map<number, PageLife>()
+  private readonly services: BridgeServices
+
+  constructor(private readonly options: HostOptions) {
+    const { layout } = options
+    const winHeight = options.underStatusBar ? options.height : options.height - options.statusBarHeight
+    this.model = new ContainerModel({
+      width: options.width,
+      height: winHeight,
+      deliver: (page, handler, extra) => handler(copyInto(this.view.pageWindow(page.id), extra)),
+      defaults: {
+        bounces: options.preferences.bounces,
+        bgColor: options.preferences.frameBackground,
+        vScrollBarEnabled: options.preferences.vScrollBarEnabled,
+        hScrollBarEnabled: options.preferences.hScrollBarEnabled,
+      },
+    })
+    this.view = new PhoneView({
+      model: this.model,
+      layer: layout.windows,
+      address: (url) => pageAddress(url, options.origin),
+      onPageLoaded: (page) => this.pageLoaded(page),
+      scrollBarsHidden: (slot) =>
+        'vScrollBarEnabled' in slot
+          ? !(slot as { vScrollBarEnabled: boolean }).vScrollBarEnabled
+          : !options.preferences.vScrollBarEnabled,
+      // a window's page draws on white unless it paints its own background; frames are see-through
+      background: (slot) => ('children' in slot ? '#fff' : ((slot as { bgColor?: string }).bgColor ?? 'transparent')),
+    })
+    this.ui = new HostUi(layout.ui)
+    this.panel = new HostPanel(layout.panel)
+    this.storage = new HostStorage(options.storage)
+    this.model.watch((change) => {
+      if (change.kind === 'page-gone') this.pageGone(change.page)
+    })
+    this.services = {
+      model: this.model,
+      view: this.view,
+      ui: this.ui,
+      storage: this.storage,
+      width: options.width,
+      height: winHeight,
+      safeArea: options.safeArea,
+      systemType: options.systemType,
+      statusBarPadding: options.underStatusBar ? options.statusBarHeight : 0,
+      setStatusBarStyle: (style) => {
+        this.statusBar = { style: style.style, color: style.color }
+        layout.setStatusBarStyle(style)
+      },
+      closeApp: () => this.closeApp(),
+      appClosed: () => this.closed,
+      loadPlugin: (page, name) => this.loadPlugin(page, name),
+      eventSent: (page, name, extra) =>
+        this.sentEvents.push({ name, extra, from: page.frameName ? `${page.winName}/${page.frameName}` : page.winName }),
+    }
+    layout.buttons.back.addEventListener('click', () => this.keyback())
+    layout.buttons.resume.addEventListener('click', () => this.systemEvent('resume'))
+    layout.buttons.online.addEventListener('click', () => this.systemEvent('online'))
+    layout.buttons.offline.addEventListener('click', () => this.systemEvent('offline'))
+  }
+
+  start(startPage: string): void {
+    this.model.openWindow({ name: 'root', url: startPage })
+  }
+
+  /** `__mallHost.connect`: the Container of the page living in `pageWindow` */
+  connect(pageWindow: Window, onReady: () => void): Container {
+    const id = this.view.pageOf(pageWindow)
+    const page = id === null ? undefined : this.model.page(id)
+    if (!page) throw new Error('this window is not a page of the container')
+    const life = this.life(page.id)
+    life.container ??= createPageContainer(page, this.services)
+    if (life.loaded) setTimeout(() => this.ready(page.id, onReady))
+    else life.waiting.push(onReady)
+    return life.container
+  }
+
+  keyback(): string {
+    return this.closed ? 'ignored' : this.model.keyback()
+  }
+
+  systemEvent(name: 'resume' | 'online' | 'offline', extra: EventExtra = {}): number {
+    return this.closed ? 0 : this.model.broadcast(name, extra)
+  }
+
+  closeApp(): void {
+    this.closed = true
+    this.ui.hideProgress()
+    this.options.layout.showClosed()
+  }
+
+  private life(pageId: number): PageLife {
+    let life = this.lives.get(pageId)
+    if (!life) {
+      life = { loaded: false, waiting: [], onClose: [] }
+      this.lives.set(pageId, life)
+    }
+    return life
+  }
+
+  private pageLoaded(page: PageState): void {
+    if (!this.model.isOpen(page.id)) return
+    const life = this.life(page.id)
+    life.loaded = true
+    const waiting = life.waiting.splice(0)
+    for (const onReady of waiting) this.ready(page.id, onReady)
+  }
+
+  private ready(pageId: number, onReady: () => void): void {
+    if (!this.model.isOpen(pageId) || this.closed) return
+    try {
+      onReady()
+    } catch (error) {
+      console.error('a page failed to start', error)
+    }
+  }
+
+  private pageGone(page: PageState): void {
+    const life = this.lives.get(page.id)
+    this.lives.delete(page.id)
+    this.ui.dropOwner(page.id)
+    for (const run of life?.onClose ?? []) {
+      try {
+        run()
+      } catch (error) {
+        console.error('a plugin failed to close', error)
+      }
+    }
+  }
+
+  private loadPlugin(page: PageState, name: string): object | null {
+    if (!this.options.plugins.has(name)) {
+      console.warn(`plugin ${name} is not on the plugin list`)
+      return null
+    }
+    const plugin = createPlugin(name, this.pluginHost(page, name))
+    if (!plugin) console.warn(`plugin ${name} has no stand-in yet`)
+    return plugin
+  }
+
+  private pluginHost(page: PageState, name: string): PluginHostApi {
+    const pageWindow = this.view.pageWindow(page.id)
+    const life = this.life(page.id)
+    const pluginPage: PluginPage = {
+      winName: page.winName,
+      frameName: page.frameName,
+      pageParam: copyInto(null, page.pageParam),
+      window: pageWindow as Window,
+      isOpen: () => this.model.isOpen(page.id) && !this.closed,
+      onClose: (run) => void life.onClose.push(run),
+    }
+    return {
+      name,
+      page: pluginPage,
+      layers: { window: this.view.windowLayer(page.winName) ?? this.options.layout.pluginScreen, screen: this.options.layout.pluginScreen },
+      panel: this.panel,
+      geometry: {
+        winWidth: this.services.width,
+        winHeight: this.services.height,
+        statusBarHeight: this.options.statusBarHeight,
+        safeArea: { ...this.options.safeArea },
+      },
+      callPage: (callback, value) => {
+        if (typeof callback !== 'function' || !pluginPage.isOpen()) return
+        try {
+          callback(copyInto(this.view.pageWindow(page.id), value))
+        } catch (error) {
+          console.error(`plugin ${name}: the page's callback failed`, error)
+        }
+      },
+      packageUrl: (path) => pageAddress(path, this.options.origin) ?? '',
+      toast: (msg, duration) => this.ui.toast({ msg, duration }, `plugin ${name}`),
+    }
+  }
+}
