@@ -85,7 +85,8 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
     }
 
   const storage: Storage = {
-    read: <T>(key: string) => (alive() ? copyInto(realm(), services.storage.read<T>(String(key))) : undefined),
+    read: <T>(key: string) =>
+      alive() ? copyInto(realm(), services.storage.read<T>(String(key))) : undefined,
     write: whileOpen((key: string, value: unknown) => services.storage.write(String(key), plain(value))),
     remove: whileOpen((key: string) => services.storage.remove(String(key))),
     clear: whileOpen(() => services.storage.clear()),
@@ -130,11 +131,14 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
       if (target) model.closeFrame(page.winName, target)
     }),
     openFrameGroup: whileOpen((options: OpenFrameGroupOptions, onOpen?: (index: number) => void) => {
-      if (!options?.name || !Array.isArray(options.frames)) return console.error(`${who}: openFrameGroup needs a name and frames`)
+      if (!options?.name || !Array.isArray(options.frames))
+        return console.error(`${who}: openFrameGroup needs a name and frames`)
       const group = model.openFrameGroup(page.winName, plain(options))
       if (group && onOpen) setTimeout(() => answer(onOpen, group.index))
     }),
-    selectFrame: whileOpen((options: SelectFrameOptions) => void model.selectFrame(page.winName, plain(options))),
+    selectFrame: whileOpen(
+      (options: SelectFrameOptions) => void model.selectFrame(page.winName, plain(options)),
+    ),
 
     sendEvent: whileOpen((name: string, extra?: EventExtra) => {
       const copy = plain(extra ?? {})
@@ -151,10 +155,14 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
     storage,
 
     toast: whileOpen((options: ToastOptions) => ui.toast(plain(options), who)),
-    showProgress: whileOpen((options?: { title?: string; text?: string }) => ui.showProgress(plain(options ?? {}))),
+    showProgress: whileOpen((options?: { title?: string; text?: string }) =>
+      ui.showProgress(plain(options ?? {})),
+    ),
     hideProgress: whileOpen(() => ui.hideProgress()),
     alert: whileOpen((options: DialogOptions, onClose?: () => void) => {
-      ui.alert(page.id, plain(options ?? {}), () => answer(onClose as ((v: undefined) => void) | undefined, undefined))
+      ui.alert(page.id, plain(options ?? {}), () =>
+        answer(onClose as ((v: undefined) => void) | undefined, undefined),
+      )
     }),
     confirm: whileOpen((options: DialogOptions, onAnswer: (buttonIndex: number) => void) => {
       ui.confirm(page.id, plain(options ?? {}), (n) => answer(onAnswer, n))
@@ -164,7 +172,9 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
     }),
 
     setRefreshHeader: whileOpen((options: RefreshHeaderOptions, onRefresh: () => void) => {
-      view.setRefreshHeader(page.id, plain(options ?? {}), () => answer(onRefresh as (v: undefined) => void, undefined))
+      view.setRefreshHeader(page.id, plain(options ?? {}), () =>
+        answer(onRefresh as (v: undefined) => void, undefined),
+      )
     }),
     endRefresh: whileOpen(() => view.endRefresh(page.id)),
 
@@ -173,7 +183,8 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
       if (!element?.style || !services.statusBarPadding) return
       // idempotent: the element's own padding is remembered on the first fix
       const ownWindow = element.ownerDocument.defaultView
-      const base = element.dataset.statusBarBase ?? (ownWindow ? ownWindow.getComputedStyle(element).paddingTop : '0px')
+      const base =
+        element.dataset.statusBarBase ?? (ownWindow ? ownWindow.getComputedStyle(element).paddingTop : '0px')
       element.dataset.statusBarBase = base
       element.style.paddingTop = `${(parseFloat(base) || 0) + services.statusBarPadding}px`
     }),

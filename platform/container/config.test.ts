@@ -18,10 +18,9 @@ describe('package configuration', () => {
   })
 
   it('takes only named entries of the plugin list', () => {
-    expect([...parsePluginList({ plugins: [{ name: 'alipay' }, { kind: 'x' }, null, { name: 'tabBar' }] })]).toEqual([
-      'alipay',
-      'tabBar',
-    ])
+    expect([
+      ...parsePluginList({ plugins: [{ name: 'alipay' }, { kind: 'x' }, null, { name: 'tabBar' }] }),
+    ]).toEqual(['alipay', 'tabBar'])
     expect(parsePluginList(null).size).toBe(0)
   })
 })
@@ -39,7 +38,12 @@ describe('phone settings from the query', () => {
 
   it('takes size, system, insets and a same-origin start page', () => {
     const s = phoneSettings('?w=414&h=896&os=android&safe=44,34&start=/test-pages/probe.html')
-    expect(s).toMatchObject({ width: 414, height: 896, systemType: 'android', startPage: '/test-pages/probe.html' })
+    expect(s).toMatchObject({
+      width: 414,
+      height: 896,
+      systemType: 'android',
+      startPage: '/test-pages/probe.html',
+    })
     expect(s.safeArea).toEqual({ top: 44, bottom: 34, left: 0, right: 0 })
     expect(phoneSettings('?start=//evil.example/x').startPage).toBeNull()
     expect(phoneSettings('?w=abc').width).toBe(375)

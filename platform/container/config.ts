@@ -64,7 +64,9 @@ const int = (text: string | null, fallback: number, min: number, max: number) =>
 /** `?w=375&h=667&os=ios|android&safe=top,bottom,left,right&start=/path.html` */
 export function phoneSettings(search: string): PhoneSettings {
   const query = new URLSearchParams(search)
-  const [top, bottom, left, right] = (query.get('safe') ?? '').split(',').map((v) => int(v || null, 0, 0, 200))
+  const [top, bottom, left, right] = (query.get('safe') ?? '')
+    .split(',')
+    .map((v) => int(v || null, 0, 0, 200))
   const start = query.get('start')
   return {
     width: int(query.get('w'), 375, 240, 1200),

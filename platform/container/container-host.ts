@@ -22,7 +22,12 @@ export interface HostOptions {
   /** names on the plugin list */
   plugins: ReadonlySet<string>
   storage: Backend
-  preferences: { bounces: boolean; vScrollBarEnabled: boolean; hScrollBarEnabled: boolean; frameBackground: string }
+  preferences: {
+    bounces: boolean
+    vScrollBarEnabled: boolean
+    hScrollBarEnabled: boolean
+    frameBackground: string
+  }
   origin: string
 }
 
@@ -75,7 +80,8 @@ export class ContainerHost {
           ? !(slot as { vScrollBarEnabled: boolean }).vScrollBarEnabled
           : !options.preferences.vScrollBarEnabled,
       // a window's page draws on white unless it paints its own background; frames are see-through
-      background: (slot) => ('children' in slot ? '#fff' : ((slot as { bgColor?: string }).bgColor ?? 'transparent')),
+      background: (slot) =>
+        'children' in slot ? '#fff' : ((slot as { bgColor?: string }).bgColor ?? 'transparent'),
     })
     this.ui = new HostUi(layout.ui)
     this.panel = new HostPanel(layout.panel)
@@ -101,7 +107,11 @@ export class ContainerHost {
       appClosed: () => this.closed,
       loadPlugin: (page, name) => this.loadPlugin(page, name),
       eventSent: (page, name, extra) =>
-        this.sentEvents.push({ name, extra, from: page.frameName ? `${page.winName}/${page.frameName}` : page.winName }),
+        this.sentEvents.push({
+          name,
+          extra,
+          from: page.frameName ? `${page.winName}/${page.frameName}` : page.winName,
+        }),
     }
     layout.buttons.back.addEventListener('click', () => this.keyback())
     layout.buttons.resume.addEventListener('click', () => this.systemEvent('resume'))
@@ -202,7 +212,10 @@ export class ContainerHost {
     return {
       name,
       page: pluginPage,
-      layers: { window: this.view.windowLayer(page.winName) ?? this.options.layout.pluginScreen, screen: this.options.layout.pluginScreen },
+      layers: {
+        window: this.view.windowLayer(page.winName) ?? this.options.layout.pluginScreen,
+        screen: this.options.layout.pluginScreen,
+      },
       panel: this.panel,
       geometry: {
         winWidth: this.services.width,

@@ -1,7 +1,11 @@
 // A tiny element builder for the host's own UI.
 type Props = Record<string, string | number | boolean | undefined | ((event: Event) => void)>
 
-export function h(tag: string, props: Props = {}, ...children: Array<Node | string | null | undefined>): HTMLElement {
+export function h(
+  tag: string,
+  props: Props = {},
+  ...children: Array<Node | string | null | undefined>
+): HTMLElement {
   const element = document.createElement(tag)
   for (const [key, value] of Object.entries(props)) {
     if (value === undefined || value === false) continue

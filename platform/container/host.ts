@@ -6,7 +6,14 @@
 // Query: ?w=&h= (points), os=ios|android, safe=top,bottom,left,right, start=/same-origin/page.html
 import './host.css'
 import type { Container } from '../../widget/script/container.ts'
-import { PACKAGE_BASE, STATUS_BAR_HEIGHT, parseConfigXml, parsePluginList, phoneSettings, preferenceFlag } from './config.ts'
+import {
+  PACKAGE_BASE,
+  STATUS_BAR_HEIGHT,
+  parseConfigXml,
+  parsePluginList,
+  phoneSettings,
+  preferenceFlag,
+} from './config.ts'
 import { ContainerHost } from './container-host.ts'
 import { buildPhone } from './phone.ts'
 import { memoryBackend, type Backend } from './storage.ts'
@@ -46,7 +53,13 @@ async function start(): Promise<void> {
     if (!answer.ok) throw new Error(`config.xml: HTTP ${answer.status}`)
     config = parseConfigXml(await answer.text())
   } catch (error) {
-    const look = { width: settings.width, height: settings.height, systemType: settings.systemType, statusBarHeight, underStatusBar: true }
+    const look = {
+      width: settings.width,
+      height: settings.height,
+      systemType: settings.systemType,
+      statusBarHeight,
+      underStatusBar: true,
+    }
     buildPhone(root, look).showError(`无法读取应用配置：${(error as Error).message}`)
     return
   }

@@ -40,7 +40,13 @@ describe('windows', () => {
 
   it('records bounce, swipe-back and history-gesture flags', () => {
     const { model } = setup()
-    const win = model.openWindow({ name: 'pay', url: 'p.html', bounces: true, slidBackEnabled: false, historyGestures: false })
+    const win = model.openWindow({
+      name: 'pay',
+      url: 'p.html',
+      bounces: true,
+      slidBackEnabled: false,
+      historyGestures: false,
+    })
     expect([win.bounces, win.slidBackEnabled, win.historyGestures]).toEqual([true, false, false])
   })
 
@@ -84,13 +90,23 @@ describe('frames and frame groups', () => {
     const { model } = setup()
     model.openWindow({ name: 'venue_win', url: 'v.html' })
     model.openWindow({ name: 'prom_win', url: 'p.html' })
-    const a = model.openFrame('venue_win', { name: 'venue_frm', url: 'f.html', rect: { x: 0, y: 68, w: 'auto', h: 'auto' } })
-    const b = model.openFrame('prom_win', { name: 'venue_frm', url: 'f.html', rect: { x: 0, y: 50, w: 375, h: 100 } })
+    const a = model.openFrame('venue_win', {
+      name: 'venue_frm',
+      url: 'f.html',
+      rect: { x: 0, y: 68, w: 'auto', h: 'auto' },
+    })
+    const b = model.openFrame('prom_win', {
+      name: 'venue_frm',
+      url: 'f.html',
+      rect: { x: 0, y: 50, w: 375, h: 100 },
+    })
     expect(a!.rect).toEqual({ x: 0, y: 68, w: 375, h: 599 })
     expect(b!.rect).toEqual({ x: 0, y: 50, w: 375, h: 100 })
     expect(model.closeFrame('venue_win', 'venue_frm')).toBe(true)
     expect(model.window('prom_win')!.children).toHaveLength(1)
-    expect(model.openFrame('nowhere', { name: 'x', url: 'x.html', rect: { x: 0, y: 0, w: 1, h: 1 } })).toBeNull()
+    expect(
+      model.openFrame('nowhere', { name: 'x', url: 'x.html', rect: { x: 0, y: 0, w: 1, h: 1 } }),
+    ).toBeNull()
   })
 
   it('reopening a frame raises it and reloads it only with the reload flag', () => {
@@ -108,7 +124,10 @@ describe('frames and frame groups', () => {
 
   it('loads the shown frame and the preloaded ones at once, the others on first selection', () => {
     const { model } = setup()
-    const frames = ['index0', 'index1', 'index2', 'index3', 'index4'].map((name) => ({ name, url: `${name}.html` }))
+    const frames = ['index0', 'index1', 'index2', 'index3', 'index4'].map((name) => ({
+      name,
+      url: `${name}.html`,
+    }))
     const group = model.openFrameGroup('root', {
       name: 'IndexGroup',
       rect: { x: 0, y: 68, w: 'auto', h: 667 - 68 - 55 },
@@ -158,7 +177,13 @@ describe('frames and frame groups', () => {
     const { model } = setup()
     const rect = { x: 0, y: 0, w: 'auto' as const, h: 'auto' as const }
     expect(model.openFrameGroup('root', { name: 'e', rect, frames: [] })).toBeNull()
-    const group = model.openFrameGroup('root', { name: 'g', rect, frames: [{ name: 'a', url: 'a' }], index: 7, preload: 0 })
+    const group = model.openFrameGroup('root', {
+      name: 'g',
+      rect,
+      frames: [{ name: 'a', url: 'a' }],
+      index: 7,
+      preload: 0,
+    })
     expect(group!.index).toBe(0)
   })
 })
@@ -172,7 +197,11 @@ describe('events', () => {
       frames: [{ name: 'cart', url: 'cart.html' }],
     })!
     model.openWindow({ name: 'detail', url: 'd.html' })
-    const frame = model.openFrame('detail', { name: 'detail_frm', url: 'f.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } })!
+    const frame = model.openFrame('detail', {
+      name: 'detail_frm',
+      url: 'f.html',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    })!
     const heard: string[] = []
     model.listen(model.window('root')!.page.id, 'PAGEINIT', (e) => heard.push(`root ${JSON.stringify(e)}`))
     model.listen(group.frames[0].page!.id, 'PAGEINIT', () => heard.push('cart'))
@@ -215,7 +244,11 @@ describe('events', () => {
     const { model, names } = setup()
     expect(model.keyback()).toBe('ignored')
     const login = model.openWindow({ name: 'login_win', url: 'l.html' })
-    const frame = model.openFrame('login_win', { name: 'login_frm', url: 'f.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } })!
+    const frame = model.openFrame('login_win', {
+      name: 'login_frm',
+      url: 'f.html',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    })!
     const back = vi.fn()
     model.listen(frame.page.id, 'keyback', back)
     expect(model.keyback()).toBe('heard')
@@ -237,7 +270,11 @@ describe('events', () => {
     expect(early).toHaveBeenCalledTimes(1)
 
     // a frame that subscribes after the window appeared hears that appearance once
-    const frame = model.openFrame('a', { name: 'f', url: 'f.html', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } })!
+    const frame = model.openFrame('a', {
+      name: 'f',
+      url: 'f.html',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    })!
     const late = vi.fn()
     model.listen(frame.page.id, 'viewappear', late)
     model.listen(frame.page.id, 'viewappear', late)
@@ -255,10 +292,19 @@ describe('events', () => {
 
 describe('resolveRect', () => {
   it.each([
-    [{ x: 0, y: 68, w: 'auto', h: 'auto' }, { x: 0, y: 68, w: 375, h: 599 }],
-    [{ x: 10, y: 0, w: 'auto', h: 100 }, { x: 10, y: 0, w: 365, h: 100 }],
+    [
+      { x: 0, y: 68, w: 'auto', h: 'auto' },
+      { x: 0, y: 68, w: 375, h: 599 },
+    ],
+    [
+      { x: 10, y: 0, w: 'auto', h: 100 },
+      { x: 10, y: 0, w: 365, h: 100 },
+    ],
     [undefined, { x: 0, y: 0, w: 375, h: 667 }],
-    [{ x: 0, y: 700, w: 'auto', h: 'auto' }, { x: 0, y: 700, w: 375, h: 0 }],
+    [
+      { x: 0, y: 700, w: 'auto', h: 'auto' },
+      { x: 0, y: 700, w: 375, h: 0 },
+    ],
   ] as const)('%j', (rect, box) => {
     expect(resolveRect(rect, 375, 667)).toEqual(box)
   })

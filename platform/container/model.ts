@@ -118,9 +118,13 @@ export interface ModelOptions {
   defaults?: Partial<ModelDefaults>
 }
 
-const defaultDeliver: Deliver = (_page, handler, extra) => handler(JSON.parse(JSON.stringify(extra)) as EventExtra)
+const defaultDeliver: Deliver = (_page, handler, extra) =>
+  handler(JSON.parse(JSON.stringify(extra)) as EventExtra)
 
-export function withDefaults(animation: Animation | undefined, fallback: Required<Animation>): Required<Animation> {
+export function withDefaults(
+  animation: Animation | undefined,
+  fallback: Required<Animation>,
+): Required<Animation> {
   if (!animation) return fallback
   const type = animation.type ?? fallback.type
   return {
@@ -234,7 +238,8 @@ export class ContainerModel {
       appearance: 0,
     }
     this.windows.push(win)
-    const animation = this.windows.length === 1 ? NO_ANIMATION : withDefaults(options.animation, WINDOW_ANIMATION)
+    const animation =
+      this.windows.length === 1 ? NO_ANIMATION : withDefaults(options.animation, WINDOW_ANIMATION)
     this.emit({ kind: 'window-open', win, animation })
     this.load(win, win.name, '', '', options.url, options.pageParam)
     return win
@@ -252,7 +257,11 @@ export class ContainerModel {
     if (index <= 0) return false
     const wasTop = index === this.windows.length - 1
     const [win] = this.windows.splice(index, 1)
-    this.emit({ kind: 'window-close', win, animation: withDefaults(animation, wasTop ? WINDOW_ANIMATION : NO_ANIMATION) })
+    this.emit({
+      kind: 'window-close',
+      win,
+      animation: withDefaults(animation, wasTop ? WINDOW_ANIMATION : NO_ANIMATION),
+    })
     this.drop(win)
     if (wasTop) this.appear(this.top()!)
     return true
@@ -265,7 +274,11 @@ export class ContainerModel {
     const closing = this.windows.splice(index + 1)
     for (let i = closing.length - 1; i >= 0; i--) {
       const win = closing[i]
-      this.emit({ kind: 'window-close', win, animation: i === closing.length - 1 ? WINDOW_ANIMATION : NO_ANIMATION })
+      this.emit({
+        kind: 'window-close',
+        win,
+        animation: i === closing.length - 1 ? WINDOW_ANIMATION : NO_ANIMATION,
+      })
       this.drop(win)
     }
     this.appear(this.windows[index])
@@ -283,7 +296,14 @@ export class ContainerModel {
       existing.rect = rect
       this.applyFrameOptions(existing, options)
       if (options.reload || options.url !== existing.page.url) {
-        existing.page = this.load(existing, win.name, existing.name, '', options.url, options.pageParam) as PageState
+        existing.page = this.load(
+          existing,
+          win.name,
+          existing.name,
+          '',
+          options.url,
+          options.pageParam,
+        ) as PageState
       }
       this.raise(win, existing)
       this.emit({ kind: 'frame-front', win, frame: existing })
@@ -331,7 +351,8 @@ export class ContainerModel {
       existing.rect = resolveRect(options.rect, this.width, this.height)
       // opening the group again reloads the frames that ask for it
       for (const frame of existing.frames) {
-        if (frame.page && frame.reload) this.load(frame, win.name, frame.name, existing.name, frame.url, frame.pageParam)
+        if (frame.page && frame.reload)
+          this.load(frame, win.name, frame.name, existing.name, frame.url, frame.pageParam)
       }
       this.raise(win, existing)
       this.emit({ kind: 'group-front', win, group: existing })
@@ -370,11 +391,18 @@ export class ContainerModel {
   selectFrame(winName: string, options: SelectFrameOptions): GroupState | null {
     const win = this.window(winName)
     const group = win?.children.find((c): c is GroupState => c.kind === 'group' && c.name === options.name)
-    if (!win || !group || !Number.isInteger(options.index) || options.index < 0 || options.index >= group.frames.length) {
+    if (
+      !win ||
+      !group ||
+      !Number.isInteger(options.index) ||
+      options.index < 0 ||
+      options.index >= group.frames.length
+    ) {
       return null
     }
     const frame = group.frames[options.index]
-    if (!frame.page || options.reload) this.load(frame, win.name, frame.name, group.name, frame.url, frame.pageParam)
+    if (!frame.page || options.reload)
+      this.load(frame, win.name, frame.name, group.name, frame.url, frame.pageParam)
     group.index = options.index
     this.emit({ kind: 'group-select', win, group })
     return group
@@ -397,7 +425,14 @@ export class ContainerModel {
   ): PageState {
     const previous = slot.page
     if (previous) this.forget(previous)
-    const page: PageState = { id: this.nextId++, winName, frameName, groupName, url, pageParam: pageParam ?? {} }
+    const page: PageState = {
+      id: this.nextId++,
+      winName,
+      frameName,
+      groupName,
+      url,
+      pageParam: pageParam ?? {},
+    }
     this.pages.set(page.id, page)
     slot.page = page
     this.emit({ kind: 'page-load', slot, page, previous })
@@ -444,7 +479,12 @@ export class ContainerModel {
     // A page that loads after its window appeared still hears that appearance once, as a page
     // does that subscribes while its window slides in.
     const win = this.window(page.winName)
-    if (name === 'viewappear' && win && win === this.top() && win.appearance > (this.heardAppearance.get(pageId) ?? 0)) {
+    if (
+      name === 'viewappear' &&
+      win &&
+      win === this.top() &&
+      win.appearance > (this.heardAppearance.get(pageId) ?? 0)
+    ) {
       this.heardAppearance.set(pageId, win.appearance)
       this.call([listener], {})
     }

@@ -21,18 +21,33 @@ class Section implements PanelSection {
   ) {
     this.body = h('div', { class: 'panel-body' })
     this.logElement = h('ol', { class: 'panel-log', 'data-testid': `panel-${id}-log` })
-    this.element = h('section', { class: 'panel-section', 'data-testid': `panel-${id}` }, h('h3', { text: title }), this.body, this.logElement)
+    this.element = h(
+      'section',
+      { class: 'panel-section', 'data-testid': `panel-${id}` },
+      h('h3', { text: title }),
+      this.body,
+      this.logElement,
+    )
   }
 
   button(key: string, label: string, onClick: () => void): void {
     this.handlers.set(key, onClick)
     if (this.controls.has(key)) return
-    const element = h('button', { 'data-testid': `panel-${this.id}-${key}`, text: label, onClick: () => this.handlers.get(key)?.() })
+    const element = h('button', {
+      'data-testid': `panel-${this.id}-${key}`,
+      text: label,
+      onClick: () => this.handlers.get(key)?.(),
+    })
     this.body.append(element)
     this.controls.set(key, { element, value: { value: '', set: () => this.handlers.get(key)?.() } })
   }
 
-  choice(key: string, label: string, options: Array<string | [string, string]>, initial?: string): PanelValue {
+  choice(
+    key: string,
+    label: string,
+    options: Array<string | [string, string]>,
+    initial?: string,
+  ): PanelValue {
     const found = this.controls.get(key)
     if (found) return found.value
     const select = h(

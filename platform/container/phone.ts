@@ -32,7 +32,10 @@ export function buildPhone(root: HTMLElement, look: PhoneLook): PhoneLayout {
   const statusBar = h(
     'div',
     { class: 'status-bar', 'data-testid': 'status-bar', 'data-style': 'dark' },
-    h('span', { class: 'status-carrier', text: look.systemType === 'ios' ? '●●●●● 中国移动' : '中国移动 4G' }),
+    h('span', {
+      class: 'status-carrier',
+      text: look.systemType === 'ios' ? '●●●●● 中国移动' : '中国移动 4G',
+    }),
     clock,
     h('span', { class: 'status-battery', text: '100%' }),
   )
@@ -53,14 +56,19 @@ export function buildPhone(root: HTMLElement, look: PhoneLook): PhoneLayout {
   screen.style.width = `${look.width}px`
   screen.style.height = `${look.height}px`
 
-  const button = (testId: string, text: string) => h('button', { 'data-testid': testId, text }) as HTMLButtonElement
+  const button = (testId: string, text: string) =>
+    h('button', { 'data-testid': testId, text }) as HTMLButtonElement
   const buttons = {
     back: button('device-back', '返回键'),
     resume: button('device-resume', '回到前台 (resume)'),
     online: button('device-online', '联网 (online)'),
     offline: button('device-offline', '断网 (offline)'),
   }
-  const panel = h('aside', { class: 'plugin-panel', 'data-testid': 'plugin-panel' }, h('h2', { text: '原生插件' }))
+  const panel = h(
+    'aside',
+    { class: 'plugin-panel', 'data-testid': 'plugin-panel' },
+    h('h2', { text: '原生插件' }),
+  )
   root.replaceChildren(
     h(
       'div',

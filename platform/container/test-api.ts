@@ -18,7 +18,14 @@ export interface WindowInfo extends PageInfo {
   slidBackEnabled: boolean
   historyGestures: boolean
   frames: Array<PageInfo & { rect: Box; bgColor: string }>
-  groups: Array<{ name: string; index: number; rect: Box; preload: number; scrollEnabled: boolean; frames: Array<PageInfo & { open: boolean }> }>
+  groups: Array<{
+    name: string
+    index: number
+    rect: Box
+    preload: number
+    scrollEnabled: boolean
+    frames: Array<PageInfo & { open: boolean }>
+  }>
 }
 
 export interface HostTestApi {
@@ -47,8 +54,14 @@ export interface HostTestApi {
 
 export function createTestApi(host: ContainerHost): HostTestApi {
   const { model } = host
-  const loaded = (page: PageState | null) => Boolean(page && host.view.pageFrame(page.id)?.dataset.loaded === 'true')
-  const info = (name: string, page: PageState): PageInfo => ({ name, url: page.url, pageParam: page.pageParam, loaded: loaded(page) })
+  const loaded = (page: PageState | null) =>
+    Boolean(page && host.view.pageFrame(page.id)?.dataset.loaded === 'true')
+  const info = (name: string, page: PageState): PageInfo => ({
+    name,
+    url: page.url,
+    pageParam: page.pageParam,
+    loaded: loaded(page),
+  })
   const find = (winName: string, frameName = '') => {
     const win = model.window(winName)
     return win ? model.pagesOf(win).find((p) => p.frameName === frameName) : undefined
@@ -63,7 +76,9 @@ export function createTestApi(host: ContainerHost): HostTestApi {
           bounces: win.bounces,
           slidBackEnabled: win.slidBackEnabled,
           historyGestures: win.historyGestures,
-          frames: win.children.flatMap((c) => (c.kind === 'frame' ? [{ ...info(c.name, c.page), rect: c.rect, bgColor: c.bgColor }] : [])),
+          frames: win.children.flatMap((c) =>
+            c.kind === 'frame' ? [{ ...info(c.name, c.page), rect: c.rect, bgColor: c.bgColor }] : [],
+          ),
           groups: win.children.flatMap((c) =>
             c.kind === 'group'
               ? [

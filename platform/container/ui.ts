@@ -1,6 +1,11 @@
 // The container's "native" UI drawn by the host over the phone's screen: toasts, the progress
 // indicator, alert and confirm dialogs and action sheets. One dialog shows at a time; others wait.
-import type { ActionSheetOptions, DialogOptions, ToastOptions, ToastPlace } from '../../widget/script/container.ts'
+import type {
+  ActionSheetOptions,
+  DialogOptions,
+  ToastOptions,
+  ToastPlace,
+} from '../../widget/script/container.ts'
 import { h } from './dom.ts'
 
 export const TOAST_DURATION = 2000
@@ -63,8 +68,10 @@ export class HostUi {
   showProgress(options: { title?: string; text?: string } = {}): void {
     this.progressShown = true
     this.progressElement.replaceChildren(h('div', { class: 'host-spinner' }))
-    if (options.title) this.progressElement.append(h('div', { class: 'host-progress-title', text: options.title }))
-    if (options.text) this.progressElement.append(h('div', { class: 'host-progress-text', text: options.text }))
+    if (options.title)
+      this.progressElement.append(h('div', { class: 'host-progress-title', text: options.title }))
+    if (options.text)
+      this.progressElement.append(h('div', { class: 'host-progress-text', text: options.text }))
     this.progressElement.hidden = false
   }
 
@@ -74,20 +81,43 @@ export class HostUi {
   }
 
   alert(owner: number, options: DialogOptions, onClose: () => void): void {
-    this.enqueue(owner, 'alert', options, options.buttons?.length ? options.buttons : ['确定'], () => onClose())
+    this.enqueue(owner, 'alert', options, options.buttons?.length ? options.buttons : ['确定'], () =>
+      onClose(),
+    )
   }
 
   confirm(owner: number, options: DialogOptions, onAnswer: (buttonIndex: number) => void): void {
-    this.enqueue(owner, 'confirm', options, options.buttons?.length ? options.buttons : ['取消', '确定'], onAnswer)
+    this.enqueue(
+      owner,
+      'confirm',
+      options,
+      options.buttons?.length ? options.buttons : ['取消', '确定'],
+      onAnswer,
+    )
   }
 
   actionSheet(owner: number, options: ActionSheetOptions, onAnswer: (buttonIndex: number) => void): void {
-    this.enqueue(owner, 'actionSheet', options, options.buttons ?? [], onAnswer, options.cancelTitle || '取消')
+    this.enqueue(
+      owner,
+      'actionSheet',
+      options,
+      options.buttons ?? [],
+      onAnswer,
+      options.cancelTitle || '取消',
+    )
   }
 
   current(): DialogInfo | null {
     const shown = this.queue[0]
-    return shown ? { kind: shown.kind, title: shown.title, msg: shown.msg, buttons: [...shown.buttons], cancelTitle: shown.cancelTitle } : null
+    return shown
+      ? {
+          kind: shown.kind,
+          title: shown.title,
+          msg: shown.msg,
+          buttons: [...shown.buttons],
+          cancelTitle: shown.cancelTitle,
+        }
+      : null
   }
 
   /** answers the dialog on show: a button number from 1 (a sheet's cancel is the number after its items) */
@@ -105,7 +135,8 @@ export class HostUi {
   /** a closed page's dialogs go with it */
   dropOwner(owner: number): void {
     const before = this.queue[0]
-    for (let i = this.queue.length - 1; i >= 0; i--) if (this.queue[i].owner === owner) this.queue.splice(i, 1)
+    for (let i = this.queue.length - 1; i >= 0; i--)
+      if (this.queue[i].owner === owner) this.queue.splice(i, 1)
     if (this.queue[0] !== before) this.draw()
   }
 
@@ -118,7 +149,15 @@ export class HostUi {
     cancelTitle = '',
   ): void {
     const msg = 'msg' in options ? String(options.msg ?? '') : ''
-    this.queue.push({ owner, kind, title: String(options.title ?? ''), msg, buttons: buttons.map(String), cancelTitle, answer })
+    this.queue.push({
+      owner,
+      kind,
+      title: String(options.title ?? ''),
+      msg,
+      buttons: buttons.map(String),
+      cancelTitle,
+      answer,
+    })
     if (this.queue.length === 1) this.draw()
   }
 
@@ -134,15 +173,31 @@ export class HostUi {
       this.dialogLayer.replaceChildren(
         h(
           'div',
-          { class: 'host-mask', 'data-testid': 'action-sheet', onClick: (e) => e.target === e.currentTarget && this.answer(cancel) },
+          {
+            class: 'host-mask',
+            'data-testid': 'action-sheet',
+            onClick: (e) => e.target === e.currentTarget && this.answer(cancel),
+          },
           h(
             'div',
             { class: 'host-sheet' },
-            shown.title ? h('div', { class: 'host-sheet-title', 'data-testid': 'sheet-title', text: shown.title }) : null,
+            shown.title
+              ? h('div', { class: 'host-sheet-title', 'data-testid': 'sheet-title', text: shown.title })
+              : null,
             ...shown.buttons.map((label, i) =>
-              h('button', { class: 'host-sheet-item', 'data-testid': `sheet-button-${i + 1}`, text: label, onClick: press(i + 1) }),
+              h('button', {
+                class: 'host-sheet-item',
+                'data-testid': `sheet-button-${i + 1}`,
+                text: label,
+                onClick: press(i + 1),
+              }),
             ),
-            h('button', { class: 'host-sheet-cancel', 'data-testid': 'sheet-cancel', text: shown.cancelTitle, onClick: press(cancel) }),
+            h('button', {
+              class: 'host-sheet-cancel',
+              'data-testid': 'sheet-cancel',
+              text: shown.cancelTitle,
+              onClick: press(cancel),
+            }),
           ),
         ),
       )
@@ -155,8 +210,12 @@ export class HostUi {
         h(
           'div',
           { class: 'host-dialog' },
-          shown.title ? h('div', { class: 'host-dialog-title', 'data-testid': 'dialog-title', text: shown.title }) : null,
-          shown.msg ? h('div', { class: 'host-dialog-msg', 'data-testid': 'dialog-msg', text: shown.msg }) : null,
+          shown.title
+            ? h('div', { class: 'host-dialog-title', 'data-testid': 'dialog-title', text: shown.title })
+            : null,
+          shown.msg
+            ? h('div', { class: 'host-dialog-msg', 'data-testid': 'dialog-msg', text: shown.msg })
+            : null,
           h(
             'div',
             { class: 'host-dialog-buttons' },

@@ -48,7 +48,12 @@ function transformFor(animation: Required<Animation>): string {
 }
 
 function place(element: HTMLElement, box: Box): void {
-  Object.assign(element.style, { left: `${box.x}px`, top: `${box.y}px`, width: `${box.w}px`, height: `${box.h}px` })
+  Object.assign(element.style, {
+    left: `${box.x}px`,
+    top: `${box.y}px`,
+    width: `${box.w}px`,
+    height: `${box.h}px`,
+  })
 }
 
 export class PhoneView {
@@ -176,7 +181,13 @@ export class PhoneView {
     const address = this.options.address(page.url)
     if (!address) {
       console.error(`refused to open the page address ${page.url}`)
-      box.append(h('div', { class: 'page-error', 'data-testid': `page-error:${label(page)}`, text: `无法打开页面 ${page.url}` }))
+      box.append(
+        h('div', {
+          class: 'page-error',
+          'data-testid': `page-error:${label(page)}`,
+          text: `无法打开页面 ${page.url}`,
+        }),
+      )
       return
     }
     const frame = h('iframe', {
@@ -225,7 +236,9 @@ export class PhoneView {
   }
 
   private showGroupFrame(group: GroupState): void {
-    group.frames.forEach((frame, i) => this.boxes.get(frame)?.classList.toggle('hidden-frame', i !== group.index))
+    group.frames.forEach((frame, i) =>
+      this.boxes.get(frame)?.classList.toggle('hidden-frame', i !== group.index),
+    )
     this.groupElements.get(group)?.setAttribute('data-index', String(group.index))
   }
 
@@ -278,7 +291,9 @@ export class PhoneView {
     if (!frame || !box || !doc) return
     this.refresh.get(pageId)?.detach()
     this.refresh.get(pageId)?.header.remove()
-    const picture = options.loadingImg ? (h('img', { class: 'refresh-picture', alt: '' }) as HTMLImageElement) : null
+    const picture = options.loadingImg
+      ? (h('img', { class: 'refresh-picture', alt: '' }) as HTMLImageElement)
+      : null
     if (picture && options.loadingImg) picture.src = this.options.address(options.loadingImg) ?? ''
     const text = h('div', { class: 'refresh-text', 'data-testid': 'refresh-text' })
     const time = h('div', { class: 'refresh-time', 'data-testid': 'refresh-time' })
@@ -291,7 +306,17 @@ export class PhoneView {
     header.style.background = options.bgColor || '#ccc'
     header.style.color = options.textColor || '#fff'
     box.prepend(header)
-    const state: RefreshState = { options, onRefresh, header, text, time, picture, pull: 0, refreshing: false, detach: () => {} }
+    const state: RefreshState = {
+      options,
+      onRefresh,
+      header,
+      text,
+      time,
+      picture,
+      pull: 0,
+      refreshing: false,
+      detach: () => {},
+    }
     this.refresh.set(pageId, state)
     this.showPull(state, 0)
 
@@ -320,7 +345,10 @@ export class PhoneView {
       ['touchend', end],
       ['touchcancel', end],
       ['mousedown', ((e: MouseEvent) => e.button === 0 && begin(e.clientY + state.pull)) as EventListener],
-      ['mousemove', ((e: MouseEvent) => (e.buttons & 1 ? move(e.clientY + state.pull, e) : end())) as EventListener],
+      [
+        'mousemove',
+        ((e: MouseEvent) => (e.buttons & 1 ? move(e.clientY + state.pull, e) : end())) as EventListener,
+      ],
       ['mouseup', end],
     ]
     for (const [name, handler, opts] of handlers) doc.addEventListener(name, handler, opts)
@@ -363,14 +391,22 @@ export class PhoneView {
     const transition = settle ? `height ${SETTLE_MS}ms, transform ${SETTLE_MS}ms` : ''
     state.header.style.transition = transition
     state.header.style.height = `${pull}px`
-    state.header.dataset.state = state.refreshing ? 'refreshing' : pull >= REFRESH_THRESHOLD ? 'release' : pull > 0 ? 'pull' : 'idle'
+    state.header.dataset.state = state.refreshing
+      ? 'refreshing'
+      : pull >= REFRESH_THRESHOLD
+        ? 'release'
+        : pull > 0
+          ? 'pull'
+          : 'idle'
     if (frame) {
       frame.style.transition = transition
       frame.style.transform = pull ? `translateY(${pull}px)` : ''
     }
     if (!state.refreshing) {
       state.text.textContent =
-        pull >= REFRESH_THRESHOLD ? state.options.textUp || '松开刷新...' : state.options.textDown || '下拉刷新...'
+        pull >= REFRESH_THRESHOLD
+          ? state.options.textUp || '松开刷新...'
+          : state.options.textDown || '下拉刷新...'
     }
     const last = Number(state.header.dataset.lastRefresh || 0)
     state.time.textContent = state.options.showTime !== false && last ? formatTime(new Date(last)) : ''

@@ -1,5 +1,8 @@
 import type { Frame, Page } from '@playwright/test'
+import type { Probe } from '../../platform/container/test-pages/probe.ts'
 import { test, expect } from './helpers/server.ts'
+
+type ProbeWindow = Window & { probe: Probe }
 
 const PROBE = '/test-pages/probe.html'
 
@@ -14,12 +17,19 @@ const host = <K extends keyof Host>(page: Page, method: K, ...args: Parameters<H
 
 /** the probe page of a window (or window/frame), once its bridge is ready */
 async function probe(page: Page, name: string): Promise<Frame> {
-  await expect.poll(() => page.frame({ name })?.evaluate(() => (window as any).probe?.started.includes('ready')) ?? false).toBe(true)
+  await expect
+    .poll(
+      () =>
+        page
+          .frame({ name })
+          ?.evaluate(() => (window as unknown as ProbeWindow).probe?.started.includes('ready')) ?? false,
+    )
+    .toBe(true)
   return page.frame({ name })!
 }
 
 const heard = (frame: Frame, name: string) =>
-  frame.evaluate((n) => (window as any).probe.heard.filter((h: { name: string }) => h.name === n), name)
+  frame.evaluate((n) => (window as unknown as ProbeWindow).probe.heard.filter((h) => h.name === n), name)
 
 test.beforeAll(async ({ mallServer }) => mallServer.reset())
 
@@ -37,18 +47,38 @@ test('the start page opens as the window root inside the phone', async ({ page }
   expect([box?.width, box?.height]).toEqual([375, 667])
 })
 
-test('windows, frames, groups, events, storage, dialogs and pull-to-refresh across pages', async ({ page }) => {
+test('windows, frames, groups, events, storage, dialogs and pull-to-refresh across pages', async ({
+  page,
+}) => {
   await page.goto(`/?start=${PROBE}`)
   const root = await probe(page, 'root')
   // pages are drawn under the status bar; the fix pads the header by its height
-  expect(await root.evaluate(() => getComputedStyle(document.getElementById('header')!).paddingTop)).toBe('20px')
+  expect(await root.evaluate(() => getComputedStyle(document.getElementById('header')!).paddingTop)).toBe(
+    '20px',
+  )
 
-  await root.evaluate((url) => (window as any).probe.container.openWindow({ name: 'a', url, pageParam: { n: 1 }, slidBackEnabled: false }), PROBE)
+  await root.evaluate(
+    (url) =>
+      (window as unknown as ProbeWindow).probe.container.openWindow({
+        name: 'a',
+        url,
+        pageParam: { n: 1 },
+        slidBackEnabled: false,
+      }),
+    PROBE,
+  )
   const a = await probe(page, 'a')
-  expect(await a.evaluate(() => (window as any).probe.container.pageParam)).toEqual({ n: 1 })
+  expect(await a.evaluate(() => (window as unknown as ProbeWindow).probe.container.pageParam)).toEqual({
+    n: 1,
+  })
   await a.evaluate((url) => {
-    const c = (window as any).probe.container
-    c.openFrame({ name: 'f', url, rect: { x: 0, y: 44, w: 'auto', h: 'auto' }, pageParam: { holdBack: true } })
+    const c = (window as unknown as ProbeWindow).probe.container
+    c.openFrame({
+      name: 'f',
+      url,
+      rect: { x: 0, y: 44, w: 'auto', h: 'auto' },
+      pageParam: { holdBack: true },
+    })
     c.openFrameGroup({
       name: 'g',
       rect: { x: 0, y: 300, w: 'auto', h: 200 },
@@ -60,45 +90,76 @@ test('windows, frames, groups, events, storage, dialogs and pull-to-refresh acro
   const f = await probe(page, 'a/f')
   await probe(page, 'a/g0')
   let [, winA] = await host(page, 'windows')
-  expect(winA).toMatchObject({ name: 'a', slidBackEnabled: false, frames: [{ name: 'f', rect: { x: 0, y: 44, w: 375, h: 623 } }] })
+  expect(winA).toMatchObject({
+    name: 'a',
+    slidBackEnabled: false,
+    frames: [{ name: 'f', rect: { x: 0, y: 44, w: 375, h: 623 } }],
+  })
   expect(winA.groups[0].frames.map((x) => x.open)).toEqual([true, false, false])
-  await f.evaluate(() => (window as any).probe.container.selectFrame({ name: 'g', index: 2 }))
+  await f.evaluate(() =>
+    (window as unknown as ProbeWindow).probe.container.selectFrame({ name: 'g', index: 2 }),
+  )
   const g2 = await probe(page, 'a/g2')
   ;[, winA] = await host(page, 'windows')
   expect(winA.groups[0]).toMatchObject({ index: 2 })
   await expect(page.getByTestId('page:a/g0').locator('..')).toBeHidden()
 
   // storage is one for all pages and holds JSON values
-  await root.evaluate(() => (window as any).probe.container.storage.write('userinfo', { nick: '小王', ids: [1, 2] }))
-  expect(await g2.evaluate(() => (window as any).probe.container.storage.read('userinfo'))).toEqual({ nick: '小王', ids: [1, 2] })
+  await root.evaluate(() =>
+    (window as unknown as ProbeWindow).probe.container.storage.write('userinfo', {
+      nick: '小王',
+      ids: [1, 2],
+    }),
+  )
+  expect(
+    await g2.evaluate(() => (window as unknown as ProbeWindow).probe.container.storage.read('userinfo')),
+  ).toEqual({ nick: '小王', ids: [1, 2] })
   expect(await host(page, 'storage')).toEqual({ userinfo: { nick: '小王', ids: [1, 2] } })
 
   // an event reaches every listening page, the background window's too
-  await f.evaluate(() => (window as any).probe.container.sendEvent('PING', { cart: 1 }))
-  for (const frame of [root, a, f, g2]) await expect.poll(() => heard(frame, 'PING')).toEqual([{ name: 'PING', extra: { cart: 1 } }])
+  await f.evaluate(() => (window as unknown as ProbeWindow).probe.container.sendEvent('PING', { cart: 1 }))
+  for (const frame of [root, a, f, g2])
+    await expect.poll(() => heard(frame, 'PING')).toEqual([{ name: 'PING', extra: { cart: 1 } }])
 
   // confirm answers the pressed button's number; an action sheet's cancel the number after its items
   await a.evaluate(() => {
-    const p = (window as any).probe
-    p.container.confirm({ title: '', msg: '是否退出应用?', buttons: ['确定', '取消'] }, (n: number) => p.answers.push(n))
-    p.container.actionSheet({ title: '选择货物状态', cancelTitle: '取消', buttons: ['已收到货', '未收到货'] }, (n: number) => p.answers.push(n))
+    const p = (window as unknown as ProbeWindow).probe
+    p.container.confirm({ title: '', msg: '是否退出应用?', buttons: ['确定', '取消'] }, (n: number) =>
+      p.answers.push(n),
+    )
+    p.container.actionSheet(
+      { title: '选择货物状态', cancelTitle: '取消', buttons: ['已收到货', '未收到货'] },
+      (n: number) => p.answers.push(n),
+    )
   })
   await expect(page.getByTestId('dialog-msg')).toHaveText('是否退出应用?')
   await page.getByTestId('dialog-button-2').click()
   await expect(page.getByTestId('sheet-title')).toHaveText('选择货物状态')
   await page.getByTestId('sheet-cancel').click()
-  await expect.poll(() => a.evaluate(() => (window as any).probe.answers)).toEqual([2, 3])
+  await expect.poll(() => a.evaluate(() => (window as unknown as ProbeWindow).probe.answers)).toEqual([2, 3])
 
-  await g2.evaluate(() => (window as any).probe.container.toast({ msg: '数据异常', location: 'middle' }))
+  await g2.evaluate(() =>
+    (window as unknown as ProbeWindow).probe.container.toast({ msg: '数据异常', location: 'middle' }),
+  )
   await expect(page.getByTestId('toast')).toHaveText('数据异常')
-  expect(await host(page, 'toasts')).toEqual([{ msg: '数据异常', duration: 2000, location: 'middle', from: 'a/g2' }])
+  expect(await host(page, 'toasts')).toEqual([
+    { msg: '数据异常', duration: 2000, location: 'middle', from: 'a/g2' },
+  ])
 
   // the back key: a frame's listener replaces the close
   expect(await host(page, 'systemEvent', 'keyback')).toBe('heard')
   await expect.poll(() => heard(f, 'keyback')).toHaveLength(1)
 
   // pull-to-refresh by dragging the page down from the top
-  await a.evaluate((url) => (window as any).probe.container.openWindow({ name: 'b', url, pageParam: { refresh: true, tall: true } }), PROBE)
+  await a.evaluate(
+    (url) =>
+      (window as unknown as ProbeWindow).probe.container.openWindow({
+        name: 'b',
+        url,
+        pageParam: { refresh: true, tall: true },
+      }),
+    PROBE,
+  )
   const b = await probe(page, 'b')
   await page.waitForTimeout(350) // the window's slide-in
   const frameBox = (await page.getByTestId('page:b').boundingBox())!
@@ -109,10 +170,10 @@ test('windows, frames, groups, events, storage, dialogs and pull-to-refresh acro
   await page.mouse.move(frameBox.x + 100, frameBox.y + 260, { steps: 5 })
   await expect(page.getByTestId('refresh-text')).toHaveText('松开刷新...')
   await page.mouse.up()
-  await expect.poll(() => b.evaluate(() => (window as any).probe.refreshes)).toBe(1)
+  await expect.poll(() => b.evaluate(() => (window as unknown as ProbeWindow).probe.refreshes)).toBe(1)
   await expect.poll(() => host(page, 'refreshing', 'b')).toBe(false)
   expect(await host(page, 'refresh', 'b')).toBe(true)
-  await expect.poll(() => b.evaluate(() => (window as any).probe.refreshes)).toBe(2)
+  await expect.poll(() => b.evaluate(() => (window as unknown as ProbeWindow).probe.refreshes)).toBe(2)
 
   // scrolling near the bottom (threshold 300) tells the page
   await b.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
@@ -123,10 +184,12 @@ test('windows, frames, groups, events, storage, dialogs and pull-to-refresh acro
   await expect.poll(() => heard(a, 'viewappear')).toHaveLength(2)
 
   // closing to root from a frame closes a with its frames; their listeners are gone
-  await f.evaluate(() => (window as any).probe.container.closeToWindow('root'))
+  await f.evaluate(() => (window as unknown as ProbeWindow).probe.container.closeToWindow('root'))
   await expect(page.getByTestId('page:a')).toHaveCount(0)
   expect((await host(page, 'windows')).map((w) => w.name)).toEqual(['root'])
-  await root.evaluate(() => (window as any).probe.container.sendEvent('PING', { center: 1 }))
+  await root.evaluate(() =>
+    (window as unknown as ProbeWindow).probe.container.sendEvent('PING', { center: 1 }),
+  )
   await expect.poll(() => heard(root, 'PING')).toHaveLength(2)
   expect(await host(page, 'systemEvent', 'resume')).toBe(1)
   expect(await host(page, 'systemEvent', 'keyback')).toBe('ignored')
@@ -134,18 +197,22 @@ test('windows, frames, groups, events, storage, dialogs and pull-to-refresh acro
   // storage outlives a reload of the host
   await page.reload()
   const again = await probe(page, 'root')
-  expect(await again.evaluate(() => (window as any).probe.container.storage.read('userinfo'))).toEqual({ nick: '小王', ids: [1, 2] })
+  expect(
+    await again.evaluate(() => (window as unknown as ProbeWindow).probe.container.storage.read('userinfo')),
+  ).toEqual({ nick: '小王', ids: [1, 2] })
 })
 
 test('a page can close the app; the host then shows it closed', async ({ page }) => {
   await page.goto(`/?start=${PROBE}&os=android&safe=30,20`)
   const root = await probe(page, 'root')
-  expect(await root.evaluate(() => {
-    const c = (window as any).probe.container
-    return [c.systemType, c.safeArea, c.winWidth, c.winHeight]
-  })).toEqual(['android', { top: 30, bottom: 20, left: 0, right: 0 }, 375, 667])
+  expect(
+    await root.evaluate(() => {
+      const c = (window as unknown as ProbeWindow).probe.container
+      return [c.systemType, c.safeArea, c.winWidth, c.winHeight]
+    }),
+  ).toEqual(['android', { top: 30, bottom: 20, left: 0, right: 0 }, 375, 667])
   // the page goes with the app, so it asks after this call has returned
-  await root.evaluate(() => setTimeout(() => (window as any).probe.container.closeApp()))
+  await root.evaluate(() => setTimeout(() => (window as unknown as ProbeWindow).probe.container.closeApp()))
   await expect(page.getByTestId('app-closed')).toContainText('应用已退出')
   expect(await host(page, 'appClosed')).toBe(true)
 })

@@ -1,16 +1,29 @@
 // A page for the container's browser tests: it records what it hears and lets a test drive its
 // Container directly (window.probe.container).
-import { container, onBridgeReady, onPageLoaded, type Container, type EventExtra } from '../../../widget/script/container.ts'
+import {
+  container,
+  onBridgeReady,
+  onPageLoaded,
+  type Container,
+  type EventExtra,
+} from '../../../widget/script/container.ts'
 
-interface Probe {
-  container: Container | null
+export interface Probe {
+  /** set when the bridge is ready */
+  container: Container
   started: string[]
   heard: Array<{ name: string; extra: EventExtra }>
   answers: number[]
   refreshes: number
 }
 
-const probe: Probe = { container: null, started: [], heard: [], answers: [], refreshes: 0 }
+const probe: Probe = {
+  container: null as unknown as Container,
+  started: [],
+  heard: [],
+  answers: [],
+  refreshes: 0,
+}
 ;(window as unknown as { probe: Probe }).probe = probe
 
 const log = (line: string) => {
@@ -33,11 +46,15 @@ onBridgeReady(() => {
     })
   }
   if (param.holdBack) c.on('keyback', (extra) => probe.heard.push({ name: 'keyback', extra }))
-  if (param.tall) c.on('scrolltobottom', (extra) => probe.heard.push({ name: 'scrolltobottom', extra }), { threshold: 300 })
+  if (param.tall)
+    c.on('scrolltobottom', (extra) => probe.heard.push({ name: 'scrolltobottom', extra }), { threshold: 300 })
   if (param.refresh) {
-    c.setRefreshHeader({ loadingImg: 'image/refresh.png', bgColor: '#ccc', textColor: '#fff', showTime: true }, () => {
-      probe.refreshes++
-      setTimeout(() => c.endRefresh(), 500)
-    })
+    c.setRefreshHeader(
+      { loadingImg: 'image/refresh.png', bgColor: '#ccc', textColor: '#fff', showTime: true },
+      () => {
+        probe.refreshes++
+        setTimeout(() => c.endRefresh(), 500)
+      },
+    )
   }
 })
