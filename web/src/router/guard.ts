@@ -57,7 +57,10 @@ export function createRouteGuard(deps: GuardDeps) {
   const { store } = deps
 
   /** Redirect to the same path with the referrer added when the address does not carry it yet. */
-  function carryReferral(to: RouteLocationNormalized, candidate: string | undefined): RouteLocationRaw | undefined {
+  function carryReferral(
+    to: RouteLocationNormalized,
+    candidate: string | undefined,
+  ): RouteLocationRaw | undefined {
     if (!candidate || candidate === queryText(to.query.parent_id)) return undefined
     return { path: to.path, query: { ...to.query, parent_id: candidate }, hash: to.hash }
   }
@@ -66,7 +69,14 @@ export function createRouteGuard(deps: GuardDeps) {
     void store.dispatch('userLogout')
     const asked = store.dispatch('userRegister', { tavikhash: key }) ?? Promise.resolve(undefined)
     return settled(asked)
-      .then((end) => (end.delivered ? asked.then((answer) => answer, () => undefined) : undefined))
+      .then((end) =>
+        end.delivered
+          ? asked.then(
+              (answer) => answer,
+              () => undefined,
+            )
+          : undefined,
+      )
       .then((answer) => {
         const envelope = answer as Partial<ApiEnvelope> | undefined
         const token = envelope?.status === 'success' ? envelope.data : undefined

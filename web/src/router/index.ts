@@ -1,5 +1,11 @@
 // The router: hash addresses, the route table with its views, the scroll reset after navigation.
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { redirects, routeTable, type RouteEntry, type RouteEntryMeta, type ViewKey } from './routes'
 import { viewRegistry, type ViewLoader } from './views'
 

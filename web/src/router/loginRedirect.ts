@@ -29,7 +29,9 @@ function asRecord(value: unknown): LoginRedirectRecord | undefined {
   const record = value as Record<string, unknown>
   if (typeof record.name !== 'string' || !routeNames.has(record.name)) return undefined
   const plain = (field: unknown) =>
-    field && typeof field === 'object' && !Array.isArray(field) ? (field as Record<string, string | number>) : undefined
+    field && typeof field === 'object' && !Array.isArray(field)
+      ? (field as Record<string, string | number>)
+      : undefined
   return {
     name: record.name,
     params: plain(record.params),
@@ -71,7 +73,9 @@ export function loginReturnUrl(value: unknown, origin: string = window.location.
   if (!target || typeof target === 'string' || !target.url) return undefined
   try {
     const url = new URL(target.url, origin)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin ? url.href : undefined
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin
+      ? url.href
+      : undefined
   } catch {
     return undefined
   }

@@ -130,14 +130,16 @@ export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRou
   return (response: AxiosResponse): AxiosResponse => {
     let hash = ''
     for (const [name, value] of headerEntries(response.headers)) {
-      if (name.toLowerCase() === 'x-client-hash') hash = Array.isArray(value) ? String(value.at(-1)) : String(value ?? '')
+      if (name.toLowerCase() === 'x-client-hash')
+        hash = Array.isArray(value) ? String(value.at(-1)) : String(value ?? '')
     }
     if (hash) storage().setItem('client_hash', hash)
 
     const body = response.data as Partial<ApiEnvelope> | null
     if (body && typeof body === 'object' && body.status === 'failed') {
       const code = body.errors?.code
-      const rule = typeof code === 'number' && Object.hasOwn(GlobalErrorCodes, code) ? GlobalErrorCodes[code] : undefined
+      const rule =
+        typeof code === 'number' && Object.hasOwn(GlobalErrorCodes, code) ? GlobalErrorCodes[code] : undefined
       if (rule) {
         if (rule.toast) requestUi.toast(rule.toast)
         for (const key of rule.remove ?? []) storage().removeItem(key)
@@ -153,13 +155,18 @@ export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRou
 }
 
 /** Installs `requestInterceptor` and then `responseInterceptor`; transport failures pass both unchanged. */
-export function installHttpHooks(client: AxiosInstance, router: Pick<Router, 'replace' | 'currentRoute'>): void {
+export function installHttpHooks(
+  client: AxiosInstance,
+  router: Pick<Router, 'replace' | 'currentRoute'>,
+): void {
   client.interceptors.request.use(requestInterceptor, (error) => Promise.reject(error))
   client.interceptors.response.use(responseInterceptor(router), (error) => Promise.reject(error))
 }
 
 /** What a log line of a failed request may say: never the body, which may hold passwords. */
 export function describeFailure(method: string, path: string, error: unknown): string {
-  const status = axios.isAxiosError(error) ? (error.response?.status ?? error.code ?? 'no answer') : 'no answer'
+  const status = axios.isAxiosError(error)
+    ? (error.response?.status ?? error.code ?? 'no answer')
+    : 'no answer'
   return `${method.toUpperCase()} ${path.split('?')[0]} failed: ${status}`
 }

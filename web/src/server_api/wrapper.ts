@@ -89,17 +89,25 @@ function isRecord(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-const statusOf = (context: AnswerContext<unknown, unknown>) => (isRecord(context.answer) ? context.answer.status : undefined)
+const statusOf = (context: AnswerContext<unknown, unknown>) =>
+  isRecord(context.answer) ? context.answer.status : undefined
 
 /** The settling terms of the API module. */
 export const settles = {
   /** the whole answer, whatever its status */
   answer: ((c) => ({ resolve: c.answer })) as SettleTerm<unknown, unknown>,
   /** the answer's `data` only */
-  data: ((c) => ({ resolve: isRecord(c.answer) ? c.answer.data : undefined })) as SettleTerm<unknown, unknown>,
+  data: ((c) => ({ resolve: isRecord(c.answer) ? c.answer.data : undefined })) as SettleTerm<
+    unknown,
+    unknown
+  >,
   /** a `PageResult`: the answer's `data` with `page` and `size` of the request */
   page: ((c) => {
-    const result: PageResult = { data: isRecord(c.answer) ? c.answer.data : undefined, page: c.request.page, size: c.request.size }
+    const result: PageResult = {
+      data: isRecord(c.answer) ? c.answer.data : undefined,
+      page: c.request.page,
+      size: c.request.size,
+    }
     return { resolve: result }
   }) as SettleTerm<unknown, unknown>,
   /** an echo record built from the answer and the request */
@@ -108,13 +116,14 @@ export const settles = {
   },
   /** the answer (or the value picked) when its status is "success"; a failed answer gives nothing */
   onSuccess<P = unknown, C = unknown>(pick?: (context: AnswerContext<P, C>) => unknown): SettleTerm<P, C> {
-    return (c) => (statusOf(c as AnswerContext<unknown, unknown>) === 'success' ? { resolve: pick ? pick(c) : c.answer } : 'drop')
+    return (c) =>
+      statusOf(c as AnswerContext<unknown, unknown>) === 'success'
+        ? { resolve: pick ? pick(c) : c.answer }
+        : 'drop'
   },
   /** the answer when its status is "success"; a failed answer rejects with the answer */
-  rejectOnFailure: ((c) => (statusOf(c) === 'success' ? { resolve: c.answer } : { reject: c.answer })) as SettleTerm<
-    unknown,
-    unknown
-  >,
+  rejectOnFailure: ((c) =>
+    statusOf(c) === 'success' ? { resolve: c.answer } : { reject: c.answer }) as SettleTerm<unknown, unknown>,
   /** the HTTP client's response record */
   response: ((c) => ({ resolve: c.response })) as SettleTerm<unknown, unknown>,
   /** no promise to wait on: the wrapper calls the caller's callbacks itself */
@@ -160,10 +169,16 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
     return track(result, ended)
   }
 
-  async function run(payload: P, callbacks: C, deliver: (outcome: Outcome) => void): Promise<Settlement['outcome']> {
+  async function run(
+    payload: P,
+    callbacks: C,
+    deliver: (outcome: Outcome) => void,
+  ): Promise<Settlement['outcome']> {
     const confirm = typeof spec.confirm === 'function' ? spec.confirm(payload) : spec.confirm
     if (confirm) {
-      const yes = await (confirm.ask ? confirm.ask() : requestUi.confirm(confirm.message, { center: confirm.center }))
+      const yes = await (confirm.ask
+        ? confirm.ask()
+        : requestUi.confirm(confirm.message, { center: confirm.center }))
       if (!yes) {
         deliver(confirm.declined ?? 'drop')
         return 'declined'
@@ -186,7 +201,9 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
       if (spec.transport === 'logged') console.error(describeFailure(spec.method, path, error))
       if (spec.transport === 'rejected') {
         const failure = error as { response?: { status?: number }; code?: string }
-        deliver({ reject: new TransportError(spec.method, path.split('?')[0], failure.response?.status, failure.code) })
+        deliver({
+          reject: new TransportError(spec.method, path.split('?')[0], failure.response?.status, failure.code),
+        })
       }
       return 'transport'
     }

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { catalogSetup, createCatalogs, lookup } from './index'
+
+describe('catalogSetup', () => {
+  const catalogs = catalogSetup()
+
+  it('is fixed on "zh" with "en" registered beside it', () => {
+    expect(catalogs.global.locale.value).toBe('zh')
+    expect(catalogs.global.availableLocales).toEqual(expect.arrayContaining(['zh', 'en']))
+  })
+
+  it.each([
+    ['lang.money', '余额'],
+    ['lang.subimt', '提交'],
+    ['lang.submit', '提交'],
+    ['lang.label_region', '所在地区：'],
+    ['lang.gift_card', '礼品卡卡号'],
+    ['lang.free_shipping', '免运费'],
+  ])('%s reads %s', (path, text) => {
+    expect(lookup(catalogs, path)).toBe(text)
+  })
+
+  it('shows the path of a key it lacks', () => {
+    expect(lookup(catalogs, 'lang.not_a_catalog_key')).toBe('lang.not_a_catalog_key')
+    expect(lookup(catalogs, 'money')).toBe('money')
+  })
+})
+
+describe('createCatalogs', () => {
+  const catalogs = createCatalogs({
+    zh: [
+      ['send_again', '重新发送(60s)'],
+      ['note', '备注（50字）'],
+      ['twice', '先'],
+      ['twice', '后'],
+    ],
+    en: [['only_en', 'never shown']],
+  })
+
+  it('keeps the later of two entries and shows texts with brackets unchanged', () => {
+    expect(lookup(catalogs, 'lang.twice')).toBe('后')
+    expect(lookup(catalogs, 'lang.send_again')).toBe('重新发送(60s)')
+    expect(lookup(catalogs, 'lang.note')).toBe('备注（50字）')
+  })
+
+  it('never takes a text from the second catalog', () => {
+    expect(lookup(catalogs, 'lang.only_en')).toBe('lang.only_en')
+  })
+})

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, base64Utf8 } from './server_api/http'
+import { flush, useTestServer, type TestServer } from './server_api/testAdapter'
+import { startClient, type StartedClient } from './startup'
+
+let server: TestServer
+let started: StartedClient | undefined
+
+beforeEach(() => {
+  localStorage.clear()
+  document.body.innerHTML = '<div id="app"></div>'
+  server = useTestServer(http)
+  server.on('GET /api/v4/misc/position', {
+    data: { status: 'success', data: { province_id: 2, province: '北京' } },
+  })
+  server.on('POST /api/v4/wechat/jssdk', { data: { status: 'failed', data: null } })
+  Object.defineProperty(navigator, 'geolocation', {
+    value: { getCurrentPosition: (_: unknown, fail: () => void) => fail() },
+    configurable: true,
+  })
+})
+afterEach(() => {
+  started?.app.unmount()
+  server.restore()
+})
+
+describe('startClient', () => {
+  it('mounts on "app" and runs the first navigation through the guard', async () => {
+    ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      'https://mall.example/mobile/#/',
+    )
+    localStorage.setItem('token', 'tok-1')
+    started = startClient()
+    await started.router.isReady()
+    await flush()
+    expect(started.router.currentRoute.value.fullPath).toBe('/home')
+    expect(document.title).toBe('首页')
+    expect(document.querySelector('#app #app [data-view="visual/Home"]')).not.toBeNull()
+    expect(started.store.state.token).toBe('tok-1')
+    expect(started.app.config.globalProperties.$http).toBe(http)
+    expect(typeof started.app.config.globalProperties.$wxShare).toBe('function')
+  })
+
+  it('keeps the region header of the start for the whole page load', async () => {
+    ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      'https://mall.example/mobile/#/catalog',
+    )
+    started = startClient()
+    await started.router.isReady()
+    await flush()
+    expect(localStorage.getItem('userRegion')).toContain('北京')
+    expect(http.defaults.headers.common).not.toHaveProperty('userRegion')
+
+    started.app.unmount()
+    document.body.innerHTML = '<div id="app"></div>'
+    started = startClient()
+    await started.router.isReady()
+    expect(http.defaults.headers.common.userRegion).toBe(base64Utf8(localStorage.getItem('userRegion') ?? ''))
+  })
+})
