@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPageContainer, type BridgeServices } from './bridge.ts'
 import { ContainerModel } from './model.ts'
+import { HostPictures } from './pictures.ts'
 import { HostStorage, memoryBackend } from './storage.ts'
 import { HostUi } from './ui.ts'
 import type { PhoneView } from './view.ts'
@@ -19,6 +20,7 @@ function setup() {
     view: view as unknown as PhoneView,
     ui,
     storage: new HostStorage(memoryBackend()),
+    pictures: new HostPictures(document.createElement('div')),
     width: 375,
     height: 667,
     safeArea: { top: 0, bottom: 0, left: 0, right: 0 },

@@ -13,15 +13,20 @@ import type {
   OpenFrameOptions,
   OpenWindowOptions,
   PageParams,
+  PickPictureOptions,
+  PickPictureResult,
   RefreshHeaderOptions,
   SafeArea,
   SelectFrameOptions,
   Storage,
   SystemType,
   ToastOptions,
+  UploadOptions,
+  UploadResult,
 } from '../../widget/script/container.ts'
 import type { Listener } from './bus.ts'
 import type { ContainerModel, PageState } from './model.ts'
+import type { HostPictures } from './pictures.ts'
 import type { HostStorage } from './storage.ts'
 import type { HostUi } from './ui.ts'
 import type { PhoneView } from './view.ts'
@@ -36,6 +41,7 @@ export interface BridgeServices {
   view: PhoneView
   ui: HostUi
   storage: HostStorage
+  pictures: HostPictures
   width: number
   height: number
   safeArea: SafeArea
@@ -187,6 +193,17 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
         element.dataset.statusBarBase ?? (ownWindow ? ownWindow.getComputedStyle(element).paddingTop : '0px')
       element.dataset.statusBarBase = base
       element.style.paddingTop = `${(parseFloat(base) || 0) + services.statusBarPadding}px`
+    }),
+
+    pickPicture: whileOpen((options: PickPictureOptions, onPicked: (result: PickPictureResult) => void) => {
+      services.pictures.pick(page.id, plain(options ?? { sourceType: 'album' }), (result) =>
+        answer(onPicked, result),
+      )
+    }),
+    upload: whileOpen(<T>(options: UploadOptions, onDone: (result: UploadResult<T>) => void) => {
+      if (!options?.url || !options.file)
+        return answer(onDone, { ok: false, status: 0, msg: 'upload needs a url and a file' })
+      void services.pictures.upload<T>(plain(options)).then((result) => answer(onDone, result))
     }),
 
     loadPlugin<T = unknown>(name: string): T | null {

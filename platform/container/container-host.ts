@@ -6,6 +6,7 @@ import { copyInto, createPageContainer, type BridgeServices, type StatusBarStyle
 import { pageAddress } from './config.ts'
 import { ContainerModel, type PageState } from './model.ts'
 import { HostPanel } from './panel.ts'
+import { HostPictures } from './pictures.ts'
 import type { PhoneLayout } from './phone.ts'
 import { HostStorage, type Backend } from './storage.ts'
 import { HostUi } from './ui.ts'
@@ -50,6 +51,7 @@ export class ContainerHost {
   readonly ui: HostUi
   readonly panel: HostPanel
   readonly storage: HostStorage
+  readonly pictures: HostPictures
   readonly sentEvents: SentEvent[] = []
   statusBar: StatusBarStyle = { style: 'dark' }
   closed = false
@@ -84,6 +86,7 @@ export class ContainerHost {
         'children' in slot ? '#fff' : ((slot as { bgColor?: string }).bgColor ?? 'transparent'),
     })
     this.ui = new HostUi(layout.ui)
+    this.pictures = new HostPictures(layout.ui)
     this.panel = new HostPanel(layout.panel)
     this.storage = new HostStorage(options.storage)
     this.model.watch((change) => {
@@ -94,6 +97,7 @@ export class ContainerHost {
       view: this.view,
       ui: this.ui,
       storage: this.storage,
+      pictures: this.pictures,
       width: options.width,
       height: winHeight,
       safeArea: options.safeArea,
@@ -179,6 +183,7 @@ export class ContainerHost {
     const life = this.lives.get(page.id)
     this.lives.delete(page.id)
     this.ui.dropOwner(page.id)
+    this.pictures.dropOwner(page.id)
     for (const run of life?.onClose ?? []) {
       try {
         run()

@@ -48,6 +48,10 @@ export interface HostTestApi {
   progress(): boolean
   statusBar(): { style: string; color?: string }
   appClosed(): boolean
+  /** true while a page waits for a picture */
+  picking(): boolean
+  /** answers the open picture picker with a drawn sample picture or a cancel */
+  pickPicture(choice: 'sample' | 'cancel'): Promise<boolean>
   /** reads (and with a value, sets or presses) a control of the plugin panel */
   panel(sectionId: string, key: string, value?: string): string | undefined
 }
@@ -120,6 +124,8 @@ export function createTestApi(host: ContainerHost): HostTestApi {
     progress: () => host.ui.progressShown,
     statusBar: () => ({ ...host.statusBar }),
     appClosed: () => host.closed,
+    picking: () => host.pictures.isPicking(),
+    pickPicture: (choice) => host.pictures.answer(choice),
     panel: (sectionId, key, value) => host.panel.control(sectionId, key, value),
   }
 }

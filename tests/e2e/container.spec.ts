@@ -216,3 +216,60 @@ test('a page can close the app; the host then shows it closed', async ({ page })
   await expect(page.getByTestId('app-closed')).toContainText('应用已退出')
   expect(await host(page, 'appClosed')).toBe(true)
 })
+
+test('a picked picture is uploaded as multipart, its form values first and in order', async ({ page }) => {
+  let body = ''
+  await page.route('**/upload-target', async (route) => {
+    body = route.request().postDataBuffer()?.toString('latin1') ?? ''
+    await route.fulfill({ json: { state: 'SUCCESS', url: 'http://127.0.0.1/a.jpg' } })
+  })
+  await page.goto(`/?start=${PROBE}`)
+  const root = await probe(page, 'root')
+  const pick = () =>
+    root.evaluate(() => {
+      const p = (window as unknown as ProbeWindow).probe
+      p.picked = null
+      p.container.pickPicture(
+        { sourceType: 'album', quality: 50, targetWidth: 400 },
+        (result) => (p.picked = result),
+      )
+    })
+  const picked = () => root.evaluate(() => (window as unknown as ProbeWindow).probe.picked)
+
+  await pick()
+  await page.getByTestId('picture-cancel').click()
+  await expect.poll(picked).toEqual({ msg: '已取消' })
+
+  await pick()
+  await page.getByTestId('picture-sample').click()
+  await expect.poll(async () => (await picked())?.data ?? '').toMatch(/^blob:.*#picture\d+\.jpg$/)
+  const result = await root.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const p = (window as unknown as ProbeWindow).probe
+        const values: Array<[string, string]> = [
+          ['token', 't'],
+          ['key', 'dir/1.jpg'],
+        ]
+        p.container.upload({ url: '/upload-target', values, file: p.picked!.data! }, resolve)
+      }),
+  )
+  expect(result).toEqual({ ok: true, status: 200, data: { state: 'SUCCESS', url: 'http://127.0.0.1/a.jpg' } })
+  const at = (text: string) => body.indexOf(text)
+  expect(at('name="token"')).toBeGreaterThan(-1)
+  expect(at('name="token"')).toBeLessThan(at('name="key"'))
+  expect(at('name="key"')).toBeLessThan(at('name="file"; filename="picture'))
+  expect(body).toContain('Content-Type: image/jpeg')
+
+  // a page can upload only what was picked
+  const refused = await root.evaluate(
+    () =>
+      new Promise((resolve) =>
+        (window as unknown as ProbeWindow).probe.container.upload(
+          { url: '/upload-target', file: '/etc/passwd' },
+          resolve,
+        ),
+      ),
+  )
+  expect(refused).toMatchObject({ ok: false, status: 0 })
+})

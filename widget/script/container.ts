@@ -106,6 +106,53 @@ export interface RefreshHeaderOptions {
   showTime?: boolean
 }
 
+export type PictureSource = 'library' | 'camera' | 'album'
+
+export interface PickPictureOptions {
+  sourceType: PictureSource
+  /** default 'jpg' */
+  encodingType?: 'jpg' | 'png'
+  /** pictures only */
+  mediaValue?: 'pic'
+  /** the user may crop the picture */
+  allowEdit?: boolean
+  /** 1 to 100, default 80 */
+  quality?: number
+  /** scaled down to this width, keeping its proportions */
+  targetWidth?: number
+  /** the picked picture is shown before it is taken */
+  preview?: boolean
+  saveToPhotoAlbum?: boolean
+}
+
+/** `data`: the local file address of the picked picture; none, with `msg`, when nothing was picked */
+export interface PickPictureResult {
+  data?: string
+  msg?: string
+}
+
+export interface UploadOptions {
+  url: string
+  /** form values, sent in this order before the file */
+  values?: Array<[string, string | number]> | Record<string, string | number>
+  /** a local file address from pickPicture */
+  file: string
+  /** the form field of the file, default 'file' */
+  fileField?: string
+  /** milliseconds, default 30000 */
+  timeout?: number
+  /** how the answer is read, default 'json' */
+  dataType?: 'json' | 'text'
+}
+
+/** `ok` for an HTTP success whose body could be read; `status` 0 when no answer came */
+export interface UploadResult<T = unknown> {
+  ok: boolean
+  status: number
+  data?: T
+  msg?: string
+}
+
 export interface SafeArea {
   top: number
   bottom: number
@@ -179,6 +226,11 @@ export interface Container {
   setStatusBarStyle(style: { style: 'light' | 'dark'; color?: string }): void
   /** pad a header element by the status bar's height */
   fixStatusBar(element: HTMLElement): void
+
+  /** one picture from the library, the camera or the album */
+  pickPicture(options: PickPictureOptions, onPicked: (result: PickPictureResult) => void): void
+  /** a multipart POST of form values and one picked file */
+  upload<T = unknown>(options: UploadOptions, onDone: (result: UploadResult<T>) => void): void
 
   /** a native plugin by its entry on the plugin list; null when it is not on the list */
   loadPlugin<T = unknown>(name: string): T | null

@@ -14,10 +14,13 @@ import type {
   EventHandler,
   ListenOptions,
   PageParams,
+  PickPictureResult,
   RefreshHeaderOptions,
   SafeArea,
   Storage,
   SystemType,
+  UploadOptions,
+  UploadResult,
 } from './container.ts'
 
 export interface FakeCall {
@@ -77,6 +80,12 @@ export interface FakeContainer extends Container {
   refreshing: boolean
   progressShown: boolean
   appClosed: boolean
+  /** answers the oldest picture pick waiting; false when none waits */
+  answerPick(result: PickPictureResult): boolean
+  /** uploads not answered yet, oldest first */
+  readonly uploads: Array<{ options: UploadOptions; answer: (result: UploadResult) => void }>
+  /** answers the oldest upload waiting */
+  answerUpload(result: UploadResult): boolean
 }
 
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
@@ -89,6 +98,8 @@ export function createFakeContainer(init: FakeContainerInit = {}): FakeContainer
   const listeners: Array<{ name: string; handler: EventHandler; options: ListenOptions }> = []
   const dialogs: PendingDialog[] = []
   let onRefresh: (() => void) | null = null
+  const picks: Array<(result: PickPictureResult) => void> = []
+  const uploads: FakeContainer['uploads'] = []
   const record = (name: string, args: unknown[]) => calls.push({ name, args: copy(args) })
 
   const fire = (name: string, extra: EventExtra = {}) => {
@@ -136,6 +147,7 @@ export function createFakeContainer(init: FakeContainerInit = {}): FakeContainer
     systemType: init.systemType ?? 'ios',
     calls,
     dialogs,
+    uploads,
     refreshHeader: null,
     refreshing: false,
     progressShown: false,
@@ -221,6 +233,25 @@ export function createFakeContainer(init: FakeContainerInit = {}): FakeContainer
 
     setStatusBarStyle: (style) => void record('setStatusBarStyle', [style]),
     fixStatusBar: (element) => void record('fixStatusBar', [element?.id ?? element?.className ?? '']),
+
+    pickPicture(options, onPicked) {
+      record('pickPicture', [options])
+      picks.push(onPicked)
+    },
+    answerPick(result) {
+      const next = picks.shift()
+      next?.(copy(result))
+      return Boolean(next)
+    },
+    upload<T>(options: UploadOptions, onDone: (result: UploadResult<T>) => void) {
+      record('upload', [options])
+      uploads.push({ options, answer: onDone as (result: UploadResult) => void })
+    },
+    answerUpload(result) {
+      const next = uploads.shift()
+      next?.answer(copy(result))
+      return Boolean(next)
+    },
 
     loadPlugin<T = unknown>(name: string): T | null {
       record('loadPlugin', [name])

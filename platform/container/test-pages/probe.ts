@@ -6,6 +6,7 @@ import {
   onPageLoaded,
   type Container,
   type EventExtra,
+  type PickPictureResult,
 } from '../../../widget/script/container.ts'
 
 export interface Probe {
@@ -15,6 +16,7 @@ export interface Probe {
   heard: Array<{ name: string; extra: EventExtra }>
   answers: number[]
   refreshes: number
+  picked: PickPictureResult | null
 }
 
 const probe: Probe = {
@@ -23,6 +25,7 @@ const probe: Probe = {
   heard: [],
   answers: [],
   refreshes: 0,
+  picked: null,
 }
 ;(window as unknown as { probe: Probe }).probe = probe
 
