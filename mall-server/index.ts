@@ -78,7 +78,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   }
 
   registerAppApi(app, mall, (line) => log.write(line))
-  await registerJsonApi(app)
+  await registerJsonApi(app, mall, { testControls: options.testControls })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({
     rootUrl: url,
     csrfToken: mall.csrfToken,

@@ -1,0 +1,91 @@
+// Sign-in, the hand-over sign-in and the member's profile.
+import { randomBytes } from 'node:crypto'
+import { centsToText } from '../data/money.ts'
+import type { Mall, Member } from '../data/mall.ts'
+import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+
+/** How long a hand-over key may wait to be used. */
+export const HAND_OVER_LIFETIME_MS = 10 * 60 * 1000
+
+/**
+ * Hand-over keys (`tavikhash`): a one-time pass that lets a member arrive in the web client signed
+ * in. Each key is used once and expires; it is a bearer secret, so it is never logged.
+ */
+export class HandOvers {
+  private keys = new Map<string, { memberId: number; until: number }>()
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  issue(memberId: number): string {
+    const key = randomBytes(24).toString('hex')
+    this.keys.set(key, { memberId, until: this.now() + HAND_OVER_LIFETIME_MS })
+    return key
+  }
+
+  /** The member id of a valid key, which is spent by this; null for an unknown, used or stale key. */
+  redeem(key: string): number | null {
+    const entry = this.keys.get(key)
+    if (!entry) return null
+    this.keys.delete(key)
+    return entry.until >= this.now() ? entry.memberId : null
+  }
+
+  clear(): void {
+    this.keys.clear()
+  }
+}
+
+function birthdayText(seconds: number): string {
+  if (!seconds) return ''
+  return new Date(seconds * 1000 + 8 * 3600 * 1000).toISOString().slice(0, 10)
+}
+
+/** The member record of the web client (`userInfo`); never a password hash. */
+export function userInfo(mall: Mall, member: Member) {
+  const counts = mall.orderCounts(member)
+  return {
+    id: member.user_id,
+    avatar: member.avatar,
+    name: member.nick_name,
+    username: member.user_name,
+    mobile: member.mobile,
+    sex: member.sex,
+    birthday: birthdayText(member.birthday),
+    user_rank: '注册用户',
+    user_money: centsToText(member.balance_cents),
+    frozen_money: centsToText(member.frozen_cents),
+    pay_points: member.points,
+    order_count: counts,
+    is_team: 1,
+    is_drp: 0,
+    is_bargain: 1,
+    is_share: 0,
+  }
+}
+
+export function userRoutes(handOvers: HandOvers): JsonRoutes {
+  return {
+    'POST /user/login': ({ body, mall }) => {
+      const name = text(body.username).trim()
+      const password = text(body.password)
+      if (!name || !password) return failure(errorCode.refused, '请输入用户名和密码')
+      const member = mall.memberByName(name) ?? mall.memberByMobile(name)
+      if (!member || !mall.checkPassword(member, password))
+        return failure(errorCode.refused, '用户名或密码错误')
+      return success(mall.signIn(member.user_id))
+    },
+
+    'POST /user/fast-login': ({ body, mall }) => {
+      const key = text(body.tavikhash)
+      if (key) {
+        const memberId = handOvers.redeem(key)
+        if (memberId === null || !mall.member(memberId))
+          return failure(errorCode.refused, '登录已失效，请重新登录')
+        return success(mall.signIn(memberId))
+      }
+      return failure(errorCode.refused, '请求参数错误')
+    },
+
+    'GET /user/profile': signedIn(({ mall, member }) => success(userInfo(mall, member))),
+  }
+}
