@@ -77,10 +77,13 @@ export class ContainerHost {
       layer: layout.windows,
       address: (url) => pageAddress(url, options.origin),
       onPageLoaded: (page) => this.pageLoaded(page),
-      scrollBarsHidden: (slot) =>
-        'vScrollBarEnabled' in slot
-          ? !(slot as { vScrollBarEnabled: boolean }).vScrollBarEnabled
-          : !options.preferences.vScrollBarEnabled,
+      scrollBars: (slot) => {
+        const own = slot as { vScrollBarEnabled?: boolean; hScrollBarEnabled?: boolean }
+        return {
+          vertical: own.vScrollBarEnabled ?? options.preferences.vScrollBarEnabled,
+          horizontal: own.hScrollBarEnabled ?? options.preferences.hScrollBarEnabled,
+        }
+      },
       // a window's page draws on white unless it paints its own background; frames are see-through
       background: (slot) =>
         'children' in slot ? '#fff' : ((slot as { bgColor?: string }).bgColor ?? 'transparent'),

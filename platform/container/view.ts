@@ -16,7 +16,8 @@ export interface ViewOptions {
   address(url: string): string | null
   /** the document in the page's iframe has loaded */
   onPageLoaded(page: PageState, frame: HTMLIFrameElement): void
-  scrollBarsHidden(slot: PageSlot): boolean
+  /** which scroll bars the page's document hides */
+  scrollBars(slot: PageSlot): { vertical: boolean; horizontal: boolean }
   background(slot: PageSlot): string
 }
 
@@ -205,7 +206,7 @@ export class PhoneView {
     frame.addEventListener('load', () => {
       if (this.frames.get(page.id) !== frame) return
       frame.dataset.loaded = 'true'
-      if (this.options.scrollBarsHidden(slot)) hideScrollBars(frame)
+      hideScrollBars(frame, this.options.scrollBars(slot))
       this.options.onPageLoaded(page, frame)
     })
     this.frames.set(page.id, frame)
@@ -428,11 +429,15 @@ export class PhoneView {
   }
 }
 
-function hideScrollBars(frame: HTMLIFrameElement): void {
+function hideScrollBars(frame: HTMLIFrameElement, shown: { vertical: boolean; horizontal: boolean }): void {
   const doc = frame.contentDocument
-  if (!doc?.head) return
+  if (!doc?.head || (shown.vertical && shown.horizontal)) return
   const style = doc.createElement('style')
-  style.textContent = 'html{scrollbar-width:none}html::-webkit-scrollbar{display:none}'
+  style.textContent = [
+    !shown.vertical && shown.horizontal ? '::-webkit-scrollbar:vertical{width:0}' : '',
+    !shown.horizontal && shown.vertical ? '::-webkit-scrollbar:horizontal{height:0}' : '',
+    !shown.vertical && !shown.horizontal ? 'html{scrollbar-width:none}::-webkit-scrollbar{display:none}' : '',
+  ].join('')
   doc.head.append(style)
 }
 
