@@ -32,7 +32,9 @@ export function webHostPage(html: string, values: HostPageValues): string {
     `window.ROOT_URL=${scriptJson(values.rootUrl)};` +
     `window.API_URL=${scriptJson('/api/v4')};` +
     `window.shopInfo=${scriptJson(shopInfo)};` +
-    '</script>\n'
+    '</script>\n' +
+    // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script
+    '<script src="/platform/wechat-web.js"></script>\n'
   const at = html.search(/<script\b/i)
   if (at >= 0) return html.slice(0, at) + globals + html.slice(at)
   const head = html.search(/<\/head>/i)
@@ -80,6 +82,9 @@ export async function registerStatic(
   )
   app.get<{ Params: { '*': string } }>('/config/*', (request, reply) =>
     serve('config', request.params['*'], reply),
+  )
+  app.get<{ Params: { '*': string } }>('/platform/*', (request, reply) =>
+    serve('platform', request.params['*'], reply),
   )
   app.get<{ Params: { '*': string } }>('/*', (request, reply) => {
     const file = request.params['*']

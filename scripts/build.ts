@@ -23,6 +23,7 @@ export async function buildAll(watch = false): Promise<void> {
   await build({ configFile: at('vite.container.config.ts'), ...options })
   await build({ configFile: at('vite.config.ts'), ...options })
   await build({ configFile: at('vite.web.config.ts'), ...options })
+  await build({ configFile: at('platform/wechat-web/vite.config.ts'), ...options })
   // files the package carries as they are: configuration, pictures, fonts, sounds
   writeFileSync(at('dist/widget/config.xml'), fillSettings(readFileSync(at('widget/config.xml'), 'utf8'), clientSettings()))
   cpSync(at('config'), at('dist/config'), { recursive: true })

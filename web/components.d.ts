@@ -11,6 +11,9 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CommonNav: typeof import('./src/components/CommonNav.vue')['default']
+    NotCont: typeof import('./src/components/NotCont.vue')['default']
+    OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
   }
