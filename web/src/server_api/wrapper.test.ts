@@ -49,7 +49,11 @@ describe('settling terms x answers', () => {
   const page = { data: success.data, page: 2, size: 10 }
   const failedPage = { data: failed.data, page: 2, size: 10 }
   // expected caller outcome per answer kind: ['resolved', value] | ['rejected'] | ['pending']
-  const table: [string, SettleTerm<Record<string, unknown>, void>, Record<keyof typeof answers, [string, unknown?]>][] = [
+  const table: [
+    string,
+    SettleTerm<Record<string, unknown>, void>,
+    Record<keyof typeof answers, [string, unknown?]>,
+  ][] = [
     [
       'the answer',
       settles.answer,
