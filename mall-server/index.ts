@@ -13,6 +13,8 @@ import { registerStatic } from './static.ts'
 import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
 import { registerTestControls, testPrefix } from './test-controls.ts'
+import { registerHomePages } from './home-pages.ts'
+import { registerWechatOauth } from './wechat-oauth.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './faults.ts'
@@ -78,6 +80,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   }
 
   registerAppApi(app, mall, (line) => log.write(line))
+  registerHomePages(app, mall)
+  registerWechatOauth(app)
   await registerJsonApi(app, mall, { testControls: options.testControls })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({
     rootUrl: url,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Mall } from './data/mall.ts'
 import { parseFault, type Faults } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
+import { pictureCodeOf } from './app-api/auth.ts'
 
 export const testPrefix = '/__test/'
 
@@ -33,4 +34,9 @@ export function registerTestControls(
     const { kind, to } = request.query
     return mall.outbox.filter((m) => (!kind || m.kind === kind) && (!to || m.to === to))
   })
+
+  // the code the picture of a session shows (the session is the picture's cookie)
+  app.get<{ Querystring: { session?: string } }>('/__test/captcha', async (request) => ({
+    code: pictureCodeOf(mall, request.query.session ?? ''),
+  }))
 }

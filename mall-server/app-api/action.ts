@@ -23,6 +23,8 @@ export interface ActionContext {
   /** the query of the address, apart from the body (`?code=` of the WeChat sign-in) */
   query: FormRecord
   files: UploadedFile[]
+  /** request headers (the picture code's session cookie) */
+  headers: Record<string, string | string[] | undefined>
   /** the member of `token`, or null */
   member: Member | null
   token: string
@@ -35,6 +37,8 @@ export class RawAnswer {
   constructor(
     readonly body: string | Buffer | object,
     readonly contentType = 'application/json; charset=utf-8',
+    /** extra response headers (no caching, a session cookie) */
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 

@@ -55,9 +55,18 @@ export function registerAppApi(app: FastifyInstance, mall: Mall, log: (line: str
       let files: UploadedFile[] = []
       if (request.isMultipart()) ({ body, files } = await readMultipart(request))
       const token = typeof body.token === 'string' ? body.token : ''
-      const ctx: ActionContext = { body, query, files, member: mall.memberByToken(token), token, mall, log }
+      const ctx: ActionContext = {
+        body,
+        query,
+        files,
+        headers: request.headers,
+        member: mall.memberByToken(token),
+        token,
+        mall,
+        log,
+      }
       const answer = await handler(ctx)
-      if (answer instanceof RawAnswer) return reply.type(answer.contentType).send(answer.body)
+      if (answer instanceof RawAnswer) return reply.headers(answer.headers).type(answer.contentType).send(answer.body)
       return reply.type('application/json; charset=utf-8').send(answer)
     },
   })
