@@ -27,12 +27,12 @@ const fault = (body: object) => server.app.inject({ method: 'POST', url: '/__tes
 
 describe('getuserinfo', () => {
   it.each([
-    ['no token', ''],
-    ['unknown token', 'f00d'],
-  ])('answers 401 "请登录" with %s', async (_, token) => {
+    ['no token', '', 0],
+    ['unknown token', 'f00d', 401],
+  ])('answers "请登录" with %s (status %s)', async (_, token, status) => {
     const answer = await post('getuserinfo', { token })
     expect(answer.statusCode).toBe(200)
-    expect(answer.json()).toEqual({ status: 401, msg: '请登录', data: null })
+    expect(answer.json()).toEqual({ status, msg: '请登录', data: null })
   })
 
   it('answers the signed-in member without any password or hash', async () => {
@@ -136,7 +136,7 @@ describe('faults', () => {
     expect((await post('getconfig')).json().status).toBe(1)
     expect((await post('getuserinfo')).json()).toEqual({ status: -1, msg: '稍后', data: null })
     expect((await post('getuserinfo')).json().status).toBe(-1)
-    expect((await post('getuserinfo')).json().status).toBe(401)
+    expect((await post('getuserinfo', { token: 'f00d' })).json().status).toBe(401)
   })
 
   it('drops the connection without an answer', async () => {

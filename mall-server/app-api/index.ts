@@ -2,3 +2,4 @@
 export { default as shop } from './shop.ts'
 export { default as member } from './member.ts'
 export { default as auth } from './auth.ts'
+export { default as writeoff } from './writeoff.ts'

@@ -1,7 +1,7 @@
 // The member's own record.
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member, OrderCounts } from '../data/mall.ts'
-import { ok, signedIn, type ActionTable } from './action.ts'
+import { fail, notSignedIn, ok, type ActionTable } from './action.ts'
 
 export interface MemberInfo {
   user: {
@@ -56,5 +56,8 @@ export function memberInfo(mall: Mall, member: Member): MemberInfo {
 }
 
 export default {
-  getuserinfo: signedIn(({ mall, member }) => ok(memberInfo(mall, member))),
+  // Without any token the answer is a plain refusal, not 401: pages ask this on every "PAGEINIT",
+  // also while signed out, and 401 would pop the sign-in window up over them each time.
+  getuserinfo: ({ mall, member, token }) =>
+    member ? ok(memberInfo(mall, member)) : token ? notSignedIn() : fail('请登录', 0),
 } satisfies ActionTable

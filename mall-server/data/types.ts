@@ -80,6 +80,14 @@ export interface Order {
   shipping_status: number
   amount_cents: number
   add_time: number
+  /** the pickup time chosen at checkout; empty or absent for a delivered order */
+  self_pickup_time?: string
+  /** the promotion topic of a promotion order; 0 or absent for other orders */
+  prom_id?: number
+  /** Unix seconds of the write-off in the shop; 0 or absent while not written off */
+  write_off_time?: number
+  /** the staff member who wrote the order off */
+  write_off_user?: number
 }
 
 /** A message the mall "sent" (SMS codes and the like): printed to the log and readable by tests. */
