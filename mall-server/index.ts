@@ -10,6 +10,7 @@ import { decodeForm } from './form.ts'
 import { Faults } from './faults.ts'
 import { RequestLog } from './request-log.ts'
 import { registerStatic } from './static.ts'
+import { registerPictures } from './pictures.ts'
 import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
 import { registerTestControls, testPrefix } from './test-controls.ts'
@@ -89,6 +90,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
     shopName: mall.config.shop_name,
     shopLogo: mall.config.shop_logo,
   }))
+  registerPictures(app)
 
   await app.listen({ port: options.port ?? 0, host })
   const address = app.server.address()

@@ -3,7 +3,22 @@ import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { hashPassword, verifyPassword } from './password.ts'
-import type { Goods, Member, Order, OrderCounts, OutboxMessage, Shop, ShopConfig } from './types.ts'
+import type {
+  CartLine,
+  Category,
+  Favourite,
+  Goods,
+  GoodsSpec,
+  HomeLayout,
+  Member,
+  Order,
+  OrderCounts,
+  OutboxMessage,
+  Review,
+  Shop,
+  ShopConfig,
+  Venue,
+} from './types.ts'
 
 export * from './types.ts'
 
@@ -27,6 +42,12 @@ export class Mall {
   config!: ShopConfig
   goods: Goods[] = []
   orders: Order[] = []
+  categories: Category[] = []
+  carts: CartLine[] = []
+  favourites: Favourite[] = []
+  reviews: Review[] = []
+  venues: Venue[] = []
+  home: HomeLayout[] = []
   outbox: OutboxMessage[] = []
   /** sign-in token -> member id; tokens live as long as the process (or until reset) */
   readonly tokens = new Map<string, number>()
@@ -46,6 +67,12 @@ export class Mall {
     this.config = readSeed<ShopConfig>('config')
     this.goods = readSeed<Goods[]>('goods')
     this.orders = readSeed<Order[]>('orders')
+    this.categories = readSeed<Category[]>('categories')
+    this.carts = readSeed<CartLine[]>('carts')
+    this.favourites = readSeed<Favourite[]>('favourites')
+    this.reviews = readSeed<Review[]>('reviews')
+    this.venues = readSeed<Venue[]>('venues')
+    this.home = readSeed<HomeLayout[]>('home')
     this.outbox = []
     this.tokens.clear()
   }
@@ -64,6 +91,45 @@ export class Mall {
 
   shop(id: number): Shop | null {
     return this.shops.find((s) => s.shop_id === id) ?? null
+  }
+
+  /** Goods on sale by id; goods taken off sale are not found. */
+  goodsById(id: number): Goods | null {
+    return this.goods.find((g) => g.goods_id === id && g.is_on_sale === 1) ?? null
+  }
+
+  /** The specification of a key, or null; goods without specifications take only the empty key. */
+  specOf(goods: Goods, attrKeys: string): GoodsSpec | null {
+    return goods.specs.find((s) => s.attr_keys === attrKeys) ?? null
+  }
+
+  /** A category and every category below it. */
+  categoryTree(catId: number): Set<number> {
+    const ids = new Set<number>([catId])
+    let grew = true
+    while (grew) {
+      grew = false
+      for (const c of this.categories) {
+        if (ids.has(c.parent_id) && !ids.has(c.cat_id)) {
+          ids.add(c.cat_id)
+          grew = true
+        }
+      }
+    }
+    return ids
+  }
+
+  cartOf(member: Member): CartLine[] {
+    return this.carts.filter((line) => line.user_id === member.user_id)
+  }
+
+  /** The count on the cart badges: the goods in the member's cart, quantities added up. */
+  cartCount(member: Member): number {
+    return this.cartOf(member).reduce((sum, line) => sum + line.goods_num, 0)
+  }
+
+  isFavourite(member: Member | null, goodsId: number): boolean {
+    return Boolean(member && this.favourites.some((f) => f.user_id === member.user_id && f.goods_id === goodsId))
   }
 
   /** Issues a fresh token for the member. */

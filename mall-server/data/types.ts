@@ -66,8 +66,131 @@ export interface Goods {
   goods_id: number
   shop_id: number
   goods_name: string
+  /** price of the goods as a whole; a specification may have its own */
+  price_cents: number
+  /** stock of the goods as a whole */
+  stock: number
+  cat_id: number
+  brand_id: number
+  /** produce area the goods comes from, '' when none */
+  area: string
+  goods_brief: string
+  market_price_cents: number
+  exchange_integral: number
+  /** service text, '' when none */
+  goods_tag: string
+  /** seller HTML: the app sanitises it before it shows it */
+  goods_desc: string
+  /** picture addresses on the server (root-relative) */
+  original_img: string
+  gallery: string[]
+  /** attribute groups in the order the goods page shows them */
+  attributes: AttributeGroup[]
+  /** one entry per purchasable combination; empty for goods without specifications */
+  specs: GoodsSpec[]
+  is_new: 0 | 1
+  is_hot: 0 | 1
+  is_on_sale: 0 | 1
+  sold: number
+  /** added to `sold` on the pages */
+  virtual_sold: number
+  add_time: number
+}
+
+export interface AttributeOption {
+  attr_id: number
+  attr_value: string
+}
+
+export interface AttributeGroup {
+  name: string
+  options: AttributeOption[]
+}
+
+export interface GoodsSpec {
+  /** the chosen option ids, groups in `attributes` order, joined by "_" */
+  attr_keys: string
   price_cents: number
   stock: number
+  /** the chosen option values as one text */
+  text: string
+}
+
+export interface Category {
+  cat_id: number
+  cat_name: string
+  /** 0 for a top category */
+  parent_id: number
+  /** floor banner of the home tab */
+  banner: string
+  touch_icon: string
+}
+
+/** One line of a member's cart. Prices are not kept here: they are read from the goods. */
+export interface CartLine {
+  id: number
+  user_id: number
+  goods_id: number
+  /** '' for goods without specifications */
+  attr_keys: string
+  goods_num: number
+  selected: 0 | 1
+  add_time: number
+}
+
+export interface Favourite {
+  user_id: number
+  goods_id: number
+  add_time: number
+}
+
+export interface ReviewReply {
+  user_name: string
+  content: string
+}
+
+export interface Review {
+  comment_id: number
+  goods_id: number
+  user_id: number
+  user_name: string
+  avatar: string
+  content: string
+  imgs: string[]
+  reply: ReviewReply[]
+  add_time: number
+}
+
+export interface Venue {
+  venue_id: number
+  title: string
+  poster: string
+  background: string
+  goods: Array<{ goods_id: number; venue_thumb: string }>
+  /** '' when the venue has no back button */
+  back_btn: string
+}
+
+export interface Advert {
+  ad_img: string
+  ad_link: string
+}
+
+/** What the home tab shows, by advert position (`ad_code`). */
+export interface HomeLayout {
+  ad_code: string
+  adlist: Advert[]
+  floor_adv: Advert | null
+  /** categories shown as floors, in order */
+  floors: number[]
+  floor_goods: number
+  /** shops of the shop strip */
+  stores: number[]
+  /** recommended goods */
+  recommended: number[]
+  venue_pop: { pop: number; venue_id: number }
+  prom_pop: { pop: number; prom_id: number }
+  hot_keywords: string[]
 }
 
 export interface Order {
