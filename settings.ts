@@ -22,6 +22,12 @@ export interface ClientSettings {
   cloudAppId: string
   /** Alipay URL scheme: a fixed word followed by the cloud identifier */
   alipayScheme: string
+  /** page editor: address of a local development server; empty = none */
+  editorLocalUrl: string
+  /** page editor: the outside site its QR-preview prompt links to */
+  editorPromptLink: string
+  /** host name of QQ's web chat, whose links WeChat's browser cannot open */
+  qqChatHost: string
 }
 
 export interface ServerSettings {
@@ -59,6 +65,9 @@ export function clientSettings(env: Env = process.env): ClientSettings {
     wechatShareAppId: env.MALL_WECHAT_SHARE_APP_ID || demo.wechatShareAppId,
     cloudAppId,
     alipayScheme: env.MALL_ALIPAY_SCHEME || `alipay${cloudAppId}`,
+    editorLocalUrl: env.MALL_EDITOR_LOCAL_URL || '',
+    editorPromptLink: env.MALL_EDITOR_PROMPT_LINK || 'https://www.example.com/',
+    qqChatHost: env.MALL_QQ_CHAT_HOST || 'wpa.qq.com',
   }
 }
 
