@@ -2,8 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Mall } from './data/mall.ts'
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export function agreementPage(shopName: string): string {
   const name = escape(shopName)

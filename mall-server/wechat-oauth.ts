@@ -43,7 +43,8 @@ export class WechatOauth {
 
   exchange(appid: string, secret: string, code: string): ExchangeResult {
     const known = this.apps.get(appid)
-    if (known === undefined || !sameText(known, secret)) return { ok: false, errcode: 40125, errmsg: 'invalid appsecret' }
+    if (known === undefined || !sameText(known, secret))
+      return { ok: false, errcode: 40125, errmsg: 'invalid appsecret' }
     const entry = this.codes.get(code)
     // spent on the first try, good or bad
     this.codes.delete(code)
@@ -69,7 +70,8 @@ export function registerWechatOauth(app: FastifyInstance): void {
     const appid = field(request.body, 'appid')
     const openid = field(request.body, 'openid')
     const nickname = field(request.body, 'nickname') || '微信用户'
-    if (!/^[\w-]{1,64}$/.test(openid)) return reply.code(400).send({ errcode: 40003, errmsg: 'invalid openid' })
+    if (!/^[\w-]{1,64}$/.test(openid))
+      return reply.code(400).send({ errcode: 40003, errmsg: 'invalid openid' })
     const code = wechat.authorize(appid, { openid, nickname: nickname.slice(0, 32) })
     if (!code) return reply.code(400).send({ errcode: 40013, errmsg: 'invalid appid' })
     return { code }

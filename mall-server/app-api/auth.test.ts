@@ -63,7 +63,14 @@ describe('Login', () => {
 
   it('answers a token that signs the member in, and nothing secret or personal', async () => {
     const { data } = await post('Login', { username: 'demo', password: 'demo1234' })
-    expect(Object.keys(data).sort()).toEqual(['avatar', 'mobile', 'nick_name', 'token', 'user_id', 'user_name'])
+    expect(Object.keys(data).sort()).toEqual([
+      'avatar',
+      'mobile',
+      'nick_name',
+      'token',
+      'user_id',
+      'user_name',
+    ])
     const info = await post('getuserinfo', { token: data.token })
     expect(info.data.user.user_name).toBe('demo')
   })
@@ -88,7 +95,9 @@ describe('dayuSms', () => {
     vi.setSystemTime(Date.now() + SMS_RESEND_S * 1000)
     expect(await smsCode('13600136000')).toMatch(/^\d{6}$/)
     const { lines } = (await server.app.inject({ url: '/__test/log' })).json()
-    expect(lines.some((line: string) => line.includes('[sms] to 13600136000') && line.includes(code))).toBe(true)
+    expect(lines.some((line: string) => line.includes('[sms] to 13600136000') && line.includes(code))).toBe(
+      true,
+    )
   })
 
   it('stops at the daily limit of a number; a reset lifts it', async () => {
@@ -122,7 +131,9 @@ describe('register', () => {
     expect(stored.password_hash).toMatch(/^scrypt\$/)
     expect((await post('Login', { username: 'newshopper', password: 'secret123' })).status).toBe(1)
     // the picture and the SMS code are spent
-    const twice = await post('register', fields({ captcha: code, mobile_code, username: 'other' }), { cookie })
+    const twice = await post('register', fields({ captcha: code, mobile_code, username: 'other' }), {
+      cookie,
+    })
     expect(twice.status).toBe(0)
   })
 
@@ -198,7 +209,8 @@ describe('weixinnotify', () => {
       payload: new URLSearchParams(fields).toString(),
     })
   const codeFor = async (openid: string) =>
-    (await authorize({ appid: serverSettings().wechatAppId, openid, nickname: '微信小林' })).json().code as string
+    (await authorize({ appid: serverSettings().wechatAppId, openid, nickname: '微信小林' })).json()
+      .code as string
 
   it("trades WeChat's code for a token of the bound member; a code works once", async () => {
     const code = await codeFor('wx-demo-xiaolin')
@@ -212,7 +224,9 @@ describe('weixinnotify', () => {
     const first = await post(`weixinnotify?code=${await codeFor('o-new-user')}`)
     const second = await post(`weixinnotify?code=${await codeFor('o-new-user')}`)
     const names = await Promise.all(
-      [first, second].map(async (a) => (await post('getuserinfo', { token: a.data.token })).data.user.nick_name),
+      [first, second].map(
+        async (a) => (await post('getuserinfo', { token: a.data.token })).data.user.nick_name,
+      ),
     )
     expect(names).toEqual(['微信小林', '微信小林'])
     expect(server.mall.members).toHaveLength(4)

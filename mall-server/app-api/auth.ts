@@ -49,7 +49,9 @@ const now = () => Math.floor(Date.now() / 1000)
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function smsSign(mobile: string, key = serverSettings().smsSignKey): string {
-  return createHash('md5').update(mobile + key).digest('hex')
+  return createHash('md5')
+    .update(mobile + key)
+    .digest('hex')
 }
 
 function cookie(ctx: ActionContext, name: string): string {

@@ -15,7 +15,18 @@ const segments: Record<string, [number, number, number, number]> = {
   g: [0, 8, 10, 8],
 }
 
-const digitSegments = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg']
+const digitSegments = [
+  'abcdef',
+  'bc',
+  'abged',
+  'abgcd',
+  'fgbc',
+  'afgcd',
+  'afgedc',
+  'abc',
+  'abcdefg',
+  'abcdfg',
+]
 
 const colours = ['#2b6cb0', '#c05621', '#2f855a', '#6b46c1', '#b83280', '#4a5568']
 
@@ -51,8 +62,15 @@ export function drawPictureCode(code: string): string {
   })
   for (let i = 0; i < 4; i++) {
     const colour = colours[randomInt(0, colours.length)]
-    const [x1, y1, x2, y2] = [randomInt(0, 30), randomInt(0, height), randomInt(70, width), randomInt(0, height)]
-    parts.push(`<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${colour}" stroke-width="1" opacity="0.6"/>`)
+    const [x1, y1, x2, y2] = [
+      randomInt(0, 30),
+      randomInt(0, height),
+      randomInt(70, width),
+      randomInt(0, height),
+    ]
+    parts.push(
+      `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${colour}" stroke-width="1" opacity="0.6"/>`,
+    )
   }
   for (let i = 0; i < 24; i++) {
     parts.push(`<circle cx="${randomInt(0, width)}" cy="${randomInt(0, height)}" r="0.9" fill="#718096"/>`)

@@ -1,0 +1,237 @@
+import type { Frame, Page } from '@playwright/test'
+import type { Probe } from '../../platform/container/test-pages/probe.ts'
+import { test, expect } from './helpers/server.ts'
+
+type ProbeWindow = Window & { probe: Probe }
+type Host = NonNullable<Window['__mallHost']>['test']
+
+/** calls the host's test API in the host page */
+const host = <K extends keyof Host>(page: Page, method: K, ...args: Parameters<Host[K]>) =>
+  page.evaluate(
+    ([m, a]) => (window.__mallHost!.test as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
+    [method, args] as [string, unknown[]],
+  ) as Promise<ReturnType<Host[K]>>
+
+const windowNames = async (page: Page) => (await host(page, 'windows')).map((w) => w.name)
+const toastTexts = async (page: Page) => (await host(page, 'toasts')).map((t) => t.msg)
+
+/** The phone with a probe page as `root` that records the "PAGEINIT" it hears. */
+async function phone(page: Page): Promise<Frame> {
+  await page.goto('/?start=/test-pages/probe.html')
+  await expect
+    .poll(
+      () =>
+        page
+          .frame({ name: 'root' })
+          ?.evaluate(() => (window as unknown as ProbeWindow).probe?.started.includes('ready')) ?? false,
+    )
+    .toBe(true)
+  const root = page.frame({ name: 'root' })!
+  await root.evaluate(() => {
+    const p = (window as unknown as ProbeWindow).probe
+    p.container.on('PAGEINIT', (extra) => p.heard.push({ name: 'PAGEINIT', extra }))
+  })
+  return root
+}
+
+const rootHeard = (root: Frame) =>
+  root.evaluate(() => (window as unknown as ProbeWindow).probe.heard.filter((h) => h.name === 'PAGEINIT'))
+
+function openWindow(root: Frame, name: string, url: string, pageParam?: Record<string, unknown>) {
+  return root.evaluate(
+    ([n, u, p]) =>
+      (window as unknown as ProbeWindow).probe.container.openWindow({ name: n, url: u, pageParam: p }),
+    [name, url, pageParam ?? {}] as const,
+  )
+}
+
+/** a page's frame once its view is mounted */
+async function screen(page: Page, name: string, testId: string): Promise<Frame> {
+  await expect.poll(() => page.frame({ name })?.locator(`[data-testid="${testId}"]`).count() ?? 0).toBe(1)
+  return page.frame({ name })!
+}
+
+async function loginScreen(page: Page, root: Frame, pageParam?: Record<string, unknown>): Promise<Frame> {
+  await openWindow(root, 'login_win', 'html/login_win.html', pageParam)
+  return screen(page, 'login_win/login_frm', 'login-submit')
+}
+
+/** the newest SMS code the server "sent" to the number */
+async function loggedSmsCode(page: Page, mobile: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const sent = (await (await page.request.get(`/__test/outbox?kind=sms&to=${mobile}`)).json()) as Array<{
+        text: string
+      }>
+      code = /(\d{6})/.exec(sent.at(-1)?.text ?? '')?.[1] ?? ''
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  return code
+}
+
+/** the digits of the picture code on show, by the picture's session cookie */
+async function pictureCode(page: Page): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const session = (await page.context().cookies()).find((c) => c.name === 'mall_captcha')?.value
+      if (!session) return ''
+      code =
+        ((await (await page.request.get(`/__test/captcha?session=${session}`)).json()).code as string) ?? ''
+      return code
+    })
+    .toMatch(/^\d{4}$/)
+  return code
+}
+
+test.beforeEach(async ({ reset }) => reset())
+
+test('the demo member signs in with a password: token kept, "PAGEINIT" heard, back to root', async ({
+  page,
+}) => {
+  const root = await phone(page)
+  const login = await loginScreen(page, root)
+  await expect(login.getByText('用户登录')).toBeVisible()
+  await expect(page.getByTestId('page:login_win').contentFrame().getByTestId('window-header')).toContainText(
+    '登录',
+  )
+
+  await login.getByTestId('login-submit').click()
+  await login.getByTestId('login-username').fill('13800138000')
+  await login.getByTestId('login-submit').click()
+  await login.getByTestId('login-password').fill('wrong-password')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => toastTexts(page)).toEqual(['用户名不能为空', '密码不能为空', '用户名或密码错误'])
+  await expect(login.getByTestId('login-username')).toHaveValue('13800138000')
+
+  // the view icon shows the password in plain text and masks it again
+  await login.getByTestId('login-view').click()
+  await expect(login.getByTestId('login-password')).toHaveAttribute('type', 'text')
+  await login.getByTestId('login-view').click()
+  await expect(login.getByTestId('login-password')).toHaveAttribute('type', 'password')
+
+  await page.screenshot({ path: 'test-results/signin-screen.png' })
+  await login.getByTestId('login-password').fill('demo1234')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => toastTexts(page)).toContain('登录成功')
+  const stored = await host(page, 'storage')
+  expect(typeof stored.token).toBe('string')
+  expect(stored.userinfo).toMatchObject({ user_name: 'demo', nick_name: '小林', token: stored.token })
+  expect(JSON.stringify(stored.userinfo)).not.toMatch(/pay_password|id_card|true_name|card[ab]/)
+  await expect.poll(() => rootHeard(root)).toEqual([{ name: 'PAGEINIT', extra: {} }])
+  expect(await windowNames(page)).toContain('login_win')
+  await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root'])
+  expect(await host(page, 'progress')).toBe(false)
+})
+
+test('from a goods page the sign-in closes at once, tells the pages and shows the goods page', async ({
+  page,
+}) => {
+  const root = await phone(page)
+  await openWindow(root, 'goodsdetail_win', '/test-pages/probe.html', { goods_id: 3 })
+  const back = { winName: 'goodsdetail_win', url: '/test-pages/probe.html', goods_id: 3 }
+  const login = await loginScreen(page, root, back)
+  await login.getByTestId('login-username').fill('demo')
+  await login.getByTestId('login-password').fill('demo1234')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'goodsdetail_win'])
+  await expect.poll(() => rootHeard(root)).toHaveLength(1)
+  expect(await host(page, 'progress')).toBe(false)
+})
+
+test('the back key on the sign-in window says "请登录后再操作！" and keeps it open', async ({ page }) => {
+  const root = await phone(page)
+  await loginScreen(page, root)
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.accept()
+  })
+  expect(await host(page, 'systemEvent', 'keyback')).toBe('heard')
+  await expect.poll(() => messages).toEqual(['请登录后再操作！'])
+  expect(await windowNames(page)).toEqual(['root', 'login_win'])
+  // the header's arrow still closes it
+  await page.getByTestId('page:login_win').contentFrame().getByTestId('window-back').click()
+  await expect.poll(() => windowNames(page)).toEqual(['root'])
+})
+
+test('a new number registers with the picture code and the logged SMS code, and is signed in', async ({
+  page,
+}) => {
+  const root = await phone(page)
+  const login = await loginScreen(page, root)
+  await login.getByTestId('login-register').click()
+  const register = await screen(page, 'register_win/register_frm', 'signup-submit')
+  await expect(register.getByTestId('row-captcha')).toBeVisible()
+  await expect(register.getByTestId('signup-notice')).toBeHidden()
+
+  await register.getByTestId('signup-send').click()
+  await register.getByTestId('signup-mobile').fill('13600136000')
+  await register.getByTestId('signup-send').click()
+  await expect(register.getByTestId('signup-send')).toHaveText(/^(60|59)s$/)
+  await register.getByTestId('signup-send').click()
+  await register.getByTestId('signup-captcha').fill(await pictureCode(page))
+  await register.getByTestId('signup-code').fill(await loggedSmsCode(page, '13600136000'))
+  await register.getByTestId('signup-username').fill('shopper01')
+  await page.screenshot({ path: 'test-results/register-screen.png' })
+  await register.getByTestId('signup-submit').click()
+  await expect.poll(() => toastTexts(page)).toEqual(['请输入手机号码', '验证码已发送', '数据不全'])
+  await register.getByTestId('signup-password').fill('secret123')
+  await register.getByTestId('signup-submit').click()
+
+  await expect.poll(() => toastTexts(page)).toContain('注册成功')
+  const sent = (await (await page.request.get('/__test/outbox?kind=sms&to=13600136000')).json()) as unknown[]
+  expect(sent).toHaveLength(1)
+  await expect.poll(() => rootHeard(root)).toHaveLength(1)
+  await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root'])
+  const stored = await host(page, 'storage')
+  expect(typeof stored.token).toBe('string')
+  expect(stored.userinfo).toBeUndefined()
+  const info = await page.request.post('/api/tarvel/getuserinfo', { form: { token: stored.token as string } })
+  expect((await info.json()).data.user).toMatchObject({ user_name: 'shopper01', mobile: '13600136000' })
+})
+
+test('SMS sign-in with the logged code signs the member in', async ({ page }) => {
+  const root = await phone(page)
+  const login = await loginScreen(page, root)
+  await login.getByTestId('login-sms').click()
+  const sms = await screen(page, 'smslogin_win/smslogin_frm', 'signup-submit')
+  await expect(
+    page.getByTestId('page:smslogin_win').contentFrame().getByTestId('window-header'),
+  ).toContainText('短信登录')
+  await sms.getByTestId('signup-mobile').fill('13800138000')
+  await sms.getByTestId('signup-submit').click()
+  await sms.getByTestId('signup-send').click()
+  await sms.getByTestId('signup-code').fill(await loggedSmsCode(page, '13800138000'))
+  await sms.getByTestId('signup-submit').click()
+  await expect.poll(() => toastTexts(page)).toEqual(['数据不全', '验证码已发送', '登录成功'])
+  await expect.poll(() => rootHeard(root)).toHaveLength(1)
+  await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root'])
+  const { token } = await host(page, 'storage')
+  const info = await page.request.post('/api/tarvel/getuserinfo', { form: { token: token as string } })
+  expect((await info.json()).data.user.user_name).toBe('demo')
+})
+
+test('the hidden WeChat sign-in works once shown: not installed, then signed in as the bound member', async ({
+  page,
+}) => {
+  const root = await phone(page)
+  await host(page, 'setStorage', 'userinfo', { token: 'earlier', avatar: 'a.png' })
+  const login = await loginScreen(page, root)
+  await expect(login.getByTestId('login-quick')).toBeHidden()
+  await login.getByTestId('login-quick').evaluate((block) => (block.style.display = 'block'))
+  await host(page, 'panel', 'wechat', 'installed', 'no')
+  await login.getByTestId('login-wechat').click()
+  await expect.poll(() => toastTexts(page)).toEqual(['当前设备未安装微信客户端'])
+  await host(page, 'panel', 'wechat', 'installed', 'yes')
+  await login.getByTestId('login-wechat').click()
+  await expect.poll(() => toastTexts(page)).toContain('登录成功')
+  await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root'])
+  const stored = await host(page, 'storage')
+  expect(stored.userinfo).toEqual({ token: 'earlier', avatar: 'a.png' })
+  const info = await page.request.post('/api/tarvel/getuserinfo', { form: { token: stored.token as string } })
+  expect((await info.json()).data.user.user_name).toBe('demo')
+  expect(await rootHeard(root)).toHaveLength(1)
+})
