@@ -4,7 +4,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Canvas, circle, hex, line, rect, ring, subtract, union, vertical, type Rgba, type Shape } from './draw/canvas.ts'
+import {
+  Canvas,
+  circle,
+  hex,
+  line,
+  rect,
+  ring,
+  subtract,
+  union,
+  vertical,
+  type Rgba,
+  type Shape,
+} from './draw/canvas.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const served = `${root}mall-server/data/pictures/`
@@ -47,17 +59,28 @@ type Item = (c: Canvas, cx: number, cy: number, s: number, tint: Rgba) => void
 
 const items: Record<string, Item> = {
   apple(c, cx, cy, s, tint) {
-    c.fill(union(circle(cx - s * 0.16, cy + s * 0.05, s * 0.3), circle(cx + s * 0.16, cy + s * 0.05, s * 0.3)), tint)
+    c.fill(
+      union(circle(cx - s * 0.16, cy + s * 0.05, s * 0.3), circle(cx + s * 0.16, cy + s * 0.05, s * 0.3)),
+      tint,
+    )
     c.fill(line(cx, cy - s * 0.22, cx + s * 0.05, cy - s * 0.4, s * 0.05), hex('#6b4a2b'))
     c.fill(ellipse(cx + s * 0.16, cy - s * 0.34, s * 0.13, s * 0.06), hex('#4caf50'))
     c.fill(circle(cx - s * 0.2, cy - s * 0.05, s * 0.06), hex('#ffffff', 0.45))
   },
   carrot(c, cx, cy, s, tint) {
-    c.fill(polygon([[cx - s * 0.2, cy - s * 0.22], [cx + s * 0.2, cy - s * 0.22], [cx, cy + s * 0.45]]), tint)
+    c.fill(
+      polygon([
+        [cx - s * 0.2, cy - s * 0.22],
+        [cx + s * 0.2, cy - s * 0.22],
+        [cx, cy + s * 0.45],
+      ]),
+      tint,
+    )
     for (const dx of [-0.1, 0, 0.1]) {
       c.fill(ellipse(cx + s * dx, cy - s * 0.34, s * 0.05, s * 0.14), hex('#43a047'))
     }
-    for (const y of [-0.08, 0.08, 0.22]) c.fill(line(cx - s * 0.08, cy + s * y, cx + s * 0.02, cy + s * y, s * 0.02), hex('#ffffff', 0.5))
+    for (const y of [-0.08, 0.08, 0.22])
+      c.fill(line(cx - s * 0.08, cy + s * y, cx + s * 0.02, cy + s * y, s * 0.02), hex('#ffffff', 0.5))
   },
   rice(c, cx, cy, s, tint) {
     c.fill(rect(cx - s * 0.3, cy - s * 0.3, s * 0.6, s * 0.72, s * 0.12), tint)
@@ -70,12 +93,22 @@ const items: Record<string, Item> = {
     c.fill(rect(cx - s * 0.28, cy - s * 0.1, s * 0.46, s * 0.4, s * 0.1), tint)
     c.fill(ring(cx + s * 0.22, cy + s * 0.08, s * 0.1, s * 0.05), tint)
     c.fill(rect(cx - s * 0.36, cy + s * 0.3, s * 0.62, s * 0.06, s * 0.03), hex('#8d6e63'))
-    for (const dx of [-0.14, 0, 0.14]) c.fill(line(cx + s * dx - s * 0.05, cy - s * 0.2, cx + s * dx + s * 0.02, cy - s * 0.38, s * 0.03), hex('#9e9e9e', 0.7))
+    for (const dx of [-0.14, 0, 0.14])
+      c.fill(
+        line(cx + s * dx - s * 0.05, cy - s * 0.2, cx + s * dx + s * 0.02, cy - s * 0.38, s * 0.03),
+        hex('#9e9e9e', 0.7),
+      )
     c.fill(ellipse(cx - s * 0.05, cy + s * 0.08, s * 0.08, s * 0.05), hex('#66bb6a'))
   },
   cookie(c, cx, cy, s, tint) {
     c.fill(circle(cx, cy, s * 0.36), tint)
-    for (const [dx, dy] of [[-0.15, -0.1], [0.12, -0.16], [0.05, 0.1], [-0.1, 0.18], [0.2, 0.12]]) {
+    for (const [dx, dy] of [
+      [-0.15, -0.1],
+      [0.12, -0.16],
+      [0.05, 0.1],
+      [-0.1, 0.18],
+      [0.2, 0.12],
+    ]) {
       c.fill(circle(cx + s * dx, cy + s * dy, s * 0.045), hex('#4e342e'))
     }
   },
@@ -86,12 +119,26 @@ const items: Record<string, Item> = {
   },
   fish(c, cx, cy, s, tint) {
     c.fill(ellipse(cx - s * 0.06, cy, s * 0.3, s * 0.17), tint)
-    c.fill(polygon([[cx + s * 0.18, cy], [cx + s * 0.42, cy - s * 0.18], [cx + s * 0.42, cy + s * 0.18]]), tint)
+    c.fill(
+      polygon([
+        [cx + s * 0.18, cy],
+        [cx + s * 0.42, cy - s * 0.18],
+        [cx + s * 0.42, cy + s * 0.18],
+      ]),
+      tint,
+    )
     c.fill(circle(cx - s * 0.22, cy - s * 0.04, s * 0.035), dark)
     c.fill(line(cx - s * 0.02, cy - s * 0.12, cx - s * 0.02, cy + s * 0.12, s * 0.02), hex('#ffffff', 0.5))
   },
   house(c, cx, cy, s, tint) {
-    c.fill(polygon([[cx - s * 0.38, cy - s * 0.04], [cx, cy - s * 0.38], [cx + s * 0.38, cy - s * 0.04]]), hex('#e57373'))
+    c.fill(
+      polygon([
+        [cx - s * 0.38, cy - s * 0.04],
+        [cx, cy - s * 0.38],
+        [cx + s * 0.38, cy - s * 0.04],
+      ]),
+      hex('#e57373'),
+    )
     c.fill(rect(cx - s * 0.28, cy - s * 0.06, s * 0.56, s * 0.4), tint)
     c.fill(rect(cx - s * 0.07, cy + s * 0.1, s * 0.14, s * 0.24, s * 0.02), hex('#8d6e63'))
     c.fill(rect(cx + s * 0.1, cy + s * 0.02, s * 0.1, s * 0.1), hex('#bbdefb'))
@@ -110,10 +157,17 @@ const items: Record<string, Item> = {
   shirt(c, cx, cy, s, tint) {
     c.fill(
       polygon([
-        [cx - s * 0.14, cy - s * 0.34], [cx - s * 0.42, cy - s * 0.16], [cx - s * 0.32, cy + s * 0.02],
-        [cx - s * 0.22, cy - s * 0.04], [cx - s * 0.22, cy + s * 0.38], [cx + s * 0.22, cy + s * 0.38],
-        [cx + s * 0.22, cy - s * 0.04], [cx + s * 0.32, cy + s * 0.02], [cx + s * 0.42, cy - s * 0.16],
-        [cx + s * 0.14, cy - s * 0.34], [cx, cy - s * 0.24],
+        [cx - s * 0.14, cy - s * 0.34],
+        [cx - s * 0.42, cy - s * 0.16],
+        [cx - s * 0.32, cy + s * 0.02],
+        [cx - s * 0.22, cy - s * 0.04],
+        [cx - s * 0.22, cy + s * 0.38],
+        [cx + s * 0.22, cy + s * 0.38],
+        [cx + s * 0.22, cy - s * 0.04],
+        [cx + s * 0.32, cy + s * 0.02],
+        [cx + s * 0.42, cy - s * 0.16],
+        [cx + s * 0.14, cy - s * 0.34],
+        [cx, cy - s * 0.24],
       ]),
       tint,
     )
@@ -126,8 +180,20 @@ const items: Record<string, Item> = {
   },
   ball(c, cx, cy, s, tint) {
     c.fill(circle(cx, cy, s * 0.34), tint)
-    c.fill(subtract(ring(cx - s * 0.34, cy, s * 0.34, s * 0.05), subtract(rect(0, 0, 9999, 9999), circle(cx, cy, s * 0.34))), white)
-    c.fill(subtract(ring(cx + s * 0.34, cy, s * 0.34, s * 0.05), subtract(rect(0, 0, 9999, 9999), circle(cx, cy, s * 0.34))), white)
+    c.fill(
+      subtract(
+        ring(cx - s * 0.34, cy, s * 0.34, s * 0.05),
+        subtract(rect(0, 0, 9999, 9999), circle(cx, cy, s * 0.34)),
+      ),
+      white,
+    )
+    c.fill(
+      subtract(
+        ring(cx + s * 0.34, cy, s * 0.34, s * 0.05),
+        subtract(rect(0, 0, 9999, 9999), circle(cx, cy, s * 0.34)),
+      ),
+      white,
+    )
   },
   jar(c, cx, cy, s, tint) {
     c.fill(rect(cx - s * 0.26, cy - s * 0.2, s * 0.52, s * 0.56, s * 0.14), tint)
@@ -244,7 +310,11 @@ function loadingGif(): Buffer {
   const size = 64
   const palette: Rgba[] = [hex('#000000'), hex('#555555'), hex('#888888'), hex('#cccccc')]
   const pixels = new Uint8Array(size * size)
-  const dots: Array<[number, number]> = [[16, 2], [32, 3], [48, 1]]
+  const dots: Array<[number, number]> = [
+    [16, 2],
+    [32, 3],
+    [48, 1],
+  ]
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       for (const [dx, shade] of dots) if (Math.hypot(x - dx, y - 32) < 6) pixels[y * size + x] = shade
@@ -278,13 +348,35 @@ export function drawAll(): string[] {
   // the fixed notice strip and the four navigation tiles of the home tab
   const notice = new Canvas(750, 70)
   notice.fill(rect(0, 0, 750, 70), horizontal(hex('#fff3e0'), hex('#ffe0b2'), 750))
-  notice.fill(polygon([[24, 26], [38, 26], [54, 14], [54, 56], [38, 44], [24, 44]]), hex('#d83131'))
-  for (const [x, w] of [[80, 300], [400, 200]]) notice.fill(rect(x, 29, w, 12, 6), hex('#d83131', 0.35))
+  notice.fill(
+    polygon([
+      [24, 26],
+      [38, 26],
+      [54, 14],
+      [54, 56],
+      [38, 44],
+      [24, 44],
+    ]),
+    hex('#d83131'),
+  )
+  for (const [x, w] of [
+    [80, 300],
+    [400, 200],
+  ])
+    notice.fill(rect(x, 29, w, 12, 6), hex('#d83131', 0.35))
   out(notice, `${served}site/notice.png`)
   out(
     siteIcon((c, s) => {
       c.fill(rect(s * 0.26, s * 0.42, s * 0.48, s * 0.3, s * 0.03), white)
-      c.fill(polygon([[s * 0.2, s * 0.44], [s * 0.3, s * 0.26], [s * 0.7, s * 0.26], [s * 0.8, s * 0.44]]), white)
+      c.fill(
+        polygon([
+          [s * 0.2, s * 0.44],
+          [s * 0.3, s * 0.26],
+          [s * 0.7, s * 0.26],
+          [s * 0.8, s * 0.44],
+        ]),
+        white,
+      )
     }, '#ff7043'),
     `${served}site/nav-stores.png`,
   )
@@ -299,7 +391,12 @@ export function drawAll(): string[] {
   )
   out(
     siteIcon((c, s) => {
-      for (const [x, h] of [[0.24, 0.3], [0.42, 0.44], [0.6, 0.36]]) c.fill(rect(s * x, s * (0.72 - h), s * 0.16, s * h, s * 0.02), white)
+      for (const [x, h] of [
+        [0.24, 0.3],
+        [0.42, 0.44],
+        [0.6, 0.36],
+      ])
+        c.fill(rect(s * x, s * (0.72 - h), s * 0.16, s * h, s * 0.02), white)
     }, '#42a5f5'),
     `${served}site/nav-town.png`,
   )
@@ -317,18 +414,33 @@ export function drawAll(): string[] {
   bg.fill(rect(0, 0, 750, 200), hex('#ffebee'))
   for (let x = 0; x < 750; x += 125) bg.fill(circle(x + 62, 100, 30), hex('#ffcdd2'))
   out(bg, `${served}venue/background.png`)
-  for (const [i, k] of [0, 1, 5, 13].entries()) out(banner(kinds[k], 690, 260, i % 2 === 1), `${served}venue/goods-${i + 1}.png`)
+  for (const [i, k] of [0, 1, 5, 13].entries())
+    out(banner(kinds[k], 690, 260, i % 2 === 1), `${served}venue/goods-${i + 1}.png`)
   const back = new Canvas(750, 110)
   back.fill(rect(0, 0, 750, 110), hex('#ffebee'))
   back.fill(rect(225, 25, 300, 60, 30), hex('#d83131'))
-  back.fill(polygon([[300, 55], [330, 38], [330, 72]]), white)
+  back.fill(
+    polygon([
+      [300, 55],
+      [330, 38],
+      [330, 72],
+    ]),
+    white,
+  )
   back.fill(rect(345, 50, 120, 10, 5), white)
   out(back, `${served}venue/back.png`)
 
   // shop logos and review avatars
-  out(siteIcon((c, s) => items.house(c, s / 2, s / 2, s * 0.7, hex('#ffe0b2')), '#d83131', 160), `${served}shops/1.png`)
-  out(siteIcon((c, s) => items.carrot(c, s / 2, s / 2, s * 0.7, hex('#fb8c00')), '#43a047', 160), `${served}shops/2.png`)
-  for (const [i, color] of ['#5c6bc0', '#26a69a', '#ef6c00'].entries()) out(avatar(color), `${served}avatars/${i + 1}.png`)
+  out(
+    siteIcon((c, s) => items.house(c, s / 2, s / 2, s * 0.7, hex('#ffe0b2')), '#d83131', 160),
+    `${served}shops/1.png`,
+  )
+  out(
+    siteIcon((c, s) => items.carrot(c, s / 2, s / 2, s * 0.7, hex('#fb8c00')), '#43a047', 160),
+    `${served}shops/2.png`,
+  )
+  for (const [i, color] of ['#5c6bc0', '#26a69a', '#ef6c00'].entries())
+    out(avatar(color), `${served}avatars/${i + 1}.png`)
 
   const gif = `${appImages}loading_more.gif`
   mkdirSync(dirname(gif), { recursive: true })

@@ -66,7 +66,16 @@ describe('home record and categories', () => {
 
 describe('catgoodslist', () => {
   const list = (fields: Record<string, string | number>) =>
-    post('catgoodslist', { keywords: '', cat_id: 0, brand_id: 0, area: '', sort: 'goods_id', order: 'desc', rows: 20, ...fields })
+    post('catgoodslist', {
+      keywords: '',
+      cat_id: 0,
+      brand_id: 0,
+      area: '',
+      sort: 'goods_id',
+      order: 'desc',
+      rows: 20,
+      ...fields,
+    })
 
   it('pages a category and its children by 20, then answers an empty page', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => list({ cat_id: 48040, page })))
@@ -100,7 +109,12 @@ describe('goods detail, favourites and the cart', () => {
       { attr_id: 3, attr_value: '5斤装' },
       { attr_id: 34, attr_value: '10斤装' },
     ])
-    expect(data.spec[0]).toEqual({ attr_keys: '34_56', product_price: '69.90', product_number: 40, tempvalue: '10斤装 75-80mm' })
+    expect(data.spec[0]).toEqual({
+      attr_keys: '34_56',
+      product_price: '69.90',
+      product_number: 40,
+      tempvalue: '10斤装 75-80mm',
+    })
     expect(data.comment.allmen).toBe(13)
     expect(data.iscollect).toBe(0)
     expect(data.cartGoodsNumber).toBe(0)
@@ -112,7 +126,10 @@ describe('goods detail, favourites and the cart', () => {
 
   it('toggles the favourite and shows it in the detail', async () => {
     const token = signIn()
-    expect(await post('collectupdate', { token, act: 'add', goods_id: 1 })).toMatchObject({ status: 1, msg: '收藏成功' })
+    expect(await post('collectupdate', { token, act: 'add', goods_id: 1 })).toMatchObject({
+      status: 1,
+      msg: '收藏成功',
+    })
     expect((await post('goodsdetail', { token, goods_id: 1 })).data.iscollect).toBe(1)
     expect(await post('collectupdate', { token, act: 'delete', goods_id: 1 })).toMatchObject({ status: 1 })
     expect((await post('goodsdetail', { token, goods_id: 1 })).data.iscollect).toBe(0)
@@ -136,11 +153,20 @@ describe('goods detail, favourites and the cart', () => {
 
   it('addCart keeps one line per goods and key, counts stock over it and answers cart_num', async () => {
     const token = signIn()
-    expect(await post('addCart', { token, goods_id: 1, num: 2, attr_keys: '34_56' })).toMatchObject({ status: 1, cart_num: 2 })
-    expect(await post('addCart', { token, goods_id: 1, num: 3, attr_keys: '34_56' })).toMatchObject({ cart_num: 5 })
-    expect(await post('addCart', { token, goods_id: 2, num: 2, attr_keys: '' })).toMatchObject({ cart_num: 7 })
+    expect(await post('addCart', { token, goods_id: 1, num: 2, attr_keys: '34_56' })).toMatchObject({
+      status: 1,
+      cart_num: 2,
+    })
+    expect(await post('addCart', { token, goods_id: 1, num: 3, attr_keys: '34_56' })).toMatchObject({
+      cart_num: 5,
+    })
+    expect(await post('addCart', { token, goods_id: 2, num: 2, attr_keys: '' })).toMatchObject({
+      cart_num: 7,
+    })
     expect((await post('addCart', { token, goods_id: 2, num: 1, attr_keys: '' })).status).toBe(0)
-    expect(server.mall.carts.map(({ goods_id, attr_keys, goods_num }) => [goods_id, attr_keys, goods_num])).toEqual([
+    expect(
+      server.mall.carts.map(({ goods_id, attr_keys, goods_num }) => [goods_id, attr_keys, goods_num]),
+    ).toEqual([
       [1, '34_56', 5],
       [2, '', 2],
     ])
@@ -150,7 +176,9 @@ describe('goods detail, favourites and the cart', () => {
 
 describe('reviews and venues', () => {
   it('pages 13 reviews by 6 with replies only where there are some', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page) => post('goodsComment', { goods_id: 1, page, pageSize: 6 })))
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((page) => post('goodsComment', { goods_id: 1, page, pageSize: 6 })),
+    )
     expect(pages.map((p) => [p.data.current, p.data.data.length])).toEqual([
       [1, 6],
       [2, 6],
@@ -164,7 +192,10 @@ describe('reviews and venues', () => {
   })
 
   it('answers a venue, and status 0 for a missing one', async () => {
-    expect((await post('venue', { venue_id: 1 })).data).toMatchObject({ title: '鲜果节会场', back_btn: '/pictures/venue/back.png' })
+    expect((await post('venue', { venue_id: 1 })).data).toMatchObject({
+      title: '鲜果节会场',
+      back_btn: '/pictures/venue/back.png',
+    })
     expect((await post('venue', { venue_id: 2 })).data.back_btn).toBe('')
     expect(await post('venue', { venue_id: 0 })).toMatchObject({ status: 0, msg: '会场不存在' })
   })

@@ -17,7 +17,12 @@ export function goodsRow(g: Goods) {
 }
 
 export function goodsStrip(g: Goods) {
-  return { goods_id: g.goods_id, original_img: g.original_img, goods_name: g.goods_name, shop_price: centsToText(g.price_cents) }
+  return {
+    goods_id: g.goods_id,
+    original_img: g.original_img,
+    goods_name: g.goods_name,
+    shop_price: centsToText(g.price_cents),
+  }
 }
 
 function goodsOf(mall: Mall, ids: number[]): Goods[] {
@@ -29,7 +34,8 @@ function onSaleIn(mall: Mall, catId: number): Goods[] {
   return mall.goods.filter((g) => g.is_on_sale === 1 && tree.has(g.cat_id))
 }
 
-export const shopLogo = (mall: Mall, shopId: number) => mall.shop(shopId)?.logo || `/pictures/shops/${shopId}.png`
+export const shopLogo = (mall: Mall, shopId: number) =>
+  mall.shop(shopId)?.logo || `/pictures/shops/${shopId}.png`
 
 function homeRecord(mall: Mall, layout: HomeLayout) {
   return {
@@ -95,7 +101,12 @@ export default {
     const below = (parent: number): unknown[] =>
       mall.categories
         .filter((c) => c.parent_id === parent)
-        .map((c) => ({ cat_id: c.cat_id, cat_name: c.cat_name, touch_icon: c.touch_icon, children: below(c.cat_id) }))
+        .map((c) => ({
+          cat_id: c.cat_id,
+          cat_name: c.cat_name,
+          touch_icon: c.touch_icon,
+          children: below(c.cat_id),
+        }))
     return ok(below(0))
   },
 

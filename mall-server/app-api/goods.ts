@@ -10,7 +10,9 @@ const REVIEWS_IN_DETAIL = 3
 export const REVIEW_PAGE = 6
 
 function reviewsOf(mall: Mall, goodsId: number) {
-  return mall.reviews.filter((r) => r.goods_id === goodsId).sort((a, b) => b.add_time - a.add_time || b.comment_id - a.comment_id)
+  return mall.reviews
+    .filter((r) => r.goods_id === goodsId)
+    .sort((a, b) => b.add_time - a.add_time || b.comment_id - a.comment_id)
 }
 
 function guessLike(mall: Mall, goods: Goods) {
@@ -52,7 +54,9 @@ function detailRecord(mall: Mall, goods: Goods, member: Member | null) {
       allmen: reviews.length,
       list: {
         count: Math.min(reviews.length, REVIEWS_IN_DETAIL),
-        data: reviews.slice(0, REVIEWS_IN_DETAIL).map(({ avatar, user_name, content }) => ({ avatar, user_name, content })),
+        data: reviews
+          .slice(0, REVIEWS_IN_DETAIL)
+          .map(({ avatar, user_name, content }) => ({ avatar, user_name, content })),
       },
     },
     guesslike: guessLike(mall, goods),
@@ -79,7 +83,11 @@ export default {
       f.user_id === member.user_id && f.goods_id === goods.goods_id
     if (act === 'add') {
       if (!mall.favourites.some(mine))
-        mall.favourites.push({ user_id: member.user_id, goods_id: goods.goods_id, add_time: Math.floor(Date.now() / 1000) })
+        mall.favourites.push({
+          user_id: member.user_id,
+          goods_id: goods.goods_id,
+          add_time: Math.floor(Date.now() / 1000),
+        })
       return ok(null, '收藏成功')
     }
     if (act === 'delete') {
