@@ -13,7 +13,7 @@ export function placeholder(viewKey: string): ViewLoader {
 }
 
 export const viewRegistry: Record<ViewKey, ViewLoader> = {
-  'visual/Home': placeholder('visual/Home'),
+  'visual/Home': () => import('../views/visual/HomeModules.vue'),
   'category/Catalog': placeholder('category/Catalog'),
   'category/List': placeholder('category/List'),
   'goods/Detail': placeholder('goods/Detail'),

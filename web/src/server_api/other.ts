@@ -11,4 +11,12 @@ export const otherApi = {
     settles: settles.answer,
     transport: 'unhandled',
   }),
+
+  /** `ChatAnswer`: on "success" `data` `url` is the chat page; a lost request rejects */
+  getChat: wrapper<{ goods_id?: unknown; shop_id?: unknown; type?: string }, ApiEnvelope<{ url?: string }>>({
+    method: 'get',
+    path: '/api/v4/chat',
+    settles: settles.answer,
+    transport: 'rejected',
+  }),
 }

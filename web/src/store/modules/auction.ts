@@ -1,0 +1,12 @@
+// auction: auctions. Registered empty; its feature fills in state, mutations and actions.
+import type { Module } from 'vuex'
+import type { RootState } from '../index'
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AuctionState {}
+
+export const auction: Module<AuctionState, RootState> = {
+  state: (): AuctionState => ({}),
+  mutations: {},
+  actions: {},
+}

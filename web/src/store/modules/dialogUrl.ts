@@ -1,0 +1,93 @@
+// dialogUrl: the page editor's link chooser.
+import type { Module } from 'vuex'
+import { dialogUrlApi, type LinkAnswer, type LinkChooserRequest, type LinkEntry } from '../../server_api/dialogUrl'
+import type { RootState } from '../index'
+import { callbackAction, localAction } from '../kinds'
+import { mutationTypes } from '../mutation-types'
+import { listOf, moduleAt, type WithRoot } from './editing'
+
+const M = mutationTypes.dialogUrl
+
+export interface DialogUrlState {
+  urlList: LinkEntry[]
+  settingType: {
+    type: string
+    bShowDialog: boolean
+    total: number | string
+    pageSize: number | string
+    currentPage: number | string
+    modulesIndex: number
+    listIndex: number
+    dialogTitle: string
+  }
+}
+
+export interface OnOffDialogUrl {
+  bShowDialog: boolean
+  type?: string
+  pageSize?: number | string
+  currentPage?: number | string
+  modulesIndex?: number
+  listIndex?: number
+  dialogTitle?: string
+}
+
+export const dialogUrl: Module<DialogUrlState, RootState> = {
+  state: (): DialogUrlState => ({
+    urlList: [],
+    settingType: {
+      type: '',
+      bShowDialog: false,
+      total: 0,
+      pageSize: 0,
+      currentPage: 1,
+      modulesIndex: 0,
+      listIndex: 0,
+      dialogTitle: '',
+    },
+  }),
+  mutations: {
+    [M.onOffDialogUrl](state, payload: OnOffDialogUrl) {
+      const setting = state.settingType
+      if (!payload.bShowDialog) {
+        setting.bShowDialog = false
+        return
+      }
+      Object.assign(setting, {
+        type: payload.type,
+        bShowDialog: true,
+        modulesIndex: payload.modulesIndex,
+        listIndex: payload.listIndex,
+        dialogTitle: payload.dialogTitle,
+      })
+      if (payload.type !== 'custom') {
+        setting.pageSize = payload.pageSize ?? setting.pageSize
+        setting.currentPage = payload.currentPage ?? setting.currentPage
+      }
+    },
+    [M.setDialogUrl](state, answer: LinkAnswer) {
+      state.urlList = answer.url ?? []
+      state.settingType.total = answer.total ?? 0
+    },
+    [M.setModulesUrl](
+      state,
+      link: WithRoot<{ dialogTitle?: string; urlName?: string; url?: string; appPage?: unknown }>,
+    ) {
+      const module = moduleAt(link.rootState, state.settingType.modulesIndex)
+      const entry = module ? listOf(module)[state.settingType.listIndex] : undefined
+      if (!entry) return
+      entry.urlCatetory = link.dialogTitle
+      entry.urlName = link.urlName
+      entry.url = link.url
+      entry.appPage = link.appPage
+    },
+  },
+  actions: {
+    onOffDialogUrl: localAction(M.onOffDialogUrl),
+    setDialogUrl: callbackAction(dialogUrlApi.getDialog, (commit, payload: OnOffDialogUrl & LinkChooserRequest) => ({
+      onOffDialogUrl: () => commit(M.onOffDialogUrl, payload),
+      setDialogUrl: (answer: LinkAnswer) => commit(M.setDialogUrl, answer),
+    })),
+    setModulesUrl: localAction(M.setModulesUrl, { withRoot: true }),
+  },
+}

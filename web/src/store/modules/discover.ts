@@ -1,0 +1,12 @@
+// discover: the community. Registered empty; its feature fills in state, mutations and actions.
+import type { Module } from 'vuex'
+import type { RootState } from '../index'
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DiscoverState {}
+
+export const discover: Module<DiscoverState, RootState> = {
+  state: (): DiscoverState => ({}),
+  mutations: {},
+  actions: {},
+}

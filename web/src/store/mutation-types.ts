@@ -1,0 +1,72 @@
+// Every mutation name of the store, declared once: the committing action and the mutation table
+// both take the name from here. Root and feature names are plain; the four editor modules use
+// "module/name". A feature module adds its section when it is filled.
+
+export const mutationTypes = {
+  root: {
+    setModuleInfo: 'setModuleInfo',
+    setPageList: 'setPageList',
+    updatePage: 'updatePage',
+    addPage: 'addPage',
+    removePage: 'removePage',
+    searchPageList: 'searchPageList',
+    updatePagePic: 'updatePagePic',
+    // the root part's one prefixed name: it edits a module of the page on show
+    removeMenuUrl: 'dashboard/removeMenuUrl',
+    region: 'region',
+    imgVerify: 'imgVerify',
+  },
+  dashboard: {
+    setDocConfig: 'dashboard/setDocConfig',
+    navHoverTab: 'dashboard/navHoverTab',
+    navOutTab: 'dashboard/navOutTab',
+    navHiddenTab: 'dashboard/navHiddenTab',
+    updateSettingActive: 'dashboard/updateSettingActive',
+    addModules: 'dashboard/addModules',
+    updateModules: 'dashboard/updateModules',
+    sortModules: 'dashboard/sortModules',
+    removeModules: 'dashboard/removeModules',
+    removeAllModules: 'dashboard/removeAllModules',
+    isShowEditComponent: 'dashboard/isShowEditComponent',
+    updateRadioSel: 'dashboard/updateRadioSel',
+    updateText: 'dashboard/updateText',
+    removeList: 'dashboard/removeList',
+    addList: 'dashboard/addList',
+    isUpdateModules: 'dashboard/isUpdateModules',
+  },
+  dialogUrl: {
+    onOffDialogUrl: 'dialogUrl/onOffDialogUrl',
+    setDialogUrl: 'dialogUrl/setDialogUrl',
+    setModulesUrl: 'dialogUrl/setModulesUrl',
+  },
+  dialogPicture: {
+    onOffDialogPicture: 'dialogPicture/onOffDialogPicture',
+    setDialogPictureThumb: 'dialogPicture/setDialogPictureThumb',
+    setDialogPicture: 'dialogPicture/setDialogPicture',
+    oneMoreSelect: 'dialogPicture/oneMoreSelect',
+    addListPicture: 'dialogPicture/addListPicture',
+    updatePicture: 'dialogPicture/updatePicture',
+    tabThumb: 'dialogPicture/tabThumb',
+  },
+  // the namespaced module: its mutations are registered under the part after "dialogGoods/",
+  // so the store knows them by exactly these names
+  dialogGoods: {
+    onOffDialogGoods: 'dialogGoods/onOffDialogGoods',
+    setDialogGoods: 'dialogGoods/setDialogGoods',
+    setDialogSelGoods: 'dialogGoods/setDialogSelGoods',
+    selectGoods: 'dialogGoods/SelectGoods',
+    removeSelect: 'dialogGoods/removeSelect',
+    clearSelGoods: 'dialogGoods/clearSelGoods',
+  },
+  user: {
+    userLogout: 'userLogout',
+  },
+} as const
+
+type Sections = typeof mutationTypes
+export type MutationName = { [S in keyof Sections]: Sections[S][keyof Sections[S]] }[keyof Sections]
+
+/** The name a mutation of the namespaced `dialogGoods` module is registered and committed under. */
+export function inDialogGoods(name: Sections['dialogGoods'][keyof Sections['dialogGoods']]): string {
+  return name.slice('dialogGoods/'.length)
+}
