@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { config, loadChatPlugin, settled, wx, LOGIN_WINDOW } from './common.ts'
 import type { ActionKey } from './config.ts'
 import { container } from './container.ts'
+import { closeAllLayers, openLayer } from './layer.ts'
 import { asMemberInfo, emptyMember, type MemberInfo } from './member.ts'
 import type { QrScanError, QrScanEvent, QrScannerPlugin } from './plugins.ts'
 import { REFRESH_END_MS, REFRESH_HEADER } from './refreshHeader.ts'
@@ -88,6 +89,11 @@ export function writeOffNotice(answer: { status?: unknown; msg?: unknown }): Not
   return Number(answer.status) < 0
     ? { kind: 'toast', msg, duration: WRITE_OFF_REFUSED_TOAST_MS }
     : { kind: 'alert', msg }
+}
+
+/** Shows a page with a title in the package's pop-up layer, closed by its confirm button. */
+export function showPage(url: string, title: string): number {
+  return openLayer({ title, url, width: '80%', height: '80%', onConfirm: () => closeAllLayers() })
 }
 
 // ---- the tab's model --------------------------------------------------------------------------
