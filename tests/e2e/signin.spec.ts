@@ -235,3 +235,18 @@ test('the hidden WeChat sign-in works once shown: not installed, then signed in 
   expect((await info.json()).data.user.user_name).toBe('demo')
   expect(await rootHeard(root)).toHaveLength(1)
 })
+
+test('from the member tab of the main window: sign in, and the tab shows the member', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('tabbar:root:4')).toBeVisible()
+  await page.getByTestId('tabbar:root:4').click()
+  const centre = page.frameLocator('iframe[name="root/index4"]')
+  await centre.getByTestId('center-login').click()
+  const login = await screen(page, 'login_win/login_frm', 'login-submit')
+  await login.getByTestId('login-username').fill('13800138000')
+  await login.getByTestId('login-password').fill('demo1234')
+  await login.getByTestId('login-submit').click()
+  await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root'])
+  await expect(centre.getByTestId('center-name')).toHaveText('demo')
+  await expect(centre.getByTestId('center-figure-moneyinfo_win')).toHaveText('1288.50')
+})
