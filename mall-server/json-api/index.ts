@@ -9,6 +9,10 @@ import { HandOvers, userRoutes } from './user.ts'
 import { wechatRoutes } from './wechat.ts'
 import { miscRoutes } from './misc.ts'
 import { otherRoutes } from './other.ts'
+import { visualRoutes } from './visual.ts'
+import { regionRoutes } from './region.ts'
+import { pictureCodeOf, verifyRoutes } from './verify.ts'
+import { registerEditorApi } from './editor.ts'
 
 export const jsonPrefix = '/api/v4'
 
@@ -76,7 +80,15 @@ export async function registerJsonApi(
     return entry.error
   }
 
-  const routes = jsonRouteTable([userRoutes(handOvers), wechatRoutes, miscRoutes, otherRoutes])
+  const routes = jsonRouteTable([
+    userRoutes(handOvers),
+    wechatRoutes,
+    miscRoutes,
+    otherRoutes,
+    visualRoutes,
+    regionRoutes,
+    verifyRoutes,
+  ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
     app.route({
@@ -101,7 +113,15 @@ export async function registerJsonApi(
     })
   }
 
+  registerEditorApi(app, mall, { testControls: options.testControls })
+
   if (options.testControls) {
+    // the code a picture of that client id shows, for tests that type it
+    app.get<{ Querystring: { client?: string } }>('/__test/web-captcha', async (request, reply) => {
+      const code = pictureCodeOf(mall, request.query.client ?? '')
+      return code === null ? reply.code(404).send({ ok: false, error: 'no picture code for that client' }) : { code }
+    })
+
     app.addHook('onRequest', async (request) => {
       if (request.method === 'POST' && request.url.split('?')[0] === '/__test/reset') {
         forced = []

@@ -34,7 +34,9 @@ export interface JsonContext {
   request: FastifyRequest
 }
 
-export type JsonHandler = (ctx: JsonContext) => ApiEnvelope | Promise<ApiEnvelope>
+/** An envelope as a rule; a few endpoints (the region list) answer a bare list. */
+export type JsonAnswer = ApiEnvelope | unknown[]
+export type JsonHandler = (ctx: JsonContext) => JsonAnswer | Promise<JsonAnswer>
 /** "GET /user/profile" -> handler; the path is below /api/v4 */
 export type JsonRoutes = Record<string, JsonHandler>
 

@@ -1,0 +1,152 @@
+// The picture code and the SMS code of the web client's sign-up, sign-in and real-name forms. A
+// picture code belongs to the client id it was issued with; an SMS code to the number and the
+// client that asked for it. Codes are "sent" through the mall's outbox (printed to the log).
+import { randomBytes, randomInt } from 'node:crypto'
+import type { Mall } from '../data/mall.ts'
+import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+
+export const PICTURE_CODE_LIFETIME_S = 5 * 60
+/** wrong picture codes a client may type before its code is spent */
+export const PICTURE_CODE_TRIES = 3
+export const SMS_CODE_LIFETIME_S = 10 * 60
+/** one code per number and minute */
+export const SMS_RESEND_S = 60
+export const SMS_DAILY_LIMIT = 10
+/** wrong SMS codes a number may try before its code is spent */
+export const SMS_CODE_TRIES = 5
+
+const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
+
+interface Code {
+  code: string
+  until: number
+  tries: number
+  client: string
+}
+
+interface VerifyState {
+  pictures: Map<string, Code>
+  sms: Map<string, Code>
+}
+
+// Codes live as long as the mall's current data: a reset gives the mall a fresh outbox.
+const states = new WeakMap<object, VerifyState>()
+
+function stateOf(mall: Mall): VerifyState {
+  let state = states.get(mall.outbox)
+  if (!state) {
+    state = { pictures: new Map(), sms: new Map() }
+    states.set(mall.outbox, state)
+  }
+  return state
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+
+/** Seven-segment strokes of each digit in a 10 x 16 box. */
+const strokes: Record<string, [number, number, number, number]> = {
+  a: [0, 0, 10, 0],
+  b: [10, 0, 10, 8],
+  c: [10, 8, 10, 16],
+  d: [0, 16, 10, 16],
+  e: [0, 8, 0, 16],
+  f: [0, 0, 0, 8],
+  g: [0, 8, 10, 8],
+}
+const digits = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg']
+
+/** The code drawn as strokes with a little slant and noise, as an SVG data address. */
+export function drawCode(code: string): string {
+  const shift = () => (randomInt(0, 201) / 100 - 1) * 2
+  const parts = [...code].map((digit, i) => {
+    const x0 = 12 + i * 22 + shift()
+    const y0 = 10 + shift()
+    const d = [...(digits[Number(digit)] ?? '')]
+      .map((name) => {
+        const [x1, y1, x2, y2] = strokes[name]
+        return `M${(x0 + x1 + (16 - y1) * 0.15).toFixed(1)} ${(y0 + y1).toFixed(1)}L${(x0 + x2 + (16 - y2) * 0.15).toFixed(1)} ${(y0 + y2).toFixed(1)}`
+      })
+      .join('')
+    return `<path d="${d}" stroke="#2b6cb0" stroke-width="2.4" stroke-linecap="round" fill="none"/>`
+  })
+  for (let i = 0; i < 3; i++) {
+    parts.push(
+      `<line x1="${randomInt(0, 30)}" y1="${randomInt(0, 38)}" x2="${randomInt(70, 100)}" y2="${randomInt(0, 38)}" stroke="#a0aec0" stroke-width="1"/>`,
+    )
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="38" viewBox="0 0 100 38"><rect width="100" height="38" fill="#f7fafc"/>${parts.join('')}</svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+}
+
+/** The picture code of a client id (browser tests read it through a test control). */
+export function pictureCodeOf(mall: Mall, client: string): string | null {
+  return stateOf(mall).pictures.get(client)?.code ?? null
+}
+
+/** Checks a typed picture code; a right one is spent, and so is one typed wrong too often. */
+function checkPictureCode(mall: Mall, client: string, typed: string): string | null {
+  const pictures = stateOf(mall).pictures
+  const entry = pictures.get(client)
+  if (!entry || entry.until < now()) {
+    pictures.delete(client)
+    return '图片验证码已过期，请刷新'
+  }
+  if (entry.code !== typed) {
+    if (++entry.tries >= PICTURE_CODE_TRIES) pictures.delete(client)
+    return '图片验证码错误'
+  }
+  pictures.delete(client)
+  return null
+}
+
+/** A sent SMS code still good for the number; sign-up and sign-in check with it too. */
+export function checkSmsCode(mall: Mall, mobile: string, typed: string): 'ok' | 'missing' | 'wrong' {
+  const codes = stateOf(mall).sms
+  const entry = codes.get(mobile)
+  if (!entry || entry.until < now()) {
+    codes.delete(mobile)
+    return 'missing'
+  }
+  if (entry.code !== typed) {
+    if (++entry.tries >= SMS_CODE_TRIES) codes.delete(mobile)
+    return 'wrong'
+  }
+  return 'ok'
+}
+
+export const verifyRoutes: JsonRoutes = {
+  'GET /misc/captcha': ({ mall }) => {
+    const code = String(randomInt(0, 10_000)).padStart(4, '0')
+    const client = randomBytes(16).toString('hex')
+    stateOf(mall).pictures.set(client, { code, until: now() + PICTURE_CODE_LIFETIME_S, tries: 0, client })
+    return success({ captcha: drawCode(code), client })
+  },
+
+  'POST /misc/sms/send': ({ mall, body }) => {
+    const mobile = text(body.mobile).trim()
+    const client = text(body.client)
+    if (!MOBILE.test(mobile)) return failure(errorCode.refused, '手机号码格式不正确')
+    const refused = checkPictureCode(mall, client, text(body.captcha).trim())
+    if (refused) return failure(errorCode.refused, refused)
+    const sent = mall.outbox.filter((m) => m.kind === 'sms' && m.to === mobile)
+    const t = now()
+    if (sent.some((m) => t - m.time < SMS_RESEND_S)) return failure(errorCode.refused, '发送太频繁，请稍后再试')
+    if (sent.filter((m) => t - m.time < 86400).length >= SMS_DAILY_LIMIT)
+      return failure(errorCode.refused, '今日发送次数已达上限')
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    stateOf(mall).sms.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0, client })
+    mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)
+    return success({ status: 'success' })
+  },
+
+  'POST /misc/sms/verify': ({ mall, body }) => {
+    const mobile = text(body.mobile).trim()
+    const entry = stateOf(mall).sms.get(mobile)
+    // a code is good only for the client that asked for it
+    if (entry && entry.client !== text(body.client)) return failure(errorCode.refused, '短信验证码错误')
+    const checked = checkSmsCode(mall, mobile, text(body.code).trim())
+    if (checked === 'missing') return failure(errorCode.refused, '请先获取短信验证码')
+    if (checked === 'wrong') return failure(errorCode.refused, '短信验证码错误')
+    return success({ status: 'success' })
+  },
+}

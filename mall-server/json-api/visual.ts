@@ -1,0 +1,216 @@
+// Builder pages: the mall's home page, a shop's home page and a topic page, each an ordered list
+// of page modules. The storefront reads them here; the page editor (editor.ts) changes them.
+import { centsToText } from '../data/money.ts'
+import type { Goods, Mall } from '../data/mall.ts'
+import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+
+export interface BuilderPageRecord {
+  id: number
+  title: string
+  /** "index" (home), "store" (a shop's home) or "topic" */
+  type: string
+  /** 1: the page the storefront shows for its owner and type */
+  default: number
+  /** the owning shop; 0 for the mall itself */
+  ru_id: number
+  pic: string
+  thumb_pic: string
+  modules: unknown[]
+}
+
+const link = (desc: string, url: string, urlName = desc) => ({ url, urlCatetory: '', urlName, desc })
+
+function demoPages(): BuilderPageRecord[] {
+  return [
+    {
+      id: 1,
+      title: '商城首页',
+      type: 'index',
+      default: 1,
+      ru_id: 0,
+      pic: '',
+      thumb_pic: '',
+      modules: [
+        {
+          module: 'search',
+          data: {
+            allValue: { searchValue: '搜索商品名称', bgColor: '#ff495e', fontColor: '#333333', img: '' },
+            isSuspendSel: '0',
+            isLogoSel: '0',
+            isMessageSel: '0',
+          },
+        },
+        {
+          module: 'slide',
+          data: {
+            allValue: { height: 180 },
+            list: [
+              { ...link('春季上新', '#/topicHome/3'), img: '' },
+              { ...link('自营旗舰店', '#/shopHome/1'), img: '' },
+            ],
+            isStyleSel: '0',
+          },
+        },
+        {
+          module: 'nav',
+          data: {
+            list: [
+              { ...link('分类', '#/catalog'), img: '' },
+              { ...link('购物车', '#/cart'), img: '' },
+              { ...link('文章', '#/article'), img: '' },
+              { ...link('个人中心', '#/user'), img: '' },
+            ],
+            isStyleSel: '1',
+            isNumberSel: '0',
+          },
+        },
+        { module: 'line', data: { allValue: { height: 4, bgColor: '#f4f4f4' } } },
+        {
+          module: 'product',
+          data: {
+            allValue: { number: 6, scrollNumber: 3, selectGoodsId: [], categorySOption: '', brandSelect: '' },
+            isStyleSel: '0',
+            isSizeSel: '1',
+            tagSelList: ['0', '1'],
+            isModuleSel: '0',
+          },
+        },
+      ],
+    },
+    {
+      id: 2,
+      title: '自营旗舰店首页',
+      type: 'store',
+      default: 1,
+      ru_id: 1,
+      pic: '',
+      thumb_pic: '',
+      modules: [
+        { module: 'slide', data: { allValue: { height: 160 }, list: [{ ...link('店铺上新', ''), img: '' }] } },
+        {
+          module: 'product',
+          data: {
+            allValue: { number: 4, scrollNumber: 3, selectGoodsId: [], categorySOption: '', brandSelect: '' },
+            isStyleSel: '0',
+            isSizeSel: '1',
+            tagSelList: [],
+            isModuleSel: '1',
+          },
+        },
+      ],
+    },
+    {
+      id: 3,
+      title: '春季生鲜专题',
+      type: 'topic',
+      default: 0,
+      ru_id: 0,
+      pic: '',
+      thumb_pic: '',
+      modules: [
+        {
+          module: 'title',
+          data: {
+            allValue: { title: '春季生鲜', fitTitle: '产地直采 新鲜到家', bgColor: '#ffffff' },
+            list: [link('更多', '#/catalog')],
+            isStyleSel: '0',
+            isPositionSel: '0',
+          },
+        },
+        {
+          module: 'product',
+          data: {
+            allValue: { number: 4, scrollNumber: 3.5, selectGoodsId: [], categorySOption: '', brandSelect: '' },
+            isStyleSel: '1',
+            tagSelList: ['2'],
+            isModuleSel: '2',
+          },
+        },
+      ],
+    },
+  ]
+}
+
+// Pages live as long as the mall's current data: a reset gives the mall a fresh outbox.
+const states = new WeakMap<object, BuilderPageRecord[]>()
+
+/** The builder pages of the mall, as the editor last left them. */
+export function builderPages(mall: Mall): BuilderPageRecord[] {
+  let pages = states.get(mall.outbox)
+  if (!pages) {
+    pages = demoPages()
+    states.set(mall.outbox, pages)
+  }
+  return pages
+}
+
+const wholeNumber = (value: unknown): number | null => {
+  const raw = text(value)
+  return /^\d{1,9}$/.test(raw) ? Number(raw) : null
+}
+
+/** A page record as the editor's page list shows it (no modules). */
+function listed({ modules: _modules, ...page }: BuilderPageRecord) {
+  return page
+}
+
+/** The goods card of a builder module. */
+export function builderGoods(goods: Goods) {
+  return {
+    goods_id: goods.goods_id,
+    id: goods.goods_id,
+    title: goods.goods_name,
+    goods_name: goods.goods_name,
+    img: goods.original_img,
+    goods_img: goods.original_img,
+    price: `¥${centsToText(goods.price_cents)}`,
+    shop_price_formated: `¥${centsToText(goods.price_cents)}`,
+    market_price_formated: `¥${centsToText(goods.market_price_cents)}`,
+    stock: goods.stock,
+    sale: goods.sold + goods.virtual_sold,
+    url: `#/goods/${goods.goods_id}`,
+  }
+}
+
+export const visualRoutes: JsonRoutes = {
+  // one page's module list by `id`; without an id, the page list of a shop (and type, default flag)
+  'POST /visual/view': ({ mall, body }) => {
+    const pages = builderPages(mall)
+    if (text(body.id) !== '') {
+      const page = pages.find((p) => p.id === wholeNumber(body.id))
+      if (!page) return failure(errorCode.refused, '页面不存在')
+      return success({ data: JSON.stringify(page.modules), default: page.default, title: page.title })
+    }
+    const owner = wholeNumber(body.ru_id) ?? 0
+    const type = text(body.type)
+    const flag = text(body.default)
+    const number = wholeNumber(body.number)
+    const list = pages
+      .filter((p) => p.ru_id === owner && (!type || p.type === type) && (flag === '' || String(p.default) === flag))
+      .map(listed)
+    return success(number ? list.slice(0, number) : list)
+  },
+
+  // the id of the page the storefront shows for a shop (0: the mall) and page type
+  'POST /visual/default': ({ mall, body }) => {
+    const owner = wholeNumber(body.ru_id) ?? 0
+    const type = text(body.type) || 'index'
+    const page = builderPages(mall).find((p) => p.ru_id === owner && p.type === type && p.default === 1)
+    return page ? success(page.id) : failure(errorCode.refused, '该店铺暂无首页')
+  },
+
+  // the goods a module chose, in the order chosen
+  'POST /visual/checked': ({ mall, body }) => {
+    const ids = text(body.goods_id)
+      .split(',')
+      .map((id) => wholeNumber(id.trim()))
+      .filter((id): id is number => id !== null)
+    const chosen = ids
+      .map((id) => mall.goods.find((g) => g.goods_id === id && g.is_on_sale === 1))
+      .filter((g): g is Goods => g !== undefined)
+      .map(builderGoods)
+    const size = wholeNumber(body.pageSize)
+    const page = wholeNumber(body.currentPage) ?? 1
+    return success(size ? chosen.slice((page - 1) * size, page * size) : chosen)
+  },
+}
