@@ -1,56 +1,73 @@
-// `globalSetup`: the web client's global set-up, run once at start after the router and the store.
-// This first version gives the mode word and the stored-picture rule and registers the directives
-// by name; the page-builder set-up replaces it with the full directives, helpers and lazy pictures.
-import type { App, Directive } from 'vue'
+// `globalSetup`: the web client's global set-up, run once at start after the router and the store
+// and before the catalogs, the HTTP client and the share function.
+import type { App } from 'vue'
+import type { ShopInfo } from '../host'
+import { siteAddress } from '../host'
+import { safeHtmlDirective } from '../helpers/safeHtml'
+import { boxProductW, href, seamlessScroll } from './directives'
+import { createLazy, supportsWebp } from './lazy'
+import { installPrototypes } from './prototypes'
+import packagedPlaceholder from '../assets/img/default-img.jpg'
+import '../assets/styles/base.css'
+import '../assets/styles/iconfont.css'
+
+export type ApiAuthority = 'view' | 'seller' | 'admin'
 
 declare global {
   interface Window {
-    /** the page editor's mode word: "view", "seller" or "admin" */
-    apiAuthority?: 'view' | 'seller' | 'admin'
+    /** the page editor's mode word: "view" (the storefront), "seller" or "admin" */
+    apiAuthority?: ApiAuthority
   }
 }
 
-/** The mode word from the host page's shop information. */
-export function authorityOf(shopInfo: Window['shopInfo']): 'view' | 'seller' | 'admin' {
-  if (shopInfo?.authority) return 'view'
-  if (shopInfo && shopInfo.ruid !== undefined && Number(shopInfo.ruid) !== 0) return 'seller'
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** true in the published client: lazy pictures use the site's copy of the placeholder */
+    release: boolean
+  }
+}
+
+/** Lazy pictures start loading this many screens ahead. */
+export const LAZY_PRELOAD = 1.3
+/** The site's copy of the placeholder picture, below the site root. */
+export const SITE_PLACEHOLDER_PATH = 'img/default-img.fe203b8.jpg'
+
+/**
+ * The mode word from the host page's shop information: "view" when `authority` is set, else
+ * "seller" when `ruid` is not 0 (loosely: "0" and "" count as 0, a missing `ruid` does not),
+ * else "admin".
+ */
+export function authorityOf(shopInfo: ShopInfo | undefined): ApiAuthority {
+  const info = shopInfo ?? {}
+  if (info.authority) return 'view'
+  // loose on purpose, as the host page writes ruid as a number or a text
+  if (info.ruid != 0) return 'seller'
   return 'admin'
 }
 
-interface HrefValue {
-  sUrl?: string
-  preview?: boolean
+/** The mode word set at start ("view" before the set-up ran). */
+export function apiAuthority(): ApiAuthority {
+  return window.apiAuthority ?? 'view'
 }
 
-/** Links only to web or in-app addresses; anything else stays inert. */
-function safeLink(url: string | undefined): string {
-  if (!url) return 'javascript:;'
-  return /^(https?:\/\/|\/|#|\.\/|\?)/i.test(url.trim()) ? url : 'javascript:;'
+/** The placeholder of lazy pictures: the site's copy in the published client. */
+export function lazyPlaceholder(release: boolean): string {
+  return release ? siteAddress(SITE_PLACEHOLDER_PATH) : packagedPlaceholder
 }
-
-const href: Directive<HTMLElement, HrefValue | undefined> = {
-  mounted(el, binding) {
-    const value = binding.value ?? {}
-    el.setAttribute('href', value.preview ? 'javascript:;' : safeLink(value.sUrl))
-  },
-}
-
-const lazy: Directive<HTMLImageElement, string | undefined> = {
-  mounted(el, binding) {
-    if (binding.value) el.src = binding.value
-  },
-  updated(el, binding) {
-    if (binding.value && binding.value !== binding.oldValue) el.src = binding.value
-  },
-}
-
-const inert: Directive = {}
 
 export function globalSetup(app: App): void {
+  const release = true
+  app.config.globalProperties.release = release
   app.directive('href', href)
-  app.directive('lazy', lazy)
-  app.directive('box-product-w', inert)
-  app.directive('seamless-scroll', inert)
-  if (!localStorage.getItem('opened')) localStorage.removeItem('aPicture')
+  app.directive('box-product-w', boxProductW)
+  app.directive('seamless-scroll', seamlessScroll)
+  app.directive('safe-html', safeHtmlDirective)
+  installPrototypes()
+  if (!localStorage.getItem('opened') && localStorage.getItem('aPicture')) localStorage.removeItem('aPicture')
   window.apiAuthority = authorityOf(window.shopInfo)
+  const placeholder = lazyPlaceholder(release)
+  app.directive(
+    'lazy',
+    createLazy({ preLoad: LAZY_PRELOAD, loading: placeholder, error: placeholder, attempt: 1, webp: supportsWebp() }),
+  )
 }

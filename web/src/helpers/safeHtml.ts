@@ -1,0 +1,59 @@
+// Server HTML (goods descriptions, articles, posts, price texts) is inserted only through here.
+import DOMPurify from 'dompurify'
+import type { Directive } from 'vue'
+
+/**
+ * "rich": descriptions and articles (text, lists, tables, pictures, links, inline styles);
+ * "inline": short texts with markup such as prices ("<em>¥</em>12.00"): phrasing elements only.
+ */
+export type HtmlProfile = 'rich' | 'inline'
+
+const forbidden = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link']
+const inlineTags = ['em', 'i', 'b', 'strong', 'span', 'small', 'sup', 'sub', 'br', 'del', 's', 'u', 'font']
+
+let hooked = false
+function installHooks(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element
+    if (element.tagName === 'A' && element.getAttribute('target')) {
+      element.setAttribute('rel', 'noopener noreferrer')
+    }
+    if (element.tagName === 'IMG') element.setAttribute('loading', 'lazy')
+  })
+}
+
+/** Sanitised markup: no script, no event attributes, no javascript: or other unsafe links. */
+export function safeHtml(html: unknown, profile: HtmlProfile = 'rich'): string {
+  if (html === null || html === undefined) return ''
+  const text = typeof html === 'string' ? html : String(html)
+  if (text === '') return ''
+  installHooks()
+  if (profile === 'inline') {
+    return DOMPurify.sanitize(text, { ALLOWED_TAGS: inlineTags, ALLOWED_ATTR: ['class', 'style', 'color'] })
+  }
+  return DOMPurify.sanitize(text, {
+    FORBID_TAGS: forbidden,
+    FORBID_ATTR: ['srcset', 'formaction'],
+    ADD_ATTR: ['target'],
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|\/\/|\/|\.|#|\?|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i,
+  })
+}
+
+function render(el: HTMLElement, value: unknown, profile: string | undefined): void {
+  el.innerHTML = safeHtml(value, profile === 'inline' ? 'inline' : 'rich')
+}
+
+/**
+ * `v-safe-html="html"` (or `v-safe-html:inline="price"`): the element's content becomes the
+ * sanitised markup, again whenever the value changes. Use it in place of v-html for server HTML.
+ */
+export const safeHtmlDirective: Directive<HTMLElement, unknown> = {
+  mounted(el, binding) {
+    render(el, binding.value, binding.arg)
+  },
+  updated(el, binding) {
+    if (binding.value !== binding.oldValue) render(el, binding.value, binding.arg)
+  },
+}
