@@ -162,3 +162,24 @@ describe('review paging', () => {
     expect(pager.rows.value).toEqual(page(1, 13))
   })
 })
+
+describe('restart that keeps the list', () => {
+  it('keeps the rows until page 1 answers, and keeps them when it never does', async () => {
+    const requests = pendingRequests()
+    const pager = usePager<unknown, number>({
+      request: requests.request,
+      step: goodsListStep,
+      settled: requests.settled,
+      clearOnRestart: false,
+    })
+    void pager.restart()
+    requests.open[0].answer(page(1, 3))
+    await tick()
+    void pager.restart()
+    expect(pager.rows.value).toEqual(page(1, 3))
+    requests.open[1].fail()
+    await tick()
+    expect(pager.rows.value).toEqual(page(1, 3))
+    expect(pager.loading.value).toBe(false)
+  })
+})

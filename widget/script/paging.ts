@@ -19,13 +19,15 @@ export interface PagerOptions<Answer, Row> {
   step(answer: Answer, page: number): PageStep<Row> | null
   /** resolves when the request behind the promise has ended in any way */
   settled(request: Promise<unknown>): Promise<void>
+  /** a restart empties the list at once (default); else the list stays until page 1 answers */
+  clearOnRestart?: boolean
 }
 
 export interface Pager<Row> {
   rows: Ref<Row[]>
   next: Ref<number | false>
   loading: Ref<boolean>
-  /** page 1 again, rows emptied at once; an answer still on its way is dropped */
+  /** page 1 again; an answer still on its way is dropped */
   restart(): Promise<void>
   /** the next page, unless one is loading or there is none */
   more(): Promise<void>
@@ -60,8 +62,10 @@ export function usePager<Answer, Row>(options: PagerOptions<Answer, Row>): Pager
     next,
     loading,
     restart() {
-      rows.value = []
-      next.value = 1
+      if (options.clearOnRestart !== false) {
+        rows.value = []
+        next.value = 1
+      }
       return load(1)
     },
     more() {
