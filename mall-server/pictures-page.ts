@@ -43,9 +43,9 @@ const spriteItems: [string, number][] = [
 
 export function picturesPage(): string {
   const pictures = filesBelow('img').filter((file) => typeOf(file)?.startsWith('image/'))
-  const glyphs = [...readFileSync(`${assetsDir}styles/iconfont.css`, 'utf8').matchAll(/\.(icon-[\w-]+)::before/g)].map(
-    (m) => m[1],
-  )
+  const glyphs = [
+    ...readFileSync(`${assetsDir}styles/iconfont.css`, 'utf8').matchAll(/\.(icon-[\w-]+)::before/g),
+  ].map((m) => m[1])
   const tile = (file: string) => {
     const key = file.endsWith('.png') ? `./${file}` : `img/${file}`
     return (

@@ -27,7 +27,16 @@ const ring = (cx: number, cy: number, r: number, width: number): Glyph => [
   disc(cx, cy, r - width / 2, false),
 ]
 function box(x: number, y: number, w: number, h: number, r = 0, fill = true): Contour {
-  if (r <= 0) return { points: [[x, y], [x + w, y], [x + w, y + h], [x, y + h]], fill }
+  if (r <= 0)
+    return {
+      points: [
+        [x, y],
+        [x + w, y],
+        [x + w, y + h],
+        [x, y + h],
+      ],
+      fill,
+    }
   const q = Math.PI / 2
   return {
     points: [
@@ -88,25 +97,237 @@ function person(cx: number, top: number, scale: number, stroke: number): Glyph {
 const W = 76 // stroke of the line glyphs
 
 export const glyphs: { name: string; code: number; shape: Glyph }[] = [
-  { name: 'kefu', code: 0xe601, shape: [...arcBand(512, 500, 300, W, Math.PI * 1.02, Math.PI * 1.98), box(170, 470, 150, 250, 50), box(704, 470, 150, 250, 50), ...polyline([[780, 720], [780, 800], [560, 860]], 60)] },
-  { name: 'more', code: 0xe602, shape: polyline([[380, 200], [680, 512], [380, 824]], 96) },
-  { name: 'dianpu1', code: 0xe603, shape: [...polyline([[150, 380], [230, 150], [794, 150], [874, 380], [150, 380]], W), ...frame(190, 380, 644, 500, W), box(430, 620, 164, 260)] },
-  { name: 'fenlei1', code: 0xe604, shape: [box(130, 130, 320, 320, 60), box(574, 130, 320, 320, 60), box(130, 574, 320, 320, 60), ...frame(574, 574, 320, 320, W, 60)] },
+  {
+    name: 'kefu',
+    code: 0xe601,
+    shape: [
+      ...arcBand(512, 500, 300, W, Math.PI * 1.02, Math.PI * 1.98),
+      box(170, 470, 150, 250, 50),
+      box(704, 470, 150, 250, 50),
+      ...polyline(
+        [
+          [780, 720],
+          [780, 800],
+          [560, 860],
+        ],
+        60,
+      ),
+    ],
+  },
+  {
+    name: 'more',
+    code: 0xe602,
+    shape: polyline(
+      [
+        [380, 200],
+        [680, 512],
+        [380, 824],
+      ],
+      96,
+    ),
+  },
+  {
+    name: 'dianpu1',
+    code: 0xe603,
+    shape: [
+      ...polyline(
+        [
+          [150, 380],
+          [230, 150],
+          [794, 150],
+          [874, 380],
+          [150, 380],
+        ],
+        W,
+      ),
+      ...frame(190, 380, 644, 500, W),
+      box(430, 620, 164, 260),
+    ],
+  },
+  {
+    name: 'fenlei1',
+    code: 0xe604,
+    shape: [
+      box(130, 130, 320, 320, 60),
+      box(574, 130, 320, 320, 60),
+      box(130, 574, 320, 320, 60),
+      ...frame(574, 574, 320, 320, W, 60),
+    ],
+  },
   { name: 'guanzhu', code: 0xe605, shape: [heart(512, 540, 760)] },
   { name: 'shoucang', code: 0xe606, shape: [heart(512, 540, 760), heart(512, 540, 760 * 0.76, false)] },
-  { name: 'zhuye', code: 0xe607, shape: [...polyline([[110, 500], [512, 140], [914, 500]], W), ...polyline([[230, 420], [230, 880], [794, 880], [794, 420]], W), box(432, 640, 160, 240)] },
+  {
+    name: 'zhuye',
+    code: 0xe607,
+    shape: [
+      ...polyline(
+        [
+          [110, 500],
+          [512, 140],
+          [914, 500],
+        ],
+        W,
+      ),
+      ...polyline(
+        [
+          [230, 420],
+          [230, 880],
+          [794, 880],
+          [794, 420],
+        ],
+        W,
+      ),
+      box(432, 640, 160, 240),
+    ],
+  },
   { name: 'search', code: 0xe608, shape: [...ring(450, 450, 280, W), bar(660, 660, 880, 880, 100)] },
-  { name: 'menu', code: 0xe609, shape: [bar(170, 240, 854, 240, 90), bar(170, 512, 854, 512, 90), bar(170, 784, 854, 784, 90)] },
-  { name: 'cart', code: 0xe60a, shape: [...polyline([[80, 180], [220, 180], [320, 660], [800, 660], [890, 300], [260, 300]], W), disc(360, 830, 70), disc(760, 830, 70)] },
+  {
+    name: 'menu',
+    code: 0xe609,
+    shape: [bar(170, 240, 854, 240, 90), bar(170, 512, 854, 512, 90), bar(170, 784, 854, 784, 90)],
+  },
+  {
+    name: 'cart',
+    code: 0xe60a,
+    shape: [
+      ...polyline(
+        [
+          [80, 180],
+          [220, 180],
+          [320, 660],
+          [800, 660],
+          [890, 300],
+          [260, 300],
+        ],
+        W,
+      ),
+      disc(360, 830, 70),
+      disc(760, 830, 70),
+    ],
+  },
   { name: 'gerenzhongxin', code: 0xe60b, shape: person(512, 100, 1.45, W) },
-  { name: 'wodetuandui', code: 0xe60c, shape: [...person(380, 170, 1.05, 64), ...ring(720, 296, 100, 60), ...arcBand(720, 680, 220, 60, Math.PI * 1.3, Math.PI * 1.95)] },
-  { name: 'shequ2', code: 0xe60d, shape: [...frame(110, 160, 804, 560, W, 120), polygon([[300, 700], [300, 900], [520, 700]]), disc(330, 440, 56), disc(512, 440, 56), disc(694, 440, 56)] },
-  { name: 'fenxiao', code: 0xe60e, shape: [...ring(512, 210, 110, 70), ...ring(210, 780, 110, 70), ...ring(814, 780, 110, 70), bar(455, 305, 265, 685, 64), bar(569, 305, 759, 685, 64), bar(320, 780, 704, 780, 64)] },
-  { name: 'back', code: 0xe60f, shape: polyline([[644, 200], [344, 512], [644, 824]], 96) },
-  { name: 'viewlist', code: 0xe610, shape: [box(120, 190, 130, 130, 24), box(120, 447, 130, 130, 24), box(120, 704, 130, 130, 24), bar(370, 255, 900, 255, 84), bar(370, 512, 900, 512, 84), bar(370, 769, 900, 769, 84)] },
-  { name: 'pailie', code: 0xe611, shape: [...frame(130, 130, 320, 320, W, 50), ...frame(574, 130, 320, 320, W, 50), ...frame(130, 574, 320, 320, W, 50), ...frame(574, 574, 320, 320, W, 50)] },
-  { name: 'delete', code: 0xe612, shape: [bar(140, 250, 884, 250, W), ...polyline([[380, 250], [400, 130], [624, 130], [644, 250]], 64), ...polyline([[230, 330], [280, 890], [744, 890], [794, 330]], W), bar(420, 420, 420, 760, 64), bar(604, 420, 604, 760, 64)] },
-  { name: 'share-alt', code: 0xe613, shape: [...polyline([[420, 200], [180, 200], [180, 844], [824, 844], [824, 604]], W), bar(480, 544, 844, 180, W), ...polyline([[560, 180], [844, 180], [844, 464]], W)] },
+  {
+    name: 'wodetuandui',
+    code: 0xe60c,
+    shape: [
+      ...person(380, 170, 1.05, 64),
+      ...ring(720, 296, 100, 60),
+      ...arcBand(720, 680, 220, 60, Math.PI * 1.3, Math.PI * 1.95),
+    ],
+  },
+  {
+    name: 'shequ2',
+    code: 0xe60d,
+    shape: [
+      ...frame(110, 160, 804, 560, W, 120),
+      polygon([
+        [300, 700],
+        [300, 900],
+        [520, 700],
+      ]),
+      disc(330, 440, 56),
+      disc(512, 440, 56),
+      disc(694, 440, 56),
+    ],
+  },
+  {
+    name: 'fenxiao',
+    code: 0xe60e,
+    shape: [
+      ...ring(512, 210, 110, 70),
+      ...ring(210, 780, 110, 70),
+      ...ring(814, 780, 110, 70),
+      bar(455, 305, 265, 685, 64),
+      bar(569, 305, 759, 685, 64),
+      bar(320, 780, 704, 780, 64),
+    ],
+  },
+  {
+    name: 'back',
+    code: 0xe60f,
+    shape: polyline(
+      [
+        [644, 200],
+        [344, 512],
+        [644, 824],
+      ],
+      96,
+    ),
+  },
+  {
+    name: 'viewlist',
+    code: 0xe610,
+    shape: [
+      box(120, 190, 130, 130, 24),
+      box(120, 447, 130, 130, 24),
+      box(120, 704, 130, 130, 24),
+      bar(370, 255, 900, 255, 84),
+      bar(370, 512, 900, 512, 84),
+      bar(370, 769, 900, 769, 84),
+    ],
+  },
+  {
+    name: 'pailie',
+    code: 0xe611,
+    shape: [
+      ...frame(130, 130, 320, 320, W, 50),
+      ...frame(574, 130, 320, 320, W, 50),
+      ...frame(130, 574, 320, 320, W, 50),
+      ...frame(574, 574, 320, 320, W, 50),
+    ],
+  },
+  {
+    name: 'delete',
+    code: 0xe612,
+    shape: [
+      bar(140, 250, 884, 250, W),
+      ...polyline(
+        [
+          [380, 250],
+          [400, 130],
+          [624, 130],
+          [644, 250],
+        ],
+        64,
+      ),
+      ...polyline(
+        [
+          [230, 330],
+          [280, 890],
+          [744, 890],
+          [794, 330],
+        ],
+        W,
+      ),
+      bar(420, 420, 420, 760, 64),
+      bar(604, 420, 604, 760, 64),
+    ],
+  },
+  {
+    name: 'share-alt',
+    code: 0xe613,
+    shape: [
+      ...polyline(
+        [
+          [420, 200],
+          [180, 200],
+          [180, 844],
+          [824, 844],
+          [824, 604],
+        ],
+        W,
+      ),
+      bar(480, 544, 844, 180, W),
+      ...polyline(
+        [
+          [560, 180],
+          [844, 180],
+          [844, 464],
+        ],
+        W,
+      ),
+    ],
+  },
 ]
 
 /** Positive when the contour turns clockwise on screen (y down). */
@@ -139,7 +360,10 @@ export function glyphPath(shape: Glyph, flip = true): string {
 
 export function svgFont(): string {
   const entries = glyphs
-    .map((g) => `<glyph glyph-name="${g.name}" unicode="&#x${g.code.toString(16)};" horiz-adv-x="${UNITS}" d="${glyphPath(g.shape)}"/>`)
+    .map(
+      (g) =>
+        `<glyph glyph-name="${g.name}" unicode="&#x${g.code.toString(16)};" horiz-adv-x="${UNITS}" d="${glyphPath(g.shape)}"/>`,
+    )
     .join('\n')
   return (
     `<?xml version="1.0" standalone="no"?>\n<svg xmlns="http://www.w3.org/2000/svg"><defs>` +
@@ -150,13 +374,19 @@ export function svgFont(): string {
 
 /** The font as WOFF; the time stamp is fixed so that drawing again gives the same bytes. */
 export function iconFontWoff(): Buffer {
-  const ttf = svg2ttf(svgFont(), { ts: 0, description: 'iconfont of the Varnet mall web client', url: '' }).buffer
+  const ttf = svg2ttf(svgFont(), {
+    ts: 0,
+    description: 'iconfont of the Varnet mall web client',
+    url: '',
+  }).buffer
   return Buffer.from(ttf2woff(new Uint8Array(ttf)))
 }
 
 /** The style sheet of the glyph classes. */
 export function iconFontCss(fontFile: string): string {
-  const rules = glyphs.map((g) => `.icon-${g.name}::before {\n  content: '\\${g.code.toString(16)}';\n}`).join('\n')
+  const rules = glyphs
+    .map((g) => `.icon-${g.name}::before {\n  content: '\\${g.code.toString(16)}';\n}`)
+    .join('\n')
   return (
     `/* The icon font "iconfont": an element with the class iconfont and a glyph class shows the glyph. ` +
     `Drawn by scripts/draw-web-pictures.ts; do not edit by hand. */\n` +

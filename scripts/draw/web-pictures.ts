@@ -50,9 +50,21 @@ add('com-user_02.png', 120, 120, avatar('#dbe5f1', '#f7fbff'))
 
 // ---- small markers ----
 const mark = (file: string, size: number, body: string) => add(file, size, size, body)
-mark('gift-icon.png', 48, `<rect width="48" height="48" rx="8" fill="${red}"/>` + lineIcon('gift', 8, 8, 32, '#fff', 2))
-mark('parts-icon.png', 48, `<rect width="48" height="48" rx="8" fill="#3b8cff"/>` + lineIcon('plug', 8, 8, 32, '#fff', 2))
-mark('duihao.png', 40, `<circle cx="20" cy="20" r="20" fill="${red}"/>` + lineIcon('tick', 6, 6, 28, '#fff', 3))
+mark(
+  'gift-icon.png',
+  48,
+  `<rect width="48" height="48" rx="8" fill="${red}"/>` + lineIcon('gift', 8, 8, 32, '#fff', 2),
+)
+mark(
+  'parts-icon.png',
+  48,
+  `<rect width="48" height="48" rx="8" fill="#3b8cff"/>` + lineIcon('plug', 8, 8, 32, '#fff', 2),
+)
+mark(
+  'duihao.png',
+  40,
+  `<circle cx="20" cy="20" r="20" fill="${red}"/>` + lineIcon('tick', 6, 6, 28, '#fff', 3),
+)
 mark('jiantou.png', 40, lineIcon('chevronRight', 6, 6, 28, '#b2b5ba', 2.4))
 mark('a_l_b.png', 40, lineIcon('chevronLeft', 6, 6, 28, '#333', 2.4))
 mark('gird.png', 48, lineIcon('category', 6, 6, 36, '#666', 1.8))
@@ -64,7 +76,11 @@ mark(
   `<path transform="translate(2 2) scale(1.5)" d="M12 3l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8 6.6 19.7l1.1-6.1-4.5-4.2 6.1-.8z" fill="#ffb400"/>`,
 )
 add('semi-circle.png', 40, 20, `<path d="M0 20a20 20 0 0 1 40 0z" fill="#f2f3f5"/>`)
-mark('closed.png', 200, `<circle cx="100" cy="100" r="96" fill="#f2f3f5"/>` + lineIcon('noEntry', 40, 40, 120, darkGrey, 1.6))
+mark(
+  'closed.png',
+  200,
+  `<circle cx="100" cy="100" r="96" fill="#f2f3f5"/>` + lineIcon('noEntry', 40, 40, 120, darkGrey, 1.6),
+)
 
 // ---- stamps ----
 function stamp(color: string, icon: string): string {
@@ -126,10 +142,25 @@ const memberIcons = [
 ] as const
 memberIcons.forEach(([icon, color], i) => {
   const name = `icon-${String(i + 1).padStart(3, '0')}.png`
-  mark(name, 96, `<circle cx="48" cy="48" r="44" fill="${color}" fill-opacity="0.1"/>` + lineIcon(icon, 24, 24, 48, color, 1.8))
+  mark(
+    name,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="${color}" fill-opacity="0.1"/>` +
+      lineIcon(icon, 24, 24, 48, color, 1.8),
+  )
 })
-mark('recharge_1.png', 96, `<circle cx="48" cy="48" r="44" fill="#ff8a3d" fill-opacity="0.12"/>` + lineIcon('coinIn', 22, 22, 52, orange, 1.8))
-mark('recharge_2.png', 96, `<circle cx="48" cy="48" r="44" fill="#3b8cff" fill-opacity="0.12"/>` + lineIcon('coinOut', 22, 22, 52, '#3b8cff', 1.8))
+mark(
+  'recharge_1.png',
+  96,
+  `<circle cx="48" cy="48" r="44" fill="#ff8a3d" fill-opacity="0.12"/>` +
+    lineIcon('coinIn', 22, 22, 52, orange, 1.8),
+)
+mark(
+  'recharge_2.png',
+  96,
+  `<circle cx="48" cy="48" r="44" fill="#3b8cff" fill-opacity="0.12"/>` +
+    lineIcon('coinOut', 22, 22, 52, '#3b8cff', 1.8),
+)
 
 function card(width: number, height: number, from: string, to: string, seed: number, radius = 16): string {
   return (
@@ -166,7 +197,10 @@ function idCard(front: boolean, crossed: boolean): string {
         `<path d="M30 50h120 M30 80h90 M30 110h120 M30 140h70" stroke="#c9d7f0" stroke-width="10" stroke-linecap="round"/>`
       : `<circle cx="60" cy="64" r="30" fill="none" stroke="#c9d7f0" stroke-width="8"/>` +
         `<path d="M110 50h150 M110 80h110 M30 130h230 M30 158h170" stroke="#c9d7f0" stroke-width="10" stroke-linecap="round"/>`) +
-    (crossed ? `<circle cx="150" cy="95" r="60" fill="none" stroke="${red}" stroke-width="8"/>` + lineIcon('cross', 102, 47, 96, red, 2.2) : '')
+    (crossed
+      ? `<circle cx="150" cy="95" r="60" fill="none" stroke="${red}" stroke-width="8"/>` +
+        lineIcon('cross', 102, 47, 96, red, 2.2)
+      : '')
   )
 }
 add('user-1.png', 300, 190, idCard(true, false))
@@ -174,7 +208,14 @@ add('user-2.png', 300, 190, idCard(false, false))
 add('false-1.png', 300, 190, idCard(true, true))
 
 // ---- banners and backgrounds ----
-function banner(width: number, height: number, from: string, to: string, seed: number, icon?: string): string {
+function banner(
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  seed: number,
+  icon?: string,
+): string {
   const size = height * 0.55
   return (
     `<defs>${linear('g', from, to)}</defs><rect width="${width}" height="${height}" fill="url(#g)"/>` +
@@ -215,7 +256,10 @@ add(
     `<circle cx="540" cy="30" r="9" fill="#fff"/>`,
 )
 function audit(color: string, icon: string): string {
-  return `<circle cx="100" cy="100" r="92" fill="${color}" fill-opacity="0.12"/><circle cx="100" cy="100" r="64" fill="${color}"/>` + lineIcon(icon, 60, 60, 80, '#fff', 2.4)
+  return (
+    `<circle cx="100" cy="100" r="92" fill="${color}" fill-opacity="0.12"/><circle cx="100" cy="100" r="64" fill="${color}"/>` +
+    lineIcon(icon, 60, 60, 80, '#fff', 2.4)
+  )
 }
 mark('merchants_audit_1.png', 200, audit('#ff9f1a', 'clock'))
 mark('merchants_audit_2.png', 200, audit('#19be6b', 'tick'))
@@ -241,7 +285,10 @@ add('liulanqi.png', 600, 400, prompt('globe'))
 
 // ---- neutral badges for payment codes and outside accounts ----
 function badge(color: string, label: string): string {
-  return `<rect x="4" y="4" width="112" height="112" rx="26" fill="${color}"/>` + letters(label, 60, 60, label.length > 1 ? 34 : 44, '#fff')
+  return (
+    `<rect x="4" y="4" width="112" height="112" rx="26" fill="${color}"/>` +
+    letters(label, 60, 60, label.length > 1 ? 34 : 44, '#fff')
+  )
 }
 const badges: [string, string, string][] = [
   ['payment/alipay.png', '#3d7be0', 'A'],

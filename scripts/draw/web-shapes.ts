@@ -25,7 +25,8 @@ export const lineIcons: Record<string, string> = {
   team:
     'M9 4.5a3.2 3.2 0 1 0 0.01 0z M3 20c0-3.5 2.7-6 6-6s6 2.5 6 6 ' +
     'M16 5a2.7 2.7 0 1 1 0 5.4 M17.5 14c2 .6 3.5 2.8 3.5 5.5',
-  share: 'M18 3.5a2.5 2.5 0 1 0 0.01 0z M6 9.5a2.5 2.5 0 1 0 0.01 0z M18 15.5a2.5 2.5 0 1 0 0.01 0z M8.2 10.8l7.6-4.1 M8.2 13.2l7.6 4.1',
+  share:
+    'M18 3.5a2.5 2.5 0 1 0 0.01 0z M6 9.5a2.5 2.5 0 1 0 0.01 0z M18 15.5a2.5 2.5 0 1 0 0.01 0z M8.2 10.8l7.6-4.1 M8.2 13.2l7.6 4.1',
   scan: 'M3 8V3h5 M16 3h5v5 M21 16v5h-5 M8 21H3v-5 M3 12h18',
   refund: 'M4 12a8 8 0 1 0 2.3-5.7 M4 4v4h4 M12 8v8 M9.5 10.5h5 M9.5 13.5h5',
   crown: 'M3 8l4.5 4L12 5l4.5 7L21 8l-2 11H5z M5 19h14',
@@ -44,8 +45,10 @@ export const lineIcons: Record<string, string> = {
   tick: 'M6 12.5l4 4 8-9',
   cross: 'M7 7l10 10 M17 7L7 17',
   hourglass: 'M6.5 3h11 M6.5 21h11 M8 3v3.5l4 5.5-4 5.5V21 M16 3v3.5L12 12l4 5.5V21 M10 19h4',
-  trophy: 'M7 4h10v5a5 5 0 0 1-10 0z M7 6H4c0 3 1.5 4.5 3.5 4.5 M17 6h3c0 3-1.5 4.5-3.5 4.5 M12 14v4 M8 21h8 M9 18h6z',
-  network: 'M12 3.5a2.5 2.5 0 1 0 0.01 0z M5 15.5a2.5 2.5 0 1 0 0.01 0z M19 15.5a2.5 2.5 0 1 0 0.01 0z M10.8 8.2L6.2 15.8 M13.2 8.2l4.6 7.6 M7.5 18h9',
+  trophy:
+    'M7 4h10v5a5 5 0 0 1-10 0z M7 6H4c0 3 1.5 4.5 3.5 4.5 M17 6h3c0 3-1.5 4.5-3.5 4.5 M12 14v4 M8 21h8 M9 18h6z',
+  network:
+    'M12 3.5a2.5 2.5 0 1 0 0.01 0z M5 15.5a2.5 2.5 0 1 0 0.01 0z M19 15.5a2.5 2.5 0 1 0 0.01 0z M10.8 8.2L6.2 15.8 M13.2 8.2l4.6 7.6 M7.5 18h9',
   lightning: 'M13 2L5 13h6l-1 9 8-11h-6z',
   chevronRight: 'M9 5l7 7-7 7',
   chevronLeft: 'M15 5l-7 7 7 7',
@@ -56,7 +59,14 @@ export const lineIcons: Record<string, string> = {
 }
 
 /** A line icon of the table placed at (x, y), `size` wide. */
-export function lineIcon(name: string, x: number, y: number, size: number, color: string, weight = 1.8): string {
+export function lineIcon(
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  weight = 1.8,
+): string {
   const d = lineIcons[name]
   if (!d) throw new Error(`no line icon ${name}`)
   const k = size / 24
@@ -110,7 +120,7 @@ export function linear(id: string, from: string, to: string, vertical = false): 
 /** Soft round spots for banner grounds. */
 export function spots(width: number, height: number, seed: number, color = '#ffffff'): string {
   let state = seed
-  const next = () => ((state = (state * 9301 + 49297) % 233280) / 233280)
+  const next = () => (state = (state * 9301 + 49297) % 233280) / 233280
   return Array.from({ length: 6 }, () => {
     const r = height * (0.15 + next() * 0.45)
     return `<circle cx="${(next() * width).toFixed(1)}" cy="${(next() * height).toFixed(1)}" r="${r.toFixed(1)}" fill="${color}" fill-opacity="${(0.06 + next() * 0.08).toFixed(2)}"/>`

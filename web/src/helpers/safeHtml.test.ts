@@ -8,17 +8,26 @@ import { safeHtml } from './safeHtml'
 describe('safeHtml', () => {
   it.each([
     ['<p>甲</p><script>alert(1)</script>', '<p>甲</p>'],
-    ['<img src="https://mall.example/a.png" onerror="alert(1)">', '<img src="https://mall.example/a.png" loading="lazy">'],
+    [
+      '<img src="https://mall.example/a.png" onerror="alert(1)">',
+      '<img src="https://mall.example/a.png" loading="lazy">',
+    ],
     ['<svg onload="alert(1)"><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,x">x</a>', '<a>x</a>'],
-    ['<a href="https://mall.example/" target="_blank">x</a>', '<a href="https://mall.example/" target="_blank" rel="noopener noreferrer">x</a>'],
+    [
+      '<a href="https://mall.example/" target="_blank">x</a>',
+      '<a href="https://mall.example/" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
     ['<a href="#/goods/1">x</a>', '<a href="#/goods/1">x</a>'],
     ['<iframe src="https://x.example"></iframe><b>b</b>', '<b>b</b>'],
     ['<style>body{display:none}</style><form action="/x"><input name="p"></form>t', 't'],
     ['<p style="text-align:center">居中</p>', '<p style="text-align:center">居中</p>'],
-    ['<table><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    [
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
     [null, ''],
     [undefined, ''],
     [12.5, '12.5'],

@@ -3,9 +3,18 @@ import { trimSpace } from './trimSpace'
 
 describe('trimSpace', () => {
   it.each([
-    [[1, 2, ''], [1, 2]],
-    [[1, '', '', 2], [1, 2]],
-    [[null, 'a', undefined, 0, false, [], ' ', '0'], [null, 'a', ' ', '0']],
+    [
+      [1, 2, ''],
+      [1, 2],
+    ],
+    [
+      [1, '', '', 2],
+      [1, 2],
+    ],
+    [
+      [null, 'a', undefined, 0, false, [], ' ', '0'],
+      [null, 'a', ' ', '0'],
+    ],
     [[], []],
   ])('%j becomes %j', (input, output) => {
     expect(trimSpace(input as unknown[])).toEqual(output)

@@ -20,7 +20,10 @@ export const href: Directive<HTMLElement, HrefValue | undefined> = {
     applyHref(el, binding.value)
   },
   updated(el, binding) {
-    if (binding.value?.sUrl !== binding.oldValue?.sUrl || binding.value?.preview !== binding.oldValue?.preview) {
+    if (
+      binding.value?.sUrl !== binding.oldValue?.sUrl ||
+      binding.value?.preview !== binding.oldValue?.preview
+    ) {
       applyHref(el, binding.value)
     }
   },

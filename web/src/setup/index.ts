@@ -68,6 +68,12 @@ export function globalSetup(app: App): void {
   const placeholder = lazyPlaceholder(release)
   app.directive(
     'lazy',
-    createLazy({ preLoad: LAZY_PRELOAD, loading: placeholder, error: placeholder, attempt: 1, webp: supportsWebp() }),
+    createLazy({
+      preLoad: LAZY_PRELOAD,
+      loading: placeholder,
+      error: placeholder,
+      attempt: 1,
+      webp: supportsWebp(),
+    }),
   )
 }

@@ -25,7 +25,9 @@ export const WEBP_SUFFIX = 'imageView2/2/format/webp'
 export function supportsWebp(): boolean {
   try {
     const canvas = document.createElement('canvas')
-    return typeof canvas.toDataURL === 'function' && canvas.toDataURL('image/webp').startsWith('data:image/webp')
+    return (
+      typeof canvas.toDataURL === 'function' && canvas.toDataURL('image/webp').startsWith('data:image/webp')
+    )
   } catch {
     return false
   }
@@ -59,7 +61,10 @@ function watchNearScreen(el: Element, visible: () => void, preLoad: number): () 
   const check = () => {
     const box = el.getBoundingClientRect()
     const near =
-      box.top < window.innerHeight * preLoad && box.bottom > 0 && box.left < window.innerWidth * preLoad && box.right > 0
+      box.top < window.innerHeight * preLoad &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth * preLoad &&
+      box.right > 0
     if (near) {
       stop()
       visible()

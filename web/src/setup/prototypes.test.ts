@@ -84,7 +84,6 @@ describe('installPrototypes', () => {
     const keys: string[] = []
     for (const key in [1, 2]) keys.push(key)
     for (const key in new Date()) keys.push(key)
-    // eslint-disable-next-line no-new-wrappers -- a text object walks its prototype chain too
     for (const key in new String('ab')) keys.push(key)
     expect(keys).toEqual(['0', '1', '0', '1'])
     for (const [proto, name] of [

@@ -61,9 +61,14 @@ export function formatPattern(date: Date, pattern: string): string {
   ]
   let text = String(pattern)
   text = text.replace(/y+/, (run) => String(date.getFullYear()).slice(-Math.min(run.length, 4)))
-  text = text.replace(/E+/, (run) => (run.length > 2 ? '星期' : run.length > 1 ? '周' : '') + weekdays[date.getDay()])
+  text = text.replace(
+    /E+/,
+    (run) => (run.length > 2 ? '星期' : run.length > 1 ? '周' : '') + weekdays[date.getDay()],
+  )
   for (const [token, value] of numbers) {
-    text = text.replace(token, (run) => (run.length === 1 ? String(value) : String(value).padStart(2, '0').slice(-2)))
+    text = text.replace(token, (run) =>
+      run.length === 1 ? String(value) : String(value).padStart(2, '0').slice(-2),
+    )
   }
   return text.replace(/S/, String(date.getMilliseconds()))
 }

@@ -35,5 +35,7 @@ const paymentLogos: Record<string, string> = { alipay, wxpay, paypal }
 
 /** The logo of a pay code; no_image.jpg for codes without one. */
 export function paymentLogo(payCode: unknown): string {
-  return (typeof payCode === 'string' && Object.hasOwn(paymentLogos, payCode) && paymentLogos[payCode]) || noImage
+  return (
+    (typeof payCode === 'string' && Object.hasOwn(paymentLogos, payCode) && paymentLogos[payCode]) || noImage
+  )
 }
