@@ -21,7 +21,11 @@ const form = (url: string, fields: object, headers: Record<string, string> = {})
   })
 
 async function session(mode: string, ruId: number): Promise<Record<string, string>> {
-  const answer = await server.app.inject({ method: 'POST', url: '/__test/editor-session', payload: { mode, ru_id: ruId } })
+  const answer = await server.app.inject({
+    method: 'POST',
+    url: '/__test/editor-session',
+    payload: { mode, ru_id: ruId },
+  })
   return { cookie: `mall_editor=${answer.json().session}` }
 }
 
@@ -38,7 +42,8 @@ describe('builder pages on the storefront', () => {
   })
 
   it('lists the pages of a shop without their modules, filtered by type and default flag', async () => {
-    const list = (await form('/api/v4/visual/view', { ru_id: 0, default: '', number: 10, type: '' })).json().data
+    const list = (await form('/api/v4/visual/view', { ru_id: 0, default: '', number: 10, type: '' })).json()
+      .data
     expect(list.map((p: { id: number }) => p.id)).toEqual([1, 3])
     expect(list[0]).not.toHaveProperty('modules')
     const topics = (await form('/api/v4/visual/view', { ru_id: 0, default: 0, type: 'topic' })).json().data
@@ -71,7 +76,9 @@ describe('page editor endpoints', () => {
     expect((await form('/admin/touch_visual/save', { id: 3, data: modules }, headers)).json().error).toBe(0)
     const view = (await form('/api/v4/visual/view', { id: 3, type: 'topic' })).json()
     expect(JSON.parse(view.data.data)).toEqual(modules)
-    expect((await form('/admin/touch_visual/title', { id: 3, title: '夏季专题' }, headers)).json().error).toBe(0)
+    expect(
+      (await form('/admin/touch_visual/title', { id: 3, title: '夏季专题' }, headers)).json().error,
+    ).toBe(0)
     expect((await form('/admin/touch_visual/del', { id: 1 }, headers)).json()).toMatchObject({ error: 1 })
     expect((await form('/admin/touch_visual/del', { id: 3 }, headers)).json().error).toBe(0)
     expect((await form('/api/v4/visual/view', { id: 3 })).json().status).toBe('failed')
@@ -79,12 +86,18 @@ describe('page editor endpoints', () => {
 
   it("keeps a seller to the seller's own pages", async () => {
     const headers = await session('seller', 1)
-    expect((await form('/seller/touch_visual/title', { id: 2, title: '新店铺页' }, headers)).json().error).toBe(0)
-    expect((await form('/seller/touch_visual/title', { id: 1, title: '改掉首页' }, headers)).json().error).toBe(1)
+    expect(
+      (await form('/seller/touch_visual/title', { id: 2, title: '新店铺页' }, headers)).json().error,
+    ).toBe(0)
+    expect(
+      (await form('/seller/touch_visual/title', { id: 1, title: '改掉首页' }, headers)).json().error,
+    ).toBe(1)
   })
 
   it('offers albums only where there are some, and makes one with a session', async () => {
-    expect((await form('/seller/touch_visual/thumb', { type: 'thumb', ru_id: 1 })).json()).not.toHaveProperty('thumb')
+    expect((await form('/seller/touch_visual/thumb', { type: 'thumb', ru_id: 1 })).json()).not.toHaveProperty(
+      'thumb',
+    )
     expect((await form('/seller/touch_visual/make_gallery', { ru_id: 1 })).json().error).toBe(1)
     const headers = await session('seller', 1)
     expect((await form('/seller/touch_visual/make_gallery', { ru_id: 1 }, headers)).json().error).toBe(0)
@@ -93,7 +106,9 @@ describe('page editor endpoints', () => {
   })
 
   it('gives a link kind as a tree paged by its top entries', async () => {
-    const answer = (await form('/admin/touch_visual/geturl', { type: 'category', currentPage: 2, pageSize: 1 })).json()
+    const answer = (
+      await form('/admin/touch_visual/geturl', { type: 'category', currentPage: 2, pageSize: 1 })
+    ).json()
     expect(answer.total).toBe(2)
     expect(answer.url.map((e: { cat_id: number }) => e.cat_id)).toEqual([2, 21])
   })

@@ -30,7 +30,12 @@ interface EditorState {
 }
 
 type Answer = Record<string, unknown>
-type EditorHandler = (ctx: { mall: Mall; body: FormRecord; mode: Mode; session: EditorSession | null }) => Answer
+type EditorHandler = (ctx: {
+  mall: Mall
+  body: FormRecord
+  mode: Mode
+  session: EditorSession | null
+}) => Answer
 
 // Sessions and albums live as long as the mall's current data: a reset gives a fresh outbox.
 const states = new WeakMap<object, EditorState>()
@@ -113,7 +118,16 @@ const writes: Record<string, EditorHandler> = {
       const why = mayWrite(session, mode, ruId)
       if (why) return refuse(why)
       const id = mall.nextId(pages, 'id')
-      pages.unshift({ id, title, type: 'topic', default: 0, ru_id: ruId, pic: '', thumb_pic: '', modules: [] })
+      pages.unshift({
+        id,
+        title,
+        type: 'topic',
+        default: 0,
+        ru_id: ruId,
+        pic: '',
+        thumb_pic: '',
+        modules: [],
+      })
       return { error: 0, msg: '保存成功', id }
     }
     const page = pageOf(mall, body.id)
@@ -218,7 +232,11 @@ function asRecord(value: unknown): FormRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FormRecord) : {}
 }
 
-export function registerEditorApi(app: FastifyInstance, mall: Mall, options: { testControls?: boolean } = {}): void {
+export function registerEditorApi(
+  app: FastifyInstance,
+  mall: Mall,
+  options: { testControls?: boolean } = {},
+): void {
   for (const mode of editorModes) {
     for (const [action, handler] of Object.entries({ ...writes, ...reads })) {
       app.post(`/${mode}/touch_visual/${action}`, async (request, reply) => {

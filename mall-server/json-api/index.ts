@@ -119,7 +119,9 @@ export async function registerJsonApi(
     // the code a picture of that client id shows, for tests that type it
     app.get<{ Querystring: { client?: string } }>('/__test/web-captcha', async (request, reply) => {
       const code = pictureCodeOf(mall, request.query.client ?? '')
-      return code === null ? reply.code(404).send({ ok: false, error: 'no picture code for that client' }) : { code }
+      return code === null
+        ? reply.code(404).send({ ok: false, error: 'no picture code for that client' })
+        : { code }
     })
 
     app.addHook('onRequest', async (request) => {

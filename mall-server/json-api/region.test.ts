@@ -9,7 +9,9 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 const children = async (region: string, level: number) =>
-  (await server.app.inject({ method: 'GET', url: `/api/v4/misc/region?region=${region}&level=${level}` })).json()
+  (
+    await server.app.inject({ method: 'GET', url: `/api/v4/misc/region?region=${region}&level=${level}` })
+  ).json()
 
 describe('GET /misc/region', () => {
   it('walks country, province, city and district down to streets, and ends with an empty list', async () => {

@@ -36,7 +36,9 @@ function buildTree(): RegionNode[] {
     add(d.province_id, d.province, 1, COUNTRY_ID)
     add(d.city_id, d.city, 2, d.province_id)
     add(d.district_id, d.district, 3, d.city_id)
-    ;(streets[d.district_id] ?? []).forEach((name, i) => add(d.district_id * 100 + i + 1, name, 4, d.district_id))
+    ;(streets[d.district_id] ?? []).forEach((name, i) =>
+      add(d.district_id * 100 + i + 1, name, 4, d.district_id),
+    )
   }
   return [...nodes.values()]
 }

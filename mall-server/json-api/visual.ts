@@ -86,7 +86,10 @@ function demoPages(): BuilderPageRecord[] {
       pic: '',
       thumb_pic: '',
       modules: [
-        { module: 'slide', data: { allValue: { height: 160 }, list: [{ ...link('店铺上新', ''), img: '' }] } },
+        {
+          module: 'slide',
+          data: { allValue: { height: 160 }, list: [{ ...link('店铺上新', ''), img: '' }] },
+        },
         {
           module: 'product',
           data: {
@@ -120,7 +123,13 @@ function demoPages(): BuilderPageRecord[] {
         {
           module: 'product',
           data: {
-            allValue: { number: 4, scrollNumber: 3.5, selectGoodsId: [], categorySOption: '', brandSelect: '' },
+            allValue: {
+              number: 4,
+              scrollNumber: 3.5,
+              selectGoodsId: [],
+              categorySOption: '',
+              brandSelect: '',
+            },
             isStyleSel: '1',
             tagSelList: ['2'],
             isModuleSel: '2',
@@ -186,7 +195,9 @@ export const visualRoutes: JsonRoutes = {
     const flag = text(body.default)
     const number = wholeNumber(body.number)
     const list = pages
-      .filter((p) => p.ru_id === owner && (!type || p.type === type) && (flag === '' || String(p.default) === flag))
+      .filter(
+        (p) => p.ru_id === owner && (!type || p.type === type) && (flag === '' || String(p.default) === flag),
+      )
       .map(listed)
     return success(number ? list.slice(0, number) : list)
   },

@@ -102,4 +102,3 @@ export function useWaterfall<T>(options: WaterfallOptions<T>): Waterfall<T> {
     },
   }
 }
-

@@ -120,7 +120,10 @@ export const commonApi = {
    * The module list of a builder page, under the full-page overlay. An answer without `data` leaves
    * for the site root; otherwise `getModule` is called 100 ms later and the overlay closes.
    */
-  getModules(payload: ModulesRequest, callbacks: { getModule: (info: ModuleInfo) => void }): Promise<unknown> {
+  getModules(
+    payload: ModulesRequest,
+    callbacks: { getModule: (info: ModuleInfo) => void },
+  ): Promise<unknown> {
     const overlay = desktopUi.loading({ fullscreen: true })
     const request = visualView(payload, {
       page(info) {
@@ -216,7 +219,8 @@ export const commonApi = {
     method: 'post',
     path: '/api/v4/misc/sms/send',
     onAnswer: (c) => {
-      if (c.answer?.status !== 'success' && c.answer?.errors?.message) requestUi.toast(c.answer.errors.message)
+      if (c.answer?.status !== 'success' && c.answer?.errors?.message)
+        requestUi.toast(c.answer.errors.message)
     },
     settles: settles.onSuccess((c) => (c.answer.data as { status?: string } | null)?.status),
     transport: 'rejected',

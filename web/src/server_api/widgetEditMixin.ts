@@ -39,7 +39,8 @@ export const widgetEditMixin = defineComponent({
     },
 
     updateText(record: UpdateTextPayload): void {
-      if (typeof record.listIndex === 'number') record.modulesIndex = (this as unknown as EditHost).modulesIndex
+      if (typeof record.listIndex === 'number')
+        record.modulesIndex = (this as unknown as EditHost).modulesIndex
       void typedDispatch(this.$store)('updateText', record)
     },
 
@@ -68,7 +69,13 @@ export const widgetEditMixin = defineComponent({
         })
         return
       }
-      void dispatch('addList', { modulesIndex: host.modulesIndex, url: '', urlCatetory: '', urlName: '', desc: '' })
+      void dispatch('addList', {
+        modulesIndex: host.modulesIndex,
+        url: '',
+        urlCatetory: '',
+        urlName: '',
+        desc: '',
+      })
     },
 
     updateTitleText(attrName: string, newValue: unknown): void {
@@ -91,7 +98,8 @@ export const widgetEditMixin = defineComponent({
           const url = answer.data?.url
           // only a web address is followed
           if (!isWebAddress(url)) return
-          if (isWeixinBrowser() && isQqWebChat(url)) void this.$router.push({ name: 'webView', query: { url } })
+          if (isWeixinBrowser() && isQqWebChat(url))
+            void this.$router.push({ name: 'webView', query: { url } })
           else browserPage.leaveFor(url)
         },
         // a lost request shows nothing; the view stays as it was

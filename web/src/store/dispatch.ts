@@ -95,7 +95,9 @@ export interface ActionResults {
 
 export type ActionName = keyof ActionPayloads
 export type ActionResult<K extends ActionName> = K extends keyof ActionResults ? ActionResults[K] : void
-type PayloadArgs<K extends ActionName> = [ActionPayloads[K]] extends [void] ? [] : [payload: ActionPayloads[K]]
+type PayloadArgs<K extends ActionName> = [ActionPayloads[K]] extends [void]
+  ? []
+  : [payload: ActionPayloads[K]]
 /** The object form: one record naming the action under `type`, which travels on to the server. */
 type ObjectForm<K extends ActionName> = { type: K } & (ActionPayloads[K] extends object
   ? ActionPayloads[K]

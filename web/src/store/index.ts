@@ -54,7 +54,12 @@ export interface ShopWidgetDefaults {
 
 export interface RootState {
   region: {
-    data: { provinceData: RegionEntry[]; cityDate: RegionEntry[]; districtDate: RegionEntry[]; streetDate: RegionEntry[] }
+    data: {
+      provinceData: RegionEntry[]
+      cityDate: RegionEntry[]
+      districtDate: RegionEntry[]
+      streetDate: RegionEntry[]
+    }
     /** the region whose children were fetched last */
     id: number | string
     /** the level of the entries on show */
@@ -214,7 +219,10 @@ const rootMutations = {
     const page = state.pageList.find((entry) => sameId(entry.id, change.id))
     if (page) page.pic = change.pic
   },
-  [M.removeMenuUrl](state: RootState, { modulesIndex, listIndex }: { modulesIndex: number; listIndex: number }) {
+  [M.removeMenuUrl](
+    state: RootState,
+    { modulesIndex, listIndex }: { modulesIndex: number; listIndex: number },
+  ) {
     const entry = state.modules[modulesIndex]?.data?.list?.[listIndex]
     if (!entry) return
     entry.url = ''
@@ -254,7 +262,8 @@ const rootActions = {
       commit(M.setPageList, list)
       if (list.length === 0 || payload.bTopId) return
       const page = list.find((entry) => entry.type === payload.type && Number(entry.default) === 1)
-      if (page) void dispatch('setModuleInfo', { id: page.id, type: payload.type ?? '' } satisfies ModulesRequest)
+      if (page)
+        void dispatch('setModuleInfo', { id: page.id, type: payload.type ?? '' } satisfies ModulesRequest)
     })
   },
   updatePage: localAction(M.updatePage),

@@ -58,11 +58,13 @@ export const dashboard: Module<DashboardState, RootState> = {
     },
     [M.updateSettingActive](state, key: string) {
       const entry = (state.configInfo.headerMenu as Record<string, unknown> | undefined)?.[key] as
-        | { isActive?: boolean }
-        | undefined
+        { isActive?: boolean } | undefined
       if (entry) entry.isActive = !entry.isActive
     },
-    [M.addModules](_state, { newIndex, module, rootState }: WithRoot<{ newIndex: number; module: BuilderModule }>) {
+    [M.addModules](
+      _state,
+      { newIndex, module, rootState }: WithRoot<{ newIndex: number; module: BuilderModule }>,
+    ) {
       rootState.modules.splice(newIndex, 0, module)
     },
     [M.updateModules](_state, { modules, rootState }: WithRoot<{ modules: BuilderModule[] }>) {
@@ -98,10 +100,12 @@ export const dashboard: Module<DashboardState, RootState> = {
       if (!module) return
       if (typeof payload.listIndex !== 'number') {
         const name = payload.dataNext ?? 'allValue'
-        const record = name === 'allValue' ? allValueOf(module) : (module.data?.[name] as Record<string, unknown>)
+        const record =
+          name === 'allValue' ? allValueOf(module) : (module.data?.[name] as Record<string, unknown>)
         if (!record || typeof record !== 'object' || payload.attrName === undefined) return
         // a new field is added through a fresh record, so views that read the old one notice it
-        if (isEmpty(record[payload.attrName])) module.data[name] = { ...record, [payload.attrName]: payload.newValue }
+        if (isEmpty(record[payload.attrName]))
+          module.data[name] = { ...record, [payload.attrName]: payload.newValue }
         else record[payload.attrName] = payload.newValue
         return
       }

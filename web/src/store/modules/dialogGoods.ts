@@ -130,7 +130,10 @@ export const dialogGoods: Module<DialogGoodsState, RootState> = {
       const at = chosen?.findIndex((id) => sameId(id, goodsId)) ?? -1
       if (chosen && at >= 0) chosen.splice(at, 1)
     },
-    [inDialogGoods(M.clearSelGoods)](_state, { modulesIndex, rootState }: WithRoot<{ modulesIndex: number }>) {
+    [inDialogGoods(M.clearSelGoods)](
+      _state,
+      { modulesIndex, rootState }: WithRoot<{ modulesIndex: number }>,
+    ) {
       const allValue = allValueOf(moduleAt(rootState, modulesIndex))
       if (allValue) allValue.selectGoodsId = []
     },
@@ -160,7 +163,8 @@ export const dialogGoods: Module<DialogGoodsState, RootState> = {
     },
     setDialogSelGoods({ commit }, payload: ChosenGoodsRequest) {
       dialogGoodsApi.getGoodsSel(payload).then(
-        (response) => commit(inDialogGoods(M.setDialogSelGoods), { request: payload, data: response.data?.data }),
+        (response) =>
+          commit(inDialogGoods(M.setDialogSelGoods), { request: payload, data: response.data?.data }),
         () => {},
       )
     },

@@ -171,7 +171,10 @@ export const dialogPicture: Module<DialogPictureState, RootState> = {
       const entry = listOf(module)[state.settingType.listIndex]
       if (entry) entry.img = first.img
     },
-    [M.tabThumb](state, { index, albumId, albumName }: { index: number; albumId: number | string; albumName: string }) {
+    [M.tabThumb](
+      state,
+      { index, albumId, albumName }: { index: number; albumId: number | string; albumName: string },
+    ) {
       state.thumbList.forEach((album, i) => (album.bActive = i === index))
       state.settingType.albumId = albumId
       state.settingType.albumName = albumName
@@ -179,11 +182,14 @@ export const dialogPicture: Module<DialogPictureState, RootState> = {
   },
   actions: {
     onOffDialogPicture: localAction(M.onOffDialogPicture),
-    setDialogPicture: callbackAction(dialogPictureApi.getDialog, (commit, payload: OnOffDialogPicture & PictureChooserRequest) => ({
-      setDialogPictureThumb: (albums: AlbumsChosen) => commit(M.setDialogPictureThumb, albums),
-      onOffDialogPicture: () => commit(M.onOffDialogPicture, payload),
-      setDialogPicture: (pictures: PicturesChosen) => commit(M.setDialogPicture, pictures),
-    })),
+    setDialogPicture: callbackAction(
+      dialogPictureApi.getDialog,
+      (commit, payload: OnOffDialogPicture & PictureChooserRequest) => ({
+        setDialogPictureThumb: (albums: AlbumsChosen) => commit(M.setDialogPictureThumb, albums),
+        onOffDialogPicture: () => commit(M.onOffDialogPicture, payload),
+        setDialogPicture: (pictures: PicturesChosen) => commit(M.setDialogPicture, pictures),
+      }),
+    ),
     oneMoreSelect: localAction(M.oneMoreSelect),
     addListPicture: localAction(M.addListPicture, { withRoot: true }),
     updatePicture: localAction(M.updatePicture, { withRoot: true }),

@@ -1,6 +1,11 @@
 // dialogUrl: the page editor's link chooser.
 import type { Module } from 'vuex'
-import { dialogUrlApi, type LinkAnswer, type LinkChooserRequest, type LinkEntry } from '../../server_api/dialogUrl'
+import {
+  dialogUrlApi,
+  type LinkAnswer,
+  type LinkChooserRequest,
+  type LinkEntry,
+} from '../../server_api/dialogUrl'
 import type { RootState } from '../index'
 import { callbackAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
@@ -84,10 +89,13 @@ export const dialogUrl: Module<DialogUrlState, RootState> = {
   },
   actions: {
     onOffDialogUrl: localAction(M.onOffDialogUrl),
-    setDialogUrl: callbackAction(dialogUrlApi.getDialog, (commit, payload: OnOffDialogUrl & LinkChooserRequest) => ({
-      onOffDialogUrl: () => commit(M.onOffDialogUrl, payload),
-      setDialogUrl: (answer: LinkAnswer) => commit(M.setDialogUrl, answer),
-    })),
+    setDialogUrl: callbackAction(
+      dialogUrlApi.getDialog,
+      (commit, payload: OnOffDialogUrl & LinkChooserRequest) => ({
+        onOffDialogUrl: () => commit(M.onOffDialogUrl, payload),
+        setDialogUrl: (answer: LinkAnswer) => commit(M.setDialogUrl, answer),
+      }),
+    ),
     setModulesUrl: localAction(M.setModulesUrl, { withRoot: true }),
   },
 }

@@ -26,6 +26,7 @@ export function allValueOf(module: BuilderModule | undefined): Record<string, un
 
 /** An index given bare or as the named field of a record (views pass either). */
 export function indexIn(payload: unknown, field: string): number {
-  if (payload !== null && typeof payload === 'object') return Number((payload as Record<string, unknown>)[field])
+  if (payload !== null && typeof payload === 'object')
+    return Number((payload as Record<string, unknown>)[field])
   return Number(payload)
 }

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createAppStore } from '../store'
+import { PICTURE_SELECTION_KEY } from '../store/modules/dialogPicture'
+import { http, requestUi } from './http'
+import { browserPage } from './editorPaths'
+import { flush, useTestServer, type TestServer } from './testAdapter'
+import { widgetEditMixin } from './widgetEditMixin'
+
+const inWeChat = vi.hoisted(() => ({ value: false }))
+vi.mock('../helpers/isWeixinBrowser', () => ({ isWeixinBrowser: () => inWeChat.value }))
+
+let server: TestServer
+const push = vi.fn()
+beforeEach(() => {
+  localStorage.clear()
+  inWeChat.value = false
+  server = useTestServer(http)
+  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
+  push.mockReset()
+})
+afterEach(() => {
+  server.restore()
+  vi.restoreAllMocks()
+})
+
+function host(props: { modulesIndex?: number; maxLength?: number; onlineData?: { list: unknown[] } } = {}) {
+  const store = createAppStore()
+  const Host = defineComponent({
+    mixins: [widgetEditMixin],
+    data: () => ({ modulesIndex: 1, maxLength: 0, onlineData: { list: [] as unknown[] }, ...props }),
+    render: () => h('div'),
+  })
+  const wrapper = mount(Host, { global: { plugins: [store], mocks: { $router: { push } } } })
+  return { store, vm: wrapper.vm as unknown as InstanceType<typeof Host> }
+}
+
+const chatAnswer = (url: string) => ({ data: { status: 'success', data: { url } } })
+
+describe('onChat', () => {
+  it('without a stored token shows "请登录会员" and sends nothing', () => {
+    host().vm.onChat(12, 3)
+    expect(requestUi.toast).toHaveBeenCalledWith('请登录会员')
+    expect(server.sent).toHaveLength(0)
+  })
+
+  it.each([
+    ['outside WeChat, a QQ chat page is opened directly', false, 'https://wpa.qq.com/msgrd?uin=1', 'leave'],
+    [
+      'inside WeChat, a QQ chat page goes through the web-view page',
+      true,
+      'https://wpa.qq.com/msgrd?uin=1',
+      'webView',
+    ],
+    [
+      'inside WeChat, any other chat page is opened directly',
+      true,
+      'https://chat.mall.example/room/3',
+      'leave',
+    ],
+    ['a chat address that is no web address is not followed', false, 'javascript:alert(1)', 'nothing'],
+  ])('%s', async (_, wechat, url, expected) => {
+    localStorage.setItem('token', 'tok')
+    inWeChat.value = wechat
+    server.on('GET /api/v4/chat', chatAnswer(url))
+    host().vm.onChat('', 3, 'supplier')
+    await flush()
+    expect(server.sent[0].query).toBe('goods_id=&shop_id=3&type=supplier')
+    if (expected === 'leave') expect(browserPage.leaveFor).toHaveBeenCalledWith(url)
+    else expect(browserPage.leaveFor).not.toHaveBeenCalled()
+    if (expected === 'webView') expect(push).toHaveBeenCalledWith({ name: 'webView', query: { url } })
+    else expect(push).not.toHaveBeenCalled()
+  })
+
+  it("shows a refusal's message, and shows nothing when the request is lost", async () => {
+    localStorage.setItem('token', 'tok')
+    server.on('GET /api/v4/chat', {
+      data: { status: 'failed', data: null, errors: { code: 1, message: '客服不在线' } },
+    })
+    const { vm } = host()
+    vm.onChat(1, 2)
+    await flush()
+    expect(requestUi.toast).toHaveBeenCalledWith('客服不在线')
+    vi.mocked(requestUi.toast).mockClear()
+    server.on('GET /api/v4/chat', 'network')
+    vm.onChat(1, 2)
+    await flush()
+    await flush()
+    expect(requestUi.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('editor operations', () => {
+  it('addList "imgList" starts a new selection and opens the chooser with what may still be added', async () => {
+    localStorage.setItem(PICTURE_SELECTION_KEY, '[{"pic_id":1}]')
+    server.on('POST /view/touch_visual/thumb', () => new Promise<never>(() => {}))
+    const { store, vm } = host({ maxLength: 2, onlineData: { list: ['a', 'b'] } })
+    const dispatch = vi.spyOn(store, 'dispatch')
+    vm.addList('imgList')
+    expect(localStorage.getItem(PICTURE_SELECTION_KEY)).toBeNull()
+    expect(dispatch).toHaveBeenCalledWith('setDialogPicture', {
+      bShowDialog: true,
+      currentPage: 1,
+      pageSize: 12,
+      oneOrMore: 'more',
+      bAlbum: true,
+      modulesIndex: 1,
+      maxLength: 2,
+      residueLength: 0,
+    })
+  })
+
+  it("updateText keeps the record's own module unless it names a list entry", () => {
+    const { store, vm } = host({ modulesIndex: 1 })
+    store.state.modules = [
+      { module: 'title', data: { allValue: { title: 'A' } } },
+      { module: 'nav', data: { allValue: { title: 'B' }, list: [{ desc: 'x' }] } },
+    ]
+    vm.updateText({ modulesIndex: 0, dataNext: 'allValue', attrName: 'title', newValue: 'A2' })
+    vm.updateText({ modulesIndex: 0, listIndex: 0, infoName: 'desc', newValue: 'x2' })
+    vm.updateTitleText('title', 'B2')
+    expect(store.state.modules.map((m) => m.data.allValue?.title)).toEqual(['A2', 'B2'])
+    expect(store.state.modules[1].data.list?.[0].desc).toBe('x2')
+  })
+})
