@@ -1,0 +1,33 @@
+// The web client's store in the running client: the home page loads its builder modules through
+// the store, which keeps their text under the storage key `modules`.
+import { test, expect } from './helpers/server.ts'
+
+test.beforeEach(async ({ reset }) => reset())
+
+test('the home page asks visual/view through the store and keeps the module list in storage', async ({
+  page,
+}) => {
+  const asked = page.waitForRequest(
+    (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/v4/visual/view',
+  )
+  await page.goto('/mobile/#/home')
+  const request = await asked
+  expect(new URLSearchParams(request.postData() ?? '')).toEqual(
+    new URLSearchParams({ id: '1', type: 'index' }),
+  )
+
+  const kinds = ['search', 'slide', 'nav', 'line', 'product']
+  await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveText(kinds)
+  const stored = await page.evaluate(() => localStorage.getItem('modules'))
+  expect((JSON.parse(stored ?? '[]') as { module: string }[]).map((module) => module.module)).toEqual(kinds)
+  // no loading overlay is left over the page
+  await expect(page.locator('.el-loading-mask')).toHaveCount(0)
+})
+
+test('a topic page loads its own modules; an unknown one leaves for the site root', async ({ page }) => {
+  await page.goto('/mobile/#/topicHome/3')
+  await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveText(['title', 'product'])
+
+  await page.goto('/mobile/#/topicHome/99')
+  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/)
+})
