@@ -24,6 +24,21 @@ test('the home page asks visual/view through the store and keeps the module list
   await expect(page.locator('.el-loading-mask')).toHaveCount(0)
 })
 
+test('a slow page load shows the editor overlay "加载中……" until the modules are in', async ({
+  page,
+  baseURL,
+}) => {
+  await fetch(new URL('__test/fault', baseURL!), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ target: '/api/v4/visual/view', kind: 'delay', value: 1500 }),
+  })
+  await page.goto('/mobile/#/home')
+  await expect(page.locator('.el-loading-mask')).toContainText('加载中……')
+  await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveCount(5)
+  await expect(page.locator('.el-loading-mask')).toHaveCount(0)
+})
+
 test('a topic page loads its own modules; an unknown one leaves for the site root', async ({ page }) => {
   await page.goto('/mobile/#/topicHome/3')
   await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveText(['title', 'product'])
