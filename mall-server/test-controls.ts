@@ -39,4 +39,9 @@ export function registerTestControls(
   app.get<{ Querystring: { session?: string } }>('/__test/captcha', async (request) => ({
     code: pictureCodeOf(mall, request.query.session ?? ''),
   }))
+
+  // the mall's orders as stored, newest last; ?user=1 narrows them to one member
+  app.get<{ Querystring: { user?: string } }>('/__test/orders', async (request) =>
+    mall.orders.filter((o) => !request.query.user || String(o.user_id) === request.query.user),
+  )
 }

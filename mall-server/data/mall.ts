@@ -4,9 +4,11 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { hashPassword, verifyPassword } from './password.ts'
 import type {
+  Address,
   CartLine,
   Category,
   Favourite,
+  GiftCard,
   Goods,
   GoodsSpec,
   HomeLayout,
@@ -14,9 +16,12 @@ import type {
   Order,
   OrderCounts,
   OutboxMessage,
+  PickupPerson,
   Review,
   Shop,
   ShopConfig,
+  ShopShipping,
+  VatInvoice,
   Venue,
 } from './types.ts'
 
@@ -49,6 +54,11 @@ export class Mall {
   venues: Venue[] = []
   home: HomeLayout[] = []
   outbox: OutboxMessage[] = []
+  addresses: Address[] = []
+  pickupPersons: PickupPerson[] = []
+  vatInvoices: VatInvoice[] = []
+  giftCards: GiftCard[] = []
+  shipping: ShopShipping[] = []
   /** sign-in token -> member id; tokens live as long as the process (or until reset) */
   readonly tokens = new Map<string, number>()
   /** per process, not per reset: the web client's host page carries it */
@@ -74,6 +84,11 @@ export class Mall {
     this.venues = readSeed<Venue[]>('venues')
     this.home = readSeed<HomeLayout[]>('home')
     this.outbox = []
+    this.addresses = readSeed<Address[]>('addresses')
+    this.pickupPersons = readSeed<PickupPerson[]>('pickup-persons')
+    this.vatInvoices = readSeed<VatInvoice[]>('vat-invoices')
+    this.giftCards = readSeed<GiftCard[]>('gift-cards')
+    this.shipping = readSeed<ShopShipping[]>('shipping')
     this.tokens.clear()
   }
 

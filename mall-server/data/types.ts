@@ -220,3 +220,146 @@ export interface OutboxMessage {
   text: string
   time: number
 }
+
+/** A delivery address of a member: region ids of three levels, the street detail on its own. */
+export interface Address {
+  address_id: number
+  user_id: number
+  consignee: string
+  mobile: string
+  province: number
+  city: number
+  district: number
+  /** the street detail only; answers put the region names in front where a page wants them */
+  address: string
+  is_default: 0 | 1
+}
+
+/** Someone who collects a member's self-pickup orders. */
+export interface PickupPerson {
+  id: number
+  user_id: number
+  consignee: string
+  mobile: string
+  /** Unix seconds of the last save: the newest is the one checkout starts with */
+  update_time: number
+}
+
+/** A member's VAT invoice profile. */
+export interface VatInvoice {
+  id: number
+  user_id: number
+  company_name: string
+  tax_id: string
+  company_address: string
+  company_telephone: string
+  bank_of_deposit: string
+  bank_account: string
+  consignee_name: string
+  consignee_mobile_phone: string
+  consignee_address: string
+}
+
+/** A gift card bound to a member; its balance can pay part of an order. */
+export interface GiftCard {
+  id: number
+  user_id: number
+  price_cents: number
+  cash_cents: number
+  /** end of validity, Unix seconds */
+  over_time: number
+}
+
+export interface Carrier {
+  shipping_id: number
+  shipping_name: string
+  /** fee of one goods line */
+  fee_cents: number
+}
+
+/** How a shop ships: by a carrier the member may choose (mode 2) or its own delivery (mode 1). */
+export interface ShopShipping {
+  shop_id: number
+  shipping_mode: 1 | 2
+  carriers: Carrier[]
+  default_shipping_id: number
+  /** a goods line of at least this amount ships free; 0 = never free */
+  free_over_cents: number
+  /** provinces the shop delivers to; empty = everywhere */
+  served_provinces: number[]
+}
+
+/** One goods line of an order, priced by the mall when the order was made. */
+export interface OrderLine {
+  rec_id: number
+  goods_id: number
+  shop_id: number
+  goods_name: string
+  original_img: string
+  /** '' for goods without specifications */
+  attr_keys: string
+  /** the specification's text, '' without one */
+  tempvalue: string
+  price_cents: number
+  goods_num: number
+  /** 0 for a self-pickup order */
+  shipping_id: number
+  shipping_name: string
+  shipping_cents: number
+}
+
+/** The delivery address as it was when the order was made. */
+export interface OrderAddress {
+  address_id: number
+  consignee: string
+  mobile: string
+  province: number
+  city: number
+  district: number
+  /** province, city and district names joined by blanks */
+  region_name: string
+  address: string
+}
+
+export interface OrderPickup {
+  id: number
+  consignee: string
+  mobile: string
+  /** "5月2号 上午" */
+  pickup_time: string
+  self_pickup_address: string
+}
+
+export interface OrderInvoice {
+  /** 0 normal, 1 VAT */
+  invoice_type: 0 | 1
+  invoice_title: string
+  invoice_content: string
+  /** taxpayer number of a company title; for a VAT invoice the profile's id */
+  invoice_no: string
+  /** the VAT profile as it was when the order was made */
+  vat?: Omit<VatInvoice, 'user_id'>
+}
+
+/** Fields of an order made at checkout; orders of other kinds may lack them. */
+export interface Order {
+  /** 0 delivery, 1 self-pickup */
+  mode?: 0 | 1
+  /** 'cart', 'buyNow' or 'flash': where the goods came from */
+  source?: string
+  /** promotion kind of a flash-sale order ("seckill_goods") */
+  promtype?: string
+  lines?: OrderLine[]
+  goods_cents?: number
+  shipping_cents?: number
+  /** the part of `amount_cents` paid by gift cards; the rest is due at the cashier */
+  giftcard_cents?: number
+  giftcards?: Array<{ id: number; cents: number }>
+  address?: OrderAddress
+  pickup?: OrderPickup
+  invoice?: OrderInvoice
+  /** buyer's notes by shop id */
+  notes?: Record<string, string>
+  /** "APP" for the app */
+  ua?: string
+}
