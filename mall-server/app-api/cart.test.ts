@@ -111,7 +111,7 @@ describe('cart list and changes', () => {
     [{ act: 'constructor', id: 'own' }, '参数错误'],
     [{ act: 'storeInit', store_id: 2, selected: 1 }, '购物车中没有该店铺的商品'],
     [{ act: 'storeInit', store_id: 1, selected: 7 }, '参数错误'],
-  ])('refuses %o', async (fields, msg) => {
+  ] as Array<[Record<string, unknown>, string]>)('refuses %o', async (fields, msg) => {
     const token = server.mall.signIn(1)
     const other = server.mall.signIn(3)
     await fill(token, [[2, 1]])
