@@ -1,33 +1,534 @@
-// user: the member's data. So far only what the navigation guard needs: sign-out and the
-// hand-over sign-in; the member module fills in the rest.
+// user: the member's data that several views share: sign-in state and token, the member record,
+// the address book, favourites and the favourite changes every goods and shop view follows, orders,
+// browsing history, after-sales, coupons, red packets, value cards, the pictures of an open upload
+// form, reviews, help, wholesale purchase orders and the shop-opening application.
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import { userApi, type RegisterFields } from '../../server_api/user'
+import {
+  userApi,
+  type AccountSummary,
+  type AddressEntry,
+  type AddressRecord,
+  type AddressSave,
+  type BonusAdd,
+  type BonusAddResult,
+  type BuyAgainResult,
+  type CollectResult,
+  type CommentListRequest,
+  type CouponListRequest,
+  type GoodsCollectEcho,
+  type GoodsCommentSave,
+  type HistoryAdd,
+  type HistoryCleared,
+  type HistoryEntry,
+  type MaterialRequest,
+  type MerchantsAgree,
+  type MerchantsCategoryEntry,
+  type OrderCount,
+  type OrderDetail,
+  type OrderListPage,
+  type OrderListRequest,
+  type OrderRequest,
+  type Paging,
+  type RefoundListRequest,
+  type ShopCollectEcho,
+  type SignedIn,
+  type SignInFields,
+  type UserInfo,
+  type ValueCardAdd,
+  type ValueCardDeposit,
+} from '../../server_api/user'
+import type { ApiEnvelope, CommandResult, PageResult } from '../../server_api/types'
 import type { RootState } from '../index'
-import { commandAction } from '../kinds'
+import { commandAction, fetchAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
+import { pageInto } from '../waterfall'
 
 const M = mutationTypes.user
 
+type Id = number | string
+type Row = Record<string, unknown>
+
+/** Storage keys the module writes. */
+export const TOKEN_KEY = 'token'
+export const PARENT_ID_KEY = 'parent_id'
+
+/** A favourite change: `id` of the goods or the shop, `status` 1 on, 0 off. */
+export interface CollectStatus {
+  id: Id
+  status: 0 | 1
+}
+
+/** The categories applied for under one main category. */
+export interface CategoryGroup {
+  stair: string
+  child: MerchantsCategoryEntry[]
+}
+
 export interface UserState {
-  token: string
+  /** "success" once a sign-in was committed; empty after a sign-out */
   status: string
+  token: string
+  /** the member record; the empty text until the profile is loaded */
+  userInfo: UserInfo | ''
+  addressList: AddressEntry[]
+  addressInfo: Row
+  addressId: Id
+  shopCollectList: unknown[]
+  goodsCollectList: unknown[]
+  goodsCollectStatue: CollectStatus[]
+  shopCollectStatue: CollectStatus[]
+  userOrderList: unknown[]
+  userorderCount: OrderCount
+  /** one order; an empty list until the first detail */
+  userOrderDetail: OrderDetail | unknown[]
+  listShow: boolean
+  historyList: HistoryEntry[]
+  refoundList: unknown[]
+  orderRefound: Row | ''
+  applyRefoundDetail: Row
+  refoundDetail: Row
+  couponData: unknown[]
+  materialList: string[]
+  commentList: unknown[]
+  commentInfo: Row
+  articleHelpList: unknown[]
+  bonusData: unknown[]
+  valueCardList: unknown[]
+  valueCardInfo: unknown[]
+  supplierOrderList: unknown[]
+  merchantsInfo: Row
+  merchantsGuide: Row
+  merchantsCategory: unknown[]
+  merchantsChildCate: unknown[]
+  merchantsCategoryInfo: Row
+  recordList: CategoryGroup[]
+  all_checked: boolean
+}
+
+function userState(): UserState {
+  return {
+    status: '',
+    token: '',
+    userInfo: '',
+    addressList: [],
+    addressInfo: {},
+    addressId: '',
+    shopCollectList: [],
+    goodsCollectList: [],
+    goodsCollectStatue: [],
+    shopCollectStatue: [],
+    userOrderList: [],
+    userorderCount: {},
+    userOrderDetail: [],
+    listShow: false,
+    historyList: [],
+    refoundList: [],
+    orderRefound: '',
+    applyRefoundDetail: {},
+    refoundDetail: {},
+    couponData: [],
+    materialList: [],
+    commentList: [],
+    commentInfo: {},
+    articleHelpList: [],
+    bonusData: [],
+    valueCardList: [],
+    valueCardInfo: [],
+    supplierOrderList: [],
+    merchantsInfo: {},
+    merchantsGuide: {},
+    merchantsCategory: [],
+    merchantsChildCate: [],
+    merchantsCategoryInfo: {},
+    recordList: [],
+    all_checked: false,
+  }
+}
+
+function isRecord(value: unknown): value is Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)
+const recordOr = <T>(value: unknown, empty: T): Row | T => (isRecord(value) ? value : empty)
+const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/** A toggle's answer says done: a `data` record that does not report a refusal. */
+function toggleDone(data: CollectResult | unknown): boolean {
+  return isRecord(data) && (data.error === undefined || Number(data.error) === 0)
+}
+
+function removeFirst(list: unknown[], field: string, id: unknown): void {
+  const at = list.findIndex((entry) => isRecord(entry) && sameId(entry[field], id))
+  if (at >= 0) list.splice(at, 1)
+}
+
+// Sign-outs counted per store: a password sign-in whose delayed commit comes after a sign-out
+// must not sign the member back in.
+const signOuts = new WeakMap<object, number>()
+const signOutsOf = (state: UserState) => signOuts.get(toRaw(state)) ?? 0
+
+/** What the upload mutation is given: the answer, and whether the form was opening (no pictures sent). */
+export interface UploadCommit {
+  answer: ApiEnvelope<string[]> | undefined
+  opening: boolean
+}
+
+/** What the two category mutations of the application are given. */
+export interface CategoryCommit<R, D> {
+  request: R
+  answer: ApiEnvelope<D> | undefined
+}
+
+type AddCate = CategoryCommit<{ cat_id: Id; child_cate_id: string }, { category_info?: MerchantsCategoryEntry[] }>
+type DeleteCate = CategoryCommit<{ ct_id: Id; index: number }, { code?: number; ct_id?: Id }>
+
+const mutations = {
+  [M.userLogin](state: UserState, signedIn: SignedIn) {
+    localStorage.setItem(TOKEN_KEY, signedIn.token)
+    state.token = signedIn.token
+    state.status = signedIn.status
+  },
+  [M.userLogout](state: UserState) {
+    signOuts.set(toRaw(state), signOutsOf(state) + 1)
+    state.token = ''
+    state.status = ''
+    localStorage.removeItem(TOKEN_KEY)
+    localStorage.removeItem(PARENT_ID_KEY)
+  },
+  [M.userProfile](state: UserState, answer: ApiEnvelope<UserInfo>) {
+    const info = answer?.data
+    state.userInfo = isRecord(info) ? info : ''
+    // the member's own referral id replaces a referrer's id stored before
+    if (isRecord(info) && info.id) localStorage.setItem(PARENT_ID_KEY, String(info.id))
+  },
+  [M.updateUserProfile](state: UserState, answer: ApiEnvelope<{ avatar?: string }>) {
+    const avatar = recordOr(answer?.data, null)?.avatar
+    if (isRecord(state.userInfo) && typeof avatar === 'string') state.userInfo.avatar = avatar
+  },
+  [M.userUpdateText](state: UserState, { type, val }: { type: string; val: unknown }) {
+    if (isRecord(state.userInfo) && type) state.userInfo[type] = val
+  },
+  [M.userAddress](state: UserState, answer: ApiEnvelope<AddressEntry[]>) {
+    state.addressList = listOr(answer?.data) as AddressEntry[]
+    for (const entry of state.addressList) {
+      if (isRecord(entry) && Number(entry.is_checked) === 1) state.addressId = entry.id
+    }
+  },
+  [M.userAddressDefault](state: UserState, data: { address_id?: Id } | null | undefined) {
+    if (isRecord(data) && data.address_id !== undefined) state.addressId = data.address_id as Id
+  },
+  [M.userAddressDelete](state: UserState, echo: { data: ApiEnvelope; address_id: Id }) {
+    // only an address the server says it deleted leaves the book
+    if (echo?.data?.status !== 'success') return
+    removeFirst(state.addressList, 'id', echo.address_id)
+  },
+  [M.shopCollectList](state: UserState, page: PageResult) {
+    pageInto(state, 'shopCollectList', page)
+  },
+  [M.shopCollect](state: UserState, echo: ShopCollectEcho) {
+    if (!toggleDone(echo?.data)) return
+    state.shopCollectStatue = []
+    removeFirst(state.shopCollectList, 'ru_id', echo.ru_id)
+    state.shopCollectStatue.push({ id: echo.ru_id, status: echo.status })
+  },
+  [M.goodsCollectList](state: UserState, page: PageResult) {
+    pageInto(state, 'goodsCollectList', page)
+  },
+  [M.goodsCollect](state: UserState, echo: GoodsCollectEcho) {
+    if (!toggleDone(echo?.data)) return
+    removeFirst(state.goodsCollectList, 'goods_id', echo.goods_id)
+    state.goodsCollectStatue = state.goodsCollectStatue.filter((record) => !sameId(record.id, echo.goods_id))
+    state.goodsCollectStatue.push({ id: echo.goods_id, status: echo.status })
+  },
+  [M.userHistory](state: UserState, answer: unknown) {
+    state.historyList = listOr(answer) as HistoryEntry[]
+  },
+  [M.userHistoryDelete](state: UserState, cleared: HistoryCleared) {
+    if (Number(cleared?.data) === 200) state.historyList = []
+  },
+  [M.userOrderList](state: UserState, page: PageResult<OrderListPage>) {
+    const data: Row = recordOr(page?.data, {})
+    if (isRecord(data.count)) state.userorderCount = data.count as OrderCount
+    pageInto(state, 'userOrderList', { data: data.list, page: page?.page, size: page?.size })
+  },
+  [M.userOrderDetail](state: UserState, answer: ApiEnvelope<OrderDetail>) {
+    const order = answer?.data
+    state.userOrderDetail = isRecord(order) ? order : []
+    state.listShow = isRecord(order) && Array.isArray(order.goods) && order.goods.length > 1
+  },
+  [M.refoundList](state: UserState, page: PageResult) {
+    pageInto(state, 'refoundList', page)
+  },
+  [M.orderRefound](state: UserState, answer: ApiEnvelope) {
+    state.orderRefound = recordOr(dataOf(answer), '')
+  },
+  [M.applyRefound](state: UserState, answer: ApiEnvelope) {
+    state.applyRefoundDetail = recordOr(dataOf(answer), {})
+  },
+  [M.refoundDetail](state: UserState, answer: ApiEnvelope) {
+    state.refoundDetail = recordOr(dataOf(answer), {})
+  },
+  [M.setSupplierOrderList](state: UserState, page: PageResult) {
+    pageInto(state, 'supplierOrderList', page)
+  },
+  [M.commentList](state: UserState, page: PageResult) {
+    pageInto(state, 'commentList', page)
+  },
+  [M.commentInfo](state: UserState, answer: ApiEnvelope) {
+    state.commentInfo = recordOr(dataOf(answer), {})
+  },
+  [M.uploadList](state: UserState, { answer, opening }: UploadCommit) {
+    const stored = listOr(dataOf(answer)).filter((entry): entry is string => typeof entry === 'string')
+    // a form that opens starts with no pictures; a later upload only ever adds
+    if (opening) state.materialList = stored
+    else state.materialList.push(...stored)
+  },
+  [M.deleteMaterialImg](state: UserState, { index }: { index: number }) {
+    if (Number.isInteger(index) && index >= 0) state.materialList.splice(index, 1)
+  },
+  [M.articleHelp](state: UserState, answer: ApiEnvelope) {
+    state.articleHelpList = listOr(dataOf(answer))
+  },
+  [M.setUserCoupon](state: UserState, page: PageResult) {
+    pageInto(state, 'couponData', page)
+  },
+  [M.userBonusList](state: UserState, page: PageResult) {
+    pageInto(state, 'bonusData', page)
+  },
+  [M.valueCardList](state: UserState, page: PageResult) {
+    pageInto(state, 'valueCardList', page)
+  },
+  [M.valueCardInfo](state: UserState, answer: ApiEnvelope) {
+    state.valueCardInfo = listOr(dataOf(answer))
+  },
+  [M.setMerchants](state: UserState, answer: ApiEnvelope) {
+    state.merchantsInfo = recordOr(dataOf(answer), {})
+  },
+  [M.setMerchantsGuide](state: UserState, answer: ApiEnvelope) {
+    state.merchantsGuide = recordOr(dataOf(answer), {})
+  },
+  [M.setMerchantsShop](state: UserState, answer: ApiEnvelope<{ category?: unknown[] }>) {
+    const category = recordOr(dataOf(answer), null)?.category
+    if (Array.isArray(category)) state.merchantsCategory = category
+  },
+  [M.setMerchantsChildCate](state: UserState, answer: ApiEnvelope<{ childCate?: unknown[] }>) {
+    const children = recordOr(dataOf(answer), null)?.childCate
+    if (Array.isArray(children)) state.merchantsChildCate = children
+  },
+  [M.setMerchantsAddCate](state: UserState, { request, answer }: AddCate) {
+    const info = recordOr(dataOf(answer), null)?.category_info
+    if (!Array.isArray(info)) return
+    const child = (info as MerchantsCategoryEntry[]).filter(
+      (entry) => isRecord(entry) && sameId(entry.parent_id, request.cat_id),
+    )
+    state.recordList.push({ stair: child.at(-1)?.parent_name ?? '', child })
+  },
+  [M.setMerchantsDeleteCate](state: UserState, { request, answer }: DeleteCate) {
+    const data = recordOr(dataOf(answer), null)
+    if (!data || data.code === undefined || Number(data.code) !== 0) return
+    const group = state.recordList[Number(request.index)]
+    if (!group) return
+    // the last entry of that id, should the group hold it twice
+    for (let at = group.child.length - 1; at >= 0; at--) {
+      if (sameId(group.child[at]?.ct_id, data.ct_id)) {
+        group.child.splice(at, 1)
+        return
+      }
+    }
+  },
+}
+
+const uploadInto = fetchAction(
+  (request: MaterialRequest) => userApi.getMaterial(request),
+  M.uploadList,
+  (answer, request): UploadCommit => ({
+    answer,
+    opening: !Array.isArray(request?.file) || request.file.length === 0,
+  }),
+)
+const uploadOne = commandAction((request: MaterialRequest) => userApi.getMaterial(request))
+
+type UserContext = Parameters<typeof uploadInto>[0] & { state: UserState }
+
+const actions = {
+  // sign-in, profile and addresses
+
+  /** "登录成功！", and one second later the sign-in, unless the member signed out meanwhile. */
+  userLogin({ commit, state }: UserContext, form: SignInFields) {
+    const signOutsBefore = signOutsOf(state)
+    void userApi.getLogins(form, {
+      getLogin: (signedIn) => {
+        if (signOutsOf(state) === signOutsBefore) commit(M.userLogin, signedIn)
+      },
+    })
+  },
+  userFastLogin: localAction(M.userLogin),
+  userRegister: commandAction(userApi.getRegister),
+  userLogout: localAction(M.userLogout),
+  userProfile: fetchAction(userApi.getProfiles, M.userProfile),
+  userUpdateAvatar: fetchAction(userApi.getUpdateAvatar, M.updateUserProfile),
+  userUpdateText: localAction(M.userUpdateText),
+  userAddress: fetchAction(userApi.getAddress, M.userAddress),
+  userAddressDefault: fetchAction(userApi.getAddressDefault, M.userAddressDefault),
+  userAddressDelete: fetchAction(userApi.getAddressDelete, M.userAddressDelete),
+  userAddressInfo: commandAction(userApi.getAddressInfo),
+  userAddressAdd: commandAction(userApi.getAddressAdd),
+
+  // favourites and browsing history
+
+  setCollectShopList: fetchAction(userApi.getCollectShopList, M.shopCollectList),
+  setCollectShop: fetchAction(userApi.getCollectShop, M.shopCollect),
+  setCollectGoodsList: fetchAction(userApi.getCollectGoodsList, M.goodsCollectList),
+  setCollectGoods: fetchAction(userApi.getCollectGoods, M.goodsCollect),
+  setHistoryAdd: commandAction(userApi.getHistoryAdd),
+  setHistory: fetchAction(userApi.getHistory, M.userHistory),
+  setHistoryDelete: fetchAction(userApi.getHistoryDelete, M.userHistoryDelete),
+
+  // orders and after-sales
+
+  setOrderList: fetchAction(userApi.getOrderList, M.userOrderList),
+  setOrderDetail: fetchAction(userApi.getOrderDetail, M.userOrderDetail),
+  setOrderHandler: commandAction(userApi.getOrderHandler),
+  setReceivedOrder: commandAction(userApi.getReceivedOrder),
+  setDeleteOrder: commandAction(userApi.getDeleteOrder),
+  setDelayOrder: commandAction(userApi.getDelayOrder),
+  setbuyAgain: commandAction(userApi.getbuyAgain),
+  setRefoundList: fetchAction(userApi.getRefoundList, M.refoundList),
+  setOrderRefound: fetchAction(userApi.getOrderRefound, M.orderRefound),
+  setApplyRefound: fetchAction(userApi.getApplyRefound, M.applyRefound),
+  setReturnDatail: fetchAction(userApi.getReturnDatail, M.refoundDetail),
+  setSupplierOrderList: fetchAction(userApi.getSupplierOrderList, M.setSupplierOrderList),
+  setSupplierAffirmorder: commandAction(userApi.getSupplierAffirmorder),
+
+  // reviews and pictures
+
+  setCommentList: fetchAction(userApi.getCommentList, M.commentList),
+  setAddcomment: fetchAction(userApi.getAddcomment, M.commentInfo),
+  setAddgoodscomment: commandAction(userApi.getAddgoodscomment),
+  /** A single upload (`type` given) hands the view the answer; the form's pictures go to `materialList`. */
+  setMaterial(context: UserContext, request: MaterialRequest) {
+    return request?.type ? uploadOne(context, request) : uploadInto(context, request)
+  },
+  setDeleteImg: localAction(M.deleteMaterialImg),
+  setArticleHelp: fetchAction(userApi.getArticleHelp, M.articleHelp),
+
+  // funds, coupons, red packets and value cards
+
+  setAccount: commandAction(userApi.getAccount),
+  setUserCoupon: fetchAction(userApi.getUserCoupon, M.setUserCoupon),
+  setBonusList: fetchAction(userApi.bonusList, M.userBonusList),
+  setAddBonus: commandAction(userApi.addBonus),
+  setValueCard: fetchAction(userApi.valueCardList, M.valueCardList),
+  setAddValueCard: commandAction(userApi.addValueCard),
+  setValueCardInfo: fetchAction(userApi.valueCardInfo, M.valueCardInfo),
+  setDepositValueCard: commandAction(userApi.getDepositValueCard),
+
+  // the shop-opening application
+
+  setMerchants: fetchAction(userApi.getMerchants, M.setMerchants),
+  setMerchantsGuide: fetchAction(userApi.getMerchantsGuide, M.setMerchantsGuide),
+  setMerchantsAgree: commandAction(userApi.getMerchantsAgree),
+  setMerchantsShop: fetchAction(userApi.getMerchantsShop, M.setMerchantsShop),
+  setMerchantsChildCate: fetchAction(userApi.getMerchantsChildCate, M.setMerchantsChildCate),
+  setMerchantsAddCate: fetchAction(
+    userApi.getMerchantsAddCate,
+    M.setMerchantsAddCate,
+    (answer, request): AddCate => ({ request, answer }),
+  ),
+  setMerchantsDeleteCate: fetchAction(
+    userApi.getMerchantsDeleteCate,
+    M.setMerchantsDeleteCate,
+    (answer, request): DeleteCate => ({ request, answer }),
+  ),
 }
 
 export const user: Module<UserState, RootState> = {
-  state: (): UserState => ({ token: '', status: '' }),
+  state: userState,
   getters: {},
-  mutations: {
-    [M.userLogout](state) {
-      state.token = ''
-      state.status = ''
-      localStorage.removeItem('token')
-      localStorage.removeItem('parent_id')
-    },
-  },
-  actions: {
-    userLogout({ commit }) {
-      commit(M.userLogout)
-    },
-    userRegister: commandAction((payload: RegisterFields) => userApi.getRegister(payload)),
-  },
+  mutations,
+  actions,
+}
+
+declare module '../dispatch' {
+  interface ActionPayloads {
+    userLogin: SignInFields
+    userFastLogin: SignedIn
+    userProfile: void
+    userUpdateAvatar: { pic: string }
+    userUpdateText: { type: 'sex' | 'name' | 'birthday'; val: unknown }
+    userAddress: void
+    userAddressDefault: { address_id: Id }
+    userAddressDelete: { address_id: Id }
+    userAddressInfo: { address_id: Id }
+    userAddressAdd: AddressSave
+
+    setCollectShopList: Paging
+    setCollectShop: { ru_id: Id; status: Id }
+    setCollectGoodsList: Paging
+    setCollectGoods: { goods_id: Id; status: Id }
+    setHistoryAdd: HistoryAdd
+    setHistory: void
+    setHistoryDelete: void
+
+    setOrderList: OrderListRequest
+    setOrderDetail: OrderRequest
+    setOrderHandler: OrderRequest
+    setReceivedOrder: OrderRequest
+    setDeleteOrder: OrderRequest
+    setDelayOrder: OrderRequest
+    setbuyAgain: { id: Id }
+    setRefoundList: RefoundListRequest
+    setOrderRefound: OrderRequest
+    setApplyRefound: { rec_id: Id; order_id: Id }
+    setReturnDatail: { ret_id: Id }
+    setSupplierOrderList: Paging
+    setSupplierAffirmorder: OrderRequest
+
+    setCommentList: CommentListRequest
+    setAddcomment: { rec_id: Id }
+    setAddgoodscomment: GoodsCommentSave
+    setMaterial: MaterialRequest
+    setDeleteImg: { index: number }
+    setArticleHelp: void
+
+    setAccount: void
+    setUserCoupon: CouponListRequest
+    setBonusList: CouponListRequest
+    setAddBonus: BonusAdd
+    setValueCard: Paging
+    setAddValueCard: ValueCardAdd
+    setValueCardInfo: { vc_id: Id }
+    setDepositValueCard: ValueCardDeposit
+
+    setMerchants: void
+    setMerchantsGuide: void
+    setMerchantsAgree: MerchantsAgree
+    setMerchantsShop: void
+    setMerchantsChildCate: { cat_id: Id }
+    setMerchantsAddCate: { cat_id: Id; child_cate_id: string }
+    setMerchantsDeleteCate: { ct_id: Id; index: number }
+  }
+
+  interface ActionResults {
+    userAddressInfo: ApiEnvelope<AddressRecord>
+    userAddressAdd: ApiEnvelope
+    setHistoryAdd: ApiEnvelope
+    setOrderHandler: ApiEnvelope<number>
+    setReceivedOrder: ApiEnvelope<number>
+    setDeleteOrder: ApiEnvelope<number>
+    setDelayOrder: ApiEnvelope<CommandResult>
+    setbuyAgain: ApiEnvelope<BuyAgainResult>
+    setSupplierAffirmorder: ApiEnvelope<{ msg?: string }>
+    setAddgoodscomment: ApiEnvelope<CommandResult>
+    /** the answer for a single upload (`type` given); nothing for the form's pictures */
+    setMaterial: ApiEnvelope<string[]> | undefined
+    setAccount: ApiEnvelope<AccountSummary>
+    setAddBonus: ApiEnvelope<BonusAddResult>
+    setAddValueCard: ApiEnvelope<CommandResult>
+    setDepositValueCard: ApiEnvelope<CommandResult>
+    setMerchantsAgree: ApiEnvelope<{ code?: number; msg?: string }>
+  }
 }
