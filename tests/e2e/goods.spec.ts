@@ -463,14 +463,18 @@ test('goods list: 20 rows a page, a short page goes on, an empty page stops; sor
   await expect(empty.getByTestId('goods-list-empty')).toHaveText('亲，您还没有相关数据哦！')
 })
 
-test('category tab posts without the token; tile 8 opens its category', async ({ page }) => {
+test('category tab posts without the token; tile 8 opens its category; the home tab does not reload', async ({
+  page,
+}) => {
   const asks = requestsOf(page, 'getChildrenData')
+  const homes = requestsOf(page, 'indexapp')
   await page.goto('/')
   await pageOf(page, 'root')
   // stored before the tab starts
   await host(page, 'setStorage', 'token', 'some-token')
   await page.reload()
-  await pageOf(page, 'root')
+  await expect((await pageOf(page, 'root/index0')).getByTestId('home-recommended').first()).toBeVisible()
+  homes.length = 0
   await page.getByTestId('tabbar:root:1').click()
   const tabs = await pageOf(page, 'root/index1')
   await expect(tabs.getByTestId('category-tile-14')).toBeVisible()
@@ -478,6 +482,10 @@ test('category tab posts without the token; tile 8 opens its category', async ({
   expect(asks.every((fields) => !('token' in fields))).toBe(true)
   await tabs.getByTestId('category-tile-8').click()
   await expect.poll(() => windowOf(page, 'goodslist_win')).toMatchObject({ pageParam: { cat_id: 46254 } })
+  await back(page, 'goodslist_win')
+  await page.getByTestId('tabbar:root:0').click()
+  await expect((await pageOf(page, 'root/index0')).getByTestId('home-recommended').first()).toBeVisible()
+  expect(homes).toEqual([])
 })
 
 // needs the sign-in pages: the member comes back to the same goods
