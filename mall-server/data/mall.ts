@@ -5,24 +5,36 @@ import { fileURLToPath } from 'node:url'
 import { hashPassword, verifyPassword } from './password.ts'
 import type {
   Address,
+  Bonus,
+  BonusType,
   CartLine,
+  Coupon,
   Category,
   Favourite,
   GiftCard,
   Goods,
   GoodsSpec,
+  HistoryVisit,
   HomeLayout,
   Member,
+  MemberCoupon,
+  MerchantApplication,
   Order,
   OrderCounts,
   OutboxMessage,
   PickupPerson,
+  ReturnRequest,
   Review,
   Shop,
   ShopConfig,
+  ShopFollow,
   ShopShipping,
+  Upload,
+  ValueCard,
+  ValueCardRecord,
   VatInvoice,
   Venue,
+  WholesaleOrder,
 } from './types.ts'
 
 export * from './types.ts'
@@ -59,6 +71,18 @@ export class Mall {
   vatInvoices: VatInvoice[] = []
   giftCards: GiftCard[] = []
   shipping: ShopShipping[] = []
+  shopFollows: ShopFollow[] = []
+  history: HistoryVisit[] = []
+  returns: ReturnRequest[] = []
+  coupons: Coupon[] = []
+  memberCoupons: MemberCoupon[] = []
+  bonusTypes: BonusType[] = []
+  bonuses: Bonus[] = []
+  valueCards: ValueCard[] = []
+  valueCardRecords: ValueCardRecord[] = []
+  merchantApplications: MerchantApplication[] = []
+  wholesaleOrders: WholesaleOrder[] = []
+  uploads: Upload[] = []
   /** sign-in token -> member id; tokens live as long as the process (or until reset) */
   readonly tokens = new Map<string, number>()
   /** per process, not per reset: the web client's host page carries it */
@@ -89,6 +113,18 @@ export class Mall {
     this.vatInvoices = readSeed<VatInvoice[]>('vat-invoices')
     this.giftCards = readSeed<GiftCard[]>('gift-cards')
     this.shipping = readSeed<ShopShipping[]>('shipping')
+    this.shopFollows = readSeed<ShopFollow[]>('shop-follows')
+    this.history = readSeed<HistoryVisit[]>('history')
+    this.returns = readSeed<ReturnRequest[]>('returns')
+    this.coupons = readSeed<Coupon[]>('coupons')
+    this.memberCoupons = readSeed<MemberCoupon[]>('member-coupons')
+    this.bonusTypes = readSeed<BonusType[]>('bonus-types')
+    this.bonuses = readSeed<Bonus[]>('bonuses')
+    this.valueCards = readSeed<ValueCard[]>('value-cards')
+    this.valueCardRecords = readSeed<ValueCardRecord[]>('value-card-records')
+    this.merchantApplications = []
+    this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
+    this.uploads = []
     this.tokens.clear()
   }
 

@@ -363,3 +363,179 @@ export interface Order {
   /** "APP" for the app */
   ua?: string
 }
+
+/** A shop a member follows. */
+export interface ShopFollow {
+  user_id: number
+  shop_id: number
+  add_time: number
+}
+
+/** A goods page a member looked at; what the history shows is read from the goods. */
+export interface HistoryVisit {
+  user_id: number
+  goods_id: number
+  add_time: number
+}
+
+/** Fields of the member's side of an order beyond those of checkout. */
+export interface Order {
+  /** 1 once the member deleted a finished or cancelled order from the list */
+  is_delete?: 0 | 1
+  /** Unix seconds of shipping; 0 or absent while not shipped */
+  shipping_time?: number
+  /** Unix seconds when the member asked to delay the receipt; once per order */
+  delay_time?: number
+}
+
+/** Fields of a review written by a member for one order line. */
+export interface Review {
+  order_id?: number
+  rec_id?: number
+  /** 1 to 5 */
+  rank?: number
+}
+
+/** An after-sales request of a member for one goods line of an order. */
+export interface ReturnRequest {
+  ret_id: number
+  return_sn: string
+  user_id: number
+  order_id: number
+  rec_id: number
+  /** 0 repair, 1 return goods, 2 exchange, 3 refund only */
+  return_type: 0 | 1 | 2 | 3
+  return_number: number
+  cause_id: number
+  return_brief: string
+  return_remark: string
+  /** addresses of the evidence pictures */
+  images: string[]
+  addressee: string
+  phone: string
+  address: string
+  /** the seller's answer: 0 awaiting, 1 agreed, 2 refused */
+  agree_apply: 0 | 1 | 2
+  /** 0 applied, 1 goods received by the seller, 4 completed, 6 refused, 7 cancelled */
+  return_status: number
+  /** 0 not refunded, 1 refunded */
+  refound_status: 0 | 1
+  should_return_cents: number
+  actual_return_cents: number
+  /** the buyer's shipment back: carrier name and waybill number, empty until reported */
+  back_shipping_name: string
+  back_invoice_no: string
+  action_note: string
+  apply_time: number
+}
+
+/** A coupon the mall issues. */
+export interface Coupon {
+  cou_id: number
+  /** 1 spending threshold, 5 free shipping */
+  cou_type: number
+  cou_title: string
+  shop_id: number
+  /** spending from which it applies */
+  cou_man_cents: number
+  cou_money_cents: number
+  begin_time: number
+  end_time: number
+}
+
+/** A member's copy of a coupon. */
+export interface MemberCoupon {
+  uc_id: number
+  user_id: number
+  cou_id: number
+  /** the order it was used on, '' while unused */
+  order_sn: string
+  used_cents: number
+}
+
+/** A kind of red packet. */
+export interface BonusType {
+  type_id: number
+  type_name: string
+  type_money_cents: number
+  min_goods_amount_cents: number
+  use_start: number
+  use_end: number
+}
+
+/** A red packet: bound to a member (`user_id`) or still a code with its password. */
+export interface Bonus {
+  bonus_id: number
+  type_id: number
+  bonus_sn: string
+  /** scrypt hash of the packet's password */
+  password_hash: string
+  /** 0 while not bound */
+  user_id: number
+  /** the order it paid for; 0 while unused */
+  order_id: number
+}
+
+/** A value card: bound to a member, or still a card number with its password. */
+export interface ValueCard {
+  vc_id: number
+  value_card_sn: string
+  /** scrypt hash of the card's password */
+  password_hash: string
+  vc_value_cents: number
+  card_money_cents: number
+  /** 0 while not bound */
+  user_id: number
+  end_time: number
+  /** 1 once its money went into another card */
+  used_up: 0 | 1
+}
+
+/** A change of a value card's money. */
+export interface ValueCardRecord {
+  id: number
+  vc_id: number
+  order_sn: string
+  add_cents: number
+  use_cents: number
+  record_time: number
+}
+
+export interface MerchantContact {
+  contactName: string
+  contactPhone: string
+  contactXinbie: string
+  contactEmail: string
+}
+
+/** A member's application to open a shop. */
+export interface MerchantApplication {
+  user_id: number
+  step_id: number
+  contact: MerchantContact
+  /** child categories applied for */
+  categories: Array<{ ct_id: number; cat_id: number }>
+}
+
+/** A wholesale purchase order of a permitted buyer. */
+export interface WholesaleOrder {
+  order_id: number
+  order_sn: string
+  user_id: number
+  shop_id: number
+  goods_id: number
+  goods_name: string
+  goods_number: number
+  amount_cents: number
+  /** 0 awaiting shipment, 1 shipped, 2 received */
+  status: 0 | 1 | 2
+  add_time: number
+}
+
+/** A picture a member uploaded. */
+export interface Upload {
+  name: string
+  user_id: number
+  type: string
+  bytes: Buffer
+}

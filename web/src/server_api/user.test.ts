@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import qs from 'qs'
 import { http, requestUi } from './http'
 import { settled } from './settle'
@@ -7,10 +7,10 @@ import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi, userUi } from './user'
 import { TransportError } from './wrapper'
 
 let server: TestServer
-let clearLoading: ReturnType<typeof vi.fn>
+let clearLoading: Mock<() => void>
 beforeEach(() => {
   server = useTestServer(http)
-  clearLoading = vi.fn()
+  clearLoading = vi.fn<() => void>()
   vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
   vi.spyOn(requestUi, 'loading').mockReturnValue(clearLoading)
   vi.spyOn(userUi, 'toast').mockImplementation(() => {})

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import qs from 'qs'
 import { http, requestUi } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
@@ -8,11 +8,11 @@ import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
 
 let server: TestServer
-let clearSignIn: ReturnType<typeof vi.fn>
+let clearSignIn: Mock<() => void>
 beforeEach(() => {
   localStorage.clear()
   server = useTestServer(http)
-  clearSignIn = vi.fn()
+  clearSignIn = vi.fn<() => void>()
   vi.spyOn(signInUi, 'success').mockReturnValue(clearSignIn)
   vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
