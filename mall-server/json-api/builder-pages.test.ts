@@ -36,7 +36,23 @@ describe('builder pages on the storefront', () => {
     const view = (await form('/api/v4/visual/view', { id: home.data, type: 'index' })).json()
     expect(view.data.default).toBe(1)
     const modules = JSON.parse(view.data.data) as { module: string }[]
-    expect(modules.map((m) => m.module)).toEqual(['search', 'slide', 'nav', 'line', 'product'])
+    expect(modules.map((m) => m.module)).toEqual([
+      'search',
+      'slide',
+      'nav',
+      'announcement',
+      'line',
+      'title',
+      'count-down',
+      'blank',
+      'jigsaw',
+      'blank',
+      'title',
+      'product',
+      'line',
+      'store',
+      'coupon',
+    ])
     expect((await form('/api/v4/visual/default', { ru_id: 1, type: 'store' })).json().data).toBe(2)
     expect((await form('/api/v4/visual/default', { ru_id: 2, type: 'store' })).json().status).toBe('failed')
   })
@@ -44,10 +60,10 @@ describe('builder pages on the storefront', () => {
   it('lists the pages of a shop without their modules, filtered by type and default flag', async () => {
     const list = (await form('/api/v4/visual/view', { ru_id: 0, default: '', number: 10, type: '' })).json()
       .data
-    expect(list.map((p: { id: number }) => p.id)).toEqual([1, 3])
+    expect(list.map((p: { id: number }) => p.id)).toEqual([1, 3, 4, 5])
     expect(list[0]).not.toHaveProperty('modules')
     const topics = (await form('/api/v4/visual/view', { ru_id: 0, default: 0, type: 'topic' })).json().data
-    expect(topics.map((p: { title: string }) => p.title)).toEqual(['春季生鲜专题'])
+    expect(topics.map((p: { title: string }) => p.title)).toEqual(['春季生鲜专题', '家居好物专题', '新人专享专题'])
   })
 
   it('answers an unknown page as failed, without data', async () => {

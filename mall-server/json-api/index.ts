@@ -13,6 +13,8 @@ import { visualRoutes } from './visual.ts'
 import { regionRoutes } from './region.ts'
 import { pictureCodeOf, verifyRoutes } from './verify.ts'
 import { registerEditorApi } from './editor.ts'
+import { topicRoutes } from './topic.ts'
+import { shopConfigRoutes } from './shop-config.ts'
 
 export const jsonPrefix = '/api/v4'
 
@@ -88,6 +90,8 @@ export async function registerJsonApi(
     visualRoutes,
     regionRoutes,
     verifyRoutes,
+    topicRoutes,
+    shopConfigRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

@@ -45,8 +45,8 @@ function demoPages(): BuilderPageRecord[] {
           data: {
             allValue: { height: 180 },
             list: [
-              { ...link('春季上新', '#/topicHome/3'), img: '' },
-              { ...link('自营旗舰店', '#/shopHome/1'), img: '' },
+              { ...link('春季上新', '#/topicHome/3'), img: '/pictures/ads/home-1.png' },
+              { ...link('自营旗舰店', '#/shopHome/1'), img: '/pictures/ads/home-2.png' },
             ],
             isStyleSel: '0',
           },
@@ -55,16 +55,64 @@ function demoPages(): BuilderPageRecord[] {
           module: 'nav',
           data: {
             list: [
-              { ...link('分类', '#/catalog'), img: '' },
-              { ...link('购物车', '#/cart'), img: '' },
-              { ...link('文章', '#/article'), img: '' },
-              { ...link('个人中心', '#/user'), img: '' },
+              { ...link('分类', '#/catalog'), img: '/pictures/site/nav-stores.png' },
+              { ...link('购物车', '#/cart'), img: '/pictures/site/nav-town.png' },
+              { ...link('专题', '#/topic'), img: '/pictures/site/nav-country.png' },
+              { ...link('个人中心', '#/user'), img: '/pictures/site/nav-points.png' },
             ],
             isStyleSel: '1',
-            isNumberSel: '0',
+            isNumberSel: '4',
+            isIconSel: '0',
+            isDescSel: '0',
+            styleSelList: ['0'],
+          },
+        },
+        {
+          module: 'announcement',
+          data: {
+            allValue: {
+              img: '/pictures/site/notice.png',
+              optionCascaderVal: '',
+              number: 3,
+              announContent: '春季生鲜节开幕，全场满 99 元包邮，新人再领 20 元红包',
+            },
+            isStyleSel: '0',
+            isDateSel: '1',
           },
         },
         { module: 'line', data: { allValue: { height: 4, bgColor: '#f4f4f4' } } },
+        {
+          module: 'title',
+          data: {
+            allValue: { title: '限时秒杀', fitTitle: '每日十点准时开抢', bgColor: '#ffffff' },
+            list: [link('更多', '#/seckill')],
+            isStyleSel: '0',
+            isPositionSel: '0',
+            isDate: '0',
+          },
+        },
+        { module: 'count-down', data: { allValue: { number: 3 }, isStyleSel: '0' } },
+        { module: 'blank', data: { allValue: { height: 10 } } },
+        {
+          module: 'jigsaw',
+          data: {
+            list: [
+              { ...link('生鲜', '#/topicHome/3'), img: '/pictures/ads/home-3.png' },
+              { ...link('家居', '#/topicHome/4'), img: '/pictures/ads/floor.png' },
+            ],
+            isStyleSel: '0',
+          },
+        },
+        { module: 'blank', data: { allValue: { height: 10 } } },
+        {
+          module: 'title',
+          data: {
+            allValue: { title: '为你推荐', fitTitle: '', bgColor: '' },
+            list: [link('更多', '#/catalog')],
+            isStyleSel: '2',
+            isPositionSel: '0',
+          },
+        },
         {
           module: 'product',
           data: {
@@ -75,6 +123,9 @@ function demoPages(): BuilderPageRecord[] {
             isModuleSel: '0',
           },
         },
+        { module: 'line', data: { allValue: { height: 1, bgColor: '#e5e5e5' } } },
+        { module: 'store', data: { allValue: { number: 4 } } },
+        { module: 'coupon', data: {} },
       ],
     },
     {
@@ -88,7 +139,31 @@ function demoPages(): BuilderPageRecord[] {
       modules: [
         {
           module: 'slide',
-          data: { allValue: { height: 160 }, list: [{ ...link('店铺上新', ''), img: '' }] },
+          data: { allValue: { height: 160 }, list: [{ ...link('店铺上新', ''), img: '/pictures/shops/1.png' }] },
+        },
+        {
+          module: 'title',
+          data: {
+            allValue: { title: '店铺推荐', fitTitle: '', bgColor: '' },
+            list: [link('全部商品', '#/ShopGoodsList?ru_id=1')],
+            isStyleSel: '2',
+            isPositionSel: '0',
+          },
+        },
+        {
+          module: 'nav',
+          data: {
+            list: [
+              { ...link('新品', '#/ShopGoodsList?ru_id=1&type=new'), img: '/pictures/floors/apple.png' },
+              { ...link('热销', '#/ShopGoodsList?ru_id=1&type=hot'), img: '/pictures/floors/rice.png' },
+              { ...link('促销', '#/ShopGoodsList?ru_id=1&type=promote'), img: '/pictures/floors/tea.png' },
+            ],
+            isStyleSel: '1',
+            isNumberSel: '3',
+            isIconSel: '0',
+            isDescSel: '0',
+            styleSelList: ['0'],
+          },
         },
         {
           module: 'product',
@@ -108,7 +183,7 @@ function demoPages(): BuilderPageRecord[] {
       type: 'topic',
       default: 0,
       ru_id: 0,
-      pic: '',
+      pic: '/pictures/ads/home-3.png',
       thumb_pic: '',
       modules: [
         {
@@ -135,6 +210,61 @@ function demoPages(): BuilderPageRecord[] {
             isModuleSel: '2',
           },
         },
+      ],
+    },
+    {
+      id: 4,
+      title: '家居好物专题',
+      type: 'topic',
+      default: 0,
+      ru_id: 0,
+      pic: '/pictures/ads/floor.png',
+      thumb_pic: '',
+      modules: [
+        {
+          module: 'title',
+          data: {
+            allValue: { title: '家居好物', author: 'Varnet 编辑部', dateTime: '2024-04-01 10:00:00' },
+            list: [link('逛逛分类', '#/catalog')],
+            isStyleSel: '1',
+          },
+        },
+        {
+          module: 'nav',
+          data: {
+            list: [
+              { ...link('厨房用品', '#/catalog'), img: '/pictures/floors/pan.png' },
+              { ...link('收纳整理', '#/catalog'), img: '/pictures/floors/jar.png' },
+              { ...link('茶与器', '#/catalog'), img: '/pictures/floors/tea.png' },
+            ],
+            isStyleSel: '0',
+            isIconSel: '0',
+          },
+        },
+        { module: 'blank', data: { allValue: { height: 20 } } },
+        { module: 'line', data: { allValue: { height: 1, bgColor: '#e5e5e5' } } },
+      ],
+    },
+    {
+      id: 5,
+      title: '新人专享专题',
+      type: 'topic',
+      default: 0,
+      ru_id: 0,
+      pic: '',
+      thumb_pic: '',
+      modules: [
+        {
+          module: 'title',
+          data: {
+            allValue: { title: '新人专享', fitTitle: '首单立减' },
+            list: [],
+            isStyleSel: '0',
+            isPositionSel: '1',
+            isDate: '0',
+          },
+        },
+        { module: 'button', data: {} },
       ],
     },
   ]

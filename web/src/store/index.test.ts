@@ -79,6 +79,27 @@ describe('setModuleInfo', () => {
     expect(localStorage.getItem(MODULES_KEY)).toBeNull()
   })
 
+  it('drops the list of a load that a later load superseded, whichever answer comes last', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const list = (module: string) => ({ data: JSON.stringify([{ module, data: {} }]), default: 1 })
+    let answerShop: (reply: unknown) => void = () => {}
+    server.on('POST /api/v4/visual/view', (request) => {
+      const id = qs.parse(request.body ?? '').id
+      if (id === '2') return new Promise<never>((resolve) => (answerShop = resolve as never))
+      return Promise.resolve(viewAnswer(list('title'))) as never
+    })
+    const store = createAppStore()
+    void store.dispatch('setModuleInfo', { id: 2, type: 'store' })
+    void store.dispatch('setModuleInfo', { id: 1, type: 'index' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(store.state.modules.map((m) => m.module)).toEqual(['title'])
+    answerShop({ status: 200, statusText: '', data: viewAnswer(list('slide')).data, headers: {}, config: {} })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(store.state.modules.map((m) => m.module)).toEqual(['title'])
+    // the superseded load still closes its overlay
+    expect(overlayClosed).toHaveBeenCalledTimes(2)
+  })
+
   it('closes the overlay when the request is lost', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.on('POST /api/v4/visual/view', 'network')

@@ -246,11 +246,21 @@ const rootMutations = {
 
 type RootContext = ActionContext<RootState, RootState>
 
+/** The number of the latest module-list load of each store. */
+const moduleLoads = new WeakMap<RootState, number>()
+
 const rootActions = {
   setPageList: commandAction((request: PageListRequest) => pageListApi.getPageList(request)),
-  setModuleInfo: callbackAction(commonApi.getModules, (commit) => ({
-    getModule: (info: ModuleInfo) => commit(M.setModuleInfo, info),
-  })),
+  /** Only the latest load commits: a page left before its list arrived must not replace the one on show. */
+  setModuleInfo(context: RootContext, payload: ModulesRequest) {
+    const load = (moduleLoads.get(context.state) ?? 0) + 1
+    moduleLoads.set(context.state, load)
+    return callbackAction(commonApi.getModules, (commit) => ({
+      getModule: (info: ModuleInfo) => {
+        if (moduleLoads.get(context.state) === load) commit(M.setModuleInfo, info)
+      },
+    }))(context, payload)
+  },
   /** The page list, then the default page of the payload's type unless `bTopId` is given. */
   initPageModule({ commit, dispatch }: RootContext, payload: PageListRequest & { bTopId?: unknown }) {
     void dispatch('setPageList', payload).then((response: { data?: ApiEnvelope<BuilderPage[]> }) => {
