@@ -16,6 +16,7 @@ import { registerJsonApi } from './json-api/index.ts'
 import { registerTestControls, testPrefix } from './test-controls.ts'
 import { registerHomePages } from './home-pages.ts'
 import { registerWechatOauth } from './wechat-oauth.ts'
+import { registerPayGateway } from './pay-gateway.ts'
 import { registerPicturesPage } from './pictures-page.ts'
 
 export { Mall } from './data/mall.ts'
@@ -84,6 +85,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerAppApi(app, mall, (line) => log.write(line))
   registerHomePages(app, mall)
   registerWechatOauth(app)
+  registerPayGateway(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
   await registerJsonApi(app, mall, { testControls: options.testControls })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({

@@ -243,11 +243,12 @@ describe('order creation', () => {
   ])('refuses %s and keeps the cart', async (_case, fields, msg) => {
     const token = await cartWith([[5, 1]])
     const address_id = fields.address_id === 'beijing' ? beijing() : fields.address_id
+    const seeded = server.mall.orders.length
     expect(await post('createOrder', { ...base, token, ...fields, address_id })).toMatchObject({
       status: 0,
       msg,
     })
-    expect(server.mall.orders).toHaveLength(2)
+    expect(server.mall.orders).toHaveLength(seeded)
     expect(server.mall.carts).toHaveLength(1)
   })
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { hashPassword, verifyPassword } from './password.ts'
 import type {
   Address,
+  BalanceEntry,
   Bonus,
   BonusType,
   CartLine,
@@ -22,6 +23,7 @@ import type {
   Order,
   OrderCounts,
   OutboxMessage,
+  Payment,
   PickupPerson,
   ReturnRequest,
   Review,
@@ -38,6 +40,14 @@ import type {
 } from './types.ts'
 
 export * from './types.ts'
+
+/** Which orders each order-list group (and member-tab badge) holds. */
+export const orderGroups: Record<keyof OrderCounts, (order: Order) => boolean> = {
+  wait_pay: (o) => o.pay_status === 0 && o.order_status <= 1,
+  wait_send: (o) => o.pay_status === 1 && o.order_status === 1 && o.shipping_status === 0,
+  wait_recive: (o) => o.order_status === 1 && o.shipping_status > 0,
+  wait_comment: (o) => o.order_status === 2,
+}
 
 const seedDir = fileURLToPath(new URL('./seeds/', import.meta.url))
 
@@ -71,6 +81,10 @@ export class Mall {
   vatInvoices: VatInvoice[] = []
   giftCards: GiftCard[] = []
   shipping: ShopShipping[] = []
+  /** every change of a balance, oldest first */
+  balanceLog: BalanceEntry[] = []
+  /** online payments handed to the payment services */
+  payments: Payment[] = []
   shopFollows: ShopFollow[] = []
   history: HistoryVisit[] = []
   returns: ReturnRequest[] = []
@@ -113,6 +127,8 @@ export class Mall {
     this.vatInvoices = readSeed<VatInvoice[]>('vat-invoices')
     this.giftCards = readSeed<GiftCard[]>('gift-cards')
     this.shipping = readSeed<ShopShipping[]>('shipping')
+    this.balanceLog = []
+    this.payments = []
     this.shopFollows = readSeed<ShopFollow[]>('shop-follows')
     this.history = readSeed<HistoryVisit[]>('history')
     this.returns = readSeed<ReturnRequest[]>('returns')
@@ -217,9 +233,41 @@ export class Mall {
     member.pay_password_hash = hashPassword(plain)
   }
 
-  /** The member's order counts by state. Kept in the member record until orders are counted. */
+  /** The member's orders by state, as the order list's tabs group them. */
   orderCounts(member: Member): OrderCounts {
-    return { ...member.order_count }
+    const counts: OrderCounts = { wait_pay: 0, wait_send: 0, wait_recive: 0, wait_comment: 0 }
+    for (const order of this.orders) {
+      if (order.user_id !== member.user_id) continue
+      for (const key of Object.keys(counts) as Array<keyof OrderCounts>)
+        if (orderGroups[key](order)) counts[key]++
+    }
+    return counts
+  }
+
+  /** Changes a balance and writes the ledger; refuses (false) to take more than there is. */
+  moveBalance(
+    member: Member,
+    change: { balance?: number; frozen?: number },
+    kind: string,
+    orderSn: string,
+    note = '',
+  ): boolean {
+    const balance = change.balance ?? 0
+    const frozen = change.frozen ?? 0
+    if (member.balance_cents + balance < 0 || member.frozen_cents + frozen < 0) return false
+    member.balance_cents += balance
+    member.frozen_cents += frozen
+    this.balanceLog.push({
+      id: this.balanceLog.length + 1,
+      user_id: member.user_id,
+      change_cents: balance,
+      frozen_change_cents: frozen,
+      kind,
+      order_sn: orderSn,
+      note,
+      time: Math.floor(Date.now() / 1000),
+    })
+    return true
   }
 
   /** Next free id of a list, one above the highest in use. */

@@ -539,3 +539,55 @@ export interface Upload {
   type: string
   bytes: Buffer
 }
+
+/** The carrier's trace of a shipped parcel, newest entry first. */
+export interface ShippingTraceRecord {
+  /** waybill number; some carriers add a suffix after ":" (the receiver's phone tail) */
+  no: string
+  cname: string
+  /** 0 in transit, 1 collected, 2 problem, 3 signed for, 4 refused, 5 out for delivery, 6 returning */
+  state: number
+  list: Array<{ time: string; content: string }>
+}
+
+/** Fields of an order's payment, shipping and closing. */
+export interface Order {
+  /** how it was paid: 'usermoney', 'alipay' or 'weixin' */
+  pay_code?: string
+  pay_time?: number
+  /** the part of the amount paid from the balance */
+  money_paid_cents?: number
+  shipping_time?: number
+  trace?: ShippingTraceRecord
+  /** Unix seconds the member cancelled it or confirmed receipt */
+  cancel_time?: number
+  receive_time?: number
+}
+
+/** One change of a member's balance or frozen balance, in cents. */
+export interface BalanceEntry {
+  id: number
+  user_id: number
+  /** added to the balance (negative: taken) */
+  change_cents: number
+  /** added to the frozen balance */
+  frozen_change_cents: number
+  /** 'pay', 'freeze', 'unfreeze', 'online_pay' ... */
+  kind: string
+  order_sn: string
+  note: string
+  time: number
+}
+
+/** An online payment handed to a payment service, settled when the service reports it paid. */
+export interface Payment {
+  trade_no: string
+  order_sn: string
+  user_id: number
+  channel: 'alipay' | 'weixin'
+  /** the balance part, frozen until the payment is settled or dropped */
+  balance_cents: number
+  online_cents: number
+  state: 'pending' | 'paid' | 'void'
+  time: number
+}
