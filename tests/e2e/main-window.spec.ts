@@ -65,6 +65,8 @@ test('the main window shows the search header, the five tabs and the frames betw
 
 test('taps switch frames and headers; a tap on the tab on show does nothing', async ({ page }) => {
   await openApp(page)
+  // signed in, so the cart tab shows the cart rather than the sign-in window
+  await signIn(page, 'demo', 'demo1234')
   await tab(page, 1).click()
   await expect(header(page)).toHaveText('分类')
   expect((await rootGroup(page)).index).toBe(1)
@@ -104,8 +106,9 @@ test('"PAGEINIT" with cart 1 selects the cart tab, also over center 1; without e
   expect((await rootGroup(page)).index).toBe(3)
   await sendFromRoot(page, 'PAGEINIT', { center: 1 })
   await expect(tab(page, 4)).toHaveAttribute('data-selected', 'true')
-  // signed out, the member tab's reload did not push the sign-in window up
-  expect((await windows(page)).map((w) => w.name)).toEqual(['root'])
+  // signed out, the cart's answer opened the sign-in window once; the member tab's reload added none
+  await page.waitForTimeout(200)
+  expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'login_win'])
 })
 
 test('pulling the member tab while signed out opens the sign-in window and ends the pull', async ({
