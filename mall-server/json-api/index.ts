@@ -13,6 +13,16 @@ import { visualRoutes } from './visual.ts'
 import { regionRoutes } from './region.ts'
 import { pictureCodeOf, verifyRoutes } from './verify.ts'
 import { registerEditorApi } from './editor.ts'
+import { addressRoutes } from './address.ts'
+import { collectRoutes } from './collect.ts'
+import { orderRoutes } from './order.ts'
+import { historyRoutes } from './history.ts'
+import { refoundRoutes } from './refound.ts'
+import { fundsRoutes } from './funds.ts'
+import { commentRoutes } from './comment.ts'
+import { materialRoutes, registerUploads } from './material.ts'
+import { merchantsRoutes } from './merchants.ts'
+import { supplierOrderRoutes } from './supplier-orders.ts'
 import { topicRoutes } from './topic.ts'
 import { shopConfigRoutes } from './shop-config.ts'
 
@@ -92,6 +102,16 @@ export async function registerJsonApi(
     verifyRoutes,
     topicRoutes,
     shopConfigRoutes,
+    addressRoutes,
+    collectRoutes,
+    orderRoutes,
+    historyRoutes,
+    refoundRoutes,
+    fundsRoutes,
+    commentRoutes,
+    materialRoutes,
+    merchantsRoutes,
+    supplierOrderRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
@@ -118,6 +138,7 @@ export async function registerJsonApi(
   }
 
   registerEditorApi(app, mall, { testControls: options.testControls })
+  registerUploads(app, mall)
 
   if (options.testControls) {
     // the code a picture of that client id shows, for tests that type it

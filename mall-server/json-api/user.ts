@@ -3,6 +3,25 @@ import { randomBytes } from 'node:crypto'
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { isOwnUpload } from './material.ts'
+
+/** The help articles of the member centre, by category. */
+export const helpArticles = [
+  {
+    cat_name: '新手上路',
+    list: [
+      { article_id: 1, title: '如何注册会员' },
+      { article_id: 2, title: '购物流程' },
+    ],
+  },
+  {
+    cat_name: '配送与售后',
+    list: [
+      { article_id: 3, title: '配送范围与运费' },
+      { article_id: 4, title: '退换货政策' },
+    ],
+  },
+]
 
 /** How long a hand-over key may wait to be used. */
 export const HAND_OVER_LIFETIME_MS = 10 * 60 * 1000
@@ -87,5 +106,15 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
     },
 
     'GET /user/profile': signedIn(({ mall, member }) => success(userInfo(mall, member))),
+
+    // only a picture the member uploaded may become the avatar
+    'GET /user/avatar': signedIn(({ member, query, mall }) => {
+      const pic = text(query.pic).trim()
+      if (!isOwnUpload(mall, member, pic)) return failure(errorCode.refused, '请先上传头像图片')
+      member.avatar = pic
+      return success({ avatar: member.avatar })
+    }),
+
+    'POST /user/help': signedIn(() => success(helpArticles)),
   }
 }

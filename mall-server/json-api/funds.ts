@@ -1,0 +1,172 @@
+// The member's money in the web client: the account summary, coupons, red packets and value cards.
+import type { Bonus, Mall, Member, ValueCard } from '../data/mall.ts'
+import { verifyPassword } from '../data/password.ts'
+import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { centsToText, dayText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
+
+/** Tabs of the coupon and red-packet lists. */
+const UNUSED = 0
+const USED = 1
+const EXPIRED = 2
+
+const couponKinds: Record<number, string> = { 1: '满减券', 5: '免邮券' }
+
+function bonusTab(mall: Mall, bonus: Bonus, now: number): number {
+  const kind = mall.bonusTypes.find((t) => t.type_id === bonus.type_id)
+  if (bonus.order_id) return USED
+  return kind && kind.use_end < now ? EXPIRED : UNUSED
+}
+
+function bonusesOf(mall: Mall, member: Member): Bonus[] {
+  return mall.bonuses.filter((b) => b.user_id === member.user_id)
+}
+
+const cardActive = (card: ValueCard, now: number) => card.used_up === 0 && card.end_time >= now
+
+function cardsOf(mall: Mall, member: Member): ValueCard[] {
+  return mall.valueCards.filter((c) => c.user_id === member.user_id)
+}
+
+/** A card not yet bound, found by its number and checked against its password. */
+function freeCard(mall: Mall, number: string, password: string): ValueCard | null {
+  const card = mall.valueCards.find((c) => c.value_card_sn === number)
+  if (!card || card.user_id !== 0 || card.used_up === 1 || !password) return null
+  return verifyPassword(password, card.password_hash) ? card : null
+}
+
+const command = (done: boolean, msg: string) => success({ error: done ? 0 : 1, msg })
+
+export const fundsRoutes: JsonRoutes = {
+  'GET /account': signedIn(({ mall, member }) => {
+    const now = nowSeconds()
+    return success({
+      user_money: centsToText(member.balance_cents),
+      frozen_money: centsToText(member.frozen_cents),
+      bonus_count: bonusesOf(mall, member).filter((b) => bonusTab(mall, b, now) === UNUSED).length,
+      pay_points: member.points,
+      value_card: { num: cardsOf(mall, member).length },
+    })
+  }),
+
+  'GET /coupon/coupon': signedIn(({ mall, member, query }) => {
+    const now = nowSeconds()
+    const tab = idOf(query.type)
+    const entries = mall.memberCoupons.flatMap((mine) => {
+      const coupon = mall.coupons.find((c) => c.cou_id === mine.cou_id)
+      if (mine.user_id !== member.user_id || !coupon) return []
+      const state = mine.order_sn ? USED : coupon.end_time < now ? EXPIRED : UNUSED
+      if (state !== tab) return []
+      return [
+        {
+          uc_id: mine.uc_id,
+          cou_id: coupon.cou_id,
+          cou_type: coupon.cou_type,
+          cou_type_name: couponKinds[coupon.cou_type] ?? '优惠券',
+          cou_title: coupon.cou_title,
+          cou_man: centsToText(coupon.cou_man_cents),
+          cou_money: centsToText(coupon.cou_money_cents),
+          uc_money: '0',
+          order_sn: mine.order_sn,
+          order_coupons: centsToText(mine.used_cents),
+          store_name: mall.shop(coupon.shop_id)?.shop_name ?? '',
+          begintime: dayText(coupon.begin_time),
+          endtime: dayText(coupon.end_time),
+          staic: state === USED ? '1' : state === EXPIRED ? '2' : '0',
+        },
+      ]
+    })
+    return success(slicePage(entries, query))
+  }),
+
+  'GET /bonus/bonus': signedIn(({ mall, member, query }) => {
+    const now = nowSeconds()
+    const tab = idOf(query.type)
+    const entries = bonusesOf(mall, member).flatMap((bonus) => {
+      const kind = mall.bonusTypes.find((t) => t.type_id === bonus.type_id)
+      if (!kind || bonusTab(mall, bonus, now) !== tab) return []
+      return [
+        {
+          bonus_id: bonus.bonus_id,
+          type_money: centsToText(kind.type_money_cents),
+          type_name: kind.type_name,
+          min_goods_amount: centsToText(kind.min_goods_amount_cents),
+          use_start_date: dayText(kind.use_start),
+          use_end_date: dayText(kind.use_end),
+        },
+      ]
+    })
+    return success(slicePage(entries, query))
+  }),
+
+  // a refusal is a success answer: the form shows `mesg` either way
+  'POST /bonus/store': signedIn(({ mall, member, body }) => {
+    const number = text(body.bonus_sn).trim()
+    const password = text(body.bonus_password).trim()
+    const bonus = mall.bonuses.find((b) => b.bonus_sn === number)
+    if (!bonus || bonus.user_id !== 0 || !password || !verifyPassword(password, bonus.password_hash))
+      return success({ code: 0, mesg: '红包序列号或密码错误' })
+    bonus.user_id = member.user_id
+    return success({ code: 1, mesg: '红包添加成功' })
+  }),
+
+  'GET /valuecard': signedIn(({ mall, member, query }) => {
+    const now = nowSeconds()
+    return success(
+      slicePage(cardsOf(mall, member), query).map((card) => ({
+        vid: card.vc_id,
+        value_card_sn: card.value_card_sn,
+        status: cardActive(card, now) ? 1 : 0,
+        card_money: centsToText(card.card_money_cents),
+        vc_value: centsToText(card.vc_value_cents),
+        end_time: dayText(card.end_time),
+      })),
+    )
+  }),
+
+  'POST /valuecard/addvaluecard': signedIn(({ mall, member, body }) => {
+    const card = freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
+    if (!card) return command(false, '储值卡卡号或密码错误')
+    if (card.end_time < nowSeconds()) return command(false, '储值卡已过期')
+    card.user_id = member.user_id
+    return command(true, '储值卡绑定成功')
+  }),
+
+  'GET /valuecard/detail': signedIn(({ mall, member, query }) => {
+    const card = cardsOf(mall, member).find((c) => c.vc_id === idOf(query.vc_id))
+    if (!card) return failure(errorCode.refused, '储值卡不存在')
+    return success(
+      mall.valueCardRecords
+        .filter((r) => r.vc_id === card.vc_id)
+        .sort((a, b) => b.record_time - a.record_time)
+        .map((r) => ({
+          order_sn: r.order_sn,
+          record_time: timeText(r.record_time),
+          add_val: centsToText(r.add_cents),
+          use_val: centsToText(r.use_cents),
+        })),
+    )
+  }),
+
+  // the money of an unbound card goes onto one of the member's cards; the card used is spent
+  'POST /valuecard/deposit': signedIn(({ mall, member, body }) => {
+    const now = nowSeconds()
+    const target = cardsOf(mall, member).find((c) => c.vc_id === idOf(body.vc_id))
+    if (!target || !cardActive(target, now)) return command(false, '储值卡不存在或已失效')
+    const source = freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
+    if (!source || source === target) return command(false, '充值卡卡号或密码错误')
+    if (source.end_time < now) return command(false, '充值卡已过期')
+    const cents = source.card_money_cents
+    target.card_money_cents += cents
+    source.card_money_cents = 0
+    source.used_up = 1
+    mall.valueCardRecords.push({
+      id: mall.nextId(mall.valueCardRecords, 'id'),
+      vc_id: target.vc_id,
+      order_sn: '',
+      add_cents: cents,
+      use_cents: 0,
+      record_time: now,
+    })
+    return command(true, `充值成功，到账${centsToText(cents)}元`)
+  }),
+}

@@ -1,0 +1,47 @@
+// Small readers and writers the member areas of the JSON interface share: ids and pages from the
+// request, times and money as the web client shows them.
+import { centsToText } from '../data/money.ts'
+import { text } from './route.ts'
+
+/** The largest page a list answers, whatever the client asks. */
+export const MAX_PAGE_SIZE = 50
+
+/** A positive whole number from a field, else 0. */
+export function idOf(value: unknown): number {
+  const raw = Array.isArray(value) ? value[0] : value
+  const written = typeof raw === 'number' ? String(raw) : text(raw).trim()
+  return /^\d{1,9}$/.test(written) ? Number(written) : 0
+}
+
+/** `page` (from 1) and `size` of a list request, bounded. */
+export function pageOf(fields: Record<string, unknown>): { page: number; size: number } {
+  const page = Math.max(1, idOf(fields.page) || 1)
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, idOf(fields.size) || 10))
+  return { page, size }
+}
+
+export function slicePage<T>(list: T[], fields: Record<string, unknown>): T[] {
+  const { page, size } = pageOf(fields)
+  return list.slice((page - 1) * size, page * size)
+}
+
+const beijing = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString()
+
+/** "2024-05-01 10:30:00" in the mall's time zone. */
+export function timeText(seconds: number): string {
+  return seconds ? beijing(seconds).slice(0, 19).replace('T', ' ') : ''
+}
+
+/** "2024-05-01" in the mall's time zone. */
+export function dayText(seconds: number): string {
+  return seconds ? beijing(seconds).slice(0, 10) : ''
+}
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** Money as the web client shows it: "¥258.00". */
+export function priceText(cents: number): string {
+  return `¥${centsToText(cents)}`
+}
+
+export { centsToText }

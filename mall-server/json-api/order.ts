@@ -1,0 +1,319 @@
+// The member's orders in the web client: the same orders the app places, pays and writes off, in
+// the same state groups as the app's order list (`orderGroups`).
+import {
+  orderGroups,
+  type CartLine,
+  type Mall,
+  type Member,
+  type Order,
+  type OrderLine,
+} from '../data/mall.ts'
+import { dropPendingPayments, dueCents as leftToPay } from '../app-api/pay.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
+
+export type OrderState = 'unpaid' | 'paid' | 'shipped' | 'received' | 'cancelled' | 'refunded' | 'invalid'
+
+/** order_status 3 cancelled, 5 refunded, 6 invalid; otherwise the app's group of the order. */
+export function orderState(order: Order): OrderState {
+  if (order.order_status === 3) return 'cancelled'
+  if (order.order_status === 5) return 'refunded'
+  if (order.order_status === 6) return 'invalid'
+  if (orderGroups.wait_pay(order)) return 'unpaid'
+  if (orderGroups.wait_comment(order)) return 'received'
+  if (orderGroups.wait_recive(order)) return 'shipped'
+  return 'paid'
+}
+
+const stateTexts: Record<OrderState, string> = {
+  unpaid: '待付款',
+  paid: '待发货',
+  shipped: '待收货',
+  // the list allows buying again on exactly this text
+  received: '已完成',
+  cancelled: '已取消',
+  refunded: '已退款',
+  invalid: '无效',
+}
+
+function stateText(order: Order): string {
+  const state = orderState(order)
+  return state === 'paid' && order.self_pickup_time ? '待提货' : stateTexts[state]
+}
+
+const closed = (state: OrderState) => state === 'cancelled' || state === 'refunded' || state === 'invalid'
+
+/** The member's own order, deleted ones excepted. */
+export function ownOrder(mall: Mall, member: Member, orderId: number): Order | null {
+  return (
+    mall.orders.find((o) => o.order_id === orderId && o.user_id === member.user_id && o.is_delete !== 1) ??
+    null
+  )
+}
+
+export function ordersOf(mall: Mall, member: Member): Order[] {
+  return mall.orders
+    .filter((o) => o.user_id === member.user_id && o.is_delete !== 1)
+    .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
+}
+
+export function reviewed(mall: Mall, line: OrderLine): boolean {
+  return mall.reviews.some((r) => r.rec_id === line.rec_id)
+}
+
+/** What is still to pay; nothing once paid. */
+function dueCents(order: Order): number {
+  return order.pay_status === 1 ? 0 : leftToPay(order)
+}
+
+/**
+ * The order's next step: 1 may be cancelled, 2 may be confirmed as received, 3 may be evaluated,
+ * 4 completed, 6 paid and waiting, 7 cancelled, 8 invalid.
+ */
+function handlerOf(mall: Mall, order: Order): number {
+  const state = orderState(order)
+  if (state === 'received') return (order.lines ?? []).some((l) => !reviewed(mall, l)) ? 3 : 4
+  return { unpaid: 1, paid: 6, shipped: 2, cancelled: 7, refunded: 8, invalid: 8 }[state]
+}
+
+const mayDelay = (order: Order) => orderState(order) === 'shipped' && !order.delay_time
+
+function shopName(mall: Mall, order: Order): string {
+  return mall.shop(order.shop_id)?.shop_name ?? ''
+}
+
+/** A goods line as the detail and the after-sales views show it. */
+export function lineRecord(line: OrderLine) {
+  return {
+    rec_id: line.rec_id,
+    goods_id: line.goods_id,
+    goods_thumb: line.original_img,
+    goods_name: line.goods_name,
+    goods_price: centsToText(line.price_cents),
+    goods_price_formated: priceText(line.price_cents),
+    goods_number: line.goods_num,
+    goods_attr: line.tempvalue,
+    is_gift: 0,
+    parent_id: 0,
+  }
+}
+
+function listEntry(mall: Mall, order: Order) {
+  const state = orderState(order)
+  const handler = handlerOf(mall, order)
+  return {
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    add_time: timeText(order.add_time),
+    shop_name: shopName(mall, order),
+    order_status: stateText(order),
+    team_id: 0,
+    extension_code: '',
+    order_goods: (order.lines ?? []).map((l) => ({
+      goods_id: l.goods_id,
+      goods_thumb: l.original_img,
+      goods_name: l.goods_name,
+      is_gift: 0,
+      parent_id: 0,
+    })),
+    order_goods_num: (order.lines ?? []).length,
+    total_amount_formated: priceText(order.amount_cents),
+    delay: mayDelay(order) ? 1 : 0,
+    order_del: state === 'received' || closed(state) ? 1 : 0,
+    handler_return: state === 'paid' || state === 'shipped' || state === 'received' ? 1 : 0,
+    // the list shows its evaluate link for 0
+    handler: handler === 3 ? 0 : handler,
+    online_pay: state === 'unpaid' ? 1 : 0,
+    failure: 0,
+    pay_code: '',
+    is_store_order: 0,
+  }
+}
+
+const payNames: Record<string, string> = { usermoney: '余额支付', alipay: '支付宝', weixin: '微信支付' }
+
+function detailRecord(mall: Mall, order: Order) {
+  const goodsCents = order.goods_cents ?? order.amount_cents
+  const shippingCents = order.shipping_cents ?? 0
+  const paidCents = order.pay_status === 1 ? leftToPay(order) : 0
+  const balanceCents = order.money_paid_cents ?? 0
+  const line = order.lines?.[0]
+  return {
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    add_time: timeText(order.add_time),
+    shop_id: order.shop_id,
+    shop_name: shopName(mall, order),
+    order_status: stateText(order),
+    consignee: order.address?.consignee ?? order.pickup?.consignee ?? '',
+    mobile: order.address?.mobile ?? order.pickup?.mobile ?? '',
+    address: order.address
+      ? `${order.address.region_name} ${order.address.address}`.trim()
+      : (order.pickup?.self_pickup_address ?? ''),
+    failure: 0,
+    team_id: 0,
+    extension_code: '',
+    goods: (order.lines ?? []).map(lineRecord),
+    shipping_id: line?.shipping_id ?? 0,
+    shipping_name: order.self_pickup_time ? '门店自提' : (line?.shipping_name ?? ''),
+    shipping_fee_formated: priceText(shippingCents),
+    pay_name: order.pay_status === 1 ? (payNames[order.pay_code ?? ''] ?? '在线支付') : '',
+    pay_code: order.pay_code === 'usermoney' ? 'balance' : (order.pay_code ?? ''),
+    exchange_goods: 0,
+    cross_border: 0,
+    invoice_type: order.invoice?.invoice_type ?? 0,
+    inv_payee: order.invoice?.invoice_title ?? '',
+    inv_content: order.invoice?.invoice_content ?? '',
+    goods_amount_formated: priceText(goodsCents),
+    discount: 0,
+    discount_formated: priceText(0),
+    rate_fee: 0,
+    rate: priceText(0),
+    bonus_id: 0,
+    bonus: priceText(0),
+    coupons_type: 0,
+    coupons: priceText(0),
+    // gift cards are the mall's value cards at checkout
+    vc_id: order.giftcard_cents ? 1 : 0,
+    card_amount: priceText(order.giftcard_cents ?? 0),
+    integral: 0,
+    integral_money: priceText(0),
+    surplus: centsToText(balanceCents),
+    surplus_formated: priceText(balanceCents),
+    money_paid: centsToText(paidCents - balanceCents),
+    money_paid_formated: priceText(paidCents - balanceCents),
+    total_amount: centsToText(dueCents(order)),
+    handler: handlerOf(mall, order),
+    delay: mayDelay(order) ? 1 : 0,
+    delay_type: order.delay_time ? '已延迟收货' : '申请',
+    presale_final_pay: 0,
+    tracker: '',
+  }
+}
+
+/** Tab 1: awaiting payment; tab 2: paid and not yet received. */
+const tabs: Record<number, (state: OrderState) => boolean> = {
+  1: (state) => state === 'unpaid',
+  2: (state) => state === 'paid' || state === 'shipped',
+}
+
+/** A cancelled order gives back its open payments' balance, its stock and what gift cards paid. */
+function giveBack(mall: Mall, member: Member, order: Order): void {
+  dropPendingPayments(mall, member, order.order_sn)
+  for (const line of order.lines ?? []) {
+    const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
+    if (!goods) continue
+    const spec = line.attr_keys ? mall.specOf(goods, line.attr_keys) : null
+    if (spec) spec.stock += line.goods_num
+    goods.stock += line.goods_num
+    goods.sold = Math.max(0, goods.sold - line.goods_num)
+  }
+  for (const used of order.giftcards ?? []) {
+    const card = mall.giftCards.find((c) => c.id === used.id && c.user_id === member.user_id)
+    if (card) card.cash_cents += used.cents
+  }
+  order.giftcards = []
+  order.giftcard_cents = 0
+}
+
+const refusal = (msg: string) => failure(errorCode.refused, msg)
+
+export const orderRoutes: JsonRoutes = {
+  'POST /order/list': signedIn(({ mall, member, body }) => {
+    const all = ordersOf(mall, member)
+    const states = all.map(orderState)
+    const tab = tabs[idOf(body.status)]
+    const shown = tab ? all.filter((o) => tab(orderState(o))) : all
+    return success({
+      count: {
+        all: all.length,
+        nopay: states.filter(tabs[1]).length,
+        nogoods: states.filter(tabs[2]).length,
+      },
+      list: slicePage(shown, body).map((o) => listEntry(mall, o)),
+    })
+  }),
+
+  'POST /order/detail': signedIn(({ mall, member, body }) => {
+    const order = ownOrder(mall, member, idOf(body.order_id))
+    if (!order) return failure(errorCode.notFound, '订单不存在')
+    return success(detailRecord(mall, order))
+  }),
+
+  'POST /order/cancel': signedIn(({ mall, member, body }) => {
+    const order = ownOrder(mall, member, idOf(body.order_id))
+    if (!order) return refusal('订单不存在')
+    if (orderState(order) !== 'unpaid') return refusal('该订单不能取消')
+    giveBack(mall, member, order)
+    order.order_status = 3
+    order.cancel_time = nowSeconds()
+    return success(1)
+  }),
+
+  'POST /order/confirm': signedIn(({ mall, member, body }) => {
+    const order = ownOrder(mall, member, idOf(body.order_id))
+    if (!order) return refusal('订单不存在')
+    if (orderState(order) !== 'shipped') return refusal('该订单不能确认收货')
+    order.shipping_status = 2
+    order.order_status = 2
+    order.receive_time = nowSeconds()
+    return success(1)
+  }),
+
+  'POST /order/delay': signedIn(({ mall, member, body }) => {
+    const order = ownOrder(mall, member, idOf(body.order_id))
+    if (!order) return refusal('订单不存在')
+    if (order.delay_time) return success({ error: 1, msg: '该订单已申请过延迟收货' })
+    if (orderState(order) !== 'shipped') return success({ error: 1, msg: '该订单不能延迟收货' })
+    order.delay_time = nowSeconds()
+    return success({ error: 0, msg: '延迟收货申请成功' })
+  }),
+
+  'POST /order/delete': signedIn(({ mall, member, body }) => {
+    const order = ownOrder(mall, member, idOf(body.order_id))
+    if (!order) return refusal('订单不存在')
+    const state = orderState(order)
+    if (state !== 'received' && !closed(state)) return refusal('该订单不能删除')
+    order.is_delete = 1
+    return success(1)
+  }),
+
+  // the order's goods go back into the cart, as far as they are on sale and in stock
+  'GET /trade/buyagain': signedIn(({ mall, member, query }) => {
+    const order = ownOrder(mall, member, idOf(query.id))
+    if (!order) return refusal('订单不存在')
+    const cantBuy: Array<{ goods_id: number; goods_name: string }> = []
+    let added = 0
+    for (const line of order.lines ?? []) {
+      const goods = mall.goodsById(line.goods_id)
+      const spec = goods && line.attr_keys ? mall.specOf(goods, line.attr_keys) : null
+      const stock = goods ? (line.attr_keys ? (spec?.stock ?? 0) : goods.stock) : 0
+      if (!goods || stock <= 0) {
+        cantBuy.push({ goods_id: line.goods_id, goods_name: line.goods_name })
+        continue
+      }
+      const inCart = mall.carts.find(
+        (c) => c.user_id === member.user_id && c.goods_id === line.goods_id && c.attr_keys === line.attr_keys,
+      )
+      if (inCart) inCart.goods_num = Math.min(stock, inCart.goods_num + line.goods_num)
+      else {
+        const cartLine: CartLine = {
+          id: mall.nextId(mall.carts, 'id'),
+          user_id: member.user_id,
+          goods_id: line.goods_id,
+          attr_keys: line.attr_keys,
+          goods_num: Math.min(stock, line.goods_num),
+          selected: 1,
+          add_time: nowSeconds(),
+        }
+        mall.carts.push(cartLine)
+      }
+      added++
+    }
+    return success(
+      added > 0
+        ? { error: 0, msg: '已加入购物车', cant_buy_goods: cantBuy }
+        : { error: 1, msg: '商品已下架或库存不足', cant_buy_goods: cantBuy },
+    )
+  }),
+}
