@@ -12,9 +12,13 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
+    CountDown: typeof import('./src/components/CountDown.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
+    QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    Search: typeof import('./src/components/Search.vue')['default']
+    VanPopup: typeof import('vant/es')['Popup']
   }
 }

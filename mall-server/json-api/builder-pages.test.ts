@@ -63,7 +63,11 @@ describe('builder pages on the storefront', () => {
     expect(list.map((p: { id: number }) => p.id)).toEqual([1, 3, 4, 5])
     expect(list[0]).not.toHaveProperty('modules')
     const topics = (await form('/api/v4/visual/view', { ru_id: 0, default: 0, type: 'topic' })).json().data
-    expect(topics.map((p: { title: string }) => p.title)).toEqual(['春季生鲜专题', '家居好物专题', '新人专享专题'])
+    expect(topics.map((p: { title: string }) => p.title)).toEqual([
+      '春季生鲜专题',
+      '家居好物专题',
+      '新人专享专题',
+    ])
   })
 
   it('answers an unknown page as failed, without data', async () => {

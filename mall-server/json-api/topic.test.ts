@@ -42,7 +42,10 @@ describe('topic list', () => {
     await server.app.inject({
       method: 'POST',
       url: '/admin/touch_visual/del',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: `mall_editor=${session.json().session}` },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        cookie: `mall_editor=${session.json().session}`,
+      },
       payload: 'id=4',
     })
     const answer = await get('/api/v4/topic?page=1&size=10')

@@ -139,7 +139,10 @@ function demoPages(): BuilderPageRecord[] {
       modules: [
         {
           module: 'slide',
-          data: { allValue: { height: 160 }, list: [{ ...link('店铺上新', ''), img: '/pictures/shops/1.png' }] },
+          data: {
+            allValue: { height: 160 },
+            list: [{ ...link('店铺上新', ''), img: '/pictures/shops/1.png' }],
+          },
         },
         {
           module: 'title',

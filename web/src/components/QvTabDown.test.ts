@@ -27,7 +27,13 @@ describe('QvTabDown', () => {
     ['/drp/category', []],
   ])('on %s marks %j', async (path, marked) => {
     const { bar } = await mountBar(path)
-    expect(bar.findAll('.tab-down__text').map((t) => t.text())).toEqual(['首页', '分类', '搜索', '购物车', '我'])
+    expect(bar.findAll('.tab-down__text').map((t) => t.text())).toEqual([
+      '首页',
+      '分类',
+      '搜索',
+      '购物车',
+      '我',
+    ])
     expect(active(bar)).toEqual(marked)
   })
 

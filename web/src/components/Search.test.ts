@@ -28,11 +28,14 @@ describe('recent keywords', () => {
     expect(readRecentKeywords()[0]).toBe('k39')
   })
 
-  it.each([['not json'], ['{"a":1}'], ['[1,"a",null]']])('reads a broken stored value %s without failing', (text) => {
-    localStorage.setItem(LATELY_KEYWORD_KEY, text)
-    expect(readRecentKeywords()).toEqual(text.startsWith('[') ? ['a'] : [])
-    expect(recordKeyword('b')[0]).toBe('b')
-  })
+  it.each([['not json'], ['{"a":1}'], ['[1,"a",null]']])(
+    'reads a broken stored value %s without failing',
+    (text) => {
+      localStorage.setItem(LATELY_KEYWORD_KEY, text)
+      expect(readRecentKeywords()).toEqual(text.startsWith('[') ? ['a'] : [])
+      expect(recordKeyword('b')[0]).toBe('b')
+    },
+  )
 })
 
 describe('Search bar', () => {

@@ -36,7 +36,13 @@ describe('CommonNav', () => {
 
   it("appends the caller's entries after the fixed ones", () => {
     const nav = mountNav({ routerName: 'drp' }, '<li class="own"><a><span>分销中心</span></a></li>')
-    expect(nav.findAll('li span').map((s) => s.text())).toEqual(['首页', '分类', '购物车', '个人中心', '分销中心'])
+    expect(nav.findAll('li span').map((s) => s.text())).toEqual([
+      '首页',
+      '分类',
+      '购物车',
+      '个人中心',
+      '分销中心',
+    ])
   })
 
   it('opens and closes with its button; the dim layer closes it and takes the tap', async () => {
@@ -104,9 +110,9 @@ describe('NotCont', () => {
     expect(plain.classes()).toContain('pellan-notcont')
     expect(plain.find('img').attributes('src')).toContain('no_content')
     expect(plain.text()).toBe('亲，您还没有相关数据哦！')
-    expect(mount(NotCont, { props: { isSpan: false }, slots: { spanCon: '<b>亲，未开启推荐分成</b>' } }).text()).toBe(
-      '亲，未开启推荐分成',
-    )
+    expect(
+      mount(NotCont, { props: { isSpan: false }, slots: { spanCon: '<b>亲，未开启推荐分成</b>' } }).text(),
+    ).toBe('亲，未开启推荐分成')
     const alone = mount(NotCont, { props: { isSpan: false } })
     expect(alone.text()).toBe('')
     expect(alone.find('img').exists()).toBe(true)
@@ -123,7 +129,10 @@ describe('OrvLoading', () => {
   })
 
   it("shows the caller's text in place of the picture and keeps touch moves and wheel turns from the page", async () => {
-    const overlay = mount(OrvLoading, { props: { orvLoading: true }, slots: { text: '您无权限访问该页面，' } })
+    const overlay = mount(OrvLoading, {
+      props: { orvLoading: true },
+      slots: { text: '您无权限访问该页面，' },
+    })
     expect(overlay.text()).toBe('您无权限访问该页面，')
     expect(overlay.find('img').exists()).toBe(false)
     for (const type of ['touchmove', 'wheel']) {

@@ -13,7 +13,7 @@ export function placeholder(viewKey: string): ViewLoader {
 }
 
 export const viewRegistry: Record<ViewKey, ViewLoader> = {
-  'visual/Home': () => import('../views/visual/HomeModules.vue'),
+  'visual/Home': () => import('../views/visual/Home.vue'),
   'category/Catalog': placeholder('category/Catalog'),
   'category/List': placeholder('category/List'),
   'goods/Detail': placeholder('goods/Detail'),
@@ -138,7 +138,7 @@ export const viewRegistry: Record<ViewKey, ViewLoader> = {
   'team/Order': placeholder('team/Order'),
   'team/Wait': placeholder('team/Wait'),
   'team/User': placeholder('team/User'),
-  'topic/Index': placeholder('topic/Index'),
+  'topic/Index': () => import('../views/topic/Index.vue'),
   'supplier/Index': placeholder('supplier/Index'),
   'supplier/Search': placeholder('supplier/Search'),
   'supplier/Detail': placeholder('supplier/Detail'),
@@ -157,7 +157,7 @@ export const viewRegistry: Record<ViewKey, ViewLoader> = {
   'giftCard/Result': placeholder('giftCard/Result'),
   'giftCard/Address': placeholder('giftCard/Address'),
   'giftCard/Order': placeholder('giftCard/Order'),
-  'search/Search': placeholder('search/Search'),
+  'search/Search': () => import('../views/search/Search.vue'),
   'search/SearchList': placeholder('search/SearchList'),
   'qrpay/Qrpay': placeholder('qrpay/Qrpay'),
   'webView/WebView': placeholder('webView/WebView'),

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import qs from 'qs'
+import Topic from './Index.vue'
+import { http } from '../../server_api/http'
+import { useTestServer, type TestServer } from '../../server_api/testAdapter'
+import { testGlobals, testRouter } from '../../components/testing'
+
+let server: TestServer
+beforeEach(() => {
+  server = useTestServer(http)
+})
+afterEach(() => {
+  server.restore()
+  vi.restoreAllMocks()
+})
+
+async function open() {
+  const router = testRouter('/topic')
+  await router.isReady()
+  const view = mount(Topic, { global: testGlobals(router) })
+  await flushPromises()
+  return { router, view }
+}
+
+const topics = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    topic_id: 100 + i,
+    title: `专题${i}`,
+    topic_img: i === 1 ? '' : `/t${i}.png`,
+  }))
+
+describe('topic list', () => {
+  it('asks the first ten topics once and shows a card for each, in the answer order', async () => {
+    server.on('GET /api/v4/topic', { data: { status: 'success', data: topics(3) } })
+    const { view } = await open()
+    const sent = server.sent.filter((request) => request.url === '/api/v4/topic')
+    expect(sent).toHaveLength(1)
+    expect(qs.parse(sent[0].query)).toEqual({ page: '1', size: '10' })
+    const cards = view.findAll('.topic__card')
+    expect(cards.map((card) => card.find('.topic__title').text())).toEqual(['专题0', '专题1', '专题2'])
+    expect(cards.every((card) => card.find('.topic__label').text() === '专题')).toBe(true)
+    expect(cards[0].find('img').attributes('src')).toBe('/t0.png')
+    expect(cards[1].find('img').exists()).toBe(false)
+  })
+
+  it('opens the topic page of the card tapped', async () => {
+    server.on('GET /api/v4/topic', { data: { status: 'success', data: topics(3) } })
+    const { view, router } = await open()
+    await view.findAll('.topic__card')[2].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('topicHome')
+    expect(router.currentRoute.value.params).toEqual({ id: '102' })
+  })
+
+  it.each([
+    ['an empty list', { data: { status: 'success', data: [] } }],
+    ['an answer without a list', { data: { status: 'failed', data: null } }],
+    ['a lost request', 'network' as const],
+  ])('shows an empty page, without any text, for %s', async (_, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.on('GET /api/v4/topic', reply)
+    const { view } = await open()
+    expect(view.findAll('.topic__card')).toHaveLength(0)
+    expect(view.text()).toBe('')
+  })
+})
