@@ -116,3 +116,47 @@ export interface WechatPlugin {
     done: (ret: { status: boolean }, err?: WechatError) => void,
   ): void
 }
+
+// ---- Alipay ('alipay') ------------------------------------------------------------------------
+
+/** 9000 paid, 6001 cancelled by the user, 4006 failed; any other code is not paid either */
+export interface AlipayResult {
+  code: string | number
+}
+
+export interface AlipayPlugin {
+  /** hands the signed order text to the Alipay app */
+  payOrder(options: { orderInfo: string }, done: (ret: AlipayResult) => void): void
+}
+
+// ---- WeChat Pay ('wechatPay') -----------------------------------------------------------------
+
+export interface WechatPayOrder {
+  apiKey: string
+  orderId: string
+  mchId: string
+  nonceStr: string
+  timeStamp: string
+  package: string
+  sign: string
+}
+
+export interface WechatPayPlugin {
+  /** `status` true when the payment was made */
+  payOrder(
+    options: WechatPayOrder,
+    done: (ret: { status?: boolean }, err?: { code?: number; msg?: string }) => void,
+  ): void
+}
+
+// ---- clipboard ('clipboard') ------------------------------------------------------------------
+
+export interface ClipboardPlugin {
+  /** sets the clipboard's text; the error record carries the reason when it could not */
+  set(
+    options: { value: string },
+    done?: (ret: { status?: boolean } | null, err?: { msg?: string }) => void,
+  ): void
+  /** `type` 'string' for a text */
+  get(done: (ret: { type: string; value: string }) => void): void
+}
