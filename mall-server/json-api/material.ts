@@ -6,7 +6,7 @@ import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
 export const UPLOAD_PREFIX = '/uploads/'
-export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const MAX_UPLOAD_FILES = 9
 
 /** Picture types taken; no SVG, which can carry script. */
@@ -44,7 +44,7 @@ export const materialRoutes: JsonRoutes = {
       if (!match || !types[match[1]]) return failure(errorCode.refused, '只能上传 jpg、png、gif 或 webp 图片')
       const bytes = Buffer.from(match[2], 'base64')
       if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES)
-        return failure(errorCode.refused, '图片不能超过 2MB')
+        return failure(errorCode.refused, '图片不能超过 5MB')
       decoded.push({ type: match[1], bytes })
     }
     const addresses = decoded.map(({ type, bytes }) => {
