@@ -434,3 +434,20 @@ describe('pickup persons', () => {
     expect(await post('selfPickup', { token, ...fields })).toMatchObject({ status: 0, msg })
   })
 })
+
+describe('the older delivery-only checkout', () => {
+  it('sends no mode and one plain note for the whole order', async () => {
+    const token = await cartWith([
+      [31, 1],
+      [5, 1],
+    ])
+    const answer = await post('createOrder', {
+      token,
+      address_id: HANGZHOU,
+      user_note: '周末送',
+      giftcardList: '[]',
+    })
+    expect(answer).toMatchObject({ status: 1 })
+    expect(lastOrder()).toMatchObject({ mode: 0, notes: { 1: '周末送', 2: '周末送' } })
+  })
+})

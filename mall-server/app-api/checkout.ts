@@ -66,7 +66,12 @@ function parseJson(raw: string): unknown {
 function notesOf(raw: string, pricing: Pricing): Record<string, string> {
   const value = parseJson(raw || '{}')
   const notes: Record<string, string> = {}
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return notes
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    // one plain note for the whole order (the older checkout) goes to every shop
+    const note = raw.trim().slice(0, MAX_NOTE)
+    if (note) for (const part of pricing.parts) notes[String(part.shop_id)] = note
+    return notes
+  }
   for (const part of pricing.parts) {
     const note = (value as Record<string, unknown>)[String(part.shop_id)]
     if (typeof note === 'string' && note.trim()) notes[String(part.shop_id)] = note.trim().slice(0, MAX_NOTE)
@@ -149,7 +154,8 @@ export default {
   }),
 
   createOrder: signedIn(({ mall, member, body }) => {
-    const mode = whole(body, 'mode', -1)
+    // the older delivery-only checkout sends no mode
+    const mode = whole(body, 'mode', 0)
     if (mode !== 0 && mode !== 1) return fail('参数错误')
     const source = sourceOf(body)
     const lines = sourceLines(mall, member, source)
