@@ -64,7 +64,7 @@ function demoPages(): BuilderPageRecord[] {
             isNumberSel: '4',
             isIconSel: '0',
             isDescSel: '0',
-            styleSelList: ['0'],
+            styleSelList: ['0', '1'],
           },
         },
         {
@@ -157,15 +157,18 @@ function demoPages(): BuilderPageRecord[] {
           module: 'nav',
           data: {
             list: [
-              { ...link('新品', '#/ShopGoodsList?ru_id=1&type=new'), img: '/pictures/floors/apple.png' },
-              { ...link('热销', '#/ShopGoodsList?ru_id=1&type=hot'), img: '/pictures/floors/rice.png' },
-              { ...link('促销', '#/ShopGoodsList?ru_id=1&type=promote'), img: '/pictures/floors/tea.png' },
+              { ...link('新品', '#/ShopGoodsList?ru_id=1&type=new'), img: '/pictures/site/nav-stores.png' },
+              { ...link('热销', '#/ShopGoodsList?ru_id=1&type=hot'), img: '/pictures/site/nav-town.png' },
+              {
+                ...link('促销', '#/ShopGoodsList?ru_id=1&type=promote'),
+                img: '/pictures/site/nav-points.png',
+              },
             ],
             isStyleSel: '1',
-            isNumberSel: '3',
+            isNumberSel: '4',
             isIconSel: '0',
             isDescSel: '0',
-            styleSelList: ['0'],
+            styleSelList: ['0', '1'],
           },
         },
         {

@@ -12,10 +12,11 @@ async function handOverKey(baseURL: string, userId: number): Promise<string> {
   return ((await answer.json()) as { tavikhash: string }).tavikhash
 }
 
-test('"/mobile/" opens the home page, titled and shared through the JS-SDK', async ({ page }) => {
+test('"/mobile/" opens the home page, titled and shared through the JS-SDK as the mall', async ({ page }) => {
   await page.goto('/mobile/')
   await expect(page).toHaveURL(/\/mobile\/#\/home$/)
-  await expect(page).toHaveTitle('首页')
+  // the route's title "首页" first, then the home page's shop configuration names the mall
+  await expect(page).toHaveTitle('Varnet商城 — 好物直达')
   await expect(page.locator('[data-view="visual/Home"]')).toBeVisible()
   // the stand-in SDK was configured from the server's answer and holds the page's share data
   await expect
@@ -23,7 +24,7 @@ test('"/mobile/" opens the home page, titled and shared through the JS-SDK', asy
     .toMatchObject({
       configured: true,
       hiddenMenuItems: ['menuItem:copyUrl'],
-      appMessageShare: { title: '首页', link: expect.stringMatching(/\/mobile\/#\/home$/) },
+      appMessageShare: { title: 'Varnet商城 — 好物直达', link: expect.stringMatching(/\/mobile\/#\/home$/) },
     })
   expect(await page.evaluate(() => localStorage.getItem('userRegion'))).toContain('postion')
 })

@@ -1,6 +1,13 @@
 // The web client's store in the running client: the home page loads its builder modules through
 // the store, which keeps their text under the storage key `modules`.
+import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+
+/** The kinds of the builder modules on show, in page order. */
+const shownKinds = (page: Page) =>
+  page
+    .locator('[data-view="visual/Home"] [data-module]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-module')))
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -16,8 +23,9 @@ test('the home page asks visual/view through the store and keeps the module list
     new URLSearchParams({ id: '1', type: 'index' }),
   )
 
-  const kinds = ['search', 'slide', 'nav', 'line', 'product']
-  await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveText(kinds)
+  const kinds = ['search', 'slide', 'nav', 'announcement', 'line', 'title', 'count-down', 'blank']
+  kinds.push('jigsaw', 'blank', 'title', 'product', 'line', 'store', 'coupon')
+  await expect.poll(() => shownKinds(page)).toEqual(kinds)
   const stored = await page.evaluate(() => localStorage.getItem('modules'))
   expect((JSON.parse(stored ?? '[]') as { module: string }[]).map((module) => module.module)).toEqual(kinds)
   // no loading overlay is left over the page
@@ -35,13 +43,13 @@ test('a slow page load shows the editor overlay "加载中……" until the modu
   })
   await page.goto('/mobile/#/home')
   await expect(page.locator('.el-loading-mask')).toContainText('加载中……')
-  await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveCount(5)
+  await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveCount(15)
   await expect(page.locator('.el-loading-mask')).toHaveCount(0)
 })
 
 test('a topic page loads its own modules; an unknown one leaves for the site root', async ({ page }) => {
   await page.goto('/mobile/#/topicHome/3')
-  await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveText(['title', 'product'])
+  await expect.poll(() => shownKinds(page)).toEqual(['title', 'product'])
 
   await page.goto('/mobile/#/topicHome/99')
   await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/)

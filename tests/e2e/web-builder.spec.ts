@@ -1,0 +1,210 @@
+// The builder pages of the web client in the running client: the home page with its tab bar and
+// shop configuration, the topic list and a topic page, a shop's home page, the search page, and a
+// quick home -> shop -> home with late answers.
+import type { Page, Route } from '@playwright/test'
+import { test, expect } from './helpers/server.ts'
+
+test.use({ viewport: { width: 375, height: 812 } })
+test.beforeEach(async ({ reset }) => reset())
+
+const home = '[data-view="visual/Home"]'
+const shownKinds = (page: Page) =>
+  page
+    .locator(`${home} [data-module]`)
+    .evaluateAll((elements) => elements.map((e) => e.getAttribute('data-module')))
+const homeKinds = ['search', 'slide', 'nav', 'announcement', 'line', 'title', 'count-down', 'blank']
+homeKinds.push('jigsaw', 'blank', 'title', 'product', 'line', 'store', 'coupon')
+const activeTab = (page: Page) => page.locator('.tab-down__item--active')
+
+async function delay(baseURL: string, target: string, value: number) {
+  await fetch(new URL('__test/fault', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ target, kind: 'delay', value }),
+  })
+}
+
+test('the home page shows its modules under "加载中……", with the tab bar and the mall as title', async ({
+  page,
+  baseURL,
+}) => {
+  await delay(baseURL!, '/api/v4/visual/view', 800)
+  await page.goto('/mobile/#/home')
+  await expect(page.locator('.el-loading-mask')).toContainText('加载中……')
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+  await expect(page.locator('.el-loading-mask')).toHaveCount(0)
+
+  await expect(page.locator(`${home} .title h3`)).toHaveText([/限时秒杀/, /为你推荐/])
+  await expect(page.locator(`${home} .nav-head__text`)).toHaveText(['分类', '购物车', '专题', '个人中心'])
+  await expect(page.locator('.tab-down')).toBeVisible()
+  await expect(activeTab(page)).toHaveText('首页')
+  await expect(page.locator('.common-nav')).toHaveCount(0)
+  await expect(page).toHaveTitle('Varnet商城 — 好物直达')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('configData') ?? 'null'))
+  expect(stored).toMatchObject({
+    shop_title: 'Varnet商城 — 好物直达',
+    search_keywords: '苹果,大米,衬衫,茶叶',
+  })
+
+  // the tab bar leads to the search page, marked there
+  await page.locator('.tab-down [data-route="search"] a').click()
+  await expect(page).toHaveURL(/#\/search$/)
+  await expect(activeTab(page)).toHaveText('搜索')
+})
+
+test('a stored configuration opens the advert on the home page; a tap on the shade closes it', async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/topic')
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'configData',
+      JSON.stringify({
+        shop_title: '春季大促',
+        bonus_ad: { open: 1, ad_link: '#/topicHome/3', popup_ads: '/pictures/ads/home-2.png' },
+      }),
+    ),
+  )
+  const configAsked: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v4/shop/config') configAsked.push(request.url())
+  })
+  await page.goto('/mobile/#/home')
+  await expect(page.locator('.bonus-show')).toBeVisible()
+  await expect(page.locator('.bonus-show img')).toHaveAttribute('src', '/pictures/ads/home-2.png')
+  await expect(page).toHaveTitle('春季大促')
+  await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.bonus-show')).toBeHidden()
+  expect(configAsked).toEqual([])
+})
+
+test('the topic list opens a topic page with its own modules and the tab bar', async ({ page }) => {
+  await page.goto('/mobile/#/topic')
+  const cards = page.locator('.topic__card')
+  await expect(cards.locator('.topic__title')).toHaveText(['新人专享专题', '家居好物专题', '春季生鲜专题'])
+  await expect(cards.nth(0).locator('img')).toHaveCount(0)
+  await expect(cards.nth(1).locator('.topic__label')).toHaveText('专题')
+  await cards.nth(1).click()
+  await expect(page).toHaveURL(/#\/topicHome\/4$/)
+  await expect.poll(() => shownKinds(page)).toEqual(['title', 'nav', 'blank', 'line'])
+  await expect(page.locator(`${home} .title h3`)).toHaveText('家居好物')
+  await expect(page.locator(`${home} .nav-head__text`)).toHaveText(['厨房用品', '收纳整理', '茶与器'])
+  await expect(page.locator('.tab-down')).toBeVisible()
+  await expect(activeTab(page)).toHaveCount(0)
+})
+
+test("a shop's home page shows the shop's modules, the quick navigation and no tab bar", async ({ page }) => {
+  await page.goto('/mobile/#/shopHome/1')
+  await expect.poll(() => shownKinds(page)).toEqual(['slide', 'title', 'nav', 'product'])
+  await expect(page.locator(`${home} .title h3`)).toContainText('店铺推荐')
+  await expect(page.locator('[data-fixed="line"]')).toHaveCSS('height', '4px')
+  await expect(page.locator('.tab-down')).toHaveCount(0)
+  await expect(page.locator('.bonus-show')).toHaveCount(0)
+
+  const nav = page.locator('.common-nav')
+  await expect(nav).toBeVisible()
+  await nav.locator('.common-nav__handle').click()
+  await expect(nav).toHaveClass(/common-nav--open/)
+  await page.locator('.common-nav-shade').click({ position: { x: 20, y: 20 } })
+  await expect(nav).not.toHaveClass(/common-nav--open/)
+  await nav.locator('.common-nav__handle').click()
+  await nav.getByText('分类').click()
+  await expect(page).toHaveURL(/#\/catalog$/)
+})
+
+test('a shop without a page shows the message and falls back to the home page', async ({ page }) => {
+  await page.goto('/mobile/#/shopHome/2')
+  await expect(page.locator('.van-toast')).toContainText('该店铺暂无首页')
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+})
+
+test('the search page keeps recent searches and hot tags and opens the results with the words', async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/search')
+  await expect(page.locator('.search-page__recent .search-page__tag')).toHaveText(['暂无'])
+  await expect(page.locator('.search-page__hot')).toHaveCount(0)
+  await expect(page.locator('.search-bar input')).toBeFocused()
+
+  // the home page stores the configuration whose hot words the search page shows
+  await page.goto('/mobile/#/home')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('configData'))).not.toBeNull()
+  await page.goto('/mobile/#/search')
+  await expect(page.locator('.search-page__hot .search-page__tag')).toHaveText([
+    '苹果',
+    '大米',
+    '衬衫',
+    '茶叶',
+  ])
+
+  await page.locator('.search-bar input').fill('大米 ')
+  await page.locator('.search-bar__button').click()
+  await expect(page).toHaveURL(/#\/searchList\?keywords=%E5%A4%A7%E7%B1%B3(\+|%20)$/)
+  await page.goBack()
+  await expect(page.locator('.search-page__recent .search-page__tag')).toHaveText(['大米'])
+
+  await page.locator('.search-page__hot .search-page__tag', { hasText: '茶叶' }).click()
+  await expect(page).toHaveURL(/#\/searchList\?keywords=%E8%8C%B6%E5%8F%B6$/)
+  await page.goBack()
+  await expect(page.locator('.search-page__recent .search-page__tag')).toHaveText(['大米'])
+
+  await page.locator('.search-page__clear').click()
+  await expect(page.locator('.search-page__recent .search-page__tag')).toHaveText(['暂无'])
+  expect(await page.evaluate(() => localStorage.getItem('LatelyKeyword'))).toBeNull()
+})
+
+test('home -> shop -> home in quick succession shows the home modules, whatever answers last', async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/home')
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+
+  // hold the shop's module list until the home page has its own again
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let shopAsked = false
+  await page.route('**/api/v4/visual/view', async (route: Route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('id') === '2') {
+      shopAsked = true
+      await held
+    }
+    await route.continue()
+  })
+  const shopAnswered = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/v4/visual/view' &&
+      new URLSearchParams(response.request().postData() ?? '').get('id') === '2',
+  )
+  await page.evaluate(() => (location.hash = '#/shopHome/1'))
+  await expect.poll(() => shopAsked).toBe(true)
+  await page.evaluate(() => (location.hash = '#/home'))
+  await expect(page.locator('.tab-down')).toBeVisible()
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+  await expect(page.locator('.el-loading-mask')).toHaveCount(0)
+
+  release()
+  await shopAnswered
+  await page.waitForTimeout(400)
+  expect(await shownKinds(page)).toEqual(homeKinds)
+  await expect(page.locator('.el-loading-mask')).toHaveCount(0)
+})
+
+test('a shop page left before its page id arrives loads nothing over the home page', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/mobile/#/home')
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+  await delay(baseURL!, '/api/v4/visual/default', 1200)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v4/visual/view') asked.push(request.postData() ?? '')
+  })
+  await page.evaluate(() => (location.hash = '#/shopHome/1'))
+  await page.evaluate(() => (location.hash = '#/home'))
+  await expect.poll(() => asked.length).toBe(1)
+  await page.waitForTimeout(1600)
+  expect(asked.map((body) => new URLSearchParams(body).get('id'))).toEqual(['1'])
+  expect(await shownKinds(page)).toEqual(homeKinds)
+})
