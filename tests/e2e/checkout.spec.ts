@@ -56,6 +56,9 @@ async function goodsPage(page: Page, goodsId: number): Promise<FrameLocator> {
   await openWindow(page, 'goodsdetail_win', { goods_id: goodsId })
   const goods = frame(page, 'goodsdetail_win/goodsdetail_frm')
   await expect(goods.getByTestId('goods-price')).toBeVisible()
+  // taps land where they aim once the window has slid in
+  const left = async (name: string) => (await page.locator(`iframe[name="${name}"]`).boundingBox())?.x
+  await expect.poll(() => left('goodsdetail_win')).toBe(await left('root'))
   return goods
 }
 

@@ -2,7 +2,7 @@
 // creation (`createOrder`). The server prices everything; the page only decides what to send.
 import type { AddressRecord } from './address.ts'
 import type { PageParams } from './container.ts'
-import { toCents } from './money.ts'
+import { money, toCents } from './money.ts'
 
 /** The page parameters of `confirmorder_win`; a missing or empty key takes its default. */
 export interface CheckoutParams {
@@ -149,7 +149,7 @@ export function shippingLine(goods: CheckoutGoods, part: ShopPart): string | nul
   if (goods.shipping_mode !== 2 && fee <= 0) return null
   if (goods.transport_enable === 0) return '暂不支持配送'
   const name = part.transport_select_index === false ? '' : goods.shipping_name || '运费'
-  return `${name}${fee > 0 ? `(￥${goods.shipping_fee})` : '(包邮)'}`
+  return `${name}${fee > 0 ? `(￥${money(goods.shipping_fee)})` : '(包邮)'}`
 }
 
 export function invoiceRowText(content: string, title: string): string {
