@@ -1,5 +1,6 @@
 // The order records shared by the order pages, the state words an order shows and the actions
 // its state allows. Rules are tables: one line per word or button.
+import dayjs from 'dayjs'
 
 /** One goods line of an order. Every field may be missing: the pages show defaults then. */
 export interface OrderGoodsRow {
@@ -202,3 +203,9 @@ export function lineRefund(line: OrderGoodsRow, allowRefund: unknown): LineRefun
 }
 
 export const showsSpec = (line: OrderGoodsRow): boolean => num(line.product_id) > 0
+
+/** Server times (Unix seconds) in local time; empty for none. */
+export function orderTime(seconds: unknown): string {
+  const n = num(seconds)
+  return n > 0 ? dayjs.unix(n).format('YYYY-MM-DD HH:mm:ss') : ''
+}
