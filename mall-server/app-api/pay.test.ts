@@ -103,6 +103,18 @@ describe('the cashier of an order', () => {
   })
 })
 
+describe("the mall's balance and payment-password rules", () => {
+  it('sets six-digit payment passwords only, and never takes more balance than there is', () => {
+    const newbie = member(NEWBIE)
+    for (const plain of ['12345', '1234567', 'abcdef', ''])
+      expect(server.mall.setPayPassword(newbie, plain)).toBe(false)
+    expect(newbie.pay_password_hash).toBe('')
+    expect(server.mall.setPayPassword(newbie, '000111')).toBe(true)
+    expect(server.mall.moveBalance(newbie, { balance: -1 }, 'pay', 'X')).toBe(false)
+    expect(server.mall.balanceLog).toEqual([])
+  })
+})
+
 describe('online payments', () => {
   it('Alipay: the mall signs the order text; a paid report settles it and spends the kept balance part', async () => {
     const token = server.mall.signIn(DEMO)

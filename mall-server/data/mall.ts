@@ -229,8 +229,11 @@ export class Mall {
     return member.pay_password_hash !== '' && plain !== '' && verifyPassword(plain, member.pay_password_hash)
   }
 
-  setPayPassword(member: Member, plain: string): void {
+  /** Only six digits: the app's pad takes exactly six. Answers whether it was set. */
+  setPayPassword(member: Member, plain: string): boolean {
+    if (!/^\d{6}$/.test(plain)) return false
     member.pay_password_hash = hashPassword(plain)
+    return true
   }
 
   /** The member's orders by state, as the order list's tabs group them. */
