@@ -513,3 +513,21 @@ test('order detail: cancelling an unpaid order closes the screen; staff see the 
   await expect(info.getByTestId('order-bar').locator('button')).toHaveCount(0)
   await expect(info.getByTestId('order-line-refund')).toHaveText('退货')
 })
+
+test("the cashier's back key and the order list's back key both return to the main window", async ({
+  page,
+}) => {
+  const token = await signedInApp(page)
+  const sn = await placeOrder(page, token, 31)
+  await openCashier(page, sn)
+  expect(await host(page, 'systemEvent', 'keyback')).toBe('heard')
+  await expect.poll(() => windowNames(page)).toEqual(['root'])
+  expect(await eventNames(page)).toContain('PAGEINIT{}')
+
+  await openWindow(page, 'orderlist_win', { type: 'wait_send' })
+  await expect(orderList(page).getByTestId('order-tab-wait_send')).toHaveClass(/on/)
+  expect(await host(page, 'systemEvent', 'keyback')).toBe('heard')
+  await expect.poll(() => windowNames(page)).toEqual(['root'])
+  expect(await eventNames(page)).toContain('PAGEINIT{"center":1}')
+  await expect(page.getByTestId('tabbar:root:4')).toHaveAttribute('data-selected', 'true')
+})
