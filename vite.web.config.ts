@@ -12,7 +12,10 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: fileURLToPath(new URL('./web/components.d.ts', import.meta.url)) }),
+    Components({
+      resolvers: [VantResolver()],
+      dts: fileURLToPath(new URL('./web/components.d.ts', import.meta.url)),
+    }),
   ],
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
   build: {

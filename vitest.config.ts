@@ -7,7 +7,13 @@ export default defineConfig({
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings({})) },
   test: {
     environment: 'happy-dom',
-    include: ['widget/**/*.test.ts', 'web/**/*.test.ts', 'platform/**/*.test.ts', 'mall-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'widget/**/*.test.ts',
+      'web/**/*.test.ts',
+      'platform/**/*.test.ts',
+      'mall-server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     server: { deps: { inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/swiper\/.*\.css/] } },
   },
 })

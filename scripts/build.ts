@@ -25,10 +25,14 @@ export async function buildAll(watch = false): Promise<void> {
   await build({ configFile: at('vite.web.config.ts'), ...options })
   await build({ configFile: at('platform/wechat-web/vite.config.ts'), ...options })
   // files the package carries as they are: configuration, pictures, fonts, sounds
-  writeFileSync(at('dist/widget/config.xml'), fillSettings(readFileSync(at('widget/config.xml'), 'utf8'), clientSettings()))
+  writeFileSync(
+    at('dist/widget/config.xml'),
+    fillSettings(readFileSync(at('widget/config.xml'), 'utf8'), clientSettings()),
+  )
   cpSync(at('config'), at('dist/config'), { recursive: true })
   for (const dir of ['image', 'icon', 'launch', 'css', 'res']) {
-    if (existsSync(at(`widget/${dir}`))) cpSync(at(`widget/${dir}`), at(`dist/widget/${dir}`), { recursive: true })
+    if (existsSync(at(`widget/${dir}`)))
+      cpSync(at(`widget/${dir}`), at(`dist/widget/${dir}`), { recursive: true })
   }
 }
 

@@ -26,10 +26,13 @@ export function findChromium({ install = true } = {}) {
   const hasApt = existsSync('/usr/bin/apt-get')
   if (install && isRoot && hasApt) {
     console.log('Installing chromium and fonts-wqy-microhei with apt-get ...')
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei', {
-      stdio: 'inherit',
-      shell: '/bin/sh',
-    })
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei',
+      {
+        stdio: 'inherit',
+        shell: '/bin/sh',
+      },
+    )
     const installed = onPath()
     if (installed) return installed
   }

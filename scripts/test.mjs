@@ -35,8 +35,14 @@ let ok = true
 
 ok = run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']) && ok
 ok = run('lint', bin('eslint'), ['.']) && ok
+ok = run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']) && ok
 
-const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`])
+const unitOk = run('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${out}/unit.json`,
+])
 const unit = readJson(`${out}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests

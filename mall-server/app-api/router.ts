@@ -66,7 +66,8 @@ export function registerAppApi(app: FastifyInstance, mall: Mall, log: (line: str
         log,
       }
       const answer = await handler(ctx)
-      if (answer instanceof RawAnswer) return reply.headers(answer.headers).type(answer.contentType).send(answer.body)
+      if (answer instanceof RawAnswer)
+        return reply.headers(answer.headers).type(answer.contentType).send(answer.body)
       return reply.type('application/json; charset=utf-8').send(answer)
     },
   })

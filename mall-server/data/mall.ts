@@ -196,7 +196,9 @@ export class Mall {
   }
 
   isFavourite(member: Member | null, goodsId: number): boolean {
-    return Boolean(member && this.favourites.some((f) => f.user_id === member.user_id && f.goods_id === goodsId))
+    return Boolean(
+      member && this.favourites.some((f) => f.user_id === member.user_id && f.goods_id === goodsId),
+    )
   }
 
   /** Issues a fresh token for the member. */

@@ -28,7 +28,9 @@ const sendFromRoot = (page: Page, name: string, extra: Record<string, unknown>) 
   page.evaluate(
     ([n, e]) => {
       const frame = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
-      window.__mallHost!.connect(frame.contentWindow!, () => {}).sendEvent(n as string, e as Record<string, unknown>)
+      window
+        .__mallHost!.connect(frame.contentWindow!, () => {})
+        .sendEvent(n as string, e as Record<string, unknown>)
     },
     [name, extra] as const,
   )

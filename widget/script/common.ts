@@ -32,9 +32,12 @@ const endings = new WeakMap<Promise<unknown>, Promise<void>>()
  * calls its caller back, so busy flags, locks and poll slots are released here instead.
  */
 export function settled(promise: Promise<unknown>): Promise<void> {
-  return endings.get(promise) ?? promise.then(
-    () => undefined,
-    () => undefined,
+  return (
+    endings.get(promise) ??
+    promise.then(
+      () => undefined,
+      () => undefined,
+    )
   )
 }
 

@@ -25,7 +25,11 @@ describe('option lists', () => {
     const all = flatten(intention_jobsList)
     const byDepth = (d: number) => all.filter((n) => n.depth === d)
     expect(byDepth(1).map((n) => n.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
-    expect(byDepth(2).map((n) => n.id)).toEqual([...Array.from({ length: 7 }, (_, i) => i + 11), 497, ...Array.from({ length: 35 }, (_, i) => i + 18)])
+    expect(byDepth(2).map((n) => n.id)).toEqual([
+      ...Array.from({ length: 7 }, (_, i) => i + 11),
+      497,
+      ...Array.from({ length: 35 }, (_, i) => i + 18),
+    ])
     expect(byDepth(3).map((n) => n.id)).toEqual(Array.from({ length: 444 }, (_, i) => i + 53))
     expect(new Set(all.map((n) => n.id)).size).toBe(all.length)
     expect(byDepth(3).every((n) => n.childs === undefined)).toBe(true)

@@ -17,7 +17,9 @@ function withSlash(root: string): string {
 export const Debug: boolean = settings.debug
 
 /** The mall server's root with a closing "/"; an empty setting means the server that serves the pages. */
-export const base_url: string = withSlash((Debug ? settings.devBaseUrl : settings.baseUrl) || sameOriginRoot())
+export const base_url: string = withSlash(
+  (Debug ? settings.devBaseUrl : settings.baseUrl) || sameOriginRoot(),
+)
 
 /** SMS-sign key, appended to the mobile number before the digest of an SMS-code request. */
 export const appkey: string = settings.smsSignKey

@@ -96,16 +96,19 @@ describe('favourite toggles', () => {
     ['getCollectGoods', 'POST /api/v4/collect/collectgoods', 'goods_id', 0, 1],
     ['getCollectShop', 'POST /api/v4/collect/collectshop', 'ru_id', 1, 0],
     ['getCollectShop', 'POST /api/v4/collect/collectshop', 'ru_id', '', 1],
-  ] as const)('%s sent status %s settles with the new status %s', async (name, route, idField, sent, next) => {
-    server.on(route, ok({ error: 0, msg: '操作成功' }))
-    const call = userApi[name] as (p: unknown) => Promise<unknown>
-    expect(await outcome(call({ [idField]: 7, status: sent }))).toEqual([
-      'resolved',
-      { data: { error: 0, msg: '操作成功' }, [idField]: 7, status: next },
-    ])
-    expect(userUi.toast).toHaveBeenCalledWith('操作成功', COLLECT_TOAST_MS)
-    expect(qs.parse(server.sent[0].body ?? '')).toEqual({ [idField]: '7', status: String(sent) })
-  })
+  ] as const)(
+    '%s sent status %s settles with the new status %s',
+    async (name, route, idField, sent, next) => {
+      server.on(route, ok({ error: 0, msg: '操作成功' }))
+      const call = userApi[name] as (p: unknown) => Promise<unknown>
+      expect(await outcome(call({ [idField]: 7, status: sent }))).toEqual([
+        'resolved',
+        { data: { error: 0, msg: '操作成功' }, [idField]: 7, status: next },
+      ])
+      expect(userUi.toast).toHaveBeenCalledWith('操作成功', COLLECT_TOAST_MS)
+      expect(qs.parse(server.sent[0].body ?? '')).toEqual({ [idField]: '7', status: String(sent) })
+    },
+  )
 
   it('an answer without data rejects, with no toast', async () => {
     server.on('POST /api/v4/collect/collectgoods', refused)
@@ -173,7 +176,13 @@ describe('success-only wrappers give no result on a failed answer', () => {
       'resolved',
       { data: null, page: 2, size: 10 },
     ])
-    const agree = { agree: 1, contactName: 'a', contactPhone: '1', contactXinbie: 0, contactEmail: '' } as const
+    const agree = {
+      agree: 1,
+      contactName: 'a',
+      contactPhone: '1',
+      contactXinbie: 0,
+      contactEmail: '',
+    } as const
     expect(await outcome(userApi.getMerchantsAgree(agree))).toEqual(['resolved', refused.data])
   })
 })

@@ -5,7 +5,14 @@ import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { requestUi } from './http'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
-import { settles, wrapper, type AnswerContext, type ConfirmSpec, type Fields, type SettleTerm } from './wrapper'
+import {
+  settles,
+  wrapper,
+  type AnswerContext,
+  type ConfirmSpec,
+  type Fields,
+  type SettleTerm,
+} from './wrapper'
 
 /** How long "登录成功！" stays before the sign-in is handed on. */
 export const SIGN_IN_TOAST_MS = 1000
@@ -317,13 +324,11 @@ function confirmNoting(message: string): ConfirmSpec {
 const centred = (message: string): ConfirmSpec => ({ message, center: true })
 
 /** A `PageResult` of a success answer only. */
-const pageOnSuccess = settles.onSuccess<unknown, unknown>(
-  (c): PageResult => ({
-    data: isRecord(c.answer) ? c.answer.data : undefined,
-    page: c.request.page,
-    size: c.request.size,
-  }),
-)
+const pageOnSuccess = settles.onSuccess<unknown, unknown>((c): PageResult => ({
+  data: isRecord(c.answer) ? c.answer.data : undefined,
+  page: c.request.page,
+  size: c.request.size,
+}))
 
 export const userApi = {
   /** "登录成功！" and, 1000 ms later, `getLogin`; a failed answer shows its message and calls nothing. */

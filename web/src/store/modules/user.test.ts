@@ -284,7 +284,9 @@ describe('upload list of the open form', () => {
     server.on('POST /api/v4/user/material', ok(['/avatar.png']))
     const store = createAppStore()
     store.state.user.materialList = ['a', 'b', 'c']
-    expect(await run(store, 'setMaterial', { file: ['data:x'], type: 'avatar' })).toEqual(ok(['/avatar.png']).data)
+    expect(await run(store, 'setMaterial', { file: ['data:x'], type: 'avatar' })).toEqual(
+      ok(['/avatar.png']).data,
+    )
     await store.dispatch('setDeleteImg', { index: 1 })
     expect(store.state.user.materialList).toEqual(['a', 'c'])
   })
@@ -292,7 +294,9 @@ describe('upload list of the open form', () => {
 
 describe('history and the order detail', () => {
   it('clearing empties the list only on code 200', async () => {
-    server.on('GET /api/v4/history/index', { data: [{ id: 1, type: 'goods', img: '', name: '苹果', price: '1' }] })
+    server.on('GET /api/v4/history/index', {
+      data: [{ id: 1, type: 'goods', img: '', name: '苹果', price: '1' }],
+    })
     const store = createAppStore()
     await run(store, 'setHistory')
     server.on('DELETE /api/v4/history/destroy', { data: { code: 500, msg: '失败' } })

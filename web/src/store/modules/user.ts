@@ -182,7 +182,10 @@ export interface CategoryCommit<R, D> {
   answer: ApiEnvelope<D> | undefined
 }
 
-type AddCate = CategoryCommit<{ cat_id: Id; child_cate_id: string }, { category_info?: MerchantsCategoryEntry[] }>
+type AddCate = CategoryCommit<
+  { cat_id: Id; child_cate_id: string },
+  { category_info?: MerchantsCategoryEntry[] }
+>
 type DeleteCate = CategoryCommit<{ ct_id: Id; index: number }, { code?: number; ct_id?: Id }>
 
 const mutations = {
