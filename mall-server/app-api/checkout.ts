@@ -3,20 +3,13 @@
 // bought at once, the member's address, pickup person, VAT profile and gift cards. Amounts the
 // client shows are never read back.
 import { centsToText } from '../data/money.ts'
+import { takeStock } from '../data/orders.ts'
 import type { GiftCard, Mall, Member, Order, OrderInvoice, OrderLine, PickupPerson } from '../data/mall.ts'
 import type { FormRecord } from '../form.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { addressRecord, defaultAddress, orderAddress, ownAddress } from './address.ts'
 import { text, whole } from './fields.ts'
-import {
-  carrierChoices,
-  orderInfo,
-  priceOrder,
-  sourceLines,
-  sourceOf,
-  type Pricing,
-  type SourceLine,
-} from './pricing.ts'
+import { carrierChoices, orderInfo, priceOrder, sourceLines, sourceOf, type Pricing } from './pricing.ts'
 
 export const INVOICE_CONTENTS = ['不开发票', '商品明细', '商品类别'] as const
 export const NO_INVOICE = '不开发票'
@@ -113,13 +106,6 @@ function invoiceOf(mall: Mall, member: Member, body: FormRecord): OrderInvoice |
   const invoiceNo = text(body, 'invoice_no').trim()
   if (invoiceNo.length > MAX_TAX_NO) return '纳税人识别号不正确'
   return { invoice_type: 0, invoice_title: title, invoice_content: content, invoice_no: invoiceNo }
-}
-
-function takeStock(line: SourceLine): void {
-  const spec = line.attr_keys ? line.goods.specs.find((s) => s.attr_keys === line.attr_keys) : undefined
-  if (spec) spec.stock -= line.goods_num
-  line.goods.stock -= line.goods_num
-  line.goods.sold += line.goods_num
 }
 
 function orderNumber(orderId: number, at: Date): string {
@@ -259,7 +245,7 @@ export default {
       ua: text(body, 'ua'),
     }
     mall.orders.push(created)
-    for (const line of lines) takeStock(line)
+    for (const line of lines) takeStock(mall, line.goods, line.attr_keys, line.goods_num)
     const ordered = new Set(lines.flatMap((l) => l.cartLine ?? []))
     mall.carts = mall.carts.filter((l) => !ordered.has(l))
     return ok({ sn: created.order_sn, order_amout: centsToText(due) }, '订单提交成功')

@@ -2,6 +2,7 @@
 // and confirming receipt. Every action reads orders of the token's member only; shop staff may
 // read an order of their own shop from the write-off records.
 import { centsToText } from '../data/money.ts'
+import { cancelOrder } from '../data/orders.ts'
 import {
   orderGroups,
   type Mall,
@@ -12,7 +13,6 @@ import {
 } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text, whole } from './fields.ts'
-import { dropPendingPayments } from './pay.ts'
 
 /** The order list's tab keys and the groups they show; 'total' shows every order. */
 const tabGroups: Record<string, keyof OrderCounts | null> = {
@@ -135,22 +135,6 @@ function orderDetail(mall: Mall, order: Order) {
   }
 }
 
-/** What cancelling gives back: the gift cards' part, the stock, a balance part kept for a payment. */
-function undoOrder(mall: Mall, member: Member, order: Order): void {
-  dropPendingPayments(mall, member, order.order_sn)
-  for (const used of order.giftcards ?? []) {
-    const card = mall.giftCards.find((c) => c.id === used.id && c.user_id === member.user_id)
-    if (card) card.cash_cents += used.cents
-  }
-  for (const line of linesOf(order)) {
-    const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
-    if (!goods) continue
-    const spec = line.attr_keys ? goods.specs.find((s) => s.attr_keys === line.attr_keys) : null
-    if (spec) spec.stock += line.goods_num
-    else goods.stock += line.goods_num
-  }
-}
-
 export default {
   orderlist: signedIn(({ mall, member, body }) => {
     const key = text(body, 'order_status')
@@ -178,9 +162,7 @@ export default {
     if (!order) return fail('订单不存在')
     if (order.pay_status !== 0 || order.shipping_status !== 0 || order.order_status > 1)
       return fail('该订单不能取消')
-    undoOrder(mall, member, order)
-    order.order_status = 3
-    order.cancel_time = now()
+    cancelOrder(mall, member, order)
     return ok(null, '订单已取消')
   }),
 

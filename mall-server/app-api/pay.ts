@@ -4,6 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
 import { centsToText, textToCents } from '../data/money.ts'
+import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
@@ -23,27 +24,9 @@ export function dueCents(order: Order): number {
   return Math.max(0, order.amount_cents - (order.giftcard_cents ?? 0))
 }
 
-function pendingOf(mall: Mall, orderSn: string): Payment[] {
-  return mall.payments.filter((p) => p.order_sn === orderSn && p.state === 'pending')
-}
-
-/** Drops the order's open online payments and frees the balance part each one kept. */
-export function dropPendingPayments(mall: Mall, member: Member, orderSn: string): void {
-  for (const payment of pendingOf(mall, orderSn)) {
-    payment.state = 'void'
-    if (payment.balance_cents > 0)
-      mall.moveBalance(
-        member,
-        { balance: payment.balance_cents, frozen: -payment.balance_cents },
-        'unfreeze',
-        orderSn,
-      )
-  }
-}
-
 /** The balance this order may use: the free balance and what its open payments keep. */
 function usableBalance(mall: Mall, member: Member, orderSn: string): number {
-  return member.balance_cents + pendingOf(mall, orderSn).reduce((sum, p) => sum + p.balance_cents, 0)
+  return member.balance_cents + pendingPayments(mall, orderSn).reduce((sum, p) => sum + p.balance_cents, 0)
 }
 
 function ownOrderBySn(mall: Mall, member: Member, orderSn: string): Order | null {

@@ -8,7 +8,8 @@ import {
   type Order,
   type OrderLine,
 } from '../data/mall.ts'
-import { dropPendingPayments, dueCents as leftToPay } from '../app-api/pay.ts'
+import { dueCents as leftToPay } from '../app-api/pay.ts'
+import { cancelOrder } from '../data/orders.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 
@@ -197,25 +198,6 @@ const tabs: Record<number, (state: OrderState) => boolean> = {
   2: (state) => state === 'paid' || state === 'shipped',
 }
 
-/** A cancelled order gives back its open payments' balance, its stock and what gift cards paid. */
-function giveBack(mall: Mall, member: Member, order: Order): void {
-  dropPendingPayments(mall, member, order.order_sn)
-  for (const line of order.lines ?? []) {
-    const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
-    if (!goods) continue
-    const spec = line.attr_keys ? mall.specOf(goods, line.attr_keys) : null
-    if (spec) spec.stock += line.goods_num
-    goods.stock += line.goods_num
-    goods.sold = Math.max(0, goods.sold - line.goods_num)
-  }
-  for (const used of order.giftcards ?? []) {
-    const card = mall.giftCards.find((c) => c.id === used.id && c.user_id === member.user_id)
-    if (card) card.cash_cents += used.cents
-  }
-  order.giftcards = []
-  order.giftcard_cents = 0
-}
-
 const refusal = (msg: string) => failure(errorCode.refused, msg)
 
 export const orderRoutes: JsonRoutes = {
@@ -244,9 +226,7 @@ export const orderRoutes: JsonRoutes = {
     const order = ownOrder(mall, member, idOf(body.order_id))
     if (!order) return refusal('订单不存在')
     if (orderState(order) !== 'unpaid') return refusal('该订单不能取消')
-    giveBack(mall, member, order)
-    order.order_status = 3
-    order.cancel_time = nowSeconds()
+    cancelOrder(mall, member, order)
     return success(1)
   }),
 
