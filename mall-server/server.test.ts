@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { createServer, type MallServer } from './index.ts'
+import { createServer } from './index.ts'
+import { useTestServer } from './test-helpers.ts'
 
 function form(fields: Record<string, string>) {
   return {
@@ -12,14 +13,7 @@ function form(fields: Record<string, string>) {
   }
 }
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const server = useTestServer()
 
 const post = (action: string, fields: Record<string, string> = {}) =>
   server.app.inject({ url: `/api/tarvel/${action}`, ...form(fields) })

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import qs from 'qs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.mall.reset())
+const server = useTestServer()
 
-const post = async (action: string, fields: Record<string, unknown> = {}) =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url: `/api/tarvel/${action}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: qs.stringify(fields),
-    })
-  ).json()
+const post = server.appPost
 
 const SHANGHAI = { province: 25, city: 321, district: 2707, regionname: '上海上海黄浦区' }
 const save = (token: string, record: Record<string, unknown>) =>

@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 import { serverSettings } from '../../settings.ts'
 import { smsSign, SMS_DAILY_LIMIT, SMS_RESEND_S } from './auth.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const server = useTestServer()
 afterEach(() => vi.useRealTimers())
 
-const post = (action: string, fields: Record<string, string> = {}, headers: Record<string, string> = {}) =>
-  server.app
-    .inject({
-      method: 'POST',
-      url: `/api/tarvel/${action}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-      payload: new URLSearchParams(fields).toString(),
-    })
-    .then((answer) => answer.json())
+const post = server.appPost
 
 const outbox = async (to: string) =>
   (await server.app.inject({ url: `/__test/outbox?kind=sms&to=${to}` })).json() as Array<{ text: string }>

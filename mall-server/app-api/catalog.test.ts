@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const server = useTestServer()
 
-const post = async (action: string, fields: Record<string, string | number> = {}) => {
-  const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const answer = await server.app.inject({
-    method: 'POST',
-    url: `/api/tarvel/${action}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload,
-  })
-  return answer.json()
-}
+const post = server.appPost
 
 describe('home record and categories', () => {
   it('answers the home tab its blocks with floors of goods and shop logos', async () => {

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.mall.reset())
+const server = useTestServer()
 
 const DEMO = 1
 const STAFF = 2
@@ -16,15 +11,7 @@ const UNPAID = 3
 const SHIPPED = 4
 const TO_REVIEW = 5
 
-const post = async (action: string, fields: Record<string, string | number>) =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url: `/api/tarvel/${action}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    })
-  ).json()
+const post = server.appPost
 
 const order = (id: number) => server.mall.orders.find((o) => o.order_id === id)!
 

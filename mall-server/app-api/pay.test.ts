@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 import type { Order } from '../data/mall.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.mall.reset())
+const server = useTestServer()
 
 const DEMO = 1
 const NEWBIE = 3
 /** the demo member's unpaid order of 168.00 */
 const UNPAID = '2024050609150003'
 
-const post = async (action: string, fields: Record<string, string>) =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url: `/api/tarvel/${action}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    })
-  ).json()
+const post = server.appPost
 
 const gateway = async (path: string, body: Record<string, unknown>) =>
   server.app.inject({ method: 'POST', url: path, payload: body })

@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 import type { Order } from '../data/mall.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.mall.reset())
+const server = useTestServer()
 
 const PICKUP = '2024050110300001'
 const PROM = '2024050211000002'
 const STAFF = 2
 const CUSTOMER = 1
 
-const post = async (action: string, token: string, orderSn: string) =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url: `/api/tarvel/${action}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ token, order_sn: orderSn }).toString(),
-    })
-  ).json()
+const post = (action: string, token: string, orderSn: string) =>
+  server.appPost(action, { token, order_sn: orderSn })
 
 const order = (sn: string) => server.mall.orders.find((o) => o.order_sn === sn)!
 

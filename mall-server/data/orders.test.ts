@@ -1,26 +1,8 @@
 // @vitest-environment node
-import qs from 'qs'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-const form = async (url: string, fields: Record<string, unknown>, headers: Record<string, string> = {}) =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-      payload: qs.stringify(fields),
-    })
-  ).json()
+const server = useTestServer()
 
 const DEMO = 1
 const HANGZHOU = 1
@@ -32,15 +14,15 @@ const CARD = 90
 type Cancel = (token: string, orderId: number) => Promise<unknown>
 
 describe('cancelling an order placed in the app', () => {
-  it.each<[string, Cancel, unknown]>([
+  it.each<[string, Cancel, object]>([
     [
       'the app',
-      (token, orderId) => form('/api/tarvel/orderCancel', { token, order_id: orderId }),
+      (token, orderId) => server.appPost('orderCancel', { token, order_id: orderId }),
       { status: 1, msg: '订单已取消' },
     ],
     [
       'the web client',
-      (token, orderId) => form('/api/v4/order/cancel', { order_id: orderId }, { token }),
+      (token, orderId) => server.jsonApi('POST', '/order/cancel', { order_id: orderId }, token),
       { status: 'success', data: 1 },
     ],
   ])(
@@ -68,8 +50,8 @@ describe('cancelling an order placed in the app', () => {
       })
       const before = held()
 
-      const token = mall.signIn(DEMO)
-      const created = await form('/api/tarvel/createOrder', {
+      const token = server.signIn(DEMO)
+      const created = await server.appPost('createOrder', {
         token,
         mode: 0,
         address_id: HANGZHOU,
@@ -85,7 +67,7 @@ describe('cancelling an order placed in the app', () => {
       const order = mall.orders.find((o) => o.order_sn === created.data.sn)!
       // part from the balance, the rest online: the balance part is kept until the payment settles
       expect(
-        await form('/api/tarvel/pay', {
+        await server.appPost('pay', {
           token,
           order_sn: order.order_sn,
           pay_code: 'alipay',

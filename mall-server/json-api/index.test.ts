@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 import { serverSettings } from '../../settings.ts'
 import { HandOvers, HAND_OVER_LIFETIME_MS } from './user.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const server = useTestServer()
 
 const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
-  server.app.inject({
-    method: 'POST',
-    url: `/api/v4${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    payload: new URLSearchParams(fields).toString(),
-  })
+  server.form(`/api/v4${path}`, fields, headers)
 const get = (path: string, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'GET', url: `/api/v4${path}`, headers })
 const control = (path: string, body: object) =>

@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import qs from 'qs'
-import { createServer, type MallServer } from '../index.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer, type Fields } from '../test-helpers.ts'
 
-let server: MallServer
+const server = useTestServer()
 let token: string
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-  token = server.mall.signIn(1)
+beforeEach(() => {
+  token = server.signIn()
 })
 
-type Fields = Record<string, unknown>
-
-async function call(method: 'GET' | 'POST' | 'DELETE', path: string, fields: Fields = {}, as = token) {
-  const encoded = qs.stringify(fields)
-  const answer = await server.app.inject({
-    method,
-    url: `/api/v4${path}${method === 'POST' ? '' : `?${encoded}`}`,
-    headers: { token: as, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: method === 'POST' ? encoded : undefined,
-  })
-  return answer.json()
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', path: string, fields: Fields = {}, as = token) =>
+  server.jsonApi(method, path, fields, as)
 const get = (path: string, fields?: Fields, as?: string) => call('GET', path, fields, as)
 const post = (path: string, fields?: Fields, as?: string) => call('POST', path, fields, as)
 

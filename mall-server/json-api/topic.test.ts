@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const server = useTestServer()
 
 const get = async (url: string) => (await server.app.inject({ method: 'GET', url })).json()
 

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type MallServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-helpers.ts'
 
-let server: MallServer
-beforeAll(async () => {
-  server = await createServer({ port: 0, testControls: true, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const server = useTestServer()
 
-const post = (path: string, fields: Record<string, string>) =>
-  server.app.inject({
-    method: 'POST',
-    url: `/api/v4${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  })
+const post = (path: string, fields: Record<string, string>) => server.form(`/api/v4${path}`, fields)
 
 async function picture(): Promise<{ client: string; code: string; captcha: string }> {
   const { data } = (await server.app.inject({ method: 'GET', url: '/api/v4/misc/captcha' })).json()
