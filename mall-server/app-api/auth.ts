@@ -4,7 +4,7 @@ import { serverSettings } from '../../settings.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { wechat } from '../wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
-import { drawPictureCode, randomDigits } from './picture-code.ts'
+import { drawPictureCode, randomDigits } from '../picture-code.ts'
 
 export const SMS_CODE_LIFETIME_S = 10 * 60
 /** one code per number and minute, as the send key's countdown */

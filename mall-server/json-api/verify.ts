@@ -3,6 +3,7 @@
 // client that asked for it. Codes are "sent" through the mall's outbox (printed to the log).
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Mall } from '../data/mall.ts'
+import { drawPictureCode, randomDigits } from '../picture-code.ts'
 import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
 
 export const PICTURE_CODE_LIFETIME_S = 5 * 60
@@ -43,39 +44,9 @@ function stateOf(mall: Mall): VerifyState {
 
 const now = () => Math.floor(Date.now() / 1000)
 
-/** Seven-segment strokes of each digit in a 10 x 16 box. */
-const strokes: Record<string, [number, number, number, number]> = {
-  a: [0, 0, 10, 0],
-  b: [10, 0, 10, 8],
-  c: [10, 8, 10, 16],
-  d: [0, 16, 10, 16],
-  e: [0, 8, 0, 16],
-  f: [0, 0, 0, 8],
-  g: [0, 8, 10, 8],
-}
-const digits = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg']
-
-/** The code drawn as strokes with a little slant and noise, as an SVG data address. */
-export function drawCode(code: string): string {
-  const shift = () => (randomInt(0, 201) / 100 - 1) * 2
-  const parts = [...code].map((digit, i) => {
-    const x0 = 12 + i * 22 + shift()
-    const y0 = 10 + shift()
-    const d = [...(digits[Number(digit)] ?? '')]
-      .map((name) => {
-        const [x1, y1, x2, y2] = strokes[name]
-        return `M${(x0 + x1 + (16 - y1) * 0.15).toFixed(1)} ${(y0 + y1).toFixed(1)}L${(x0 + x2 + (16 - y2) * 0.15).toFixed(1)} ${(y0 + y2).toFixed(1)}`
-      })
-      .join('')
-    return `<path d="${d}" stroke="#2b6cb0" stroke-width="2.4" stroke-linecap="round" fill="none"/>`
-  })
-  for (let i = 0; i < 3; i++) {
-    parts.push(
-      `<line x1="${randomInt(0, 30)}" y1="${randomInt(0, 38)}" x2="${randomInt(70, 100)}" y2="${randomInt(0, 38)}" stroke="#a0aec0" stroke-width="1"/>`,
-    )
-  }
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="38" viewBox="0 0 100 38"><rect width="100" height="38" fill="#f7fafc"/>${parts.join('')}</svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+/** The picture as the form's <img> takes it: an SVG data address. */
+function pictureAddress(code: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(drawPictureCode(code)).toString('base64')}`
 }
 
 /** The picture code of a client id (browser tests read it through a test control). */
@@ -116,10 +87,10 @@ export function checkSmsCode(mall: Mall, mobile: string, typed: string): 'ok' | 
 
 export const verifyRoutes: JsonRoutes = {
   'GET /misc/captcha': ({ mall }) => {
-    const code = String(randomInt(0, 10_000)).padStart(4, '0')
+    const code = randomDigits()
     const client = randomBytes(16).toString('hex')
     stateOf(mall).pictures.set(client, { code, until: now() + PICTURE_CODE_LIFETIME_S, tries: 0, client })
-    return success({ captcha: drawCode(code), client })
+    return success({ captcha: pictureAddress(code), client })
   },
 
   'POST /misc/sms/send': ({ mall, body }) => {

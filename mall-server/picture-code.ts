@@ -1,5 +1,5 @@
-// The picture code of the sign-up screens: random digits drawn as strokes (not as text a script
-// could read off the picture), with noise lines over them.
+// The picture code of the sign-up and sign-in screens of both clients: random digits drawn as
+// strokes (not as text a script could read off the picture), with noise over them.
 import { randomInt } from 'node:crypto'
 
 export const PICTURE_CODE_LENGTH = 4
