@@ -1,6 +1,6 @@
 // The address pages' records, the region wheel's tree and the form's save, which the form posts
 // itself (outside `wx.ajax`: no progress, no 401 handling, no toast on a network failure).
-import { encodeForm } from './form.ts'
+import { plainPost } from './plainPost.ts'
 
 /** One entry of the address list, and what "confirmorderInit" carries as `vo`. */
 export interface AddressRecord {
@@ -32,7 +32,6 @@ export interface RegionNode {
 
 export const ADDRESS_CHOSEN_CLOSE_MS = 300
 export const ADDRESS_SAVED_CLOSE_MS = 1000
-export const ADDRESS_SAVE_TIMEOUT_MS = 30000
 
 export const newEditRecord = (): AddressEditRecord => ({
   address_id: 0,
@@ -88,27 +87,12 @@ export interface SaveAnswer {
   msg?: string
 }
 
-/** The form's own post; null when it failed on the network or the answer was no JSON. */
+/** The form's own post; null when it failed on the network or the answer was no JSON record. */
 export async function postAddressSave(
   url: string,
   record: AddressEditRecord,
   token: string,
 ): Promise<SaveAnswer | null> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), ADDRESS_SAVE_TIMEOUT_MS)
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      cache: 'no-store',
-      signal: abort.signal,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: encodeForm({ pageparm: JSON.stringify(record), token }),
-    })
-    const parsed: unknown = JSON.parse(await response.text())
-    return parsed && typeof parsed === 'object' ? (parsed as SaveAnswer) : null
-  } catch {
-    return null
-  } finally {
-    clearTimeout(timer)
-  }
+  const parsed = await plainPost<unknown>(url, { pageparm: JSON.stringify(record), token })
+  return parsed && typeof parsed === 'object' ? (parsed as SaveAnswer) : null
 }

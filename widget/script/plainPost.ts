@@ -1,5 +1,6 @@
-// A plain form POST outside `wx.ajax`: no token, no 401 handling, no failure toast. The category
-// tab (and the channel and points landing pages) load this way.
+// A plain form POST outside `wx.ajax`: no token of its own, no progress, no 401 handling, no
+// failure toast. The category tab (and the channel and points landing pages) load this way, and
+// the address form saves so.
 import { encodeForm } from './form.ts'
 
 export const PLAIN_POST_TIMEOUT_MS = 30000
