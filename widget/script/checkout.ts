@@ -4,17 +4,22 @@ import type { AddressRecord } from './address.ts'
 import type { PageParams } from './container.ts'
 import { money, toCents } from './money.ts'
 
-/** The page parameters of `confirmorder_win`; a missing or empty key takes its default. */
+/**
+ * The page parameters of `confirmorder_win`, as the goods page and the flash sale open it; a
+ * missing or empty key takes its default.
+ */
 export interface CheckoutParams {
   goods_id: number | string
   number: number | string
   /** '' the cart, "buyNow" goods detail, "from_gpgoods_detail" a flash sale */
   buyNow: string
+  /** the chosen specification's attr_keys; empty for goods without specifications */
   attr_key: string
-  promtype: string
+  /** only a flash sale sends it */
+  promtype?: string
 }
 
-export function checkoutParams(given: PageParams | undefined): CheckoutParams {
+export function checkoutParams(given: PageParams | undefined): Required<CheckoutParams> {
   const pick = (key: string, fallback: number | string) => {
     const value = given?.[key]
     return value === undefined || value === null || value === '' ? fallback : (value as number | string)

@@ -1,4 +1,5 @@
 // `GoodsDetail`: the goods page's record, and the checks that add to cart and buy now share.
+import type { CheckoutParams } from './checkout.ts'
 import type { GoodsStripRecord } from './home.ts'
 import type { CurrentSpec, SpecGoods, SpecRecord } from './specPicker.ts'
 import type { LoginReturn } from './signin.ts'
@@ -42,23 +43,14 @@ export interface GoodsDetail {
   address?: { address_id?: number }
 }
 
-/** The page parameters of the checkout window when a goods is bought at once. */
-export interface CheckoutParams {
-  /** "buyNow" from the goods page; "from_gpgoods_detail" from a flash sale; empty from the cart */
-  buyNow: string
-  goods_id: unknown
-  number: number
-  /** the chosen specification's attr_keys; empty for goods without specifications */
-  attr_key: string
-  promtype?: string
-}
-
 export function loginReturnFor(goodsId: unknown): LoginReturn {
   return { winName: GOODS_DETAIL.name, url: GOODS_DETAIL.url, goods_id: Number(goodsId) || 0 }
 }
 
+/** The checkout window's parameters when a goods is bought at once. */
 export function buyNowParams(goodsId: unknown, num: number, attrKeys: string): CheckoutParams {
-  return { buyNow: 'buyNow', goods_id: goodsId, number: num, attr_key: attrKeys }
+  const goods_id = typeof goodsId === 'string' ? goodsId : Number(goodsId) || 0
+  return { buyNow: 'buyNow', goods_id, number: num, attr_key: attrKeys }
 }
 
 export type PurchaseStep =
