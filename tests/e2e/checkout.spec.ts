@@ -1,7 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
+import { frame, host, signedInApp, toastTexts, windowNames } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
-
-type Host = NonNullable<Window['__mallHost']>['test']
 
 interface StoredOrder {
   order_sn: string
@@ -16,28 +15,8 @@ interface StoredOrder {
   notes: Record<string, string>
 }
 
-const host = <K extends keyof Host>(page: Page, method: K, ...args: Parameters<Host[K]>) =>
-  page.evaluate(
-    ([m, a]) => (window.__mallHost!.test as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
-    [method, args] as [string, unknown[]],
-  ) as Promise<ReturnType<Host[K]>>
-
-const windowNames = async (page: Page) => (await host(page, 'windows')).map((w) => w.name)
-const toastTexts = async (page: Page) => (await host(page, 'toasts')).map((t) => t.msg)
-const frame = (page: Page, name: string): FrameLocator => page.frameLocator(`iframe[name="${name}"]`)
 const orders = async (page: Page): Promise<StoredOrder[]> =>
   (await page.request.get('/__test/orders?user=1')).json()
-
-/** the main window with the demo member signed in */
-async function signedInApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByTestId('tabbar:root:4')).toBeVisible()
-  const answer = await page.request.post('/api/tarvel/Login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const { data } = await answer.json()
-  await host(page, 'setStorage', 'token', data.token as string)
-}
 
 /** opens a window as a page of the main window would */
 const openWindow = (page: Page, name: string, pageParam: Record<string, unknown> = {}) =>

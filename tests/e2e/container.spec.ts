@@ -1,19 +1,11 @@
 import type { Frame, Page } from '@playwright/test'
 import type { Probe } from '../../platform/container/test-pages/probe.ts'
+import { host } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
 
 type ProbeWindow = Window & { probe: Probe }
 
 const PROBE = '/test-pages/probe.html'
-
-type Host = NonNullable<Window['__mallHost']>['test']
-
-/** calls the host's test API in the host page */
-const host = <K extends keyof Host>(page: Page, method: K, ...args: Parameters<Host[K]>) =>
-  page.evaluate(
-    ([m, a]) => (window.__mallHost!.test as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
-    [method, args] as [string, unknown[]],
-  ) as Promise<ReturnType<Host[K]>>
 
 /** the probe page of a window (or window/frame), once its bridge is ready */
 async function probe(page: Page, name: string): Promise<Frame> {

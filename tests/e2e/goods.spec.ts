@@ -1,13 +1,6 @@
 import type { Frame, Page, Request } from '@playwright/test'
+import { host, signIn, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
-
-type Host = NonNullable<Window['__mallHost']>['test']
-
-const host = <K extends keyof Host>(page: Page, method: K, ...args: Parameters<Host[K]>) =>
-  page.evaluate(
-    ([m, a]) => (window.__mallHost!.test as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
-    [method, args] as [string, unknown[]],
-  ) as Promise<ReturnType<Host[K]>>
 
 /** the newest page of a window (or window/frame) once it has loaded; a closing one is passed over */
 async function pageOf(page: Page, name: string): Promise<Frame> {
@@ -27,10 +20,8 @@ async function pageOf(page: Page, name: string): Promise<Frame> {
   return newest()!
 }
 
-const windowNames = async (page: Page) => (await host(page, 'windows')).map((w) => w.name)
 const windowOf = async (page: Page, name: string) =>
   (await host(page, 'windows')).find((w) => w.name === name)
-const toasts = async (page: Page) => (await host(page, 'toasts')).map((t) => t.msg)
 
 /** the form fields of every request of an app action, in order */
 function requestsOf(page: Page, action: string): Array<Record<string, string>> {
@@ -40,15 +31,6 @@ function requestsOf(page: Page, action: string): Array<Record<string, string>> {
       seen.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
   })
   return seen
-}
-
-async function signIn(page: Page): Promise<string> {
-  const answer = await page.request.post('/api/tarvel/Login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await answer.json()).data.token as string
-  await host(page, 'setStorage', 'token', token)
-  return token
 }
 
 async function fault(page: Page, body: Record<string, unknown>) {
@@ -74,12 +56,6 @@ async function openApples(page: Page, signedIn = false): Promise<Frame> {
 }
 
 /** the window has ended its slide-in: taps land where its controls are */
-async function slidIn(page: Page, winName: string) {
-  const left = async (testid: string) => (await page.getByTestId(testid).boundingBox())?.x
-  const home = await left('page:root')
-  await expect.poll(() => left(`page:${winName}`)).toBe(home)
-}
-
 async function back(page: Page, winName: string) {
   await (await pageOf(page, winName)).getByTestId('window-back').click()
   await expect.poll(() => windowNames(page)).not.toContain(winName)
@@ -176,7 +152,7 @@ test('a venue answer with status 0 shows its message and keeps "会场专区"', 
   await fault(page, { target: 'venue', kind: 'status', value: 0, msg: '会场已结束' })
   await home.locator('[data-link="venue=1"]').first().dispatchEvent('click')
   const venueWindow = await pageOf(page, 'venue_win')
-  await expect.poll(() => toasts(page)).toContain('会场已结束')
+  await expect.poll(() => toastTexts(page)).toContain('会场已结束')
   await expect(venueWindow.locator('.app-header__title')).toHaveText('会场专区')
   await expect((await pageOf(page, 'venue_win/venue_frm')).getByTestId('venue')).toHaveCount(0)
 })
@@ -212,7 +188,7 @@ test('specification picker: price and stock follow attr_keys, a combination not 
   await expect(goods.getByTestId('picker-stock')).toHaveText('库存：5')
   await goods.getByTestId('qty-input').fill('6')
   await goods.getByTestId('picker-add').click()
-  await expect.poll(() => toasts(page)).toContain('5斤装 80-85mm库存不足,仅有:5')
+  await expect.poll(() => toastTexts(page)).toContain('5斤装 80-85mm库存不足,仅有:5')
   expect(adds).toEqual([])
   await goods.getByTestId('qty-minus').click()
   await goods.getByTestId('qty-minus').click()
@@ -228,7 +204,7 @@ test('specification picker: price and stock follow attr_keys, a combination not 
   await goods.getByTestId('picker-add').click()
   await expect(goods.getByTestId('goods-cart-badge')).toContainText('2')
   expect(adds).toEqual([expect.objectContaining({ goods_id: '1', num: '2', attr_keys: '3_57' })])
-  expect(await toasts(page)).toContain('加入购物车成功')
+  expect(await toastTexts(page)).toContain('加入购物车成功')
   await expect(picker).toBeVisible()
   expect((await host(page, 'events')).filter((e) => e.name === 'PAGEINIT')).toEqual([
     { name: 'PAGEINIT', extra: {}, from: 'goodsdetail_win/goodsdetail_frm' },
@@ -256,7 +232,7 @@ test('goods without specifications: stock shortfall, a failed add to cart frees 
   await goods.getByTestId('goods-choice').click()
   await goods.getByTestId('qty-input').fill('3')
   await goods.getByTestId('picker-add').click()
-  await expect.poll(() => toasts(page)).toContain('库存不足,仅有:2')
+  await expect.poll(() => toastTexts(page)).toContain('库存不足,仅有:2')
   await goods.getByTestId('qty-input').fill('')
   await goods.getByTestId('picker-add').click()
   expect(adds).toEqual([])
@@ -264,7 +240,7 @@ test('goods without specifications: stock shortfall, a failed add to cart frees 
   await goods.getByTestId('qty-input').fill('2')
   await fault(page, { target: 'addCart', kind: 'http', value: 502 })
   await goods.getByTestId('picker-add').click()
-  await expect.poll(() => toasts(page)).toContain('数据异常')
+  await expect.poll(() => toastTexts(page)).toContain('数据异常')
   await goods.getByTestId('picker-add').click()
   await expect(goods.getByTestId('goods-cart-badge')).toContainText('2')
   expect(adds.map((a) => [a.num, a.attr_keys])).toEqual([
@@ -278,7 +254,7 @@ test('favourite: toggled by the server and shown after the reload; signed out it
 }) => {
   let goods = await openApples(page)
   await goods.getByTestId('goods-favourite').click()
-  await expect.poll(() => toasts(page)).toContain('未登录')
+  await expect.poll(() => toastTexts(page)).toContain('未登录')
   await expect.poll(() => windowOf(page, 'login_win')).toMatchObject({ pageParam: {} })
   await back(page, 'login_win')
   await back(page, 'goodsdetail_win')
@@ -296,12 +272,12 @@ test('favourite: toggled by the server and shown after the reload; signed out it
   await goods.getByTestId('picker-close').click()
   await favourite.click()
   await expect(favourite).toHaveClass(/goods-bar__icon--on/)
-  expect(await toasts(page)).toContain('收藏成功')
+  expect(await toastTexts(page)).toContain('收藏成功')
   await expect(goods.getByTestId('goods-choice')).toContainText('已选：10斤装 75-80mm...')
   await expect(goods.getByTestId('goods-choice')).toContainText('2件')
   await favourite.click()
   await expect(favourite).not.toHaveClass(/goods-bar__icon--on/)
-  expect(await toasts(page)).toContain('已取消收藏')
+  expect(await toastTexts(page)).toContain('已取消收藏')
 })
 
 test('seller HTML of the description is shown without what could run or leak', async ({ page }) => {
@@ -494,7 +470,7 @@ test('buy now signed out goes to sign-in and back to the same goods, then into c
 }) => {
   const goods = await openApples(page)
   await goods.getByTestId('goods-buy').click()
-  await expect.poll(() => toasts(page)).toContain('未登录')
+  await expect.poll(() => toastTexts(page)).toContain('未登录')
   await expect
     .poll(() => windowOf(page, 'login_win'))
     .toMatchObject({

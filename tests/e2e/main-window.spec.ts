@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { signIn } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
 
 const PICKUP_ORDER = '2024050110300001'
@@ -13,14 +14,6 @@ const centre = (page: Page) => page.frameLocator('iframe[name="root/index4"]')
 async function openApp(page: Page): Promise<void> {
   await page.goto('/')
   await expect(tab(page, 4)).toBeVisible()
-}
-
-/** a real sign-in at the server; the token goes into the container's storage */
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  const answer = await page.request.post('/api/tarvel/Login', { form: { username, password } })
-  const { status, data } = await answer.json()
-  expect(status).toBe(1)
-  await page.evaluate((token) => window.__mallHost!.test.setStorage('token', token), data.token as string)
 }
 
 /** sends a page event as the main window's page would */

@@ -1,7 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
+import { frame, host, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
-
-type Host = NonNullable<Window['__mallHost']>['test']
 
 interface StoredOrder {
   order_id: number
@@ -16,18 +15,9 @@ interface StoredOrder {
 
 const DEMO_PAY_PASSWORD = '123456'
 
-const host = <K extends keyof Host>(page: Page, method: K, ...args: Parameters<Host[K]>) =>
-  page.evaluate(
-    ([m, a]) => (window.__mallHost!.test as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
-    [method, args] as [string, unknown[]],
-  ) as Promise<ReturnType<Host[K]>>
-
-const windowNames = async (page: Page) => (await host(page, 'windows')).map((w) => w.name)
 const topWindow = async (page: Page) => (await host(page, 'windows')).at(-1)!
-const toastTexts = async (page: Page) => (await host(page, 'toasts')).map((t) => t.msg)
 const eventNames = async (page: Page) =>
   (await host(page, 'events')).map((e) => `${e.name}${JSON.stringify(e.extra ?? {})}`)
-const frame = (page: Page, name: string): FrameLocator => page.frameLocator(`iframe[name="${name}"]`)
 const cashier = (page: Page) => frame(page, 'payorder_win/payorder_frm')
 const orderList = (page: Page) => frame(page, 'orderlist_win/orderlist_frm')
 const detail = (page: Page) => frame(page, 'orderinfo_win/orderinfo_frm')
@@ -38,23 +28,6 @@ const orderOf = async (page: Page, sn: string, user = 1) =>
 const memberOf = async (page: Page) => {
   const token = (await host(page, 'storage')).token as string
   return (await (await page.request.post('/api/tarvel/getuserinfo', { form: { token } })).json()).data
-}
-
-/** the main window with a member signed in */
-async function signedInApp(page: Page, username = 'demo', password = 'demo1234'): Promise<string> {
-  await page.goto('/')
-  await expect(page.getByTestId('tabbar:root:4')).toBeVisible()
-  const answer = await page.request.post('/api/tarvel/Login', { form: { username, password } })
-  const { data } = await answer.json()
-  await host(page, 'setStorage', 'token', data.token as string)
-  return data.token as string
-}
-
-/** the window has ended its slide-in: taps land where its controls are */
-async function slidIn(page: Page, winName: string): Promise<void> {
-  const left = async (testid: string) => (await page.getByTestId(testid).boundingBox())?.x
-  const home = await left('page:root')
-  await expect.poll(() => left(`page:${winName}`)).toBe(home)
 }
 
 /** opens a window as a page of the main window would, and waits for it to slide in */

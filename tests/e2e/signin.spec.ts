@@ -1,19 +1,9 @@
 import type { Frame, Page } from '@playwright/test'
 import type { Probe } from '../../platform/container/test-pages/probe.ts'
+import { host, toastTexts, windowNames } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
 
 type ProbeWindow = Window & { probe: Probe }
-type Host = NonNullable<Window['__mallHost']>['test']
-
-/** calls the host's test API in the host page */
-const host = <K extends keyof Host>(page: Page, method: K, ...args: Parameters<Host[K]>) =>
-  page.evaluate(
-    ([m, a]) => (window.__mallHost!.test as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
-    [method, args] as [string, unknown[]],
-  ) as Promise<ReturnType<Host[K]>>
-
-const windowNames = async (page: Page) => (await host(page, 'windows')).map((w) => w.name)
-const toastTexts = async (page: Page) => (await host(page, 'toasts')).map((t) => t.msg)
 
 /** The phone with a probe page as `root` that records the "PAGEINIT" it hears. */
 async function phone(page: Page): Promise<Frame> {
