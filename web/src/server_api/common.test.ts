@@ -4,8 +4,7 @@ import { commonApi } from './common'
 import { desktopUi } from './desktop'
 import { editorDefaults } from './editorDefaults'
 import { http, requestUi } from './http'
-import { settled } from './settle'
-import { flush, useTestServer, type TestServer } from './testAdapter'
+import { flush, outcome, useTestServer, type TestServer } from './testAdapter'
 import { signInUi, userApi } from './user'
 
 let server: TestServer
@@ -19,18 +18,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-/** How the caller's promise ended: resolved or rejected with a value, or still pending. */
-async function outcome(promise: Promise<unknown>) {
-  let seen: unknown[] = ['pending']
-  promise.then(
-    (value) => (seen = ['resolved', value]),
-    (value: unknown) => (seen = ['rejected', value]),
-  )
-  await settled(promise)
-  await flush()
-  return seen
-}
 
 describe("the editor's save and delete prompts", () => {
   it.each([

@@ -8,6 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import qs from 'qs'
+import { settled } from './settle'
 
 export interface SentRequest {
   method: string
@@ -83,4 +84,16 @@ export function useTestServer(client: AxiosInstance): TestServer {
 /** Lets pending promise callbacks and timers of zero delay run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** How the caller's promise ended once its request settled: resolved or rejected with a value, or still pending. */
+export async function outcome(promise: Promise<unknown>): Promise<unknown[]> {
+  let seen: unknown[] = ['pending']
+  promise.then(
+    (value) => (seen = ['resolved', value]),
+    (value: unknown) => (seen = ['rejected', value]),
+  )
+  await settled(promise)
+  await flush()
+  return seen
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import qs from 'qs'
 import { http, requestUi } from './http'
 import { settled } from './settle'
-import { flush, useTestServer, type TestServer } from './testAdapter'
+import { outcome, useTestServer, type TestServer } from './testAdapter'
 import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi, userUi } from './user'
 import { TransportError } from './wrapper'
 
@@ -22,18 +22,6 @@ afterEach(() => {
   server.restore()
   vi.restoreAllMocks()
 })
-
-/** How the caller's promise ended: resolved or rejected with a value, or still pending. */
-async function outcome(promise: Promise<unknown>) {
-  let seen: unknown[] = ['pending']
-  promise.then(
-    (value) => (seen = ['resolved', value]),
-    (value: unknown) => (seen = ['rejected', value]),
-  )
-  await settled(promise)
-  await flush()
-  return seen
-}
 
 const ok = (data: unknown) => ({ data: { status: 'success', data } })
 const refused = { data: { status: 'failed', data: null, errors: { code: 1, message: '操作失败' } } }
