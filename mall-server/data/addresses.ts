@@ -31,25 +31,18 @@ export function removeAddress(mall: Mall, member: Member, gone: Address): void {
   if (gone.is_default === 1 && next) makeDefault(mall, member, next)
 }
 
-/** What an address form gives; texts as typed. */
-export interface AddressForm {
-  consignee: string
-  mobile: string
-  province: number
-  city: number
-  district: number
-  address: string
-}
-
-/** The fields of a valid address, as the mall keeps them. */
-export type AddressFields = AddressForm
+/** What an address form sets: texts as typed until `checkAddress` has them as the mall keeps them. */
+export type AddressFields = Pick<
+  Address,
+  'consignee' | 'mobile' | 'province' | 'city' | 'district' | 'address'
+>
 
 /**
  * The form's fields as the mall keeps them, or the refusal to show. `detailOf` gives the detail
  * of the typed address once the region's names are known (a form may put them in front).
  */
 export function checkAddress(
-  form: AddressForm,
+  form: AddressFields,
   detailOf: (address: string, names: string[]) => string = (address) => address,
 ): AddressFields | string {
   const consignee = form.consignee.trim()
