@@ -12,7 +12,7 @@ import {
 import type { Address, Mall, Member, OrderAddress } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text, whole } from './fields.ts'
-import { regionNames, regionTree } from './regions.ts'
+import { regionNames, regionTree } from '../data/regions.ts'
 
 /** The list entry the pages show: region names joined by blanks, the detail apart. */
 export function addressRecord(address: Address) {

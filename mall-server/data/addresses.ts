@@ -1,7 +1,7 @@
 // A member's delivery addresses, one book behind both clients: what makes an address valid (a
 // province, city and district that belong together), how many a member keeps, which is the
 // default. Only the member's own addresses are found or changed.
-import { regionNames } from '../app-api/regions.ts'
+import { regionNames } from './regions.ts'
 import type { Address, Mall, Member } from './mall.ts'
 
 export const MAX_ADDRESSES = 20

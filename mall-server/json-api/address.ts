@@ -8,7 +8,7 @@ import {
   storeAddress,
 } from '../data/addresses.ts'
 import type { Address } from '../data/mall.ts'
-import { regionNames } from '../app-api/regions.ts'
+import { regionNames } from '../data/regions.ts'
 import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
 import { idOf } from './member-fields.ts'
 

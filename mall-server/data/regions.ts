@@ -1,6 +1,6 @@
 // The delivery regions as the app's region wheel takes them: provinces, their cities, their
 // districts. The same districts the JSON interface offers, so both clients agree on the ids.
-import { districts } from '../json-api/misc.ts'
+import { districts } from './districts.ts'
 
 export interface RegionNode {
   id: number
