@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
 import { clientSettings } from './settings.ts'
+import { clientPlugins } from './vite.shared.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: clientPlugins(false),
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings({})) },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['tests/support/setup.ts'],
     include: [
       'widget/**/*.test.ts',
       'web/**/*.test.ts',

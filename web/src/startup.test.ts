@@ -39,6 +39,9 @@ describe('startClient', () => {
     expect(started.store.state.token).toBe('tok-1')
     expect(started.app.config.globalProperties.$http).toBe(http)
     expect(typeof started.app.config.globalProperties.$wxShare).toBe('function')
+    // the home view asks for its page; the test serves none
+    expect(console.warn).toHaveBeenWarned('POST /api/v4/visual/default failed: 404')
+    expect(console.warn).toHaveBeenWarned('GET /api/v4/shop/config failed: 404')
   })
 
   it('keeps the region header of the start for the whole page load', async () => {

@@ -43,7 +43,6 @@ beforeEach(() => {
     const page = new URLSearchParams(request.query).get('page') ?? ''
     return pages[page] === undefined ? 'network' : { data: { status: 'success', data: pages[page] } }
   })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -102,6 +101,7 @@ describe('useWaterfall', () => {
     await settle()
     expect(waterfall.loading.value).toBe(false)
     expect(waterfall.list.value).toEqual(['a', 'b'])
+    expect(console.error).toHaveBeenWarned('GET /api/v4/demo/list failed: ERR_NETWORK')
   })
 
   it('writes a list it cleaned back into the store', async () => {

@@ -16,7 +16,6 @@ beforeEach(() => {
   vi.spyOn(userUi, 'toast').mockImplementation(() => {})
   vi.spyOn(userUi, 'spinner').mockImplementation(() => {})
   vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -212,5 +211,6 @@ describe('request forms', () => {
     })
     expect(await outcome(asked)).toEqual(['pending'])
     expect(console.error).toHaveBeenCalledWith('POST /api/v4/address/store failed: ERR_NETWORK')
+    expect(console.error).toHaveBeenWarned('POST /api/v4/address/store failed: ERR_NETWORK')
   })
 })

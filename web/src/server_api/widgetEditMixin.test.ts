@@ -5,6 +5,7 @@ import { createAppStore } from '../store'
 import { PICTURE_SELECTION_KEY } from '../store/modules/dialogPicture'
 import { http, requestUi } from './http'
 import { browserPage } from './editorPaths'
+import { desktopUi } from './desktop'
 import { flush, useTestServer, type TestServer } from './testAdapter'
 import { widgetEditMixin } from './widgetEditMixin'
 
@@ -19,6 +20,8 @@ beforeEach(() => {
   server = useTestServer(http)
   vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
+  // the real overlay would load Element Plus and its styles after the test has ended
+  vi.spyOn(desktopUi, 'loading').mockReturnValue({ close: () => {} })
   push.mockReset()
 })
 afterEach(() => {

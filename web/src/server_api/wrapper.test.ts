@@ -162,6 +162,7 @@ describe('transport failures', () => {
       expect(log).toHaveBeenCalledTimes(1)
       const line = String(log.mock.calls[0][0])
       expect(line).toMatch(/^POST \/api\/v4\/user\/login failed: /)
+      expect(log).toHaveBeenWarned('POST /api/v4/user/login failed: ')
       expect(JSON.stringify(log.mock.calls)).not.toContain('secret-pw')
     },
   )

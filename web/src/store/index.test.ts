@@ -59,11 +59,11 @@ describe('setModuleInfo', () => {
   })
 
   it('keeps the page usable when the text is no JSON list', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const store = createAppStore()
     store.commit(mutationTypes.root.setModuleInfo, { moduleData: '{"module":', id: 1, type: 'index' })
     expect(store.state.modules).toEqual([])
     expect(localStorage.getItem(MODULES_KEY)).toBe('{"module":')
+    expect(console.warn).toHaveBeenWarned('builder page: the module list is not a JSON list')
   })
 
   it('leaves for the site root on an answer without data, committing nothing', async () => {
@@ -101,13 +101,13 @@ describe('setModuleInfo', () => {
   })
 
   it('closes the overlay when the request is lost', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     server.on('POST /api/v4/visual/view', 'network')
     await createAppStore().dispatch('setModuleInfo', { id: 1, type: 'index' })
     await flush()
     await flush()
     expect(overlayClosed).toHaveBeenCalled()
     expect(browserPage.leaveFor).not.toHaveBeenCalled()
+    expect(console.error).toHaveBeenWarned('POST /api/v4/visual/view failed: ERR_NETWORK')
   })
 })
 

@@ -19,7 +19,6 @@ beforeEach(() => {
   vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
   vi.spyOn(userUi, 'toast').mockImplementation(() => {})
   vi.spyOn(userUi, 'spinner').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -178,14 +177,15 @@ describe('favourite change lists', () => {
   })
 
   it.each([
-    ['a refusal in data', ok({ error: 1, msg: '请先登录' })],
-    ['a failed answer', refused],
-  ])('%s records nothing', async (_case, answer) => {
+    ['a refusal in data', ok({ error: 1, msg: '请先登录' }), null],
+    ['a failed answer', refused, 'goodsCollect: nothing committed (answer failed)'],
+  ])('%s records nothing', async (_case, answer, warned) => {
     const store = createAppStore()
     store.state.user.goodsCollectList = [{ goods_id: 1 }]
     await run(store, 'setCollectGoods', toggleGoods(1, 0, answer))
     expect(store.state.user.goodsCollectStatue).toEqual([])
     expect(store.state.user.goodsCollectList).toEqual([{ goods_id: 1 }])
+    if (warned) expect(console.warn).toHaveBeenWarned(warned)
   })
 })
 

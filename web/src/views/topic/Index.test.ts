@@ -54,14 +54,14 @@ describe('topic list', () => {
   })
 
   it.each([
-    ['an empty list', { data: { status: 'success', data: [] } }],
-    ['an answer without a list', { data: { status: 'failed', data: null } }],
-    ['a lost request', 'network' as const],
-  ])('shows an empty page, without any text, for %s', async (_, reply) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ['an empty list', { data: { status: 'success', data: [] } }, null],
+    ['an answer without a list', { data: { status: 'failed', data: null } }, null],
+    ['a lost request', 'network' as const, 'GET /api/v4/topic failed: ERR_NETWORK'],
+  ])('shows an empty page, without any text, for %s', async (_, reply, warned) => {
     server.on('GET /api/v4/topic', reply)
     const { view } = await open()
     expect(view.findAll('.topic__card')).toHaveLength(0)
     expect(view.text()).toBe('')
+    if (warned) expect(console.warn).toHaveBeenWarned(warned)
   })
 })
