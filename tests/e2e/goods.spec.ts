@@ -285,7 +285,7 @@ test('seller HTML of the description is shown without what could run or leak', a
     const response = await route.fetch()
     const answer = await response.json()
     answer.data.goods.goods_desc =
-      '<h3>产地</h3><p>现摘<b>现发</b></p><img src="/nowhere.png" onerror="window.__ran=1">' +
+      '<h3>产地</h3><p>现摘<b>现发</b></p><img src="/nowhere.png" srcset="https://elsewhere.example/t.png 2x" onerror="window.__ran=1">' +
       '<script>window.__ran=2</script><a href="javascript:window.__ran=3" data-testid="bad-link">a</a>' +
       '<a href="https://mall.example/x" data-testid="good-link">b</a>' +
       '<form action="https://elsewhere.example/"><input name="token"></form><iframe src="/"></iframe>'
@@ -296,7 +296,7 @@ test('seller HTML of the description is shown without what could run or leak', a
   await expect(desc.locator('h3')).toHaveText('产地')
   await expect(desc.locator('b')).toHaveText('现发')
   await expect(desc.locator('img')).toHaveCount(1)
-  expect(await desc.innerHTML()).not.toMatch(/onerror|script|javascript|form|input|iframe/)
+  expect(await desc.innerHTML()).not.toMatch(/onerror|srcset|script|javascript|form|input|iframe/)
   await expect(desc.getByTestId('good-link')).toHaveAttribute('href', 'https://mall.example/x')
   await expect(desc.getByTestId('good-link')).toHaveAttribute('rel', 'noopener noreferrer')
   await desc.getByTestId('bad-link').click()
