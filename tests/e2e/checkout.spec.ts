@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
-import { frame, host, signedInApp, toastTexts, windowNames } from './helpers/phone.ts'
-import { test, expect } from './helpers/server.ts'
+import { frame, host, openWindow, signedInApp, toastTexts, windowNames } from './helpers/phone.ts'
+import { answered, test, expect } from './helpers/server.ts'
 
 interface StoredOrder {
   order_sn: string
@@ -18,26 +18,11 @@ interface StoredOrder {
 const orders = async (page: Page): Promise<StoredOrder[]> =>
   (await page.request.get('/__test/orders?user=1')).json()
 
-/** opens a window as a page of the main window would */
-const openWindow = (page: Page, name: string, pageParam: Record<string, unknown> = {}) =>
-  page.evaluate(
-    ([n, p]) => {
-      const root = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
-      window
-        .__mallHost!.connect(root.contentWindow!, () => {})
-        .openWindow({ name: n, url: `html/${n}.html`, pageParam: p })
-    },
-    [name, pageParam] as const,
-  )
-
 /** a goods page: add to the cart (or buy at once) */
 async function goodsPage(page: Page, goodsId: number): Promise<FrameLocator> {
   await openWindow(page, 'goodsdetail_win', { goods_id: goodsId })
   const goods = frame(page, 'goodsdetail_win/goodsdetail_frm')
   await expect(goods.getByTestId('goods-price')).toBeVisible()
-  // taps land where they aim once the window has slid in
-  const left = async (name: string) => (await page.locator(`iframe[name="${name}"]`).boundingBox())?.x
-  await expect.poll(() => left('goodsdetail_win')).toBe(await left('root'))
   return goods
 }
 
@@ -189,7 +174,7 @@ test('delivery: the cart from goods pages, a new address from the region wheel, 
   expect(cashier.slidBackEnabled).toBe(false)
   // the checkout stays beneath the cashier; once the order is made its button makes no second one
   await checkout.getByTestId('submit-order').dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await answered(page, '/api/tarvel/createOrder')
   expect(await orders(page)).toHaveLength(before + 1)
   // the ordered rows left the cart
   const left = await page.request.post('/api/tarvel/cartList', {

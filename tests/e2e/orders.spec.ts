@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
-import { frame, host, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
-import { test, expect } from './helpers/server.ts'
+import { frame, host, openWindow, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
+import { answered, fault, test, expect } from './helpers/server.ts'
 
 interface StoredOrder {
   order_id: number
@@ -28,20 +28,6 @@ const orderOf = async (page: Page, sn: string, user = 1) =>
 const memberOf = async (page: Page) => {
   const token = (await host(page, 'storage')).token as string
   return (await (await page.request.post('/api/tarvel/getuserinfo', { form: { token } })).json()).data
-}
-
-/** opens a window as a page of the main window would, and waits for it to slide in */
-async function openWindow(page: Page, name: string, pageParam: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([n, p]) => {
-      const root = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
-      window
-        .__mallHost!.connect(root.contentWindow!, () => {})
-        .openWindow({ name: n, url: `html/${n}.html`, pageParam: p })
-    },
-    [name, pageParam] as const,
-  )
-  await slidIn(page, name)
 }
 
 /** an order bought at once, delivered to the demo address (or picked up by a new person) */
@@ -248,14 +234,10 @@ test('a refused pay call is never taken as paid, and a second tap while one is u
   const pay = await openCashier(page, sn)
   await panelReady(page, 'alipay')
 
-  await page.request.post('/__test/fault', {
-    data: { target: 'pay', kind: 'status', value: 2, msg: '订单处理中' },
-  })
+  await fault(page, { target: 'pay', kind: 'status', value: 2, msg: '订单处理中' })
   await pay.getByTestId('pay-submit').click()
   await expect.poll(() => toastTexts(page)).toContain('订单处理中')
-  await page.request.post('/__test/fault', {
-    data: { target: 'pay', kind: 'status', value: 401, msg: '请登录' },
-  })
+  await fault(page, { target: 'pay', kind: 'status', value: 401, msg: '请登录' })
   await pay.getByTestId('pay-submit').click()
   await expect.poll(() => toastTexts(page)).toContain('请登录')
   // 401 opens the sign-in window; the cashier stays below it, nothing was handed to Alipay
@@ -266,7 +248,7 @@ test('a refused pay call is never taken as paid, and a second tap while one is u
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win'])
   await host(page, 'setStorage', 'token', token)
 
-  await page.request.post('/__test/fault', { data: { target: 'pay', kind: 'delay', value: 800 } })
+  await fault(page, { target: 'pay', kind: 'delay', value: 800 })
   await pay.getByTestId('pay-submit').dblclick()
   await pay.getByTestId('pay-submit').click()
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win', 'orderlist_win'])
@@ -383,11 +365,12 @@ test('order list: after quick tab taps only the answer of the tab on show is app
   await openWindow(page, 'orderlist_win')
   const list = orderList(page)
   await expect(list.getByTestId('order-card')).toHaveCount(8)
-  await page.request.post('/__test/fault', { data: { target: 'orderlist', kind: 'delay', value: 1200 } })
+  await fault(page, { target: 'orderlist', kind: 'delay', value: 1200 })
   await list.getByTestId('order-tab-wait_pay').click()
   await list.getByTestId('order-tab-comment').click()
   await expect(list.getByTestId('order-card')).toHaveCount(3)
-  await page.waitForTimeout(1500)
+  // the first tab's late answer is in
+  await answered(page, '/api/tarvel/orderlist', 3)
   await expect(list.getByTestId('order-card')).toHaveCount(3)
   await expect(list.getByTestId('order-tab-comment')).toHaveClass(/on/)
 })
