@@ -1,5 +1,5 @@
 // The web client in its host page: first navigation, the sign-in redirect, the hand-over sign-in.
-import { test, expect } from './helpers/server.ts'
+import { fault, test, expect } from './helpers/server.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -64,12 +64,8 @@ test('a hand-over lost in transport does not hold the page: it goes on without t
   baseURL,
 }) => {
   const key = await handOverKey(baseURL!, 1)
-  await fetch(new URL('__test/fault', baseURL!), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    // every attempt: the browser may send a request again on a dropped connection
-    body: JSON.stringify({ target: '/api/v4/user/fast-login', kind: 'network', times: 0 }),
-  })
+  // every attempt: the browser may send a request again on a dropped connection
+  await fault(page, { target: '/api/v4/user/fast-login', kind: 'network', times: 0 })
   await page.goto(`/mobile/#/user/order?tavikhash=${key}`)
   await expect(page).toHaveURL(/#\/login\?redirect=(%2F|\/)user(%2F|\/)order$/)
   await expect(page).toHaveTitle('账号密码登录')
