@@ -81,79 +81,85 @@ test.beforeEach(async ({ reset }) => reset())
 test('cart, checkout, cashier: the balance pays the whole order after the six-digit password; the list shows it paid', async ({
   page,
 }) => {
-  await signedInApp(page)
-  await openWindow(page, 'goodsdetail_win', { goods_id: 31 })
-  const goods = frame(page, 'goodsdetail_win/goodsdetail_frm')
-  await expect(goods.getByTestId('goods-price')).toBeVisible()
-  await goods.getByTestId('goods-add').click()
-  await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
-  await goods.getByTestId('goods-cart').click()
-  await expect.poll(() => windowNames(page)).toEqual(['root'])
-  await frame(page, 'root/index3').getByTestId('cart-checkout').click()
-  await slidIn(page, 'confirmorder_win')
-  const checkout = frame(page, 'confirmorder_win/confirmorder_frm')
-  await expect(checkout.getByTestId('to-pay')).toHaveText('¥ 17.90')
-  await checkout.getByTestId('submit-order').click()
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'confirmorder_win', 'payorder_win'])
-  const sn = (await topWindow(page)).pageParam.order_sn as string
-  await slidIn(page, 'payorder_win')
-
+  let sn = ''
   const pay = cashier(page)
-  await expect(frame(page, 'payorder_win').getByTestId('window-header')).toContainText('订单支付')
-  // 9.90 and 8.00 freight
-  await expect(pay.getByTestId('cashier-due')).toHaveText('17.90')
-  await expect(pay.getByTestId('balance-line')).toContainText('您的可用余额为：1288.50')
-  await expect(pay.getByTestId('pay-alipay').getByTestId('pay-check')).toHaveClass(/on/)
-  await page.screenshot({ path: 'test-results/cashier.png' })
-
-  await pay.getByTestId('balance-row').click()
-  await expect(pay.getByTestId('cashier-due')).toHaveText('0.00')
-  await expect(pay.getByTestId('balance-money')).toHaveText('17.90')
-  await expect(pay.getByTestId('pay-check').first()).toHaveClass(/disabled/)
-  await pay.getByTestId('pay-submit').click()
   const pad = pay.getByTestId('secure-keyboard')
-  await expect(pad).toContainText('Varnet商城安全键盘')
-  await expect(pad.getByTestId('forget-password')).toHaveText('忘记密码')
-  await expect(pad.getByTestId('keyboard-key').filter({ hasText: /\d/ })).toHaveCount(10)
-  await page.screenshot({ path: 'test-results/cashier-keyboard.png' })
-
-  // a wrong password: the server's message, empty boxes, another try
-  await typeOnPad(pay, '654321')
-  await expect.poll(() => toastTexts(page)).toContain('支付密码错误')
-  await expect(pad.locator('.filled')).toHaveCount(0)
-  expect((await orderOf(page, sn)).pay_status).toBe(0)
-
-  await typeOnPad(pay, DEMO_PAY_PASSWORD)
-  await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('付款成功')
-  expect((await host(page, 'dialog'))?.title).toBe('支付结果')
-  await expect
-    .poll(() => windowNames(page))
-    .toEqual(['root', 'confirmorder_win', 'payorder_win', 'orderlist_win'])
-  // after a balance payment the list gets no page parameters; its frame shows the first tab
-  expect((await topWindow(page)).pageParam).toEqual({})
-  expect(await eventNames(page)).toContain('PAGEINIT{}')
-  await host(page, 'answerDialog', 1)
-  expect(await orderOf(page, sn)).toMatchObject({
-    pay_status: 1,
-    order_status: 1,
-    pay_code: 'usermoney',
-    money_paid_cents: 1790,
+  await test.step('an order from the cart through the checkout', async () => {
+    await signedInApp(page)
+    await openWindow(page, 'goodsdetail_win', { goods_id: 31 })
+    const goods = frame(page, 'goodsdetail_win/goodsdetail_frm')
+    await expect(goods.getByTestId('goods-price')).toBeVisible()
+    await goods.getByTestId('goods-add').click()
+    await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
+    await goods.getByTestId('goods-cart').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root'])
+    await frame(page, 'root/index3').getByTestId('cart-checkout').click()
+    await slidIn(page, 'confirmorder_win')
+    const checkout = frame(page, 'confirmorder_win/confirmorder_frm')
+    await expect(checkout.getByTestId('to-pay')).toHaveText('¥ 17.90')
+    await checkout.getByTestId('submit-order').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'confirmorder_win', 'payorder_win'])
+    sn = (await topWindow(page)).pageParam.order_sn as string
+    await slidIn(page, 'payorder_win')
   })
-  expect((await memberOf(page)).user.user_money).toBe('1270.60')
+  await test.step('the cashier: the balance covers the order; the keyboard', async () => {
+    await expect(frame(page, 'payorder_win').getByTestId('window-header')).toContainText('订单支付')
+    // 9.90 and 8.00 freight
+    await expect(pay.getByTestId('cashier-due')).toHaveText('17.90')
+    await expect(pay.getByTestId('balance-line')).toContainText('您的可用余额为：1288.50')
+    await expect(pay.getByTestId('pay-alipay').getByTestId('pay-check')).toHaveClass(/on/)
+    await page.screenshot({ path: 'test-results/cashier.png' })
 
-  const list = orderList(page)
-  await expect(list.getByTestId('order-tab-total')).toHaveClass(/on/)
-  const card = list.locator(`[data-order-sn="${sn}"]`)
-  await expect(card.getByTestId('order-state')).toHaveText('已付款 待发货')
-  await expect(card.getByTestId('order-sum')).toHaveText('共1件商品 合计：¥17.90')
-  await slidIn(page, 'orderlist_win')
-  await page.screenshot({ path: 'test-results/order-list.png' })
+    await pay.getByTestId('balance-row').click()
+    await expect(pay.getByTestId('cashier-due')).toHaveText('0.00')
+    await expect(pay.getByTestId('balance-money')).toHaveText('17.90')
+    await expect(pay.getByTestId('pay-check').first()).toHaveClass(/disabled/)
+    await pay.getByTestId('pay-submit').click()
+    await expect(pad).toContainText('Varnet商城安全键盘')
+    await expect(pad.getByTestId('forget-password')).toHaveText('忘记密码')
+    await expect(pad.getByTestId('keyboard-key').filter({ hasText: /\d/ })).toHaveCount(10)
+    await page.screenshot({ path: 'test-results/cashier-keyboard.png' })
+  })
+  await test.step('a wrong password, then the right one pays', async () => {
+    // a wrong password: the server's message, empty boxes, another try
+    await typeOnPad(pay, '654321')
+    await expect.poll(() => toastTexts(page)).toContain('支付密码错误')
+    await expect(pad.locator('.filled')).toHaveCount(0)
+    expect((await orderOf(page, sn)).pay_status).toBe(0)
 
-  // the list's back arrow lands on the member tab
-  await frame(page, 'orderlist_win').getByTestId('window-back').click()
-  await expect.poll(() => windowNames(page)).toEqual(['root'])
-  expect(await eventNames(page)).toContain('PAGEINIT{"center":1}')
-  await expect(page.getByTestId('tabbar:root:4')).toHaveAttribute('data-selected', 'true')
+    await typeOnPad(pay, DEMO_PAY_PASSWORD)
+    await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('付款成功')
+    expect((await host(page, 'dialog'))?.title).toBe('支付结果')
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'confirmorder_win', 'payorder_win', 'orderlist_win'])
+    // after a balance payment the list gets no page parameters; its frame shows the first tab
+    expect((await topWindow(page)).pageParam).toEqual({})
+    expect(await eventNames(page)).toContain('PAGEINIT{}')
+    await host(page, 'answerDialog', 1)
+    expect(await orderOf(page, sn)).toMatchObject({
+      pay_status: 1,
+      order_status: 1,
+      pay_code: 'usermoney',
+      money_paid_cents: 1790,
+    })
+    expect((await memberOf(page)).user.user_money).toBe('1270.60')
+  })
+  await test.step('the list shows the order paid; its back arrow', async () => {
+    const list = orderList(page)
+    await expect(list.getByTestId('order-tab-total')).toHaveClass(/on/)
+    const card = list.locator(`[data-order-sn="${sn}"]`)
+    await expect(card.getByTestId('order-state')).toHaveText('已付款 待发货')
+    await expect(card.getByTestId('order-sum')).toHaveText('共1件商品 合计：¥17.90')
+    await slidIn(page, 'orderlist_win')
+    await page.screenshot({ path: 'test-results/order-list.png' })
+
+    // the list's back arrow lands on the member tab
+    await frame(page, 'orderlist_win').getByTestId('window-back').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root'])
+    expect(await eventNames(page)).toContain('PAGEINIT{"center":1}')
+    await expect(page.getByTestId('tabbar:root:4')).toHaveAttribute('data-selected', 'true')
+  })
 })
 
 for (const [result, message] of [
