@@ -239,6 +239,8 @@ describe('page lists of the editor', () => {
       type: 'index',
     })
     expect(qs.parse(server.sent[1].body ?? '')).toEqual({ id: '7', type: 'index' })
+    // the default page's list is committed 100 ms after its answer: not after this file has ended
+    await vi.waitFor(() => expect(overlayClosed).toHaveBeenCalled())
   })
 })
 
