@@ -1,15 +1,6 @@
 // `AdLink`: an advert's link text, a kind, "=" and a value, e.g. "goods=12". The value travels on
 // as text. Which window a kind opens depends on the page that shows the advert.
-import {
-  POINTS_GOODS,
-  PROM_TOPIC,
-  SHOP_HOME,
-  VENUE,
-  GOODS_DETAIL,
-  GOODS_LIST,
-  openTarget,
-  type WindowTarget,
-} from './catalogWindows.ts'
+import { openTarget, target, windows, type WindowTarget } from './windows.ts'
 
 export interface AdLink {
   kind: string
@@ -31,17 +22,14 @@ export function parseAdLink(link: unknown): AdLink | null {
 type Rule = (value: string, place: AdPlace) => WindowTarget | null
 
 const rules: Record<string, Rule> = {
-  venue: (value) => ({ ...VENUE, pageParam: { venue_id: value } }),
-  goods: (value, place) => ({
-    ...(place === 'points' ? POINTS_GOODS : GOODS_DETAIL),
-    pageParam: { goods_id: value },
-  }),
-  category: (value) => ({ ...GOODS_LIST, pageParam: { cat_id: value } }),
-  store: (value) => ({ ...SHOP_HOME, pageParam: { store_id: value } }),
+  venue: (value) => target('venue', { venue_id: value }),
+  goods: (value, place) => target(place === 'points' ? 'pointsGoods' : 'goodsDetail', { goods_id: value }),
+  category: (value) => target('goodsList', { cat_id: value }),
+  store: (value) => target('shopHome', { store_id: value }),
   // an advert opens the topic under the page's file name, the home pop-up under "prom_win"
   prom: (value, place) =>
     place === 'home'
-      ? { name: `${PROM_TOPIC.name}.html`, url: PROM_TOPIC.url, pageParam: { prom_id: value } }
+      ? { ...target('promTopic', { prom_id: value }), name: `${windows.promTopic.name}.html` }
       : null,
   // recognised, and nothing happens whatever the value
   group: () => null,

@@ -2,6 +2,7 @@
 // and where the cashier lands afterwards.
 import type { AppEnvelope } from './common.ts'
 import type { OpenWindowOptions } from './container.ts'
+import { windowOptions } from './windows.ts'
 import { centsText, toCents } from './money.ts'
 import type { WechatPayOrder } from './plugins.ts'
 
@@ -98,12 +99,13 @@ export function wechatPayOrder(data: unknown): WechatPayOrder | null {
 
 /** The list the cashier lands on: the topic list for a promotion order, else the order list. */
 export function landingWindow(source: string, afterPlugin: boolean): OpenWindowOptions {
-  const name = source === 'prom' ? 'promlist_win' : 'orderlist_win'
-  return {
-    name,
-    url: `html/${name}.html`,
-    ...(afterPlugin ? { pageParam: { laiyuan: 'pay' } } : {}),
-    reload: true,
-    slidBackEnabled: false,
-  }
+  // the landing list is brought forward fresh, and a swipe does not go back to the cashier
+  return windowOptions(
+    source === 'prom' ? 'promList' : 'orderList',
+    afterPlugin ? { laiyuan: 'pay' } : undefined,
+    {
+      reload: true,
+      slidBackEnabled: false,
+    },
+  )
 }

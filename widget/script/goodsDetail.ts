@@ -3,7 +3,7 @@ import type { CheckoutParams } from './checkout.ts'
 import type { GoodsStripRecord } from './home.ts'
 import type { CurrentSpec, SpecGoods, SpecRecord } from './specPicker.ts'
 import type { LoginReturn } from './signin.ts'
-import { GOODS_DETAIL } from './catalogWindows.ts'
+import { windows } from './windows.ts'
 
 export interface GoodsRecord extends SpecGoods {
   goods_id?: number | string
@@ -44,7 +44,7 @@ export interface GoodsDetail {
 }
 
 export function loginReturnFor(goodsId: unknown): LoginReturn {
-  return { winName: GOODS_DETAIL.name, url: GOODS_DETAIL.url, goods_id: Number(goodsId) || 0 }
+  return { winName: windows.goodsDetail.name, url: windows.goodsDetail.url, goods_id: Number(goodsId) || 0 }
 }
 
 /** The checkout window's parameters when a goods is bought at once. */

@@ -1,7 +1,7 @@
 // The home tab's record and what the page does with it besides showing it: the hidden flash-sale
 // countdown and the two pop-ups.
 import { wx } from './common.ts'
-import { PROM_TOPIC, type WindowTarget } from './catalogWindows.ts'
+import { target, type WindowTarget } from './windows.ts'
 import { adLinkTarget } from './adLink.ts'
 
 export interface AdvertRecord {
@@ -86,6 +86,6 @@ export function popupTargets(record: HomeRecord): WindowTarget[] {
     if (target) targets.push(target)
   }
   const prom = record.pop_prom
-  if (prom && prom.pop) targets.push({ ...PROM_TOPIC, pageParam: { prom_id: prom.prom_id } })
+  if (prom && prom.pop) targets.push(target('promTopic', { prom_id: prom.prom_id }))
   return targets
 }

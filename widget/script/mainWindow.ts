@@ -3,6 +3,7 @@
 import type { Container, EventExtra, GroupFrame, OpenFrameGroupOptions } from './container.ts'
 import { loadChatPlugin } from './common.ts'
 import type { TabBarOpenOptions, TabBarPlugin } from './plugins.ts'
+import { tabFrame } from './windows.ts'
 
 export const GROUP_NAME = 'IndexGroup'
 /** the frames start here whatever the header's own height (status bar included) */
@@ -15,11 +16,11 @@ export const TAB_CART = 3
 export const TAB_CENTER = 4
 
 export const TAB_FRAMES: readonly GroupFrame[] = [
-  { name: 'index0', url: 'html/index.html', bounces: false, reload: false },
-  { name: 'index1', url: 'html/category_frm.html', bounces: false, reload: false },
-  { name: 'index2', url: 'html/zgchange.html', bounces: false, reload: false },
-  { name: 'index3', url: 'html/cart.html', bounces: true, reload: true },
-  { name: 'index4', url: 'html/center.html', bounces: false, reload: true },
+  tabFrame('homeTab'),
+  tabFrame('categoryTab'),
+  tabFrame('pointsTab'),
+  tabFrame('cartTab'),
+  tabFrame('centerTab'),
 ]
 
 const TAB_ITEMS = [

@@ -1,13 +1,14 @@
 // The member-centre tab `center`: the member's figures, reloading on "PAGEINIT", and the staff's
 // write-off scanner.
 import { ref, type Ref } from 'vue'
-import { config, loadChatPlugin, settled, wx, LOGIN_WINDOW } from './common.ts'
+import { config, loadChatPlugin, settled, storedToken, wx } from './common.ts'
 import type { ActionKey } from './config.ts'
 import { container } from './container.ts'
 import { closeAllLayers, openLayer } from './layer.ts'
 import { asMemberInfo, emptyMember, type MemberInfo } from './member.ts'
 import type { QrScanError, QrScanEvent, QrScannerPlugin } from './plugins.ts'
 import { REFRESH_END_MS, REFRESH_HEADER } from './refreshHeader.ts'
+import { openWindow } from './windows.ts'
 
 export const SCAN_SOUND = 'css/scan.wav'
 export const SCAN_FAIL_TOAST_MS = 1200
@@ -119,11 +120,6 @@ export function useMemberCentre(): MemberCentre {
   let generation = 0
   let writingOff = false
 
-  const storedToken = () => {
-    const stored = container().storage.read<unknown>('token')
-    return typeof stored === 'string' ? stored : ''
-  }
-
   const show = (notice: Notice) => {
     if (!notice) return
     if (notice.kind === 'toast')
@@ -166,7 +162,7 @@ export function useMemberCentre(): MemberCentre {
       load()
     } else {
       info.value = emptyMember()
-      container().openWindow({ ...LOGIN_WINDOW })
+      openWindow('login')
     }
     clearTimeout(refreshTimer)
     refreshTimer = setTimeout(() => container().endRefresh(), REFRESH_END_MS)
@@ -195,10 +191,10 @@ export function useMemberCentre(): MemberCentre {
 
   function openOrders(type: string): void {
     if (!storedToken()) {
-      container().openWindow({ ...LOGIN_WINDOW })
+      openWindow('login')
       return
     }
-    container().openWindow({ name: 'orderlist_win', url: 'html/orderlist_win.html', pageParam: { type } })
+    openWindow('orderList', { type })
   }
 
   function stop(): void {
