@@ -1,8 +1,8 @@
 // The shared page script: every page of the app loads it. It keeps no state of its own;
 // the only state it touches is the stored token and the page's view model.
 import { container, onPageLoaded, type PageParams } from './container.ts'
-import { encodeForm } from './form.ts'
-import type { ChatPlugin } from './plugins.ts'
+import { encodeForm } from './request/form.ts'
+import type { ChatPlugin } from './phone/plugins.ts'
 import { Debug, appkey, base_url, chatKey } from './settings.ts'
 import { frameOptions, openWindow, windowAt, windowOptions } from './windows.ts'
 
