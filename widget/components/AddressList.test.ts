@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
-import { mountPage, releasePage } from '../../tests/support/app/mountPage.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import AddressList from './AddressList.vue'
 
 const entries = [
@@ -34,7 +34,7 @@ async function list(picker: boolean, pageParam: Record<string, unknown> = {}) {
     pageParam,
     storage: { token: 't' },
   })
-  const w = mountPage(AddressList, host, { props: { picker } })
+  const w = mountOnHost(AddressList, host, { props: { picker } })
   await flushPromises()
   return w
 }

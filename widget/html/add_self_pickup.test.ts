@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
-import { mountPage, releasePage } from '../../tests/support/app/mountPage.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import PickupForm from './add_self_pickup.vue'
 
 let host: FakeContainer
@@ -16,7 +16,7 @@ function form(pageParam: Record<string, unknown> = {}) {
     pageParam,
     storage: { token: 't' },
   })
-  return mountPage(PickupForm, host)
+  return mountOnHost(PickupForm, host)
 }
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
-import { mountPage, releasePage } from '../../tests/support/app/mountPage.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import Cart from './cart.vue'
 
 const cartData = {
@@ -42,7 +42,7 @@ let server: FakeActions
 
 function cart(storage: Record<string, unknown> = { token: 't' }, systemType: 'ios' | 'android' = 'android') {
   host = createFakeContainer({ frameName: 'index3', storage, systemType })
-  return mountPage(Cart, host)
+  return mountOnHost(Cart, host)
 }
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
-import { mountPage, releasePage } from '../../tests/support/app/mountPage.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import Checkout from './confirmorder_frm.vue'
 
 const pricing = (orderAmount: string, shipping: string, extra: Record<string, unknown> = {}) => ({
@@ -65,7 +65,7 @@ async function checkout(pageParam: Record<string, unknown> = {}) {
     pageParam,
     storage: { token: 't' },
   })
-  const w = mountPage(Checkout, host)
+  const w = mountOnHost(Checkout, host)
   await flushPromises()
   return w
 }

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
-import { mountPage, releasePage } from '../../tests/support/app/mountPage.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import OldCheckout from './confirmorder_frm0.vue'
 
 let host: FakeContainer
@@ -29,7 +29,7 @@ describe('older delivery-only checkout', () => {
       pageParam: { buyNow: 'buyNow', goods_id: 3, number: 2 },
       storage: { token: 't' },
     })
-    const w = mountPage(OldCheckout, host)
+    const w = mountOnHost(OldCheckout, host)
     await flushPromises()
     expect(server.sent('confirmOrder').at(-1)).toEqual({
       goods_id: '3',

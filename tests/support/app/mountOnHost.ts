@@ -1,8 +1,9 @@
-// Mounts an app page or component the way its window does: over a recording container, with the
+// Mounts an app page or component for a unit test the way its window does (the build's own
+// mountPage in widget/script/page.ts mounts it for real): over a recording container, with the
 // Vant components the pages use registered as the build's resolver would.
 //
 //   host = createFakeContainer({ frameName: 'index3', storage: { token: 't' } })
-//   const w = mountPage(Cart, host)
+//   const w = mountOnHost(Cart, host)
 //   afterEach(releasePage)
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { Icon, Picker, Popup } from 'vant'
@@ -12,7 +13,7 @@ import type { FakeContainer } from './fake-container.ts'
 
 const VANT = { VanIcon: Icon, VanPicker: Picker, VanPopup: Popup }
 
-export function mountPage<C extends Component>(
+export function mountOnHost<C extends Component>(
   page: C,
   host: FakeContainer,
   options: Pick<ComponentMountingOptions<C>, 'props'> = {},
