@@ -1,8 +1,6 @@
 // Checkout's invoice: its state, the rules of the sheet's chips and of "确 定", and the sheet's
 // cover and slide timings.
-import { ref } from 'vue'
 import type { InvoiceChoice, VatProfile } from './checkout.ts'
-import type { PageTimers } from '../composables/usePageTimers.ts'
 
 export const NO_INVOICE = '不开发票'
 export const VAT_CONTENT = '增值税专票'
@@ -50,19 +48,4 @@ export function chooseNormal(state: InvoiceState, contents: readonly string[]): 
 export function chooseContent(state: InvoiceState, contents: readonly string[], index: number): void {
   state.invoice_content = contents[index] ?? ''
   state.select_invoice_content = index
-}
-
-/** The cover and the sheet: the cover first, the sheet 50 ms later; on closing the reverse. */
-export function useInvoiceSheet(timers: PageTimers) {
-  const covered = ref(false)
-  const raised = ref(false)
-  const open = () => {
-    covered.value = true
-    timers.later(() => (raised.value = true), SHEET_DELAY_MS)
-  }
-  const close = () => {
-    raised.value = false
-    timers.later(() => (covered.value = false), SHEET_SLIDE_MS)
-  }
-  return { covered, raised, open, close }
 }

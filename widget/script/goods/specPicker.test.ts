@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  chooseOption,
-  groupsOf,
-  keyOf,
-  markKey,
-  matchSpec,
-  useSpecPicker,
-  type SpecRecord,
-} from './specPicker.ts'
+import { chooseOption, groupsOf, keyOf, markKey, matchSpec, type SpecRecord } from './specPicker.ts'
+import { useSpecPicker } from '../composables/useSpecPicker.ts'
 
 // colour 3 / 34, size 56 / 57; 3_56 is not sold
 const filterSpec = {

@@ -6,11 +6,11 @@ import {
   orderBadge,
   parseWriteOffCode,
   scanNotice,
-  useMemberCentre,
   walletFigures,
   writeOffAction,
   writeOffNotice,
 } from './memberCentre.ts'
+import { useMemberCentre } from '../composables/useMemberCentre.ts'
 import type { QrScanError, QrScanEvent, QrScanOptions } from '../phone/plugins.ts'
 
 describe('member figures', () => {

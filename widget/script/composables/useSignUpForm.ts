@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { config, inputFocus, settled, wx, type AppEnvelope } from '../common.ts'
 import { container } from '../container.ts'
-import { finishSignIn, storeSignIn, type SignInAnswer, type SignInRoad } from './signin.ts'
-import { sendSmsCode, useSmsCountdown } from './sms.ts'
+import { finishSignIn, storeSignIn, type SignInAnswer, type SignInRoad } from '../auth/signin.ts'
+import { sendSmsCode, useSmsCountdown } from '../auth/sms.ts'
 
 /** `getconfig`'s switches: 1 shows the row, anything else hides it. */
 export interface ShopSwitches {

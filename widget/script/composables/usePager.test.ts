@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsListStep, reviewStep, usePager } from './paging.ts'
+import { goodsListStep, reviewStep, usePager } from './usePager.ts'
 
 /** requests the test answers by hand; a failed one never answers and only ends */
 function pendingRequests() {
