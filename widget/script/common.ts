@@ -178,7 +178,7 @@ export function openwind(folder: string, name: string, login?: number): boolean 
     return false
   }
   const url = folder ? `html/${folder}/${name}.html` : `html/${name}.html`
-  container().openWindow({ ...(windowAt(url) ?? { name }), url })
+  container().openWindow({ ...windowAt(url), name, url })
   return true
 }
 

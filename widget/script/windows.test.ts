@@ -36,11 +36,12 @@ describe('the window table', () => {
     const called = vueFiles(packageRoot).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/openwind\('([\w/]*)', '(\w+)'/g)].map((m) => ({
         file: relative(packageRoot, file),
+        name: m[2],
         url: m[1] ? `html/${m[1]}/${m[2]}.html` : `html/${m[2]}.html`,
       })),
     )
     expect(called.length).toBeGreaterThan(0)
-    expect(called.filter((call) => !windowAt(call.url))).toEqual([])
+    expect(called.filter((call) => windowAt(call.url)?.name !== call.name)).toEqual([])
   })
 
   it('gives an opening its page parameters only when it has some, and its own options over the table', () => {
