@@ -7,7 +7,7 @@ import type {
   WechatError,
   WechatPlugin,
   WechatShareWebpageOptions,
-} from '../../widget/script/plugins.ts'
+} from '../../widget/script/phone/plugins.ts'
 import { registerPlugin, type PanelSection, type PluginHostApi } from './index.ts'
 
 const SECTION = 'wechat'
