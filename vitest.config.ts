@@ -14,6 +14,7 @@ export default defineConfig({
       'platform/**/*.test.ts',
       'mall-server/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'tests/support/**/*.test.ts',
     ],
     server: { deps: { inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/swiper\/.*\.css/] } },
   },
