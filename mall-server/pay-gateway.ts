@@ -4,12 +4,10 @@
 // paid outcome is reported: a cancelled or failed payment leaves the order unpaid.
 import type { FastifyInstance } from 'fastify'
 import type { Mall } from './data/mall.ts'
+import { record } from './fields.ts'
 import { alipayTradeOf, settlePayment, wechatTradeOf, type WechatPayRequest } from './app-api/pay.ts'
 
 export const payGatewayPaths = { alipay: '/__pay/alipay', wechat: '/__pay/wechat' } as const
-
-const record = (body: unknown): Record<string, unknown> =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 
 export function registerPayGateway(app: FastifyInstance, mall: Mall, log: (line: string) => void): void {
   app.post(payGatewayPaths.alipay, async (request, reply) => {

@@ -5,6 +5,7 @@ import type { Mall, Member } from '../data/mall.ts'
 import { wechat } from '../wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
 import { drawPictureCode, randomDigits } from '../picture-code.ts'
+import { text } from '../fields.ts'
 
 export const SMS_CODE_LIFETIME_S = 10 * 60
 /** one code per number and minute, as the send key's countdown */
@@ -46,7 +47,6 @@ function stateOf(mall: Mall): SignUpState {
 }
 
 const now = () => Math.floor(Date.now() / 1000)
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function smsSign(mobile: string, key = serverSettings().smsSignKey): string {
   return createHash('md5')

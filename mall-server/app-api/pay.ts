@@ -8,7 +8,7 @@ import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { text } from './fields.ts'
+import { text } from '../fields.ts'
 
 /** The merchant's key with the payment services; it lives in the server process only. */
 const merchantKey = randomBytes(32)
@@ -179,7 +179,7 @@ const tradeNumber = () => `${Date.now()}${String(++tradeCounter % 10000).padStar
 
 function cashierLoad(prom: boolean) {
   return signedIn(({ mall, member, body }) => {
-    const order = ownOrderBySn(mall, member, text(body, 'order_sn').trim())
+    const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     if (!order || (prom && !(Number(order.prom_id) > 0))) return fail(prom ? '活动订单不存在' : '订单不存在')
     return ok(cashierInfo(mall, member, order))
   })
@@ -190,15 +190,15 @@ export default {
   promOrder: cashierLoad(true),
 
   pay: signedIn(({ mall, member, body, log }) => {
-    const order = ownOrderBySn(mall, member, text(body, 'order_sn').trim())
+    const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     const refused = payRefusal(order)
     if (refused || !order) return fail(refused ?? '订单不存在')
-    const code = text(body, 'pay_code')
+    const code = text(body.pay_code)
     const due = dueCents(order)
 
     if (code === 'usermoney') {
       if (!member.pay_password_hash) return fail('请先设置支付密码')
-      const typed = text(body, 'pay_pwd')
+      const typed = text(body.pay_pwd)
       if (!PAY_PASSWORD.test(typed) || !mall.checkPayPassword(member, typed)) return fail('支付密码错误')
       // a balance kept for an online payment of this order comes back first
       dropPendingPayments(mall, member, order.order_sn)
@@ -209,7 +209,7 @@ export default {
     }
 
     if (code !== 'alipay' && code !== 'weixin') return fail('不支持的支付方式')
-    const asked = textToCents(text(body, 'use_money') || '0')
+    const asked = textToCents(text(body.use_money) || '0')
     if (asked === null || asked < 0) return fail('余额抵扣金额有误')
     dropPendingPayments(mall, member, order.order_sn)
     // the server's own figures: never more than the balance or the amount due
@@ -235,13 +235,13 @@ export default {
 
   resetpaypasswd: signedIn(({ mall, member, body }) => {
     // the member's own number, whatever the form carried: codes sent elsewhere do not count
-    const typedMobile = text(body, 'mobile').trim()
+    const typedMobile = text(body.mobile).trim()
     if (typedMobile && typedMobile !== member.mobile) return fail('手机号码与账号不符')
     if (!member.mobile) return fail('请先绑定手机号码')
-    const password = text(body, 'password')
+    const password = text(body.password)
     if (!PAY_PASSWORD.test(password)) return fail('请输入六位数字支付密码')
-    if (password !== text(body, 'repassword')) return fail('重置密码不一致')
-    const code = text(body, 'smscode').trim()
+    if (password !== text(body.repassword)) return fail('重置密码不一致')
+    const code = text(body.smscode).trim()
     if (!code) return fail('验证码不能为空')
     const checked = checkSmsCode(mall, member.mobile, code)
     if (checked === 'missing') return fail('短信验证码已失效，请重新获取')

@@ -3,9 +3,9 @@
 // session of the right mode, and a seller's only reaches the seller's own pages.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import type { Mall } from '../data/mall.ts'
-import { text } from './route.ts'
+import { natural, record, text } from '../fields.ts'
 import { builderPages, builderGoods, type BuilderPageRecord } from './visual.ts'
 
 export const EDITOR_SESSION_COOKIE = 'mall_editor'
@@ -58,14 +58,9 @@ export function openEditorSession(mall: Mall, mode: 'seller' | 'admin', ruId: nu
 
 const refuse = (msg: string): Answer => ({ error: 1, msg })
 
-const wholeNumber = (value: unknown): number | null => {
-  const raw = text(value)
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : null
-}
-
 function paging(body: FormRecord, fallbackSize: number) {
-  const size = Math.min(wholeNumber(body.pageSize) || fallbackSize, 100)
-  const page = wholeNumber(body.currentPage) || 1
+  const size = Math.min(natural(body.pageSize) || fallbackSize, 100)
+  const page = natural(body.currentPage) || 1
   return { from: (page - 1) * size, to: page * size }
 }
 
@@ -79,7 +74,7 @@ function mayWrite(session: EditorSession | null, mode: Mode, ruId: number): stri
 }
 
 function pageOf(mall: Mall, id: unknown): BuilderPageRecord | undefined {
-  const wanted = wholeNumber(id)
+  const wanted = natural(id)
   return builderPages(mall).find((page) => page.id === wanted)
 }
 
@@ -114,7 +109,7 @@ const writes: Record<string, EditorHandler> = {
     if (text(body.id) === '') {
       // a new page: its title and its shop
       if (!title) return refuse('请填写页面标题')
-      const ruId = wholeNumber(body.ru_id) ?? 0
+      const ruId = natural(body.ru_id) ?? 0
       const why = mayWrite(session, mode, ruId)
       if (why) return refuse(why)
       const id = mall.nextId(pages, 'id')
@@ -162,7 +157,7 @@ const writes: Record<string, EditorHandler> = {
   },
 
   make_gallery: ({ mall, body, mode, session }) => {
-    const ruId = wholeNumber(body.ru_id) ?? 0
+    const ruId = natural(body.ru_id) ?? 0
     const why = mayWrite(session, mode, ruId)
     if (why) return refuse(why)
     const albums = stateOf(mall).albums
@@ -175,13 +170,13 @@ const writes: Record<string, EditorHandler> = {
 const reads: Record<string, EditorHandler> = {
   // type "thumb": the shop's albums (no list when it has none); type "img": one album's pictures
   thumb: ({ mall, body }) => {
-    const ruId = wholeNumber(body.ru_id) ?? 0
+    const ruId = natural(body.ru_id) ?? 0
     const albums = stateOf(mall).albums.filter((album) => album.ru_id === ruId)
     if (text(body.type) === 'thumb') {
       if (albums.length === 0) return { error: 1, msg: '暂无相册' }
       return { error: 0, thumb: albums.map(({ album_id, name }) => ({ album_id, name })) }
     }
-    const album = albums.find((entry) => entry.album_id === wholeNumber(body.album_id))
+    const album = albums.find((entry) => entry.album_id === natural(body.album_id))
     // the mall's album shows the goods pictures; a new album starts empty
     const pictures =
       album && album.album_id === 1
@@ -203,9 +198,9 @@ const reads: Record<string, EditorHandler> = {
 
   search: ({ mall, body }) => {
     const keyword = text(body.keyword).trim()
-    const catId = wholeNumber(body.cat_id)
-    const brandId = wholeNumber(body.brand_id)
-    const ruId = wholeNumber(body.ru_id) ?? 0
+    const catId = natural(body.cat_id)
+    const brandId = natural(body.brand_id)
+    const ruId = natural(body.ru_id) ?? 0
     const found = mall.goods.filter(
       (goods) =>
         goods.is_on_sale === 1 &&
@@ -228,10 +223,6 @@ function cookie(request: FastifyRequest, name: string): string {
   return ''
 }
 
-function asRecord(value: unknown): FormRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FormRecord) : {}
-}
-
 export function registerEditorApi(
   app: FastifyInstance,
   mall: Mall,
@@ -242,7 +233,7 @@ export function registerEditorApi(
       app.post(`/${mode}/touch_visual/${action}`, async (request, reply) => {
         reply.type('application/json; charset=utf-8')
         const session = stateOf(mall).sessions.get(cookie(request, EDITOR_SESSION_COOKIE)) ?? null
-        return handler({ mall, body: asRecord(request.body), mode, session })
+        return handler({ mall, body: record(request.body), mode, session })
       })
     }
   }

@@ -1,7 +1,8 @@
 // The member's money in the web client: the account summary, coupons, red packets and value cards.
 import type { Bonus, Mall, Member, ValueCard } from '../data/mall.ts'
 import { verifyPassword } from '../data/password.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { centsToText, dayText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 
 /** Tabs of the coupon and red-packet lists. */

@@ -2,7 +2,7 @@
 // client's wrapper groups), the token header, the client hash, and test-only error injection.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { decodeForm, type FormRecord } from '../form.ts'
+import { decodeForm, record } from '../fields.ts'
 import type { Mall } from '../data/mall.ts'
 import { failure, type JsonContext, type JsonRoutes } from './route.ts'
 import { HandOvers, userRoutes } from './user.ts'
@@ -58,10 +58,6 @@ export function parseForcedError(input: unknown): ForcedError | string {
     message: (f.message as string | undefined) ?? '操作失败',
     times,
   }
-}
-
-function asRecord(value: unknown): FormRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FormRecord) : {}
 }
 
 /** Every area's routes in one table; a route declared twice is a mistake caught at start. */
@@ -128,7 +124,7 @@ export async function registerJsonApi(
         if (error) return failure(error.code, error.message)
 
         const query = decodeForm(request.url.split('?')[1] ?? '')
-        const body = request.method === 'GET' || request.method === 'DELETE' ? query : asRecord(request.body)
+        const body = request.method === 'GET' || request.method === 'DELETE' ? query : record(request.body)
         const header = request.headers.token
         const token = typeof header === 'string' ? header : ''
         const ctx: JsonContext = { body, query, member: mall.memberByToken(token), token, mall, request }

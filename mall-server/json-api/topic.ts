@@ -1,5 +1,6 @@
 // The mall's promotion topics: its builder pages of type "topic", paged as the topic list asks.
-import { success, text, type JsonRoutes } from './route.ts'
+import { success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { builderPages } from './visual.ts'
 
 const MAX_PAGE_SIZE = 50

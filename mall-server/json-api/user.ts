@@ -2,7 +2,8 @@
 import { randomBytes } from 'node:crypto'
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { isOwnUpload } from './material.ts'
 
 /** The help articles of the member centre, by category. */

@@ -4,7 +4,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Mall } from '../data/mall.ts'
 import { drawPictureCode, randomDigits } from '../picture-code.ts'
-import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 
 export const PICTURE_CODE_LIFETIME_S = 5 * 60
 /** wrong picture codes a client may type before its code is spent */

@@ -2,7 +2,8 @@
 // of page modules. The storefront reads them here; the page editor (editor.ts) changes them.
 import { centsToText } from '../data/money.ts'
 import type { Goods, Mall } from '../data/mall.ts'
-import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { natural, text } from '../fields.ts'
 
 export interface BuilderPageRecord {
   id: number
@@ -289,11 +290,6 @@ export function builderPages(mall: Mall): BuilderPageRecord[] {
   return pages
 }
 
-const wholeNumber = (value: unknown): number | null => {
-  const raw = text(value)
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : null
-}
-
 /** A page record as the editor's page list shows it (no modules). */
 function listed({ modules: _modules, ...page }: BuilderPageRecord) {
   return page
@@ -322,14 +318,14 @@ export const visualRoutes: JsonRoutes = {
   'POST /visual/view': ({ mall, body }) => {
     const pages = builderPages(mall)
     if (text(body.id) !== '') {
-      const page = pages.find((p) => p.id === wholeNumber(body.id))
+      const page = pages.find((p) => p.id === natural(body.id))
       if (!page) return failure(errorCode.refused, '页面不存在')
       return success({ data: JSON.stringify(page.modules), default: page.default, title: page.title })
     }
-    const owner = wholeNumber(body.ru_id) ?? 0
+    const owner = natural(body.ru_id) ?? 0
     const type = text(body.type)
     const flag = text(body.default)
-    const number = wholeNumber(body.number)
+    const number = natural(body.number)
     const list = pages
       .filter(
         (p) => p.ru_id === owner && (!type || p.type === type) && (flag === '' || String(p.default) === flag),
@@ -340,7 +336,7 @@ export const visualRoutes: JsonRoutes = {
 
   // the id of the page the storefront shows for a shop (0: the mall) and page type
   'POST /visual/default': ({ mall, body }) => {
-    const owner = wholeNumber(body.ru_id) ?? 0
+    const owner = natural(body.ru_id) ?? 0
     const type = text(body.type) || 'index'
     const page = builderPages(mall).find((p) => p.ru_id === owner && p.type === type && p.default === 1)
     return page ? success(page.id) : failure(errorCode.refused, '该店铺暂无首页')
@@ -350,14 +346,14 @@ export const visualRoutes: JsonRoutes = {
   'POST /visual/checked': ({ mall, body }) => {
     const ids = text(body.goods_id)
       .split(',')
-      .map((id) => wholeNumber(id.trim()))
+      .map((id) => natural(id.trim()))
       .filter((id): id is number => id !== null)
     const chosen = ids
       .map((id) => mall.goods.find((g) => g.goods_id === id && g.is_on_sale === 1))
       .filter((g): g is Goods => g !== undefined)
       .map(builderGoods)
-    const size = wholeNumber(body.pageSize)
-    const page = wholeNumber(body.currentPage) ?? 1
+    const size = natural(body.pageSize)
+    const page = natural(body.currentPage) ?? 1
     return success(size ? chosen.slice((page - 1) * size, page * size) : chosen)
   },
 }
