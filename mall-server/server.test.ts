@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { createServer } from './index.ts'
-import { useTestServer } from './test-helpers.ts'
+import { useTestServer } from '../tests/support/server/index.ts'
 
 function form(fields: Record<string, string>) {
   return {

@@ -2,9 +2,9 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
 import type { Mall, Member } from '../data/mall.ts'
-import { wechat } from '../wechat-oauth.ts'
+import { wechat } from '../outside/wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
-import { drawPictureCode, randomDigits } from '../picture-code.ts'
+import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
 import { text } from '../fields.ts'
 
 export const SMS_CODE_LIFETIME_S = 10 * 60
@@ -17,34 +17,6 @@ export const PICTURE_CODE_LIFETIME_S = 5 * 60
 export const PICTURE_SESSION_COOKIE = 'mall_captcha'
 
 const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
-
-interface SmsCode {
-  code: string
-  until: number
-  tries: number
-}
-
-interface SignUpState {
-  /** picture-code session (cookie) -> code */
-  pictureCodes: Map<string, { code: string; until: number }>
-  smsCodes: Map<string, SmsCode>
-  /** WeChat openid -> member id */
-  wechatMembers: Map<string, number>
-}
-
-// Sign-up state lives as long as the mall's current data: a reset gives the mall a fresh outbox,
-// and with it fresh codes, limits and WeChat bindings.
-const states = new WeakMap<object, SignUpState>()
-
-function stateOf(mall: Mall): SignUpState {
-  let state = states.get(mall.outbox)
-  if (!state) {
-    // the demo member's WeChat is bound to the account already
-    state = { pictureCodes: new Map(), smsCodes: new Map(), wechatMembers: new Map([['wx-demo-xiaolin', 1]]) }
-    states.set(mall.outbox, state)
-  }
-  return state
-}
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -66,12 +38,12 @@ function cookie(ctx: ActionContext, name: string): string {
 
 /** The code a picture of that session shows (for the browser tests' control route). */
 export function pictureCodeOf(mall: Mall, session: string): string | null {
-  return stateOf(mall).pictureCodes.get(session)?.code ?? null
+  return mall.appSignIns.pictureCodes.get(session)?.code ?? null
 }
 
 /** A sent SMS code still good for the number; other actions (password changes) check with it too. */
 export function checkSmsCode(mall: Mall, mobile: string, code: string): 'ok' | 'missing' | 'wrong' {
-  const codes = stateOf(mall).smsCodes
+  const codes = mall.appSignIns.smsCodes
   const entry = codes.get(mobile)
   if (!entry || entry.until < now()) {
     codes.delete(mobile)
@@ -91,7 +63,7 @@ const smsCodeRefusal: Record<'missing' | 'wrong', string> = {
 }
 
 function checkPictureCode(ctx: ActionContext, typed: string): string | null {
-  const codes = stateOf(ctx.mall).pictureCodes
+  const codes = ctx.mall.appSignIns.pictureCodes
   const session = cookie(ctx, PICTURE_SESSION_COOKIE)
   const entry = codes.get(session)
   if (!typed) return '请输入图片验证码'
@@ -108,7 +80,7 @@ function checkPictureCode(ctx: ActionContext, typed: string): string | null {
 }
 
 function spendPictureCode(ctx: ActionContext): void {
-  stateOf(ctx.mall).pictureCodes.delete(cookie(ctx, PICTURE_SESSION_COOKIE))
+  ctx.mall.appSignIns.pictureCodes.delete(cookie(ctx, PICTURE_SESSION_COOKIE))
 }
 
 /** What the sign-in answers about the member; the app keeps part of it as `userinfo`. */
@@ -170,7 +142,7 @@ export default {
     const settings = serverSettings()
     const exchanged = wechat.exchange(settings.wechatAppId, settings.wechatAppSecret, text(query.code))
     if (!exchanged.ok) return fail('登录失败')
-    const bindings = stateOf(mall).wechatMembers
+    const bindings = mall.appSignIns.wechatMembers
     const bound = bindings.get(exchanged.user.openid)
     let member = bound === undefined ? null : mall.member(bound)
     if (!member) {
@@ -185,7 +157,7 @@ export default {
   verify: (ctx) => {
     const code = randomDigits()
     const session = cookie(ctx, PICTURE_SESSION_COOKIE) || randomBytes(16).toString('hex')
-    stateOf(ctx.mall).pictureCodes.set(session, { code, until: now() + PICTURE_CODE_LIFETIME_S })
+    ctx.mall.appSignIns.pictureCodes.set(session, { code, until: now() + PICTURE_CODE_LIFETIME_S })
     return new RawAnswer(drawPictureCode(code), 'image/svg+xml', {
       'cache-control': 'no-store',
       'set-cookie': `${PICTURE_SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
@@ -202,7 +174,7 @@ export default {
     if (sent.some((m) => t - m.time < SMS_RESEND_S)) return fail('发送太频繁，请稍后再试')
     if (sent.filter((m) => t - m.time < 86400).length >= SMS_DAILY_LIMIT) return fail('今日发送次数已达上限')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    stateOf(mall).smsCodes.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0 })
+    mall.appSignIns.smsCodes.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0 })
     mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)
     return ok(null, '验证码已发送')
   },

@@ -1,6 +1,6 @@
 // The cashier's side of the mall: what an order still costs, payment from the balance after the
 // payment password, online payments handed to Alipay or WeChat Pay (settled when the payment
-// service reports them paid, see ../pay-gateway.ts) and the payment-password reset.
+// service reports them paid, see ../outside/pay-gateway.ts) and the payment-password reset.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
 import { centsToText, textToCents } from '../data/money.ts'

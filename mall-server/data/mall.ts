@@ -3,9 +3,19 @@ import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { hashPassword, verifyPassword } from './password.ts'
+import {
+  appSignIns,
+  editorState,
+  HandOvers,
+  webCodes,
+  type AppSignIns,
+  type EditorState,
+  type WebCodes,
+} from './sessions.ts'
 import type {
   Address,
   BalanceEntry,
+  BuilderPageRecord,
   Bonus,
   BonusType,
   CartLine,
@@ -97,6 +107,16 @@ export class Mall {
   merchantApplications: MerchantApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
   uploads: Upload[] = []
+  /** the storefront's builder pages, as the page editor last left them */
+  builderPages: BuilderPageRecord[] = []
+  /** the app interface's sign-up codes and WeChat bindings */
+  appSignIns: AppSignIns = appSignIns()
+  /** the web client's picture and SMS codes */
+  webCodes: WebCodes = webCodes()
+  /** page-editor sessions and albums */
+  editor: EditorState = editorState()
+  /** keys that carry a member from the app into the web client */
+  readonly handOvers = new HandOvers()
   /** sign-in token -> member id; tokens live as long as the process (or until reset) */
   readonly tokens = new Map<string, number>()
   /** per process, not per reset: the web client's host page carries it */
@@ -108,7 +128,7 @@ export class Mall {
     this.reset()
   }
 
-  /** Back to the seeded state: data, tokens and outbox. */
+  /** Back to the seeded state: data, tokens, outbox, codes and sessions. */
   reset(): void {
     this.members = readSeed<Member[]>('members')
     this.shops = readSeed<Shop[]>('shops')
@@ -141,6 +161,11 @@ export class Mall {
     this.merchantApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
+    this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
+    this.appSignIns = appSignIns()
+    this.webCodes = webCodes()
+    this.editor = editorState()
+    this.handOvers.clear()
     this.tokens.clear()
   }
 

@@ -5,29 +5,14 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { FormRecord } from '../fields.ts'
 import type { Mall } from '../data/mall.ts'
+import type { EditorSession } from '../data/sessions.ts'
 import { natural, record, text } from '../fields.ts'
-import { builderPages, builderGoods, type BuilderPageRecord } from './visual.ts'
+import type { BuilderPageRecord } from '../data/mall.ts'
+import { builderGoods } from './visual.ts'
 
 export const EDITOR_SESSION_COOKIE = 'mall_editor'
 export const editorModes = ['view', 'seller', 'admin'] as const
 type Mode = (typeof editorModes)[number]
-
-interface EditorSession {
-  mode: 'seller' | 'admin'
-  /** the seller's shop; the admin edits every page */
-  ruId: number
-}
-
-interface Album {
-  album_id: number
-  name: string
-  ru_id: number
-}
-
-interface EditorState {
-  sessions: Map<string, EditorSession>
-  albums: Album[]
-}
 
 type Answer = Record<string, unknown>
 type EditorHandler = (ctx: {
@@ -37,22 +22,10 @@ type EditorHandler = (ctx: {
   session: EditorSession | null
 }) => Answer
 
-// Sessions and albums live as long as the mall's current data: a reset gives a fresh outbox.
-const states = new WeakMap<object, EditorState>()
-
-function stateOf(mall: Mall): EditorState {
-  let state = states.get(mall.outbox)
-  if (!state) {
-    state = { sessions: new Map(), albums: [{ album_id: 1, name: '默认相册', ru_id: 0 }] }
-    states.set(mall.outbox, state)
-  }
-  return state
-}
-
 /** A session for the browser tests (there is no editor back office in the stand-in). */
 export function openEditorSession(mall: Mall, mode: 'seller' | 'admin', ruId: number): string {
   const key = randomBytes(24).toString('hex')
-  stateOf(mall).sessions.set(key, { mode, ruId })
+  mall.editor.sessions.set(key, { mode, ruId })
   return key
 }
 
@@ -75,13 +48,13 @@ function mayWrite(session: EditorSession | null, mode: Mode, ruId: number): stri
 
 function pageOf(mall: Mall, id: unknown): BuilderPageRecord | undefined {
   const wanted = natural(id)
-  return builderPages(mall).find((page) => page.id === wanted)
+  return mall.builderPages.find((page) => page.id === wanted)
 }
 
 /** The link targets of one kind, as a tree: entries point to their parent by `parent_id`. */
 function linkTree(mall: Mall, kind: string): Answer[] {
   if (kind === 'page')
-    return builderPages(mall)
+    return mall.builderPages
       .filter((page) => page.type === 'topic')
       .map((page) => ({ cat_id: page.id, parent_id: 0, name: page.title, url: `#/topicHome/${page.id}` }))
   if (kind === 'shop')
@@ -104,7 +77,7 @@ function linkTree(mall: Mall, kind: string): Answer[] {
 
 const writes: Record<string, EditorHandler> = {
   save: ({ mall, body, mode, session }) => {
-    const pages = builderPages(mall)
+    const pages = mall.builderPages
     const title = text(body.title).trim()
     if (text(body.id) === '') {
       // a new page: its title and its shop
@@ -140,7 +113,7 @@ const writes: Record<string, EditorHandler> = {
     const why = mayWrite(session, mode, page.ru_id)
     if (why) return refuse(why)
     if (page.default === 1) return refuse('默认页面不能删除')
-    const pages = builderPages(mall)
+    const pages = mall.builderPages
     pages.splice(pages.indexOf(page), 1)
     return { error: 0, msg: '删除成功' }
   },
@@ -160,7 +133,7 @@ const writes: Record<string, EditorHandler> = {
     const ruId = natural(body.ru_id) ?? 0
     const why = mayWrite(session, mode, ruId)
     if (why) return refuse(why)
-    const albums = stateOf(mall).albums
+    const albums = mall.editor.albums
     const album = { album_id: mall.nextId(albums, 'album_id'), name: '默认相册', ru_id: ruId }
     albums.push(album)
     return { error: 0, msg: '添加成功', album_id: album.album_id }
@@ -171,7 +144,7 @@ const reads: Record<string, EditorHandler> = {
   // type "thumb": the shop's albums (no list when it has none); type "img": one album's pictures
   thumb: ({ mall, body }) => {
     const ruId = natural(body.ru_id) ?? 0
-    const albums = stateOf(mall).albums.filter((album) => album.ru_id === ruId)
+    const albums = mall.editor.albums.filter((album) => album.ru_id === ruId)
     if (text(body.type) === 'thumb') {
       if (albums.length === 0) return { error: 1, msg: '暂无相册' }
       return { error: 0, thumb: albums.map(({ album_id, name }) => ({ album_id, name })) }
@@ -223,30 +196,14 @@ function cookie(request: FastifyRequest, name: string): string {
   return ''
 }
 
-export function registerEditorApi(
-  app: FastifyInstance,
-  mall: Mall,
-  options: { testControls?: boolean } = {},
-): void {
+export function registerEditorApi(app: FastifyInstance, mall: Mall): void {
   for (const mode of editorModes) {
     for (const [action, handler] of Object.entries({ ...writes, ...reads })) {
       app.post(`/${mode}/touch_visual/${action}`, async (request, reply) => {
         reply.type('application/json; charset=utf-8')
-        const session = stateOf(mall).sessions.get(cookie(request, EDITOR_SESSION_COOKIE)) ?? null
+        const session = mall.editor.sessions.get(cookie(request, EDITOR_SESSION_COOKIE)) ?? null
         return handler({ mall, body: record(request.body), mode, session })
       })
     }
-  }
-
-  if (options.testControls) {
-    // {mode: "admin" | "seller", ru_id}: the session key, to send as the cookie `mall_editor`
-    app.post('/__test/editor-session', async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>
-      const mode = body.mode === 'seller' ? 'seller' : body.mode === 'admin' ? 'admin' : null
-      const ruId = Number(body.ru_id ?? 0)
-      if (!mode || !Number.isInteger(ruId) || ruId < 0)
-        return reply.code(400).send({ ok: false, error: 'mode: "admin" or "seller"; ru_id: a shop id' })
-      return { ok: true, session: openEditorSession(mall, mode, ruId), cookie: EDITOR_SESSION_COOKIE }
-    })
   }
 }

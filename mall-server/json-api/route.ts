@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify'
 import type { FormRecord } from '../fields.ts'
 import type { Mall, Member } from '../data/mall.ts'
 
+export const jsonPrefix = '/api/v4'
+
 /** The answer of every endpoint under /api/v4/ unless the endpoint answers in a form of its own. */
 export interface ApiEnvelope<T = unknown> {
   status: 'success' | 'failed'

@@ -1,5 +1,4 @@
 // Sign-in, the hand-over sign-in and the member's profile.
-import { randomBytes } from 'node:crypto'
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
@@ -24,36 +23,8 @@ export const helpArticles = [
   },
 ]
 
-/** How long a hand-over key may wait to be used. */
-export const HAND_OVER_LIFETIME_MS = 10 * 60 * 1000
-
-/**
- * Hand-over keys (`tavikhash`): a one-time pass that lets a member arrive in the web client signed
- * in. Each key is used once and expires; it is a bearer secret, so it is never logged.
- */
-export class HandOvers {
-  private keys = new Map<string, { memberId: number; until: number }>()
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  issue(memberId: number): string {
-    const key = randomBytes(24).toString('hex')
-    this.keys.set(key, { memberId, until: this.now() + HAND_OVER_LIFETIME_MS })
-    return key
-  }
-
-  /** The member id of a valid key, which is spent by this; null for an unknown, used or stale key. */
-  redeem(key: string): number | null {
-    const entry = this.keys.get(key)
-    if (!entry) return null
-    this.keys.delete(key)
-    return entry.until >= this.now() ? entry.memberId : null
-  }
-
-  clear(): void {
-    this.keys.clear()
-  }
-}
+export { HandOvers, HAND_OVER_LIFETIME_MS } from '../data/sessions.ts'
+import type { HandOvers } from '../data/sessions.ts'
 
 function birthdayText(seconds: number): string {
   if (!seconds) return ''

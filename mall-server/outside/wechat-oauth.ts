@@ -4,8 +4,8 @@
 // stands apart from the mall: it knows registered apps and their secrets, not members.
 import type { FastifyInstance } from 'fastify'
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import { serverSettings } from '../settings.ts'
-import { record, text } from './fields.ts'
+import { serverSettings } from '../../settings.ts'
+import { record, text } from '../fields.ts'
 
 /** WeChat's codes are good for five minutes and for one exchange. */
 export const WECHAT_CODE_LIFETIME_MS = 5 * 60 * 1000

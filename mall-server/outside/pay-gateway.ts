@@ -3,9 +3,9 @@
 // the app and reports the trade paid to the mall, as the services' payment notices would. Only a
 // paid outcome is reported: a cancelled or failed payment leaves the order unpaid.
 import type { FastifyInstance } from 'fastify'
-import type { Mall } from './data/mall.ts'
-import { record } from './fields.ts'
-import { alipayTradeOf, settlePayment, wechatTradeOf, type WechatPayRequest } from './app-api/pay.ts'
+import type { Mall } from '../data/mall.ts'
+import { record } from '../fields.ts'
+import { alipayTradeOf, settlePayment, wechatTradeOf, type WechatPayRequest } from '../app-api/pay.ts'
 
 export const payGatewayPaths = { alipay: '/__pay/alipay', wechat: '/__pay/wechat' } as const
 
