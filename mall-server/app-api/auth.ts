@@ -130,11 +130,11 @@ function userNameRefusal(mall: Mall, name: string, mobile: string): string | nul
 }
 
 export default {
-  Login: ({ mall, body }) => {
+  Login: async ({ mall, body }) => {
     const name = text(body.username).trim()
     const password = text(body.password)
     const member = mall.memberByName(name) ?? mall.memberByMobile(name)
-    if (!member || !mall.checkPassword(member, password)) return fail('用户名或密码错误')
+    if (!member || !(await mall.checkPassword(member, password))) return fail('用户名或密码错误')
     return ok(signInRecord(member, mall.signIn(member.user_id)), '登录成功')
   },
 
@@ -179,7 +179,7 @@ export default {
     return ok(null, '验证码已发送')
   },
 
-  register: (ctx) => {
+  register: async (ctx) => {
     const { mall, body } = ctx
     const mobile = text(body.mobile_phone).trim()
     const name = text(body.username).trim()
@@ -202,7 +202,7 @@ export default {
     }
     spendPictureCode(ctx)
     const member = addMember(mall, { user_name: name, nick_name: name, mobile })
-    mall.setPassword(member, password)
+    await mall.setPassword(member, password)
     return ok({ token: mall.signIn(member.user_id) }, '注册成功')
   },
 

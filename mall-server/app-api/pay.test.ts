@@ -79,7 +79,7 @@ describe('the cashier of an order', () => {
       status: 0,
       msg: '请先设置支付密码',
     })
-    server.mall.setPayPassword(member(NEWBIE), '123456')
+    await server.mall.setPayPassword(member(NEWBIE), '123456')
     expect(
       await post('pay', { token, order_sn: sn, pay_code: 'usermoney', pay_pwd: '123456' }),
     ).toMatchObject({
@@ -91,12 +91,12 @@ describe('the cashier of an order', () => {
 })
 
 describe("the mall's balance and payment-password rules", () => {
-  it('sets six-digit payment passwords only, and never takes more balance than there is', () => {
+  it('sets six-digit payment passwords only, and never takes more balance than there is', async () => {
     const newbie = member(NEWBIE)
     for (const plain of ['12345', '1234567', 'abcdef', ''])
-      expect(server.mall.setPayPassword(newbie, plain)).toBe(false)
+      expect(await server.mall.setPayPassword(newbie, plain)).toBe(false)
     expect(newbie.pay_password_hash).toBe('')
-    expect(server.mall.setPayPassword(newbie, '000111')).toBe(true)
+    expect(await server.mall.setPayPassword(newbie, '000111')).toBe(true)
     expect(server.mall.moveBalance(newbie, { balance: -1 }, 'pay', 'X')).toBe(false)
     expect(server.mall.balanceLog).toEqual([])
   })
@@ -190,7 +190,7 @@ describe('the payment-password reset', () => {
       msg: '短信验证码错误',
     })
     expect(await post('resetpaypasswd', { ...fields, smscode: code })).toMatchObject({ status: 1 })
-    expect(server.mall.checkPayPassword(member(NEWBIE), '246810')).toBe(true)
+    expect(await server.mall.checkPayPassword(member(NEWBIE), '246810')).toBe(true)
   })
 
   it.each([

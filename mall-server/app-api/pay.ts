@@ -189,7 +189,7 @@ export default {
   orderDetail: cashierLoad(false),
   promOrder: cashierLoad(true),
 
-  pay: signedIn(({ mall, member, body, log }) => {
+  pay: signedIn(async ({ mall, member, body, log }) => {
     const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     const refused = payRefusal(order)
     if (refused || !order) return fail(refused ?? '订单不存在')
@@ -199,7 +199,11 @@ export default {
     if (code === 'usermoney') {
       if (!member.pay_password_hash) return fail('请先设置支付密码')
       const typed = text(body.pay_pwd)
-      if (!PAY_PASSWORD.test(typed) || !mall.checkPayPassword(member, typed)) return fail('支付密码错误')
+      if (!PAY_PASSWORD.test(typed) || !(await mall.checkPayPassword(member, typed)))
+        return fail('支付密码错误')
+      // a second payment may have settled the order while the password was checked
+      const settled = payRefusal(order)
+      if (settled) return fail(settled)
       // a balance kept for an online payment of this order comes back first
       dropPendingPayments(mall, member, order.order_sn)
       if (!mall.moveBalance(member, { balance: -due }, 'pay', order.order_sn)) return fail('余额不足')
@@ -233,7 +237,7 @@ export default {
     return ok(code === 'alipay' ? alipayOrderInfo(payment, subject) : wechatPayRequest(payment))
   }),
 
-  resetpaypasswd: signedIn(({ mall, member, body }) => {
+  resetpaypasswd: signedIn(async ({ mall, member, body }) => {
     // the member's own number, whatever the form carried: codes sent elsewhere do not count
     const typedMobile = text(body.mobile).trim()
     if (typedMobile && typedMobile !== member.mobile) return fail('手机号码与账号不符')
@@ -246,7 +250,7 @@ export default {
     const checked = checkSmsCode(mall, member.mobile, code)
     if (checked === 'missing') return fail('短信验证码已失效，请重新获取')
     if (checked === 'wrong') return fail('短信验证码错误')
-    mall.setPayPassword(member, password)
+    await mall.setPayPassword(member, password)
     return ok(null, '支付密码设置成功')
   }),
 } satisfies ActionTable

@@ -244,22 +244,26 @@ export class Mall {
     return id === undefined ? null : this.member(id)
   }
 
-  checkPassword(member: Member, plain: string): boolean {
-    return plain !== '' && verifyPassword(plain, member.password_hash)
+  async checkPassword(member: Member, plain: string): Promise<boolean> {
+    return plain !== '' && (await verifyPassword(plain, member.password_hash))
   }
 
-  setPassword(member: Member, plain: string): void {
-    member.password_hash = hashPassword(plain)
+  async setPassword(member: Member, plain: string): Promise<void> {
+    member.password_hash = await hashPassword(plain)
   }
 
-  checkPayPassword(member: Member, plain: string): boolean {
-    return member.pay_password_hash !== '' && plain !== '' && verifyPassword(plain, member.pay_password_hash)
+  async checkPayPassword(member: Member, plain: string): Promise<boolean> {
+    return (
+      member.pay_password_hash !== '' &&
+      plain !== '' &&
+      (await verifyPassword(plain, member.pay_password_hash))
+    )
   }
 
   /** Only six digits: the app's pad takes exactly six. Answers whether it was set. */
-  setPayPassword(member: Member, plain: string): boolean {
+  async setPayPassword(member: Member, plain: string): Promise<boolean> {
     if (!/^\d{6}$/.test(plain)) return false
-    member.pay_password_hash = hashPassword(plain)
+    member.pay_password_hash = await hashPassword(plain)
     return true
   }
 

@@ -29,10 +29,12 @@ function cardsOf(mall: Mall, member: Member): ValueCard[] {
 }
 
 /** A card not yet bound, found by its number and checked against its password. */
-function freeCard(mall: Mall, number: string, password: string): ValueCard | null {
+async function freeCard(mall: Mall, number: string, password: string): Promise<ValueCard | null> {
   const card = mall.valueCards.find((c) => c.value_card_sn === number)
   if (!card || card.user_id !== 0 || card.used_up === 1 || !password) return null
-  return verifyPassword(password, card.password_hash) ? card : null
+  if (!(await verifyPassword(password, card.password_hash))) return null
+  // another request may have bound or spent it while the password was checked
+  return card.user_id === 0 && card.used_up === 0 ? card : null
 }
 
 const command = (done: boolean, msg: string) => success({ error: done ? 0 : 1, msg })
@@ -100,12 +102,14 @@ export const fundsRoutes: JsonRoutes = {
   }),
 
   // a refusal is a success answer: the form shows `mesg` either way
-  'POST /bonus/store': signedIn(({ mall, member, body }) => {
+  'POST /bonus/store': signedIn(async ({ mall, member, body }) => {
     const number = text(body.bonus_sn).trim()
     const password = text(body.bonus_password).trim()
     const bonus = mall.bonuses.find((b) => b.bonus_sn === number)
-    if (!bonus || bonus.user_id !== 0 || !password || !verifyPassword(password, bonus.password_hash))
+    if (!bonus || bonus.user_id !== 0 || !password || !(await verifyPassword(password, bonus.password_hash)))
       return success({ code: 0, mesg: '红包序列号或密码错误' })
+    // bound by another request while the password was checked
+    if (bonus.user_id !== 0) return success({ code: 0, mesg: '红包序列号或密码错误' })
     bonus.user_id = member.user_id
     return success({ code: 1, mesg: '红包添加成功' })
   }),
@@ -124,8 +128,8 @@ export const fundsRoutes: JsonRoutes = {
     )
   }),
 
-  'POST /valuecard/addvaluecard': signedIn(({ mall, member, body }) => {
-    const card = freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
+  'POST /valuecard/addvaluecard': signedIn(async ({ mall, member, body }) => {
+    const card = await freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
     if (!card) return command(false, '储值卡卡号或密码错误')
     if (card.end_time < nowSeconds()) return command(false, '储值卡已过期')
     card.user_id = member.user_id
@@ -149,11 +153,11 @@ export const fundsRoutes: JsonRoutes = {
   }),
 
   // the money of an unbound card goes onto one of the member's cards; the card used is spent
-  'POST /valuecard/deposit': signedIn(({ mall, member, body }) => {
+  'POST /valuecard/deposit': signedIn(async ({ mall, member, body }) => {
     const now = nowSeconds()
     const target = cardsOf(mall, member).find((c) => c.vc_id === idOf(body.vc_id))
     if (!target || !cardActive(target, now)) return command(false, '储值卡不存在或已失效')
-    const source = freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
+    const source = await freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
     if (!source || source === target) return command(false, '充值卡卡号或密码错误')
     if (source.end_time < now) return command(false, '充值卡已过期')
     const cents = source.card_money_cents

@@ -56,12 +56,12 @@ export function userInfo(mall: Mall, member: Member) {
 
 export function userRoutes(handOvers: HandOvers): JsonRoutes {
   return {
-    'POST /user/login': ({ body, mall }) => {
+    'POST /user/login': async ({ body, mall }) => {
       const name = text(body.username).trim()
       const password = text(body.password)
       if (!name || !password) return failure(errorCode.refused, '请输入用户名和密码')
       const member = mall.memberByName(name) ?? mall.memberByMobile(name)
-      if (!member || !mall.checkPassword(member, password))
+      if (!member || !(await mall.checkPassword(member, password)))
         return failure(errorCode.refused, '用户名或密码错误')
       return success(mall.signIn(member.user_id))
     },
