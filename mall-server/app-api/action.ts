@@ -28,6 +28,8 @@ export interface ActionContext {
   /** the member of `token`, or null */
   member: Member | null
   token: string
+  /** the client's address, for the budgets per address */
+  address: string
   mall: Mall
   log: (line: string) => void
 }

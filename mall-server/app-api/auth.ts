@@ -6,6 +6,7 @@ import { wechat } from '../outside/wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
 import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
 import { text } from '../fields.ts'
+import { lockedText, SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const SMS_CODE_LIFETIME_S = 10 * 60
 /** one code per number and minute, as the send key's countdown */
@@ -130,11 +131,18 @@ function userNameRefusal(mall: Mall, name: string, mobile: string): string | nul
 }
 
 export default {
-  Login: async ({ mall, body }) => {
+  Login: async ({ mall, body, address }) => {
     const name = text(body.username).trim()
     const password = text(body.password)
     const member = mall.memberByName(name) ?? mall.memberByMobile(name)
-    if (!member || !(await mall.checkPassword(member, password))) return fail('用户名或密码错误')
+    const checked = await mall.guesses.check(
+      'password',
+      member && String(member.user_id),
+      address,
+      async () => (member ? mall.checkPassword(member, password) : false),
+    )
+    if ('lockedMinutes' in checked) return fail(lockedText(checked.lockedMinutes))
+    if (!member || !checked.right) return fail('用户名或密码错误')
     return ok(signInRecord(member, mall.signIn(member.user_id)), '登录成功')
   },
 
@@ -164,7 +172,7 @@ export default {
     })
   },
 
-  dayuSms: ({ mall, body }) => {
+  dayuSms: ({ mall, body, address }) => {
     const mobile = text(body.mobile).trim()
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
     if (mall.config.sms_sign_check === 1 && text(body.sign).toLowerCase() !== smsSign(mobile))
@@ -173,6 +181,7 @@ export default {
     const t = now()
     if (sent.some((m) => t - m.time < SMS_RESEND_S)) return fail('发送太频繁，请稍后再试')
     if (sent.filter((m) => t - m.time < 86400).length >= SMS_DAILY_LIMIT) return fail('今日发送次数已达上限')
+    if (!mall.guesses.takeSms(address)) return fail(SMS_ADDRESS_REFUSAL)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     mall.appSignIns.smsCodes.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0 })
     mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)

@@ -9,6 +9,7 @@ import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text } from '../fields.ts'
+import { lockedText } from '../data/guesses.ts'
 
 /** The merchant's key with the payment services; it lives in the server process only. */
 const merchantKey = randomBytes(32)
@@ -189,7 +190,7 @@ export default {
   orderDetail: cashierLoad(false),
   promOrder: cashierLoad(true),
 
-  pay: signedIn(async ({ mall, member, body, log }) => {
+  pay: signedIn(async ({ mall, member, body, log, address }) => {
     const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     const refused = payRefusal(order)
     if (refused || !order) return fail(refused ?? '订单不存在')
@@ -199,8 +200,11 @@ export default {
     if (code === 'usermoney') {
       if (!member.pay_password_hash) return fail('请先设置支付密码')
       const typed = text(body.pay_pwd)
-      if (!PAY_PASSWORD.test(typed) || !(await mall.checkPayPassword(member, typed)))
-        return fail('支付密码错误')
+      const checked = await mall.guesses.check('pay-password', String(member.user_id), address, async () =>
+        PAY_PASSWORD.test(typed) ? mall.checkPayPassword(member, typed) : false,
+      )
+      if ('lockedMinutes' in checked) return fail(lockedText(checked.lockedMinutes))
+      if (!checked.right) return fail('支付密码错误')
       // a second payment may have settled the order while the password was checked
       const settled = payRefusal(order)
       if (settled) return fail(settled)

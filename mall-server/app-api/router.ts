@@ -58,6 +58,7 @@ export function registerAppApi(app: FastifyInstance, mall: Mall, log: (line: str
         headers: request.headers,
         member: mall.memberByToken(token),
         token,
+        address: request.ip,
         mall,
         log,
       }

@@ -2,6 +2,8 @@
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { serverSettings } from '../../settings.ts'
+import { Guesses, type GuessSettings } from './guesses.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import {
   appSignIns,
@@ -71,6 +73,19 @@ export function readSeed<T>(name: string): T {
 export interface MallOptions {
   /** where the mall writes what it "sends" (SMS codes ...); silent when left out */
   log?: (line: string) => void
+  /** the guessing budgets; default: the server settings */
+  guesses?: GuessSettings
+}
+
+/** The guessing budgets the server settings give. */
+export function guessSettings(settings = serverSettings()): GuessSettings {
+  return {
+    accountLimit: settings.guessAccountLimit,
+    addressLimit: settings.guessAddressLimit,
+    lockMs: settings.guessLockSeconds * 1000,
+    smsLimit: settings.smsAddressLimit,
+    smsWindowMs: settings.smsAddressWindowSeconds * 1000,
+  }
 }
 
 export class Mall {
@@ -115,6 +130,8 @@ export class Mall {
   webCodes: WebCodes = webCodes()
   /** page-editor sessions and albums */
   editor: EditorState = editorState()
+  /** wrong-password and SMS budgets per account and client address */
+  guesses!: Guesses
   /** keys that carry a member from the app into the web client */
   readonly handOvers = new HandOvers()
   /** sign-in token -> member id; tokens live as long as the process (or until reset) */
@@ -122,13 +139,15 @@ export class Mall {
   /** per process, not per reset: the web client's host page carries it */
   readonly csrfToken = randomBytes(16).toString('hex')
   private readonly log: (line: string) => void
+  private readonly guessSettings: GuessSettings
 
   constructor(options: MallOptions = {}) {
     this.log = options.log ?? (() => {})
+    this.guessSettings = options.guesses ?? guessSettings()
     this.reset()
   }
 
-  /** Back to the seeded state: data, tokens, outbox, codes and sessions. */
+  /** Back to the seeded state: data, tokens, outbox, codes, sessions and guessing budgets. */
   reset(): void {
     this.members = readSeed<Member[]>('members')
     this.shops = readSeed<Shop[]>('shops')
@@ -166,6 +185,7 @@ export class Mall {
     this.webCodes = webCodes()
     this.editor = editorState()
     this.handOvers.clear()
+    this.guesses = new Guesses(this.guessSettings)
     this.tokens.clear()
   }
 

@@ -89,7 +89,8 @@ export async function registerJsonApi(
         const body = request.method === 'GET' || request.method === 'DELETE' ? query : record(request.body)
         const header = request.headers.token
         const token = typeof header === 'string' ? header : ''
-        const ctx: JsonContext = { body, query, member: mall.memberByToken(token), token, mall, request }
+        const member = mall.memberByToken(token)
+        const ctx: JsonContext = { body, query, member, token, address: request.ip, mall, request }
         return handler(ctx)
       },
     })

@@ -32,6 +32,8 @@ export interface JsonContext {
   /** the member of the `token` header, or null */
   member: Member | null
   token: string
+  /** the client's address, for the budgets per address */
+  address: string
   mall: Mall
   request: FastifyRequest
 }

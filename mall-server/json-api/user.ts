@@ -3,6 +3,7 @@ import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { lockedText } from '../data/guesses.ts'
 import { isOwnUpload } from './material.ts'
 
 /** The help articles of the member centre, by category. */
@@ -56,13 +57,19 @@ export function userInfo(mall: Mall, member: Member) {
 
 export function userRoutes(handOvers: HandOvers): JsonRoutes {
   return {
-    'POST /user/login': async ({ body, mall }) => {
+    'POST /user/login': async ({ body, mall, address }) => {
       const name = text(body.username).trim()
       const password = text(body.password)
       if (!name || !password) return failure(errorCode.refused, '请输入用户名和密码')
       const member = mall.memberByName(name) ?? mall.memberByMobile(name)
-      if (!member || !(await mall.checkPassword(member, password)))
-        return failure(errorCode.refused, '用户名或密码错误')
+      const checked = await mall.guesses.check(
+        'password',
+        member && String(member.user_id),
+        address,
+        async () => (member ? mall.checkPassword(member, password) : false),
+      )
+      if ('lockedMinutes' in checked) return failure(errorCode.refused, lockedText(checked.lockedMinutes))
+      if (!member || !checked.right) return failure(errorCode.refused, '用户名或密码错误')
       return success(mall.signIn(member.user_id))
     },
 

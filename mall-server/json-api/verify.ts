@@ -6,6 +6,7 @@ import type { Mall } from '../data/mall.ts'
 import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const PICTURE_CODE_LIFETIME_S = 5 * 60
 /** wrong picture codes a client may type before its code is spent */
@@ -70,7 +71,7 @@ export const verifyRoutes: JsonRoutes = {
     return success({ captcha: pictureAddress(code), client })
   },
 
-  'POST /misc/sms/send': ({ mall, body }) => {
+  'POST /misc/sms/send': ({ mall, body, address }) => {
     const mobile = text(body.mobile).trim()
     const client = text(body.client)
     if (!MOBILE.test(mobile)) return failure(errorCode.refused, '手机号码格式不正确')
@@ -82,6 +83,7 @@ export const verifyRoutes: JsonRoutes = {
       return failure(errorCode.refused, '发送太频繁，请稍后再试')
     if (sent.filter((m) => t - m.time < 86400).length >= SMS_DAILY_LIMIT)
       return failure(errorCode.refused, '今日发送次数已达上限')
+    if (!mall.guesses.takeSms(address)) return failure(errorCode.refused, SMS_ADDRESS_REFUSAL)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     mall.webCodes.sms.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0, client })
     mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)
