@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { decodeForm, record, type FormRecord } from '../fields.ts'
 import type { Mall } from '../data/mall.ts'
-import { RawAnswer, type ActionContext, type ActionTable, type UploadedFile } from './action.ts'
+import { fail, RawAnswer, type ActionContext, type ActionTable, type UploadedFile } from './action.ts'
 import * as areas from './index.ts'
 
 export const appPrefix = '/api/tarvel/'
@@ -49,7 +49,14 @@ export function registerAppApi(app: FastifyInstance, mall: Mall, log: (line: str
       const query = decodeForm(request.url.split('?')[1] ?? '')
       let body: FormRecord = request.method === 'GET' ? query : record(request.body)
       let files: UploadedFile[] = []
-      if (request.isMultipart()) ({ body, files } = await readMultipart(request))
+      if (request.isMultipart()) {
+        try {
+          ;({ body, files } = await readMultipart(request))
+        } catch {
+          // a broken or oversized upload: the parser's own message means nothing to the app
+          return reply.code(400).send(fail('上传的数据有误，请重试'))
+        }
+      }
       const token = typeof body.token === 'string' ? body.token : ''
       const ctx: ActionContext = {
         body,

@@ -538,6 +538,8 @@ export interface Upload {
   user_id: number
   type: string
   bytes: Buffer
+  /** served only to the uploading member (identity-card photos) */
+  owned?: boolean
 }
 
 /** The carrier's trace of a shipped parcel, newest entry first. */
