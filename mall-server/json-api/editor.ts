@@ -31,6 +31,30 @@ export function openEditorSession(mall: Mall, mode: 'seller' | 'admin', ruId: nu
 
 const refuse = (msg: string): Answer => ({ error: 1, msg })
 
+/** How deep and how large saved module data may be: what is stored must always read back. */
+export const MAX_MODULE_DEPTH = 32
+export const MAX_MODULE_NODES = 50_000
+export const MAX_MODULE_TEXT = 2 * 1024 * 1024
+
+/** Whether saved module data stays within the bounds; walked without recursion, as it may be deep. */
+function withinBounds(modules: unknown): boolean {
+  const stack: Array<{ value: unknown; depth: number }> = [{ value: modules, depth: 0 }]
+  let nodes = 0
+  let textLength = 0
+  while (stack.length > 0) {
+    const { value, depth } = stack.pop()!
+    if (++nodes > MAX_MODULE_NODES || depth > MAX_MODULE_DEPTH) return false
+    if (typeof value === 'string') textLength += value.length
+    else if (value !== null && typeof value === 'object')
+      for (const [key, item] of Object.entries(value)) {
+        textLength += key.length
+        stack.push({ value: item, depth: depth + 1 })
+      }
+    if (textLength > MAX_MODULE_TEXT) return false
+  }
+  return true
+}
+
 function paging(body: FormRecord, fallbackSize: number) {
   const size = Math.min(natural(body.pageSize) || fallbackSize, 100)
   const page = natural(body.currentPage) || 1
@@ -102,6 +126,7 @@ const writes: Record<string, EditorHandler> = {
     if (!page) return refuse('页面不存在')
     const why = mayWrite(session, mode, page.ru_id)
     if (why) return refuse(why)
+    if (body.data !== undefined && !withinBounds(body.data)) return refuse('页面数据过大或层级过深')
     if (body.data !== undefined) page.modules = Array.isArray(body.data) ? body.data : []
     if (title) page.title = title
     return { error: 0, msg: '保存成功', id: page.id }
