@@ -6,6 +6,7 @@ import { wechat } from '../outside/wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
 import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
 import { text } from '../fields.ts'
+import { keepCode } from '../data/sessions.ts'
 import { lockedText, SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const SMS_CODE_LIFETIME_S = 10 * 60
@@ -165,7 +166,12 @@ export default {
   verify: (ctx) => {
     const code = randomDigits()
     const session = cookie(ctx, PICTURE_SESSION_COOKIE) || randomBytes(16).toString('hex')
-    ctx.mall.appSignIns.pictureCodes.set(session, { code, until: now() + PICTURE_CODE_LIFETIME_S })
+    keepCode(
+      ctx.mall.appSignIns.pictureCodes,
+      session,
+      { code, until: now() + PICTURE_CODE_LIFETIME_S },
+      now(),
+    )
     return new RawAnswer(drawPictureCode(code), 'image/svg+xml', {
       'cache-control': 'no-store',
       'set-cookie': `${PICTURE_SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
@@ -183,7 +189,7 @@ export default {
     if (sent.filter((m) => t - m.time < 86400).length >= SMS_DAILY_LIMIT) return fail('今日发送次数已达上限')
     if (!mall.guesses.takeSms(address)) return fail(SMS_ADDRESS_REFUSAL)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    mall.appSignIns.smsCodes.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0 })
+    keepCode(mall.appSignIns.smsCodes, mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0 }, t)
     mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)
     return ok(null, '验证码已发送')
   },

@@ -41,6 +41,27 @@ export interface EditorState {
   albums: EditorAlbum[]
 }
 
+/** Codes kept at most per kind; past it the oldest go first (each is good for minutes only). */
+export const MAX_KEPT_CODES = 10_000
+
+/**
+ * Keeps a code under its key, newest last, dropping the codes that have run out and, past
+ * `MAX_KEPT_CODES`, the oldest: the lifetime of a kind is fixed, so the oldest run out first.
+ */
+export function keepCode<T extends { until: number }>(
+  codes: Map<string, T>,
+  key: string,
+  entry: T,
+  now: number,
+): void {
+  codes.delete(key)
+  for (const [oldKey, old] of codes) {
+    if (old.until >= now && codes.size < MAX_KEPT_CODES) break
+    codes.delete(oldKey)
+  }
+  codes.set(key, entry)
+}
+
 export function appSignIns(): AppSignIns {
   // the demo member's WeChat is bound to the account already
   return { pictureCodes: new Map(), smsCodes: new Map(), wechatMembers: new Map([['wx-demo-xiaolin', 1]]) }

@@ -6,6 +6,7 @@ import type { Mall } from '../data/mall.ts'
 import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { keepCode } from '../data/sessions.ts'
 import { SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const PICTURE_CODE_LIFETIME_S = 5 * 60
@@ -67,7 +68,12 @@ export const verifyRoutes: JsonRoutes = {
   'GET /misc/captcha': ({ mall }) => {
     const code = randomDigits()
     const client = randomBytes(16).toString('hex')
-    mall.webCodes.pictures.set(client, { code, until: now() + PICTURE_CODE_LIFETIME_S, tries: 0, client })
+    keepCode(
+      mall.webCodes.pictures,
+      client,
+      { code, until: now() + PICTURE_CODE_LIFETIME_S, tries: 0, client },
+      now(),
+    )
     return success({ captcha: pictureAddress(code), client })
   },
 
@@ -85,7 +91,7 @@ export const verifyRoutes: JsonRoutes = {
       return failure(errorCode.refused, '今日发送次数已达上限')
     if (!mall.guesses.takeSms(address)) return failure(errorCode.refused, SMS_ADDRESS_REFUSAL)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    mall.webCodes.sms.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0, client })
+    keepCode(mall.webCodes.sms, mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0, client }, t)
     mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)
     return success({ status: 'success' })
   },
