@@ -16,6 +16,7 @@ import { registerTestControls } from './test/controls.ts'
 import { registerHomePages } from './pages/home-pages.ts'
 import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
+import { registerPayNotices } from './app-api/pay-notice.ts'
 import { registerPicturesPage } from './pages/pictures-page.ts'
 
 export { Mall } from './data/mall.ts'
@@ -63,6 +64,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerAppApi(app, mall, (line) => log.write(line))
   registerHomePages(app, mall)
   registerWechatOauth(app)
+  registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
   await registerJsonApi(app, mall, { forcedFailure: controls?.forcedFailure })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../tests/support/server/index.ts'
 import type { Order } from '../data/mall.ts'
+import { PAY_NOTICE_PATH, signPayNotice } from './pay-notice.ts'
 
 const server = useTestServer()
 
@@ -133,6 +134,27 @@ describe('online payments', () => {
     expect(member(DEMO)).toMatchObject({ balance_cents: 128850 - 3000, frozen_cents: 2000 })
     // a trade pays once
     expect((await gateway('/__pay/alipay', { orderInfo: answer.data })).statusCode).toBe(409)
+  })
+
+  it('settles only on a notice signed with the shared key, for the channel and amount handed over', async () => {
+    const token = server.mall.signIn(DEMO)
+    await post('pay', { token, order_sn: UNPAID, pay_code: 'alipay', use_money: '0' })
+    const { trade_no } = server.mall.payments.at(-1)!
+    const notice = { channel: 'alipay', trade_no, amount_cents: 16800, paid_at: 1 } as const
+    const notify = async (body: object) => (await gateway(PAY_NOTICE_PATH, { ...body })).statusCode
+    for (const forged of [
+      { ...notice, sign: 'forged' },
+      signPayNotice(notice, 'a key of the member'),
+      signPayNotice({ ...notice, amount_cents: 1 }),
+      signPayNotice({ ...notice, channel: 'weixin' }),
+      { ...signPayNotice(notice), amount_cents: 1 },
+    ])
+      expect(await notify(forged)).toBe(400)
+    expect(order(UNPAID).pay_status).toBe(0)
+    expect(await notify(signPayNotice(notice))).toBe(200)
+    expect(order(UNPAID)).toMatchObject({ pay_status: 1, pay_code: 'alipay' })
+    // a notice settles once
+    expect(await notify(signPayNotice(notice))).toBe(400)
   })
 
   it('a new pay call drops the last unpaid one and gives its balance part back', async () => {
