@@ -1,8 +1,9 @@
 // Sign-in, the hand-over sign-in and the member's profile.
-import { randomBytes } from 'node:crypto'
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
+import { lockedText } from '../data/guesses.ts'
 import { isOwnUpload } from './material.ts'
 
 /** The help articles of the member centre, by category. */
@@ -23,36 +24,8 @@ export const helpArticles = [
   },
 ]
 
-/** How long a hand-over key may wait to be used. */
-export const HAND_OVER_LIFETIME_MS = 10 * 60 * 1000
-
-/**
- * Hand-over keys (`tavikhash`): a one-time pass that lets a member arrive in the web client signed
- * in. Each key is used once and expires; it is a bearer secret, so it is never logged.
- */
-export class HandOvers {
-  private keys = new Map<string, { memberId: number; until: number }>()
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  issue(memberId: number): string {
-    const key = randomBytes(24).toString('hex')
-    this.keys.set(key, { memberId, until: this.now() + HAND_OVER_LIFETIME_MS })
-    return key
-  }
-
-  /** The member id of a valid key, which is spent by this; null for an unknown, used or stale key. */
-  redeem(key: string): number | null {
-    const entry = this.keys.get(key)
-    if (!entry) return null
-    this.keys.delete(key)
-    return entry.until >= this.now() ? entry.memberId : null
-  }
-
-  clear(): void {
-    this.keys.clear()
-  }
-}
+export { HandOvers, HAND_OVER_LIFETIME_MS } from '../data/sessions.ts'
+import type { HandOvers } from '../data/sessions.ts'
 
 function birthdayText(seconds: number): string {
   if (!seconds) return ''
@@ -84,13 +57,19 @@ export function userInfo(mall: Mall, member: Member) {
 
 export function userRoutes(handOvers: HandOvers): JsonRoutes {
   return {
-    'POST /user/login': ({ body, mall }) => {
+    'POST /user/login': async ({ body, mall, address }) => {
       const name = text(body.username).trim()
       const password = text(body.password)
       if (!name || !password) return failure(errorCode.refused, '请输入用户名和密码')
       const member = mall.memberByName(name) ?? mall.memberByMobile(name)
-      if (!member || !mall.checkPassword(member, password))
-        return failure(errorCode.refused, '用户名或密码错误')
+      const checked = await mall.guesses.check(
+        'password',
+        member && String(member.user_id),
+        address,
+        async () => (member ? mall.checkPassword(member, password) : false),
+      )
+      if ('lockedMinutes' in checked) return failure(errorCode.refused, lockedText(checked.lockedMinutes))
+      if (!member || !checked.right) return failure(errorCode.refused, '用户名或密码错误')
       return success(mall.signIn(member.user_id))
     },
 
