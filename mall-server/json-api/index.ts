@@ -25,6 +25,8 @@ import { merchantsRoutes } from './merchants.ts'
 import { supplierOrderRoutes } from './supplier-orders.ts'
 import { topicRoutes } from './topic.ts'
 import { shopConfigRoutes } from './shop-config.ts'
+import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
+import { articleRoutes } from './article.ts'
 
 export const jsonPrefix = '/api/v4'
 
@@ -112,6 +114,8 @@ export async function registerJsonApi(
     materialRoutes,
     merchantsRoutes,
     supplierOrderRoutes,
+    oauthRoutes,
+    articleRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
@@ -139,6 +143,7 @@ export async function registerJsonApi(
 
   registerEditorApi(app, mall, { testControls: options.testControls })
   registerUploads(app, mall)
+  registerOutsideSignIn(app, mall, { testControls: options.testControls })
 
   if (options.testControls) {
     // the code a picture of that client id shows, for tests that type it
