@@ -14,6 +14,8 @@ export default defineConfig({
       'mall-server/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
-    server: { deps: { inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/swiper\/.*\.css/] } },
+    // Element Plus runs through Vite as in the build: Node alone loads its form checker's CommonJS
+    // build, whose default import is no constructor, and every form check would pass unseen
+    server: { deps: { inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/element-plus\/es\//, /\/swiper\/.*\.css/] } },
   },
 })
