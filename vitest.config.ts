@@ -16,6 +16,10 @@ export default defineConfig({
     ],
     // Element Plus runs through Vite as in the build: Node alone loads its form checker's CommonJS
     // build, whose default import is no constructor, and every form check would pass unseen
-    server: { deps: { inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/element-plus\/es\//, /\/swiper\/.*\.css/] } },
+    server: {
+      deps: {
+        inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/element-plus\/es\//, /\/swiper\/.*\.css/],
+      },
+    },
   },
 })

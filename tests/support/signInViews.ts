@@ -10,7 +10,10 @@ export async function mountSignInView(view: Component, path: string) {
   const router = testRouter(path)
   await router.isReady()
   const store = createAppStore()
-  const wrapper = mount(view, { global: { plugins: [router, catalogSetup(), store] }, attachTo: document.body })
+  const wrapper = mount(view, {
+    global: { plugins: [router, catalogSetup(), store] },
+    attachTo: document.body,
+  })
   await flushPromises()
   return { view: wrapper, router, store }
 }
