@@ -6,10 +6,16 @@ import { catalogSetup } from '../../web/src/catalogs'
 import { testRouter } from '../../web/src/components/testing'
 import { createAppStore } from '../../web/src/store'
 
-export async function mountSignInView(view: Component, path: string) {
+/** `prepare` sets the store up before the view is created, as an earlier view would have. */
+export async function mountSignInView(
+  view: Component,
+  path: string,
+  prepare?: (store: ReturnType<typeof createAppStore>) => void,
+) {
   const router = testRouter(path)
   await router.isReady()
   const store = createAppStore()
+  prepare?.(store)
   const wrapper = mount(view, {
     global: { plugins: [router, catalogSetup(), store] },
     attachTo: document.body,

@@ -122,6 +122,8 @@ describe('after a sign-in', () => {
     const { view, router } = await open()
     await signIn(view, 'demo', 'demo1234')
     await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.mocked(showToast).mock.calls.at(-1)).toEqual(['登录失败，请重新登录'])
+    expect(signInUi.success).not.toHaveBeenCalled()
     expect(localStorage.getItem('token')).toBeNull()
     expect(router.currentRoute.value.name).toBe('login')
   })
