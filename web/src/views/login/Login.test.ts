@@ -220,6 +220,24 @@ describe('registration switch and outside accounts', () => {
     expect(leaveFor).toHaveBeenCalledWith('/api/v4/oauth/code?type=line')
   })
 
+  it('on a resize the block shows only while the page is shorter than the window first was', async () => {
+    const height = (element: HTMLElement, value: number) =>
+      Object.defineProperty(element, 'clientHeight', { configurable: true, value })
+    const { view } = await open()
+    height(document.documentElement, 800)
+    height(document.body, 500)
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    expect(view.find('.signin__thirdparty').exists()).toBe(true)
+    height(document.documentElement, 400)
+    height(document.body, 900)
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    expect(view.find('.signin__thirdparty').exists()).toBe(false)
+    delete (document.documentElement as { clientHeight?: number }).clientHeight
+    delete (document.body as { clientHeight?: number }).clientHeight
+  })
+
   it('an empty list hides the whole block, heading included', async () => {
     server.on('GET /api/v4/user/oauth_list', ok([]))
     const { view } = await open()
