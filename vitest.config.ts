@@ -14,11 +14,15 @@ export default defineConfig({
       'mall-server/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
-    // Element Plus runs through Vite as in the build: Node alone loads its form checker's CommonJS
-    // build, whose default import is no constructor, and every form check would pass unseen
+    // Element Plus's form runs through Vite as in the build: Node alone loads its form checker's
+    // CommonJS build, whose default import is no constructor, and every form check passes unseen
     server: {
       deps: {
-        inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/element-plus\/es\//, /\/swiper\/.*\.css/],
+        inline: [
+          /\/(vant|element-plus)\/es\/.*\/style\//,
+          /\/element-plus\/es\/components\/form\//,
+          /\/swiper\/.*\.css/,
+        ],
       },
     },
   },
