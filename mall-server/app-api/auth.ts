@@ -97,7 +97,7 @@ export function signInRecord(member: Member, token: string) {
   }
 }
 
-function addMember(mall: Mall, fields: Pick<Member, 'user_name' | 'nick_name' | 'mobile'>): Member {
+export function addMember(mall: Mall, fields: Pick<Member, 'user_name' | 'nick_name' | 'mobile'>): Member {
   const member: Member = {
     user_id: mall.nextId(mall.members, 'user_id'),
     ...fields,

@@ -12,6 +12,8 @@ import {
   webCodes,
   type AppSignIns,
   type EditorState,
+  type OutsideAccount,
+  type OutsideSignIns,
   type WebCodes,
 } from './sessions.ts'
 import type {
@@ -130,6 +132,10 @@ export class Mall {
   webCodes: WebCodes = webCodes()
   /** page-editor sessions and albums */
   editor: EditorState = editorState()
+  /** outside-account bindings and sign-ins under way */
+  outsideSignIns!: OutsideSignIns
+  /** the password recovery's member look-ups per visitor address (times in ms) */
+  profileLookups = new Map<string, number[]>()
   /** wrong-password and SMS budgets per account and client address */
   guesses!: Guesses
   /** keys that carry a member from the app into the web client */
@@ -184,6 +190,12 @@ export class Mall {
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()
+    this.outsideSignIns = {
+      accounts: readSeed<OutsideAccount[]>('outside-accounts'),
+      pending: new Map(),
+      unbound: new Map(),
+    }
+    this.profileLookups = new Map()
     this.handOvers.clear()
     this.guesses = new Guesses(this.guessSettings)
     this.tokens.clear()

@@ -24,6 +24,23 @@ export interface WebCodes {
   sms: Map<string, SentCode & { client: string }>
 }
 
+/** An outside account (WeChat) bound to a member of the web client. */
+export interface OutsideAccount {
+  provider: string
+  unionid: string
+  nickname: string
+  user_id: number
+}
+
+/** The web client's outside-account sign-ins: bindings, authorise pages under way, returns not bound yet. */
+export interface OutsideSignIns {
+  accounts: OutsideAccount[]
+  /** authorise page or return in progress -> its type and the page to go back to */
+  pending: Map<string, { type: string; target: string; until: number }>
+  /** returned accounts not bound yet, by provider and id */
+  unbound: Map<string, { provider: string; unionid: string; nickname: string; until: number }>
+}
+
 export interface EditorSession {
   mode: 'seller' | 'admin'
   /** the seller's shop; the admin edits every page */

@@ -60,6 +60,8 @@ export interface ShopConfig {
   /** 1: registration shows the user agreement */
   agreement: number
   service_phone: string
+  /** 1: the web client's registration is closed (no new members by sign-up, SMS or binding) */
+  shop_reg_closed?: number
 }
 
 export interface Goods {

@@ -25,6 +25,8 @@ import { merchantsRoutes } from './merchants.ts'
 import { supplierOrderRoutes } from './supplier-orders.ts'
 import { topicRoutes } from './topic.ts'
 import { shopConfigRoutes } from './shop-config.ts'
+import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
+import { articleRoutes } from './article.ts'
 
 export { jsonPrefix }
 
@@ -70,6 +72,8 @@ export async function registerJsonApi(
     materialRoutes,
     merchantsRoutes,
     supplierOrderRoutes,
+    oauthRoutes,
+    articleRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
@@ -98,4 +102,5 @@ export async function registerJsonApi(
 
   registerEditorApi(app, mall)
   registerUploads(app, mall)
+  registerOutsideSignIn(app, mall)
 }

@@ -19,7 +19,8 @@ export const SMS_DAILY_LIMIT = 10
 /** wrong SMS codes a number may try before its code is spent */
 export const SMS_CODE_TRIES = 5
 
-const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
+/** The mainland mobile numbers the mall takes. */
+export const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -62,6 +63,22 @@ export function checkSmsCode(mall: Mall, mobile: string, typed: string): 'ok' | 
     return 'wrong'
   }
   return 'ok'
+}
+
+/**
+ * The SMS code of a final request (sign-up, SMS sign-in, binding, password reset): sent to that
+ * number for that picture client, and spent once it has served. A refusal text, or null.
+ */
+export function takeSmsCode(mall: Mall, mobile: string, client: string, typed: string): string | null {
+  if (!typed) return '请输入短信验证码'
+  const codes = mall.webCodes.sms
+  const entry = codes.get(mobile)
+  if (entry && entry.client !== client) return '短信验证码错误'
+  const checked = checkSmsCode(mall, mobile, typed)
+  if (checked === 'missing') return '请先获取短信验证码'
+  if (checked === 'wrong') return '短信验证码错误'
+  codes.delete(mobile)
+  return null
 }
 
 export const verifyRoutes: JsonRoutes = {

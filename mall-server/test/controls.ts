@@ -108,6 +108,13 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     return { ok: true, session: openEditorSession(mall, mode, ruId), cookie: EDITOR_SESSION_COOKIE }
   })
 
+  // {closed}: closes (or opens again) the shop's registration, as the sign-in view reads it
+  app.post('/__test/registration', async (request) => {
+    const closed = (request.body as Record<string, unknown> | null)?.closed
+    mall.config.shop_reg_closed = closed === true || closed === 1 || closed === '1' ? 1 : 0
+    return { ok: true, shop_reg_closed: mall.config.shop_reg_closed }
+  })
+
   return {
     forcedFailure(path: string) {
       const fault = faults.takeFailed(path)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   GlobalErrorCodes,
+  isRefusedToken,
   base64Utf8,
   createHttp,
   describeFailure,
@@ -182,5 +183,43 @@ describe('describeFailure', () => {
     await flush()
     const line = describeFailure('post', '/api/v4/user/login?k=v', error)
     expect(line).toBe('POST /api/v4/user/login failed: 500')
+  })
+})
+
+describe('sign-in answers on the login page and refused tokens', () => {
+  const failed = (code: number) => ({ status: 'failed', data: null, errors: { code, message: '' } })
+
+  it.each([
+    [12, { redirect: '/user/order' }, { redirect: '/user/order' }],
+    [102, { redirect: '/user/order' }, { redirect: '/user/order' }],
+    [12, {}, {}],
+  ])(
+    'code %i on the login page keeps its redirect %j instead of nesting the login page in it',
+    async (code, query, kept) => {
+      const client = createHttp()
+      const router = {
+        replace: vi.fn(() => Promise.resolve()),
+        currentRoute: { value: { name: 'login', fullPath: '/login?redirect=%2Fuser%2Forder', query } },
+      }
+      installHttpHooks(client, router as never)
+      const server = useTestServer(client)
+      vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+      server.on('GET /api/v4/user/oauth_list', { data: failed(code) })
+      await client.get('/api/v4/user/oauth_list')
+      const [[route]] = router.replace.mock.calls as unknown as [[{ query: Record<string, unknown> }]]
+      expect(JSON.parse(JSON.stringify(route.query))).toEqual(kept)
+    },
+  )
+
+  it('remembers the token a 12 refused, and only that one', async () => {
+    const { client, server } = setUp()
+    client.defaults.headers.common.token = 'tok-stale'
+    server.on('GET /api/v4/user/profile', { data: failed(12) })
+    await client.get('/api/v4/user/profile')
+    expect([isRefusedToken('tok-stale'), isRefusedToken('tok-new'), isRefusedToken(null)]).toEqual([
+      true,
+      false,
+      false,
+    ])
   })
 })

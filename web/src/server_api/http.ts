@@ -125,6 +125,31 @@ function headerEntries(headers: AxiosResponse['headers']): [string, unknown][] {
   return Object.entries(plain as Record<string, unknown>)
 }
 
+type CurrentRoute = Router['currentRoute']['value']
+
+/** The page to come back to; on the login page itself, the one it was already asked for. */
+function redirectBack(
+  current: Pick<CurrentRoute, 'fullPath'> & Partial<Pick<CurrentRoute, 'name' | 'query'>>,
+) {
+  if (current.name !== 'login') return current.fullPath
+  const kept = current.query?.redirect
+  return (Array.isArray(kept) ? kept[0] : kept) ?? undefined
+}
+
+// The token a request carried when the server answered 12: it stays stored, but the login view
+// must not take it for a sign-in and send the member on to a page that refuses it again.
+let refusedToken: string | null = null
+
+function noteRefusedToken(response: AxiosResponse): void {
+  const sent = AxiosHeaders.from(response.config?.headers ?? {}).get('token')
+  if (typeof sent === 'string' && sent !== '') refusedToken = sent
+}
+
+/** Whether the server has refused this token with 12 during this page's life. */
+export function isRefusedToken(token: string | null): boolean {
+  return token !== null && token !== '' && token === refusedToken
+}
+
 /** Keeps the client hash and applies `GlobalErrorCodes`; the whole answer always goes on. */
 export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRoute'>) {
   return (response: AxiosResponse): AxiosResponse => {
@@ -143,8 +168,9 @@ export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRou
       if (rule) {
         if (rule.toast) requestUi.toast(rule.toast)
         for (const key of rule.remove ?? []) storage().removeItem(key)
+        if (code === 12) noteRefusedToken(response)
         if (rule.route === 'login') {
-          void router.replace({ name: 'login', query: { redirect: router.currentRoute.value.fullPath } })
+          void router.replace({ name: 'login', query: { redirect: redirectBack(router.currentRoute.value) } })
         } else if (rule.route === 'home') {
           void router.replace({ name: 'home' })
         }

@@ -17,6 +17,9 @@ import {
 /** How long "登录成功！" stays before the sign-in is handed on. */
 export const SIGN_IN_TOAST_MS = 1000
 
+/** What a sign-in answer without a token shows. */
+export const SIGN_IN_FAILED = '登录失败，请重新登录'
+
 /** The sign-in success toast: no time limit, taps blocked; the function returned clears it. */
 export const signInUi = {
   success(message: string): () => void {
@@ -336,15 +339,21 @@ export const userApi = {
     method: 'post',
     path: '/api/v4/user/login',
     settles: settles.callbacks((c) => {
-      const answer = c.answer as ApiEnvelope<string> | null
+      const answer = c.answer as ApiEnvelope<unknown> | null
       if (answer?.status !== 'success') {
         if (answer?.errors?.message) requestUi.toast(answer.errors.message)
+        return
+      }
+      const token = answer.data
+      // an answer that names no token signs nobody in, and says so
+      if (typeof token !== 'string' || token === '') {
+        requestUi.toast(SIGN_IN_FAILED)
         return
       }
       const clear = signInUi.success('登录成功！')
       setTimeout(() => {
         clear()
-        c.callbacks.getLogin({ token: answer.data, status: answer.status })
+        c.callbacks.getLogin({ token, status: answer.status })
       }, SIGN_IN_TOAST_MS)
     }),
     transport: 'logged',

@@ -65,10 +65,19 @@ export interface CategoryGroup {
   child: MerchantsCategoryEntry[]
 }
 
+/** What the password recovery's first step hands to the second; never put in an address. */
+export interface ResetHandOver {
+  mobile: string
+  client: string
+  code: string
+}
+
 export interface UserState {
   /** "success" once a sign-in was committed; empty after a sign-out */
   status: string
   token: string
+  /** the recovery's proven number, picture client and SMS code, from "下一步" until the reset view takes it */
+  resetHandOver: ResetHandOver | null
   /** the member record; the empty text until the profile is loaded */
   userInfo: UserInfo | ''
   addressList: AddressEntry[]
@@ -110,6 +119,7 @@ function userState(): UserState {
   return {
     status: '',
     token: '',
+    resetHandOver: null,
     userInfo: '',
     addressList: [],
     addressInfo: {},
