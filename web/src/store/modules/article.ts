@@ -1,9 +1,8 @@
 // article: articles. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ArticleState {}
+export type ArticleState = Record<string, never>
 
 export const article: Module<ArticleState, RootState> = {
   state: (): ArticleState => ({}),
