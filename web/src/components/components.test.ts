@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import CommonNav, { dragBottom } from './CommonNav.vue'
 import NotCont from './NotCont.vue'
 import OrvLoading from './OrvLoading.vue'
-import { testGlobals, testRouter } from './testing'
+import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 
 let router: Router
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import {
   requestUi,
   setDefaultHeaders,
 } from './http'
-import { flush, useTestServer } from './testAdapter'
+import { flush, useTestServer } from '../../../tests/support/web/transport'
 
 function fakeRouter(fullPath = '/user/order?type=wait_pay') {
   return { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: { fullPath } } }

@@ -5,7 +5,7 @@ import { createAppStore } from '../store'
 import { PICTURE_SELECTION_KEY } from '../store/modules/dialogPicture'
 import { http, requestUi } from './http'
 import { browserPage } from './editorPaths'
-import { flush, useTestServer, type TestServer } from './testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { widgetEditMixin } from './widgetEditMixin'
 
 const inWeChat = vi.hoisted(() => ({ value: false }))

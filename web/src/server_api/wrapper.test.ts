@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, installHttpHooks, requestUi } from './http'
 import { settled, type Settlement } from './settle'
-import { flush, useTestServer, type Reply, type TestServer } from './testAdapter'
+import { flush, useTestServer, type Reply, type TestServer } from '../../../tests/support/web/transport'
 import { TransportError, apiPath, settles, wrapper, type SettleTerm } from './wrapper'
 
 installHttpHooks(http, {

@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import Topic from './Index.vue'
 import { http } from '../../server_api/http'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
-import { testGlobals, testRouter } from '../../components/testing'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 
 let server: TestServer
 beforeEach(() => {

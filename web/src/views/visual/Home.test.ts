@@ -8,9 +8,9 @@ import { createAppStore } from '../../store'
 import { mutationTypes } from '../../store/mutation-types'
 import { http } from '../../server_api/http'
 import { desktopUi } from '../../server_api/desktop'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { wxShare } from '../../helpers/wechat'
-import { testGlobals, testRouter } from '../../components/testing'
+import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { CONFIG_DATA_KEY } from './shopConfig'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
