@@ -35,7 +35,7 @@ function mountApp() {
     global: {
       config: { globalProperties: { $http: http } as never },
       stubs: { RouterView: true },
-      mocks: { $route: { fullPath: '/home' } },
+      mocks: { $route: { fullPath: '/home', matched: [] } },
     },
   })
 }

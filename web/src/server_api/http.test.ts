@@ -4,10 +4,13 @@ import {
   base64Utf8,
   createHttp,
   describeFailure,
+  hookRedirected,
   installHttpHooks,
   requestUi,
   setDefaultHeaders,
 } from './http'
+import { flushPromises } from '@vue/test-utils'
+import { showToast } from 'vant'
 import { flush, useTestServer } from '../../../tests/support/web/transport'
 
 function fakeRouter(fullPath = '/user/order?type=wait_pay') {
@@ -64,6 +67,8 @@ describe('GlobalErrorCodes', () => {
     expect(localStorage.getItem('token')).toBe(removed ? null : 't1')
     expect(localStorage.getItem('parent_id')).toBe(removed ? null : '7')
     expect(router.replace.mock.calls).toEqual(route ? [[route]] : [])
+    // the caller can tell, so its own failure handling does not navigate over the hook's route
+    expect(hookRedirected(response)).toBe(route !== null)
   })
 
   it('acts on failed answers only, and a route change has started before the caller sees the answer', async () => {
@@ -182,5 +187,32 @@ describe('describeFailure', () => {
     await flush()
     const line = describeFailure('post', '/api/v4/user/login?k=v', error)
     expect(line).toBe('POST /api/v4/user/login failed: 500')
+  })
+})
+
+describe('the loading toast', () => {
+  const toastOnShow = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((toast) => toast.style.display !== 'none')
+      .map((toast) => toast.textContent)
+
+  it('goes when its request ends', async () => {
+    const clear = requestUi.loading()
+    await flushPromises()
+    expect(toastOnShow()).toEqual(['加载中'])
+    clear()
+    await flushPromises()
+    await vi.waitFor(() => expect(toastOnShow()).toEqual([]))
+  })
+
+  it("leaves a view's toast that took its place open (a favourite message while an order loads)", async () => {
+    const clear = requestUi.loading()
+    await flushPromises()
+    const closed = vi.fn()
+    showToast({ message: '已收藏', onClose: closed })
+    clear()
+    await flushPromises()
+    expect(toastOnShow()).toEqual(['已收藏'])
+    expect(closed).not.toHaveBeenCalled()
   })
 })

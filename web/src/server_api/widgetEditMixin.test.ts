@@ -39,6 +39,13 @@ function host(props: { modulesIndex?: number; maxLength?: number; onlineData?: {
 
 const chatAnswer = (url: string) => ({ data: { status: 'success', data: { url } } })
 
+it('carries isWeixinBrowser for the views and widgets that take the mixin', () => {
+  const { vm } = host()
+  expect(vm.isWeixinBrowser()).toBe(false)
+  inWeChat.value = true
+  expect(vm.isWeixinBrowser()).toBe(true)
+})
+
 describe('onChat', () => {
   it('without a stored token shows "请登录会员" and sends nothing', () => {
     host().vm.onChat(12, 3)

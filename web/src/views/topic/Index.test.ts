@@ -53,6 +53,18 @@ describe('topic list', () => {
     expect(router.currentRoute.value.params).toEqual({ id: '102' })
   })
 
+  it('lists an entry without a topic id too, and a tap on it opens nothing', async () => {
+    const [first, second] = topics(2)
+    const list = [first, { title: '无编号专题', topic_img: '/x.png' }, second]
+    server.on('GET /api/v4/topic', { data: { status: 'success', data: list } })
+    const { view, router } = await open()
+    const cards = view.findAll('.topic__card')
+    expect(cards.map((card) => card.find('.topic__title').text())).toEqual(['专题0', '无编号专题', '专题1'])
+    await cards[1].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('topic')
+  })
+
   it.each([
     ['an empty list', { data: { status: 'success', data: [] } }],
     ['an answer without a list', { data: { status: 'failed', data: null } }],
