@@ -217,6 +217,8 @@ describe('page lists of the editor', () => {
   })
 
   it('initPageModule fills missing pictures and loads the default page of its type', async () => {
+    // the default page commits 100 ms after its answer: run that here, not after the file's teardown
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.on('POST /api/v4/visual/view', (request) =>
       qs.parse(request.body ?? '').id
         ? viewAnswer({ data: '[]', default: 1 })
@@ -239,6 +241,7 @@ describe('page lists of the editor', () => {
       type: 'index',
     })
     expect(qs.parse(server.sent[1].body ?? '')).toEqual({ id: '7', type: 'index' })
+    await vi.runAllTimersAsync()
   })
 })
 
