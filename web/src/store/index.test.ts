@@ -229,7 +229,7 @@ describe('page lists of the editor', () => {
     )
     const store = createAppStore()
     await store.dispatch('initPageModule', { ruid: 0, sDefault: '', number: 10, type: 'index' })
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(store.state.pageList).toEqual([
       { id: 6, type: 'index', default: 0, pic: '', thumb_pic: '' },
       { id: 7, type: 'index', default: 1, pic: 'p.png', thumb_pic: '' },
