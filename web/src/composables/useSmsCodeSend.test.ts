@@ -5,9 +5,9 @@ import qs from 'qs'
 import { catalogSetup } from '../catalogs'
 import { createAppStore } from '../store'
 import { http, requestUi } from '../server_api/http'
-import { useTestServer, type TestServer } from '../server_api/testAdapter'
+import { useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { SMS_RESEND_TICKS, SMS_TICK_MS, useSmsCodeSend, type SmsCodeSend } from './useSmsCodeSend'
-import { pictureAnswer, ok, refusal } from '../../../tests/support/signInViews'
+import { pictureAnswer, ok, refusal } from '../../../tests/support/web/signInViews'
 
 let server: TestServer
 beforeEach(() => {

@@ -5,11 +5,14 @@ import {
   base64Utf8,
   createHttp,
   describeFailure,
+  hookRedirected,
   installHttpHooks,
   requestUi,
   setDefaultHeaders,
 } from './http'
-import { flush, useTestServer } from './testAdapter'
+import { flushPromises } from '@vue/test-utils'
+import { showToast } from 'vant'
+import { flush, useTestServer } from '../../../tests/support/web/transport'
 
 function fakeRouter(fullPath = '/user/order?type=wait_pay') {
   return { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: { fullPath } } }
@@ -65,6 +68,8 @@ describe('GlobalErrorCodes', () => {
     expect(localStorage.getItem('token')).toBe(removed ? null : 't1')
     expect(localStorage.getItem('parent_id')).toBe(removed ? null : '7')
     expect(router.replace.mock.calls).toEqual(route ? [[route]] : [])
+    // the caller can tell, so its own failure handling does not navigate over the hook's route
+    expect(hookRedirected(response)).toBe(route !== null)
   })
 
   it('acts on failed answers only, and a route change has started before the caller sees the answer', async () => {
@@ -221,5 +226,32 @@ describe('sign-in answers on the login page and refused tokens', () => {
       false,
       false,
     ])
+  })
+})
+
+describe('the loading toast', () => {
+  const toastOnShow = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((toast) => toast.style.display !== 'none')
+      .map((toast) => toast.textContent)
+
+  it('goes when its request ends', async () => {
+    const clear = requestUi.loading()
+    await flushPromises()
+    expect(toastOnShow()).toEqual(['加载中'])
+    clear()
+    await flushPromises()
+    await vi.waitFor(() => expect(toastOnShow()).toEqual([]))
+  })
+
+  it("leaves a view's toast that took its place open (a favourite message while an order loads)", async () => {
+    const clear = requestUi.loading()
+    await flushPromises()
+    const closed = vi.fn()
+    showToast({ message: '已收藏', onClose: closed })
+    clear()
+    await flushPromises()
+    expect(toastOnShow()).toEqual(['已收藏'])
+    expect(closed).not.toHaveBeenCalled()
   })
 })

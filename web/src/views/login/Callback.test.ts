@@ -5,9 +5,9 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import Callback from './Callback.vue'
 import { http, requestUi } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { base64Utf8 } from '../../helpers/base64'
-import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/signInViews'
+import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
 
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),

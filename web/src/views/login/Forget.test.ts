@@ -5,8 +5,8 @@ import { showToast } from 'vant'
 import Forget from './Forget.vue'
 import Reset from './Reset.vue'
 import { http, requestUi } from '../../server_api/http'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
-import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/signInViews'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 

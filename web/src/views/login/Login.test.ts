@@ -7,9 +7,9 @@ import Login from './Login.vue'
 import { http, responseInterceptor } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { signInUi } from '../../server_api/user'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { base64Utf8 } from '../../helpers/base64'
-import { mountSignInView, ok } from '../../../../tests/support/signInViews'
+import { mountSignInView, ok } from '../../../../tests/support/web/signInViews'
 
 const inWeChat = vi.hoisted(() => ({ value: false }))
 vi.mock('../../helpers/isWeixinBrowser', () => ({ isWeixinBrowser: () => inWeChat.value }))

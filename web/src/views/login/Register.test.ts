@@ -7,8 +7,8 @@ import { showSuccessToast, showToast } from 'vant'
 import Register from './Register.vue'
 import LoginMobile from './LoginMobile.vue'
 import { http, requestUi } from '../../server_api/http'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
-import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/signInViews'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
 
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),

@@ -2,9 +2,9 @@
 // table over a memory history (each view a bare stand-in), the test transport on the HTTP client.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { catalogSetup } from '../../web/src/catalogs'
-import { testRouter } from '../../web/src/components/testing'
-import { createAppStore } from '../../web/src/store'
+import { catalogSetup } from '../../../web/src/catalogs'
+import { testRouter } from './mount'
+import { createAppStore } from '../../../web/src/store'
 
 /** `prepare` sets the store up before the view is created, as an earlier view would have. */
 export async function mountSignInView(
