@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { hashPassword, verifyPassword } from './password.ts'
+import { pointsMall, type PointsMall } from './points.ts'
+import { flashSlots, type FlashSlot } from './seckill.ts'
 import {
   appSignIns,
   editorState,
@@ -126,6 +128,10 @@ export class Mall {
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
   builderPages: BuilderPageRecord[] = []
+  /** the points mall's categories, goods and adverts */
+  points: PointsMall = { categories: [], goods: [], adverts: [] }
+  /** today's flash-sale slots */
+  seckill: FlashSlot[] = []
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -187,6 +193,8 @@ export class Mall {
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
+    this.points = pointsMall()
+    this.seckill = flashSlots()
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

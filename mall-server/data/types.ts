@@ -610,3 +610,11 @@ export interface BuilderPageRecord {
   thumb_pic: string
   modules: unknown[]
 }
+
+/** Fields of points exchanges and flash sales on an order. */
+export interface Order {
+  /** the points an exchange order took; absent for orders paid in money */
+  exchange_points?: number
+  /** the flash-sale slot a flash order bought in */
+  flash_slot?: number
+}
