@@ -34,6 +34,10 @@ export const windows = {
   countryside: { name: 'xiaxiang_win', url: 'html/store/xiaxiang_win.html' },
   produceToTown: { name: 'jincheng_win', url: 'html/store/jincheng_win.html' },
   pointsMall: { name: 'zgchange_win', url: 'html/store/zgchange_win.html' },
+  pointsCategories: { name: 'exchange_win', url: 'html/store/exchange_win.html' },
+  pointsRanking: { name: 'changeph_win', url: 'html/store/changeph_win.html' },
+  exchangeOrder: { name: 'exorder_win', url: 'html/exorder_win.html' },
+  seckillList: { name: 'skgoods_win', url: 'html/store/skgoods_win.html' },
 
   // checkout and payment
   checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html' },
@@ -89,15 +93,12 @@ export type FrameKey = keyof typeof frames
 
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */
 export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
-  'pointsGoods',
   'shopHome',
   'shopList',
   'promTopic',
-  'seckillGoods',
   'auctionGoods',
   'countryside',
   'produceToTown',
-  'pointsMall',
   'giftCards',
   'refundList',
   'auctionOrders',
@@ -107,7 +108,6 @@ export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
   'help',
   'joinUs',
   'balance',
-  'points',
   'coupons',
   'giftCardList',
   'scanRecord',
