@@ -98,7 +98,11 @@ test('points categories: the sort steps on, a category is asked by id, "所有�
   await expect(screen.getByTestId('points-tile')).toHaveCount(4)
   await screen.getByTestId('points-category').first().click()
   await expect(screen.getByTestId('points-tile')).toHaveCount(9)
-  expect(asked().slice(-2).map((f) => f.cat_id)).toEqual(['2', '0'])
+  expect(
+    asked()
+      .slice(-2)
+      .map((f) => f.cat_id),
+  ).toEqual(['2', '0'])
 })
 
 test('the ranking lists the most exchanged; my points shows the member and his points', async ({ page }) => {
