@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { writePageEntries } from './scripts/pages.ts'
 import { clientSettings } from './settings.ts'
+import { iconFontFiles } from './scripts/icon-font.ts'
 
 const widgetRoot = fileURLToPath(new URL('./widget', import.meta.url))
 
@@ -21,6 +22,11 @@ export default defineConfig({
     }),
   ],
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
+  css: {
+    postcss: {
+      plugins: [iconFontFiles(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
+    },
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist/widget', import.meta.url)),
     emptyOutDir: false,

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { clientSettings } from './settings.ts'
+import { iconFontFiles } from './scripts/icon-font.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
@@ -18,8 +19,20 @@ export default defineConfig({
     }),
   ],
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
+  resolve: {
+    alias: { 'side-channel': fileURLToPath(new URL('./web/src/vendor/side-channel.cjs', import.meta.url)) },
+  },
+  css: {
+    postcss: {
+      plugins: [iconFontFiles(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
+    },
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist/widget/html/static', import.meta.url)),
     emptyOutDir: true,
+    // the icon font is its own file, cached once, not base64 inside every stylesheet
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
+    // the stand-in reads it to preload the home's modules from the host page
+    manifest: true,
   },
 })

@@ -9,7 +9,7 @@ import { Mall } from './data/mall.ts'
 import { decodeForm } from './form.ts'
 import { Faults } from './faults.ts'
 import { RequestLog } from './request-log.ts'
-import { registerStatic } from './static.ts'
+import { registerCompression, registerStatic } from './static.ts'
 import { registerPictures } from './pictures.ts'
 import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
@@ -52,6 +52,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   let url = ''
 
+  await registerCompression(app)
   await app.register(formbody, { parser: decodeForm })
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
   await app.register(websocket)

@@ -35,7 +35,8 @@ export function initialFiles(html: string): { file: string; kind: 'js' | 'css' }
     else if (rel === 'stylesheet' || (rel === 'preload' && attr(tag, 'as') === 'style'))
       found.push({ file: attr(tag, 'href')!, kind: 'css' })
   }
-  return found.filter((entry) => entry.file && !/^(https?:)?\/\//.test(entry.file))
+  const local = found.filter((entry) => entry.file && !/^(https?:)?\/\//.test(entry.file))
+  return local.filter((entry, at) => local.findIndex((other) => other.file === entry.file) === at)
 }
 
 /** Bytes of the host page's initial files; `webRoot` is the folder the page's "./" points at. */
@@ -54,9 +55,10 @@ export const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 /** The built host page of the web client as the stand-in serves it. */
 export async function servedHostPage(distDir: string): Promise<string> {
-  const { webHostPage } = await import('../mall-server/static.ts')
+  const { homePreloads, webHostPage } = await import('../mall-server/static.ts')
   const html = readFileSync(`${distDir}/widget/html/static/index.html`, 'utf8')
-  return webHostPage(html, { rootUrl: '/', csrfToken: '', shopName: '', shopLogo: '' })
+  const values = { rootUrl: '/', csrfToken: '', shopName: '', shopLogo: '' }
+  return webHostPage(html, values, homePreloads(`${distDir}/widget/html/static`))
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

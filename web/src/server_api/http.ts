@@ -7,9 +7,7 @@ import axios, {
 } from 'axios'
 import qs from 'qs'
 import type { Router } from 'vue-router'
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { withMobileKit } from '../helpers/mobileKit'
 import { csrfToken } from '../host'
 import type { ApiEnvelope } from './types'
 
@@ -49,19 +47,27 @@ export const http = createHttp()
 export const requestUi = {
   toast(message: string): void {
     toastSerial++
-    showToast(message)
+    void withMobileKit((kit) => kit.showToast(message)).catch(() => {})
   },
   /** The blocking "加载中" toast; the returned function clears it unless another toast took its place. */
   loading(): () => void {
     const mine = ++toastSerial
-    showLoadingToast({ message: '加载中', duration: 0, forbidClick: true })
+    let cleared = false
+    void withMobileKit((kit) => {
+      // cleared before the kit came: nothing to show
+      if (!cleared && toastSerial === mine)
+        kit.showLoadingToast({ message: '加载中', duration: 0, forbidClick: true })
+    }).catch(() => {})
     return () => {
-      if (toastSerial === mine) closeToast()
+      cleared = true
+      void withMobileKit((kit) => toastSerial === mine && kit.closeToast()).catch(() => {})
     }
   },
   /** A confirm dialog with the kit's own buttons; true on confirm. */
   confirm(message: string, options: { center?: boolean } = {}): Promise<boolean> {
-    return showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }).then(
+    return withMobileKit((kit) =>
+      kit.showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }),
+    ).then(
       () => true,
       () => false,
     )
