@@ -3,6 +3,7 @@
 // first-load bytes, the app's cold start and window open. Exits 1 when a goal is missed.
 //   --no-build   measure the build in dist/ as it is
 //   --runs=N     loads per figure (the median is shown), default 3
+//   --dist=DIR   measure another build (implies --no-build), e.g. a copy of an earlier one
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -12,8 +13,9 @@ import { ENTRY_BUDGET, entryBytes, kB, servedHostPage } from './entry-budget.ts'
 import { createServer } from '../mall-server/index.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = `${root}/dist`
-const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 3)
+const option = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+const dist = option('dist') ?? `${root}/dist`
+const runs = Number(option('runs') ?? 3)
 
 /** Goals of one run under the same emulation. */
 const GOALS = { firstPaintRatio: 3, firstTextRatio: 3.5, windowOpenMs: 500 }
@@ -144,7 +146,7 @@ const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
 const row = (...cells: string[]) =>
   console.log(cells.map((c, i) => (i ? c.padStart(12) : c.padEnd(22))).join(''))
 
-if (!process.argv.includes('--no-build')) {
+if (!process.argv.includes('--no-build') && !option('dist')) {
   console.log('building ...')
   await buildAll()
 }
@@ -152,7 +154,7 @@ mkdirSync(`${dist}/container/__bench`, { recursive: true })
 copyFileSync(`${root}/scripts/bench/static-home.html`, `${dist}/container/${STATIC_PAGE}`)
 
 const bytes = entryBytes(await servedHostPage(dist), `${dist}/widget/html/static`)
-const server = await createServer({ port: 0, quiet: true })
+const server = await createServer({ port: 0, quiet: true, distDir: dist })
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
