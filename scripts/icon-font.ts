@@ -15,13 +15,17 @@ export function iconFontFiles(cacheDir: string): Plugin {
     postcssPlugin: 'icon-font-files',
     AtRule: {
       'font-face'(rule) {
+        let family = 'font'
+        rule.walkDecls('font-family', (decl) => {
+          family = decl.value.replace(/["']/g, '').replace(/[^\w-]+/g, '-') || family
+        })
         rule.walkDecls('src', (decl) => {
           const found = inline.exec(decl.value)
           const from = decl.source?.input.file
           if (!found || !from) return
           const [, kind, data] = found
           const bytes = Buffer.from(data, 'base64')
-          const name = `font-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.${kind}`
+          const name = `${family}-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.${kind}`
           mkdirSync(cacheDir, { recursive: true })
           writeFileSync(`${cacheDir}/${name}`, bytes)
           const path = relative(dirname(from), `${cacheDir}/${name}`).split(sep).join('/')
