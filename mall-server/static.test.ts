@@ -117,10 +117,10 @@ describe('homePreloads', () => {
     expect(tags).toMatch(/rel="modulepreload"[^>]*shared/)
   })
 
-  it('puts them into the host page before its own scripts', async () => {
+  it("puts them into the host page's head after its own entry, which is asked for first", async () => {
     const page = (await get('/mobile/')).body
-    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeGreaterThan(0)
-    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeLessThan(page.indexOf('index-AbCd1234.js'))
+    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
+    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeLessThan(page.indexOf('</head>'))
   })
 
   it('is empty without a manifest', () => {

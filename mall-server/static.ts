@@ -91,12 +91,16 @@ export function webHostPage(html: string, values: HostPageValues, preloads = '')
     `window.shopInfo=${scriptJson(shopInfo)};` +
     '</script>\n' +
     // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script
-    '<script src="/platform/wechat-web.js"></script>\n' +
-    preloads
-  const at = html.search(/<script\b/i)
-  if (at >= 0) return html.slice(0, at) + globals + html.slice(at)
+    '<script src="/platform/wechat-web.js"></script>\n'
+  // the preloads go after the entry's own tags: a browser opens six connections to a host, and
+  // the entry must not wait behind the home's smaller files for one
   const head = html.search(/<\/head>/i)
-  return head >= 0 ? html.slice(0, head) + globals + html.slice(head) : globals + html
+  const page = preloads && head >= 0 ? html.slice(0, head) + preloads + html.slice(head) : html
+  const extra = preloads && head < 0 ? globals + preloads : globals
+  const at = page.search(/<script\b/i)
+  if (at >= 0) return page.slice(0, at) + extra + page.slice(at)
+  const end = page.search(/<\/head>/i)
+  return end >= 0 ? page.slice(0, end) + extra + page.slice(end) : extra + page
 }
 
 function notBuilt(reply: FastifyReply): FastifyReply {
