@@ -37,6 +37,8 @@ export interface ServerSettings {
   wechatAppSecret: string
   smsSignKey: string
   wechatAppId: string
+  /** signs the object-storage upload policies; never leaves the server */
+  ossAccessKeySecret: string
   testControls: boolean
 }
 
@@ -47,6 +49,7 @@ const demo = {
   wechatShareAppId: 'wx8f7e6d5c4b3a2910',
   wechatAppSecret: '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a40',
   cloudAppId: 'A6000000000001',
+  ossAccessKeySecret: 'd41e8f0b7c2a4e6f9a1b3c5d7e9f0a2b',
 }
 
 function flag(value: string | undefined): boolean {
@@ -78,6 +81,7 @@ export function serverSettings(env: Env = process.env): ServerSettings {
     wechatAppSecret: env.MALL_WECHAT_APP_SECRET || demo.wechatAppSecret,
     smsSignKey: env.MALL_SMS_SIGN_KEY || demo.smsSignKey,
     wechatAppId: env.MALL_WECHAT_APP_ID || demo.wechatAppId,
+    ossAccessKeySecret: env.MALL_OSS_SECRET || demo.ossAccessKeySecret,
     testControls: flag(env.MALL_TEST),
   }
 }

@@ -18,6 +18,8 @@ import { registerHomePages } from './home-pages.ts'
 import { registerWechatOauth } from './wechat-oauth.ts'
 import { registerPayGateway } from './pay-gateway.ts'
 import { registerPicturesPage } from './pictures-page.ts'
+import { registerObjectStorage } from './object-storage.ts'
+import { registerQrPicture } from './qr-picture.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './faults.ts'
@@ -87,6 +89,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerWechatOauth(app)
   registerPayGateway(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
+  registerObjectStorage(app, mall)
+  registerQrPicture(app)
   await registerJsonApi(app, mall, { testControls: options.testControls })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({
     rootUrl: url,

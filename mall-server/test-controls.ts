@@ -4,6 +4,7 @@ import type { Mall } from './data/mall.ts'
 import { parseFault, type Faults } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
 import { pictureCodeOf } from './app-api/auth.ts'
+import { registerSellerControl } from './aftersale-controls.ts'
 
 export const testPrefix = '/__test/'
 
@@ -44,4 +45,6 @@ export function registerTestControls(
   app.get<{ Querystring: { user?: string } }>('/__test/orders', async (request) =>
     mall.orders.filter((o) => !request.query.user || String(o.user_id) === request.query.user),
   )
+
+  registerSellerControl(app, mall)
 }
