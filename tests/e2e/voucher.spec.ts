@@ -25,7 +25,8 @@ const pageFrame = async (page: Page, name: string): Promise<Frame> => {
 /** leaves the bottom zone and comes back into it, as a member's scroll does */
 const scrollToBottom = (target: Frame) =>
   target.evaluate(async () => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const nextFrame = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     window.scrollTo(0, 0)
     await nextFrame()
     window.scrollTo(0, document.documentElement.scrollHeight)
