@@ -290,6 +290,23 @@ describe('events', () => {
   })
 })
 
+describe('viewappear for a page still starting up', () => {
+  it('a frame opened before its window appeared, listening after, still hears that appearance once', () => {
+    const { model } = setup()
+    const win = model.openWindow({ name: 'w', url: 'w.html' })
+    const frame = model.openFrame('w', {
+      name: 'f',
+      url: 'f.html',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    })!
+    model.windowShown('w')
+    const late = vi.fn()
+    model.listen(frame.page.id, 'viewappear', late)
+    expect(late).toHaveBeenCalledTimes(1)
+    expect(win.appearance).toBe(1)
+  })
+})
+
 describe('resolveRect', () => {
   it.each([
     [

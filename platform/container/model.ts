@@ -543,9 +543,10 @@ export class ContainerModel {
 
   private appear(win: WindowState): void {
     win.appearance++
-    const pages = this.pagesOf(win)
-    for (const page of pages) this.heardAppearance.set(page.id, win.appearance)
-    this.call(this.bus.find('viewappear', new Set(pages.map((p) => p.id))), {})
+    const listeners = this.bus.find('viewappear', new Set(this.pagesOf(win).map((p) => p.id)))
+    // only pages that heard it: a page still starting up hears it when it listens
+    for (const listener of listeners) this.heardAppearance.set(listener.pageId, win.appearance)
+    this.call(listeners, {})
   }
 }
 

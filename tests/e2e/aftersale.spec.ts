@@ -184,3 +184,23 @@ test('a review with ranks, scores and two sample photos is saved; the order leav
   await expect(goods.getByTestId('goods-reviews')).toContainText('评价：')
   await expect(goods.locator('.goods-review')).toContainText('面料舒服，尺码标准')
 })
+
+test('the plugin panel opens a page no screen opens as a window by name: "我的评价" with its two empty lists', async ({
+  page,
+}) => {
+  await signedInApp(page)
+  await host(page, 'panel', 'window', 'page', 'comment_list_win')
+  await host(page, 'panel', 'window', 'open', '')
+  await slidIn(page, 'comment_list_win')
+  const win = frame(page, 'comment_list_win')
+  await expect(win.getByTestId('window-header')).toHaveText('我的评价')
+  await expect(win.getByTestId('window-tabs')).toHaveText('待评价已评价')
+  await expect(frame(page, 'comment_list_win/wait_comment_frm').getByTestId('empty-page')).toBeVisible()
+  await win.getByTestId('window-tab-1').click()
+  await expect(frame(page, 'comment_list_win/commented_frm').getByTestId('empty-page')).toBeVisible()
+  await expect(win.getByTestId('window-tab-1')).toHaveClass(/on/)
+
+  await host(page, 'panel', 'window', 'page', '../login_win')
+  await host(page, 'panel', 'window', 'open', '')
+  await expect(page.getByTestId('panel-window-log')).toContainText('页面名称不正确')
+})
