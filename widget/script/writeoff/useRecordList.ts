@@ -19,7 +19,10 @@ export function useRecordList<Row>(address: string, read: (row: unknown) => Row 
     request: (page) => wx.ajax(address, { page, pageSize: RECORD_PAGE_SIZE }, true),
     step: (answer, page) => {
       answered.value = true
-      return recordStep(answer?.data, page, read)
+      const step = recordStep(answer?.data, page, read)
+      // a refusal (no list) keeps the rows and says why
+      if (!step) wx.alert('fail', answer?.msg || '数据异常')
+      return step
     },
     settled,
     // the rows stay until the first page's answer replaces them
