@@ -291,7 +291,7 @@ describe('events', () => {
 })
 
 describe('viewappear for a page still starting up', () => {
-  it('a frame opened before its window appeared, listening after, still hears that appearance once', () => {
+  it('a frame opened while its window slid in, listening after it appeared, still hears that appearance once; the window page does not', () => {
     const { model } = setup()
     const win = model.openWindow({ name: 'w', url: 'w.html' })
     const frame = model.openFrame('w', {
@@ -303,7 +303,9 @@ describe('viewappear for a page still starting up', () => {
     const late = vi.fn()
     model.listen(frame.page.id, 'viewappear', late)
     expect(late).toHaveBeenCalledTimes(1)
-    expect(win.appearance).toBe(1)
+    const own = vi.fn()
+    model.listen(win.page.id, 'viewappear', own)
+    expect(own).not.toHaveBeenCalled()
   })
 })
 

@@ -543,9 +543,13 @@ export class ContainerModel {
 
   private appear(win: WindowState): void {
     win.appearance++
-    const listeners = this.bus.find('viewappear', new Set(this.pagesOf(win).map((p) => p.id)))
-    // only pages that heard it: a page still starting up hears it when it listens
-    for (const listener of listeners) this.heardAppearance.set(listener.pageId, win.appearance)
+    const pages = this.pagesOf(win)
+    const listeners = this.bus.find('viewappear', new Set(pages.map((p) => p.id)))
+    const heard = new Set(listeners.map((l) => l.pageId))
+    // the window's own page has had its chance; a frame that is still starting up (opened while
+    // its window slid in) hears the appearance once it listens
+    for (const page of pages)
+      if (page.frameName === '' || heard.has(page.id)) this.heardAppearance.set(page.id, win.appearance)
     this.call(listeners, {})
   }
 }
