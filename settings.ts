@@ -40,6 +40,17 @@ export interface ServerSettings {
   /** signs the object-storage upload policies; never leaves the server */
   ossAccessKeySecret: string
   testControls: boolean
+  /** wrong passwords (sign-in, payment, card) an account may have before it is locked */
+  guessAccountLimit: number
+  /** wrong passwords one client address may have, over all accounts */
+  guessAddressLimit: number
+  /** how long a locked account or address waits, in seconds */
+  guessLockSeconds: number
+  /** SMS codes one client address may ask for within `smsAddressWindowSeconds` */
+  smsAddressLimit: number
+  smsAddressWindowSeconds: number
+  /** shared by the mall and the payment services' stand-in: it signs the services' payment notices */
+  payNoticeKey: string
 }
 
 const demo = {
@@ -50,10 +61,16 @@ const demo = {
   wechatAppSecret: '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a40',
   cloudAppId: 'A6000000000001',
   ossAccessKeySecret: 'd41e8f0b7c2a4e6f9a1b3c5d7e9f0a2b',
+  payNoticeKey: '3e9d1c7b5a48f260e1d3c5b7a9f8e6d4',
 }
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true'
+}
+
+/** A positive whole number from the environment, else the default. */
+function count(value: string | undefined, fallback: number): number {
+  return value && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : fallback
 }
 
 export function clientSettings(env: Env = process.env): ClientSettings {
@@ -83,5 +100,11 @@ export function serverSettings(env: Env = process.env): ServerSettings {
     wechatAppId: env.MALL_WECHAT_APP_ID || demo.wechatAppId,
     ossAccessKeySecret: env.MALL_OSS_SECRET || demo.ossAccessKeySecret,
     testControls: flag(env.MALL_TEST),
+    guessAccountLimit: count(env.MALL_GUESS_ACCOUNT_LIMIT, 5),
+    guessAddressLimit: count(env.MALL_GUESS_ADDRESS_LIMIT, 20),
+    guessLockSeconds: count(env.MALL_GUESS_LOCK_SECONDS, 15 * 60),
+    smsAddressLimit: count(env.MALL_SMS_ADDRESS_LIMIT, 20),
+    smsAddressWindowSeconds: count(env.MALL_SMS_ADDRESS_WINDOW_SECONDS, 60 * 60),
+    payNoticeKey: env.MALL_PAY_NOTICE_KEY || demo.payNoticeKey,
   }
 }

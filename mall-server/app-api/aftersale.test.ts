@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer, type Fields } from '../test-helpers.ts'
+import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
 const post = server.appPost

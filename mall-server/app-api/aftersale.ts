@@ -20,7 +20,7 @@ import { centsToText, textToCents } from '../data/money.ts'
 import type { Mall, Member, ReturnRequest } from '../data/mall.ts'
 import { isOwnObject } from '../object-storage.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { clamp, text, whole } from './fields.ts'
+import { clamp, json, record, text, whole } from '../fields.ts'
 
 export const LIST_PAGE = 10
 
@@ -103,16 +103,7 @@ function requestOfLine(mall: Mall, member: Member, recId: number): ReturnRequest
 }
 
 /** `pageparm`: the application as JSON text; anything else is an empty record. */
-function application(raw: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(raw)
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {}
-  } catch {
-    return {}
-  }
-}
+const application = (field: unknown): Record<string, unknown> => record(json(field))
 
 const plain = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -137,7 +128,7 @@ function readApplication(fields: Record<string, unknown>): AppApplication {
 
 export default {
   refund: signedIn(({ mall, member, body }) => {
-    const input = readApplication(application(text(body, 'pageparm')))
+    const input = readApplication(application(body.pageparm))
     if (input.images.some((address) => !isOwnObject(mall, member, address))) return fail('凭证图片无效')
     const made = applyInApp(mall, member, input)
     if (typeof made === 'string') return fail(made)
@@ -145,8 +136,8 @@ export default {
   }),
 
   refundList: signedIn(({ mall, member, body }) => {
-    const size = clamp(whole(body, 'pageSize', LIST_PAGE), 1, 50)
-    const page = Math.max(1, whole(body, 'page', 1))
+    const size = clamp(whole(body.pageSize, LIST_PAGE), 1, 50)
+    const page = Math.max(1, whole(body.page, 1))
     const own = ownRequests(mall, member)
     return ok({
       list: own.slice((page - 1) * size, page * size).map((r) => listRow(mall, r)),
@@ -156,23 +147,23 @@ export default {
   }),
 
   refundDetail: signedIn(({ mall, member, body }) => {
-    const recId = whole(body, 'rec_id', 0)
+    const recId = whole(body.rec_id, 0)
     const found =
-      recId > 0 ? requestOfLine(mall, member, recId) : ownRequest(mall, member, whole(body, 'rid', 0))
+      recId > 0 ? requestOfLine(mall, member, recId) : ownRequest(mall, member, whole(body.rid, 0))
     if (!found) return fail('售后申请不存在')
     const goods = Object.fromEntries(coveredLines(found).map((l) => [String(l.rec_id), l.return_number]))
     return ok({ rtn: detailRecord(found), goods })
   }),
 
   cancelRefund: signedIn(({ mall, member, body }) => {
-    const found = ownRequest(mall, member, whole(body, 'return_id', 0))
+    const found = ownRequest(mall, member, whole(body.return_id, 0))
     if (!found) return fail('售后申请不存在')
     if (!cancelRequest(mall, member, found)) return fail('该申请不能取消')
     return ok(null, '已取消退款申请')
   }),
 
   refundHistory: signedIn(({ mall, member, body }) => {
-    const found = ownRequest(mall, member, whole(body, 'return_id', 0))
+    const found = ownRequest(mall, member, whole(body.return_id, 0))
     if (!found) return fail('售后申请不存在')
     return ok(
       historyOf(mall, found).map((entry) => ({
@@ -187,9 +178,9 @@ export default {
   }),
 
   appeal: signedIn(({ mall, member, body }) => {
-    const found = ownRequest(mall, member, whole(body, 'return_id', 0))
+    const found = ownRequest(mall, member, whole(body.return_id, 0))
     if (!found) return fail('售后申请不存在')
-    const content = text(body, 'content').trim()
+    const content = text(body.content).trim()
     if (!content) return fail('请填写您的申诉信息')
     if (content.length > MAX_APPEAL) return fail(`申诉信息不能超过${MAX_APPEAL}字`)
     if (!appealRequest(mall, member, found, content)) return fail('当前状态不能申诉')

@@ -2,9 +2,9 @@
 // of the pickup orders and promotion vouchers they wrote off themselves.
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member, Order } from '../data/mall.ts'
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { clamp, text, whole } from './fields.ts'
+import { clamp, text, whole } from '../fields.ts'
 
 /** the voucher's poll: written off */
 export const WRITTEN_OFF = 2
@@ -28,14 +28,14 @@ function writtenOffBy(mall: Mall, member: Member, kind: (o: Order) => boolean): 
 }
 
 function page<T>(list: T[], body: FormRecord): T[] {
-  const size = clamp(whole(body, 'pageSize', RECORD_PAGE), 1, 50)
-  const at = Math.max(1, whole(body, 'page', 1))
+  const size = clamp(whole(body.pageSize, RECORD_PAGE), 1, 50)
+  const at = Math.max(1, whole(body.page, 1))
   return list.slice((at - 1) * size, at * size)
 }
 
 export default {
   queryOrderWriteOff: signedIn(({ mall, member, body }) => {
-    const orderSn = text(body, 'order_sn').trim()
+    const orderSn = text(body.order_sn).trim()
     const order = mall.orders.find((o) => o.order_sn === orderSn && o.user_id === member.user_id)
     if (!order) return fail('订单不存在')
     if (!order.write_off_time) return ok(null, '未核销')

@@ -12,6 +12,10 @@ import { HostStorage, type Backend } from './storage.ts'
 import { HostUi } from './ui.ts'
 import { PhoneView } from './view.ts'
 import { addWindowControl } from './window-control.ts'
+import { notBuiltYetUrls } from '../../widget/script/windows.ts'
+
+/** the windows the app names whose pages are not built yet: a placeholder stands in for each */
+const NOT_BUILT: ReadonlySet<string> = new Set(notBuiltYetUrls())
 
 export interface HostOptions {
   layout: PhoneLayout
@@ -77,6 +81,7 @@ export class ContainerHost {
       model: this.model,
       layer: layout.windows,
       address: (url) => pageAddress(url, options.origin),
+      notBuilt: (url) => NOT_BUILT.has(url),
       onPageLoaded: (page) => this.pageLoaded(page),
       scrollBars: (slot) => {
         const own = slot as { vScrollBarEnabled?: boolean; hScrollBarEnabled?: boolean }

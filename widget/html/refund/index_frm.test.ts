@@ -2,8 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Icon, Loading } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setContainer } from '../../script/container.ts'
-import { fakeActions, type FakeActions } from '../../script/fake-actions.ts'
-import { createFakeContainer, type FakeContainer } from '../../script/fake-container.ts'
+import { fakeActions, type FakeActions } from '../../../tests/support/app/fake-actions.ts'
+import { createFakeContainer, type FakeContainer } from '../../../tests/support/app/fake-container.ts'
 import RefundForm from './index_frm.vue'
 
 let host: FakeContainer

@@ -1,7 +1,7 @@
 // After-sale requests as the list, the detail and the history show them: the server's answers
 // read into typed records (entries that are not records are dropped, missing fields defaulted)
 // and what each state shows.
-import type { PageStep } from '../paging.ts'
+import type { PageStep } from '../composables/usePager.ts'
 
 export const AFTER_SALE_PAGE_SIZE = 10
 /** a refused detail closes this long after its message */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText } from '../money.ts'
+import { centsText } from '../shared/money.ts'
 import {
   fixAmount,
   readRefundParams,

@@ -1,8 +1,8 @@
 // The refund and return form: the lines and amounts it starts from, the most that may be asked,
 // the amount check when the field is left, and the application it sends. Money is counted in cents.
 import type { PageParams } from '../container.ts'
-import { centsText, toCents } from '../money.ts'
-import type { OrderGoodsRow } from '../orderState.ts'
+import { centsText, toCents } from '../shared/money.ts'
+import type { OrderGoodsRow } from '../orders/orderState.ts'
 
 export type ServiceType = 'refund' | 'return'
 

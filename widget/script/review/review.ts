@@ -1,7 +1,7 @@
 // The review of an order: one block per goods line (rank, text, photo tiles) and three shop scores.
 // The checks run in the order the screen lists them; the review goes to `addComment` whole.
 import type { PageParams } from '../container.ts'
-import type { OrderGoodsRow } from '../orderState.ts'
+import type { OrderGoodsRow } from '../orders/orderState.ts'
 import { emptyTile, sentTiles, type PhotoTile } from '../upload/tiles.ts'
 
 export const RANKS = [

@@ -1,7 +1,7 @@
 // The staff's write-off records: the written-off pickup orders and promotion vouchers, read from
 // the server's answers into well-formed rows (entries that are not records are dropped).
-import type { PageStep } from '../paging.ts'
-import type { OrderStateFields } from '../orderState.ts'
+import type { PageStep } from '../composables/usePager.ts'
+import type { OrderStateFields } from '../orders/orderState.ts'
 
 export const RECORD_PAGE_SIZE = 10
 
