@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { frame, host, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
+import { frame, host, openWindow, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
 
 /** shipped, one line of 89.90 and 15.00 shipping */
@@ -7,18 +7,9 @@ const SHIPPED = 4
 /** received, one T-shirt awaiting its review */
 const TO_REVIEW_SN = '2024041516300006'
 
-/** opens the page (a path under html/) as a window of its own name, as another screen would */
-async function openWindow(page: Page, path: string, pageParam: Record<string, unknown> = {}): Promise<void> {
-  const name = path.split('/').pop()!
-  await page.evaluate(
-    ([n, u, p]) => {
-      const root = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
-      window.__mallHost!.connect(root.contentWindow!, () => {}).openWindow({ name: n, url: u, pageParam: p })
-    },
-    [name, `html/${path}.html`, pageParam] as const,
-  )
-  await slidIn(page, name)
-}
+/** opens a page under html/ as a window of its own name, as another screen would */
+const openPage = (page: Page, path: string, pageParam: Record<string, unknown> = {}) =>
+  openWindow(page, path.split('/').pop()!, pageParam, `html/${path}.html`)
 
 const eventNames = async (page: Page) => (await host(page, 'events')).map((e) => e.name)
 
@@ -91,7 +82,7 @@ test('"我要退款(无需退货)" for the whole order: total with shipping, rea
   await expect(detail.getByTestId('refund-detail-pieces')).toHaveText('申请件数: x 1')
   await expect(detail.getByTestId('refund-detail-block')).toContainText('退款原因：货物不符')
 
-  await openWindow(page, 'refund/refund_list_win')
+  await openPage(page, 'refund/refund_list_win')
   const list = frame(page, 'refund_list_win/refund_list_frm')
   await expect(list.getByTestId('after-sale').first().getByTestId('after-sale-state')).toHaveText(
     '待商家处理, 退款金额: ￥104.90',
@@ -110,7 +101,7 @@ test('the refused request is appealed: "买家申诉" in its history, the detail
   page,
 }) => {
   await signedInApp(page)
-  await openWindow(page, 'refund/refund_list_win')
+  await openPage(page, 'refund/refund_list_win')
   const list = frame(page, 'refund_list_win/refund_list_frm')
   const refused = list.getByTestId('after-sale').filter({ hasText: '商家已拒绝' })
   await expect(refused.getByTestId('after-sale-state')).toHaveText('商家已拒绝, 退款金额: ￥67.00')

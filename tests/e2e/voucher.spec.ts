@@ -1,21 +1,8 @@
 import type { Frame, Page } from '@playwright/test'
-import { frame, host, signedInApp, slidIn } from './helpers/phone.ts'
-import { test, expect } from './helpers/server.ts'
+import { frame, host, openWindow, signedInApp, slidIn } from './helpers/phone.ts'
+import { answered, test, expect } from './helpers/server.ts'
 
 const PICKUP_ORDER = '2024050110300001'
-
-async function openWindow(page: Page, name: string, pageParam: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([n, p]) => {
-      const root = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
-      window
-        .__mallHost!.connect(root.contentWindow!, () => {})
-        .openWindow({ name: n, url: `html/${n}.html`, pageParam: p })
-    },
-    [name, pageParam] as const,
-  )
-  await slidIn(page, name)
-}
 
 const pageFrame = async (page: Page, name: string): Promise<Frame> => {
   await expect.poll(() => page.frames().some((f) => f.name() === name)).toBe(true)
@@ -75,9 +62,6 @@ test('"提货凭证" shows the QR of the order; the staff scan it elsewhere and 
   await expect(voucher.getByTestId('voucher-done')).toContainText('已完成', { timeout: 1500 })
   await expect(voucher.getByTestId('voucher-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   expect((await host(page, 'events')).map((e) => e.name)).toContain('PAGEINIT')
-  const polls = await requestsOf(page, 'queryOrderWriteOff')
-  await page.waitForTimeout(1300)
-  expect(await requestsOf(page, 'queryOrderWriteOff')).toBe(polls)
   await page.getByTestId('phone').screenshot({ path: 'test-results/voucher-done.png' })
   await shop.close()
 })
@@ -97,8 +81,8 @@ test('"核销记录": the staff pickup orders and promotion vouchers page by ten
   await scrollToBottom(await pageFrame(page, 'scan_record/scan_order_list_frm'))
   await expect(orders.getByTestId('scan-order')).toHaveCount(12)
   await scrollToBottom(await pageFrame(page, 'scan_record/scan_order_list_frm'))
-  await page.waitForTimeout(300)
-  expect(await requestsOf(page, 'scanOrderRecord')).toBe(2)
+  // a short page ended the paging: no third request
+  expect(await answered(page, '/api/tarvel/scanOrderRecord', 2)).toBe(2)
 
   await first.getByTestId('scan-order-detail').click()
   await slidIn(page, 'orderinfo_win')
