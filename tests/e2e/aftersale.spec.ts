@@ -24,77 +24,88 @@ test.beforeEach(async ({ reset }) => reset())
 test('"我要退款(无需退货)" for the whole order: total with shipping, reason, photo, "提交"; the detail and the list show it; "取消退款"', async ({
   page,
 }) => {
-  await signedInApp(page)
-  await openWindow(page, 'orderinfo_win', { order_id: SHIPPED })
   const order = frame(page, 'orderinfo_win/orderinfo_frm')
-  await order.getByTestId('order-entire-refund').click()
-  await slidIn(page, 'refund_type_win')
-  await frame(page, 'refund_type_win').getByText('我要退款(无需退货)').click()
-  await slidIn(page, 'refund_index_win')
-  // the service-type window goes once the form is on show
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'orderinfo_win', 'refund_index_win'])
-
   const form = frame(page, 'refund_index_win/refund_index_frm')
-  await expect(form.getByTestId('refund-most')).toHaveText('可修改，最多￥104.90')
-  await expect(form.getByTestId('refund-amount')).toHaveValue('104.90')
-  await form.getByTestId('refund-submit').click()
-  await expect.poll(() => toastTexts(page)).toContain('请选择货物状态')
-  await form.getByTestId('refund-goods-status').click()
-  await expect.poll(async () => (await host(page, 'dialog'))?.title).toBe('选择货物状态')
-  await host(page, 'answerDialog', 2)
-  await form.getByTestId('refund-reason').click()
-  await expect.poll(async () => (await host(page, 'dialog'))?.title).toBe('选择退款原因')
-  await host(page, 'answerDialog', 5)
-  await expect(form.getByTestId('refund-goods-status')).toContainText('未收到货')
-  await expect(form.getByTestId('refund-reason')).toContainText('货物不符')
-  await form.getByTestId('refund-amount').fill('120')
-  await form.getByTestId('refund-note').click()
-  await expect(form.getByTestId('refund-amount')).toHaveValue('104.90')
-  await expect.poll(() => toastTexts(page)).toContain('退款金额最多￥104.90')
-
-  await form.getByTestId('refund-add-photo').click()
-  await pickSample(page)
-  await expect(form.getByTestId('refund-photo')).toHaveCount(1)
-  await expect
-    .poll(() =>
-      form
-        .getByTestId('refund-photo')
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
-    .toBeGreaterThan(0)
-  await page.getByTestId('phone').screenshot({ path: 'test-results/refund-form.png' })
-  await form.getByTestId('refund-submit').click()
-  await form.getByTestId('refund-submit').click()
-  await expect.poll(() => toastTexts(page)).toContain('申请提交成功')
-  expect(await eventNames(page)).toContain('refund_complete')
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'orderinfo_win'])
-
-  // the detail reloaded: the line is being returned and leads to the request
   const line = order.getByTestId('order-line-refund')
-  await expect(line).toHaveText('退货中')
-  await expect(order.getByTestId('order-entire-refund')).toHaveCount(0)
-  await line.click()
-  await slidIn(page, 'refund_detail_win')
   const detail = frame(page, 'refund_detail_win/refund_detail_frm')
-  await expect(detail.getByTestId('refund-detail-status')).toHaveText('待商家处理')
-  await expect(detail.getByTestId('refund-detail-amount')).toHaveText('￥104.90')
-  await expect(detail.getByTestId('refund-detail-pieces')).toHaveText('申请件数: x 1')
-  await expect(detail.getByTestId('refund-detail-block')).toContainText('退款原因：货物不符')
-
-  await openPage(page, 'refund/refund_list_win')
   const list = frame(page, 'refund_list_win/refund_list_frm')
-  await expect(list.getByTestId('after-sale').first().getByTestId('after-sale-state')).toHaveText(
-    '待商家处理, 退款金额: ￥104.90',
-  )
-  await frame(page, 'refund_list_win').getByTestId('window-back').click()
-  await expect.poll(() => windowNames(page)).not.toContain('refund_list_win')
 
-  await detail.getByTestId('refund-cancel').click()
-  await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('您要取消退款申请吗？')
-  await host(page, 'answerDialog', 1)
-  await expect(detail.getByTestId('refund-detail-status')).toHaveText('已取消')
-  await expect(detail.getByTestId('refund-cancel')).toHaveCount(0)
+  await test.step('the order detail\'s "整单退货" and the service type', async () => {
+    await signedInApp(page)
+    await openWindow(page, 'orderinfo_win', { order_id: SHIPPED })
+    await order.getByTestId('order-entire-refund').click()
+    await slidIn(page, 'refund_type_win')
+    await frame(page, 'refund_type_win').getByText('我要退款(无需退货)').click()
+    await slidIn(page, 'refund_index_win')
+    // the service-type window goes once the form is on show
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'orderinfo_win', 'refund_index_win'])
+  })
+
+  await test.step('the form: total, state, reason, amount check, a photo, one application', async () => {
+    await expect(form.getByTestId('refund-most')).toHaveText('可修改，最多￥104.90')
+    await expect(form.getByTestId('refund-amount')).toHaveValue('104.90')
+    await form.getByTestId('refund-submit').click()
+    await expect.poll(() => toastTexts(page)).toContain('请选择货物状态')
+    await form.getByTestId('refund-goods-status').click()
+    await expect.poll(async () => (await host(page, 'dialog'))?.title).toBe('选择货物状态')
+    await host(page, 'answerDialog', 2)
+    await form.getByTestId('refund-reason').click()
+    await expect.poll(async () => (await host(page, 'dialog'))?.title).toBe('选择退款原因')
+    await host(page, 'answerDialog', 5)
+    await expect(form.getByTestId('refund-goods-status')).toContainText('未收到货')
+    await expect(form.getByTestId('refund-reason')).toContainText('货物不符')
+    await form.getByTestId('refund-amount').fill('120')
+    await form.getByTestId('refund-note').click()
+    await expect(form.getByTestId('refund-amount')).toHaveValue('104.90')
+    await expect.poll(() => toastTexts(page)).toContain('退款金额最多￥104.90')
+
+    await form.getByTestId('refund-add-photo').click()
+    await pickSample(page)
+    await expect(form.getByTestId('refund-photo')).toHaveCount(1)
+    await expect
+      .poll(() =>
+        form
+          .getByTestId('refund-photo')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
+    await page.getByTestId('phone').screenshot({ path: 'test-results/refund-form.png' })
+    await form.getByTestId('refund-submit').click()
+    await form.getByTestId('refund-submit').click()
+    await expect.poll(() => toastTexts(page)).toContain('申请提交成功')
+    expect(await eventNames(page)).toContain('refund_complete')
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'orderinfo_win'])
+  })
+
+  await test.step("the order detail and the request's detail show it", async () => {
+    // the detail reloaded: the line is being returned and leads to the request
+    await expect(line).toHaveText('退货中')
+    await expect(order.getByTestId('order-entire-refund')).toHaveCount(0)
+    await line.click()
+    await slidIn(page, 'refund_detail_win')
+    await expect(detail.getByTestId('refund-detail-status')).toHaveText('待商家处理')
+    await expect(detail.getByTestId('refund-detail-amount')).toHaveText('￥104.90')
+    await expect(detail.getByTestId('refund-detail-pieces')).toHaveText('申请件数: x 1')
+    await expect(detail.getByTestId('refund-detail-block')).toContainText('退款原因：货物不符')
+  })
+
+  await test.step('"退款/售后" lists it', async () => {
+    await openPage(page, 'refund/refund_list_win')
+    await expect(list.getByTestId('after-sale').first().getByTestId('after-sale-state')).toHaveText(
+      '待商家处理, 退款金额: ￥104.90',
+    )
+    await frame(page, 'refund_list_win').getByTestId('window-back').click()
+    await expect.poll(() => windowNames(page)).not.toContain('refund_list_win')
+  })
+
+  await test.step('"取消退款" reloads it', async () => {
+    await detail.getByTestId('refund-cancel').click()
+    await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('您要取消退款申请吗？')
+    await host(page, 'answerDialog', 1)
+    await expect(detail.getByTestId('refund-detail-status')).toHaveText('已取消')
+    await expect(detail.getByTestId('refund-cancel')).toHaveCount(0)
+  })
 })
 
 test('the refused request is appealed: "买家申诉" in its history, the detail loads again', async ({

@@ -4,10 +4,10 @@
 import { ref } from 'vue'
 import { settled, wx, type AppEnvelope } from '../common.ts'
 import { container } from '../container.ts'
-import { usePager } from '../composables/usePager.ts'
+import { usePager } from './usePager.ts'
 import { REFRESH_END_MS, REFRESH_HEADER } from '../phone/refreshHeader.ts'
-import { usePageTimers } from '../composables/usePageTimers.ts'
-import { RECORD_PAGE_SIZE, recordStep } from './records.ts'
+import { usePageTimers } from './usePageTimers.ts'
+import { RECORD_PAGE_SIZE, recordStep } from '../writeoff/records.ts'
 
 export const BOTTOM_THRESHOLD = 300
 

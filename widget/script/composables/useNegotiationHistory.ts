@@ -2,7 +2,7 @@
 // entries; any other answer leaves the list empty.
 import { ref } from 'vue'
 import { config, wx } from '../common.ts'
-import { readHistory, type NegotiationEntry } from './afterSale.ts'
+import { readHistory, type NegotiationEntry } from '../aftersale/afterSale.ts'
 
 export function useNegotiationHistory() {
   const entries = ref<NegotiationEntry[]>([])
