@@ -18,6 +18,8 @@ import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
 import { registerPayNotices } from './app-api/pay-notice.ts'
 import { registerPicturesPage } from './pages/pictures-page.ts'
+import { registerObjectStorage } from './object-storage.ts'
+import { registerQrPicture } from './qr-picture.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './test/faults.ts'
@@ -68,6 +70,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
+  registerObjectStorage(app, mall)
+  registerQrPicture(app)
   await registerJsonApi(app, mall, { forcedFailure: controls?.forcedFailure })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({
     rootUrl: url,
