@@ -1,7 +1,7 @@
 // Flash sales in the phone container: the slots' tabs and countdown, a flash goods bought at
 // once through checkout to the cashier at the flash price, and the member's limit.
 import type { Page } from '@playwright/test'
-import { frame, host, openWindow, signedInApp, toastTexts, windowNames } from './helpers/phone.ts'
+import { frame, host, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
 
 const ORANGES = 8 // 15.90 in the running slot, 5 a member
@@ -16,14 +16,21 @@ interface StoredOrder {
 const orders = async (page: Page): Promise<StoredOrder[]> =>
   (await page.request.get('/__test/orders?user=1')).json()
 
+/** no screen of the app opens the flash sales: the plugin panel's window control opens them by page */
+async function openFromPanel(page: Page, path: string, params: Record<string, unknown> = {}): Promise<void> {
+  await host(page, 'panel', 'window', 'page', path)
+  await host(page, 'panel', 'window', 'params', JSON.stringify(params))
+  await host(page, 'panel', 'window', 'open', '')
+  await slidIn(page, path.split('/').pop()!)
+}
+
 test.beforeEach(async ({ reset }) => reset())
 
 test('the flash-sale list: three slots as tabs, the countdown to the chosen slot, its goods', async ({
   page,
 }) => {
   await page.goto('/')
-  // no screen of the app opens the list: it is opened as a page of the main window would
-  await openWindow(page, 'skgoods_win', {}, 'html/store/skgoods_win.html')
+  await openFromPanel(page, 'store/skgoods_win')
   await expect(frame(page, 'skgoods_win').getByTestId('window-header')).toContainText('秒杀')
   const list = frame(page, 'skgoods_win/skgoods_frm')
   await expect(list.getByTestId('flash-tab')).toHaveCount(3)
@@ -61,7 +68,7 @@ test('a flash purchase: three at the flash price through checkout to the cashier
   const goods = frame(page, 'skdetail_win/skdetail_frm')
 
   await test.step('three from the goods page open checkout at the flash price', async () => {
-    await openWindow(page, 'skdetail_win', { id: ORANGES }, 'html/store/skdetail_win.html')
+    await openFromPanel(page, 'store/skdetail_win', { id: ORANGES })
     await expect(goods.getByTestId('flash-price')).toHaveText('¥15.90')
     await goods.getByTestId('qty-plus').click()
     await goods.getByTestId('qty-plus').click()
@@ -95,7 +102,7 @@ test('a flash purchase: three at the flash price through checkout to the cashier
     const before = (await orders(page)).length
     // a fresh phone: the windows above are opened anew
     await signedInApp(page)
-    await openWindow(page, 'skdetail_win', { id: ORANGES }, 'html/store/skdetail_win.html')
+    await openFromPanel(page, 'store/skdetail_win', { id: ORANGES })
     await expect(goods.getByTestId('flash-figures')).toContainText('库存 37')
     await goods.getByTestId('qty-input').fill('3')
     await goods.getByTestId('flash-buy').click()
