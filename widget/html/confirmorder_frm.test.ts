@@ -198,7 +198,7 @@ describe('checkout frame', () => {
         slidBackEnabled: false,
       },
     ],
-    ['0.00', { name: 'orderlist_win', url: 'html/orderlist_win.html' }],
+    ['0.00', { name: 'orderlist_win', url: 'html/orderlist_win.html', reload: true }],
   ])(
     'after a refusal a tap sends again; with %s to pay it opens %o 300 ms after the order',
     async (amount, opened) => {
