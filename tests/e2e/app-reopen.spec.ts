@@ -63,6 +63,8 @@ test('paid from the detail of a "待付款" order, the list already open shows "
     await expect(list.getByTestId('order-tab-wait_pay')).not.toHaveClass(/on/)
     await expect(list.getByTestId('order-empty')).toHaveCount(0)
     await expect(card.getByTestId('order-state')).toHaveText('已付款 待发货')
+    // the icon-only back arrow is found by what it does
+    await expect(frame(page, 'orderlist_win').getByRole('button', { name: '返回' })).toBeVisible()
   })
 })
 
@@ -93,4 +95,7 @@ test('offline, a pull on the cart shows "数据异常" and keeps the cart; onlin
   expect(await host(page, 'refresh', 'root', 'index3')).toBe(true)
   expect(await answered(page, '/api/tarvel/cartList', loads + 1)).toBe(loads + 1)
   await expect(cart.getByTestId('cart-row')).toHaveCount(rows)
+  // the ticks and bins have names saying what they do
+  await expect(cart.getByRole('checkbox', { name: /^选择.+的全部商品$/ }).first()).toBeVisible()
+  await expect(cart.getByRole('button', { name: /^删除/ })).toHaveCount(rows)
 })
