@@ -1,5 +1,5 @@
 // A stand-in transport for unit tests: answers requests of the HTTP client from a table and keeps
-// what was sent. Not used by the client itself.
+// what was sent. Test-only: it never ships.
 import {
   AxiosError,
   AxiosHeaders,
@@ -8,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import qs from 'qs'
-import { settled } from './settle'
+import { settled } from '../../../web/src/server_api/settle'
 
 export interface SentRequest {
   method: string

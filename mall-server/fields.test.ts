@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import qs from 'qs'
-import { decodeForm, int, json, list, record, text } from './form.ts'
+import { decodeForm, whole, json, list, record, text } from './fields.ts'
 
 describe('decodeForm', () => {
   it.each([
@@ -30,10 +30,10 @@ describe('decodeForm', () => {
 
   it('reads fields by kind without throwing on the wrong shape', () => {
     const body = decodeForm('n=12&bad=1x&r[a]=1&l[]=x&p=%7B%22a%22%3A1%7D&broken=%7B')
-    expect([int(body, 'n'), int(body, 'bad', -1), int(body, 'missing', 7)]).toEqual([12, -1, 7])
-    expect([text(body, 'r'), text(body, 'n')]).toEqual(['', '12'])
-    expect(record(body, 'r')).toEqual({ a: '1' })
-    expect([list(body, 'l'), list(body, 'r'), list(body, 'missing')]).toEqual([['x'], ['1'], []])
-    expect([json(body, 'p'), json(body, 'broken')]).toEqual([{ a: 1 }, null])
+    expect([whole(body.n), whole(body.bad, -1), whole(body.missing, 7)]).toEqual([12, -1, 7])
+    expect([text(body.r), text(body.n)]).toEqual(['', '12'])
+    expect(record(body.r)).toEqual({ a: '1' })
+    expect([list(body.l), list(body.r), list(body.missing)]).toEqual([['x'], ['1'], []])
+    expect([json(body.p), json(body.broken)]).toEqual([{ a: 1 }, null])
   })
 })

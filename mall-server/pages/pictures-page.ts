@@ -5,7 +5,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 
-const assetsDir = fileURLToPath(new URL('../web/src/assets/', import.meta.url))
+const assetsDir = fileURLToPath(new URL('../../web/src/assets/', import.meta.url))
 export const PICTURES_PAGE = '/__pictures'
 export const SITE_PLACEHOLDER = '/img/default-img.fe203b8.jpg'
 

@@ -1,6 +1,6 @@
 // Pages the mall's own site serves to the app: the user agreement shown in the sign-up pop-up.
 import type { FastifyInstance } from 'fastify'
-import type { Mall } from './data/mall.ts'
+import type { Mall } from '../data/mall.ts'
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 

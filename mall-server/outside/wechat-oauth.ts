@@ -4,7 +4,8 @@
 // stands apart from the mall: it knows registered apps and their secrets, not members.
 import type { FastifyInstance } from 'fastify'
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import { serverSettings } from '../settings.ts'
+import { serverSettings } from '../../settings.ts'
+import { record, text } from '../fields.ts'
 
 /** WeChat's codes are good for five minutes and for one exchange. */
 export const WECHAT_CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -59,10 +60,7 @@ export const wechat = new WechatOauth(
   new Map([[serverSettings().wechatAppId, serverSettings().wechatAppSecret]]),
 )
 
-const field = (body: unknown, name: string): string => {
-  const value = (body as Record<string, unknown> | null)?.[name]
-  return typeof value === 'string' ? value.trim() : ''
-}
+const field = (body: unknown, name: string): string => text(record(body)[name]).trim()
 
 /** What the phone's WeChat app calls when its user allows the sign-in. */
 export function registerWechatOauth(app: FastifyInstance): void {

@@ -3,7 +3,7 @@
 // with qs indices, the JSON interface's token in a header).
 import qs from 'qs'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { createServer, type MallServer } from './index.ts'
+import { createServer, type MallServer } from '../../../mall-server/index.ts'
 
 export type Fields = Record<string, unknown>
 type Headers = Record<string, string>

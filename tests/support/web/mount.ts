@@ -1,14 +1,14 @@
 // Mount options for tests of views, widgets and shared components: the real route table over a
 // memory history (each view a bare stand-in), the catalogs, the link directive, plain pictures for
-// the lazy one and the mobile kit's popup. Not used by the client itself.
+// the lazy one and the mobile kit's popup. Test-only: it never ships.
 import { defineComponent, h, type Directive } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { Popup } from 'vant'
-import { buildRoutes } from '../router'
-import type { ViewLoader } from '../router/views'
-import type { ViewKey } from '../router/routes'
-import { catalogSetup } from '../catalogs'
-import { href } from '../setup/directives'
+import { buildRoutes } from '../../../web/src/router'
+import type { ViewLoader } from '../../../web/src/router/views'
+import type { ViewKey } from '../../../web/src/router/routes'
+import { catalogSetup } from '../../../web/src/catalogs'
+import { href } from '../../../web/src/setup/directives'
 
 const StandIn = defineComponent({ name: 'StandIn', render: () => h('div', { class: 'stand-in' }) })
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fileURLToPath } from 'node:url'
 
-export const picturesDir = fileURLToPath(new URL('./data/pictures', import.meta.url))
+export const picturesDir = fileURLToPath(new URL('../data/pictures', import.meta.url))
 
 /** Needs @fastify/static registered first (registerStatic does), for reply.sendFile. */
 export function registerPictures(app: FastifyInstance): void {
