@@ -1,7 +1,8 @@
 // The points exchange order: what it reads of the goods record, the points totals and the test
 // before it posts the exchange.
 import type { AddressRecord } from '../address/address.ts'
-import { textOf } from './pointsMall.ts'
+import { isRecord } from '../request/answers.ts'
+import { amountText, textOf } from './pointsMall.ts'
 
 export interface ExchangeGoods {
   goods_id: number | string
@@ -16,9 +17,6 @@ export interface ExchangeRecord {
   /** the member's default address: the chosen address starts as it */
   user_address: AddressRecord
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** An address record as the address pages send it; a text where the id belongs counts as none. */
 export function readAddress(value: unknown): AddressRecord {
@@ -45,7 +43,7 @@ export function readExchangeRecord(data: unknown): ExchangeRecord {
           original_img: textOf(goods.original_img),
           goods_name: textOf(goods.goods_name),
           exchange_integral: textOf(goods.exchange_integral),
-          market_price: textOf(goods.market_price),
+          market_price: amountText(goods.market_price),
         }
       : null,
     user_address: readAddress(data.user_address),

@@ -1,6 +1,8 @@
 // `PointsMallData`: the answer of `exchange`, read once at the edge into typed lists, and the
 // points categories screen's sort stepping.
 import { openwind } from '../common.ts'
+import { isRecord, listOf, type Entry } from '../request/answers.ts'
+import { money } from '../shared/money.ts'
 
 export interface PointsGoods {
   goods_id: number | string
@@ -41,15 +43,17 @@ export const emptyPointsMall = (): PointsMallData => ({
   topList: [],
 })
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A text field: strings as they are, numbers written out, anything else empty. */
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
-const rows = <T>(value: unknown, read: (row: Record<string, unknown>) => T | null): T[] =>
-  Array.isArray(value) ? value.flatMap((row) => (isRecord(row) ? (read(row) ?? []) : [])) : []
+/** An amount shown with two decimals; nothing for a missing one. */
+export const amountText = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '' : money(value)
+
+/** The records of a list that `read` can use. */
+const rows = <T extends object>(value: unknown, read: (row: Entry) => T | null): T[] =>
+  listOf(value, (row) => ({ row: read(row) })).flatMap(({ row }) => (row ? [row] : []))
 
 const idOf = (value: unknown): number | string | null => {
   if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : null
@@ -57,7 +61,7 @@ const idOf = (value: unknown): number | string | null => {
 }
 
 /** A goods without an id opens nothing: it is dropped. */
-export function readPointsGoods(row: Record<string, unknown>): PointsGoods | null {
+export function readPointsGoods(row: Entry): PointsGoods | null {
   const goods_id = idOf(row.goods_id)
   if (goods_id === null) return null
   return {
@@ -65,7 +69,7 @@ export function readPointsGoods(row: Record<string, unknown>): PointsGoods | nul
     goods_name: textOf(row.goods_name),
     original_img: textOf(row.original_img),
     exchange_integral: textOf(row.exchange_integral),
-    shop_price: textOf(row.shop_price),
+    shop_price: amountText(row.shop_price),
   }
 }
 

@@ -2,7 +2,8 @@
 // tabs' start times and what "立即抢购" hands to checkout.
 import type { CheckoutParams } from '../checkout/checkout.ts'
 import { base_url } from '../settings.ts'
-import { textOf } from '../points/pointsMall.ts'
+import { amountText, textOf } from '../points/pointsMall.ts'
+import { isRecord, listOf, type Entry } from '../request/answers.ts'
 
 /** the fixed banner over the flash-sale list, a picture of the mall site */
 export const SECKILL_BANNER = `${base_url}pictures/ads/home-2.png`
@@ -41,9 +42,6 @@ export interface FlashGoods {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 const seconds = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? Math.floor(n) : 0
@@ -57,10 +55,10 @@ const idOf = (value: unknown): number | string | null =>
 
 export function readFlashSlots(data: unknown): FlashSlot[] {
   const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
-  return list.filter(isRecord).map((slot) => ({
+  return listOf(list, (slot) => ({
     start_time: seconds(slot.start_time),
     end_time: seconds(slot.end_time),
-    goods_list: (Array.isArray(slot.goods_list) ? slot.goods_list : []).filter(isRecord).flatMap((g) => {
+    goods_list: listOf<Entry>(slot.goods_list).flatMap((g) => {
       const goods_id = idOf(g.goods_id)
       if (goods_id === null) return []
       const share = Number(g.saleper)
@@ -71,8 +69,8 @@ export function readFlashSlots(data: unknown): FlashSlot[] {
           goods_name: textOf(g.goods_name),
           saleper: Number.isFinite(share) ? Math.min(100, Math.max(0, share)) : 0,
           sold_num: textOf(g.sold_num),
-          sec_price: textOf(g.sec_price),
-          shop_price: textOf(g.shop_price),
+          sec_price: amountText(g.sec_price),
+          shop_price: amountText(g.shop_price),
         },
       ]
     }),
@@ -86,14 +84,14 @@ export function readFlashGoods(data: unknown): FlashGoods | null {
   return {
     goods_id: idOf(data.goods_id) ?? 0,
     goods_name: textOf(data.goods_name),
-    shop_price: textOf(data.shop_price),
+    shop_price: amountText(data.shop_price),
     goods_desc: textOf(data.goods_desc),
     gallery: (Array.isArray(data.gallery) ? data.gallery : []).filter(
       (src): src is string => typeof src === 'string' && src !== '',
     ),
     iscollect: Number(data.iscollect) === 1 ? 1 : 0,
     market_goods: {
-      sec_price: textOf(market.sec_price),
+      sec_price: amountText(market.sec_price),
       end_time: seconds(market.end_time),
       sold_num: textOf(market.sold_num),
       sec_num: textOf(market.sec_num),
