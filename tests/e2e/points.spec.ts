@@ -24,12 +24,18 @@ async function closeTop(page: Page): Promise<void> {
   await expect(page.locator(`iframe[data-window="${before.at(-1)}"]`)).toHaveCount(0)
 }
 
+/** the phone with its main window up: the host's test interface answers from now on */
+async function phone(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByTestId('tabbar:root:4')).toBeVisible()
+}
+
 test.beforeEach(async ({ reset }) => reset())
 
 test('the points tab and the home window: tiles, lists, sign-in for my points, adverts followed only in the window', async ({
   page,
 }) => {
-  await page.goto('/')
+  await phone(page)
   await page.getByTestId('tabbar:root:2').click()
   const tab = frame(page, 'root/index2')
   await expect(tab.getByTestId('points-tile').first()).toBeVisible()
@@ -71,7 +77,7 @@ test('points categories: the sort steps on, a category is asked by id, "所有�
   const requests = requestsOf(page, 'exchange')
   // the points tab loads with no fields
   const asked = () => requests.filter((f) => 'sort' in f)
-  await page.goto('/')
+  await phone(page)
   await openWindow(page, 'exchange_win', {}, 'html/store/exchange_win.html')
   const screen = frame(page, 'exchange_win/exchange_frm')
   await expect(screen.getByTestId('points-tile').first()).toBeVisible()
@@ -106,7 +112,7 @@ test('points categories: the sort steps on, a category is asked by id, "所有�
 })
 
 test('the ranking lists the most exchanged; my points shows the member and his points', async ({ page }) => {
-  await page.goto('/')
+  await phone(page)
   await page.getByTestId('tabbar:root:2').click()
   const tab = frame(page, 'root/index2')
   await tab.getByTestId('points-tile-changeph_win').click()
@@ -128,8 +134,7 @@ test('the ranking lists the most exchanged; my points shows the member and his p
 test('an exchange: sign-in back to the goods, the order page totals, an address chosen, one order in the list, fewer points', async ({
   page,
 }) => {
-  await page.goto('/')
-  await expect(page.getByTestId('tabbar:root:4')).toBeVisible()
+  await phone(page)
   await openWindow(page, 'exdetail_win', { goods_id: TOWEL })
   const goods = frame(page, 'exdetail_win/exdetail_frm')
   await expect(goods.getByTestId('points-price')).toHaveText('200')

@@ -24,12 +24,18 @@ async function openFromPanel(page: Page, path: string, params: Record<string, un
   await slidIn(page, path.split('/').pop()!)
 }
 
+/** the phone with its main window up: the host's test interface answers from now on */
+async function phone(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByTestId('tabbar:root:4')).toBeVisible()
+}
+
 test.beforeEach(async ({ reset }) => reset())
 
 test('the flash-sale list: three slots as tabs, the countdown to the chosen slot, its goods', async ({
   page,
 }) => {
-  await page.goto('/')
+  await phone(page)
   await openFromPanel(page, 'store/skgoods_win')
   await expect(frame(page, 'skgoods_win').getByTestId('window-header')).toContainText('秒杀')
   const list = frame(page, 'skgoods_win/skgoods_frm')
