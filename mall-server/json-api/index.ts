@@ -10,6 +10,7 @@ import { wechatRoutes } from './wechat.ts'
 import { miscRoutes } from './misc.ts'
 import { otherRoutes } from './other.ts'
 import { visualRoutes } from './visual.ts'
+import { visualWidgetRoutes } from './visual-widgets.ts'
 import { regionRoutes } from './region.ts'
 import { pictureCodeOf, verifyRoutes } from './verify.ts'
 import { registerEditorApi } from './editor.ts'
@@ -98,6 +99,7 @@ export async function registerJsonApi(
     miscRoutes,
     otherRoutes,
     visualRoutes,
+    visualWidgetRoutes(),
     regionRoutes,
     verifyRoutes,
     topicRoutes,

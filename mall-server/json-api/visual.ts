@@ -72,12 +72,12 @@ function demoPages(): BuilderPageRecord[] {
           data: {
             allValue: {
               img: '/pictures/site/notice.png',
-              optionCascaderVal: '',
+              optionCascaderVal: '31',
               number: 3,
               announContent: '春季生鲜节开幕，全场满 99 元包邮，新人再领 20 元红包',
             },
             isStyleSel: '0',
-            isDateSel: '1',
+            isDateSel: '0',
           },
         },
         { module: 'line', data: { allValue: { height: 4, bgColor: '#f4f4f4' } } },
@@ -91,16 +91,33 @@ function demoPages(): BuilderPageRecord[] {
             isDate: '0',
           },
         },
-        { module: 'count-down', data: { allValue: { number: 3 }, isStyleSel: '0' } },
+        {
+          module: 'count-down',
+          data: {
+            allValue: {
+              number: 6,
+              titleImg: '/pictures/site/seckill-title.png',
+              productImg: '/pictures/site/seckill-product.png',
+              spikeDesc: '',
+            },
+            isStyleSel: '1',
+          },
+        },
         { module: 'blank', data: { allValue: { height: 10 } } },
         {
           module: 'jigsaw',
           data: {
+            allValue: { showStyle1Size: '2:1', showStyle1Right: 2, showStyle2Size: '1:1' },
             list: [
-              { ...link('生鲜', '#/topicHome/3'), img: '/pictures/ads/home-3.png' },
-              { ...link('家居', '#/topicHome/4'), img: '/pictures/ads/floor.png' },
+              { ...link('春季生鲜', '#/topicHome/3'), img: '/pictures/site/jigsaw-big.png' },
+              { ...link('', '#/goods/1'), img: '/pictures/site/jigsaw-apple.png' },
+              { ...link('', '#/goods/4'), img: '/pictures/site/jigsaw-tea.png' },
+              { ...link('', '#/goods/2'), img: '/pictures/site/jigsaw-rice.png' },
+              { ...link('', '#/topicHome/4'), img: '/pictures/site/jigsaw-house.png' },
             ],
             isStyleSel: '0',
+            isPositionSel: '0',
+            styleSelList: ['1', '2'],
           },
         },
         { module: 'blank', data: { allValue: { height: 10 } } },
@@ -141,7 +158,15 @@ function demoPages(): BuilderPageRecord[] {
           module: 'slide',
           data: {
             allValue: { height: 160 },
-            list: [{ ...link('店铺上新', ''), img: '/pictures/shops/1.png' }],
+            list: [
+              {
+                ...link('店铺上新', '#/ShopGoodsList?ru_id=1&type=new'),
+                img: '/pictures/shops/street-1.png',
+              },
+              { ...link('', '#/ShopGoodsList?ru_id=1&type=hot'), img: '/pictures/ads/home-2.png' },
+            ],
+            isStyleSel: '1',
+            isSizeSel: '0',
           },
         },
         {
