@@ -12,6 +12,7 @@ import { useTestServer, type TestServer } from '../../server_api/testAdapter'
 import { wxShare } from '../../helpers/wechat'
 import { testGlobals, testRouter } from '../../components/testing'
 import { CONFIG_DATA_KEY } from './shopConfig'
+import { widgetRegistry } from '../../widgets/registry'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('../../helpers/wechat', async (original) => ({
@@ -77,7 +78,15 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** The widgets that load with their first page, loaded before any view mounts. */
+const widgetsLoaded = Promise.all(
+  Object.values(widgetRegistry).map((widget) =>
+    (widget as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.(),
+  ),
+)
+
 async function open(path: string, store = createAppStore()) {
+  await widgetsLoaded
   router = testRouter(path)
   await router.isReady()
   const view = mount(Home, {
