@@ -230,7 +230,7 @@ function demoPages(): BuilderPageRecord[] {
           module: 'product',
           data: {
             allValue: {
-              number: 4,
+              number: 6,
               scrollNumber: 3.5,
               selectGoodsId: [],
               categorySOption: '',
