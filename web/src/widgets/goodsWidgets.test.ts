@@ -263,6 +263,21 @@ describe('flash-sale widget', () => {
     expect(vi.getTimerCount()).toBe(timers - 1)
   })
 
+  it('a new end time from the page editor starts the count over at once', async () => {
+    server.on('POST /api/v4/visual/seckill', sale({ type: '1' }))
+    const { wrapper } = await place('0', { number: 6, endTime: 1 })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(time(wrapper)).toBe('00:00:05')
+    const timers = vi.getTimerCount()
+    await wrapper.setProps({ data: { isStyleSel: '0', allValue: { number: 6, endTime: 2 } } })
+    // the new module's data asks again; the count ticks at once, on one timer still
+    expect(time(wrapper)).toBe('敬请期待')
+    expect(vi.getTimerCount()).toBe(timers)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(time(wrapper)).toBe('00:00:04')
+    expect(sent('/api/v4/visual/seckill')).toHaveLength(2)
+  })
+
   it('big layout: four tiles to the goods, the slider from the fifth goods in style "1" only', async () => {
     server.on('POST /api/v4/visual/seckill', sale({ type: 1 }))
     const { wrapper } = await place('1', { number: 6, spikeDesc: '', titleImg: '/title.png', productImg: '' })
