@@ -14,7 +14,18 @@ export default defineConfig({
       'platform/**/*.test.ts',
       'mall-server/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'tests/support/**/*.test.ts',
     ],
-    server: { deps: { inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/swiper\/.*\.css/] } },
+    // Element Plus's form runs through Vite as in the build: Node alone loads its form checker's
+    // CommonJS build, whose default import is no constructor, and every form check passes unseen
+    server: {
+      deps: {
+        inline: [
+          /\/(vant|element-plus)\/es\/.*\/style\//,
+          /\/element-plus\/es\/components\/form\//,
+          /\/swiper\/.*\.css/,
+        ],
+      },
+    },
   },
 })

@@ -3,7 +3,7 @@ import { centsToText } from '../data/money.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { goodsStrip } from './catalog.ts'
-import { clamp, text, whole } from './fields.ts'
+import { clamp, text, whole } from '../fields.ts'
 
 const GUESS_LIKE = 6
 const REVIEWS_IN_DETAIL = 3
@@ -70,15 +70,15 @@ function detailRecord(mall: Mall, goods: Goods, member: Member | null) {
 
 export default {
   goodsdetail: ({ mall, body, member }) => {
-    const goods = mall.goodsById(whole(body, 'goods_id', 0))
+    const goods = mall.goodsById(whole(body.goods_id, 0))
     if (!goods) return fail('商品不存在或已下架')
     return ok(detailRecord(mall, goods, member))
   },
 
   collectupdate: signedIn(({ mall, body, member }) => {
-    const goods = mall.goodsById(whole(body, 'goods_id', 0))
+    const goods = mall.goodsById(whole(body.goods_id, 0))
     if (!goods) return fail('商品不存在或已下架')
-    const act = text(body, 'act')
+    const act = text(body.act)
     const mine = (f: { user_id: number; goods_id: number }) =>
       f.user_id === member.user_id && f.goods_id === goods.goods_id
     if (act === 'add') {
@@ -98,11 +98,11 @@ export default {
   }),
 
   addCart: signedIn(({ mall, body, member }) => {
-    const goods = mall.goodsById(whole(body, 'goods_id', 0))
+    const goods = mall.goodsById(whole(body.goods_id, 0))
     if (!goods) return fail('商品不存在或已下架')
-    const num = whole(body, 'num', 0)
+    const num = whole(body.num, 0)
     if (num < 1) return fail('请选择购买数量')
-    const attrKeys = text(body, 'attr_keys')
+    const attrKeys = text(body.attr_keys)
     let stock = goods.stock
     if (goods.specs.length > 0) {
       const spec = mall.specOf(goods, attrKeys)
@@ -129,10 +129,10 @@ export default {
   }),
 
   goodsComment: ({ mall, body }) => {
-    const goodsId = whole(body, 'goods_id', 0)
+    const goodsId = whole(body.goods_id, 0)
     if (!mall.goodsById(goodsId)) return fail('商品不存在或已下架')
-    const page = Math.max(1, whole(body, 'page', 1))
-    const size = clamp(whole(body, 'pageSize', REVIEW_PAGE), 1, 50)
+    const page = Math.max(1, whole(body.page, 1))
+    const size = clamp(whole(body.pageSize, REVIEW_PAGE), 1, 50)
     const rows = reviewsOf(mall, goodsId)
       .slice((page - 1) * size, page * size)
       .map(({ avatar, user_name, content, imgs, reply }) => ({

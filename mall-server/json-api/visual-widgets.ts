@@ -4,76 +4,33 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { centsToText } from '../data/money.ts'
 import { readSeed, type Goods, type Mall } from '../data/mall.ts'
-import { success, text, type JsonRoutes } from './route.ts'
-import type { FormRecord } from '../form.ts'
+import type { FlashSaleGoods } from '../data/flash-sales.ts'
+import { natural, text, type FormRecord } from '../fields.ts'
+import { success, type JsonRoutes } from './route.ts'
 import { builderGoods } from './visual.ts'
 
 interface ArticleSeed {
   article_id: number
-  cat_id: number
+  /** the article's category; articles without one are in no news list */
+  cat_id?: number
   title: string
   /** Unix seconds */
   add_time: number
 }
 
-interface SlotSeed {
-  seckill_id: number
-  title: string
-  /** the slot's start, in minutes after the mall was (re)seeded: a demo always has one running */
-  begins_after_reset_minutes: number
-  lasts_minutes: number
-  goods: { id: number; goods_id: number; price_cents: number }[]
-}
-
-interface Slot {
-  seckill_id: number
-  title: string
-  begin_time: number
-  end_time: number
-  goods: SlotSeed['goods']
-}
-
 const picturesDir = fileURLToPath(new URL('../data/pictures/', import.meta.url))
-
-const wholeNumber = (value: unknown): number | null => {
-  const raw = text(value).trim()
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : null
-}
 
 /** A count asked for: at least 1, at most `most`; `fallback` when none is given. */
 function howMany(value: unknown, fallback: number, most = 50): number {
-  const number = wholeNumber(value)
-  return Math.min(Math.max(number ?? fallback, 1), most)
-}
-
-// Slots are placed when the mall is seeded and live as long as its data: a reset places them anew.
-const slotStates = new WeakMap<object, Slot[]>()
-
-export function flashSaleSlots(mall: Mall, now = Date.now()): Slot[] {
-  let slots = slotStates.get(mall.outbox)
-  if (!slots) {
-    const seededAt = Math.floor(now / 1000)
-    slots = readSeed<SlotSeed[]>('seckill').map((seed) => {
-      const begin = seededAt + seed.begins_after_reset_minutes * 60
-      return {
-        seckill_id: seed.seckill_id,
-        title: seed.title,
-        begin_time: begin,
-        end_time: begin + seed.lasts_minutes * 60,
-        goods: seed.goods,
-      }
-    })
-    slotStates.set(mall.outbox, slots)
-  }
-  return slots
+  return Math.min(Math.max(natural(text(value).trim()) ?? fallback, 1), most)
 }
 
 /** The goods of the server's pick, in the pick's order. */
 export function pickedGoods(mall: Mall, body: FormRecord): Goods[] {
   const type = text(body.type)
-  const shopId = wholeNumber(body.ru_id) ?? 0
-  const catId = wholeNumber(body.cat_id)
-  const brandId = wholeNumber(body.brand_id)
+  const shopId = natural(body.ru_id) ?? 0
+  const catId = natural(body.cat_id)
+  const brandId = natural(body.brand_id)
   const inCategory = catId ? mall.categoryTree(catId) : null
   const found = mall.goods.filter(
     (goods) =>
@@ -99,7 +56,7 @@ export function pickedCard(goods: Goods) {
 
 function flashSaleAnswer(mall: Mall, body: FormRecord, now: number) {
   const seconds = Math.floor(now / 1000)
-  const slots = flashSaleSlots(mall, now)
+  const slots = mall.flashSales
   const running = slots.find((slot) => slot.begin_time <= seconds && seconds < slot.end_time)
   const next = slots
     .filter((slot) => slot.begin_time > seconds)
@@ -109,7 +66,7 @@ function flashSaleAnswer(mall: Mall, body: FormRecord, now: number) {
   if (!slot) return {}
   const goods = slot.goods
     .map((entry) => ({ entry, goods: mall.goods.find((g) => g.goods_id === entry.goods_id) }))
-    .filter((pair): pair is { entry: SlotSeed['goods'][number]; goods: Goods } => pair.goods !== undefined)
+    .filter((pair): pair is { entry: FlashSaleGoods; goods: Goods } => pair.goods !== undefined)
     .slice(0, howMany(body.num, 10))
     .map(({ entry, goods }) => ({
       id: entry.id,
@@ -164,9 +121,9 @@ export function visualWidgetRoutes(clock: () => number = Date.now): JsonRoutes {
 
     // the latest articles of a category (0: of every category)
     'POST /visual/article': ({ body }) => {
-      const catId = wholeNumber(body.cat_id) ?? 0
+      const catId = natural(body.cat_id) ?? 0
       const list = articles()
-        .filter((article) => catId === 0 || article.cat_id === catId)
+        .filter((article) => article.cat_id !== undefined && (catId === 0 || article.cat_id === catId))
         .sort((a, b) => b.add_time - a.add_time)
         .slice(0, howMany(body.num, 10))
         .map((article) => ({

@@ -202,3 +202,50 @@ test('a shop page left before its page id arrives loads nothing over the home pa
   expect(asked.map((body) => new URLSearchParams(body).get('id'))).toEqual(['1'])
   expect(await shownKinds(page)).toEqual(homeKinds)
 })
+
+test('home -> topic pages -> home: one view throughout, the advert shown once, same-kind widgets kept', async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/topic')
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'configData',
+      JSON.stringify({
+        shop_title: '春季大促',
+        bonus_ad: { open: 1, ad_link: '#/topicHome/3', popup_ads: '/pictures/ads/home-2.png' },
+      }),
+    ),
+  )
+  await page.goto('/mobile/#/home')
+  await expect(page.locator('.bonus-show')).toBeVisible()
+  await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.bonus-show')).toBeHidden()
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+  // marks on the elements of the view and of the fixed tab bar: a new instance would draw new ones
+  const mark = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'))
+  const marked = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => (element as HTMLElement).dataset.mark ?? null)
+  await mark(home)
+  await mark('.tab-down')
+
+  await page.evaluate(() => (location.hash = '#/topicHome/4'))
+  await expect.poll(() => shownKinds(page)).toEqual(['title', 'nav', 'blank', 'line'])
+  await mark(`${home} [data-module="title"]`)
+  await page.evaluate(() => (location.hash = '#/topicHome/3'))
+  await expect(page.locator(`${home} .title h3`)).toHaveText(/春季生鲜/)
+  // the title at position 0 is the same widget, given the new page's data
+  expect(await marked(`${home} [data-module="title"]`)).toBe('kept')
+
+  await page.evaluate(() => (location.hash = '#/home'))
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+  expect(await marked(home)).toBe('kept')
+  expect(await marked('.tab-down')).toBe('kept')
+  await expect(page.locator('.bonus-show')).toBeHidden()
+})

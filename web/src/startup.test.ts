@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, base64Utf8 } from './server_api/http'
-import { flush, useTestServer, type TestServer } from './server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../tests/support/web/transport'
 import { startClient, type StartedClient } from './startup'
 
 let server: TestServer

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import qs from 'qs'
 import { http, requestUi } from './http'
 import { settled } from './settle'
-import { outcome, useTestServer, type TestServer } from './testAdapter'
+import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi, userUi } from './user'
 import { TransportError } from './wrapper'
 

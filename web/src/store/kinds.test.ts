@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { http, requestUi } from '../server_api/http'
 import { settled } from '../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from './index'
 
 let server: TestServer

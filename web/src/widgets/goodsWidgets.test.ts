@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { http } from '../server_api/http'
-import { useTestServer, type TestServer } from '../server_api/testAdapter'
+import { useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import QvProduct from './QvProduct.vue'
 import QvCountDown from './QvCountDown.vue'
 import QvStore from './QvStore.vue'
 import { countEnded, countParts } from './flashSale'
 import { rebateText } from './moduleData'
 import { pickShopId, productRequest } from './productRequest'
-import { placeWidget, setMode, unmountWidgets } from '../../../tests/support/widgets'
+import { placeWidget, setMode, unmountWidgets } from '../../../tests/support/web/widgets'
 
 let server: TestServer
 const ok = (data: unknown) => ({ data: { status: 'success', data } })

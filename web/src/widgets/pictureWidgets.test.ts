@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testGlobals, testRouter } from '../components/testing'
+import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 import QvJigsaw from './QvJigsaw.vue'
 import QvSlide from './QvSlide.vue'
 import { captionOf, ratioShares } from './pictures'
-import { placeWidget, unmountWidgets } from '../../../tests/support/widgets'
+import { placeWidget, unmountWidgets } from '../../../tests/support/web/widgets'
 
 const tile = (n: number, extra: Record<string, unknown> = {}) => ({
   img: `/t${n}.png`,

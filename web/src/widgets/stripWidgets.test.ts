@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { http } from '../server_api/http'
-import { useTestServer, type TestServer } from '../server_api/testAdapter'
+import { useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { marqueeRunning } from '../setup/directives'
 import QvSearch from './QvSearch.vue'
 import QvAnnouncement from './QvAnnouncement.vue'
 import { barOpacity, barTextColor } from './searchScroll'
 import { TICKER_MOVE_MS, TICKER_STEP_MS } from './ticker'
-import { placeWidget, setMode, unmountWidgets } from '../../../tests/support/widgets'
+import { placeWidget, setMode, unmountWidgets } from '../../../tests/support/web/widgets'
 
 let server: TestServer
 beforeEach(() => {

@@ -1,9 +1,8 @@
 // brand: brands and their goods. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BrandState {}
+export type BrandState = Record<string, never>
 
 export const brand: Module<BrandState, RootState> = {
   state: (): BrandState => ({}),

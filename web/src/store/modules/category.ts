@@ -1,9 +1,8 @@
 // category: the category tree and its goods lists. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CategoryState {}
+export type CategoryState = Record<string, never>
 
 export const category: Module<CategoryState, RootState> = {
   state: (): CategoryState => ({}),

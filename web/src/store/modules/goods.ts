@@ -1,9 +1,8 @@
 // goods: goods detail, specifications, coupons and bundles. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface GoodsState {}
+export type GoodsState = Record<string, never>
 
 export const goods: Module<GoodsState, RootState> = {
   state: (): GoodsState => ({}),

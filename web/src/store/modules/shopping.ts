@@ -1,9 +1,8 @@
 // shopping: cart, checkout and payment. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShoppingState {}
+export type ShoppingState = Record<string, never>
 
 export const shopping: Module<ShoppingState, RootState> = {
   state: (): ShoppingState => ({}),
