@@ -11,6 +11,7 @@ import type { PhoneLayout } from './phone.ts'
 import { HostStorage, type Backend } from './storage.ts'
 import { HostUi } from './ui.ts'
 import { PhoneView } from './view.ts'
+import { addWindowControl } from './window-control.ts'
 import { notBuiltYetUrls } from '../../widget/script/windows.ts'
 
 /** the windows the app names whose pages are not built yet: a placeholder stands in for each */
@@ -125,6 +126,9 @@ export class ContainerHost {
           from: page.frameName ? `${page.winName}/${page.frameName}` : page.winName,
         }),
     }
+    addWindowControl(this.panel.section('window', '窗口'), (request) => {
+      if (!this.closed) this.model.openWindow(request)
+    })
     layout.buttons.back.addEventListener('click', () => this.keyback())
     layout.buttons.resume.addEventListener('click', () => this.systemEvent('resume'))
     layout.buttons.online.addEventListener('click', () => this.systemEvent('online'))

@@ -49,6 +49,14 @@ export const windows = {
   refundType: { name: 'refund_type_win', url: 'html/refund/refund_type.html', slidBackEnabled: false },
   refundDetail: { name: 'refund_detail_win', url: 'html/refund/refund_detail.html', slidBackEnabled: false },
   refundList: { name: 'refund_list_win', url: 'html/refund/refund_list_win.html' },
+  refundApply: { name: 'refund_index_win', url: 'html/refund/index_win.html', slidBackEnabled: false },
+  refundHistory: {
+    name: 'show_history_win',
+    url: 'html/refund/show_history_win.html',
+    slidBackEnabled: false,
+  },
+  appeal: { name: 'appeal_win', url: 'html/refund/appeal.html', slidBackEnabled: false },
+  commentList: { name: 'comment_list_win', url: 'html/comment_list_win.html' },
   promList: { name: 'promlist_win', url: 'html/promlist_win.html' },
   auctionOrders: { name: 'pmorder_win', url: 'html/store/pmorder_win.html' },
 
@@ -82,6 +90,12 @@ export const frames = {
   pickupPersonForm: { name: 'add_self_pickup', url: 'html/add_self_pickup.html' },
   giftCards: { name: 'concard_frm', url: 'html/concard_frm.html' },
   writeOffCode: { name: 'show_qrcode', url: 'html/show_qrcode.html' },
+
+  // the write-off records' and the review list's tabs
+  scanOrders: { name: 'scan_order_list_frm', url: 'html/scan_order_list_frm.html', bounces: true },
+  scanProms: { name: 'scan_prom_list_frm', url: 'html/scan_prom_list_frm.html', bounces: true },
+  waitComment: { name: 'wait_comment_frm', url: 'html/wait_commented_frm.html' },
+  commented: { name: 'commented_frm', url: 'html/commented_frm.html' },
 } as const satisfies Record<string, FrameEntry>
 
 export type WindowKey = keyof typeof windows
@@ -99,7 +113,6 @@ export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
   'produceToTown',
   'pointsMall',
   'giftCards',
-  'refundList',
   'auctionOrders',
   'settings',
   'favourites',
@@ -110,7 +123,6 @@ export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
   'points',
   'coupons',
   'giftCardList',
-  'scanRecord',
 ])
 
 /** The addresses of the windows not built yet, for the container's placeholder page. */
