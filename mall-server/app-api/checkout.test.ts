@@ -148,9 +148,10 @@ describe('pricing', () => {
       data: [{ goods: [{ goods_id: 1, tempvalue: expect.any(String) }] }],
     })
     // goods 2 sells in the running slot at its own price
-    server.mall.seckill[0].goods.push({
+    server.mall.flashSales[0].goods.push({
+      id: 900,
       goods_id: 2,
-      sec_price_cents: 8990,
+      price_cents: 8990,
       sec_num: 5,
       sec_limit: 2,
       sold_num: 0,
@@ -303,9 +304,10 @@ describe('order creation', () => {
       source: 'buyNow',
       lines: [{ goods_id: 1, goods_num: 2, attr_keys: attr.attr_keys, price_cents: attr.price_cents }],
     })
-    server.mall.seckill[0].goods.push({
+    server.mall.flashSales[0].goods.push({
+      id: 901,
       goods_id: 5,
-      sec_price_cents: 1990,
+      price_cents: 1990,
       sec_num: 5,
       sec_limit: 2,
       sold_num: 0,

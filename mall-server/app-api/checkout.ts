@@ -236,7 +236,9 @@ export default {
       ...order,
       mode,
       source: source.kind,
-      ...(source.kind === 'flash' ? { promtype: source.promtype, flash_slot: lines[0].flash?.slot.id } : {}),
+      ...(source.kind === 'flash'
+        ? { promtype: source.promtype, flash_slot: lines[0].flash?.slot.seckill_id }
+        : {}),
       lines: orderLines,
       goods_cents: pricing.goods_cents,
       shipping_cents: pricing.shipping_cents,

@@ -71,7 +71,7 @@ export function sourceLines(mall: Mall, member: Member, source: OrderSource): So
         goods,
         attr_keys: '',
         tempvalue: '',
-        price_cents: flash.goods.sec_price_cents,
+        price_cents: flash.goods.price_cents,
         stock: Math.min(goods.stock, flash.goods.sec_num),
         goods_num: source.number,
         flash,

@@ -7,8 +7,10 @@ const post = server.appPost
 
 const ORANGES = 8 // running slot: 15.90, 40 left, 5 a member
 const NUTS = 38 // the next slot
+const NOWHERE = 33 // in no slot
 const HOME_ADDRESS = 1
 const now = () => Math.floor(Date.now() / 1000)
+const oranges = () => server.mall.flashSales[0].goods.find((g) => g.goods_id === ORANGES)
 
 const flash = (goods_id: number, number: number, token = server.mall.signIn(DEMO_MEMBER)) => ({
   token,
@@ -21,14 +23,14 @@ const flash = (goods_id: number, number: number, token = server.mall.signIn(DEMO
 })
 
 describe('the flash-sale lists', () => {
-  it('lays three slots around the start: one runs, two follow', async () => {
+  it('lists the slots around the start in the order they begin: one runs, two follow', async () => {
     const { data } = await post('skgoods')
     const [first, second, third] = data.list
     expect(first.start_time).toBeLessThanOrEqual(now())
     expect(first.end_time).toBeGreaterThan(now())
-    expect(second.start_time).toBe(first.end_time)
-    expect(third.start_time).toBe(second.end_time)
-    expect(first.goods_list[0]).toEqual({
+    expect(second.start_time).toBeGreaterThanOrEqual(first.end_time)
+    expect(third.start_time).toBeGreaterThanOrEqual(second.end_time)
+    expect(first.goods_list.find((g: { goods_id: number }) => g.goods_id === ORANGES)).toEqual({
       goods_id: ORANGES,
       original_img: expect.any(String),
       goods_name: '赣南脐橙 精选礼盒',
@@ -49,11 +51,11 @@ describe('the flash-sale lists', () => {
         sec_price: '59.90',
         sec_num: 50,
         sec_limit: 2,
-        end_time: server.mall.seckill[1].end_time,
+        end_time: server.mall.flashSales[1].end_time,
       },
     })
     expect(data.gallery.length).toBeGreaterThan(0)
-    expect(await post('skdetail', { id: 31 })).toMatchObject({ status: 0, data: null })
+    expect(await post('skdetail', { id: NOWHERE })).toMatchObject({ status: 0, data: null })
   })
 })
 
@@ -68,7 +70,7 @@ describe('buying in a flash sale', () => {
       flash_slot: 1,
       lines: [{ goods_id: ORANGES, goods_num: 3, price_cents: 1590 }],
     })
-    expect(server.mall.seckill[0].goods[0]).toMatchObject({ sec_num: 37, sold_num: 63 })
+    expect(oranges()).toMatchObject({ sec_num: 37, sold_num: 63 })
     // 3 + 3 is beyond the limit of 5, in pricing as in the order
     for (const action of ['confirmOrder', 'createOrder'])
       expect(await post(action, flash(ORANGES, 3, token))).toMatchObject({
@@ -83,21 +85,21 @@ describe('buying in a flash sale', () => {
     await post('createOrder', flash(ORANGES, 5, token))
     const order = server.mall.orders.at(-1)!
     expect(await post('orderCancel', { token, order_id: order.order_id })).toMatchObject({ status: 1 })
-    expect(server.mall.seckill[0].goods[0]).toMatchObject({ sec_num: 40, sold_num: 60 })
+    expect(oranges()).toMatchObject({ sec_num: 40, sold_num: 60 })
     expect(await post('confirmOrder', flash(ORANGES, 5, token))).toMatchObject({ status: 1 })
   })
 
   it.each([
     ['a slot that has not begun', NUTS, 1, '秒杀尚未开始'],
-    ['a goods in no slot', 31, 1, '该商品不在秒杀活动中'],
+    ['a goods in no slot', NOWHERE, 1, '该商品不在秒杀活动中'],
     ['more than the flash stock', ORANGES, 41, '秒杀库存不足，仅剩40件'],
   ])('refuses %s', async (_, goods, number, msg) => {
     expect(await post('createOrder', flash(goods, number))).toMatchObject({ status: 0, msg })
   })
 
   it('refuses a slot that has ended', async () => {
-    const slot = server.mall.seckill[0]
-    slot.start_time = now() - 7200
+    const slot = server.mall.flashSales[0]
+    slot.begin_time = now() - 7200
     slot.end_time = now() - 1
     expect(await post('confirmOrder', flash(ORANGES, 1))).toMatchObject({ status: 0, msg: '秒杀已结束' })
   })

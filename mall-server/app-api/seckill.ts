@@ -10,25 +10,28 @@ const now = () => Math.floor(Date.now() / 1000)
 export default {
   skgoods: ({ mall }) =>
     ok({
-      list: mall.seckill.map((slot) => ({
-        start_time: slot.start_time,
-        end_time: slot.end_time,
-        goods_list: slot.goods.flatMap((flash) => {
-          const goods = mall.goodsById(flash.goods_id)
-          if (!goods) return []
-          return [
-            {
-              goods_id: goods.goods_id,
-              original_img: goods.original_img,
-              goods_name: goods.goods_name,
-              saleper: soldShare(flash),
-              sold_num: flash.sold_num,
-              sec_price: centsToText(flash.sec_price_cents),
-              shop_price: centsToText(goods.price_cents),
-            },
-          ]
-        }),
-      })),
+      // in the order they begin
+      list: [...mall.flashSales]
+        .sort((a, b) => a.begin_time - b.begin_time)
+        .map((slot) => ({
+          start_time: slot.begin_time,
+          end_time: slot.end_time,
+          goods_list: slot.goods.flatMap((flash) => {
+            const goods = mall.goodsById(flash.goods_id)
+            if (!goods) return []
+            return [
+              {
+                goods_id: goods.goods_id,
+                original_img: goods.original_img,
+                goods_name: goods.goods_name,
+                saleper: soldShare(flash),
+                sold_num: flash.sold_num,
+                sec_price: centsToText(flash.price_cents),
+                shop_price: centsToText(goods.price_cents),
+              },
+            ]
+          }),
+        })),
     }),
 
   skdetail: ({ mall, member, body }) => {
@@ -43,7 +46,7 @@ export default {
       gallery: [...goods.gallery],
       iscollect: mall.isFavourite(member, goods.goods_id) ? 1 : 0,
       market_goods: {
-        sec_price: centsToText(found.goods.sec_price_cents),
+        sec_price: centsToText(found.goods.price_cents),
         end_time: found.slot.end_time,
         sold_num: found.goods.sold_num,
         sec_num: found.goods.sec_num,

@@ -41,10 +41,11 @@ test('the flash-sale list: three slots as tabs, the countdown to the chosen slot
   const list = frame(page, 'skgoods_win/skgoods_frm')
   await expect(list.getByTestId('flash-tab')).toHaveCount(3)
   await expect(list.getByTestId('flash-tab-state')).toHaveText(['抢购进行中', '即将开始', '即将开始'])
-  await expect(list.getByTestId('flash-goods')).toHaveCount(3)
-  await expect(list.getByTestId('flash-goods').first()).toContainText('60%')
-  await expect(list.getByTestId('flash-goods').first()).toContainText('已抢60件')
-  // the running slot ends within three hours, and the seconds run
+  await expect(list.getByTestId('flash-goods')).toHaveCount(9)
+  const oranges = list.getByTestId('flash-goods').filter({ hasText: '赣南脐橙' })
+  await expect(oranges).toContainText('60%')
+  await expect(oranges).toContainText('已抢60件')
+  // the running slot ends within two hours, and the seconds run
   const countdown = list.getByTestId('flash-countdown')
   await expect(countdown).toHaveText(/距结束 0[0-2]:\d\d:\d\d/)
   const first = await countdown.textContent()
@@ -53,12 +54,12 @@ test('the flash-sale list: three slots as tabs, the countdown to the chosen slot
 
   await list.getByTestId('flash-tab').nth(2).click()
   await expect(list.getByTestId('flash-tab-state')).toHaveText(['即将开始', '即将开始', '抢购进行中'])
-  // the third slot ends four to six hours from now
-  await expect(countdown).toHaveText(/距结束 0[4-6]:\d\d:\d\d/)
+  // the third slot ends eight hours after the start
+  await expect(countdown).toHaveText(/距结束 07:\d\d:\d\d/)
   await expect(list.getByTestId('flash-goods')).toHaveCount(2)
 
   await list.getByTestId('flash-tab').first().click()
-  await list.getByTestId('flash-goods').first().click()
+  await oranges.click()
   await expect.poll(() => windowNames(page)).toEqual(['root', 'skgoods_win', 'skdetail_win'])
   expect((await host(page, 'windows')).at(-1)!.pageParam).toEqual({ id: ORANGES })
   const goods = frame(page, 'skdetail_win/skdetail_frm')
