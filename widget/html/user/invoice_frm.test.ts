@@ -91,10 +91,6 @@ describe('real-name', () => {
       },
       updatecard: { status: 0, msg: '请上传身份证国徽页照片' },
     })
-    const fetchPhoto = globalThis.fetch as unknown as {
-      mockImplementationOnce: (f: () => Promise<Response>) => void
-    }
-    void fetchPhoto
     const w = mount(RealName as typeof Invoice, 'updatecard_frm')
     await flushPromises()
     const style = (side: string) =>
