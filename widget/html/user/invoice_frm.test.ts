@@ -38,7 +38,8 @@ afterEach(() => {
 describe('VAT invoice profile', () => {
   it('a stored profile opens read-only; one tap unlocks without a request, the next saves', async () => {
     server = fakeActions({
-      getInvoice: (f) => (f.save ? { status: 1, data: 3 } : { status: 1, data: { ...profile, id: 3 } }),
+      getInvoice: (f: Record<string, string>) =>
+        f.save ? { status: 1, data: 3 } : { status: 1, data: { ...profile, id: 3 } },
     })
     const w = mount(Invoice, 'invoice_frm')
     await flushPromises()
