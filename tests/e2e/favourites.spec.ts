@@ -77,11 +77,14 @@ test('the history records goods pages; "清空" asks "确认清空浏览记录�
   await expect(list.getByTestId('history-count')).toHaveText('浏览记录0条')
 })
 
-test('the followed shops, opened by name: the default picture for no logo, "取消关注" empties it', async ({
+test('the followed shops, opened from the panel: the default picture for no logo, "取消关注" empties it', async ({
   page,
 }) => {
   await signedInApp(page)
-  await openWindow(page, 'favstore_win')
+  // no screen opens it: the plugin panel's window control does
+  await host(page, 'panel', 'window', 'page', 'favstore_win')
+  await host(page, 'panel', 'window', 'open', '')
+  await slidIn(page, 'favstore_win')
   await expect(frame(page, 'favstore_win').getByTestId('window-header')).toContainText('店铺收藏')
   const list = frame(page, 'favstore_win/favstore_frm')
   await expect(list.getByTestId('shop-row')).toHaveCount(1)

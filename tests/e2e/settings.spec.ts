@@ -174,6 +174,29 @@ test('the login password changes with the logged SMS code and signs in', async (
   })
 })
 
+test('the old-password form, opened from the panel, changes the login password', async ({ page }) => {
+  await signedInApp(page)
+  await host(page, 'panel', 'window', 'page', 'uppwd_win')
+  await host(page, 'panel', 'window', 'open', '')
+  await slidIn(page, 'uppwd_win')
+  await expect(frame(page, 'uppwd_win').getByTestId('window-header')).toContainText('更新密码')
+  const form = frame(page, 'uppwd_win/uppwd_frm')
+  await form.getByTestId('uppwd-submit').click()
+  await form.getByTestId('uppwd-old').fill('wrong-one')
+  await form.getByTestId('uppwd-submit').click()
+  await form.getByTestId('uppwd-new').fill('lin2027pw')
+  await form.getByTestId('uppwd-submit').click()
+  await expect.poll(() => toastTexts(page)).toEqual(['老密码不能为空', '新密码不能为空', '更新失败'])
+  await form.getByTestId('uppwd-old').fill('demo1234')
+  await form.getByTestId('uppwd-submit').click()
+  await expect.poll(() => toastTexts(page)).toContain('更新成功')
+  await expect.poll(() => windowNames(page)).toEqual(['root'])
+  const signIn = await page.request.post('/api/tarvel/Login', {
+    form: { username: 'demo', password: 'lin2027pw' },
+  })
+  expect((await signIn.json()).status).toBe(1)
+})
+
 test('a payment password set on its page pays at the cashier', async ({ page }) => {
   const token = await signedInApp(page)
   await openWindow(page, 'updatepaypwd_win', {}, 'html/user/updatepaypwd_win.html')

@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { config, settled, wx, type AppEnvelope } from '../common.ts'
 import type { ActionKey } from '../config.ts'
 import { container, onBridgeReady } from '../container.ts'
+import { newestOnly } from '../request/newest.ts'
 import { REFRESH_END_MS, REFRESH_HEADER } from '../phone/refreshHeader.ts'
 import { LIST_RELOAD_MS, LIST_TOAST_MS, removalMessage } from '../settings/memberLists.ts'
 import { usePageTimers } from './usePageTimers.ts'
@@ -21,13 +22,13 @@ export function useMemberList<Row>(action: ActionKey, read: (data: unknown) => R
   const timers = usePageTimers()
   const rows = ref<Row[]>([]) as Ref<Row[]>
   const loaded = ref(false)
-  let generation = 0
+  const loads = newestOnly()
   let removing = false
 
   function load(): void {
-    const mine = ++generation
+    const current = loads.next()
     void wx.ajax(config[action], {}, true).then((answer) => {
-      if (mine !== generation) return
+      if (!current()) return
       rows.value = answer.status === 1 ? read(answer.data) : []
       loaded.value = true
     })

@@ -1,5 +1,6 @@
 // The help and about screens' article: read at the edge, its markup made safe there.
 import dayjs from 'dayjs'
+import { isRecord } from '../request/answers.ts'
 import { safeHtml } from '../shared/safeHtml.ts'
 
 export const HELP_ARTICLE_ID = 67
@@ -20,8 +21,8 @@ const timeText = (seconds: unknown) => {
 
 /** The article of an answer; the help screen reads its time as `create_time`, about as `add_time`. */
 export function asArticle(data: unknown, timeField: 'create_time' | 'add_time'): Article | null {
-  if (!data || typeof data !== 'object') return null
-  const given = data as Record<string, unknown>
+  if (!isRecord(data)) return null
+  const given = data
   return {
     title: typeof given.title === 'string' ? given.title : '',
     content: safeHtml(typeof given.content === 'string' ? given.content : ''),

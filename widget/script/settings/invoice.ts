@@ -1,6 +1,7 @@
 // The VAT invoice profile: its nine fields in the order of the screen, the check of each, and the
 // record read from `getInvoice`.
 import { checkMobile } from '../common.ts'
+import { recordOf } from '../request/answers.ts'
 
 export const INVOICE_FIELD_MAX = 120
 
@@ -34,8 +35,7 @@ export const INVOICE_FIELDS: readonly InvoiceField[] = [
 export type InvoiceProfile = Record<string, unknown> & { id: number }
 
 export function asInvoiceProfile(data: unknown): InvoiceProfile {
-  const given =
-    data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  const given = recordOf<Record<string, unknown>>(data)
   const profile: InvoiceProfile = { ...given, id: Number(given.id) > 0 ? Number(given.id) : 0 }
   for (const field of INVOICE_FIELDS) {
     const value = given[field.key]

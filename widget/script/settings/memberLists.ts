@@ -1,5 +1,6 @@
 // The member's three lists (favourite goods, followed shops, browsing history): their rows as the
 // screens read them. A row without the ids it is opened or removed by is dropped.
+import { listOf, type Entry } from '../request/answers.ts'
 import { money } from '../shared/money.ts'
 
 export const LIST_RELOAD_MS = 300
@@ -27,14 +28,10 @@ const positive = (value: unknown) => {
 }
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const entries = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data)
-    ? data.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    : []
 
 /** Favourite or viewed goods; favourites need their `rec_id`. */
 export function goodsRows(data: unknown, needsRecId: boolean): GoodsRow[] {
-  return entries(data).flatMap((row) => {
+  return listOf<Entry>(data).flatMap((row) => {
     const goodsId = positive(row.goods_id)
     const recId = positive(row.rec_id)
     if (!goodsId || (needsRecId && !recId)) return []
@@ -51,7 +48,7 @@ export function goodsRows(data: unknown, needsRecId: boolean): GoodsRow[] {
 }
 
 export function shopRows(data: unknown): ShopRow[] {
-  return entries(data).flatMap((row) => {
+  return listOf<Entry>(data).flatMap((row) => {
     const recId = positive(row.rec_id)
     return recId ? [{ rec_id: recId, store_name: textOf(row.store_name), logo: textOf(row.logo) }] : []
   })

@@ -1,6 +1,7 @@
 // Picking a picture and sending it to the server's uploader (`alioss_upload`), whose answer is
 // read as JSON: `state` "SUCCESS" for the profile, `error` 0 for the real-name page, and `url`.
 import { config } from '../common.ts'
+import { recordOf } from '../request/answers.ts'
 import { container, type PickPictureOptions } from '../container.ts'
 
 export const UPLOAD_TIMEOUT_MS = 30000
@@ -13,7 +14,7 @@ export interface UploaderAnswer {
 }
 
 export function asUploaderAnswer(data: unknown): UploaderAnswer {
-  const given = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const given = recordOf<Record<string, unknown>>(data)
   const error = Number(given.error)
   return {
     state: typeof given.state === 'string' ? given.state : '',
