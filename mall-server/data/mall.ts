@@ -33,6 +33,7 @@ import type {
   GoodsSpec,
   HistoryVisit,
   HomeLayout,
+  JoinApplication,
   Member,
   MemberCoupon,
   MerchantApplication,
@@ -124,6 +125,8 @@ export class Mall {
   valueCards: ValueCard[] = []
   valueCardRecords: ValueCardRecord[] = []
   merchantApplications: MerchantApplication[] = []
+  /** the app's merchant applications */
+  joinApplications: JoinApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
@@ -190,6 +193,7 @@ export class Mall {
     this.valueCards = readSeed<ValueCard[]>('value-cards')
     this.valueCardRecords = readSeed<ValueCardRecord[]>('value-card-records')
     this.merchantApplications = []
+    this.joinApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')

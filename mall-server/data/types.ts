@@ -618,3 +618,20 @@ export interface Order {
   /** the flash-sale slot a flash order bought in */
   flash_slot?: number
 }
+
+/** An application to sell in the mall, from the app's "产品入驻" form (no sign-in needed). */
+export interface JoinApplication {
+  id: number
+  /** 0 when sent signed out */
+  user_id: number
+  companyname: string
+  username: string
+  mobile: string
+  province: number
+  city: number
+  district: number
+  address: string
+  /** the category words, in the order they were checked */
+  cateinfo: string[]
+  add_time: number
+}
