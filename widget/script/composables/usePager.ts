@@ -45,7 +45,7 @@ export function usePager<Answer, Row>(options: PagerOptions<Answer, Row>): Pager
     const mine = ++generation
     loading.value = true
     const request = options.request(page)
-    request.then((answer) => {
+    void request.then((answer) => {
       if (mine !== generation) return
       const step = options.step(answer, page)
       if (!step) return
