@@ -15,8 +15,9 @@ const nodeCode = [
   '**/vite.config.ts',
   '**/*.config.{js,ts}',
 ]
-// Tests drive pages from Node (Playwright) or read the disk beside a mounted page (Vitest).
-const testCode = ['tests/**', '**/*.test.ts']
+// Tests drive pages from Node (Playwright) or read the disk beside a mounted page (Vitest); the
+// first-load bench drives a browser too.
+const testCode = ['tests/**', '**/*.test.ts', 'scripts/bench.ts']
 // TypeScript sees the DOM and Node types in every file (one tsconfig), so name the other side's
 // globals here, as Vue core does.
 const nodeGlobals = [
@@ -114,6 +115,12 @@ export default tseslint.config(
     files: nodeCode,
     ignores: [...testCode, ...browserCode],
     rules: { 'no-restricted-globals': ['error', ...domGlobals] },
+  },
+  // A CommonJS module the build puts in a package's place (web/src/vendor/)
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.commonjs },
+    rules: { 'no-restricted-globals': 'off' },
   },
   // Boundaries: the clients never import the stand-ins; the stand-in server imports no client.
   // (platform/container implements the container interface of widget/script/container.ts: that

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { Mall } from './data/mall.ts'
 import { decodeForm } from './fields.ts'
 import { RequestLog } from './test/request-log.ts'
-import { registerStatic } from './static.ts'
+import { registerCompression, registerStatic } from './static.ts'
 import { registerPictures } from './pages/pictures.ts'
 import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
@@ -18,6 +18,8 @@ import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
 import { registerPayNotices } from './app-api/pay-notice.ts'
 import { registerPicturesPage } from './pages/pictures-page.ts'
+import { registerObjectStorage } from './object-storage.ts'
+import { registerQrPicture } from './qr-picture.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './test/faults.ts'
@@ -50,6 +52,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   let url = ''
 
+  await registerCompression(app)
   await app.register(formbody, { parser: decodeForm })
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
   await app.register(websocket)
@@ -67,6 +70,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
+  registerObjectStorage(app, mall)
+  registerQrPicture(app)
   await registerJsonApi(app, mall, { forcedFailure: controls?.forcedFailure })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({
     rootUrl: url,

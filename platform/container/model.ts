@@ -537,8 +537,13 @@ export class ContainerModel {
   private appear(win: WindowState): void {
     win.appearance++
     const pages = this.pagesOf(win)
-    for (const page of pages) this.heardAppearance.set(page.id, win.appearance)
-    this.call(this.bus.find('viewappear', new Set(pages.map((p) => p.id))), {})
+    const listeners = this.bus.find('viewappear', new Set(pages.map((p) => p.id)))
+    const heard = new Set(listeners.map((l) => l.pageId))
+    // the window's own page has had its chance; a frame that is still starting up (opened while
+    // its window slid in) hears the appearance once it listens
+    for (const page of pages)
+      if (page.frameName === '' || heard.has(page.id)) this.heardAppearance.set(page.id, win.appearance)
+    this.call(listeners, {})
   }
 }
 
