@@ -1,15 +1,7 @@
 // The help and about articles, and the merchant application anybody may send.
-import { readSeed } from '../data/mall.ts'
 import { regionNames, regionTree } from '../data/regions.ts'
 import { text, whole } from '../fields.ts'
 import { fail, ok, type ActionTable } from './action.ts'
-
-interface ArticleSeed {
-  article_id: number
-  title: string
-  add_time: number
-  content: string
-}
 
 /** the words of the form's check boxes; nothing else is taken */
 export const JOIN_CATEGORIES = [
@@ -28,10 +20,6 @@ export const JOIN_FIELD_MAX = 120
 /** applications kept from one number, so the list cannot be flooded */
 export const JOIN_PER_MOBILE = 5
 
-// articles are read only: read once
-let articles: ArticleSeed[] | null = null
-const articlesOf = () => (articles ??= readSeed<ArticleSeed[]>('articles'))
-
 /** A city and district, when given, must lie in the province before them. */
 function regionRefusal(province: number, city: number, district: number): string | null {
   const p = regionTree().find((n) => n.id === province)
@@ -44,9 +32,9 @@ function regionRefusal(province: number, city: number, district: number): string
 }
 
 export default {
-  article: ({ body }) => {
+  article: ({ mall, body }) => {
     const id = whole(body.article_id, 0)
-    const found = articlesOf().find((a) => a.article_id === id)
+    const found = mall.articles.find((a) => a.article_id === id)
     if (!found) return fail('文章不存在')
     // the help screen reads the time as `create_time`, the about screen as `add_time`
     return ok({

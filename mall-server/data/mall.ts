@@ -20,6 +20,7 @@ import {
 } from './sessions.ts'
 import type {
   Address,
+  Article,
   BalanceEntry,
   BuilderPageRecord,
   Bonus,
@@ -104,6 +105,8 @@ export class Mall {
   favourites: Favourite[] = []
   reviews: Review[] = []
   venues: Venue[] = []
+  /** read only: the shop's articles */
+  articles: Article[] = []
   home: HomeLayout[] = []
   outbox: OutboxMessage[] = []
   addresses: Address[] = []
@@ -174,6 +177,7 @@ export class Mall {
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')
+    this.articles = readSeed<Article[]>('articles')
     this.home = readSeed<HomeLayout[]>('home')
     this.outbox = []
     this.addresses = readSeed<Address[]>('addresses')

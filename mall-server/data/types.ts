@@ -163,6 +163,20 @@ export interface Review {
   add_time: number
 }
 
+/** An article of the shop: help, about, the registration agreement and news. */
+export interface Article {
+  article_id: number
+  /** the article's category; articles without one are in no news list */
+  cat_id?: number
+  title: string
+  author: string
+  /** Unix seconds */
+  add_time: number
+  description: string
+  /** markup */
+  content: string
+}
+
 export interface Venue {
   venue_id: number
   title: string
