@@ -164,6 +164,7 @@ test('an exchange: sign-in back to the goods, the order page totals, an address 
     await sheet.getByTestId('qty-plus').click()
     await sheet.getByTestId('picker-exchange').click()
     await expect.poll(() => windowNames(page)).toEqual(['root', 'exdetail_win', 'exorder_win'])
+    await slidIn(page, 'exorder_win')
     await expect(frame(page, 'exorder_win').getByTestId('window-header')).toContainText('确认订单')
     await expect(order.getByTestId('exchange-total')).toHaveText('600')
     await expect(order.getByTestId('exchange-bar-total')).toHaveText('600')

@@ -91,6 +91,8 @@ test('a flash purchase: three at the flash price through checkout to the cashier
   })
 
   await test.step('the order is made and the cashier opens', async () => {
+    await slidIn(page, 'confirmorder_win')
+    await expect(checkout.getByTestId('submit-order')).toBeEnabled()
     await checkout.getByTestId('submit-order').click()
     await expect.poll(() => toastTexts(page)).toContain('订单提交成功')
     await expect
