@@ -58,6 +58,8 @@ export class ContainerHost {
   readonly storage: HostStorage
   readonly pictures: HostPictures
   readonly sentEvents: SentEvent[] = []
+  /** numbers the pages asked the phone to dial, oldest first */
+  readonly dialled: string[] = []
   statusBar: StatusBarStyle = { style: 'dark' }
   closed = false
   private readonly lives = new Map<number, PageLife>()
@@ -117,6 +119,7 @@ export class ContainerHost {
         layout.setStatusBarStyle(style)
       },
       closeApp: () => this.closeApp(),
+      dial: (number) => this.dial(number),
       appClosed: () => this.closed,
       loadPlugin: (page, name) => this.loadPlugin(page, name),
       eventSent: (page, name, extra) =>
@@ -157,6 +160,14 @@ export class ContainerHost {
 
   systemEvent(name: 'resume' | 'online' | 'offline', extra: EventExtra = {}): number {
     return this.closed ? 0 : this.model.broadcast(name, extra)
+  }
+
+  /** no calls from the stand-in: the number is shown, logged on the panel and kept for tests */
+  dial(number: string): void {
+    if (this.closed) return
+    this.dialled.push(number)
+    this.ui.toast({ msg: `拨打电话 ${number}` }, 'phone')
+    this.panel.section('phone', '电话').log(`拨打 ${number}`)
   }
 
   closeApp(): void {
