@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
+import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import {
   appSignIns,
@@ -126,6 +127,8 @@ export class Mall {
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
   builderPages: BuilderPageRecord[] = []
+  /** flash-sale slots, placed around the time of seeding */
+  flashSales: FlashSaleSlot[] = []
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -187,6 +190,7 @@ export class Mall {
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
+    this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

@@ -102,6 +102,15 @@ describe('wx.alert', () => {
       [{ msg: '加载中', duration: 2000, location: 'bottom' }],
     ])
   })
+
+  it.each([undefined, ''])(
+    'says "数据异常", never "提交成功", for a refusal without a message (%j)',
+    (text) => {
+      wx.alert('fail', text)
+      wx.alert('fail', '库存不足')
+      expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['数据异常', '库存不足'])
+    },
+  )
 })
 
 describe('openwind', () => {

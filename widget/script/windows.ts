@@ -19,7 +19,10 @@ export const windows = {
   smsLogin: { name: 'smslogin_win', url: 'html/smslogin_win.html' },
 
   // catalogue
-  goodsDetail: { name: 'goodsdetail_win', url: 'html/goodsdetail_win.html' },
+  // Windows that are opened again by name for another record carry the reload flag: without it
+  // the container brings the open window forward as it was first opened (another goods, the old
+  // tab). Their window shells then load their frames anew with the new parameters.
+  goodsDetail: { name: 'goodsdetail_win', url: 'html/goodsdetail_win.html', reload: true },
   goodsList: { name: 'goodslist_win', url: 'html/goodslist_win.html' },
   goodsComment: { name: 'goods_comment_win', url: 'html/goods_comment_win.html' },
   venue: { name: 'venue_win', url: 'html/venue_win.html' },
@@ -41,13 +44,13 @@ export const windows = {
   pointsMall: { name: 'zgchange_win', url: 'html/store/zgchange_win.html' },
 
   // checkout and payment
-  checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html' },
+  checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html', reload: true },
   cashier: { name: 'payorder_win', url: 'html/payorder_win.html', reload: true, slidBackEnabled: false },
   payPassword: { name: 'paypassword_win', url: 'html/paypassword_win.html' },
   giftCards: { name: 'concard_win', url: 'html/concard_win.html', reload: true },
 
   // orders and after-sale
-  orderList: { name: 'orderlist_win', url: 'html/orderlist_win.html' },
+  orderList: { name: 'orderlist_win', url: 'html/orderlist_win.html', reload: true },
   orderInfo: { name: 'orderinfo_win', url: 'html/orderinfo_win.html' },
   shipping: { name: 'shipping_win', url: 'html/shipping_win.html', slidBackEnabled: false },
   comment: { name: 'comment_win', url: 'html/comment_win.html' },
@@ -62,7 +65,7 @@ export const windows = {
   },
   appeal: { name: 'appeal_win', url: 'html/refund/appeal.html', slidBackEnabled: false },
   commentList: { name: 'comment_list_win', url: 'html/comment_list_win.html' },
-  promList: { name: 'promlist_win', url: 'html/promlist_win.html' },
+  promList: { name: 'promlist_win', url: 'html/promlist_win.html', reload: true },
   auctionOrders: { name: 'pmorder_win', url: 'html/store/pmorder_win.html' },
 
   // addresses
@@ -188,8 +191,9 @@ export function target(key: WindowKey, pageParam: PageParams): WindowTarget {
   return { name: windows[key].name, url: windows[key].url, pageParam: { ...pageParam } }
 }
 
+/** Opens a target with its table entry's options (the reload flag of a goods window included). */
 export function openTarget(target: WindowTarget, extra: Partial<OpenWindowOptions> = {}): void {
-  container().openWindow({ ...extra, ...target, pageParam: { ...target.pageParam } })
+  container().openWindow({ ...windowAt(target.url), ...extra, ...target, pageParam: { ...target.pageParam } })
 }
 
 export function goodsDetailTarget(goodsId: unknown, name: string = windows.goodsDetail.name): WindowTarget {

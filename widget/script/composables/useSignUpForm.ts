@@ -70,7 +70,8 @@ export function useSignUpForm(road: Extract<SignInRoad, 'register' | 'sms'>) {
         wx.alert('success', answer.msg || '登录成功')
         stopTimers = finishSignIn(host, road)
       } else {
-        wx.alert('fail', answer.msg || '提交失败')
+        // a "yes" without a token is no sign-in, whatever its message says
+        wx.alert('fail', (answer.status !== 1 && answer.msg) || '提交失败')
       }
     })
     settled(request).then(() => (busy = signedIn))

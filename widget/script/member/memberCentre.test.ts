@@ -259,7 +259,14 @@ describe('member-centre tab', () => {
     fake.storage.remove('token')
     centre.openOrders('total')
     expect(fake.callsOf('openWindow')).toEqual([
-      [{ name: 'orderlist_win', url: 'html/orderlist_win.html', pageParam: { type: 'wait_send' } }],
+      [
+        {
+          name: 'orderlist_win',
+          url: 'html/orderlist_win.html',
+          reload: true,
+          pageParam: { type: 'wait_send' },
+        },
+      ],
       [{ name: 'login_win', url: 'html/login_win.html' }],
     ])
   })
