@@ -53,7 +53,10 @@ test('home "品牌店铺" → shop street by category → "查看" → the shop 
     await expect(street.getByTestId('street-shop')).toHaveCount(2)
     const local = street.locator('[data-testid="street-category"][data-cat-id="3"]').first()
     // a category without a picture shows the default one
-    await expect(local.getByTestId('street-category-icon')).toHaveAttribute('src', /^data:image\/png|default_avatar/)
+    await expect(local.getByTestId('street-category-icon')).toHaveAttribute(
+      'src',
+      /^data:image\/png|default_avatar/,
+    )
     await local.click()
     await expect(street.getByTestId('street-shop')).toHaveCount(1)
     await expect(street.getByTestId('street-shop')).toContainText('青禾生鲜馆')

@@ -1,5 +1,6 @@
 // The shop pages' server records, read at one edge: entries that are no record are dropped,
 // missing fields get their defaults, so the templates never meet a hole.
+import { isRecord } from '../request/answers.ts'
 
 export type Id = number | string
 
@@ -11,9 +12,6 @@ export interface GoodsCard {
   total_sale_num: number
   virtual_sale_num: number
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

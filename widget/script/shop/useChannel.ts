@@ -8,6 +8,7 @@ import { usePageTimers } from '../composables/usePageTimers.ts'
 import { REFRESH_END_MS, REFRESH_HEADER } from '../phone/refreshHeader.ts'
 import { plainPost } from '../request/plainPost.ts'
 import { readChannel, type ChannelRecord } from './records.ts'
+import { newestOnly } from '../request/newest.ts'
 
 export const PROGRESS_MS = 1500
 export const SLIDER_SETUP_MS = 200
@@ -17,15 +18,15 @@ export function useChannel(action: string) {
   const info = ref<ChannelRecord | null>(null)
   const slidersReady = ref(false)
   const timers = usePageTimers()
-  let newest = 0
+  const newest = newestOnly()
 
   function init(): void {
     const host = container()
-    const mine = ++newest
+    const current = newest.next()
     host.showProgress()
     timers.later(() => host.hideProgress(), PROGRESS_MS)
     void plainPost<{ data?: unknown }>(action).then(async (answer) => {
-      if (mine !== newest || !answer || typeof answer !== 'object') return
+      if (!current() || !answer || typeof answer !== 'object') return
       info.value = readChannel(answer.data)
       slidersReady.value = false
       await nextTick()

@@ -1,11 +1,9 @@
 // Promotion topics: the topic, what a tap on its button does, the answer to joining, the
 // participation rows and record, read at one edge so the pages never meet a hole.
 import { qrImageAddress, writeOffCode } from '../writeoff/voucher.ts'
+import { isRecord } from '../request/answers.ts'
 
 export type Id = number | string
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
