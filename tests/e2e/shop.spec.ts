@@ -51,6 +51,7 @@ test('home "品牌店铺" → shop street by category → "查看" → the shop 
     await slidIn(page, 'storelist_win')
     await expect(frame(page, 'storelist_win').getByTestId('window-header')).toHaveText('品牌店铺')
     await expect(street.getByTestId('street-shop')).toHaveCount(2)
+    await page.getByTestId('phone').screenshot({ path: 'test-results/shop-street.png' })
     const local = street.locator('[data-testid="street-category"][data-cat-id="3"]').first()
     // a category without a picture shows the default one
     await expect(local.getByTestId('street-category-icon')).toHaveAttribute(
@@ -78,6 +79,7 @@ test('home "品牌店铺" → shop street by category → "查看" → the shop 
     await expect(front.getByTestId('shop-name')).toHaveText('青禾生鲜馆')
     await expect(front.getByTestId('shop-followers')).toHaveText('已有1人关注')
     await expect(front.getByTestId('shop-block')).toHaveCount(3)
+    await page.getByTestId('phone').screenshot({ path: 'test-results/shop-home.png' })
   })
 
   const goods = frame(page, `${SHOP}/store_index1`)
@@ -180,6 +182,7 @@ test('"农货进城" and "真货下乡": sliders, floors of six goods, tiles; "p
   // the fruit floor has more goods than it shows
   await expect(town.getByTestId('channel-floor').first().getByTestId('channel-floor-goods')).toHaveCount(6)
   await expect(town.locator('.swiper')).toHaveCount(1)
+  await page.getByTestId('phone').screenshot({ path: 'test-results/channel.png' })
   await town.locator('[data-testid="channel-advert"][data-link="prom=2"]').first().dispatchEvent('click')
   await town.locator('body').evaluate(() => undefined)
   expect(await windowNames(page)).toEqual(['root', 'jincheng_win'])

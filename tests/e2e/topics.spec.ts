@@ -56,6 +56,7 @@ test('the home advert opens "活动专题"; joining goes through the cashier to 
     await expect(button).toHaveCSS('background-color', 'rgb(255, 152, 0)')
     await expect(button).toHaveCSS('position', 'absolute')
     expect(await button.evaluate((b) => b.style.backgroundImage)).toBe('')
+    await page.getByTestId('phone').screenshot({ path: 'test-results/topic.png' })
   })
 
   await test.step('a double tap makes one topic order; the cashier takes it and Alipay pays', async () => {
@@ -100,6 +101,7 @@ test('the home advert opens "活动专题"; joining goes through the cashier to 
     await staffScan(page, `prom--${orderSn}`)
     await expect(record.getByTestId('prom-record-done')).toContainText('已完成', { timeout: 2000 })
     await expect(record.getByTestId('prom-record-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await page.getByTestId('phone').screenshot({ path: 'test-results/topic-voucher-done.png' })
   })
 
   await test.step('leaving the list lands on the member tab', async () => {
