@@ -19,6 +19,7 @@ import {
 } from './sessions.ts'
 import type {
   Address,
+  Article,
   BalanceEntry,
   BuilderPageRecord,
   Bonus,
@@ -32,6 +33,7 @@ import type {
   GoodsSpec,
   HistoryVisit,
   HomeLayout,
+  JoinApplication,
   Member,
   MemberCoupon,
   MerchantApplication,
@@ -102,6 +104,8 @@ export class Mall {
   favourites: Favourite[] = []
   reviews: Review[] = []
   venues: Venue[] = []
+  /** read only: the shop's articles */
+  articles: Article[] = []
   home: HomeLayout[] = []
   outbox: OutboxMessage[] = []
   addresses: Address[] = []
@@ -123,6 +127,8 @@ export class Mall {
   valueCards: ValueCard[] = []
   valueCardRecords: ValueCardRecord[] = []
   merchantApplications: MerchantApplication[] = []
+  /** the app's merchant applications */
+  joinApplications: JoinApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
@@ -168,6 +174,7 @@ export class Mall {
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')
+    this.articles = readSeed<Article[]>('articles')
     this.home = readSeed<HomeLayout[]>('home')
     this.outbox = []
     this.addresses = readSeed<Address[]>('addresses')
@@ -187,6 +194,7 @@ export class Mall {
     this.valueCards = readSeed<ValueCard[]>('value-cards')
     this.valueCardRecords = readSeed<ValueCardRecord[]>('value-card-records')
     this.merchantApplications = []
+    this.joinApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')

@@ -3,20 +3,11 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { centsToText } from '../data/money.ts'
-import { readSeed, type Goods, type Mall } from '../data/mall.ts'
+import type { Goods, Mall } from '../data/mall.ts'
 import type { FlashSaleGoods } from '../data/flash-sales.ts'
 import { natural, text, type FormRecord } from '../fields.ts'
 import { success, type JsonRoutes } from './route.ts'
 import { builderGoods } from './visual.ts'
-
-interface ArticleSeed {
-  article_id: number
-  /** the article's category; articles without one are in no news list */
-  cat_id?: number
-  title: string
-  /** Unix seconds */
-  add_time: number
-}
 
 const picturesDir = fileURLToPath(new URL('../data/pictures/', import.meta.url))
 
@@ -92,8 +83,6 @@ function flashSaleAnswer(mall: Mall, body: FormRecord, now: number) {
   }
 }
 
-const articles = (): ArticleSeed[] => readSeed<ArticleSeed[]>('articles')
-
 const dateText = (seconds: number) => {
   const date = new Date(seconds * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -120,9 +109,9 @@ export function visualWidgetRoutes(clock: () => number = Date.now): JsonRoutes {
     'POST /visual/seckill': ({ mall, body }) => success(flashSaleAnswer(mall, body, clock())),
 
     // the latest articles of a category (0: of every category)
-    'POST /visual/article': ({ body }) => {
+    'POST /visual/article': ({ mall, body }) => {
       const catId = natural(body.cat_id) ?? 0
-      const list = articles()
+      const list = mall.articles
         .filter((article) => article.cat_id !== undefined && (catId === 0 || article.cat_id === catId))
         .sort((a, b) => b.add_time - a.add_time)
         .slice(0, howMany(body.num, 10))

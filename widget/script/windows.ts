@@ -79,6 +79,18 @@ export const windows = {
   browsingHistory: { name: 'goodsclick_win', url: 'html/goodsclick_win.html' },
   help: { name: 'help_win', url: 'html/help_win.html' },
   joinUs: { name: 'joinus_win', url: 'html/joinus_win.html' },
+
+  // settings and the account pages
+  profile: { name: 'profile_win', url: 'html/profile_win.html' },
+  loginPassword: { name: 'updatepwd_win', url: 'html/updatepwd_win.html' },
+  payPasswordChange: { name: 'updatepaypwd_win', url: 'html/user/updatepaypwd_win.html' },
+  /** opened by no screen: from the container's plugin panel */
+  oldPassword: { name: 'uppwd_win', url: 'html/uppwd_win.html' },
+  realName: { name: 'updatecard_win', url: 'html/user/updatecard_win.html' },
+  vatProfile: { name: 'invoice_win', url: 'html/user/invoice_win.html' },
+  /** opened by no screen: from the container's plugin panel */
+  followedShops: { name: 'favstore_win', url: 'html/favstore_win.html' },
+  about: { name: 'abous_win', url: 'html/user/abous_win.html' },
   balance: { name: 'moneyinfo_win', url: 'html/store/moneyinfo_win.html' },
   points: { name: 'mypoint_win', url: 'html/user/mypoint_win.html' },
   coupons: { name: 'mycoupon_win', url: 'html/store/mycoupon_win.html' },
@@ -128,11 +140,6 @@ export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
   'pointsMall',
   'giftCards',
   'auctionOrders',
-  'settings',
-  'favourites',
-  'browsingHistory',
-  'help',
-  'joinUs',
   'balance',
   'points',
   'coupons',
