@@ -50,6 +50,8 @@ export interface BridgeServices {
   statusBarPadding: number
   setStatusBarStyle(style: StatusBarStyle): void
   closeApp(): void
+  /** the phone dials a number: the host shows and records it */
+  dial(number: string): void
   appClosed(): boolean
   loadPlugin(page: PageState, name: string): object | null
   /** a page sent an event (kept for the test API) */
@@ -212,6 +214,7 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
       return (plugins.get(name) ?? null) as T | null
     },
 
+    call: whileOpen((options: { number: string }) => services.dial(String(options?.number ?? ''))),
     closeApp: whileOpen(() => services.closeApp()),
   }
 }
