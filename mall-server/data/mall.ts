@@ -8,6 +8,7 @@ import type {
   BalanceEntry,
   Bonus,
   BonusType,
+  Brand,
   CartLine,
   Coupon,
   Category,
@@ -70,6 +71,7 @@ export class Mall {
   goods: Goods[] = []
   orders: Order[] = []
   categories: Category[] = []
+  brands: Brand[] = []
   carts: CartLine[] = []
   favourites: Favourite[] = []
   reviews: Review[] = []
@@ -116,6 +118,7 @@ export class Mall {
     this.goods = readSeed<Goods[]>('goods')
     this.orders = readSeed<Order[]>('orders')
     this.categories = readSeed<Category[]>('categories')
+    this.brands = readSeed<Brand[]>('brands')
     this.carts = readSeed<CartLine[]>('carts')
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')

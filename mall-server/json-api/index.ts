@@ -25,6 +25,8 @@ import { merchantsRoutes } from './merchants.ts'
 import { supplierOrderRoutes } from './supplier-orders.ts'
 import { topicRoutes } from './topic.ts'
 import { shopConfigRoutes } from './shop-config.ts'
+import { catalogRoutes } from './catalog.ts'
+import { cartRoutes } from './cart.ts'
 
 export const jsonPrefix = '/api/v4'
 
@@ -112,6 +114,8 @@ export async function registerJsonApi(
     materialRoutes,
     merchantsRoutes,
     supplierOrderRoutes,
+    catalogRoutes,
+    cartRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

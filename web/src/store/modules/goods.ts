@@ -1,12 +1,148 @@
-// goods: goods detail, specifications, coupons and bundles. Registered empty; its feature fills in state, mutations and actions.
+// goods: the goods detail on show, the values chosen in its specification picker with the server's
+// price and stock for them, the coupons of its shop, its first reviews, its accessories and bundles.
 import type { Module } from 'vuex'
+import {
+  goodsApi,
+  type AttrOper,
+  type AttributeGroup,
+  type FittingInfo,
+  type GoodsInfo,
+  type GoodsInfoRequest,
+} from '../../server_api/goods'
+import type { ApiEnvelope } from '../../server_api/types'
 import type { RootState } from '../index'
+import { commandAction, fetchAction } from '../kinds'
+import { mutationTypes } from '../mutation-types'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface GoodsState {}
+const M = mutationTypes.goods
+
+type Id = number | string
+type Row = Record<string, unknown>
+
+export interface GoodsState {
+  goodsInfo: GoodsInfo
+  /** position i: the `goods_attr_id` chosen in attribute group i */
+  goodsAttrInit: Id[]
+  /** the empty text after a new goods detail, until the first look-up */
+  goodsAttrOper: AttrOper | ''
+  goodsCouponList: unknown[]
+  goodsComment: unknown[]
+  fittingInfo: FittingInfo
+  fittingPriceData: Row
+}
+
+const emptyFittings = (): FittingInfo => ({ comboTab: [], fittings: [], goods: {} })
+
+function goodsState(): GoodsState {
+  return {
+    goodsInfo: {},
+    goodsAttrInit: [],
+    goodsAttrOper: {},
+    goodsCouponList: [],
+    goodsComment: [],
+    fittingInfo: emptyFittings(),
+    fittingPriceData: {},
+  }
+}
+
+function isRecord(value: unknown): value is Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)
+const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+const recordOr = (value: unknown): Row => (isRecord(value) ? value : {})
+
+/**
+ * One chosen value per attribute group, at the group's position: the value the server marks, else
+ * the group's first value, so the price is asked for a combination that exists. A group without
+ * values offers nothing to choose and is passed over.
+ */
+export function preselect(groups: unknown): Id[] {
+  const chosen: Id[] = []
+  for (const group of listOr(groups) as AttributeGroup[]) {
+    const values = listOr(isRecord(group) ? group.attr_key : undefined).filter(isRecord)
+    const marked = values.find((value) => Number(value.attr_checked) === 1) ?? values[0]
+    if (marked && marked.goods_attr_id !== undefined) chosen.push(marked.goods_attr_id as Id)
+  }
+  return chosen
+}
+
+const mutations = {
+  [M.setGoodsInfo](state: GoodsState, info: GoodsInfo | undefined) {
+    state.goodsInfo = recordOr(info)
+    state.goodsAttrOper = ''
+    state.goodsAttrInit = preselect(state.goodsInfo.attr)
+  },
+  [M.goodsCouponList](state: GoodsState, answer: ApiEnvelope<unknown[]>) {
+    state.goodsCouponList = listOr(dataOf(answer))
+  },
+  [M.setGoodsAttrOper](state: GoodsState, answer: ApiEnvelope<AttrOper>) {
+    state.goodsAttrOper = recordOr(dataOf(answer))
+  },
+  [M.goodsComment](state: GoodsState, answer: ApiEnvelope<unknown[]>) {
+    state.goodsComment = listOr(dataOf(answer))
+  },
+  [M.fittingList](state: GoodsState, answer: ApiEnvelope<FittingInfo>) {
+    const data = recordOr(dataOf(answer))
+    state.fittingInfo = {
+      ...data,
+      comboTab: listOr(data.comboTab),
+      fittings: listOr(data.fittings),
+      goods: recordOr(data.goods),
+    }
+  },
+  [M.fittingPriceData](state: GoodsState, answer: ApiEnvelope<Row>) {
+    state.fittingPriceData = recordOr(dataOf(answer))
+  },
+}
+
+type GoodsContext = Parameters<ReturnType<typeof fetchAction>>[0]
+
+export const goodsActions = {
+  setGoodsInfo: fetchAction(goodsApi.getGoodsInfo, M.setGoodsInfo),
+  /** Settles, with nothing, once the list is stored: the detail hides its loading mark then. */
+  setGoodsCouponList({ commit }: GoodsContext, request: { goods_id: Id; ru_id: Id }): Promise<void> {
+    return goodsApi.getGoodsCouponList(request).then((answer) => {
+      commit(M.goodsCouponList, answer)
+    })
+  },
+  setGoodsCouponReceive: commandAction(goodsApi.getGoodsCouponReceive),
+  setGoodsAttrOper: fetchAction(goodsApi.getGoodsAttrOper, M.setGoodsAttrOper),
+  setGoodsComment: fetchAction(goodsApi.getGoodsComment, M.goodsComment),
+  setGoodsShare: commandAction(goodsApi.getGoodsShare),
+  setFitting: fetchAction(goodsApi.getFitting, M.fittingList),
+  setFittingPrice: fetchAction(goodsApi.getFittingPrice, M.fittingPriceData),
+  setAddToCartCombo: commandAction(goodsApi.getAddToCartCombo),
+  setDelInCartCombo: commandAction(goodsApi.getDelInCartCombo),
+  setAddToCartGroup: commandAction(goodsApi.getAddToCartGroup),
+}
 
 export const goods: Module<GoodsState, RootState> = {
-  state: (): GoodsState => ({}),
-  mutations: {},
-  actions: {},
+  state: goodsState,
+  mutations,
+  actions: goodsActions,
+}
+
+declare module '../dispatch' {
+  interface ActionPayloads {
+    setGoodsInfo: GoodsInfoRequest
+    setGoodsCouponList: { goods_id: Id; ru_id: Id }
+    setGoodsCouponReceive: { cou_id: Id }
+    setGoodsAttrOper: { goods_id: Id; num: number; attr_id: Id[] }
+    setGoodsComment: { goods_id: Id; rank: string; page: number; size: number }
+    setGoodsShare: { goods_id: Id; price: unknown; share_type: unknown }
+    setFitting: { goods_id: Id }
+    setFittingPrice: { id: Id; group: Record<string, unknown>; type: Id; load_type: unknown }
+    setAddToCartCombo: Record<string, unknown>
+    setDelInCartCombo: Record<string, unknown>
+    setAddToCartGroup: Record<string, unknown>
+  }
+  interface ActionResults {
+    setGoodsCouponList: void
+    setGoodsCouponReceive: ApiEnvelope<{ msg?: string }>
+    setGoodsShare: ApiEnvelope<string>
+    setAddToCartCombo: ApiEnvelope<Row>
+    setDelInCartCombo: ApiEnvelope<Row>
+    setAddToCartGroup: ApiEnvelope<Row>
+  }
 }

@@ -1,12 +1,79 @@
-// shop: the shop street and shop pages. Registered empty; its feature fills in state, mutations and actions.
+// shop: the shop street's categories and shops, one shop's profile and one shop's goods.
 import type { Module } from 'vuex'
+import { shopApi, type ShopDetail, type ShopGoodsRequest, type ShopListRequest } from '../../server_api/shop'
+import type { ApiEnvelope, PageResult } from '../../server_api/types'
 import type { RootState } from '../index'
+import { commandAction, fetchAction } from '../kinds'
+import { mutationTypes } from '../mutation-types'
+import { pageInto } from '../waterfall'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShopState {}
+const M = mutationTypes.shop
+
+type Id = number | string
+type Row = Record<string, unknown>
+
+export interface ShopState {
+  shopCatList: unknown[]
+  /** entries carry `shop_id`, `is_collect_shop` and `count_gaze`, which the street adjusts directly */
+  shopList: unknown[]
+  shopDetail: ShopDetail
+  shopGoodsList: unknown[]
+}
+
+function shopState(): ShopState {
+  return { shopCatList: [], shopList: [], shopDetail: {}, shopGoodsList: [] }
+}
+
+const isRecord = (value: unknown): value is Row =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)
+
+/** Waterfall paging; a later page whose answer carried no list (a failed one) changes nothing. */
+export function pageOrKeep<S extends object>(state: S, field: keyof S, page: PageResult): void {
+  if (Number(page?.page) !== 1 && !Array.isArray(page?.data)) return
+  pageInto(state, field, page)
+}
+
+const mutations = {
+  [M.shopCatList](state: ShopState, answer: ApiEnvelope<unknown[]>) {
+    const data = dataOf(answer)
+    state.shopCatList = Array.isArray(data) ? data : []
+  },
+  [M.shopList](state: ShopState, page: PageResult) {
+    pageOrKeep(state, 'shopList', page)
+  },
+  [M.shopDetail](state: ShopState, answer: ApiEnvelope<ShopDetail>) {
+    const data = dataOf(answer)
+    state.shopDetail = isRecord(data) ? data : {}
+  },
+  [M.shopGoodsList](state: ShopState, page: PageResult) {
+    pageOrKeep(state, 'shopGoodsList', page)
+  },
+}
+
+export const shopActions = {
+  setShopCatList: fetchAction(() => shopApi.getShopCatList(undefined), M.shopCatList),
+  setShopList: fetchAction(shopApi.getShopList, M.shopList),
+  setShopDetail: fetchAction(shopApi.getShopDetail, M.shopDetail),
+  setShopGoodsList: fetchAction(shopApi.getShopGoodsList, M.shopGoodsList),
+  setShopMap: commandAction(shopApi.getShopMap),
+}
 
 export const shop: Module<ShopState, RootState> = {
-  state: (): ShopState => ({}),
-  mutations: {},
-  actions: {},
+  state: shopState,
+  mutations,
+  actions: shopActions,
+}
+
+declare module '../dispatch' {
+  interface ActionPayloads {
+    setShopCatList: void
+    setShopList: ShopListRequest
+    setShopDetail: { ru_id: Id }
+    setShopGoodsList: ShopGoodsRequest
+    setShopMap: { lat: unknown; lng: unknown }
+  }
+  interface ActionResults {
+    setShopMap: ApiEnvelope<string>
+  }
 }

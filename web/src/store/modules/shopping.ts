@@ -1,12 +1,28 @@
-// shopping: cart, checkout and payment. Registered empty; its feature fills in state, mutations and actions.
+// shopping: cart, checkout and payment. The list grids' cart button needs the add to cart; the
+// cart, checkout and cashier fill in the rest.
 import type { Module } from 'vuex'
+import { shoppingApi, type AddCartParams, type AddCartResult } from '../../server_api/shopping'
 import type { RootState } from '../index'
+import { commandAction } from '../kinds'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShoppingState {}
+export type ShoppingState = Record<string, never>
+
+export const shoppingActions = {
+  /** 1 when the goods went into the cart, else a record whose `msg` the view shows */
+  setAddCart: commandAction(shoppingApi.getAddCart),
+}
 
 export const shopping: Module<ShoppingState, RootState> = {
   state: (): ShoppingState => ({}),
   mutations: {},
-  actions: {},
+  actions: shoppingActions,
+}
+
+declare module '../dispatch' {
+  interface ActionPayloads {
+    setAddCart: AddCartParams
+  }
+  interface ActionResults {
+    setAddCart: AddCartResult
+  }
 }
