@@ -14,8 +14,8 @@ export function placeholder(viewKey: string): ViewLoader {
 
 export const viewRegistry: Record<ViewKey, ViewLoader> = {
   'visual/Home': () => import('../views/visual/Home.vue'),
-  'category/Catalog': placeholder('category/Catalog'),
-  'category/List': placeholder('category/List'),
+  'category/Catalog': () => import('../views/category/Catalog.vue'),
+  'category/List': () => import('../views/category/List.vue'),
   'goods/Detail': placeholder('goods/Detail'),
   'goods/GoodsComment': placeholder('goods/GoodsComment'),
   'cart/Cart': placeholder('cart/Cart'),
@@ -158,7 +158,7 @@ export const viewRegistry: Record<ViewKey, ViewLoader> = {
   'giftCard/Address': placeholder('giftCard/Address'),
   'giftCard/Order': placeholder('giftCard/Order'),
   'search/Search': () => import('../views/search/Search.vue'),
-  'search/SearchList': placeholder('search/SearchList'),
+  'search/SearchList': () => import('../views/search/SearchList.vue'),
   'qrpay/Qrpay': placeholder('qrpay/Qrpay'),
   'webView/WebView': placeholder('webView/WebView'),
 }
