@@ -206,6 +206,21 @@ export function useGoodsList(options: GoodsListOptions) {
     freshLoad()
   }
 
+  /** Another category or search under the same view: everything as at the view's creation, then page 1. */
+  function restart() {
+    Object.assign(filter, startFilter())
+    layout.value = 'medium'
+    triggerOff.value = false
+    spinner.value = true
+    endText.value = false
+    firstLoad.value = true
+    filterOpen.value = false
+    brandOpen.value = false
+    applied.value = false
+    clearTimeout(nextTimer)
+    freshLoad()
+  }
+
   function confirmFilter() {
     filterOpen.value = false
     applied.value = true
@@ -272,6 +287,7 @@ export function useGoodsList(options: GoodsListOptions) {
     brandOpen,
     applied,
     freshLoad,
+    restart,
     onTrigger,
     onSort,
     confirmFilter,
