@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test'
+import { findChromium } from './scripts/chromium.mjs'
 
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// as `npm test` finds it: CHROMIUM_PATH, then the PATH (installing it where it may)
+const executablePath = findChromium()
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -38,6 +38,17 @@ export interface ServerSettings {
   smsSignKey: string
   wechatAppId: string
   testControls: boolean
+  /** wrong passwords (sign-in, payment, card) an account may have before it is locked */
+  guessAccountLimit: number
+  /** wrong passwords one client address may have, over all accounts */
+  guessAddressLimit: number
+  /** how long a locked account or address waits, in seconds */
+  guessLockSeconds: number
+  /** SMS codes one client address may ask for within `smsAddressWindowSeconds` */
+  smsAddressLimit: number
+  smsAddressWindowSeconds: number
+  /** shared by the mall and the payment services' stand-in: it signs the services' payment notices */
+  payNoticeKey: string
 }
 
 const demo = {
@@ -47,10 +58,16 @@ const demo = {
   wechatShareAppId: 'wx8f7e6d5c4b3a2910',
   wechatAppSecret: '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a40',
   cloudAppId: 'A6000000000001',
+  payNoticeKey: '3e9d1c7b5a48f260e1d3c5b7a9f8e6d4',
 }
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true'
+}
+
+/** A positive whole number from the environment, else the default. */
+function count(value: string | undefined, fallback: number): number {
+  return value && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : fallback
 }
 
 export function clientSettings(env: Env = process.env): ClientSettings {
@@ -79,5 +96,11 @@ export function serverSettings(env: Env = process.env): ServerSettings {
     smsSignKey: env.MALL_SMS_SIGN_KEY || demo.smsSignKey,
     wechatAppId: env.MALL_WECHAT_APP_ID || demo.wechatAppId,
     testControls: flag(env.MALL_TEST),
+    guessAccountLimit: count(env.MALL_GUESS_ACCOUNT_LIMIT, 5),
+    guessAddressLimit: count(env.MALL_GUESS_ADDRESS_LIMIT, 20),
+    guessLockSeconds: count(env.MALL_GUESS_LOCK_SECONDS, 15 * 60),
+    smsAddressLimit: count(env.MALL_SMS_ADDRESS_LIMIT, 20),
+    smsAddressWindowSeconds: count(env.MALL_SMS_ADDRESS_WINDOW_SECONDS, 60 * 60),
+    payNoticeKey: env.MALL_PAY_NOTICE_KEY || demo.payNoticeKey,
   }
 }

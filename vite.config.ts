@@ -1,11 +1,9 @@
 // The app package: a multi-page build of widget/ into dist/widget.
 import { defineConfig } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { writePageEntries } from './scripts/pages.ts'
 import { clientSettings } from './settings.ts'
+import { clientPlugins } from './vite.shared.ts'
 
 const widgetRoot = fileURLToPath(new URL('./widget', import.meta.url))
 
@@ -13,13 +11,7 @@ export default defineConfig({
   root: widgetRoot,
   base: './',
   publicDir: false,
-  plugins: [
-    vue(),
-    Components({
-      resolvers: [VantResolver()],
-      dts: fileURLToPath(new URL('./widget/components.d.ts', import.meta.url)),
-    }),
-  ],
+  plugins: clientPlugins(fileURLToPath(new URL('./widget/components.d.ts', import.meta.url))),
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
   build: {
     outDir: fileURLToPath(new URL('./dist/widget', import.meta.url)),

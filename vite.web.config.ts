@@ -1,22 +1,14 @@
 // The web client: a single-page build of web/ into the package at html/static.
 import { defineConfig } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { clientSettings } from './settings.ts'
+import { clientPlugins } from './vite.shared.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [
-    vue(),
-    Components({
-      resolvers: [VantResolver()],
-      dts: fileURLToPath(new URL('./web/components.d.ts', import.meta.url)),
-    }),
-  ],
+  plugins: clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url))),
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
   build: {
     outDir: fileURLToPath(new URL('./dist/widget/html/static', import.meta.url)),

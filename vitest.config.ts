@@ -1,19 +1,31 @@
 import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
 import { clientSettings } from './settings.ts'
+import { clientPlugins } from './vite.shared.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: clientPlugins(false),
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings({})) },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['tests/support/setup.ts'],
     include: [
       'widget/**/*.test.ts',
       'web/**/*.test.ts',
       'platform/**/*.test.ts',
       'mall-server/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'tests/support/**/*.test.ts',
     ],
-    server: { deps: { inline: [/\/(vant|element-plus)\/es\/.*\/style\//, /\/swiper\/.*\.css/] } },
+    // Element Plus's form runs through Vite as in the build: Node alone loads its form checker's
+    // CommonJS build, whose default import is no constructor, and every form check passes unseen
+    server: {
+      deps: {
+        inline: [
+          /\/(vant|element-plus)\/es\/.*\/style\//,
+          /\/element-plus\/es\/components\/form\//,
+          /\/swiper\/.*\.css/,
+        ],
+      },
+    },
   },
 })

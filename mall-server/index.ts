@@ -6,21 +6,21 @@ import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import { fileURLToPath } from 'node:url'
 import { Mall } from './data/mall.ts'
-import { decodeForm } from './form.ts'
-import { Faults } from './faults.ts'
-import { RequestLog } from './request-log.ts'
+import { decodeForm } from './fields.ts'
+import { RequestLog } from './test/request-log.ts'
 import { registerStatic } from './static.ts'
-import { registerPictures } from './pictures.ts'
+import { registerPictures } from './pages/pictures.ts'
 import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
-import { registerTestControls, testPrefix } from './test-controls.ts'
-import { registerHomePages } from './home-pages.ts'
-import { registerWechatOauth } from './wechat-oauth.ts'
-import { registerPayGateway } from './pay-gateway.ts'
-import { registerPicturesPage } from './pictures-page.ts'
+import { registerTestControls } from './test/controls.ts'
+import { registerHomePages } from './pages/home-pages.ts'
+import { registerWechatOauth } from './outside/wechat-oauth.ts'
+import { registerPayGateway } from './outside/pay-gateway.ts'
+import { registerPayNotices } from './app-api/pay-notice.ts'
+import { registerPicturesPage } from './pages/pictures-page.ts'
 
 export { Mall } from './data/mall.ts'
-export type { Fault, FaultKind } from './faults.ts'
+export type { Fault, FaultKind } from './test/faults.ts'
 
 export interface ServerOptions {
   /** 0 = a free port */
@@ -43,12 +43,10 @@ export interface MallServer {
 
 const defaultDist = fileURLToPath(new URL('../dist', import.meta.url))
 const host = '127.0.0.1'
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export async function createServer(options: ServerOptions = {}): Promise<MallServer> {
   const log = new RequestLog(options.quiet ? null : (line) => console.log(line))
   const mall = new Mall({ log: (line) => log.write(line) })
-  const faults = new Faults()
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   let url = ''
 
@@ -60,34 +58,16 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
     log.request(request.method, request.url, reply.statusCode)
   })
 
-  if (options.testControls) {
-    // before any body is read, so a lost answer loses the request too
-    app.addHook('onRequest', async (request, reply) => {
-      const path = request.url.split('?')[0]
-      if (path.startsWith(testPrefix)) return
-      const fault = faults.take(path)
-      if (!fault) return
-      if (fault.kind === 'delay') return sleep(fault.value)
-      if (fault.kind === 'network') {
-        log.request(request.method, request.url, 'dropped')
-        reply.hijack()
-        request.raw.socket?.destroy()
-        return
-      }
-      if (fault.kind === 'http') return reply.code(fault.value).type('text/plain; charset=utf-8').send('')
-      return reply
-        .code(200)
-        .send({ status: fault.value, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null })
-    })
-    registerTestControls(app, mall, faults, log)
-  }
+  // before the other routes, so its fault hook sees every request
+  const controls = options.testControls ? registerTestControls(app, mall, log) : null
 
   registerAppApi(app, mall, (line) => log.write(line))
   registerHomePages(app, mall)
   registerWechatOauth(app)
+  registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
-  await registerJsonApi(app, mall, { testControls: options.testControls })
+  await registerJsonApi(app, mall, { forcedFailure: controls?.forcedFailure })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({
     rootUrl: url,
     csrfToken: mall.csrfToken,

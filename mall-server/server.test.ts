@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { createServer } from './index.ts'
-import { useTestServer } from './test-helpers.ts'
+import { useTestServer } from '../tests/support/server/index.ts'
 
 function form(fields: Record<string, string>) {
   return {
@@ -74,6 +74,27 @@ describe('app interface', () => {
     body.append('file', new Blob(['picture']), 'a.jpg')
     const answer = await fetch(`${server.url}api/tarvel/getuserinfo`, { method: 'POST', body })
     expect((await answer.json()).data.user.user_name).toBe('staff')
+  })
+
+  it('answers a broken multipart body with a 400 envelope, and keeps serving', async () => {
+    const boundary = 'xYz'
+    for (const payload of [
+      `--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="f"; filename="a.jpg"\r\n\r\nabc`,
+      'no parts at all',
+    ]) {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/api/tarvel/getuserinfo',
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload,
+      })
+      expect([answer.statusCode, answer.json()]).toEqual([
+        400,
+        { status: 0, msg: '上传的数据有误，请重试', data: null },
+      ])
+    }
+    expect((await post('getconfig', { token: '' })).json().status).toBe(1)
   })
 
   it('answers getconfig with the shop switches', async () => {

@@ -1,5 +1,5 @@
 // What an area file of the app interface declares: action name -> handler.
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import type { Mall, Member } from '../data/mall.ts'
 
 /** The answer of an app action. Some actions add a field beside `status` (`cart_num`). */
@@ -28,6 +28,8 @@ export interface ActionContext {
   /** the member of `token`, or null */
   member: Member | null
   token: string
+  /** the client's address, for the budgets per address */
+  address: string
   mall: Mall
   log: (line: string) => void
 }

@@ -11,7 +11,7 @@ import {
 } from '../data/addresses.ts'
 import type { Address, Mall, Member, OrderAddress } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { text, whole } from './fields.ts'
+import { text, whole } from '../fields.ts'
 import { regionNames, regionTree } from '../data/regions.ts'
 
 /** The list entry the pages show: region names joined by blanks, the detail apart. */
@@ -65,21 +65,21 @@ export default {
 
   // the page posts the whole record; only its id counts, and only for an address of this member
   addrdefault: signedIn(({ mall, member, body }) => {
-    const chosen = ownAddress(mall, member, whole(body, 'address_id', 0))
+    const chosen = ownAddress(mall, member, whole(body.address_id, 0))
     if (!chosen) return fail('地址不存在')
     makeDefault(mall, member, chosen)
     return ok(null, '设置成功')
   }),
 
   deladdress: signedIn(({ mall, member, body }) => {
-    const gone = ownAddress(mall, member, whole(body, 'address_id', 0))
+    const gone = ownAddress(mall, member, whole(body.address_id, 0))
     if (!gone) return fail('地址不存在')
     removeAddress(mall, member, gone)
     return ok(null, '删除成功')
   }),
 
   addressdetail: signedIn(({ mall, member, body }) => {
-    const found = ownAddress(mall, member, whole(body, 'address_id', 0))
+    const found = ownAddress(mall, member, whole(body.address_id, 0))
     if (!found) return fail('地址不存在')
     const names = regionNames(found.province, found.city, found.district)
     return ok({
@@ -95,7 +95,7 @@ export default {
   }),
 
   addressrupdate: signedIn(({ mall, member, body }) => {
-    const record = parseRecord(text(body, 'pageparm'))
+    const record = parseRecord(text(body.pageparm))
     if (!record) return fail('数据不全')
     const addressId = id(record.address_id)
     const existing = addressId > 0 ? ownAddress(mall, member, addressId) : null
@@ -119,9 +119,9 @@ export default {
 
   // an unpaid delivery order of this member gets one of this member's addresses
   orderupaddress: signedIn(({ mall, member, body }) => {
-    const chosen = ownAddress(mall, member, whole(body, 'address_id', 0))
+    const chosen = ownAddress(mall, member, whole(body.address_id, 0))
     const order = mall.orders.find(
-      (o) => o.order_id === whole(body, 'order_id', 0) && o.user_id === member.user_id,
+      (o) => o.order_id === whole(body.order_id, 0) && o.user_id === member.user_id,
     )
     if (!chosen) return fail('地址不存在')
     if (!order) return fail('订单不存在')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useTestServer } from '../test-helpers.ts'
+import { useTestServer } from '../../tests/support/server/index.ts'
 import { serverSettings } from '../../settings.ts'
 import { smsSign, SMS_DAILY_LIMIT, SMS_RESEND_S } from './auth.ts'
 

@@ -2,9 +2,12 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
 import type { Mall, Member } from '../data/mall.ts'
-import { wechat } from '../wechat-oauth.ts'
+import { wechat } from '../outside/wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
-import { drawPictureCode, randomDigits } from '../picture-code.ts'
+import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
+import { text } from '../fields.ts'
+import { keepCode } from '../data/sessions.ts'
+import { lockedText, SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const SMS_CODE_LIFETIME_S = 10 * 60
 /** one code per number and minute, as the send key's countdown */
@@ -17,36 +20,7 @@ export const PICTURE_SESSION_COOKIE = 'mall_captcha'
 
 const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
 
-interface SmsCode {
-  code: string
-  until: number
-  tries: number
-}
-
-interface SignUpState {
-  /** picture-code session (cookie) -> code */
-  pictureCodes: Map<string, { code: string; until: number }>
-  smsCodes: Map<string, SmsCode>
-  /** WeChat openid -> member id */
-  wechatMembers: Map<string, number>
-}
-
-// Sign-up state lives as long as the mall's current data: a reset gives the mall a fresh outbox,
-// and with it fresh codes, limits and WeChat bindings.
-const states = new WeakMap<object, SignUpState>()
-
-function stateOf(mall: Mall): SignUpState {
-  let state = states.get(mall.outbox)
-  if (!state) {
-    // the demo member's WeChat is bound to the account already
-    state = { pictureCodes: new Map(), smsCodes: new Map(), wechatMembers: new Map([['wx-demo-xiaolin', 1]]) }
-    states.set(mall.outbox, state)
-  }
-  return state
-}
-
 const now = () => Math.floor(Date.now() / 1000)
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function smsSign(mobile: string, key = serverSettings().smsSignKey): string {
   return createHash('md5')
@@ -66,12 +40,12 @@ function cookie(ctx: ActionContext, name: string): string {
 
 /** The code a picture of that session shows (for the browser tests' control route). */
 export function pictureCodeOf(mall: Mall, session: string): string | null {
-  return stateOf(mall).pictureCodes.get(session)?.code ?? null
+  return mall.appSignIns.pictureCodes.get(session)?.code ?? null
 }
 
 /** A sent SMS code still good for the number; other actions (password changes) check with it too. */
 export function checkSmsCode(mall: Mall, mobile: string, code: string): 'ok' | 'missing' | 'wrong' {
-  const codes = stateOf(mall).smsCodes
+  const codes = mall.appSignIns.smsCodes
   const entry = codes.get(mobile)
   if (!entry || entry.until < now()) {
     codes.delete(mobile)
@@ -91,7 +65,7 @@ const smsCodeRefusal: Record<'missing' | 'wrong', string> = {
 }
 
 function checkPictureCode(ctx: ActionContext, typed: string): string | null {
-  const codes = stateOf(ctx.mall).pictureCodes
+  const codes = ctx.mall.appSignIns.pictureCodes
   const session = cookie(ctx, PICTURE_SESSION_COOKIE)
   const entry = codes.get(session)
   if (!typed) return '请输入图片验证码'
@@ -108,7 +82,7 @@ function checkPictureCode(ctx: ActionContext, typed: string): string | null {
 }
 
 function spendPictureCode(ctx: ActionContext): void {
-  stateOf(ctx.mall).pictureCodes.delete(cookie(ctx, PICTURE_SESSION_COOKIE))
+  ctx.mall.appSignIns.pictureCodes.delete(cookie(ctx, PICTURE_SESSION_COOKIE))
 }
 
 /** What the sign-in answers about the member; the app keeps part of it as `userinfo`. */
@@ -123,7 +97,7 @@ export function signInRecord(member: Member, token: string) {
   }
 }
 
-function addMember(mall: Mall, fields: Pick<Member, 'user_name' | 'nick_name' | 'mobile'>): Member {
+export function addMember(mall: Mall, fields: Pick<Member, 'user_name' | 'nick_name' | 'mobile'>): Member {
   const member: Member = {
     user_id: mall.nextId(mall.members, 'user_id'),
     ...fields,
@@ -158,11 +132,18 @@ function userNameRefusal(mall: Mall, name: string, mobile: string): string | nul
 }
 
 export default {
-  Login: ({ mall, body }) => {
+  Login: async ({ mall, body, address }) => {
     const name = text(body.username).trim()
     const password = text(body.password)
     const member = mall.memberByName(name) ?? mall.memberByMobile(name)
-    if (!member || !mall.checkPassword(member, password)) return fail('用户名或密码错误')
+    const checked = await mall.guesses.check(
+      'password',
+      member && String(member.user_id),
+      address,
+      async () => (member ? mall.checkPassword(member, password) : false),
+    )
+    if ('lockedMinutes' in checked) return fail(lockedText(checked.lockedMinutes))
+    if (!member || !checked.right) return fail('用户名或密码错误')
     return ok(signInRecord(member, mall.signIn(member.user_id)), '登录成功')
   },
 
@@ -170,7 +151,7 @@ export default {
     const settings = serverSettings()
     const exchanged = wechat.exchange(settings.wechatAppId, settings.wechatAppSecret, text(query.code))
     if (!exchanged.ok) return fail('登录失败')
-    const bindings = stateOf(mall).wechatMembers
+    const bindings = mall.appSignIns.wechatMembers
     const bound = bindings.get(exchanged.user.openid)
     let member = bound === undefined ? null : mall.member(bound)
     if (!member) {
@@ -185,14 +166,19 @@ export default {
   verify: (ctx) => {
     const code = randomDigits()
     const session = cookie(ctx, PICTURE_SESSION_COOKIE) || randomBytes(16).toString('hex')
-    stateOf(ctx.mall).pictureCodes.set(session, { code, until: now() + PICTURE_CODE_LIFETIME_S })
+    keepCode(
+      ctx.mall.appSignIns.pictureCodes,
+      session,
+      { code, until: now() + PICTURE_CODE_LIFETIME_S },
+      now(),
+    )
     return new RawAnswer(drawPictureCode(code), 'image/svg+xml', {
       'cache-control': 'no-store',
       'set-cookie': `${PICTURE_SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`,
     })
   },
 
-  dayuSms: ({ mall, body }) => {
+  dayuSms: ({ mall, body, address }) => {
     const mobile = text(body.mobile).trim()
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
     if (mall.config.sms_sign_check === 1 && text(body.sign).toLowerCase() !== smsSign(mobile))
@@ -201,13 +187,14 @@ export default {
     const t = now()
     if (sent.some((m) => t - m.time < SMS_RESEND_S)) return fail('发送太频繁，请稍后再试')
     if (sent.filter((m) => t - m.time < 86400).length >= SMS_DAILY_LIMIT) return fail('今日发送次数已达上限')
+    if (!mall.guesses.takeSms(address)) return fail(SMS_ADDRESS_REFUSAL)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    stateOf(mall).smsCodes.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0 })
+    keepCode(mall.appSignIns.smsCodes, mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0 }, t)
     mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)
     return ok(null, '验证码已发送')
   },
 
-  register: (ctx) => {
+  register: async (ctx) => {
     const { mall, body } = ctx
     const mobile = text(body.mobile_phone).trim()
     const name = text(body.username).trim()
@@ -230,7 +217,7 @@ export default {
     }
     spendPictureCode(ctx)
     const member = addMember(mall, { user_name: name, nick_name: name, mobile })
-    mall.setPassword(member, password)
+    await mall.setPassword(member, password)
     return ok({ token: mall.signIn(member.user_id) }, '注册成功')
   },
 

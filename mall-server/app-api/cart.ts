@@ -2,9 +2,9 @@
 // the cart tab makes. The mall keeps the flags; prices come from the goods at each answer.
 import { centsToText } from '../data/money.ts'
 import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import { fail, notSignedIn, ok, type ActionContext, type ActionResult, type ActionTable } from './action.ts'
-import { text, whole } from './fields.ts'
+import { text, whole } from '../fields.ts'
 
 /** the cart tab reads a negative status as "not signed in" and opens the sign-in window */
 export const NOT_SIGNED_IN = -1
@@ -101,8 +101,8 @@ const rowChanges: Record<string, (priced: PricedLine, mall: Mall) => string | nu
 }
 
 const storeInit: Change = (mall, member, body) => {
-  const shopId = whole(body, 'store_id', 0)
-  const flag = whole(body, 'selected', -1)
+  const shopId = whole(body.store_id, 0)
+  const flag = whole(body.selected, -1)
   if (flag !== 0 && flag !== 1) return '参数错误'
   const lines = pricedCart(mall, member).filter((p) => p.goods.shop_id === shopId)
   if (lines.length === 0) return '购物车中没有该店铺的商品'
@@ -117,11 +117,11 @@ export default {
   }),
 
   cartUpdate: withCartMember(({ mall, body }, member) => {
-    const act = text(body, 'act')
+    const act = text(body.act)
     let refusal: string | null
     if (act === 'storeInit') refusal = storeInit(mall, member, body)
     else if (Object.hasOwn(rowChanges, act)) {
-      const line = mall.cartOf(member).find((l) => l.id === whole(body, 'id', 0))
+      const line = mall.cartOf(member).find((l) => l.id === whole(body.id, 0))
       const priced = line ? priceLine(mall, line) : null
       if (line && !priced && act === 'delete') {
         // goods gone off sale still leave the cart

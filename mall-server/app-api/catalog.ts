@@ -2,7 +2,7 @@
 import { centsToText } from '../data/money.ts'
 import type { Goods, HomeLayout, Mall } from '../data/mall.ts'
 import { fail, ok, type ActionTable } from './action.ts'
-import { clamp, oneOf, text, whole } from './fields.ts'
+import { clamp, oneOf, text, whole } from '../fields.ts'
 
 /** A goods as the lists and grids show it. */
 export function goodsRow(g: Goods) {
@@ -91,7 +91,7 @@ const MAX_ROWS = 100
 
 export default {
   indexapp: ({ mall, body }) => {
-    const code = text(body, 'ad_code')
+    const code = text(body.ad_code)
     const layout = mall.home.find((h) => h.ad_code === (code || 'wapIndex'))
     if (!layout) return fail('没有这个广告位')
     return ok(code ? homeRecord(mall, layout) : tilesRecord(mall, layout))
@@ -111,21 +111,21 @@ export default {
   },
 
   hotkeywordadd: ({ mall, body, log }) => {
-    const keywords = text(body, 'keywords')
+    const keywords = text(body.keywords)
     if (!keywords) return ok(mall.home.find((h) => h.ad_code === 'wapIndex')?.hot_keywords ?? [])
     log(`search: ${JSON.stringify(keywords)}`)
     return ok(null)
   },
 
   catgoodslist: ({ mall, body }) => {
-    const keywords = text(body, 'keywords').trim()
-    const catId = whole(body, 'cat_id', 0)
-    const brandId = whole(body, 'brand_id', 0)
-    const area = text(body, 'area')
-    const sort = oneOf(body, 'sort', sortKeys)
-    const order = oneOf(body, 'order', ['desc', 'asc'] as const)
-    const page = Math.max(1, whole(body, 'page', 1))
-    const rows = clamp(whole(body, 'rows', LIST_ROWS), 1, MAX_ROWS)
+    const keywords = text(body.keywords).trim()
+    const catId = whole(body.cat_id, 0)
+    const brandId = whole(body.brand_id, 0)
+    const area = text(body.area)
+    const sort = oneOf(body.sort, sortKeys)
+    const order = oneOf(body.order, ['desc', 'asc'] as const)
+    const page = Math.max(1, whole(body.page, 1))
+    const rows = clamp(whole(body.rows, LIST_ROWS), 1, MAX_ROWS)
     const tree = catId > 0 ? mall.categoryTree(catId) : null
     const found = mall.goods.filter(
       (g) =>
@@ -143,7 +143,7 @@ export default {
   },
 
   venue: ({ mall, body }) => {
-    const venue = mall.venues.find((v) => v.venue_id === whole(body, 'venue_id', 0))
+    const venue = mall.venues.find((v) => v.venue_id === whole(body.venue_id, 0))
     if (!venue) return fail('会场不存在')
     const { title, poster, background, goods, back_btn } = venue
     return ok({ title, poster, background, goods, back_btn })

@@ -5,11 +5,11 @@
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import type { GiftCard, Mall, Member, Order, OrderInvoice, OrderLine, PickupPerson } from '../data/mall.ts'
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { ownAddress } from '../data/addresses.ts'
 import { addressRecord, defaultAddress, orderAddress } from './address.ts'
-import { text, whole } from './fields.ts'
+import { text, whole } from '../fields.ts'
 import { carrierChoices, orderInfo, priceOrder, sourceLines, sourceOf, type Pricing } from './pricing.ts'
 
 export const INVOICE_CONTENTS = ['不开发票', '商品明细', '商品类别'] as const
@@ -86,7 +86,7 @@ function chosenCards(mall: Mall, member: Member, raw: string): GiftCard[] {
 }
 
 function invoiceOf(mall: Mall, member: Member, body: FormRecord): OrderInvoice | null | string {
-  const type = whole(body, 'invoice_type', -1)
+  const type = whole(body.invoice_type, -1)
   if (type === 1) {
     const vat = vatProfile(mall, member)
     if (!vat) return '请在 我的 设置 添加增票信息'
@@ -99,12 +99,12 @@ function invoiceOf(mall: Mall, member: Member, body: FormRecord): OrderInvoice |
     }
   }
   if (type !== 0) return null
-  const title = text(body, 'invoice_title').trim()
-  const content = text(body, 'invoice_content').trim()
+  const title = text(body.invoice_title).trim()
+  const content = text(body.invoice_content).trim()
   if (!title || content === NO_INVOICE) return null
   if (!(INVOICE_CONTENTS as readonly string[]).includes(content)) return '请选择发票内容'
   if (title.length > MAX_TITLE) return '发票抬头过长'
-  const invoiceNo = text(body, 'invoice_no').trim()
+  const invoiceNo = text(body.invoice_no).trim()
   if (invoiceNo.length > MAX_TAX_NO) return '纳税人识别号不正确'
   return { invoice_type: 0, invoice_title: title, invoice_content: content, invoice_no: invoiceNo }
 }
@@ -124,9 +124,9 @@ export default {
     const source = sourceOf(body)
     const lines = sourceLines(mall, member, source)
     if (typeof lines === 'string') return fail(lines)
-    const asked = whole(body, 'address_id', 0)
+    const asked = whole(body.address_id, 0)
     const address = (asked > 0 ? ownAddress(mall, member, asked) : null) ?? defaultAddress(mall, member)
-    const pricing = priceOrder(mall, lines, carrierChoices(text(body, 'trs_area_id')), address)
+    const pricing = priceOrder(mall, lines, carrierChoices(text(body.trs_area_id)), address)
     const person = personsOf(mall, member)[0]
     return ok({
       address: address ? addressRecord(address) : {},
@@ -142,7 +142,7 @@ export default {
 
   createOrder: signedIn(({ mall, member, body }) => {
     // the older delivery-only checkout sends no mode
-    const mode = whole(body, 'mode', 0)
+    const mode = whole(body.mode, 0)
     if (mode !== 0 && mode !== 1) return fail('参数错误')
     const source = sourceOf(body)
     const lines = sourceLines(mall, member, source)
@@ -155,12 +155,12 @@ export default {
           ? `${short.goods.goods_name}库存不足，仅剩${short.stock}件`
           : `${short.goods.goods_name}已售罄`,
       )
-    const choices = carrierChoices(text(body, 'trs_area_id'))
+    const choices = carrierChoices(text(body.trs_area_id))
 
     const order: Partial<Order> = {}
     let pricing: Pricing
     if (mode === 0) {
-      const address = ownAddress(mall, member, whole(body, 'address_id', 0))
+      const address = ownAddress(mall, member, whole(body.address_id, 0))
       if (!address) return fail('请选择收货地址')
       pricing = priceOrder(mall, lines, choices, address)
       if (!pricing.served) return fail('当前收货地址不支持配送')
@@ -168,9 +168,9 @@ export default {
     } else {
       const pickup =
         body.pickup && typeof body.pickup === 'object' && !Array.isArray(body.pickup) ? body.pickup : {}
-      const person = ownPerson(mall, member, whole(pickup, 'id', 0))
+      const person = ownPerson(mall, member, whole(pickup.id, 0))
       if (!person) return fail('请填写提货信息')
-      const time = PICKUP_TIME.exec(text(pickup, 'pickup_time'))
+      const time = PICKUP_TIME.exec(text(pickup.pickup_time))
       if (!time || Number(time[1]) < 1 || Number(time[1]) > 12 || Number(time[2]) < 1 || Number(time[2]) > 31)
         return fail('请选择提货时间')
       pricing = priceOrder(mall, lines, choices, null, true)
@@ -188,7 +188,7 @@ export default {
     if (typeof invoice === 'string') return fail(invoice)
 
     const amount = pricing.goods_cents + pricing.shipping_cents
-    const cards = source.kind === 'flash' ? [] : chosenCards(mall, member, text(body, 'giftcardList'))
+    const cards = source.kind === 'flash' ? [] : chosenCards(mall, member, text(body.giftcardList))
     let cover = Math.min(
       amount,
       cards.reduce((sum, c) => sum + c.cash_cents, 0),
@@ -242,8 +242,8 @@ export default {
       giftcard_cents: cover,
       giftcards: used,
       ...(invoice ? { invoice } : {}),
-      notes: notesOf(text(body, 'user_note'), pricing),
-      ua: text(body, 'ua'),
+      notes: notesOf(text(body.user_note), pricing),
+      ua: text(body.ua),
     }
     mall.orders.push(created)
     for (const line of lines) takeStock(mall, line.goods, line.attr_keys, line.goods_num)
@@ -255,9 +255,9 @@ export default {
   selfPickupList: signedIn(({ mall, member }) => ok(personsOf(mall, member).map(personRecord))),
 
   selfPickup: signedIn(({ mall, member, body }) => {
-    const consignee = text(body, 'consignee').trim()
-    const mobile = text(body, 'mobile').trim()
-    const id = whole(body, 'id', 0)
+    const consignee = text(body.consignee).trim()
+    const mobile = text(body.mobile).trim()
+    const id = whole(body.id, 0)
     if (!consignee || consignee.length > 30) return fail('请填写提货人姓名')
     if (!MOBILE.test(mobile)) return fail('请填写正确的手机号码')
     const existing = id > 0 ? ownPerson(mall, member, id) : null
@@ -280,7 +280,7 @@ export default {
   }),
 
   selfPickupDel: signedIn(({ mall, member, body }) => {
-    const gone = ownPerson(mall, member, whole(body, 'id', 0))
+    const gone = ownPerson(mall, member, whole(body.id, 0))
     if (!gone) return fail('提货人不存在')
     mall.pickupPersons = mall.pickupPersons.filter((p) => p !== gone)
     return ok(null, '删除成功')

@@ -4,7 +4,7 @@ import type { Goods, Mall, Member } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { addToCart } from '../data/cart.ts'
 import { goodsStrip } from './catalog.ts'
-import { clamp, text, whole } from './fields.ts'
+import { clamp, text, whole } from '../fields.ts'
 
 const GUESS_LIKE = 6
 const REVIEWS_IN_DETAIL = 3
@@ -71,15 +71,15 @@ function detailRecord(mall: Mall, goods: Goods, member: Member | null) {
 
 export default {
   goodsdetail: ({ mall, body, member }) => {
-    const goods = mall.goodsById(whole(body, 'goods_id', 0))
+    const goods = mall.goodsById(whole(body.goods_id, 0))
     if (!goods) return fail('商品不存在或已下架')
     return ok(detailRecord(mall, goods, member))
   },
 
   collectupdate: signedIn(({ mall, body, member }) => {
-    const goods = mall.goodsById(whole(body, 'goods_id', 0))
+    const goods = mall.goodsById(whole(body.goods_id, 0))
     if (!goods) return fail('商品不存在或已下架')
-    const act = text(body, 'act')
+    const act = text(body.act)
     const mine = (f: { user_id: number; goods_id: number }) =>
       f.user_id === member.user_id && f.goods_id === goods.goods_id
     if (act === 'add') {
@@ -100,19 +100,19 @@ export default {
 
   addCart: signedIn(({ mall, body, member }) => {
     const refused = addToCart(mall, member, {
-      goodsId: whole(body, 'goods_id', 0),
-      num: whole(body, 'num', 0),
-      attrKeys: text(body, 'attr_keys'),
+      goodsId: whole(body.goods_id, 0),
+      num: whole(body.num, 0),
+      attrKeys: text(body.attr_keys),
     })
     if (refused) return fail(refused)
     return { status: 1, msg: '加入购物车成功', data: null, cart_num: mall.cartCount(member) }
   }),
 
   goodsComment: ({ mall, body }) => {
-    const goodsId = whole(body, 'goods_id', 0)
+    const goodsId = whole(body.goods_id, 0)
     if (!mall.goodsById(goodsId)) return fail('商品不存在或已下架')
-    const page = Math.max(1, whole(body, 'page', 1))
-    const size = clamp(whole(body, 'pageSize', REVIEW_PAGE), 1, 50)
+    const page = Math.max(1, whole(body.page, 1))
+    const size = clamp(whole(body.pageSize, REVIEW_PAGE), 1, 50)
     const rows = reviewsOf(mall, goodsId)
       .slice((page - 1) * size, page * size)
       .map(({ avatar, user_name, content, imgs, reply }) => ({

@@ -12,7 +12,7 @@ import {
   type OrderLine,
 } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { text, whole } from './fields.ts'
+import { text, whole } from '../fields.ts'
 
 /** The order list's tab keys and the groups they show; 'total' shows every order. */
 const tabGroups: Record<string, keyof OrderCounts | null> = {
@@ -137,7 +137,7 @@ function orderDetail(mall: Mall, order: Order) {
 
 export default {
   orderlist: signedIn(({ mall, member, body }) => {
-    const key = text(body, 'order_status')
+    const key = text(body.order_status)
     const group = key in tabGroups ? tabGroups[key] : null
     const list = mall.orders
       .filter((o) => o.user_id === member.user_id && (!group || orderGroups[group](o)))
@@ -147,9 +147,9 @@ export default {
   }),
 
   orderinfo: signedIn(({ mall, member, body }) => {
-    const orderId = whole(body, 'order_id', 0)
+    const orderId = whole(body.order_id, 0)
     let order = ownOrder(mall, member, orderId)
-    if (!order && text(body, 'source') === STAFF_SOURCE && member.is_special === 1 && member.shop_id) {
+    if (!order && text(body.source) === STAFF_SOURCE && member.is_special === 1 && member.shop_id) {
       // staff read the orders of their own shop, nothing else
       order = mall.orders.find((o) => o.order_id === orderId && o.shop_id === member.shop_id) ?? null
     }
@@ -158,7 +158,7 @@ export default {
   }),
 
   orderCancel: signedIn(({ mall, member, body }) => {
-    const order = ownOrder(mall, member, whole(body, 'order_id', 0))
+    const order = ownOrder(mall, member, whole(body.order_id, 0))
     if (!order) return fail('订单不存在')
     if (order.pay_status !== 0 || order.shipping_status !== 0 || order.order_status > 1)
       return fail('该订单不能取消')
@@ -167,7 +167,7 @@ export default {
   }),
 
   orderupdate: signedIn(({ mall, member, body }) => {
-    const order = ownOrder(mall, member, whole(body, 'order_id', 0))
+    const order = ownOrder(mall, member, whole(body.order_id, 0))
     if (!order) return fail('订单不存在')
     if (order.order_status !== 1 || order.shipping_status === 0) return fail('该订单不能确认收货')
     order.shipping_status = 2

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers.ts'
+import { useTestServer } from '../../tests/support/server/index.ts'
 import type { Order } from '../data/mall.ts'
+import { PAY_NOTICE_PATH, signPayNotice } from './pay-notice.ts'
 
 const server = useTestServer()
 
@@ -79,7 +80,7 @@ describe('the cashier of an order', () => {
       status: 0,
       msg: '请先设置支付密码',
     })
-    server.mall.setPayPassword(member(NEWBIE), '123456')
+    await server.mall.setPayPassword(member(NEWBIE), '123456')
     expect(
       await post('pay', { token, order_sn: sn, pay_code: 'usermoney', pay_pwd: '123456' }),
     ).toMatchObject({
@@ -91,12 +92,12 @@ describe('the cashier of an order', () => {
 })
 
 describe("the mall's balance and payment-password rules", () => {
-  it('sets six-digit payment passwords only, and never takes more balance than there is', () => {
+  it('sets six-digit payment passwords only, and never takes more balance than there is', async () => {
     const newbie = member(NEWBIE)
     for (const plain of ['12345', '1234567', 'abcdef', ''])
-      expect(server.mall.setPayPassword(newbie, plain)).toBe(false)
+      expect(await server.mall.setPayPassword(newbie, plain)).toBe(false)
     expect(newbie.pay_password_hash).toBe('')
-    expect(server.mall.setPayPassword(newbie, '000111')).toBe(true)
+    expect(await server.mall.setPayPassword(newbie, '000111')).toBe(true)
     expect(server.mall.moveBalance(newbie, { balance: -1 }, 'pay', 'X')).toBe(false)
     expect(server.mall.balanceLog).toEqual([])
   })
@@ -133,6 +134,27 @@ describe('online payments', () => {
     expect(member(DEMO)).toMatchObject({ balance_cents: 128850 - 3000, frozen_cents: 2000 })
     // a trade pays once
     expect((await gateway('/__pay/alipay', { orderInfo: answer.data })).statusCode).toBe(409)
+  })
+
+  it('settles only on a notice signed with the shared key, for the channel and amount handed over', async () => {
+    const token = server.mall.signIn(DEMO)
+    await post('pay', { token, order_sn: UNPAID, pay_code: 'alipay', use_money: '0' })
+    const { trade_no } = server.mall.payments.at(-1)!
+    const notice = { channel: 'alipay', trade_no, amount_cents: 16800, paid_at: 1 } as const
+    const notify = async (body: object) => (await gateway(PAY_NOTICE_PATH, { ...body })).statusCode
+    for (const forged of [
+      { ...notice, sign: 'forged' },
+      signPayNotice(notice, 'a key of the member'),
+      signPayNotice({ ...notice, amount_cents: 1 }),
+      signPayNotice({ ...notice, channel: 'weixin' }),
+      { ...signPayNotice(notice), amount_cents: 1 },
+    ])
+      expect(await notify(forged)).toBe(400)
+    expect(order(UNPAID).pay_status).toBe(0)
+    expect(await notify(signPayNotice(notice))).toBe(200)
+    expect(order(UNPAID)).toMatchObject({ pay_status: 1, pay_code: 'alipay' })
+    // a notice settles once
+    expect(await notify(signPayNotice(notice))).toBe(400)
   })
 
   it('a new pay call drops the last unpaid one and gives its balance part back', async () => {
@@ -190,7 +212,7 @@ describe('the payment-password reset', () => {
       msg: '短信验证码错误',
     })
     expect(await post('resetpaypasswd', { ...fields, smscode: code })).toMatchObject({ status: 1 })
-    expect(server.mall.checkPayPassword(member(NEWBIE), '246810')).toBe(true)
+    expect(await server.mall.checkPayPassword(member(NEWBIE), '246810')).toBe(true)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The cashier's side of the mall: what an order still costs, payment from the balance after the
 // payment password, online payments handed to Alipay or WeChat Pay (settled when the payment
-// service reports them paid, see ../pay-gateway.ts) and the payment-password reset.
+// service reports them paid, see ../outside/pay-gateway.ts) and the payment-password reset.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
 import { centsToText, textToCents } from '../data/money.ts'
@@ -8,7 +8,8 @@ import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { text } from './fields.ts'
+import { text } from '../fields.ts'
+import { lockedText } from '../data/guesses.ts'
 
 /** The merchant's key with the payment services; it lives in the server process only. */
 const merchantKey = randomBytes(32)
@@ -179,7 +180,7 @@ const tradeNumber = () => `${Date.now()}${String(++tradeCounter % 10000).padStar
 
 function cashierLoad(prom: boolean) {
   return signedIn(({ mall, member, body }) => {
-    const order = ownOrderBySn(mall, member, text(body, 'order_sn').trim())
+    const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     if (!order || (prom && !(Number(order.prom_id) > 0))) return fail(prom ? '活动订单不存在' : '订单不存在')
     return ok(cashierInfo(mall, member, order))
   })
@@ -189,17 +190,24 @@ export default {
   orderDetail: cashierLoad(false),
   promOrder: cashierLoad(true),
 
-  pay: signedIn(({ mall, member, body, log }) => {
-    const order = ownOrderBySn(mall, member, text(body, 'order_sn').trim())
+  pay: signedIn(async ({ mall, member, body, log, address }) => {
+    const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     const refused = payRefusal(order)
     if (refused || !order) return fail(refused ?? '订单不存在')
-    const code = text(body, 'pay_code')
+    const code = text(body.pay_code)
     const due = dueCents(order)
 
     if (code === 'usermoney') {
       if (!member.pay_password_hash) return fail('请先设置支付密码')
-      const typed = text(body, 'pay_pwd')
-      if (!PAY_PASSWORD.test(typed) || !mall.checkPayPassword(member, typed)) return fail('支付密码错误')
+      const typed = text(body.pay_pwd)
+      const checked = await mall.guesses.check('pay-password', String(member.user_id), address, async () =>
+        PAY_PASSWORD.test(typed) ? mall.checkPayPassword(member, typed) : false,
+      )
+      if ('lockedMinutes' in checked) return fail(lockedText(checked.lockedMinutes))
+      if (!checked.right) return fail('支付密码错误')
+      // a second payment may have settled the order while the password was checked
+      const settled = payRefusal(order)
+      if (settled) return fail(settled)
       // a balance kept for an online payment of this order comes back first
       dropPendingPayments(mall, member, order.order_sn)
       if (!mall.moveBalance(member, { balance: -due }, 'pay', order.order_sn)) return fail('余额不足')
@@ -209,7 +217,7 @@ export default {
     }
 
     if (code !== 'alipay' && code !== 'weixin') return fail('不支持的支付方式')
-    const asked = textToCents(text(body, 'use_money') || '0')
+    const asked = textToCents(text(body.use_money) || '0')
     if (asked === null || asked < 0) return fail('余额抵扣金额有误')
     dropPendingPayments(mall, member, order.order_sn)
     // the server's own figures: never more than the balance or the amount due
@@ -233,20 +241,20 @@ export default {
     return ok(code === 'alipay' ? alipayOrderInfo(payment, subject) : wechatPayRequest(payment))
   }),
 
-  resetpaypasswd: signedIn(({ mall, member, body }) => {
+  resetpaypasswd: signedIn(async ({ mall, member, body }) => {
     // the member's own number, whatever the form carried: codes sent elsewhere do not count
-    const typedMobile = text(body, 'mobile').trim()
+    const typedMobile = text(body.mobile).trim()
     if (typedMobile && typedMobile !== member.mobile) return fail('手机号码与账号不符')
     if (!member.mobile) return fail('请先绑定手机号码')
-    const password = text(body, 'password')
+    const password = text(body.password)
     if (!PAY_PASSWORD.test(password)) return fail('请输入六位数字支付密码')
-    if (password !== text(body, 'repassword')) return fail('重置密码不一致')
-    const code = text(body, 'smscode').trim()
+    if (password !== text(body.repassword)) return fail('重置密码不一致')
+    const code = text(body.smscode).trim()
     if (!code) return fail('验证码不能为空')
     const checked = checkSmsCode(mall, member.mobile, code)
     if (checked === 'missing') return fail('短信验证码已失效，请重新获取')
     if (checked === 'wrong') return fail('短信验证码错误')
-    mall.setPayPassword(member, password)
+    await mall.setPayPassword(member, password)
     return ok(null, '支付密码设置成功')
   }),
 } satisfies ActionTable

@@ -2,9 +2,9 @@
 // or one goods bought at once), a carrier per shop, whether the address is served. All in cents.
 import { centsToText } from '../data/money.ts'
 import type { Address, CartLine, Carrier, Goods, Mall, Member, Shop, ShopShipping } from '../data/mall.ts'
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import { pricedCart } from './cart.ts'
-import { text, whole } from './fields.ts'
+import { text, whole } from '../fields.ts'
 
 export type SourceKind = 'cart' | 'buyNow' | 'flash'
 
@@ -18,15 +18,15 @@ export interface OrderSource {
 
 /** `buyNow` "buyNow" (pricing) or "1" (order) from goods detail; "from_gpgoods_detail" from a flash sale. */
 export function sourceOf(body: FormRecord): OrderSource {
-  const buyNow = text(body, 'buyNow')
+  const buyNow = text(body.buyNow)
   const kind: SourceKind =
     buyNow === 'buyNow' || buyNow === '1' ? 'buyNow' : buyNow === 'from_gpgoods_detail' ? 'flash' : 'cart'
   return {
     kind,
-    goods_id: whole(body, 'goods_id', 0),
-    number: whole(body, 'number', 0),
-    attr_key: text(body, 'attr_key'),
-    promtype: text(body, 'promtype'),
+    goods_id: whole(body.goods_id, 0),
+    number: whole(body.number, 0),
+    attr_key: text(body.attr_key),
+    promtype: text(body.promtype),
   }
 }
 

@@ -1,8 +1,8 @@
 // POST (or GET) /api/tarvel/<action>: decode the fields, find the member of `token`, run the action.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { decodeForm, type FormRecord } from '../form.ts'
+import { decodeForm, record, type FormRecord } from '../fields.ts'
 import type { Mall } from '../data/mall.ts'
-import { RawAnswer, type ActionContext, type ActionTable, type UploadedFile } from './action.ts'
+import { fail, RawAnswer, type ActionContext, type ActionTable, type UploadedFile } from './action.ts'
 import * as areas from './index.ts'
 
 export const appPrefix = '/api/tarvel/'
@@ -38,10 +38,6 @@ async function readMultipart(request: FastifyRequest): Promise<{ body: FormRecor
   return { body: decodeForm(pairs.join('&')), files }
 }
 
-function asRecord(value: unknown): FormRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FormRecord) : {}
-}
-
 export function registerAppApi(app: FastifyInstance, mall: Mall, log: (line: string) => void): void {
   const actions = actionTable()
   app.route<{ Params: { action: string } }>({
@@ -51,9 +47,16 @@ export function registerAppApi(app: FastifyInstance, mall: Mall, log: (line: str
       const handler = actions[request.params.action]
       if (!handler) return reply.code(404).send({ status: 404, msg: '没有这个接口', data: null })
       const query = decodeForm(request.url.split('?')[1] ?? '')
-      let body: FormRecord = request.method === 'GET' ? query : asRecord(request.body)
+      let body: FormRecord = request.method === 'GET' ? query : record(request.body)
       let files: UploadedFile[] = []
-      if (request.isMultipart()) ({ body, files } = await readMultipart(request))
+      if (request.isMultipart()) {
+        try {
+          ;({ body, files } = await readMultipart(request))
+        } catch {
+          // a broken or oversized upload: the parser's own message means nothing to the app
+          return reply.code(400).send(fail('上传的数据有误，请重试'))
+        }
+      }
       const token = typeof body.token === 'string' ? body.token : ''
       const ctx: ActionContext = {
         body,
@@ -62,6 +65,7 @@ export function registerAppApi(app: FastifyInstance, mall: Mall, log: (line: str
         headers: request.headers,
         member: mall.memberByToken(token),
         token,
+        address: request.ip,
         mall,
         log,
       }

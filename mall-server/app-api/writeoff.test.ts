@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers.ts'
+import { useTestServer } from '../../tests/support/server/index.ts'
 import type { Order } from '../data/mall.ts'
 
 const server = useTestServer()

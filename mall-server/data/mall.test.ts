@@ -12,30 +12,30 @@ describe('demo members', () => {
     ['13800138000', '', false],
     ['13900139000', 'staff1234', true],
     ['13700137000', 'fresh1234', true],
-  ])('%s with %j signs in: %s', (mobile, password, expected) => {
+  ])('%s with %j signs in: %s', async (mobile, password, expected) => {
     const member = mall.memberByMobile(mobile)!
-    expect(mall.checkPassword(member, password)).toBe(expected)
+    expect(await mall.checkPassword(member, password)).toBe(expected)
   })
 
-  it('checks payment passwords only where one is set', () => {
-    expect(mall.checkPayPassword(mall.member(1)!, '123456')).toBe(true)
-    expect(mall.checkPayPassword(mall.member(1)!, '654321')).toBe(false)
-    expect(mall.checkPayPassword(mall.member(2)!, '')).toBe(false)
+  it('checks payment passwords only where one is set', async () => {
+    expect(await mall.checkPayPassword(mall.member(1)!, '123456')).toBe(true)
+    expect(await mall.checkPayPassword(mall.member(1)!, '654321')).toBe(false)
+    expect(await mall.checkPayPassword(mall.member(2)!, '')).toBe(false)
   })
 
-  it('treats a damaged hash as a failed check', () => {
+  it('treats a damaged hash as a failed check', async () => {
     const member = { ...mall.member(1)!, password_hash: 'scrypt$3$AAAA$BBBB' }
-    expect(mall.checkPassword(member, 'demo1234')).toBe(false)
+    expect(await mall.checkPassword(member, 'demo1234')).toBe(false)
   })
 
-  it('reset brings back the seeded state and drops tokens', () => {
+  it('reset brings back the seeded state and drops tokens', async () => {
     const token = mall.signIn(1)
     mall.member(1)!.balance_cents = 0
-    mall.setPassword(mall.member(1)!, 'changed1')
+    await mall.setPassword(mall.member(1)!, 'changed1')
     mall.reset()
     expect(mall.memberByToken(token)).toBeNull()
     expect(mall.member(1)!.balance_cents).toBe(128850)
-    expect(mall.checkPassword(mall.member(1)!, 'demo1234')).toBe(true)
+    expect(await mall.checkPassword(mall.member(1)!, 'demo1234')).toBe(true)
   })
 
   it('refuses a token for a member that does not exist', () => {

@@ -2,10 +2,24 @@
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { serverSettings } from '../../settings.ts'
+import { Guesses, type GuessSettings } from './guesses.ts'
 import { hashPassword, verifyPassword } from './password.ts'
+import {
+  appSignIns,
+  editorState,
+  HandOvers,
+  webCodes,
+  type AppSignIns,
+  type EditorState,
+  type OutsideAccount,
+  type OutsideSignIns,
+  type WebCodes,
+} from './sessions.ts'
 import type {
   Address,
   BalanceEntry,
+  BuilderPageRecord,
   Bonus,
   BonusType,
   Brand,
@@ -62,6 +76,19 @@ export function readSeed<T>(name: string): T {
 export interface MallOptions {
   /** where the mall writes what it "sends" (SMS codes ...); silent when left out */
   log?: (line: string) => void
+  /** the guessing budgets; default: the server settings */
+  guesses?: GuessSettings
+}
+
+/** The guessing budgets the server settings give. */
+export function guessSettings(settings = serverSettings()): GuessSettings {
+  return {
+    accountLimit: settings.guessAccountLimit,
+    addressLimit: settings.guessAddressLimit,
+    lockMs: settings.guessLockSeconds * 1000,
+    smsLimit: settings.smsAddressLimit,
+    smsWindowMs: settings.smsAddressWindowSeconds * 1000,
+  }
 }
 
 export class Mall {
@@ -99,18 +126,36 @@ export class Mall {
   merchantApplications: MerchantApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
   uploads: Upload[] = []
+  /** the storefront's builder pages, as the page editor last left them */
+  builderPages: BuilderPageRecord[] = []
+  /** the app interface's sign-up codes and WeChat bindings */
+  appSignIns: AppSignIns = appSignIns()
+  /** the web client's picture and SMS codes */
+  webCodes: WebCodes = webCodes()
+  /** page-editor sessions and albums */
+  editor: EditorState = editorState()
+  /** outside-account bindings and sign-ins under way */
+  outsideSignIns!: OutsideSignIns
+  /** the password recovery's member look-ups per visitor address (times in ms) */
+  profileLookups = new Map<string, number[]>()
+  /** wrong-password and SMS budgets per account and client address */
+  guesses!: Guesses
+  /** keys that carry a member from the app into the web client */
+  readonly handOvers = new HandOvers()
   /** sign-in token -> member id; tokens live as long as the process (or until reset) */
   readonly tokens = new Map<string, number>()
   /** per process, not per reset: the web client's host page carries it */
   readonly csrfToken = randomBytes(16).toString('hex')
   private readonly log: (line: string) => void
+  private readonly guessSettings: GuessSettings
 
   constructor(options: MallOptions = {}) {
     this.log = options.log ?? (() => {})
+    this.guessSettings = options.guesses ?? guessSettings()
     this.reset()
   }
 
-  /** Back to the seeded state: data, tokens and outbox. */
+  /** Back to the seeded state: data, tokens, outbox, codes, sessions and guessing budgets. */
   reset(): void {
     this.members = readSeed<Member[]>('members')
     this.shops = readSeed<Shop[]>('shops')
@@ -144,6 +189,18 @@ export class Mall {
     this.merchantApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
+    this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
+    this.appSignIns = appSignIns()
+    this.webCodes = webCodes()
+    this.editor = editorState()
+    this.outsideSignIns = {
+      accounts: readSeed<OutsideAccount[]>('outside-accounts'),
+      pending: new Map(),
+      unbound: new Map(),
+    }
+    this.profileLookups = new Map()
+    this.handOvers.clear()
+    this.guesses = new Guesses(this.guessSettings)
     this.tokens.clear()
   }
 
@@ -222,22 +279,26 @@ export class Mall {
     return id === undefined ? null : this.member(id)
   }
 
-  checkPassword(member: Member, plain: string): boolean {
-    return plain !== '' && verifyPassword(plain, member.password_hash)
+  async checkPassword(member: Member, plain: string): Promise<boolean> {
+    return plain !== '' && (await verifyPassword(plain, member.password_hash))
   }
 
-  setPassword(member: Member, plain: string): void {
-    member.password_hash = hashPassword(plain)
+  async setPassword(member: Member, plain: string): Promise<void> {
+    member.password_hash = await hashPassword(plain)
   }
 
-  checkPayPassword(member: Member, plain: string): boolean {
-    return member.pay_password_hash !== '' && plain !== '' && verifyPassword(plain, member.pay_password_hash)
+  async checkPayPassword(member: Member, plain: string): Promise<boolean> {
+    return (
+      member.pay_password_hash !== '' &&
+      plain !== '' &&
+      (await verifyPassword(plain, member.pay_password_hash))
+    )
   }
 
   /** Only six digits: the app's pad takes exactly six. Answers whether it was set. */
-  setPayPassword(member: Member, plain: string): boolean {
+  async setPayPassword(member: Member, plain: string): Promise<boolean> {
     if (!/^\d{6}$/.test(plain)) return false
-    member.pay_password_hash = hashPassword(plain)
+    member.pay_password_hash = await hashPassword(plain)
     return true
   }
 

@@ -62,6 +62,8 @@ export interface ShopConfig {
   /** 1: registration shows the user agreement */
   agreement: number
   service_phone: string
+  /** 1: the web client's registration is closed (no new members by sign-up, SMS or binding) */
+  shop_reg_closed?: number
 }
 
 export interface Goods {
@@ -555,6 +557,8 @@ export interface Upload {
   user_id: number
   type: string
   bytes: Buffer
+  /** served only to the uploading member (identity-card photos) */
+  owned?: boolean
 }
 
 /** The carrier's trace of a shipped parcel, newest entry first. */
@@ -607,4 +611,19 @@ export interface Payment {
   online_cents: number
   state: 'pending' | 'paid' | 'void'
   time: number
+}
+
+/** A builder page: the mall's home page, a shop's home page or a topic page. */
+export interface BuilderPageRecord {
+  id: number
+  title: string
+  /** "index" (home), "store" (a shop's home) or "topic" */
+  type: string
+  /** 1: the page the storefront shows for its owner and type */
+  default: number
+  /** the owning shop; 0 for the mall itself */
+  ru_id: number
+  pic: string
+  thumb_pic: string
+  modules: unknown[]
 }

@@ -9,7 +9,8 @@ import {
 } from '../data/addresses.ts'
 import type { Address } from '../data/mall.ts'
 import { regionNames } from '../data/regions.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { idOf } from './member-fields.ts'
 
 /** An entry of the address book as the web client lists it. */

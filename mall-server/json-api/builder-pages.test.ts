@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers.ts'
+import { useTestServer } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
 
@@ -73,6 +73,24 @@ describe('page editor endpoints', () => {
     const headers = typeof mode === 'string' ? await session(mode, 0) : {}
     const answer = await form(`${prefix}/touch_visual/save`, { id: 3, data: modules }, headers)
     expect(answer.json()).toMatchObject({ error: 1 })
+    const view = (await form('/api/v4/visual/view', { id: 3, type: 'topic' })).json()
+    expect(JSON.parse(view.data.data)).toHaveLength(2)
+  })
+
+  it('refuses module data nested too deep or too large, and the page still reads back', async () => {
+    const headers = await session('admin', 0)
+    // written out as text: thousands deep is past what JSON.stringify can walk
+    const deep = `[${'{"data":'.repeat(5000)}1${'}'.repeat(5000)}]`
+    const huge = JSON.stringify(Array.from({ length: 60_000 }, () => 1))
+    for (const data of [deep, huge, JSON.stringify(['x'.repeat(3 * 1024 * 1024)])]) {
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/admin/touch_visual/save',
+        headers: { ...headers, 'content-type': 'application/json' },
+        payload: `{"id":"3","data":${data}}`,
+      })
+      expect(answer.json()).toEqual({ error: 1, msg: '页面数据过大或层级过深' })
+    }
     const view = (await form('/api/v4/visual/view', { id: 3, type: 'topic' })).json()
     expect(JSON.parse(view.data.data)).toHaveLength(2)
   })

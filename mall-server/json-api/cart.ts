@@ -1,12 +1,14 @@
 // The web client's cart: adding goods goes into the same cart the app's cart tab shows.
 import { addToCart } from '../data/cart.ts'
+import { list } from '../fields.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf } from './member-fields.ts'
 
 /** The chosen attribute values in group order, as the goods' specification keys join them. */
 function attrKeysOf(spec: unknown): string {
-  const values = Array.isArray(spec) ? spec : spec === undefined || spec === '' ? [] : [spec]
-  return values.map((value) => String(idOf(value))).join('_')
+  return list(spec)
+    .map((value) => String(idOf(value)))
+    .join('_')
 }
 
 export const cartRoutes: JsonRoutes = {

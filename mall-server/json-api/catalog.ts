@@ -1,7 +1,8 @@
 // The category tree, the goods lists of a category, a search or a coupon, and the brands to filter
 // them by. The app's category tab reads the same categories.
 import type { Category, Goods, Mall } from '../data/mall.ts'
-import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+import { list, text } from '../fields.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { idOf, pageOf, priceText } from './member-fields.ts'
 
 const childrenOf = (mall: Mall, parent: number) => mall.categories.filter((c) => c.parent_id === parent)
@@ -26,8 +27,9 @@ export function yuanToCents(value: unknown): number | null {
 
 /** The ids of a list field (`brand[0]`, `brand[1]` …), or of a single value. */
 function idsOf(value: unknown): number[] {
-  const values = Array.isArray(value) ? value : value === undefined || value === '' ? [] : [value]
-  return values.map(idOf).filter((id) => id > 0)
+  return list(value)
+    .map(idOf)
+    .filter((id) => id > 0)
 }
 
 /** One goods of a list grid. */

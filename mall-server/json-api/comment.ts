@@ -1,7 +1,8 @@
 // Reviews from the web client: the goods lines of received orders awaiting one, and writing one,
 // which the app's goods page then shows among the goods' reviews.
 import type { Mall, Member, Order, OrderLine } from '../data/mall.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
 import { ordersOf, orderState, reviewed } from './order.ts'
 import { isOwnUpload } from './material.ts'

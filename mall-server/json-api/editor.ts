@@ -3,31 +3,16 @@
 // session of the right mode, and a seller's only reaches the seller's own pages.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import type { Mall } from '../data/mall.ts'
-import { text } from './route.ts'
-import { builderPages, builderGoods, type BuilderPageRecord } from './visual.ts'
+import type { EditorSession } from '../data/sessions.ts'
+import { natural, record, text } from '../fields.ts'
+import type { BuilderPageRecord } from '../data/mall.ts'
+import { builderGoods } from './visual.ts'
 
 export const EDITOR_SESSION_COOKIE = 'mall_editor'
 export const editorModes = ['view', 'seller', 'admin'] as const
 type Mode = (typeof editorModes)[number]
-
-interface EditorSession {
-  mode: 'seller' | 'admin'
-  /** the seller's shop; the admin edits every page */
-  ruId: number
-}
-
-interface Album {
-  album_id: number
-  name: string
-  ru_id: number
-}
-
-interface EditorState {
-  sessions: Map<string, EditorSession>
-  albums: Album[]
-}
 
 type Answer = Record<string, unknown>
 type EditorHandler = (ctx: {
@@ -37,35 +22,42 @@ type EditorHandler = (ctx: {
   session: EditorSession | null
 }) => Answer
 
-// Sessions and albums live as long as the mall's current data: a reset gives a fresh outbox.
-const states = new WeakMap<object, EditorState>()
-
-function stateOf(mall: Mall): EditorState {
-  let state = states.get(mall.outbox)
-  if (!state) {
-    state = { sessions: new Map(), albums: [{ album_id: 1, name: '默认相册', ru_id: 0 }] }
-    states.set(mall.outbox, state)
-  }
-  return state
-}
-
 /** A session for the browser tests (there is no editor back office in the stand-in). */
 export function openEditorSession(mall: Mall, mode: 'seller' | 'admin', ruId: number): string {
   const key = randomBytes(24).toString('hex')
-  stateOf(mall).sessions.set(key, { mode, ruId })
+  mall.editor.sessions.set(key, { mode, ruId })
   return key
 }
 
 const refuse = (msg: string): Answer => ({ error: 1, msg })
 
-const wholeNumber = (value: unknown): number | null => {
-  const raw = text(value)
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : null
+/** How deep and how large saved module data may be: what is stored must always read back. */
+export const MAX_MODULE_DEPTH = 32
+export const MAX_MODULE_NODES = 50_000
+export const MAX_MODULE_TEXT = 2 * 1024 * 1024
+
+/** Whether saved module data stays within the bounds; walked without recursion, as it may be deep. */
+function withinBounds(modules: unknown): boolean {
+  const stack: Array<{ value: unknown; depth: number }> = [{ value: modules, depth: 0 }]
+  let nodes = 0
+  let textLength = 0
+  while (stack.length > 0) {
+    const { value, depth } = stack.pop()!
+    if (++nodes > MAX_MODULE_NODES || depth > MAX_MODULE_DEPTH) return false
+    if (typeof value === 'string') textLength += value.length
+    else if (value !== null && typeof value === 'object')
+      for (const [key, item] of Object.entries(value)) {
+        textLength += key.length
+        stack.push({ value: item, depth: depth + 1 })
+      }
+    if (textLength > MAX_MODULE_TEXT) return false
+  }
+  return true
 }
 
 function paging(body: FormRecord, fallbackSize: number) {
-  const size = Math.min(wholeNumber(body.pageSize) || fallbackSize, 100)
-  const page = wholeNumber(body.currentPage) || 1
+  const size = Math.min(natural(body.pageSize) || fallbackSize, 100)
+  const page = natural(body.currentPage) || 1
   return { from: (page - 1) * size, to: page * size }
 }
 
@@ -79,14 +71,14 @@ function mayWrite(session: EditorSession | null, mode: Mode, ruId: number): stri
 }
 
 function pageOf(mall: Mall, id: unknown): BuilderPageRecord | undefined {
-  const wanted = wholeNumber(id)
-  return builderPages(mall).find((page) => page.id === wanted)
+  const wanted = natural(id)
+  return mall.builderPages.find((page) => page.id === wanted)
 }
 
 /** The link targets of one kind, as a tree: entries point to their parent by `parent_id`. */
 function linkTree(mall: Mall, kind: string): Answer[] {
   if (kind === 'page')
-    return builderPages(mall)
+    return mall.builderPages
       .filter((page) => page.type === 'topic')
       .map((page) => ({ cat_id: page.id, parent_id: 0, name: page.title, url: `#/topicHome/${page.id}` }))
   if (kind === 'shop')
@@ -109,12 +101,12 @@ function linkTree(mall: Mall, kind: string): Answer[] {
 
 const writes: Record<string, EditorHandler> = {
   save: ({ mall, body, mode, session }) => {
-    const pages = builderPages(mall)
+    const pages = mall.builderPages
     const title = text(body.title).trim()
     if (text(body.id) === '') {
       // a new page: its title and its shop
       if (!title) return refuse('请填写页面标题')
-      const ruId = wholeNumber(body.ru_id) ?? 0
+      const ruId = natural(body.ru_id) ?? 0
       const why = mayWrite(session, mode, ruId)
       if (why) return refuse(why)
       const id = mall.nextId(pages, 'id')
@@ -134,6 +126,7 @@ const writes: Record<string, EditorHandler> = {
     if (!page) return refuse('页面不存在')
     const why = mayWrite(session, mode, page.ru_id)
     if (why) return refuse(why)
+    if (body.data !== undefined && !withinBounds(body.data)) return refuse('页面数据过大或层级过深')
     if (body.data !== undefined) page.modules = Array.isArray(body.data) ? body.data : []
     if (title) page.title = title
     return { error: 0, msg: '保存成功', id: page.id }
@@ -145,7 +138,7 @@ const writes: Record<string, EditorHandler> = {
     const why = mayWrite(session, mode, page.ru_id)
     if (why) return refuse(why)
     if (page.default === 1) return refuse('默认页面不能删除')
-    const pages = builderPages(mall)
+    const pages = mall.builderPages
     pages.splice(pages.indexOf(page), 1)
     return { error: 0, msg: '删除成功' }
   },
@@ -162,10 +155,10 @@ const writes: Record<string, EditorHandler> = {
   },
 
   make_gallery: ({ mall, body, mode, session }) => {
-    const ruId = wholeNumber(body.ru_id) ?? 0
+    const ruId = natural(body.ru_id) ?? 0
     const why = mayWrite(session, mode, ruId)
     if (why) return refuse(why)
-    const albums = stateOf(mall).albums
+    const albums = mall.editor.albums
     const album = { album_id: mall.nextId(albums, 'album_id'), name: '默认相册', ru_id: ruId }
     albums.push(album)
     return { error: 0, msg: '添加成功', album_id: album.album_id }
@@ -175,13 +168,13 @@ const writes: Record<string, EditorHandler> = {
 const reads: Record<string, EditorHandler> = {
   // type "thumb": the shop's albums (no list when it has none); type "img": one album's pictures
   thumb: ({ mall, body }) => {
-    const ruId = wholeNumber(body.ru_id) ?? 0
-    const albums = stateOf(mall).albums.filter((album) => album.ru_id === ruId)
+    const ruId = natural(body.ru_id) ?? 0
+    const albums = mall.editor.albums.filter((album) => album.ru_id === ruId)
     if (text(body.type) === 'thumb') {
       if (albums.length === 0) return { error: 1, msg: '暂无相册' }
       return { error: 0, thumb: albums.map(({ album_id, name }) => ({ album_id, name })) }
     }
-    const album = albums.find((entry) => entry.album_id === wholeNumber(body.album_id))
+    const album = albums.find((entry) => entry.album_id === natural(body.album_id))
     // the mall's album shows the goods pictures; a new album starts empty
     const pictures =
       album && album.album_id === 1
@@ -203,9 +196,9 @@ const reads: Record<string, EditorHandler> = {
 
   search: ({ mall, body }) => {
     const keyword = text(body.keyword).trim()
-    const catId = wholeNumber(body.cat_id)
-    const brandId = wholeNumber(body.brand_id)
-    const ruId = wholeNumber(body.ru_id) ?? 0
+    const catId = natural(body.cat_id)
+    const brandId = natural(body.brand_id)
+    const ruId = natural(body.ru_id) ?? 0
     const found = mall.goods.filter(
       (goods) =>
         goods.is_on_sale === 1 &&
@@ -228,34 +221,14 @@ function cookie(request: FastifyRequest, name: string): string {
   return ''
 }
 
-function asRecord(value: unknown): FormRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FormRecord) : {}
-}
-
-export function registerEditorApi(
-  app: FastifyInstance,
-  mall: Mall,
-  options: { testControls?: boolean } = {},
-): void {
+export function registerEditorApi(app: FastifyInstance, mall: Mall): void {
   for (const mode of editorModes) {
     for (const [action, handler] of Object.entries({ ...writes, ...reads })) {
       app.post(`/${mode}/touch_visual/${action}`, async (request, reply) => {
         reply.type('application/json; charset=utf-8')
-        const session = stateOf(mall).sessions.get(cookie(request, EDITOR_SESSION_COOKIE)) ?? null
-        return handler({ mall, body: asRecord(request.body), mode, session })
+        const session = mall.editor.sessions.get(cookie(request, EDITOR_SESSION_COOKIE)) ?? null
+        return handler({ mall, body: record(request.body), mode, session })
       })
     }
-  }
-
-  if (options.testControls) {
-    // {mode: "admin" | "seller", ru_id}: the session key, to send as the cookie `mall_editor`
-    app.post('/__test/editor-session', async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>
-      const mode = body.mode === 'seller' ? 'seller' : body.mode === 'admin' ? 'admin' : null
-      const ruId = Number(body.ru_id ?? 0)
-      if (!mode || !Number.isInteger(ruId) || ruId < 0)
-        return reply.code(400).send({ ok: false, error: 'mode: "admin" or "seller"; ru_id: a shop id' })
-      return { ok: true, session: openEditorSession(mall, mode, ruId), cookie: EDITOR_SESSION_COOKIE }
-    })
   }
 }

@@ -1,7 +1,9 @@
 // The member's money in the web client: the account summary, coupons, red packets and value cards.
 import type { Bonus, Mall, Member, ValueCard } from '../data/mall.ts'
 import { verifyPassword } from '../data/password.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { lockedText } from '../data/guesses.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { centsToText, dayText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 
 /** Tabs of the coupon and red-packet lists. */
@@ -27,11 +29,30 @@ function cardsOf(mall: Mall, member: Member): ValueCard[] {
   return mall.valueCards.filter((c) => c.user_id === member.user_id)
 }
 
-/** A card not yet bound, found by its number and checked against its password. */
-function freeCard(mall: Mall, number: string, password: string): ValueCard | null {
-  const card = mall.valueCards.find((c) => c.value_card_sn === number)
-  if (!card || card.user_id !== 0 || card.used_up === 1 || !password) return null
-  return verifyPassword(password, card.password_hash) ? card : null
+/** Whether a number and password fit, within the member's and the address's guessing budget. */
+function guardedCheck(ctx: { mall: Mall; member: Member; address: string }, check: () => Promise<boolean>) {
+  return ctx.mall.guesses.check('card', String(ctx.member.user_id), ctx.address, check)
+}
+
+/**
+ * A card not yet bound, found by its number and checked against its password; the minutes
+ * left when the member or the address has guessed too often.
+ */
+async function freeCard(
+  ctx: { mall: Mall; member: Member; address: string },
+  number: string,
+  password: string,
+): Promise<ValueCard | null | { lockedMinutes: number }> {
+  const card = ctx.mall.valueCards.find((c) => c.value_card_sn === number)
+  const checked = await guardedCheck(
+    ctx,
+    async () =>
+      Boolean(card && card.user_id === 0 && card.used_up === 0 && password) &&
+      verifyPassword(password, card!.password_hash),
+  )
+  if ('lockedMinutes' in checked) return checked
+  // another request may have bound or spent it while the password was checked
+  return checked.right && card && card.user_id === 0 && card.used_up === 0 ? card : null
 }
 
 const command = (done: boolean, msg: string) => success({ error: done ? 0 : 1, msg })
@@ -99,11 +120,19 @@ export const fundsRoutes: JsonRoutes = {
   }),
 
   // a refusal is a success answer: the form shows `mesg` either way
-  'POST /bonus/store': signedIn(({ mall, member, body }) => {
+  'POST /bonus/store': signedIn(async (ctx) => {
+    const { mall, member, body } = ctx
     const number = text(body.bonus_sn).trim()
     const password = text(body.bonus_password).trim()
     const bonus = mall.bonuses.find((b) => b.bonus_sn === number)
-    if (!bonus || bonus.user_id !== 0 || !password || !verifyPassword(password, bonus.password_hash))
+    const checked = await guardedCheck(
+      ctx,
+      async () =>
+        Boolean(bonus && bonus.user_id === 0 && password) && verifyPassword(password, bonus!.password_hash),
+    )
+    if ('lockedMinutes' in checked) return success({ code: 0, mesg: lockedText(checked.lockedMinutes) })
+    // also refused when another request bound it while the password was checked
+    if (!checked.right || !bonus || bonus.user_id !== 0)
       return success({ code: 0, mesg: '红包序列号或密码错误' })
     bonus.user_id = member.user_id
     return success({ code: 1, mesg: '红包添加成功' })
@@ -123,8 +152,10 @@ export const fundsRoutes: JsonRoutes = {
     )
   }),
 
-  'POST /valuecard/addvaluecard': signedIn(({ mall, member, body }) => {
-    const card = freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
+  'POST /valuecard/addvaluecard': signedIn(async (ctx) => {
+    const { member, body } = ctx
+    const card = await freeCard(ctx, text(body.vc_num).trim(), text(body.vc_password).trim())
+    if (card && 'lockedMinutes' in card) return command(false, lockedText(card.lockedMinutes))
     if (!card) return command(false, '储值卡卡号或密码错误')
     if (card.end_time < nowSeconds()) return command(false, '储值卡已过期')
     card.user_id = member.user_id
@@ -148,11 +179,13 @@ export const fundsRoutes: JsonRoutes = {
   }),
 
   // the money of an unbound card goes onto one of the member's cards; the card used is spent
-  'POST /valuecard/deposit': signedIn(({ mall, member, body }) => {
+  'POST /valuecard/deposit': signedIn(async (ctx) => {
+    const { mall, member, body } = ctx
     const now = nowSeconds()
     const target = cardsOf(mall, member).find((c) => c.vc_id === idOf(body.vc_id))
     if (!target || !cardActive(target, now)) return command(false, '储值卡不存在或已失效')
-    const source = freeCard(mall, text(body.vc_num).trim(), text(body.vc_password).trim())
+    const source = await freeCard(ctx, text(body.vc_num).trim(), text(body.vc_password).trim())
+    if (source && 'lockedMinutes' in source) return command(false, lockedText(source.lockedMinutes))
     if (!source || source === target) return command(false, '充值卡卡号或密码错误')
     if (source.end_time < now) return command(false, '充值卡已过期')
     const cents = source.card_money_cents

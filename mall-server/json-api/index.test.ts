@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers.ts'
+import { useTestServer } from '../../tests/support/server/index.ts'
 import { serverSettings } from '../../settings.ts'
 import { HandOvers, HAND_OVER_LIFETIME_MS } from './user.ts'
 
@@ -90,6 +90,15 @@ describe('test control for error codes', () => {
       errors: { code: 102, message: '操作失败' },
     })
     expect((await get('/user/profile', { token })).json().status).toBe('success')
+  })
+
+  it('is a fault of kind "failed" as well, and leaves other endpoints alone', async () => {
+    const token = await signIn()
+    const fault = { target: '/api/v4/user/profile', kind: 'failed', value: 404, msg: '没有了', times: 0 }
+    expect((await control('fault', fault)).statusCode).toBe(200)
+    expect((await get('/misc/position?lat=31.2&lng=121.4')).json().status).toBe('success')
+    for (let i = 0; i < 2; i++)
+      expect((await get('/user/profile', { token })).json().errors).toEqual({ code: 404, message: '没有了' })
   })
 
   it.each([{ path: '/elsewhere', code: 1 }, { path: '/api/v4/user/profile', code: '102' }, null])(

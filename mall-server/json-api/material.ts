@@ -1,9 +1,10 @@
 // Pictures members upload from the web client's forms (reviews, after-sales, avatar, licences),
-// kept in memory and served back under /uploads/.
+// kept in memory and served back under /uploads/; identity-card photos to their owner only.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 
 export const UPLOAD_PREFIX = '/uploads/'
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
@@ -27,6 +28,9 @@ function contentOf(item: unknown): string {
   return ''
 }
 
+/** Upload kinds only their owner may see (identity-card photos). */
+export const PRIVATE_UPLOAD_TYPES = ['front_of_id_card', 'reverse_of_id_card', 'id_card']
+
 export function isOwnUpload(mall: Mall, member: Member, address: string): boolean {
   if (!address.startsWith(UPLOAD_PREFIX)) return false
   const name = address.slice(UPLOAD_PREFIX.length)
@@ -35,6 +39,7 @@ export function isOwnUpload(mall: Mall, member: Member, address: string): boolea
 
 export const materialRoutes: JsonRoutes = {
   'POST /user/material': signedIn(({ mall, member, body }) => {
+    const owned = PRIVATE_UPLOAD_TYPES.includes(text(body.type))
     const picked = Array.isArray(body.file) ? body.file : body.file ? [body.file] : []
     if (picked.length > MAX_UPLOAD_FILES)
       return failure(errorCode.refused, `最多上传${MAX_UPLOAD_FILES}张图片`)
@@ -49,7 +54,7 @@ export const materialRoutes: JsonRoutes = {
     }
     const addresses = decoded.map(({ type, bytes }) => {
       const name = `${randomBytes(12).toString('hex')}.${types[type]}`
-      mall.uploads.push({ name, user_id: member.user_id, type, bytes })
+      mall.uploads.push({ name, user_id: member.user_id, type, bytes, ...(owned ? { owned } : {}) })
       return `${UPLOAD_PREFIX}${name}`
     })
     return success(addresses)
@@ -58,8 +63,15 @@ export const materialRoutes: JsonRoutes = {
 
 export function registerUploads(app: FastifyInstance, mall: Mall): void {
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}:name`, async (request, reply) => {
-    const upload = mall.uploads.find((u) => u.name === request.params.name)
+    const found = mall.uploads.find((u) => u.name === request.params.name)
+    // an identity-card photo answers only to its owner's token, and to no one else shows it exists
+    const token = request.headers.token
+    const upload =
+      found?.owned && mall.memberByToken(typeof token === 'string' ? token : '')?.user_id !== found.user_id
+        ? undefined
+        : found
     if (!upload) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    if (upload.owned) reply.header('cache-control', 'private, no-store')
     return reply.type(upload.type).header('x-content-type-options', 'nosniff').send(upload.bytes)
   })
 }

@@ -1,7 +1,7 @@
 // Small readers and writers the member areas of the JSON interface share: ids and pages from the
 // request, times and money as the web client shows them.
 import { centsToText } from '../data/money.ts'
-import { text } from './route.ts'
+import { natural, text } from '../fields.ts'
 
 /** The largest page a list answers, whatever the client asks. */
 export const MAX_PAGE_SIZE = 50
@@ -9,8 +9,7 @@ export const MAX_PAGE_SIZE = 50
 /** A positive whole number from a field, else 0. */
 export function idOf(value: unknown): number {
   const raw = Array.isArray(value) ? value[0] : value
-  const written = typeof raw === 'number' ? String(raw) : text(raw).trim()
-  return /^\d{1,9}$/.test(written) ? Number(written) : 0
+  return natural(typeof raw === 'number' ? String(raw) : text(raw).trim()) ?? 0
 }
 
 /** `page` (from 1) and `size` of a list request, bounded. */

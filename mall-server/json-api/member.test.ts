@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestServer, type Fields } from '../test-helpers.ts'
+import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
 let token: string
@@ -215,6 +215,18 @@ describe('reviews and pictures', () => {
     expect((await get('/user/avatar', { pic: 'http://elsewhere/x.png' })).status).toBe('failed')
     expect((await get('/user/avatar', { pic: data[0] })).data).toEqual({ avatar: data[0] })
     expect((await get('/user/profile')).data.avatar).toBe(data[0])
+  })
+
+  it('shows identity-card photos to their owner only', async () => {
+    for (const type of ['front_of_id_card', 'reverse_of_id_card', 'id_card']) {
+      const [photo] = (await post('/user/material', { file: [{ content: PNG }], type })).data
+      const as = async (headers: Record<string, string>) =>
+        (await server.app.inject({ method: 'GET', url: photo, headers })).statusCode
+      expect(await as({ token })).toBe(200)
+      expect([await as({}), await as({ token: server.signIn(2) }), await as({ token: 'nosuch' })]).toEqual([
+        404, 404, 404,
+      ])
+    }
   })
 })
 

@@ -1,7 +1,8 @@
 // The shop-opening application of the web client's wizard: the agreement and contact, then the
 // categories applied for. The mall keeps one application per member.
 import type { Mall, Member, MerchantApplication } from '../data/mall.ts'
-import { signedIn, success, text, type JsonRoutes } from './route.ts'
+import { signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { idOf } from './member-fields.ts'
 
 /** The categories a shop may apply for: main categories and their children. */

@@ -1,6 +1,7 @@
 // The region of a position: the nearest of the demo mall's delivery districts.
 import { districts, type District } from '../data/districts.ts'
-import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 
 export function nearestDistrict(lat: number, lng: number): District {
   const distance = (d: District) =>

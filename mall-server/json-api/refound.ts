@@ -1,6 +1,7 @@
 // After-sales requests of the web client: one request per goods line of a paid order.
 import type { Mall, Member, ReturnRequest } from '../data/mall.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { lineRecord, orderState, ownOrder } from './order.ts'
 import { isOwnUpload } from './material.ts'

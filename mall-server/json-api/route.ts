@@ -1,7 +1,9 @@
 // What an area file of the JSON interface declares: "METHOD /path" under /api/v4 -> handler.
 import type { FastifyRequest } from 'fastify'
-import type { FormRecord } from '../form.ts'
+import type { FormRecord } from '../fields.ts'
 import type { Mall, Member } from '../data/mall.ts'
+
+export const jsonPrefix = '/api/v4'
 
 /** The answer of every endpoint under /api/v4/ unless the endpoint answers in a form of its own. */
 export interface ApiEnvelope<T = unknown> {
@@ -30,6 +32,8 @@ export interface JsonContext {
   /** the member of the `token` header, or null */
   member: Member | null
   token: string
+  /** the client's address, for the budgets per address */
+  address: string
   mall: Mall
   request: FastifyRequest
 }
@@ -59,10 +63,4 @@ export function signedIn(
     if (!ctx.member) return failure(errorCode.badToken, '用户数据错误，请重新登录')
     return handler(ctx as SignedInJsonContext)
   }
-}
-
-/** A field as text: the first value of a repeated one, the empty text when absent or a record. */
-export function text(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
 }

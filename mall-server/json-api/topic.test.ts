@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-helpers.ts'
+import { useTestServer } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
 

@@ -1,6 +1,6 @@
 // The mall's promotion topics: its builder pages of type "topic", paged as the topic list asks.
-import { success, text, type JsonRoutes } from './route.ts'
-import { builderPages } from './visual.ts'
+import { success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 
 const MAX_PAGE_SIZE = 50
 
@@ -14,7 +14,7 @@ export const topicRoutes: JsonRoutes = {
   'GET /topic': ({ mall, query }) => {
     const page = positive(query.page, 1)
     const size = Math.min(positive(query.size, 10), MAX_PAGE_SIZE)
-    const topics = builderPages(mall)
+    const topics = mall.builderPages
       .filter((p) => p.type === 'topic' && p.ru_id === 0)
       .sort((a, b) => b.id - a.id)
       .map((p) => ({ topic_id: p.id, title: p.title, topic_img: p.pic }))

@@ -1,9 +1,13 @@
 // Sign-in, the hand-over sign-in and the member's profile.
-import { randomBytes } from 'node:crypto'
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
-import { errorCode, failure, signedIn, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
+import { lockedText } from '../data/guesses.ts'
 import { isOwnUpload } from './material.ts'
+import { MOBILE, takeSmsCode } from './verify.ts'
+import { bindAccount, unboundAccount } from './oauth.ts'
+import { addMember } from '../app-api/auth.ts'
 
 /** The help articles of the member centre, by category. */
 export const helpArticles = [
@@ -23,35 +27,26 @@ export const helpArticles = [
   },
 ]
 
-/** How long a hand-over key may wait to be used. */
-export const HAND_OVER_LIFETIME_MS = 10 * 60 * 1000
+export { HandOvers, HAND_OVER_LIFETIME_MS } from '../data/sessions.ts'
+import type { HandOvers } from '../data/sessions.ts'
+/** Member look-ups of the password recovery a visitor may make per window, so numbers cannot be mined. */
+export const LOOKUP_LIMIT = 10
+export const LOOKUP_WINDOW_MS = 60 * 1000
 
-/**
- * Hand-over keys (`tavikhash`): a one-time pass that lets a member arrive in the web client signed
- * in. Each key is used once and expires; it is a bearer secret, so it is never logged.
- */
-export class HandOvers {
-  private keys = new Map<string, { memberId: number; until: number }>()
+/** The sign-up and reset rule the forms tell the member: 6 to 20 characters of two kinds or more. */
+export function passwordRefusal(password: string): string | null {
+  if (password.length < 6 || password.length > 20) return '密码长度应为6-20位'
+  const kinds = [/[A-Za-z]/, /\d/, /[^A-Za-z\d]/].filter((kind) => kind.test(password)).length
+  if (kinds < 2) return '密码须由字母、数字和符号中的两种以上组成'
+  return null
+}
 
-  constructor(private readonly now: () => number = Date.now) {}
-
-  issue(memberId: number): string {
-    const key = randomBytes(24).toString('hex')
-    this.keys.set(key, { memberId, until: this.now() + HAND_OVER_LIFETIME_MS })
-    return key
-  }
-
-  /** The member id of a valid key, which is spent by this; null for an unknown, used or stale key. */
-  redeem(key: string): number | null {
-    const entry = this.keys.get(key)
-    if (!entry) return null
-    this.keys.delete(key)
-    return entry.until >= this.now() ? entry.memberId : null
-  }
-
-  clear(): void {
-    this.keys.clear()
-  }
+function lookupAllowed(mall: Mall, visitor: string, now = Date.now()): boolean {
+  const recent = (mall.profileLookups.get(visitor) ?? []).filter((at) => now - at < LOOKUP_WINDOW_MS)
+  if (recent.length >= LOOKUP_LIMIT) return false
+  recent.push(now)
+  mall.profileLookups.set(visitor, recent)
+  return true
 }
 
 function birthdayText(seconds: number): string {
@@ -82,15 +77,53 @@ export function userInfo(mall: Mall, member: Member) {
   }
 }
 
+/**
+ * Sign-up (with `pwd`), SMS sign-in (a number new to the mall becomes a member) and the binding of
+ * a returned outside account (`type`, `unionid`); each proven by an SMS code, each answered with a
+ * sign-in token.
+ */
+async function mobileSignIn(mall: Mall, body: Record<string, unknown>) {
+  const mobile = text(body.mobile).trim()
+  if (!MOBILE.test(mobile)) return failure(errorCode.refused, '手机号格式不正确')
+  const signingUp = body.pwd !== undefined
+  const password = text(body.pwd)
+  if (signingUp) {
+    const weak = passwordRefusal(password)
+    if (weak) return failure(errorCode.refused, weak)
+  }
+  const binding = body.type !== undefined || body.unionid !== undefined
+  const type = text(body.type)
+  const unionid = text(body.unionid)
+  if (binding && !unboundAccount(mall, type, unionid))
+    return failure(errorCode.refused, '授权已失效，请重新授权')
+  const known = mall.memberByMobile(mobile)
+  if (signingUp && known) return failure(errorCode.refused, '该手机号已注册，请直接登录')
+  if (!known && mall.config.shop_reg_closed === 1) return failure(errorCode.refused, '商城已关闭注册')
+  const refused = takeSmsCode(mall, mobile, text(body.client), text(body.code).trim())
+  if (refused) return failure(errorCode.refused, refused)
+  const member = known ?? addMember(mall, { user_name: mobile, nick_name: maskedMobile(mobile), mobile })
+  if (signingUp) await mall.setPassword(member, password)
+  if (binding) bindAccount(mall, type, unionid, member.user_id)
+  return success(mall.signIn(member.user_id))
+}
+
+const maskedMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+
 export function userRoutes(handOvers: HandOvers): JsonRoutes {
   return {
-    'POST /user/login': ({ body, mall }) => {
+    'POST /user/login': async ({ body, mall, address }) => {
       const name = text(body.username).trim()
       const password = text(body.password)
       if (!name || !password) return failure(errorCode.refused, '请输入用户名和密码')
       const member = mall.memberByName(name) ?? mall.memberByMobile(name)
-      if (!member || !mall.checkPassword(member, password))
-        return failure(errorCode.refused, '用户名或密码错误')
+      const checked = await mall.guesses.check(
+        'password',
+        member && String(member.user_id),
+        address,
+        async () => (member ? mall.checkPassword(member, password) : false),
+      )
+      if ('lockedMinutes' in checked) return failure(errorCode.refused, lockedText(checked.lockedMinutes))
+      if (!member || !checked.right) return failure(errorCode.refused, '用户名或密码错误')
       return success(mall.signIn(member.user_id))
     },
 
@@ -102,7 +135,29 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
           return failure(errorCode.refused, '登录已失效，请重新登录')
         return success(mall.signIn(memberId))
       }
-      return failure(errorCode.refused, '请求参数错误')
+      return mobileSignIn(mall, body)
+    },
+
+    // the password recovery asks whether a number belongs to a member, and learns nothing more
+    'GET /user/profile/basic': ({ mall, query, request }) => {
+      if (!lookupAllowed(mall, request.ip)) return failure(errorCode.refused, '操作太频繁，请稍后再试')
+      const member = mall.memberByMobile(text(query.name).trim())
+      return member ? success(null) : failure(errorCode.refused, '此会员不存在')
+    },
+
+    'POST /user/reset': async ({ mall, body }) => {
+      const mobile = text(body.mobile).trim()
+      const password = text(body.password)
+      const member = MOBILE.test(mobile) ? mall.memberByMobile(mobile) : null
+      if (!member) return failure(errorCode.refused, '此会员不存在')
+      const weak = passwordRefusal(password)
+      if (weak) return failure(errorCode.refused, weak)
+      if (await mall.checkPassword(member, password))
+        return failure(errorCode.refused, '新密码不能与旧密码相同')
+      const refused = takeSmsCode(mall, mobile, text(body.client), text(body.code).trim())
+      if (refused) return failure(errorCode.refused, refused)
+      await mall.setPassword(member, password)
+      return success(null)
     },
 
     'GET /user/profile': signedIn(({ mall, member }) => success(userInfo(mall, member))),

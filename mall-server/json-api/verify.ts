@@ -3,8 +3,11 @@
 // client that asked for it. Codes are "sent" through the mall's outbox (printed to the log).
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Mall } from '../data/mall.ts'
-import { drawPictureCode, randomDigits } from '../picture-code.ts'
-import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
+import { keepCode } from '../data/sessions.ts'
+import { SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const PICTURE_CODE_LIFETIME_S = 5 * 60
 /** wrong picture codes a client may type before its code is spent */
@@ -16,31 +19,8 @@ export const SMS_DAILY_LIMIT = 10
 /** wrong SMS codes a number may try before its code is spent */
 export const SMS_CODE_TRIES = 5
 
-const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
-
-interface Code {
-  code: string
-  until: number
-  tries: number
-  client: string
-}
-
-interface VerifyState {
-  pictures: Map<string, Code>
-  sms: Map<string, Code>
-}
-
-// Codes live as long as the mall's current data: a reset gives the mall a fresh outbox.
-const states = new WeakMap<object, VerifyState>()
-
-function stateOf(mall: Mall): VerifyState {
-  let state = states.get(mall.outbox)
-  if (!state) {
-    state = { pictures: new Map(), sms: new Map() }
-    states.set(mall.outbox, state)
-  }
-  return state
-}
+/** The mainland mobile numbers the mall takes. */
+export const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -51,12 +31,12 @@ function pictureAddress(code: string): string {
 
 /** The picture code of a client id (browser tests read it through a test control). */
 export function pictureCodeOf(mall: Mall, client: string): string | null {
-  return stateOf(mall).pictures.get(client)?.code ?? null
+  return mall.webCodes.pictures.get(client)?.code ?? null
 }
 
 /** Checks a typed picture code; a right one is spent, and so is one typed wrong too often. */
 function checkPictureCode(mall: Mall, client: string, typed: string): string | null {
-  const pictures = stateOf(mall).pictures
+  const pictures = mall.webCodes.pictures
   const entry = pictures.get(client)
   if (!entry || entry.until < now()) {
     pictures.delete(client)
@@ -72,7 +52,7 @@ function checkPictureCode(mall: Mall, client: string, typed: string): string | n
 
 /** A sent SMS code still good for the number; sign-up and sign-in check with it too. */
 export function checkSmsCode(mall: Mall, mobile: string, typed: string): 'ok' | 'missing' | 'wrong' {
-  const codes = stateOf(mall).sms
+  const codes = mall.webCodes.sms
   const entry = codes.get(mobile)
   if (!entry || entry.until < now()) {
     codes.delete(mobile)
@@ -85,15 +65,36 @@ export function checkSmsCode(mall: Mall, mobile: string, typed: string): 'ok' | 
   return 'ok'
 }
 
+/**
+ * The SMS code of a final request (sign-up, SMS sign-in, binding, password reset): sent to that
+ * number for that picture client, and spent once it has served. A refusal text, or null.
+ */
+export function takeSmsCode(mall: Mall, mobile: string, client: string, typed: string): string | null {
+  if (!typed) return '请输入短信验证码'
+  const codes = mall.webCodes.sms
+  const entry = codes.get(mobile)
+  if (entry && entry.client !== client) return '短信验证码错误'
+  const checked = checkSmsCode(mall, mobile, typed)
+  if (checked === 'missing') return '请先获取短信验证码'
+  if (checked === 'wrong') return '短信验证码错误'
+  codes.delete(mobile)
+  return null
+}
+
 export const verifyRoutes: JsonRoutes = {
   'GET /misc/captcha': ({ mall }) => {
     const code = randomDigits()
     const client = randomBytes(16).toString('hex')
-    stateOf(mall).pictures.set(client, { code, until: now() + PICTURE_CODE_LIFETIME_S, tries: 0, client })
+    keepCode(
+      mall.webCodes.pictures,
+      client,
+      { code, until: now() + PICTURE_CODE_LIFETIME_S, tries: 0, client },
+      now(),
+    )
     return success({ captcha: pictureAddress(code), client })
   },
 
-  'POST /misc/sms/send': ({ mall, body }) => {
+  'POST /misc/sms/send': ({ mall, body, address }) => {
     const mobile = text(body.mobile).trim()
     const client = text(body.client)
     if (!MOBILE.test(mobile)) return failure(errorCode.refused, '手机号码格式不正确')
@@ -105,15 +106,16 @@ export const verifyRoutes: JsonRoutes = {
       return failure(errorCode.refused, '发送太频繁，请稍后再试')
     if (sent.filter((m) => t - m.time < 86400).length >= SMS_DAILY_LIMIT)
       return failure(errorCode.refused, '今日发送次数已达上限')
+    if (!mall.guesses.takeSms(address)) return failure(errorCode.refused, SMS_ADDRESS_REFUSAL)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    stateOf(mall).sms.set(mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0, client })
+    keepCode(mall.webCodes.sms, mobile, { code, until: t + SMS_CODE_LIFETIME_S, tries: 0, client }, t)
     mall.send('sms', mobile, `【${mall.config.shop_name}】您的验证码是${code}，10分钟内有效，请勿告诉他人。`)
     return success({ status: 'success' })
   },
 
   'POST /misc/sms/verify': ({ mall, body }) => {
     const mobile = text(body.mobile).trim()
-    const entry = stateOf(mall).sms.get(mobile)
+    const entry = mall.webCodes.sms.get(mobile)
     // a code is good only for the client that asked for it
     if (entry && entry.client !== text(body.client)) return failure(errorCode.refused, '短信验证码错误')
     const checked = checkSmsCode(mall, mobile, text(body.code).trim())

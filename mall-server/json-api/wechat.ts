@@ -2,7 +2,8 @@
 // app secret, the way the real server signs with the ticket WeChat issues for that secret.
 import { createHash, createHmac, randomBytes } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
-import { errorCode, failure, success, text, type JsonRoutes } from './route.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { text } from '../fields.ts'
 
 /** What the client may call on the SDK. */
 export const jsApiList = ['onMenuShareAppMessage', 'onMenuShareTimeline', 'hideMenuItems', 'chooseWXPay']

@@ -11,6 +11,10 @@ import type { PhoneLayout } from './phone.ts'
 import { HostStorage, type Backend } from './storage.ts'
 import { HostUi } from './ui.ts'
 import { PhoneView } from './view.ts'
+import { notBuiltYetUrls } from '../../widget/script/windows.ts'
+
+/** the windows the app names whose pages are not built yet: a placeholder stands in for each */
+const NOT_BUILT: ReadonlySet<string> = new Set(notBuiltYetUrls())
 
 export interface HostOptions {
   layout: PhoneLayout
@@ -76,6 +80,7 @@ export class ContainerHost {
       model: this.model,
       layer: layout.windows,
       address: (url) => pageAddress(url, options.origin),
+      notBuilt: (url) => NOT_BUILT.has(url),
       onPageLoaded: (page) => this.pageLoaded(page),
       scrollBars: (slot) => {
         const own = slot as { vScrollBarEnabled?: boolean; hScrollBarEnabled?: boolean }

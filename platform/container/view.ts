@@ -14,6 +14,8 @@ export interface ViewOptions {
   model: ContainerModel
   layer: HTMLElement
   address(url: string): string | null
+  /** a page the app names but has not built yet: drawn as a placeholder naming its window */
+  notBuilt?(url: string): boolean
   /** the document in the page's iframe has loaded */
   onPageLoaded(page: PageState, frame: HTMLIFrameElement): void
   /** which scroll bars the page's document hides */
@@ -178,7 +180,18 @@ export class PhoneView {
     const box = this.boxes.get(slot)
     if (!box) return
     if (previous) this.forgetPage(previous.id)
-    box.querySelector(':scope > iframe, :scope > .page-error')?.remove()
+    box.querySelector(':scope > iframe, :scope > .page-error, :scope > .page-placeholder')?.remove()
+    if (this.options.notBuilt?.(page.url)) {
+      box.append(
+        h(
+          'div',
+          { class: 'page-placeholder', 'data-testid': `page-placeholder:${label(page)}` },
+          h('h1', { text: page.frameName || page.winName }),
+          h('p', { text: page.url }),
+        ),
+      )
+      return
+    }
     const address = this.options.address(page.url)
     if (!address) {
       console.error(`refused to open the page address ${page.url}`)

@@ -2,7 +2,7 @@
 // (9000), cancels (6001), fails (4006) or ends with another code. A paid order is reported to
 // the payment services' stand-in on the mall server, which checks the mall's signature and
 // settles the trade, as Alipay's notice to the merchant would.
-import type { AlipayPlugin, AlipayResult } from '../../widget/script/plugins.ts'
+import type { AlipayPlugin, AlipayResult } from '../../widget/script/phone/plugins.ts'
 import { registerPlugin } from './index.ts'
 
 const SECTION = 'alipay'

@@ -1,6 +1,6 @@
 // The customer-service chat: a session started with the chat account key, then a full-screen chat
 // screen with the title colours the page set. The panel decides whether the start succeeds.
-import type { ChatPlugin } from '../../widget/script/plugins.ts'
+import type { ChatPlugin } from '../../widget/script/phone/plugins.ts'
 import { registerPlugin, type PluginHostApi } from './index.ts'
 
 const SECTION = 'chat'

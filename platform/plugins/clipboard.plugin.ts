@@ -1,6 +1,6 @@
 // The phone's clipboard: its content is a text of the plugin panel, which a person or a test
 // reads and sets. The panel can also make setting fail, as a clipboard refusing access does.
-import type { ClipboardPlugin } from '../../widget/script/plugins.ts'
+import type { ClipboardPlugin } from '../../widget/script/phone/plugins.ts'
 import { registerPlugin } from './index.ts'
 
 const SECTION = 'clipboard'

@@ -5,7 +5,7 @@ import type {
   PhotoViewerEvent,
   PhotoViewerOptions,
   PhotoViewerPlugin,
-} from '../../widget/script/photoViewer.ts'
+} from '../../widget/script/phone/photoViewer.ts'
 import { registerPlugin, type PluginHostApi } from './index.ts'
 
 function pictureAddress(host: PluginHostApi, src: string): string {

@@ -1,6 +1,11 @@
 // The QR scanner: a full-screen camera view. There is no camera here, so the plugin panel says
 // what the camera "saw": a scanned text, a failure with its message, or an error of the plugin.
-import type { QrScanError, QrScanEvent, QrScanOptions, QrScannerPlugin } from '../../widget/script/plugins.ts'
+import type {
+  QrScanError,
+  QrScanEvent,
+  QrScanOptions,
+  QrScannerPlugin,
+} from '../../widget/script/phone/plugins.ts'
 import { registerPlugin, type PanelSection, type PluginHostApi } from './index.ts'
 
 const SECTION = 'qrScanner'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { TabBarEvent, TabBarPlugin } from '../../widget/script/plugins.ts'
-import { tabBarOptions } from '../../widget/script/mainWindow.ts'
+import type { TabBarEvent, TabBarPlugin } from '../../widget/script/phone/plugins.ts'
+import { tabBarOptions } from '../../widget/script/phone/mainWindow.ts'
 import { createPlugin, type PluginHostApi } from './index.ts'
 import './tabBar.plugin.ts'
 

@@ -1,6 +1,11 @@
 // The native tab bar: drawn at the bottom of the window of the page that opens it, above the
 // window's frames. One bar per window: opening again (from any page of the window) replaces it.
-import type { TabBarEvent, TabBarItem, TabBarOpenOptions, TabBarPlugin } from '../../widget/script/plugins.ts'
+import type {
+  TabBarEvent,
+  TabBarItem,
+  TabBarOpenOptions,
+  TabBarPlugin,
+} from '../../widget/script/phone/plugins.ts'
 import { registerPlugin, type PluginHostApi } from './index.ts'
 
 /** gap between the icon and the bar's top, in points */

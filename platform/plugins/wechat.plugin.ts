@@ -1,13 +1,13 @@
 // WeChat on the phone: whether it is installed, the sign-in authorisation and sharing. The plugin
 // panel says what WeChat's user does. An allowed sign-in asks the stand-in WeChat service for a
-// code (mall-server/wechat-oauth.ts); the app hands the code to the mall server, which trades it
+// code (mall-server/outside/wechat-oauth.ts); the app hands the code to the mall server, which trades it
 // with its app secret. Neither the plugin nor the app package holds that secret.
 import type {
   WechatAuthResult,
   WechatError,
   WechatPlugin,
   WechatShareWebpageOptions,
-} from '../../widget/script/plugins.ts'
+} from '../../widget/script/phone/plugins.ts'
 import { registerPlugin, type PanelSection, type PluginHostApi } from './index.ts'
 
 const SECTION = 'wechat'

@@ -1,7 +1,7 @@
 // WeChat Pay on the phone. The plugin panel says whether its user pays. A payment made is reported
 // to the payment services' stand-in on the mall server, which checks the mall's signature of the
 // request and settles the trade, as WeChat Pay's notice to the merchant would.
-import type { WechatPayOrder, WechatPayPlugin } from '../../widget/script/plugins.ts'
+import type { WechatPayOrder, WechatPayPlugin } from '../../widget/script/phone/plugins.ts'
 import { registerPlugin } from './index.ts'
 
 const SECTION = 'wechatPay'

@@ -1,6 +1,6 @@
 import type { Frame, Page, Request } from '@playwright/test'
 import { host, signIn, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
-import { test, expect } from './helpers/server.ts'
+import { answered, fault, test, expect } from './helpers/server.ts'
 
 /** the newest page of a window (or window/frame) once it has loaded; a closing one is passed over */
 async function pageOf(page: Page, name: string): Promise<Frame> {
@@ -31,10 +31,6 @@ function requestsOf(page: Page, action: string): Array<Record<string, string>> {
       seen.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')))
   })
   return seen
-}
-
-async function fault(page: Page, body: Record<string, unknown>) {
-  expect((await page.request.post('/__test/fault', { data: body })).ok()).toBe(true)
 }
 
 async function openHome(page: Page): Promise<Frame> {
@@ -285,7 +281,7 @@ test('seller HTML of the description is shown without what could run or leak', a
     const response = await route.fetch()
     const answer = await response.json()
     answer.data.goods.goods_desc =
-      '<h3>产地</h3><p>现摘<b>现发</b></p><img src="/nowhere.png" onerror="window.__ran=1">' +
+      '<h3>产地</h3><p>现摘<b>现发</b></p><img src="/nowhere.png" srcset="https://elsewhere.example/t.png 2x" onerror="window.__ran=1">' +
       '<script>window.__ran=2</script><a href="javascript:window.__ran=3" data-testid="bad-link">a</a>' +
       '<a href="https://mall.example/x" data-testid="good-link">b</a>' +
       '<form action="https://elsewhere.example/"><input name="token"></form><iframe src="/"></iframe>'
@@ -296,7 +292,7 @@ test('seller HTML of the description is shown without what could run or leak', a
   await expect(desc.locator('h3')).toHaveText('产地')
   await expect(desc.locator('b')).toHaveText('现发')
   await expect(desc.locator('img')).toHaveCount(1)
-  expect(await desc.innerHTML()).not.toMatch(/onerror|script|javascript|form|input|iframe/)
+  expect(await desc.innerHTML()).not.toMatch(/onerror|srcset|script|javascript|form|input|iframe/)
   await expect(desc.getByTestId('good-link')).toHaveAttribute('href', 'https://mall.example/x')
   await expect(desc.getByTestId('good-link')).toHaveAttribute('rel', 'noopener noreferrer')
   await desc.getByTestId('bad-link').click()
@@ -322,7 +318,7 @@ test('reviews page by 6 with replies, and their pictures open in the photo viewe
   await scrollToBottom(reviews)
   await expect(reviews.getByTestId('review')).toHaveCount(13)
   await scrollToBottom(reviews)
-  await page.waitForTimeout(300)
+  await answered(page, '/api/tarvel/goodsComment', 3)
   expect(pages.map((p) => [p.page, p.pageSize])).toEqual([
     ['1', '6'],
     ['2', '6'],
@@ -408,7 +404,7 @@ test('goods list: 20 rows a page, a short page goes on, an empty page stops; sor
   await scrollToBottom(list)
   await expect.poll(() => lists.length).toBe(3)
   await scrollToBottom(list)
-  await page.waitForTimeout(300)
+  await answered(page, '/api/tarvel/catgoodslist', 3)
   expect(lists.map((l) => [l.cat_id, l.page, l.rows, l.sort, l.order])).toEqual([
     ['48040', '1', '20', 'goods_id', 'desc'],
     ['48040', '2', '20', 'goods_id', 'desc'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { signIn } from './helpers/phone.ts'
-import { test, expect } from './helpers/server.ts'
+import { answered, test, expect } from './helpers/server.ts'
 
 const PICKUP_ORDER = '2024050110300001'
 
@@ -16,14 +16,16 @@ async function openApp(page: Page): Promise<void> {
   await expect(tab(page, 4)).toBeVisible()
 }
 
-/** sends a page event as the main window's page would */
+/** sends a page event as the main window's page would; returns once its listeners have run */
 const sendFromRoot = (page: Page, name: string, extra: Record<string, unknown>) =>
   page.evaluate(
-    ([n, e]) => {
+    async ([n, e]) => {
       const frame = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
       window
         .__mallHost!.connect(frame.contentWindow!, () => {})
         .sendEvent(n as string, e as Record<string, unknown>)
+      // the container calls listeners in a microtask of their own, queued before this one
+      await new Promise<void>((resolve) => queueMicrotask(resolve))
     },
     [name, extra] as const,
   )
@@ -74,7 +76,8 @@ test('taps switch frames and headers; a tap on the tab on show does nothing', as
   const cart = page.frame({ name: 'root/index3' })!
   await cart.evaluate(() => ((window as unknown as { marker: number }).marker = 1))
   await tab(page, 3).click()
-  await page.waitForTimeout(200)
+  // the tab bar hands the tap to the page within the click; a reload would put a new frame in
+  await expect.poll(async () => (await rootGroup(page)).frames[3].loaded).toBe(true)
   expect((await rootGroup(page)).index).toBe(3)
   // the same document: no reload
   expect(await cart.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1)
@@ -93,7 +96,6 @@ test('"PAGEINIT" with cart 1 selects the cart tab, also over center 1; without e
 }) => {
   await openApp(page)
   await sendFromRoot(page, 'PAGEINIT', {})
-  await page.waitForTimeout(200)
   expect((await rootGroup(page)).index).toBe(0)
   await sendFromRoot(page, 'PAGEINIT', { cart: 1, center: 1 })
   await expect(tab(page, 3)).toHaveAttribute('data-selected', 'true')
@@ -102,7 +104,9 @@ test('"PAGEINIT" with cart 1 selects the cart tab, also over center 1; without e
   await sendFromRoot(page, 'PAGEINIT', { center: 1 })
   await expect(tab(page, 4)).toHaveAttribute('data-selected', 'true')
   // signed out, the cart's answer opened the sign-in window once; the member tab's reload added none
-  await page.waitForTimeout(200)
+  await answered(page, '/api/tarvel/cartList')
+  // the member tab's page starts in the task its frame reports loaded in
+  await expect.poll(async () => (await rootGroup(page)).frames[4].loaded).toBe(true)
   expect((await windows(page)).map((w) => w.name)).toEqual(['root', 'login_win'])
 })
 

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
-import { frame, host, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
-import { test, expect } from './helpers/server.ts'
+import { frame, host, openWindow, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
+import { answered, fault, test, expect } from './helpers/server.ts'
 
 interface StoredOrder {
   order_id: number
@@ -28,20 +28,6 @@ const orderOf = async (page: Page, sn: string, user = 1) =>
 const memberOf = async (page: Page) => {
   const token = (await host(page, 'storage')).token as string
   return (await (await page.request.post('/api/tarvel/getuserinfo', { form: { token } })).json()).data
-}
-
-/** opens a window as a page of the main window would, and waits for it to slide in */
-async function openWindow(page: Page, name: string, pageParam: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([n, p]) => {
-      const root = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
-      window
-        .__mallHost!.connect(root.contentWindow!, () => {})
-        .openWindow({ name: n, url: `html/${n}.html`, pageParam: p })
-    },
-    [name, pageParam] as const,
-  )
-  await slidIn(page, name)
 }
 
 /** an order bought at once, delivered to the demo address (or picked up by a new person) */
@@ -95,79 +81,85 @@ test.beforeEach(async ({ reset }) => reset())
 test('cart, checkout, cashier: the balance pays the whole order after the six-digit password; the list shows it paid', async ({
   page,
 }) => {
-  await signedInApp(page)
-  await openWindow(page, 'goodsdetail_win', { goods_id: 31 })
-  const goods = frame(page, 'goodsdetail_win/goodsdetail_frm')
-  await expect(goods.getByTestId('goods-price')).toBeVisible()
-  await goods.getByTestId('goods-add').click()
-  await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
-  await goods.getByTestId('goods-cart').click()
-  await expect.poll(() => windowNames(page)).toEqual(['root'])
-  await frame(page, 'root/index3').getByTestId('cart-checkout').click()
-  await slidIn(page, 'confirmorder_win')
-  const checkout = frame(page, 'confirmorder_win/confirmorder_frm')
-  await expect(checkout.getByTestId('to-pay')).toHaveText('¥ 17.90')
-  await checkout.getByTestId('submit-order').click()
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'confirmorder_win', 'payorder_win'])
-  const sn = (await topWindow(page)).pageParam.order_sn as string
-  await slidIn(page, 'payorder_win')
-
+  let sn = ''
   const pay = cashier(page)
-  await expect(frame(page, 'payorder_win').getByTestId('window-header')).toContainText('订单支付')
-  // 9.90 and 8.00 freight
-  await expect(pay.getByTestId('cashier-due')).toHaveText('17.90')
-  await expect(pay.getByTestId('balance-line')).toContainText('您的可用余额为：1288.50')
-  await expect(pay.getByTestId('pay-alipay').getByTestId('pay-check')).toHaveClass(/on/)
-  await page.screenshot({ path: 'test-results/cashier.png' })
-
-  await pay.getByTestId('balance-row').click()
-  await expect(pay.getByTestId('cashier-due')).toHaveText('0.00')
-  await expect(pay.getByTestId('balance-money')).toHaveText('17.90')
-  await expect(pay.getByTestId('pay-check').first()).toHaveClass(/disabled/)
-  await pay.getByTestId('pay-submit').click()
   const pad = pay.getByTestId('secure-keyboard')
-  await expect(pad).toContainText('Varnet商城安全键盘')
-  await expect(pad.getByTestId('forget-password')).toHaveText('忘记密码')
-  await expect(pad.getByTestId('keyboard-key').filter({ hasText: /\d/ })).toHaveCount(10)
-  await page.screenshot({ path: 'test-results/cashier-keyboard.png' })
-
-  // a wrong password: the server's message, empty boxes, another try
-  await typeOnPad(pay, '654321')
-  await expect.poll(() => toastTexts(page)).toContain('支付密码错误')
-  await expect(pad.locator('.filled')).toHaveCount(0)
-  expect((await orderOf(page, sn)).pay_status).toBe(0)
-
-  await typeOnPad(pay, DEMO_PAY_PASSWORD)
-  await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('付款成功')
-  expect((await host(page, 'dialog'))?.title).toBe('支付结果')
-  await expect
-    .poll(() => windowNames(page))
-    .toEqual(['root', 'confirmorder_win', 'payorder_win', 'orderlist_win'])
-  // after a balance payment the list gets no page parameters; its frame shows the first tab
-  expect((await topWindow(page)).pageParam).toEqual({})
-  expect(await eventNames(page)).toContain('PAGEINIT{}')
-  await host(page, 'answerDialog', 1)
-  expect(await orderOf(page, sn)).toMatchObject({
-    pay_status: 1,
-    order_status: 1,
-    pay_code: 'usermoney',
-    money_paid_cents: 1790,
+  await test.step('an order from the cart through the checkout', async () => {
+    await signedInApp(page)
+    await openWindow(page, 'goodsdetail_win', { goods_id: 31 })
+    const goods = frame(page, 'goodsdetail_win/goodsdetail_frm')
+    await expect(goods.getByTestId('goods-price')).toBeVisible()
+    await goods.getByTestId('goods-add').click()
+    await expect.poll(() => toastTexts(page)).toContain('加入购物车成功')
+    await goods.getByTestId('goods-cart').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root'])
+    await frame(page, 'root/index3').getByTestId('cart-checkout').click()
+    await slidIn(page, 'confirmorder_win')
+    const checkout = frame(page, 'confirmorder_win/confirmorder_frm')
+    await expect(checkout.getByTestId('to-pay')).toHaveText('¥ 17.90')
+    await checkout.getByTestId('submit-order').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'confirmorder_win', 'payorder_win'])
+    sn = (await topWindow(page)).pageParam.order_sn as string
+    await slidIn(page, 'payorder_win')
   })
-  expect((await memberOf(page)).user.user_money).toBe('1270.60')
+  await test.step('the cashier: the balance covers the order; the keyboard', async () => {
+    await expect(frame(page, 'payorder_win').getByTestId('window-header')).toContainText('订单支付')
+    // 9.90 and 8.00 freight
+    await expect(pay.getByTestId('cashier-due')).toHaveText('17.90')
+    await expect(pay.getByTestId('balance-line')).toContainText('您的可用余额为：1288.50')
+    await expect(pay.getByTestId('pay-alipay').getByTestId('pay-check')).toHaveClass(/on/)
+    await page.screenshot({ path: 'test-results/cashier.png' })
 
-  const list = orderList(page)
-  await expect(list.getByTestId('order-tab-total')).toHaveClass(/on/)
-  const card = list.locator(`[data-order-sn="${sn}"]`)
-  await expect(card.getByTestId('order-state')).toHaveText('已付款 待发货')
-  await expect(card.getByTestId('order-sum')).toHaveText('共1件商品 合计：¥17.90')
-  await slidIn(page, 'orderlist_win')
-  await page.screenshot({ path: 'test-results/order-list.png' })
+    await pay.getByTestId('balance-row').click()
+    await expect(pay.getByTestId('cashier-due')).toHaveText('0.00')
+    await expect(pay.getByTestId('balance-money')).toHaveText('17.90')
+    await expect(pay.getByTestId('pay-check').first()).toHaveClass(/disabled/)
+    await pay.getByTestId('pay-submit').click()
+    await expect(pad).toContainText('Varnet商城安全键盘')
+    await expect(pad.getByTestId('forget-password')).toHaveText('忘记密码')
+    await expect(pad.getByTestId('keyboard-key').filter({ hasText: /\d/ })).toHaveCount(10)
+    await page.screenshot({ path: 'test-results/cashier-keyboard.png' })
+  })
+  await test.step('a wrong password, then the right one pays', async () => {
+    // a wrong password: the server's message, empty boxes, another try
+    await typeOnPad(pay, '654321')
+    await expect.poll(() => toastTexts(page)).toContain('支付密码错误')
+    await expect(pad.locator('.filled')).toHaveCount(0)
+    expect((await orderOf(page, sn)).pay_status).toBe(0)
 
-  // the list's back arrow lands on the member tab
-  await frame(page, 'orderlist_win').getByTestId('window-back').click()
-  await expect.poll(() => windowNames(page)).toEqual(['root'])
-  expect(await eventNames(page)).toContain('PAGEINIT{"center":1}')
-  await expect(page.getByTestId('tabbar:root:4')).toHaveAttribute('data-selected', 'true')
+    await typeOnPad(pay, DEMO_PAY_PASSWORD)
+    await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('付款成功')
+    expect((await host(page, 'dialog'))?.title).toBe('支付结果')
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'confirmorder_win', 'payorder_win', 'orderlist_win'])
+    // after a balance payment the list gets no page parameters; its frame shows the first tab
+    expect((await topWindow(page)).pageParam).toEqual({})
+    expect(await eventNames(page)).toContain('PAGEINIT{}')
+    await host(page, 'answerDialog', 1)
+    expect(await orderOf(page, sn)).toMatchObject({
+      pay_status: 1,
+      order_status: 1,
+      pay_code: 'usermoney',
+      money_paid_cents: 1790,
+    })
+    expect((await memberOf(page)).user.user_money).toBe('1270.60')
+  })
+  await test.step('the list shows the order paid; its back arrow', async () => {
+    const list = orderList(page)
+    await expect(list.getByTestId('order-tab-total')).toHaveClass(/on/)
+    const card = list.locator(`[data-order-sn="${sn}"]`)
+    await expect(card.getByTestId('order-state')).toHaveText('已付款 待发货')
+    await expect(card.getByTestId('order-sum')).toHaveText('共1件商品 合计：¥17.90')
+    await slidIn(page, 'orderlist_win')
+    await page.screenshot({ path: 'test-results/order-list.png' })
+
+    // the list's back arrow lands on the member tab
+    await frame(page, 'orderlist_win').getByTestId('window-back').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root'])
+    expect(await eventNames(page)).toContain('PAGEINIT{"center":1}')
+    await expect(page.getByTestId('tabbar:root:4')).toHaveAttribute('data-selected', 'true')
+  })
 })
 
 for (const [result, message] of [
@@ -248,14 +240,10 @@ test('a refused pay call is never taken as paid, and a second tap while one is u
   const pay = await openCashier(page, sn)
   await panelReady(page, 'alipay')
 
-  await page.request.post('/__test/fault', {
-    data: { target: 'pay', kind: 'status', value: 2, msg: '订单处理中' },
-  })
+  await fault(page, { target: 'pay', kind: 'status', value: 2, msg: '订单处理中' })
   await pay.getByTestId('pay-submit').click()
   await expect.poll(() => toastTexts(page)).toContain('订单处理中')
-  await page.request.post('/__test/fault', {
-    data: { target: 'pay', kind: 'status', value: 401, msg: '请登录' },
-  })
+  await fault(page, { target: 'pay', kind: 'status', value: 401, msg: '请登录' })
   await pay.getByTestId('pay-submit').click()
   await expect.poll(() => toastTexts(page)).toContain('请登录')
   // 401 opens the sign-in window; the cashier stays below it, nothing was handed to Alipay
@@ -266,7 +254,7 @@ test('a refused pay call is never taken as paid, and a second tap while one is u
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win'])
   await host(page, 'setStorage', 'token', token)
 
-  await page.request.post('/__test/fault', { data: { target: 'pay', kind: 'delay', value: 800 } })
+  await fault(page, { target: 'pay', kind: 'delay', value: 800 })
   await pay.getByTestId('pay-submit').dblclick()
   await pay.getByTestId('pay-submit').click()
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win', 'orderlist_win'])
@@ -383,11 +371,12 @@ test('order list: after quick tab taps only the answer of the tab on show is app
   await openWindow(page, 'orderlist_win')
   const list = orderList(page)
   await expect(list.getByTestId('order-card')).toHaveCount(8)
-  await page.request.post('/__test/fault', { data: { target: 'orderlist', kind: 'delay', value: 1200 } })
+  await fault(page, { target: 'orderlist', kind: 'delay', value: 1200 })
   await list.getByTestId('order-tab-wait_pay').click()
   await list.getByTestId('order-tab-comment').click()
   await expect(list.getByTestId('order-card')).toHaveCount(3)
-  await page.waitForTimeout(1500)
+  // the first tab's late answer is in
+  await answered(page, '/api/tarvel/orderlist', 3)
   await expect(list.getByTestId('order-card')).toHaveCount(3)
   await expect(list.getByTestId('order-tab-comment')).toHaveClass(/on/)
 })

@@ -1,28 +1,14 @@
 import type { Frame, Page } from '@playwright/test'
-import type { AjaxProbe } from '../../platform/container/test-pages/ajax.ts'
-import { test, expect } from './helpers/server.ts'
-
-type ProbeWindow = Window & { ajaxProbe: AjaxProbe }
+import { probePage } from './helpers/phone.ts'
+import { test, expect, fault } from './helpers/server.ts'
 
 async function ajaxPage(page: Page): Promise<Frame> {
   await page.goto('/?start=/test-pages/ajax.html')
-  await expect
-    .poll(
-      () =>
-        page.frame({ name: 'root' })?.evaluate(() => (window as unknown as ProbeWindow).ajaxProbe?.ready) ??
-        false,
-    )
-    .toBe(true)
-  return page.frame({ name: 'root' })!
+  return probePage(page, 'root', 'ajaxProbe')
 }
 
 const call = (frame: Frame, action: string) =>
-  frame.evaluate((a) => (window as unknown as ProbeWindow).ajaxProbe.call(a as 'getconfig'), action)
-
-async function fault(page: Page, body: Record<string, unknown>) {
-  const response = await page.request.post('/__test/fault', { data: body })
-  expect(response.ok()).toBe(true)
-}
+  frame.evaluate((a) => window.ajaxProbe!.call(a as 'getconfig'), action)
 
 const storage = (page: Page) => page.evaluate(() => window.__mallHost!.test.storage())
 

@@ -1,39 +1,20 @@
 import type { Frame, Page } from '@playwright/test'
-import type { Probe } from '../../platform/container/test-pages/probe.ts'
-import { host, toastTexts, windowNames } from './helpers/phone.ts'
+import { host, openWindow, probePage, toastTexts, windowNames } from './helpers/phone.ts'
 import { test, expect } from './helpers/server.ts'
-
-type ProbeWindow = Window & { probe: Probe }
 
 /** The phone with a probe page as `root` that records the "PAGEINIT" it hears. */
 async function phone(page: Page): Promise<Frame> {
   await page.goto('/?start=/test-pages/probe.html')
-  await expect
-    .poll(
-      () =>
-        page
-          .frame({ name: 'root' })
-          ?.evaluate(() => (window as unknown as ProbeWindow).probe?.started.includes('ready')) ?? false,
-    )
-    .toBe(true)
-  const root = page.frame({ name: 'root' })!
+  const root = await probePage(page, 'root')
   await root.evaluate(() => {
-    const p = (window as unknown as ProbeWindow).probe
+    const p = window.probe!
     p.container.on('PAGEINIT', (extra) => p.heard.push({ name: 'PAGEINIT', extra }))
   })
   return root
 }
 
 const rootHeard = (root: Frame) =>
-  root.evaluate(() => (window as unknown as ProbeWindow).probe.heard.filter((h) => h.name === 'PAGEINIT'))
-
-function openWindow(root: Frame, name: string, url: string, pageParam?: Record<string, unknown>) {
-  return root.evaluate(
-    ([n, u, p]) =>
-      (window as unknown as ProbeWindow).probe.container.openWindow({ name: n, url: u, pageParam: p }),
-    [name, url, pageParam ?? {}] as const,
-  )
-}
+  root.evaluate(() => window.probe!.heard.filter((h) => h.name === 'PAGEINIT'))
 
 /** a page's frame once its view is mounted */
 async function screen(page: Page, name: string, testId: string): Promise<Frame> {
@@ -41,8 +22,8 @@ async function screen(page: Page, name: string, testId: string): Promise<Frame> 
   return page.frame({ name })!
 }
 
-async function loginScreen(page: Page, root: Frame, pageParam?: Record<string, unknown>): Promise<Frame> {
-  await openWindow(root, 'login_win', 'html/login_win.html', pageParam)
+async function loginScreen(page: Page, pageParam?: Record<string, unknown>): Promise<Frame> {
+  await openWindow(page, 'login_win', pageParam)
   return screen(page, 'login_win/login_frm', 'login-submit')
 }
 
@@ -82,7 +63,7 @@ test('the demo member signs in with a password: token kept, "PAGEINIT" heard, ba
   page,
 }) => {
   const root = await phone(page)
-  const login = await loginScreen(page, root)
+  const login = await loginScreen(page)
   await expect(login.getByText('用户登录')).toBeVisible()
   await expect(page.getByTestId('page:login_win').contentFrame().getByTestId('window-header')).toContainText(
     '登录',
@@ -120,9 +101,9 @@ test('from a goods page the sign-in closes at once, tells the pages and shows th
   page,
 }) => {
   const root = await phone(page)
-  await openWindow(root, 'goodsdetail_win', '/test-pages/probe.html', { goods_id: 3 })
+  await openWindow(page, 'goodsdetail_win', { goods_id: 3 }, '/test-pages/probe.html')
   const back = { winName: 'goodsdetail_win', url: '/test-pages/probe.html', goods_id: 3 }
-  const login = await loginScreen(page, root, back)
+  const login = await loginScreen(page, back)
   await login.getByTestId('login-username').fill('demo')
   await login.getByTestId('login-password').fill('demo1234')
   await login.getByTestId('login-submit').click()
@@ -132,8 +113,8 @@ test('from a goods page the sign-in closes at once, tells the pages and shows th
 })
 
 test('the back key on the sign-in window says "请登录后再操作！" and keeps it open', async ({ page }) => {
-  const root = await phone(page)
-  await loginScreen(page, root)
+  await phone(page)
+  await loginScreen(page)
   const messages: string[] = []
   page.on('dialog', (dialog) => {
     messages.push(dialog.message())
@@ -151,7 +132,7 @@ test('a new number registers with the picture code and the logged SMS code, and 
   page,
 }) => {
   const root = await phone(page)
-  const login = await loginScreen(page, root)
+  const login = await loginScreen(page)
   await login.getByTestId('login-register').click()
   const register = await screen(page, 'register_win/register_frm', 'signup-submit')
   await expect(register.getByTestId('row-captcha')).toBeVisible()
@@ -185,7 +166,7 @@ test('a new number registers with the picture code and the logged SMS code, and 
 
 test('SMS sign-in with the logged code signs the member in', async ({ page }) => {
   const root = await phone(page)
-  const login = await loginScreen(page, root)
+  const login = await loginScreen(page)
   await login.getByTestId('login-sms').click()
   const sms = await screen(page, 'smslogin_win/smslogin_frm', 'signup-submit')
   await expect(
@@ -209,7 +190,7 @@ test('the hidden WeChat sign-in works once shown: not installed, then signed in 
 }) => {
   const root = await phone(page)
   await host(page, 'setStorage', 'userinfo', { token: 'earlier', avatar: 'a.png' })
-  const login = await loginScreen(page, root)
+  const login = await loginScreen(page)
   await expect(login.getByTestId('login-quick')).toBeHidden()
   await login.getByTestId('login-quick').evaluate((block) => (block.style.display = 'block'))
   await host(page, 'panel', 'wechat', 'installed', 'no')

@@ -2,7 +2,7 @@
 // shop configuration, the topic list and a topic page, a shop's home page, the search page, and a
 // quick home -> shop -> home with late answers.
 import type { Page, Route } from '@playwright/test'
-import { test, expect } from './helpers/server.ts'
+import { answered, fault, test, expect } from './helpers/server.ts'
 
 test.use({ viewport: { width: 375, height: 812 } })
 test.beforeEach(async ({ reset }) => reset())
@@ -16,19 +16,12 @@ const homeKinds = ['search', 'slide', 'nav', 'announcement', 'line', 'title', 'c
 homeKinds.push('jigsaw', 'blank', 'title', 'product', 'line', 'store', 'coupon')
 const activeTab = (page: Page) => page.locator('.tab-down__item--active')
 
-async function delay(baseURL: string, target: string, value: number) {
-  await fetch(new URL('__test/fault', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ target, kind: 'delay', value }),
-  })
-}
+const delay = (page: Page, target: string, value: number) => fault(page, { target, kind: 'delay', value })
 
 test('the home page shows its modules under "加载中……", with the tab bar and the mall as title', async ({
   page,
-  baseURL,
 }) => {
-  await delay(baseURL!, '/api/v4/visual/view', 800)
+  await delay(page, '/api/v4/visual/view', 800)
   await page.goto('/mobile/#/home')
   await expect(page.locator('.el-loading-mask')).toContainText('加载中……')
   await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
@@ -183,20 +176,21 @@ test('home -> shop -> home in quick succession shows the home modules, whatever 
   await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
   await expect(page.locator('.el-loading-mask')).toHaveCount(0)
 
+  // the page's clock stands still from here: the callback of a module list, 100 ms after its
+  // answer, runs when the test moves the clock on
+  await page.clock.install()
   release()
   await shopAnswered
-  await page.waitForTimeout(400)
+  await answered(page, '/api/v4/visual/view', 3)
+  await page.clock.runFor(400)
   expect(await shownKinds(page)).toEqual(homeKinds)
   await expect(page.locator('.el-loading-mask')).toHaveCount(0)
 })
 
-test('a shop page left before its page id arrives loads nothing over the home page', async ({
-  page,
-  baseURL,
-}) => {
+test('a shop page left before its page id arrives loads nothing over the home page', async ({ page }) => {
   await page.goto('/mobile/#/home')
   await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
-  await delay(baseURL!, '/api/v4/visual/default', 1200)
+  await delay(page, '/api/v4/visual/default', 1200)
   const asked: string[] = []
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/v4/visual/view') asked.push(request.postData() ?? '')
@@ -204,7 +198,54 @@ test('a shop page left before its page id arrives loads nothing over the home pa
   await page.evaluate(() => (location.hash = '#/shopHome/1'))
   await page.evaluate(() => (location.hash = '#/home'))
   await expect.poll(() => asked.length).toBe(1)
-  await page.waitForTimeout(1600)
+  await answered(page, '/api/v4/visual/default', 3)
   expect(asked.map((body) => new URLSearchParams(body).get('id'))).toEqual(['1'])
   expect(await shownKinds(page)).toEqual(homeKinds)
+})
+
+test('home -> topic pages -> home: one view throughout, the advert shown once, same-kind widgets kept', async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/topic')
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'configData',
+      JSON.stringify({
+        shop_title: '春季大促',
+        bonus_ad: { open: 1, ad_link: '#/topicHome/3', popup_ads: '/pictures/ads/home-2.png' },
+      }),
+    ),
+  )
+  await page.goto('/mobile/#/home')
+  await expect(page.locator('.bonus-show')).toBeVisible()
+  await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.bonus-show')).toBeHidden()
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+  // marks on the elements of the view and of the fixed tab bar: a new instance would draw new ones
+  const mark = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'))
+  const marked = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => (element as HTMLElement).dataset.mark ?? null)
+  await mark(home)
+  await mark('.tab-down')
+
+  await page.evaluate(() => (location.hash = '#/topicHome/4'))
+  await expect.poll(() => shownKinds(page)).toEqual(['title', 'nav', 'blank', 'line'])
+  await mark(`${home} [data-module="title"]`)
+  await page.evaluate(() => (location.hash = '#/topicHome/3'))
+  await expect(page.locator(`${home} .title h3`)).toHaveText(/春季生鲜/)
+  // the title at position 0 is the same widget, given the new page's data
+  expect(await marked(`${home} [data-module="title"]`)).toBe('kept')
+
+  await page.evaluate(() => (location.hash = '#/home'))
+  await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
+  expect(await marked(home)).toBe('kept')
+  expect(await marked('.tab-down')).toBe('kept')
+  await expect(page.locator('.bonus-show')).toBeHidden()
 })

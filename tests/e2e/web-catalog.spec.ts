@@ -2,7 +2,7 @@
 // filter popup and paging, the cart button of the grid, and the search results by keyword and by
 // coupon; late answers of quick category taps and of a page overtaken by a re-sort.
 import type { Page, Request, Route } from '@playwright/test'
-import { test, expect } from './helpers/server.ts'
+import { answered, test, expect } from './helpers/server.ts'
 import { frame, signedInApp } from './helpers/phone.ts'
 
 test.beforeEach(async ({ reset }) => reset())
@@ -226,16 +226,13 @@ test('quick category taps: the pane shows the children of the row marked last, w
   await page.goto('/mobile/#/catalog')
   await expect(page.getByTestId('catalog-second')).toHaveText(['时令水果'])
   const vegetables = hold(page, '**/api/v4/catalog/list/48041')
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v4/catalog/list/48042')
   const tops = page.getByTestId('catalog-top')
   await tops.nth(1).click()
   await tops.nth(2).click()
-  await answered
+  await answered(page, '/api/v4/catalog/list/48042')
   await expect(page.getByTestId('catalog-second')).toHaveText(['米面杂粮', '食用油'])
-  const late = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v4/catalog/list/48041')
   vegetables.open()
-  await late
-  await page.waitForTimeout(100)
+  await answered(page, '/api/v4/catalog/list/48041')
   await expect(tops.nth(2)).toHaveClass(/catalog__top--chosen/)
   await expect(page.getByTestId('catalog-second')).toHaveText(['米面杂粮', '食用油'])
 })
@@ -257,12 +254,9 @@ test('a re-sort while page 2 is late: the late page is not appended to the new l
   )
   await page.locator('[data-sort="shop_price"]').click()
   await resorted
-  const late = page.waitForResponse(
-    (r) => new URLSearchParams(r.request().postData() ?? '').get('page') === '2',
-  )
   second.open()
-  await late
-  await page.waitForTimeout(100)
+  // the first page, the late second one and the first page of the new sort
+  await answered(page, '/api/v4/catalog/goodslist', 3)
   await expect(cards(page)).toHaveCount(10)
   await expect(cards(page).first()).toContainText('辽宁寒富苹果')
 })

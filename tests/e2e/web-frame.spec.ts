@@ -1,5 +1,5 @@
 // The web client in its host page: first navigation, the sign-in redirect, the hand-over sign-in.
-import { test, expect } from './helpers/server.ts'
+import { fault, test, expect } from './helpers/server.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -64,14 +64,43 @@ test('a hand-over lost in transport does not hold the page: it goes on without t
   baseURL,
 }) => {
   const key = await handOverKey(baseURL!, 1)
-  await fetch(new URL('__test/fault', baseURL!), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    // every attempt: the browser may send a request again on a dropped connection
-    body: JSON.stringify({ target: '/api/v4/user/fast-login', kind: 'network', times: 0 }),
-  })
+  // every attempt: the browser may send a request again on a dropped connection
+  await fault(page, { target: '/api/v4/user/fast-login', kind: 'network', times: 0 })
   await page.goto(`/mobile/#/user/order?tavikhash=${key}`)
   await expect(page).toHaveURL(/#\/login\?redirect=(%2F|\/)user(%2F|\/)order$/)
   await expect(page).toHaveTitle('账号密码登录')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+})
+
+test.describe('a code that sends the member to sign-in, on the home page', () => {
+  for (const { code, tokenKept } of [
+    { code: 12, tokenKept: true },
+    { code: 102, tokenKept: false },
+  ]) {
+    test(`code ${code}: the sign-in page with a redirect back, ${tokenKept ? 'token kept' : 'token gone'}`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.goto('/mobile/#/topic')
+      await page.evaluate(() => localStorage.setItem('token', 'refused-token'))
+      await fetch(new URL('__test/api-error', baseURL), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/v4/visual/default', code, message: '请重新登录' }),
+      })
+      await page.evaluate(() => (location.hash = '#/home'))
+      await expect(page).toHaveURL(/#\/login\?redirect=(%2F|\/)home$/)
+      await expect(page.locator('[data-view="login/Login"]')).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(
+        tokenKept ? 'refused-token' : null,
+      )
+      if (!tokenKept) await expect(page.locator('.van-toast')).toHaveText('用户数据错误，请重新登录')
+    })
+  }
+})
+
+test('touch pans vertically only on a page opened first outside home', async ({ page }) => {
+  await page.goto('/mobile/#/search')
+  await expect(page.locator('[data-view="search/Search"]')).toBeVisible()
+  expect(await page.evaluate(() => getComputedStyle(document.body).touchAction)).toBe('pan-y')
 })

@@ -1,7 +1,7 @@
 // The web client's store in the running client: the home page loads its builder modules through
 // the store, which keeps their text under the storage key `modules`.
 import type { Page } from '@playwright/test'
-import { test, expect } from './helpers/server.ts'
+import { fault, test, expect } from './helpers/server.ts'
 
 /** The kinds of the builder modules on show, in page order. */
 const shownKinds = (page: Page) =>
@@ -32,15 +32,8 @@ test('the home page asks visual/view through the store and keeps the module list
   await expect(page.locator('.el-loading-mask')).toHaveCount(0)
 })
 
-test('a slow page load shows the editor overlay "加载中……" until the modules are in', async ({
-  page,
-  baseURL,
-}) => {
-  await fetch(new URL('__test/fault', baseURL!), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ target: '/api/v4/visual/view', kind: 'delay', value: 1500 }),
-  })
+test('a slow page load shows the editor overlay "加载中……" until the modules are in', async ({ page }) => {
+  await fault(page, { target: '/api/v4/visual/view', kind: 'delay', value: 1500 })
   await page.goto('/mobile/#/home')
   await expect(page.locator('.el-loading-mask')).toContainText('加载中……')
   await expect(page.locator('[data-view="visual/Home"] [data-module]')).toHaveCount(15)

@@ -1,7 +1,7 @@
 // The web client's user store in the running client: a password sign-in through the store against
 // the stand-in server, then the member's profile read with the token it stored.
 import type { Page } from '@playwright/test'
-import { test, expect } from './helpers/server.ts'
+import { answered, test, expect } from './helpers/server.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -80,7 +80,7 @@ test('a wrong password shows the server message and signs nobody in', async ({ p
   await expect(page.locator('[data-view="visual/Home"]')).toBeVisible()
   await dispatch(page, 'userLogin', { username: 'demo', password: 'wrong-one' })
   await expect(page.locator('.van-toast')).toContainText('用户名或密码错误')
-  await page.waitForTimeout(1200)
+  await answered(page, '/api/v4/user/login')
   expect((await userState(page)).status).toBe('')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import App from './App.vue'
 import { http } from './server_api/http'
-import { flush, useTestServer, type TestServer } from './server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../tests/support/web/transport'
 import type { WechatSdk } from './helpers/wechat'
 
 const positionAnswer = {
@@ -35,7 +35,7 @@ function mountApp() {
     global: {
       config: { globalProperties: { $http: http } as never },
       stubs: { RouterView: true },
-      mocks: { $route: { fullPath: '/home' } },
+      mocks: { $route: { fullPath: '/home', matched: [] } },
     },
   })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, base64Utf8 } from './server_api/http'
-import { flush, useTestServer, type TestServer } from './server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../tests/support/web/transport'
 import { startClient, type StartedClient } from './startup'
 
 let server: TestServer
@@ -39,12 +39,17 @@ describe('startClient', () => {
     expect(started.store.state.token).toBe('tok-1')
     expect(started.app.config.globalProperties.$http).toBe(http)
     expect(typeof started.app.config.globalProperties.$wxShare).toBe('function')
+    // the home view asks for its page; the test serves none
+    expect(console.warn).toHaveBeenWarned('POST /api/v4/visual/default failed: 404')
+    expect(console.warn).toHaveBeenWarned('GET /api/v4/shop/config failed: 404')
   })
 
   it('keeps the region header of the start for the whole page load', async () => {
     ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
       'https://mall.example/mobile/#/catalog',
     )
+    // the category browser asks for its top categories
+    server.on('GET /api/v4/catalog/list', { data: { status: 'success', data: [] } })
     started = startClient()
     await started.router.isReady()
     await flush()

@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { Icon } from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setContainer } from '../script/container.ts'
-import { fakeActions, type FakeActions } from '../script/fake-actions.ts'
-import { createFakeContainer, type FakeContainer } from '../script/fake-container.ts'
+import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
+import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import AddressList from './AddressList.vue'
 
 const entries = [
@@ -35,15 +34,14 @@ async function list(picker: boolean, pageParam: Record<string, unknown> = {}) {
     pageParam,
     storage: { token: 't' },
   })
-  setContainer(host)
-  const w = mount(AddressList, { props: { picker }, global: { components: { VanIcon: Icon } } })
+  const w = mountOnHost(AddressList, host, { props: { picker } })
   await flushPromises()
   return w
 }
 
 afterEach(() => {
   server.restore()
-  setContainer(null)
+  releasePage()
   vi.useRealTimers()
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setContainer, type OpenFrameOptions } from '../script/container.ts'
-import { createFakeContainer, type FakeContainer } from '../script/fake-container.ts'
+import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
 import WindowShell from './WindowShell.vue'
 
 let host: FakeContainer

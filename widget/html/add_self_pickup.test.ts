@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { Icon } from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setContainer } from '../script/container.ts'
-import { fakeActions, type FakeActions } from '../script/fake-actions.ts'
-import { createFakeContainer, type FakeContainer } from '../script/fake-container.ts'
+import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
+import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import PickupForm from './add_self_pickup.vue'
 
 let host: FakeContainer
@@ -17,13 +16,12 @@ function form(pageParam: Record<string, unknown> = {}) {
     pageParam,
     storage: { token: 't' },
   })
-  setContainer(host)
-  return mount(PickupForm, { global: { components: { VanIcon: Icon } } })
+  return mountOnHost(PickupForm, host)
 }
 
 afterEach(() => {
   server.restore()
-  setContainer(null)
+  releasePage()
   vi.useRealTimers()
 })
 

@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { Icon } from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setContainer } from '../script/container.ts'
-import { fakeActions, type FakeActions } from '../script/fake-actions.ts'
-import { createFakeContainer, type FakeContainer } from '../script/fake-container.ts'
+import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
+import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import Cart from './cart.vue'
 
 const cartData = {
@@ -43,13 +42,12 @@ let server: FakeActions
 
 function cart(storage: Record<string, unknown> = { token: 't' }, systemType: 'ios' | 'android' = 'android') {
   host = createFakeContainer({ frameName: 'index3', storage, systemType })
-  setContainer(host)
-  return mount(Cart, { global: { components: { VanIcon: Icon } } })
+  return mountOnHost(Cart, host)
 }
 
 afterEach(() => {
   server.restore()
-  setContainer(null)
+  releasePage()
   vi.useRealTimers()
 })
 

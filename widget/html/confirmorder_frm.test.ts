@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { Icon, Picker, Popup } from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setContainer } from '../script/container.ts'
-import { fakeActions, type FakeActions } from '../script/fake-actions.ts'
-import { createFakeContainer, type FakeContainer } from '../script/fake-container.ts'
+import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
+import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import Checkout from './confirmorder_frm.vue'
 
 const pricing = (orderAmount: string, shipping: string, extra: Record<string, unknown> = {}) => ({
@@ -66,8 +65,7 @@ async function checkout(pageParam: Record<string, unknown> = {}) {
     pageParam,
     storage: { token: 't' },
   })
-  setContainer(host)
-  const w = mount(Checkout, { global: { components: { VanIcon: Icon, VanPicker: Picker, VanPopup: Popup } } })
+  const w = mountOnHost(Checkout, host)
   await flushPromises()
   return w
 }
@@ -77,7 +75,7 @@ const toasts = () => host.callsOf('toast').map(([t]) => (t as { msg: string }).m
 
 afterEach(() => {
   server.restore()
-  setContainer(null)
+  releasePage()
   vi.useRealTimers()
 })
 

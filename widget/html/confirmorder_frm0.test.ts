@@ -1,9 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { Icon } from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { setContainer } from '../script/container.ts'
-import { fakeActions, type FakeActions } from '../script/fake-actions.ts'
-import { createFakeContainer, type FakeContainer } from '../script/fake-container.ts'
+import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
+import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
+import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import OldCheckout from './confirmorder_frm0.vue'
 
 let host: FakeContainer
@@ -11,7 +10,7 @@ let server: FakeActions
 
 afterEach(() => {
   server.restore()
-  setContainer(null)
+  releasePage()
 })
 
 describe('older delivery-only checkout', () => {
@@ -30,8 +29,7 @@ describe('older delivery-only checkout', () => {
       pageParam: { buyNow: 'buyNow', goods_id: 3, number: 2 },
       storage: { token: 't' },
     })
-    setContainer(host)
-    const w = mount(OldCheckout, { global: { components: { VanIcon: Icon } } })
+    const w = mountOnHost(OldCheckout, host)
     await flushPromises()
     expect(server.sent('confirmOrder').at(-1)).toEqual({
       goods_id: '3',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setContainer } from './container.ts'
-import { createFakeContainer, type FakeContainer } from './fake-container.ts'
+import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
 import { checkMobile, empty, getFileName, openwind, settled, wx, REQUEST_TIMEOUT_MS } from './common.ts'
 
 let host: FakeContainer

@@ -1,9 +1,10 @@
 // The shared page script: every page of the app loads it. It keeps no state of its own;
 // the only state it touches is the stored token and the page's view model.
 import { container, onPageLoaded, type PageParams } from './container.ts'
-import { encodeForm } from './form.ts'
-import type { ChatPlugin } from './plugins.ts'
+import { encodeForm } from './request/form.ts'
+import type { ChatPlugin } from './phone/plugins.ts'
 import { Debug, appkey, base_url, chatKey } from './settings.ts'
+import { frameOptions, openWindow, windowAt, windowOptions } from './windows.ts'
 
 export { Debug, appkey, base_url, chatKey }
 export { config } from './config.ts'
@@ -20,8 +21,6 @@ export const FAILURE_TOAST_MS = 2000
 export const TOAST_MS = 2000
 export const INPUT_FOCUS_DELAY_MS = 50
 export const LONG_PRESS_MS = 500
-
-export const LOGIN_WINDOW = { name: 'login_win', url: 'html/login_win.html' }
 
 // ---- requests ------------------------------------------------------------------------------
 
@@ -41,7 +40,8 @@ export function settled(promise: Promise<unknown>): Promise<void> {
   )
 }
 
-function storedToken(): string {
+/** The member's token as the container stores it; '' when signed out. */
+export function storedToken(): string {
   const token = container().storage.read<unknown>('token')
   return typeof token === 'string' ? token : ''
 }
@@ -97,7 +97,7 @@ function ajax<T = unknown>(
         const envelope = parsed as AppEnvelope<T>
         if (envelope.status === 401) {
           host.storage.remove('token')
-          host.openWindow({ ...LOGIN_WINDOW })
+          host.openWindow(windowOptions('login'))
         }
         resolve(envelope)
         // after the caller's continuation has been queued
@@ -168,7 +168,7 @@ export const wx = { ajax, alert, tips, fillzero, addege, timedown, qidai }
 // ---- windows ------------------------------------------------------------------------------
 
 export function longinwin(): void {
-  container().openWindow({ ...LOGIN_WINDOW })
+  openWindow('login')
 }
 
 /** Opens html/<folder>/<name>; with the login flag 1 and no token, the sign-in window instead. */
@@ -178,7 +178,7 @@ export function openwind(folder: string, name: string, login?: number): boolean 
     return false
   }
   const url = folder ? `html/${folder}/${name}.html` : `html/${name}.html`
-  container().openWindow({ name, url })
+  container().openWindow({ ...windowAt(url), name, url })
   return true
 }
 
@@ -188,13 +188,13 @@ export function closeWin(): void {
 
 /** Opens the write-off QR frame over the whole current window. */
 export function show_qrcode(pageParam: PageParams): void {
-  container().openFrame({
-    name: 'show_qrcode',
-    url: 'html/show_qrcode.html',
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    animation: { type: 'movein', subType: 'from_right', duration: 300 },
-    pageParam,
-  })
+  container().openFrame(
+    frameOptions('writeOffCode', {
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      animation: { type: 'movein', subType: 'from_right', duration: 300 },
+      pageParam,
+    }),
+  )
 }
 
 // ---- customer-service chat ----------------------------------------------------------------

@@ -21,5 +21,11 @@ const probe: AjaxProbe = {
     return { answered, fields }
   },
 }
-;(window as unknown as { ajaxProbe: AjaxProbe }).ajaxProbe = probe
+declare global {
+  interface Window {
+    /** set by the request probe page */
+    ajaxProbe?: AjaxProbe
+  }
+}
+window.ajaxProbe = probe
 onBridgeReady(() => (probe.ready = true))

@@ -27,7 +27,13 @@ const probe: Probe = {
   refreshes: 0,
   picked: null,
 }
-;(window as unknown as { probe: Probe }).probe = probe
+declare global {
+  interface Window {
+    /** set by the probe page: what it heard, and its Container once the bridge is ready */
+    probe?: Probe
+  }
+}
+window.probe = probe
 
 const log = (line: string) => {
   document.getElementById('log')!.textContent += `${line}\n`

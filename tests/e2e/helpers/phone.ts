@@ -1,6 +1,7 @@
 // The phone container as the browser tests drive it: the host page's test interface (windows,
-// toasts, storage), a page's frame, a window's slide-in, and the app with a member signed in.
-import type { FrameLocator, Page } from '@playwright/test'
+// toasts, storage), a page's frame, a window's slide-in, opening a window, the probe pages, and the
+// app with a member signed in.
+import type { Frame, FrameLocator, Page } from '@playwright/test'
 import { expect } from './server.ts'
 
 export type Host = NonNullable<Window['__mallHost']>['test']
@@ -37,4 +38,42 @@ export async function signedInApp(page: Page, username = 'demo', password = 'dem
   await page.goto('/')
   await expect(page.getByTestId('tabbar:root:4')).toBeVisible()
   return signIn(page, username, password)
+}
+
+/** a probe page (test-pages/probe.html or ajax.html) of a window or window/frame, once it is ready */
+export async function probePage(
+  page: Page,
+  name: string,
+  kind: 'probe' | 'ajaxProbe' = 'probe',
+): Promise<Frame> {
+  await expect
+    .poll(
+      () =>
+        page
+          .frame({ name })
+          ?.evaluate(
+            (k) =>
+              (k === 'probe' ? window.probe?.started.includes('ready') : window.ajaxProbe?.ready) ?? false,
+            kind,
+          ) ?? false,
+    )
+    .toBe(true)
+  return page.frame({ name })!
+}
+
+/** opens a window as a page of the main window would (its own page unless `url`), once slid in */
+export async function openWindow(
+  page: Page,
+  name: string,
+  pageParam: Record<string, unknown> = {},
+  url = `html/${name}.html`,
+): Promise<void> {
+  await page.evaluate(
+    ([n, u, p]) => {
+      const root = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
+      window.__mallHost!.connect(root.contentWindow!, () => {}).openWindow({ name: n, url: u, pageParam: p })
+    },
+    [name, url, pageParam] as const,
+  )
+  await slidIn(page, name)
 }

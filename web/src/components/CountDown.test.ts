@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CountDown from './CountDown.vue'
-import { countDownEnd, countDownParts, serverSeconds } from './useCountDown'
+import { countDownEnd, countDownParts, serverSeconds } from '../composables/useCountDown'
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0)
 /** The end time a server sends for an instant `leftMs` from now. */

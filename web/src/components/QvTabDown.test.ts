@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import QvTabDown from './QvTabDown.vue'
-import { testGlobals, testRouter } from './testing'
+import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 
 afterEach(() => {
   window.apiAuthority = undefined

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import Search from './Search.vue'
 import { LATELY_KEYWORD_KEY, mergeKeywords, readRecentKeywords, recordKeyword } from './searchHistory'
-import { testGlobals, testRouter } from './testing'
+import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 
 const stored = () => localStorage.getItem(LATELY_KEYWORD_KEY)
 

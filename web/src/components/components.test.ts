@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import CommonNav, { dragBottom } from './CommonNav.vue'
 import NotCont from './NotCont.vue'
 import OrvLoading from './OrvLoading.vue'
-import { testGlobals, testRouter } from './testing'
+import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 
 let router: Router
 beforeEach(async () => {
@@ -99,6 +99,18 @@ describe('CommonNav', () => {
     await element.trigger('mousemove', { clientY: 520 })
     expect((element.element as HTMLElement).style.bottom).toBe(`${window.innerHeight - 500}px`)
     await element.trigger('mouseup')
+    await element.trigger('mousemove', { clientY: 300 })
+    expect((element.element as HTMLElement).style.bottom).toBe(`${window.innerHeight - 500}px`)
+  })
+
+  it('stops at a release off the navigation, so hovering it later moves nothing', async () => {
+    const nav = mountNav()
+    const element = nav.find('.common-nav')
+    Object.defineProperty(element.element, 'offsetHeight', { value: 45 })
+    element.element.getBoundingClientRect = () => ({ top: 600 }) as DOMRect
+    await element.trigger('mousedown', { clientY: 620 })
+    await element.trigger('mousemove', { clientY: 520 })
+    document.body.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientY: 100 }))
     await element.trigger('mousemove', { clientY: 300 })
     expect((element.element as HTMLElement).style.bottom).toBe(`${window.innerHeight - 500}px`)
   })

@@ -8,11 +8,11 @@ import { Icon } from 'vant'
 import { safeHtmlDirective } from '../helpers/safeHtml'
 import type { GoodsCard } from '../server_api/category'
 import { http } from '../server_api/http'
-import { flush, useTestServer, type TestServer } from '../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from '../store'
 import FilterTab, { type SortFilter } from './FilterTab.vue'
 import ProductList, { productListUi } from './ProductList.vue'
-import { testGlobals, testRouter } from './testing'
+import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 
 let router: Router
 let server: TestServer

@@ -16,7 +16,7 @@ export {
   serverSeconds,
   useCountDown,
   type CountDownClock,
-} from './useCountDown'
+} from '../composables/useCountDown'
 export {
   LATELY_KEYWORD_KEY,
   clearRecentKeywords,

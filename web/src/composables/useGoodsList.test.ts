@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import qs from 'qs'
 import { http } from '../server_api/http'
-import { flush, useTestServer, type TestServer } from '../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from '../store'
 import {
   NEXT_PAGE_DELAY_MS,
@@ -19,8 +19,6 @@ import {
 let server: TestServer
 beforeEach(() => {
   server = useTestServer(http)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -185,6 +183,7 @@ describe('paging and the filter popup', () => {
     await flushPromises()
     expect(list.firstLoad.value).toBe(false)
     expect(store.state.category.cateGoodsList).toEqual([])
+    expect(console.error).toHaveBeenWarned('POST /api/v4/catalog/goodslist failed')
   })
 
   it('the brand chooser asks every time; only the newest answer gives the brands, an empty one keeps them', async () => {

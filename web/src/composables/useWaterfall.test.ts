@@ -3,7 +3,7 @@ import { effectScope, nextTick } from 'vue'
 import { createStore } from 'vuex'
 import { http } from '../server_api/http'
 import { settles, wrapper } from '../server_api/wrapper'
-import { flush, useTestServer, type TestServer } from '../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import type { PageResult } from '../server_api/types'
 import { fetchAction } from '../store/kinds'
 import { pageInto } from '../store/waterfall'
@@ -43,7 +43,6 @@ beforeEach(() => {
     const page = new URLSearchParams(request.query).get('page') ?? ''
     return pages[page] === undefined ? 'network' : { data: { status: 'success', data: pages[page] } }
   })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -102,6 +101,7 @@ describe('useWaterfall', () => {
     await settle()
     expect(waterfall.loading.value).toBe(false)
     expect(waterfall.list.value).toEqual(['a', 'b'])
+    expect(console.error).toHaveBeenWarned('GET /api/v4/demo/list failed: ERR_NETWORK')
   })
 
   it('writes a list it cleaned back into the store', async () => {

@@ -12,6 +12,10 @@ describe('safeHtml', () => {
       '<img src="https://mall.example/a.png" onerror="alert(1)">',
       '<img src="https://mall.example/a.png" loading="lazy">',
     ],
+    [
+      '<img src="https://mall.example/a.png" srcset="https://elsewhere.example/t.png 2x">',
+      '<img src="https://mall.example/a.png" loading="lazy">',
+    ],
     ['<svg onload="alert(1)"><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],

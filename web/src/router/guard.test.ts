@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http } from '../server_api/http'
-import { flush, useTestServer, type TestServer } from '../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from '../store'
 import { createRouteGuard } from './guard'
 import { buildRoutes } from './index'
-import { routeTable } from './routes'
+import { routeTable, type ViewKey } from './routes'
+import type { ViewLoader } from './views'
+
+// the guard does not depend on the views: each route shows a bare stand-in, loaded at once
+const StandIn = defineComponent({ name: 'StandIn', render: () => null })
+const standIns = new Proxy({} as Record<ViewKey, ViewLoader>, { get: () => () => Promise.resolve(StandIn) })
 
 let server: TestServer
 let titles: string[]
@@ -30,7 +36,7 @@ afterEach(() => {
 
 function setUp() {
   const store = createAppStore()
-  const router: Router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() })
+  const router: Router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(standIns) })
   const doc = {
     set title(text: string) {
       titles.push(text)

@@ -7,13 +7,12 @@ import { goodsApi } from './goods'
 import { http } from './http'
 import { shopApi } from './shop'
 import { shoppingApi } from './shopping'
-import { outcome, useTestServer, type TestServer } from './testAdapter'
+import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { TransportError } from './wrapper'
 
 let server: TestServer
 beforeEach(() => {
   server = useTestServer(http)
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -52,6 +51,7 @@ describe('category lists', () => {
     server.on('GET /api/v4/catalog/list', 'network')
     await outcome(categoryApi.getCategoryLists({ index: 0 }, { getCategoryList }))
     expect(getCategoryList).not.toHaveBeenCalled()
+    expect(console.error).toHaveBeenWarned('GET /api/v4/catalog/list failed')
   })
 
   it('the goods list posts its fields (lists in bracket notation) and calls back a PageResult', async () => {
@@ -171,6 +171,6 @@ describe('transport failures', () => {
   ])('%s logs it and gives no result', async (_, call, route) => {
     server.on(route, 'network')
     expect(await outcome(call())).toEqual(['pending'])
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(route.split(' ')[1]))
+    expect(console.error).toHaveBeenWarned(`${route.split(' ')[1]} failed`)
   })
 })

@@ -4,7 +4,7 @@ import { commonApi } from './common'
 import { desktopUi } from './desktop'
 import { editorDefaults } from './editorDefaults'
 import { http, requestUi } from './http'
-import { flush, outcome, useTestServer, type TestServer } from './testAdapter'
+import { flush, outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { signInUi, userApi } from './user'
 
 let server: TestServer

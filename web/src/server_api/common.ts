@@ -4,7 +4,7 @@ import { siteAddress } from '../host'
 import { requestUi } from './http'
 import { settled } from './settle'
 import type { ApiEnvelope } from './types'
-import { settles, wrapper, type Fields } from './wrapper'
+import { get, post, settles, wrapper, type Fields } from './wrapper'
 import { EDITOR_SETTLE_MS, desktopUi } from './desktop'
 import { browserPage, editorPath } from './editorPaths'
 
@@ -206,9 +206,7 @@ export const commonApi = {
   }),
 
   /** The picture code; a failed answer rejects with the answer. */
-  getImgVerify: wrapper<unknown, ApiEnvelope<ImgVerifyData>>({
-    method: 'get',
-    path: '/api/v4/misc/captcha',
+  getImgVerify: get<unknown, ApiEnvelope<ImgVerifyData>>('/api/v4/misc/captcha', {
     send: 'nothing',
     settles: settles.rejectOnFailure,
     transport: 'rejected',
@@ -227,10 +225,8 @@ export const commonApi = {
   }),
 
   /** The whole answer: "success" means the code is right. */
-  getSmsVerify: wrapper<{ client: string; code: string; mobile: string }, ApiEnvelope<unknown>>({
-    method: 'post',
-    path: '/api/v4/misc/sms/verify',
-    settles: settles.answer,
-    transport: 'rejected',
-  }),
+  getSmsVerify: post<{ client: string; code: string; mobile: string }, ApiEnvelope<unknown>>(
+    '/api/v4/misc/sms/verify',
+    { transport: 'rejected' },
+  ),
 }

@@ -1,6 +1,6 @@
 // dialogPictureApi: the picture chooser of the page editor — albums, then the album's pictures.
 import { settled } from './settle'
-import { settles, wrapper, type Fields } from './wrapper'
+import { post, type Fields } from './wrapper'
 import { EDITOR_SETTLE_MS, desktopUi, type LoadingHandle } from './desktop'
 import { editorPath, hostShopId } from './editorPaths'
 
@@ -53,19 +53,15 @@ export interface PictureChooserCallbacks {
   setDialogPicture: (pictures: PicturesChosen) => void
 }
 
-const thumb = wrapper<Fields, { thumb?: Album[]; img?: Picture[]; total?: number | string }>({
-  method: 'post',
-  path: () => editorPath('thumb'),
-  settles: settles.answer,
-  transport: 'logged',
-})
+const thumb = post<Fields, { thumb?: Album[]; img?: Picture[]; total?: number | string }>(
+  () => editorPath('thumb'),
+  { transport: 'logged' },
+)
 
-const makeGallery = wrapper<Fields, { error?: unknown; msg?: unknown } | null>({
-  method: 'post',
-  path: () => editorPath('make_gallery'),
-  settles: settles.answer,
-  transport: 'logged',
-})
+const makeGallery = post<Fields, { error?: unknown; msg?: unknown } | null>(
+  () => editorPath('make_gallery'),
+  { transport: 'logged' },
+)
 
 /** Closes the overlay when the request behind `request` is lost in transport. */
 function closeOnTransport(request: Promise<unknown>, overlay: LoadingHandle): void {

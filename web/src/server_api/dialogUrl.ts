@@ -1,6 +1,6 @@
 // dialogUrlApi: the link chooser of the page editor.
 import { settled } from './settle'
-import { settles, wrapper, type Fields } from './wrapper'
+import { post, type Fields } from './wrapper'
 import { EDITOR_SETTLE_MS, desktopUi } from './desktop'
 import { editorPath, hostShopId } from './editorPaths'
 
@@ -51,12 +51,7 @@ export function flattenLinks(tree: LinkEntry[]): LinkEntry[] {
   return flat
 }
 
-const geturl = wrapper<Fields, LinkAnswer>({
-  method: 'post',
-  path: () => editorPath('geturl'),
-  settles: settles.answer,
-  transport: 'logged',
-})
+const geturl = post<Fields, LinkAnswer>(() => editorPath('geturl'), { transport: 'logged' })
 
 export const dialogUrlApi = {
   /** Opens the chooser; the kind "custom" asks nothing of the server. */

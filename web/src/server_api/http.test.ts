@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   GlobalErrorCodes,
+  isRefusedToken,
   base64Utf8,
   createHttp,
   describeFailure,
+  hookRedirected,
   installHttpHooks,
   requestUi,
   setDefaultHeaders,
 } from './http'
-import { flush, useTestServer } from './testAdapter'
+import { flushPromises } from '@vue/test-utils'
+import { showToast } from 'vant'
+import { flush, useTestServer } from '../../../tests/support/web/transport'
 
 function fakeRouter(fullPath = '/user/order?type=wait_pay') {
   return { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: { fullPath } } }
@@ -64,6 +68,8 @@ describe('GlobalErrorCodes', () => {
     expect(localStorage.getItem('token')).toBe(removed ? null : 't1')
     expect(localStorage.getItem('parent_id')).toBe(removed ? null : '7')
     expect(router.replace.mock.calls).toEqual(route ? [[route]] : [])
+    // the caller can tell, so its own failure handling does not navigate over the hook's route
+    expect(hookRedirected(response)).toBe(route !== null)
   })
 
   it('acts on failed answers only, and a route change has started before the caller sees the answer', async () => {
@@ -182,5 +188,70 @@ describe('describeFailure', () => {
     await flush()
     const line = describeFailure('post', '/api/v4/user/login?k=v', error)
     expect(line).toBe('POST /api/v4/user/login failed: 500')
+  })
+})
+
+describe('sign-in answers on the login page and refused tokens', () => {
+  const failed = (code: number) => ({ status: 'failed', data: null, errors: { code, message: '' } })
+
+  it.each([
+    [12, { redirect: '/user/order' }, { redirect: '/user/order' }],
+    [102, { redirect: '/user/order' }, { redirect: '/user/order' }],
+    [12, {}, {}],
+  ])(
+    'code %i on the login page keeps its redirect %j instead of nesting the login page in it',
+    async (code, query, kept) => {
+      const client = createHttp()
+      const router = {
+        replace: vi.fn(() => Promise.resolve()),
+        currentRoute: { value: { name: 'login', fullPath: '/login?redirect=%2Fuser%2Forder', query } },
+      }
+      installHttpHooks(client, router as never)
+      const server = useTestServer(client)
+      vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+      server.on('GET /api/v4/user/oauth_list', { data: failed(code) })
+      await client.get('/api/v4/user/oauth_list')
+      const [[route]] = router.replace.mock.calls as unknown as [[{ query: Record<string, unknown> }]]
+      expect(JSON.parse(JSON.stringify(route.query))).toEqual(kept)
+    },
+  )
+
+  it('remembers the token a 12 refused, and only that one', async () => {
+    const { client, server } = setUp()
+    client.defaults.headers.common.token = 'tok-stale'
+    server.on('GET /api/v4/user/profile', { data: failed(12) })
+    await client.get('/api/v4/user/profile')
+    expect([isRefusedToken('tok-stale'), isRefusedToken('tok-new'), isRefusedToken(null)]).toEqual([
+      true,
+      false,
+      false,
+    ])
+  })
+})
+
+describe('the loading toast', () => {
+  const toastOnShow = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((toast) => toast.style.display !== 'none')
+      .map((toast) => toast.textContent)
+
+  it('goes when its request ends', async () => {
+    const clear = requestUi.loading()
+    await flushPromises()
+    expect(toastOnShow()).toEqual(['加载中'])
+    clear()
+    await flushPromises()
+    await vi.waitFor(() => expect(toastOnShow()).toEqual([]))
+  })
+
+  it("leaves a view's toast that took its place open (a favourite message while an order loads)", async () => {
+    const clear = requestUi.loading()
+    await flushPromises()
+    const closed = vi.fn()
+    showToast({ message: '已收藏', onClose: closed })
+    clear()
+    await flushPromises()
+    expect(toastOnShow()).toEqual(['已收藏'])
+    expect(closed).not.toHaveBeenCalled()
   })
 })

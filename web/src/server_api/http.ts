@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import qs from 'qs'
+import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -51,12 +52,23 @@ export const requestUi = {
     toastSerial++
     showToast(message)
   },
-  /** The blocking "加载中" toast; the returned function clears it unless another toast took its place. */
+  /**
+   * The blocking "加载中" toast; the returned function clears it unless another toast took its place.
+   * The kit shows one toast at a time, so a toast of a view opened meanwhile (not only the request
+   * layer's own) replaces it and must stay: the toast on show is ours only while it carries our mark.
+   */
   loading(): () => void {
     const mine = ++toastSerial
-    showLoadingToast({ message: '加载中', duration: 0, forbidClick: true })
+    const mark = `request-loading-${mine}`
+    showLoadingToast({ message: '加载中', duration: 0, forbidClick: true, className: mark })
     return () => {
-      if (toastSerial === mine) closeToast()
+      if (toastSerial !== mine) return
+      // read once the kit has drawn every toast opened so far, a caller's own included
+      void nextTick(() =>
+        nextTick(() => {
+          if (loadingOnShow(mark)) closeToast()
+        }),
+      )
     }
   },
   /** A confirm dialog with the kit's own buttons; true on confirm. */
@@ -68,6 +80,11 @@ export const requestUi = {
   },
 }
 let toastSerial = 0
+
+/** Whether the toast on show is the loading toast of that mark; any other toast replaced its mark. */
+function loadingOnShow(mark: string): boolean {
+  return typeof document === 'undefined' || document.querySelector(`.van-toast.${mark}`) !== null
+}
 
 const storage = () => window.localStorage
 
@@ -125,6 +142,42 @@ function headerEntries(headers: AxiosResponse['headers']): [string, unknown][] {
   return Object.entries(plain as Record<string, unknown>)
 }
 
+type CurrentRoute = Router['currentRoute']['value']
+
+/** The page to come back to; on the login page itself, the one it was already asked for. */
+function redirectBack(
+  current: Pick<CurrentRoute, 'fullPath'> & Partial<Pick<CurrentRoute, 'name' | 'query'>>,
+) {
+  if (current.name !== 'login') return current.fullPath
+  const kept = current.query?.redirect
+  return (Array.isArray(kept) ? kept[0] : kept) ?? undefined
+}
+
+// The token a request carried when the server answered 12: it stays stored, but the login view
+// must not take it for a sign-in and send the member on to a page that refuses it again.
+let refusedToken: string | null = null
+
+function noteRefusedToken(response: AxiosResponse): void {
+  const sent = AxiosHeaders.from(response.config?.headers ?? {}).get('token')
+  if (typeof sent === 'string' && sent !== '') refusedToken = sent
+}
+
+/** Whether the server has refused this token with 12 during this page's life. */
+export function isRefusedToken(token: string | null): boolean {
+  return token !== null && token !== '' && token === refusedToken
+}
+
+/** Answers on which the hook put another route in place of the current one. */
+const redirected = new WeakSet<AxiosResponse>()
+
+/**
+ * True when the hook has already sent the user elsewhere on this answer (sign-in for 12 and 102,
+ * home for 404): the caller's own failure handling must not navigate over it.
+ */
+export function hookRedirected(response: AxiosResponse): boolean {
+  return redirected.has(response)
+}
+
 /** Keeps the client hash and applies `GlobalErrorCodes`; the whole answer always goes on. */
 export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRoute'>) {
   return (response: AxiosResponse): AxiosResponse => {
@@ -143,8 +196,10 @@ export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRou
       if (rule) {
         if (rule.toast) requestUi.toast(rule.toast)
         for (const key of rule.remove ?? []) storage().removeItem(key)
+        if (code === 12) noteRefusedToken(response)
+        if (rule.route) redirected.add(response)
         if (rule.route === 'login') {
-          void router.replace({ name: 'login', query: { redirect: router.currentRoute.value.fullPath } })
+          void router.replace({ name: 'login', query: { redirect: redirectBack(router.currentRoute.value) } })
         } else if (rule.route === 'home') {
           void router.replace({ name: 'home' })
         }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import qs from 'qs'
 import { http, requestUi } from './http'
 import { settled } from './settle'
-import { outcome, useTestServer, type TestServer } from './testAdapter'
+import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi, userUi } from './user'
 import { TransportError } from './wrapper'
 
@@ -16,7 +16,6 @@ beforeEach(() => {
   vi.spyOn(userUi, 'toast').mockImplementation(() => {})
   vi.spyOn(userUi, 'spinner').mockImplementation(() => {})
   vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -212,5 +211,6 @@ describe('request forms', () => {
     })
     expect(await outcome(asked)).toEqual(['pending'])
     expect(console.error).toHaveBeenCalledWith('POST /api/v4/address/store failed: ERR_NETWORK')
+    expect(console.error).toHaveBeenWarned('POST /api/v4/address/store failed: ERR_NETWORK')
   })
 })

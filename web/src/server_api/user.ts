@@ -6,6 +6,8 @@ import 'vant/es/toast/style'
 import { requestUi } from './http'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import {
+  get,
+  post,
   settles,
   wrapper,
   type AnswerContext,
@@ -16,6 +18,9 @@ import {
 
 /** How long "登录成功！" stays before the sign-in is handed on. */
 export const SIGN_IN_TOAST_MS = 1000
+
+/** What a sign-in answer without a token shows. */
+export const SIGN_IN_FAILED = '登录失败，请重新登录'
 
 /** The sign-in success toast: no time limit, taps blocked; the function returned clears it. */
 export const signInUi = {
@@ -336,59 +341,50 @@ export const userApi = {
     method: 'post',
     path: '/api/v4/user/login',
     settles: settles.callbacks((c) => {
-      const answer = c.answer as ApiEnvelope<string> | null
+      const answer = c.answer as ApiEnvelope<unknown> | null
       if (answer?.status !== 'success') {
         if (answer?.errors?.message) requestUi.toast(answer.errors.message)
+        return
+      }
+      const token = answer.data
+      // an answer that names no token signs nobody in, and says so
+      if (typeof token !== 'string' || token === '') {
+        requestUi.toast(SIGN_IN_FAILED)
         return
       }
       const clear = signInUi.success('登录成功！')
       setTimeout(() => {
         clear()
-        c.callbacks.getLogin({ token: answer.data, status: answer.status })
+        c.callbacks.getLogin({ token, status: answer.status })
       }, SIGN_IN_TOAST_MS)
     }),
     transport: 'logged',
   }),
 
   /** the whole answer whatever its status; on "success" `data` is the new token text */
-  getRegister: wrapper<RegisterFields, ApiEnvelope<string>>({
-    method: 'post',
-    path: '/api/v4/user/fast-login',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getRegister: post<RegisterFields, ApiEnvelope<string>>('/api/v4/user/fast-login'),
 
   /** The member record, on "success" only. */
-  getProfiles: wrapper<unknown, ApiEnvelope<UserInfo>>({
-    method: 'get',
-    path: '/api/v4/user/profile',
+  getProfiles: get<unknown, ApiEnvelope<UserInfo>>('/api/v4/user/profile', {
     send: 'nothing',
     settles: settles.onSuccess(),
     transport: 'logged',
   }),
 
   /** The whole answer; its `data` `avatar` is the member's new avatar address. */
-  getUpdateAvatar: wrapper<{ pic: string }, ApiEnvelope<{ avatar?: string }>>({
-    method: 'get',
-    path: '/api/v4/user/avatar',
-    settles: settles.answer,
+  getUpdateAvatar: get<{ pic: string }, ApiEnvelope<{ avatar?: string }>>('/api/v4/user/avatar', {
     transport: 'logged',
   }),
 
   // addresses
 
-  getAddress: wrapper<unknown, ApiEnvelope<AddressEntry[]>>({
-    method: 'get',
-    path: '/api/v4/address',
+  getAddress: get<unknown, ApiEnvelope<AddressEntry[]>>('/api/v4/address', {
     send: 'nothing',
-    settles: settles.answer,
     transport: 'logged',
   }),
 
   /** `data`: `address_id` of the new default address */
-  getAddressDefault: wrapper<{ address_id: Id }, { address_id?: Id } | null>({
-    method: 'post',
-    path: '/api/v4/address/default',
+  getAddressDefault: post<{ address_id: Id }, { address_id?: Id } | null>('/api/v4/address/default', {
     settles: settles.data,
     transport: 'logged',
   }),
@@ -402,48 +398,32 @@ export const userApi = {
     transport: 'unhandled',
   }),
 
-  getAddressInfo: wrapper<{ address_id: Id }, ApiEnvelope<AddressRecord>>({
-    method: 'post',
-    path: '/api/v4/address/show',
-    settles: settles.answer,
+  getAddressInfo: post<{ address_id: Id }, ApiEnvelope<AddressRecord>>('/api/v4/address/show', {
     transport: 'logged',
   }),
 
-  getAddressAdd: wrapper<AddressSave, ApiEnvelope>({
-    method: 'post',
-    path: '/api/v4/address/store',
-    settles: settles.answer,
-    transport: 'logged',
-  }),
+  getAddressAdd: post<AddressSave, ApiEnvelope>('/api/v4/address/store', { transport: 'logged' }),
 
   // favourites
 
-  getCollectShopList: wrapper<Paging, PageResult>({
-    method: 'get',
-    path: '/api/v4/collect/shop',
+  getCollectShopList: get<Paging, PageResult>('/api/v4/collect/shop', {
     settles: settles.page,
     transport: 'logged',
   }),
 
   /** `status` is the shop's current state; the echo carries the new one. */
-  getCollectShop: wrapper<{ ru_id: Id; status: Id }, ShopCollectEcho>({
-    method: 'post',
-    path: '/api/v4/collect/collectshop',
+  getCollectShop: post<{ ru_id: Id; status: Id }, ShopCollectEcho>('/api/v4/collect/collectshop', {
     settles: toggleTerm('ru_id') as SettleTerm<{ ru_id: Id; status: Id }, void>,
     transport: 'rejected',
   }),
 
-  getCollectGoodsList: wrapper<Paging, PageResult>({
-    method: 'get',
-    path: '/api/v4/collect/goods',
+  getCollectGoodsList: get<Paging, PageResult>('/api/v4/collect/goods', {
     settles: settles.page,
     transport: 'rejected',
   }),
 
   /** `status` is the goods' current state; the echo carries the new one. */
-  getCollectGoods: wrapper<{ goods_id: Id; status: Id }, GoodsCollectEcho>({
-    method: 'post',
-    path: '/api/v4/collect/collectgoods',
+  getCollectGoods: post<{ goods_id: Id; status: Id }, GoodsCollectEcho>('/api/v4/collect/collectgoods', {
     settles: toggleTerm('goods_id') as SettleTerm<{ goods_id: Id; status: Id }, void>,
     transport: 'rejected',
   }),
@@ -451,9 +431,7 @@ export const userApi = {
   // orders
 
   /** On "success" only: a `PageResult` whose `data` is `count` and `list`. */
-  getOrderList: wrapper<OrderListRequest, PageResult<OrderListPage>>({
-    method: 'post',
-    path: '/api/v4/order/list',
+  getOrderList: post<OrderListRequest, PageResult<OrderListPage>>('/api/v4/order/list', {
     settles: pageOnSuccess,
     transport: 'rejected',
   }),
@@ -504,20 +482,9 @@ export const userApi = {
   // browsing history
 
   /** The answer as it comes: for this endpoint the bare list of entries. */
-  getHistory: wrapper<unknown, HistoryEntry[]>({
-    method: 'get',
-    path: '/api/v4/history/index',
-    send: 'nothing',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getHistory: get<unknown, HistoryEntry[]>('/api/v4/history/index', { send: 'nothing' }),
 
-  getHistoryAdd: wrapper<HistoryAdd, ApiEnvelope>({
-    method: 'post',
-    path: '/api/v4/history/store',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getHistoryAdd: post<HistoryAdd, ApiEnvelope>('/api/v4/history/store'),
 
   /** This endpoint answers `code` and `msg`; the caller gets `data` = that `code`. */
   getHistoryDelete: wrapper<unknown, HistoryCleared>({
@@ -535,80 +502,31 @@ export const userApi = {
 
   // after-sales
 
-  getRefoundList: wrapper<RefoundListRequest, PageResult>({
-    method: 'get',
-    path: '/api/v4/refound',
-    settles: settles.page,
-    transport: 'unhandled',
-  }),
+  getRefoundList: get<RefoundListRequest, PageResult>('/api/v4/refound', { settles: settles.page }),
 
-  getOrderRefound: wrapper<OrderRequest, ApiEnvelope>({
-    method: 'get',
-    path: '/api/v4/refound/returngoods',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getOrderRefound: get<OrderRequest, ApiEnvelope>('/api/v4/refound/returngoods'),
 
-  getApplyRefound: wrapper<{ rec_id: Id; order_id: Id }, ApiEnvelope>({
-    method: 'get',
-    path: '/api/v4/refound/applyreturn',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getApplyRefound: get<{ rec_id: Id; order_id: Id }, ApiEnvelope>('/api/v4/refound/applyreturn'),
 
-  getReturnDatail: wrapper<{ ret_id: Id }, ApiEnvelope>({
-    method: 'get',
-    path: '/api/v4/refound/returndetail',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getReturnDatail: get<{ ret_id: Id }, ApiEnvelope>('/api/v4/refound/returndetail'),
 
   // coupons, reviews, pictures and help
 
-  getUserCoupon: wrapper<CouponListRequest, PageResult>({
-    method: 'get',
-    path: '/api/v4/coupon/coupon',
-    settles: settles.page,
-    transport: 'unhandled',
-  }),
+  getUserCoupon: get<CouponListRequest, PageResult>('/api/v4/coupon/coupon', { settles: settles.page }),
 
-  getCommentList: wrapper<CommentListRequest, PageResult>({
-    method: 'post',
-    path: '/api/v4/comment/commentlist',
+  getCommentList: post<CommentListRequest, PageResult>('/api/v4/comment/commentlist', {
     settles: settles.page,
-    transport: 'unhandled',
   }),
 
   /** `data`: the addresses of the stored pictures */
-  getMaterial: wrapper<MaterialRequest, ApiEnvelope<string[]>>({
-    method: 'post',
-    path: '/api/v4/user/material',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getMaterial: post<MaterialRequest, ApiEnvelope<string[]>>('/api/v4/user/material'),
 
-  getAddcomment: wrapper<{ rec_id: Id }, ApiEnvelope>({
-    method: 'post',
-    path: '/api/v4/comment/addcomment',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getAddcomment: post<{ rec_id: Id }, ApiEnvelope>('/api/v4/comment/addcomment'),
 
   /** `data` `error` 0 = saved */
-  getAddgoodscomment: wrapper<GoodsCommentSave, ApiEnvelope<CommandResult>>({
-    method: 'post',
-    path: '/api/v4/comment/addgoodscomment',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getAddgoodscomment: post<GoodsCommentSave, ApiEnvelope<CommandResult>>('/api/v4/comment/addgoodscomment'),
 
-  getArticleHelp: wrapper<unknown, ApiEnvelope<unknown[]>>({
-    method: 'post',
-    path: '/api/v4/user/help',
-    send: 'nothing',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getArticleHelp: post<unknown, ApiEnvelope<unknown[]>>('/api/v4/user/help', { send: 'nothing' }),
 
   // funds, red packets and value cards
 
@@ -621,112 +539,55 @@ export const userApi = {
     transport: 'unhandled',
   }),
 
-  bonusList: wrapper<CouponListRequest, PageResult>({
-    method: 'get',
-    path: '/api/v4/bonus/bonus',
-    settles: settles.page,
-    transport: 'unhandled',
-  }),
+  bonusList: get<CouponListRequest, PageResult>('/api/v4/bonus/bonus', { settles: settles.page }),
 
-  addBonus: wrapper<BonusAdd, ApiEnvelope<BonusAddResult>>({
-    method: 'post',
-    path: '/api/v4/bonus/store',
+  addBonus: post<BonusAdd, ApiEnvelope<BonusAddResult>>('/api/v4/bonus/store', {
     settles: settles.onSuccess(),
-    transport: 'unhandled',
   }),
 
-  valueCardList: wrapper<Paging, PageResult>({
-    method: 'get',
-    path: '/api/v4/valuecard',
-    settles: settles.page,
-    transport: 'unhandled',
-  }),
+  valueCardList: get<Paging, PageResult>('/api/v4/valuecard', { settles: settles.page }),
 
-  addValueCard: wrapper<ValueCardAdd, ApiEnvelope<CommandResult>>({
-    method: 'post',
-    path: '/api/v4/valuecard/addvaluecard',
+  addValueCard: post<ValueCardAdd, ApiEnvelope<CommandResult>>('/api/v4/valuecard/addvaluecard', {
     settles: settles.onSuccess(),
-    transport: 'unhandled',
   }),
 
   /** `data`: the card's usage records */
-  valueCardInfo: wrapper<{ vc_id: Id }, ApiEnvelope<unknown[]>>({
-    method: 'get',
-    path: '/api/v4/valuecard/detail',
+  valueCardInfo: get<{ vc_id: Id }, ApiEnvelope<unknown[]>>('/api/v4/valuecard/detail', {
     settles: settles.onSuccess(),
-    transport: 'unhandled',
   }),
 
-  getDepositValueCard: wrapper<ValueCardDeposit, ApiEnvelope<CommandResult>>({
-    method: 'post',
-    path: '/api/v4/valuecard/deposit',
+  getDepositValueCard: post<ValueCardDeposit, ApiEnvelope<CommandResult>>('/api/v4/valuecard/deposit', {
     settles: settles.onSuccess(),
-    transport: 'unhandled',
   }),
 
   // wholesale purchase orders and buying again
 
-  getSupplierOrderList: wrapper<Paging, PageResult>({
-    method: 'get',
-    path: '/api/v4/suppliers/orderlist',
-    settles: settles.page,
-    transport: 'unhandled',
-  }),
+  getSupplierOrderList: get<Paging, PageResult>('/api/v4/suppliers/orderlist', { settles: settles.page }),
 
-  getSupplierAffirmorder: wrapper<OrderRequest, ApiEnvelope<{ msg?: string }>>({
-    method: 'get',
-    path: '/api/v4/suppliers/affirmorder',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getSupplierAffirmorder: get<OrderRequest, ApiEnvelope<{ msg?: string }>>('/api/v4/suppliers/affirmorder'),
 
-  getbuyAgain: wrapper<{ id: Id }, ApiEnvelope<BuyAgainResult>>({
-    method: 'get',
-    path: '/api/v4/trade/buyagain',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getbuyAgain: get<{ id: Id }, ApiEnvelope<BuyAgainResult>>('/api/v4/trade/buyagain'),
 
   // the shop-opening application
 
-  getMerchants: wrapper<unknown, ApiEnvelope>({
-    method: 'post',
-    path: '/api/v4/merchants',
-    send: 'nothing',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getMerchants: post<unknown, ApiEnvelope>('/api/v4/merchants', { send: 'nothing' }),
 
-  getMerchantsGuide: wrapper<unknown, ApiEnvelope<{ article_content?: string }>>({
-    method: 'post',
-    path: '/api/v4/merchants/guide',
+  getMerchantsGuide: post<unknown, ApiEnvelope<{ article_content?: string }>>('/api/v4/merchants/guide', {
     send: 'nothing',
-    settles: settles.answer,
-    transport: 'unhandled',
   }),
 
   /** `data` `code` 0 = accepted */
-  getMerchantsAgree: wrapper<MerchantsAgree, ApiEnvelope<{ code?: number; msg?: string }>>({
-    method: 'post',
-    path: '/api/v4/merchants/agree',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getMerchantsAgree: post<MerchantsAgree, ApiEnvelope<{ code?: number; msg?: string }>>(
+    '/api/v4/merchants/agree',
+  ),
 
-  getMerchantsShop: wrapper<unknown, ApiEnvelope<{ category?: unknown[] }>>({
-    method: 'get',
-    path: '/api/v4/merchants/shop',
+  getMerchantsShop: get<unknown, ApiEnvelope<{ category?: unknown[] }>>('/api/v4/merchants/shop', {
     send: 'nothing',
-    settles: settles.answer,
-    transport: 'unhandled',
   }),
 
-  getMerchantsChildCate: wrapper<{ cat_id: Id }, ApiEnvelope<{ childCate?: unknown[] }>>({
-    method: 'post',
-    path: '/api/v4/merchants/get_child_cate',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getMerchantsChildCate: post<{ cat_id: Id }, ApiEnvelope<{ childCate?: unknown[] }>>(
+    '/api/v4/merchants/get_child_cate',
+  ),
 
   /** `child_cate_id`: the chosen child ids joined by "," */
   getMerchantsAddCate: wrapper<
@@ -740,10 +601,7 @@ export const userApi = {
   }),
 
   /** `data` `code` 0 = removed, with the `ct_id` of the entry removed */
-  getMerchantsDeleteCate: wrapper<{ ct_id: Id; index: number }, ApiEnvelope<{ code?: number; ct_id?: Id }>>({
-    method: 'post',
-    path: '/api/v4/merchants/delete_child_cate',
-    settles: settles.answer,
-    transport: 'unhandled',
-  }),
+  getMerchantsDeleteCate: post<{ ct_id: Id; index: number }, ApiEnvelope<{ code?: number; ct_id?: Id }>>(
+    '/api/v4/merchants/delete_child_cate',
+  ),
 }

@@ -5,7 +5,8 @@ import { createAppStore } from '../store'
 import { PICTURE_SELECTION_KEY } from '../store/modules/dialogPicture'
 import { http, requestUi } from './http'
 import { browserPage } from './editorPaths'
-import { flush, useTestServer, type TestServer } from './testAdapter'
+import { desktopUi } from './desktop'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { widgetEditMixin } from './widgetEditMixin'
 
 const inWeChat = vi.hoisted(() => ({ value: false }))
@@ -19,6 +20,8 @@ beforeEach(() => {
   server = useTestServer(http)
   vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
+  // the real overlay would load Element Plus and its styles after the test has ended
+  vi.spyOn(desktopUi, 'loading').mockReturnValue({ close: () => {} })
   push.mockReset()
 })
 afterEach(() => {
@@ -38,6 +41,13 @@ function host(props: { modulesIndex?: number; maxLength?: number; onlineData?: {
 }
 
 const chatAnswer = (url: string) => ({ data: { status: 'success', data: { url } } })
+
+it('carries isWeixinBrowser for the views and widgets that take the mixin', () => {
+  const { vm } = host()
+  expect(vm.isWeixinBrowser()).toBe(false)
+  inWeChat.value = true
+  expect(vm.isWeixinBrowser()).toBe(true)
+})
 
 describe('onChat', () => {
   it('without a stored token shows "请登录会员" and sends nothing', () => {

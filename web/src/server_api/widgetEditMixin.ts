@@ -1,6 +1,6 @@
 // widgetEditMixin: mixed into components that show a builder module or a customer-service button.
 // Five methods are the editor's operations on the component's own module; `onChat` opens the
-// customer-service chat for goods, a shop or a wholesale supplier.
+// customer-service chat for goods, a shop or a wholesale supplier; `isWeixinBrowser` is the helper's.
 import { defineComponent } from 'vue'
 import { isWeixinBrowser } from '../helpers/isWeixinBrowser'
 import { typedDispatch } from '../store/dispatch'
@@ -33,6 +33,11 @@ export function isQqWebChat(address: string): boolean {
 
 export const widgetEditMixin = defineComponent({
   methods: {
+    /** True inside WeChat's in-app browser. */
+    isWeixinBrowser(): boolean {
+      return isWeixinBrowser()
+    },
+
     updateRadioSel(sName: string, newValue: unknown): void {
       const { modulesIndex } = this as unknown as EditHost
       void typedDispatch(this.$store)('updateRadioSel', { modulesIndex, sName, newValue })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, installHttpHooks, requestUi } from './http'
 import { settled, type Settlement } from './settle'
-import { flush, useTestServer, type Reply, type TestServer } from './testAdapter'
+import { flush, useTestServer, type Reply, type TestServer } from '../../../tests/support/web/transport'
+import * as shorthands from './wrapper'
 import { TransportError, apiPath, settles, wrapper, type SettleTerm } from './wrapper'
 
 installHttpHooks(http, {
@@ -162,6 +163,7 @@ describe('transport failures', () => {
       expect(log).toHaveBeenCalledTimes(1)
       const line = String(log.mock.calls[0][0])
       expect(line).toMatch(/^POST \/api\/v4\/user\/login failed: /)
+      expect(log).toHaveBeenWarned('POST /api/v4/user/login failed: ')
       expect(JSON.stringify(log.mock.calls)).not.toContain('secret-pw')
     },
   )
@@ -244,6 +246,26 @@ describe('request forms', () => {
     expect(del).toMatchObject({ method: 'DELETE', query: 'address_id=8' })
     expect(empty.body).toBeUndefined()
   })
+  it.each([
+    ['get', 'GET', 'query'],
+    ['post', 'POST', 'body'],
+    ['put', 'PUT', 'body'],
+    ['del', 'DELETE', 'query'],
+  ] as const)(
+    'shorthand %s: method, path and the defaults (whole answer; no call back without an answer)',
+    async (name, method, carries) => {
+      server.on(`${method} /api/v4/short`, { data: failed })
+      const call = shorthands[name]<{ id: number }>('/api/v4/short')
+      expect(await observe(call({ id: 7 }))).toMatchObject({ state: 'resolved', value: failed })
+      const [sent] = server.sent
+      expect(carries === 'query' ? sent.query : sent.body).toBe('id=7')
+
+      server.on(`${method} /api/v4/short`, 'network')
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+      expect(await observe(call({ id: 7 }))).toMatchObject({ state: 'pending' })
+      expect(log).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('confirm dialog and loading toast', () => {

@@ -226,3 +226,27 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
 
   return call as unknown as Wrapper<P, R, C>
 }
+
+/** A wrapper's declaration less method and path; what is left out takes the shorthands' defaults. */
+export type WrapperOptions<P, C> = Partial<Omit<WrapperSpec<P, C>, 'method' | 'path'>>
+
+function shorthand(method: Method) {
+  return <P = void, R = unknown, C = void>(
+    path: WrapperSpec<P, C>['path'],
+    options: WrapperOptions<P, C> = {},
+  ): Wrapper<P, R, C> =>
+    wrapper<P, R, C>({
+      method,
+      path,
+      // the group's usual terms: the whole answer, and no call back when no answer arrives
+      settles: settles.answer as SettleTerm<P, C>,
+      transport: 'unhandled',
+      ...options,
+    })
+}
+
+/** Shorthands of `wrapper` for one method each: `get<P, R>('/api/v4/chat', { transport: 'rejected' })`. */
+export const get = shorthand('get')
+export const post = shorthand('post')
+export const put = shorthand('put')
+export const del = shorthand('delete')

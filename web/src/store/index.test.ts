@@ -4,7 +4,7 @@ import { computed, nextTick } from 'vue'
 import { http, requestUi } from '../server_api/http'
 import { desktopUi } from '../server_api/desktop'
 import { browserPage } from '../server_api/editorPaths'
-import { flush, useTestServer, type TestServer } from '../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import type { RegionStep } from '../server_api/common'
 import { createAppStore, MODULES_KEY, type AppState } from './index'
 import { mutationTypes } from './mutation-types'
@@ -59,11 +59,11 @@ describe('setModuleInfo', () => {
   })
 
   it('keeps the page usable when the text is no JSON list', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const store = createAppStore()
     store.commit(mutationTypes.root.setModuleInfo, { moduleData: '{"module":', id: 1, type: 'index' })
     expect(store.state.modules).toEqual([])
     expect(localStorage.getItem(MODULES_KEY)).toBe('{"module":')
+    expect(console.warn).toHaveBeenWarned('builder page: the module list is not a JSON list')
   })
 
   it('leaves for the site root on an answer without data, committing nothing', async () => {
@@ -101,13 +101,13 @@ describe('setModuleInfo', () => {
   })
 
   it('closes the overlay when the request is lost', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     server.on('POST /api/v4/visual/view', 'network')
     await createAppStore().dispatch('setModuleInfo', { id: 1, type: 'index' })
     await flush()
     await flush()
     expect(overlayClosed).toHaveBeenCalled()
     expect(browserPage.leaveFor).not.toHaveBeenCalled()
+    expect(console.error).toHaveBeenWarned('POST /api/v4/visual/view failed: ERR_NETWORK')
   })
 })
 
@@ -217,6 +217,8 @@ describe('page lists of the editor', () => {
   })
 
   it('initPageModule fills missing pictures and loads the default page of its type', async () => {
+    // the default page commits 100 ms after its answer: run that here, not after the file's teardown
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.on('POST /api/v4/visual/view', (request) =>
       qs.parse(request.body ?? '').id
         ? viewAnswer({ data: '[]', default: 1 })
@@ -227,7 +229,7 @@ describe('page lists of the editor', () => {
     )
     const store = createAppStore()
     await store.dispatch('initPageModule', { ruid: 0, sDefault: '', number: 10, type: 'index' })
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(store.state.pageList).toEqual([
       { id: 6, type: 'index', default: 0, pic: '', thumb_pic: '' },
       { id: 7, type: 'index', default: 1, pic: 'p.png', thumb_pic: '' },
@@ -239,6 +241,7 @@ describe('page lists of the editor', () => {
       type: 'index',
     })
     expect(qs.parse(server.sent[1].body ?? '')).toEqual({ id: '7', type: 'index' })
+    await vi.runAllTimersAsync()
   })
 })
 

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { http, requestUi } from '../server_api/http'
 import { settled } from '../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from './index'
 
 let server: TestServer
 beforeEach(() => {
   server = useTestServer(http)
   vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -77,9 +76,17 @@ describe('fetch actions let the view go on before the answer', () => {
   })
 
   it.each([
-    ['a transport failure', 'network' as const],
-    ['a failed answer', { data: { status: 'failed', data: null, errors: { code: 1, message: 'x' } } }],
-  ])('commits nothing on %s and leaves no unhandled rejection', async (_, reply) => {
+    [
+      'a transport failure',
+      'network' as const,
+      ['region: nothing committed (GET', 'imgVerify: nothing committed (GET'],
+    ],
+    [
+      'a failed answer',
+      { data: { status: 'failed', data: null, errors: { code: 1, message: 'x' } } },
+      ['imgVerify: nothing committed (answer failed)'],
+    ],
+  ])('commits nothing on %s and leaves no unhandled rejection', async (_, reply, warned) => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     server.on('GET /api/v4/misc/region', reply)
@@ -94,6 +101,7 @@ describe('fetch actions let the view go on before the answer', () => {
     expect(unhandled).not.toHaveBeenCalled()
     expect(store.state.region.status).toBe(false)
     expect(store.state.imgVerify).toEqual({ captcha: 'old-picture', client: 'old-client' })
+    for (const line of warned) expect(console.warn).toHaveBeenWarned(line)
   })
 
   it('commits the picture code of a "success" answer', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { testGlobals, testRouter } from '../components/testing'
+import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 import QvTitle from './QvTitle.vue'
 import QvNav from './QvNav.vue'
 import QvBlank from './QvBlank.vue'

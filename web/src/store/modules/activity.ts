@@ -1,9 +1,8 @@
 // activity: promotion activities. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ActivityState {}
+export type ActivityState = Record<string, never>
 
 export const activity: Module<ActivityState, RootState> = {
   state: (): ActivityState => ({}),

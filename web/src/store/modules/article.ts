@@ -1,12 +1,18 @@
-// article: articles. Registered empty; its feature fills in state, mutations and actions.
+// article: articles. The registration agreement is read through it; the article pages fill in the rest.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import { articleApi } from '../../server_api/article'
+import type { RootState } from '../state'
+import { commandAction } from '../kinds'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ArticleState {}
+export type ArticleState = Record<string, never>
+
+export const articleActions = {
+  /** The agreement's article: the answer goes to the view, no state changes. */
+  setArticleDetail2: commandAction(articleApi.getArticleDetail),
+}
 
 export const article: Module<ArticleState, RootState> = {
   state: (): ArticleState => ({}),
   mutations: {},
-  actions: {},
+  actions: articleActions,
 }

@@ -1,9 +1,8 @@
 // auction: auctions. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AuctionState {}
+export type AuctionState = Record<string, never>
 
 export const auction: Module<AuctionState, RootState> = {
   state: (): AuctionState => ({}),

@@ -1,9 +1,8 @@
 // bargain: bargains. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BargainState {}
+export type BargainState = Record<string, never>
 
 export const bargain: Module<BargainState, RootState> = {
   state: (): BargainState => ({}),

@@ -1,21 +1,13 @@
 // brand: the brand street, one brand's detail and counters, and one brand's goods.
 import type { Module } from 'vuex'
-import {
-  brandApi,
-  type BrandDetail,
-  type BrandLetterGroup,
-  type BrandLists,
-  type BrandProductRequest,
-} from '../../server_api/brand'
+import { brandApi, type BrandDetail, type BrandLetterGroup } from '../../server_api/brand'
 import type { PageResult } from '../../server_api/types'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageOrKeep } from './shop'
 
 const M = mutationTypes.brand
-
-type Id = number | string
 
 export interface BrandNavNums {
   all_goods: unknown
@@ -76,16 +68,4 @@ export const brand: Module<BrandState, RootState> = {
   state: brandState,
   mutations,
   actions: brandActions,
-}
-
-declare module '../dispatch' {
-  interface ActionPayloads {
-    setBrand: void
-    setBrandDetail: { brand_id: Id; cat: Id }
-    setBrandProduct: BrandProductRequest
-    setBrandList: void
-  }
-  interface ActionResults {
-    setBrand: BrandLists | undefined
-  }
 }

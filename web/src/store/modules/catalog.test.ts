@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
 import { preselect } from './goods'
@@ -10,7 +10,6 @@ import { preselect } from './goods'
 let server: TestServer
 beforeEach(() => {
   server = useTestServer(http)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()

@@ -13,8 +13,8 @@ import {
   type TopCategory,
 } from '../../server_api/category'
 import type { PageResult } from '../../server_api/types'
-import type { RootState } from '../index'
-import { fetchAction } from '../kinds'
+import type { RootState } from '../state'
+import { fetchAction, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
 
@@ -65,7 +65,7 @@ const mutations = {
   },
 }
 
-type CategoryContext = Parameters<ReturnType<typeof fetchAction>>[0] & { state: CategoryState }
+type CategoryContext = KindContext & { state: CategoryState }
 
 export const categoryActions = {
   setCategoryList({ commit, state }: CategoryContext, request: CategoryListRequest) {
@@ -96,12 +96,4 @@ export const category: Module<CategoryState, RootState> = {
   state: categoryState,
   mutations,
   actions: categoryActions,
-}
-
-declare module '../dispatch' {
-  interface ActionPayloads {
-    setCategoryList: CategoryListRequest
-    setCategoryInfo: { id: number | string }
-    setGoodsList: GoodsListRequest
-  }
 }

@@ -1,9 +1,8 @@
 // crowdfunding: crowdfunding. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CrowdfundingState {}
+export type CrowdfundingState = Record<string, never>
 
 export const crowdfunding: Module<CrowdfundingState, RootState> = {
   state: (): CrowdfundingState => ({}),

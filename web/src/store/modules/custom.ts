@@ -1,8 +1,7 @@
 // custom: an empty module, with no state, mutations or actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CustomState {}
+export type CustomState = Record<string, never>
 
 export const custom: Module<CustomState, RootState> = {}

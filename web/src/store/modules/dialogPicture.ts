@@ -10,7 +10,7 @@ import {
   type PicturesChosen,
 } from '../../server_api/dialogPicture'
 import { desktopUi } from '../../server_api/desktop'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 import { callbackAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { allValueOf, indexIn, listOf, moduleAt, type WithRoot } from './editing'
@@ -68,6 +68,120 @@ function storeSelection(list: Picture[]): void {
 
 const samePicture = (a: Picture, b: Picture) => String(a?.pic_id) === String(b?.pic_id)
 
+const mutations = {
+  [M.onOffDialogPicture](state: DialogPictureState, payload: OnOffDialogPicture) {
+    const setting = state.settingType
+    if (!payload.bShowDialog) {
+      setting.bShowDialog = false
+      return
+    }
+    setting.bShowDialog = true
+    setting.modulesIndex = payload.modulesIndex ?? setting.modulesIndex
+    setting.listIndex = payload.listIndex ?? setting.listIndex
+    setting.currentPage = payload.currentPage ?? setting.currentPage
+    setting.pageSize = payload.pageSize ?? setting.pageSize
+    setting.allValuesType = payload.allValuesType ?? ''
+  },
+  [M.setDialogPictureThumb](state: DialogPictureState, albums: AlbumsChosen) {
+    state.settingType.pictureLength = 0
+    state.settingType.albumId = albums.albumId
+    state.settingType.albumName = albums.albumName
+    state.thumbList = albums.thumb
+  },
+  [M.setDialogPicture](state: DialogPictureState, chosen: PicturesChosen) {
+    const pictures = Array.isArray(chosen.data?.img) ? chosen.data.img : []
+    const selection = storedSelection() ?? []
+    for (const picture of pictures) {
+      if (selection.some((stored) => samePicture(stored, picture))) picture.bActive = true
+    }
+    state.pictureList = pictures
+    state.settingType.total = chosen.data?.total ?? 0
+    state.settingType.oneOrMore = chosen.oneOrMore ?? state.settingType.oneOrMore
+    state.settingType.maxLength = chosen.maxLength ?? state.settingType.maxLength
+    state.settingType.residueLength = chosen.residueLength ?? state.settingType.residueLength
+  },
+  [M.oneMoreSelect](state: DialogPictureState, tappedAt: number | { listIndex: number }) {
+    const setting = state.settingType
+    const tapped = state.pictureList[indexIn(tappedAt, 'listIndex')]
+    if (!tapped) return
+    if (setting.oneOrMore !== 'more') {
+      for (const picture of state.pictureList) picture.bActive = false
+      tapped.bActive = true
+      setting.pictureLength = 0
+      return
+    }
+    const stored = storedSelection()
+    const count = stored?.length ?? 0
+    if (count >= setting.residueLength && !tapped.bActive) {
+      desktopUi.message('error', `该组件最多可添加 ${setting.maxLength} 张图片`)
+      return
+    }
+    tapped.bActive = !tapped.bActive
+    if (tapped.bActive) {
+      const list = stored ?? []
+      if (!list.some((picture) => samePicture(picture, tapped))) {
+        const { bActive: _chosen, ...record } = tapped
+        list.push(record)
+      }
+      storeSelection(list)
+      setting.pictureLength = list.length
+    } else if (stored) {
+      const kept = stored.filter((picture) => !samePicture(picture, tapped))
+      storeSelection(kept)
+      setting.pictureLength = kept.length
+    } else {
+      setting.pictureLength = 0
+    }
+  },
+  [M.addListPicture](
+    state: DialogPictureState,
+    { aSelectPic, rootState }: WithRoot<{ aSelectPic: Picture[] }>,
+  ) {
+    const module = moduleAt(rootState, state.settingType.modulesIndex)
+    if (module) listOf(module).push(...(aSelectPic ?? []))
+  },
+  [M.updatePicture](
+    state: DialogPictureState,
+    { aSelectPic, rootState }: WithRoot<{ aSelectPic: Picture[] }>,
+  ) {
+    const first = aSelectPic?.[0]
+    const module = moduleAt(rootState, state.settingType.modulesIndex)
+    if (!first || !module) return
+    const field = state.settingType.allValuesType
+    if (field) {
+      const allValue = allValueOf(module)
+      if (allValue) allValue[field] = first.img
+      return
+    }
+    const entry = listOf(module)[state.settingType.listIndex]
+    if (entry) entry.img = first.img
+  },
+  [M.tabThumb](
+    state: DialogPictureState,
+    { index, albumId, albumName }: { index: number; albumId: number | string; albumName: string },
+  ) {
+    state.thumbList.forEach((album, i) => (album.bActive = i === index))
+    state.settingType.albumId = albumId
+    state.settingType.albumName = albumName
+  },
+}
+
+export const dialogPictureActions = {
+  onOffDialogPicture: localAction(mutations, M.onOffDialogPicture),
+  setDialogPicture: callbackAction(
+    dialogPictureApi.getDialog,
+    (commit, payload: OnOffDialogPicture & PictureChooserRequest) => ({
+      setDialogPictureThumb: (albums: AlbumsChosen) => commit(M.setDialogPictureThumb, albums),
+      onOffDialogPicture: () => commit(M.onOffDialogPicture, payload),
+      setDialogPicture: (pictures: PicturesChosen) => commit(M.setDialogPicture, pictures),
+    }),
+  ),
+  oneMoreSelect: localAction(mutations, M.oneMoreSelect),
+  addListPicture: localAction(mutations, M.addListPicture, { withRoot: true }),
+  updatePicture: localAction(mutations, M.updatePicture, { withRoot: true }),
+  tabThumb: localAction(mutations, M.tabThumb),
+}
+
 export const dialogPicture: Module<DialogPictureState, RootState> = {
   state: (): DialogPictureState => ({
     pictureList: [],
@@ -89,110 +203,6 @@ export const dialogPicture: Module<DialogPictureState, RootState> = {
       pictureLength: 0,
     },
   }),
-  mutations: {
-    [M.onOffDialogPicture](state, payload: OnOffDialogPicture) {
-      const setting = state.settingType
-      if (!payload.bShowDialog) {
-        setting.bShowDialog = false
-        return
-      }
-      setting.bShowDialog = true
-      setting.modulesIndex = payload.modulesIndex ?? setting.modulesIndex
-      setting.listIndex = payload.listIndex ?? setting.listIndex
-      setting.currentPage = payload.currentPage ?? setting.currentPage
-      setting.pageSize = payload.pageSize ?? setting.pageSize
-      setting.allValuesType = payload.allValuesType ?? ''
-    },
-    [M.setDialogPictureThumb](state, albums: AlbumsChosen) {
-      state.settingType.pictureLength = 0
-      state.settingType.albumId = albums.albumId
-      state.settingType.albumName = albums.albumName
-      state.thumbList = albums.thumb
-    },
-    [M.setDialogPicture](state, chosen: PicturesChosen) {
-      const pictures = Array.isArray(chosen.data?.img) ? chosen.data.img : []
-      const selection = storedSelection() ?? []
-      for (const picture of pictures) {
-        if (selection.some((stored) => samePicture(stored, picture))) picture.bActive = true
-      }
-      state.pictureList = pictures
-      state.settingType.total = chosen.data?.total ?? 0
-      state.settingType.oneOrMore = chosen.oneOrMore ?? state.settingType.oneOrMore
-      state.settingType.maxLength = chosen.maxLength ?? state.settingType.maxLength
-      state.settingType.residueLength = chosen.residueLength ?? state.settingType.residueLength
-    },
-    [M.oneMoreSelect](state, tappedAt: number | { listIndex: number }) {
-      const setting = state.settingType
-      const tapped = state.pictureList[indexIn(tappedAt, 'listIndex')]
-      if (!tapped) return
-      if (setting.oneOrMore !== 'more') {
-        for (const picture of state.pictureList) picture.bActive = false
-        tapped.bActive = true
-        setting.pictureLength = 0
-        return
-      }
-      const stored = storedSelection()
-      const count = stored?.length ?? 0
-      if (count >= setting.residueLength && !tapped.bActive) {
-        desktopUi.message('error', `该组件最多可添加 ${setting.maxLength} 张图片`)
-        return
-      }
-      tapped.bActive = !tapped.bActive
-      if (tapped.bActive) {
-        const list = stored ?? []
-        if (!list.some((picture) => samePicture(picture, tapped))) {
-          const { bActive: _chosen, ...record } = tapped
-          list.push(record)
-        }
-        storeSelection(list)
-        setting.pictureLength = list.length
-      } else if (stored) {
-        const kept = stored.filter((picture) => !samePicture(picture, tapped))
-        storeSelection(kept)
-        setting.pictureLength = kept.length
-      } else {
-        setting.pictureLength = 0
-      }
-    },
-    [M.addListPicture](state, { aSelectPic, rootState }: WithRoot<{ aSelectPic: Picture[] }>) {
-      const module = moduleAt(rootState, state.settingType.modulesIndex)
-      if (module) listOf(module).push(...(aSelectPic ?? []))
-    },
-    [M.updatePicture](state, { aSelectPic, rootState }: WithRoot<{ aSelectPic: Picture[] }>) {
-      const first = aSelectPic?.[0]
-      const module = moduleAt(rootState, state.settingType.modulesIndex)
-      if (!first || !module) return
-      const field = state.settingType.allValuesType
-      if (field) {
-        const allValue = allValueOf(module)
-        if (allValue) allValue[field] = first.img
-        return
-      }
-      const entry = listOf(module)[state.settingType.listIndex]
-      if (entry) entry.img = first.img
-    },
-    [M.tabThumb](
-      state,
-      { index, albumId, albumName }: { index: number; albumId: number | string; albumName: string },
-    ) {
-      state.thumbList.forEach((album, i) => (album.bActive = i === index))
-      state.settingType.albumId = albumId
-      state.settingType.albumName = albumName
-    },
-  },
-  actions: {
-    onOffDialogPicture: localAction(M.onOffDialogPicture),
-    setDialogPicture: callbackAction(
-      dialogPictureApi.getDialog,
-      (commit, payload: OnOffDialogPicture & PictureChooserRequest) => ({
-        setDialogPictureThumb: (albums: AlbumsChosen) => commit(M.setDialogPictureThumb, albums),
-        onOffDialogPicture: () => commit(M.onOffDialogPicture, payload),
-        setDialogPicture: (pictures: PicturesChosen) => commit(M.setDialogPicture, pictures),
-      }),
-    ),
-    oneMoreSelect: localAction(M.oneMoreSelect),
-    addListPicture: localAction(M.addListPicture, { withRoot: true }),
-    updatePicture: localAction(M.updatePicture, { withRoot: true }),
-    tabThumb: localAction(M.tabThumb),
-  },
+  mutations,
+  actions: dialogPictureActions,
 }

@@ -1,9 +1,8 @@
 // discover: the community. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DiscoverState {}
+export type DiscoverState = Record<string, never>
 
 export const discover: Module<DiscoverState, RootState> = {
   state: (): DiscoverState => ({}),

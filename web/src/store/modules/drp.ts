@@ -1,9 +1,8 @@
 // drp: the distribution programme. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DrpState {}
+export type DrpState = Record<string, never>
 
 export const drp: Module<DrpState, RootState> = {
   state: (): DrpState => ({}),

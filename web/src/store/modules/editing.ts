@@ -1,6 +1,6 @@
 // What the editor modules share: the root state joined to a payload, and the module it names.
 import type { BuilderListEntry, BuilderModule } from '../../server_api/common'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
 /** A payload of an action that changes the root `modules` list. */
 export type WithRoot<P = object> = P & { rootState: RootState }

@@ -7,11 +7,10 @@ import {
   type AttributeGroup,
   type FittingInfo,
   type GoodsInfo,
-  type GoodsInfoRequest,
 } from '../../server_api/goods'
 import type { ApiEnvelope } from '../../server_api/types'
-import type { RootState } from '../index'
-import { commandAction, fetchAction } from '../kinds'
+import type { RootState } from '../state'
+import { commandAction, fetchAction, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 
 const M = mutationTypes.goods
@@ -96,12 +95,10 @@ const mutations = {
   },
 }
 
-type GoodsContext = Parameters<ReturnType<typeof fetchAction>>[0]
-
 export const goodsActions = {
   setGoodsInfo: fetchAction(goodsApi.getGoodsInfo, M.setGoodsInfo),
   /** Settles, with nothing, once the list is stored: the detail hides its loading mark then. */
-  setGoodsCouponList({ commit }: GoodsContext, request: { goods_id: Id; ru_id: Id }): Promise<void> {
+  setGoodsCouponList({ commit }: KindContext, request: { goods_id: Id; ru_id: Id }): Promise<void> {
     return goodsApi.getGoodsCouponList(request).then((answer) => {
       commit(M.goodsCouponList, answer)
     })
@@ -121,28 +118,4 @@ export const goods: Module<GoodsState, RootState> = {
   state: goodsState,
   mutations,
   actions: goodsActions,
-}
-
-declare module '../dispatch' {
-  interface ActionPayloads {
-    setGoodsInfo: GoodsInfoRequest
-    setGoodsCouponList: { goods_id: Id; ru_id: Id }
-    setGoodsCouponReceive: { cou_id: Id }
-    setGoodsAttrOper: { goods_id: Id; num: number; attr_id: Id[] }
-    setGoodsComment: { goods_id: Id; rank: string; page: number; size: number }
-    setGoodsShare: { goods_id: Id; price: unknown; share_type: unknown }
-    setFitting: { goods_id: Id }
-    setFittingPrice: { id: Id; group: Record<string, unknown>; type: Id; load_type: unknown }
-    setAddToCartCombo: Record<string, unknown>
-    setDelInCartCombo: Record<string, unknown>
-    setAddToCartGroup: Record<string, unknown>
-  }
-  interface ActionResults {
-    setGoodsCouponList: void
-    setGoodsCouponReceive: ApiEnvelope<{ msg?: string }>
-    setGoodsShare: ApiEnvelope<string>
-    setAddToCartCombo: ApiEnvelope<Row>
-    setDelInCartCombo: ApiEnvelope<Row>
-    setAddToCartGroup: ApiEnvelope<Row>
-  }
 }

@@ -1,15 +1,13 @@
 // shop: the shop street's categories and shops, one shop's profile and one shop's goods.
 import type { Module } from 'vuex'
-import { shopApi, type ShopDetail, type ShopGoodsRequest, type ShopListRequest } from '../../server_api/shop'
+import { shopApi, type ShopDetail } from '../../server_api/shop'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.shop
-
-type Id = number | string
 type Row = Record<string, unknown>
 
 export interface ShopState {
@@ -63,17 +61,4 @@ export const shop: Module<ShopState, RootState> = {
   state: shopState,
   mutations,
   actions: shopActions,
-}
-
-declare module '../dispatch' {
-  interface ActionPayloads {
-    setShopCatList: void
-    setShopList: ShopListRequest
-    setShopDetail: { ru_id: Id }
-    setShopGoodsList: ShopGoodsRequest
-    setShopMap: { lat: unknown; lng: unknown }
-  }
-  interface ActionResults {
-    setShopMap: ApiEnvelope<string>
-  }
 }

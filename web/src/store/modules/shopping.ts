@@ -1,8 +1,8 @@
 // shopping: cart, checkout and payment. The list grids' cart button needs the add to cart; the
 // cart, checkout and cashier fill in the rest.
 import type { Module } from 'vuex'
-import { shoppingApi, type AddCartParams, type AddCartResult } from '../../server_api/shopping'
-import type { RootState } from '../index'
+import { shoppingApi } from '../../server_api/shopping'
+import type { RootState } from '../state'
 import { commandAction } from '../kinds'
 
 export type ShoppingState = Record<string, never>
@@ -16,13 +16,4 @@ export const shopping: Module<ShoppingState, RootState> = {
   state: (): ShoppingState => ({}),
   mutations: {},
   actions: shoppingActions,
-}
-
-declare module '../dispatch' {
-  interface ActionPayloads {
-    setAddCart: AddCartParams
-  }
-  interface ActionResults {
-    setAddCart: AddCartResult
-  }
 }

@@ -1,9 +1,8 @@
 // team: team buying. Registered empty; its feature fills in state, mutations and actions.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../state'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TeamState {}
+export type TeamState = Record<string, never>
 
 export const team: Module<TeamState, RootState> = {
   state: (): TeamState => ({}),

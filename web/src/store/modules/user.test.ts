@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import qs from 'qs'
 import { http, requestUi } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../server_api/testAdapter'
+import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { signInUi, userUi } from '../../server_api/user'
 import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
@@ -19,7 +19,6 @@ beforeEach(() => {
   vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
   vi.spyOn(userUi, 'toast').mockImplementation(() => {})
   vi.spyOn(userUi, 'spinner').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -178,14 +177,15 @@ describe('favourite change lists', () => {
   })
 
   it.each([
-    ['a refusal in data', ok({ error: 1, msg: '请先登录' })],
-    ['a failed answer', refused],
-  ])('%s records nothing', async (_case, answer) => {
+    ['a refusal in data', ok({ error: 1, msg: '请先登录' }), null],
+    ['a failed answer', refused, 'goodsCollect: nothing committed (answer failed)'],
+  ])('%s records nothing', async (_case, answer, warned) => {
     const store = createAppStore()
     store.state.user.goodsCollectList = [{ goods_id: 1 }]
     await run(store, 'setCollectGoods', toggleGoods(1, 0, answer))
     expect(store.state.user.goodsCollectStatue).toEqual([])
     expect(store.state.user.goodsCollectList).toEqual([{ goods_id: 1 }])
+    if (warned) expect(console.warn).toHaveBeenWarned(warned)
   })
 })
 

@@ -6,40 +6,23 @@ import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import {
   userApi,
-  type AccountSummary,
   type AddressEntry,
-  type AddressRecord,
-  type AddressSave,
-  type BonusAdd,
-  type BonusAddResult,
-  type BuyAgainResult,
   type CollectResult,
-  type CommentListRequest,
-  type CouponListRequest,
   type GoodsCollectEcho,
-  type GoodsCommentSave,
-  type HistoryAdd,
   type HistoryCleared,
   type HistoryEntry,
   type MaterialRequest,
-  type MerchantsAgree,
   type MerchantsCategoryEntry,
   type OrderCount,
   type OrderDetail,
   type OrderListPage,
-  type OrderListRequest,
-  type OrderRequest,
-  type Paging,
-  type RefoundListRequest,
   type ShopCollectEcho,
   type SignedIn,
   type SignInFields,
   type UserInfo,
-  type ValueCardAdd,
-  type ValueCardDeposit,
 } from '../../server_api/user'
-import type { ApiEnvelope, CommandResult, PageResult } from '../../server_api/types'
-import type { RootState } from '../index'
+import type { ApiEnvelope, PageResult } from '../../server_api/types'
+import type { RootState } from '../state'
 import { commandAction, fetchAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
@@ -65,10 +48,19 @@ export interface CategoryGroup {
   child: MerchantsCategoryEntry[]
 }
 
+/** What the password recovery's first step hands to the second; never put in an address. */
+export interface ResetHandOver {
+  mobile: string
+  client: string
+  code: string
+}
+
 export interface UserState {
   /** "success" once a sign-in was committed; empty after a sign-out */
   status: string
   token: string
+  /** the recovery's proven number, picture client and SMS code, from "下一步" until the reset view takes it */
+  resetHandOver: ResetHandOver | null
   /** the member record; the empty text until the profile is loaded */
   userInfo: UserInfo | ''
   addressList: AddressEntry[]
@@ -110,6 +102,7 @@ function userState(): UserState {
   return {
     status: '',
     token: '',
+    resetHandOver: null,
     userInfo: '',
     addressList: [],
     addressInfo: {},
@@ -211,8 +204,10 @@ const mutations = {
     const avatar = recordOr(answer?.data, null)?.avatar
     if (isRecord(state.userInfo) && typeof avatar === 'string') state.userInfo.avatar = avatar
   },
-  [M.userUpdateText](state: UserState, { type, val }: { type: string; val: unknown }) {
-    if (isRecord(state.userInfo) && type) state.userInfo[type] = val
+  [M.userUpdateText](state: UserState, { type, val }: { type: 'sex' | 'name' | 'birthday'; val: unknown }) {
+    // the member record keeps whatever the view sets, as the server sent it
+    const info: Row | '' = state.userInfo
+    if (isRecord(info) && type) info[type] = val
   },
   [M.userAddress](state: UserState, answer: ApiEnvelope<AddressEntry[]>) {
     state.addressList = listOr(answer?.data) as AddressEntry[]
@@ -356,7 +351,7 @@ const uploadOne = commandAction((request: MaterialRequest) => userApi.getMateria
 
 type UserContext = Parameters<typeof uploadInto>[0] & { state: UserState }
 
-const actions = {
+export const userActions = {
   // sign-in, profile and addresses
 
   /** "登录成功！", and one second later the sign-in, unless the member signed out meanwhile. */
@@ -368,12 +363,12 @@ const actions = {
       },
     })
   },
-  userFastLogin: localAction(M.userLogin),
+  userFastLogin: localAction(mutations, M.userLogin),
   userRegister: commandAction(userApi.getRegister),
-  userLogout: localAction(M.userLogout),
+  userLogout: localAction(mutations, M.userLogout),
   userProfile: fetchAction(userApi.getProfiles, M.userProfile),
   userUpdateAvatar: fetchAction(userApi.getUpdateAvatar, M.updateUserProfile),
-  userUpdateText: localAction(M.userUpdateText),
+  userUpdateText: localAction(mutations, M.userUpdateText),
   userAddress: fetchAction(userApi.getAddress, M.userAddress),
   userAddressDefault: fetchAction(userApi.getAddressDefault, M.userAddressDefault),
   userAddressDelete: fetchAction(userApi.getAddressDelete, M.userAddressDelete),
@@ -415,7 +410,7 @@ const actions = {
   setMaterial(context: UserContext, request: MaterialRequest) {
     return request?.type ? uploadOne(context, request) : uploadInto(context, request)
   },
-  setDeleteImg: localAction(M.deleteMaterialImg),
+  setDeleteImg: localAction(mutations, M.deleteMaterialImg),
   setArticleHelp: fetchAction(userApi.getArticleHelp, M.articleHelp),
 
   // funds, coupons, red packets and value cards
@@ -452,86 +447,5 @@ export const user: Module<UserState, RootState> = {
   state: userState,
   getters: {},
   mutations,
-  actions,
-}
-
-declare module '../dispatch' {
-  interface ActionPayloads {
-    userLogin: SignInFields
-    userFastLogin: SignedIn
-    userProfile: void
-    userUpdateAvatar: { pic: string }
-    userUpdateText: { type: 'sex' | 'name' | 'birthday'; val: unknown }
-    userAddress: void
-    userAddressDefault: { address_id: Id }
-    userAddressDelete: { address_id: Id }
-    userAddressInfo: { address_id: Id }
-    userAddressAdd: AddressSave
-
-    setCollectShopList: Paging
-    setCollectShop: { ru_id: Id; status: Id }
-    setCollectGoodsList: Paging
-    setCollectGoods: { goods_id: Id; status: Id }
-    setHistoryAdd: HistoryAdd
-    setHistory: void
-    setHistoryDelete: void
-
-    setOrderList: OrderListRequest
-    setOrderDetail: OrderRequest
-    setOrderHandler: OrderRequest
-    setReceivedOrder: OrderRequest
-    setDeleteOrder: OrderRequest
-    setDelayOrder: OrderRequest
-    setbuyAgain: { id: Id }
-    setRefoundList: RefoundListRequest
-    setOrderRefound: OrderRequest
-    setApplyRefound: { rec_id: Id; order_id: Id }
-    setReturnDatail: { ret_id: Id }
-    setSupplierOrderList: Paging
-    setSupplierAffirmorder: OrderRequest
-
-    setCommentList: CommentListRequest
-    setAddcomment: { rec_id: Id }
-    setAddgoodscomment: GoodsCommentSave
-    setMaterial: MaterialRequest
-    setDeleteImg: { index: number }
-    setArticleHelp: void
-
-    setAccount: void
-    setUserCoupon: CouponListRequest
-    setBonusList: CouponListRequest
-    setAddBonus: BonusAdd
-    setValueCard: Paging
-    setAddValueCard: ValueCardAdd
-    setValueCardInfo: { vc_id: Id }
-    setDepositValueCard: ValueCardDeposit
-
-    setMerchants: void
-    setMerchantsGuide: void
-    setMerchantsAgree: MerchantsAgree
-    setMerchantsShop: void
-    setMerchantsChildCate: { cat_id: Id }
-    setMerchantsAddCate: { cat_id: Id; child_cate_id: string }
-    setMerchantsDeleteCate: { ct_id: Id; index: number }
-  }
-
-  interface ActionResults {
-    userAddressInfo: ApiEnvelope<AddressRecord>
-    userAddressAdd: ApiEnvelope
-    setHistoryAdd: ApiEnvelope
-    setOrderHandler: ApiEnvelope<number>
-    setReceivedOrder: ApiEnvelope<number>
-    setDeleteOrder: ApiEnvelope<number>
-    setDelayOrder: ApiEnvelope<CommandResult>
-    setbuyAgain: ApiEnvelope<BuyAgainResult>
-    setSupplierAffirmorder: ApiEnvelope<{ msg?: string }>
-    setAddgoodscomment: ApiEnvelope<CommandResult>
-    /** the answer for a single upload (`type` given); nothing for the form's pictures */
-    setMaterial: ApiEnvelope<string[]> | undefined
-    setAccount: ApiEnvelope<AccountSummary>
-    setAddBonus: ApiEnvelope<BonusAddResult>
-    setAddValueCard: ApiEnvelope<CommandResult>
-    setDepositValueCard: ApiEnvelope<CommandResult>
-    setMerchantsAgree: ApiEnvelope<{ code?: number; msg?: string }>
-  }
+  actions: userActions,
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import SearchPage from './Search.vue'
-import { testGlobals, testRouter } from '../../components/testing'
+import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { LATELY_KEYWORD_KEY } from '../../components/searchHistory'
 import { CONFIG_DATA_KEY } from '../visual/shopConfig'
 

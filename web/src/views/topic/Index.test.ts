@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import Topic from './Index.vue'
 import { http } from '../../server_api/http'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
-import { testGlobals, testRouter } from '../../components/testing'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 
 let server: TestServer
 beforeEach(() => {
@@ -53,15 +53,27 @@ describe('topic list', () => {
     expect(router.currentRoute.value.params).toEqual({ id: '102' })
   })
 
+  it('lists an entry without a topic id too, and a tap on it opens nothing', async () => {
+    const [first, second] = topics(2)
+    const list = [first, { title: '无编号专题', topic_img: '/x.png' }, second]
+    server.on('GET /api/v4/topic', { data: { status: 'success', data: list } })
+    const { view, router } = await open()
+    const cards = view.findAll('.topic__card')
+    expect(cards.map((card) => card.find('.topic__title').text())).toEqual(['专题0', '无编号专题', '专题1'])
+    await cards[1].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('topic')
+  })
+
   it.each([
-    ['an empty list', { data: { status: 'success', data: [] } }],
-    ['an answer without a list', { data: { status: 'failed', data: null } }],
-    ['a lost request', 'network' as const],
-  ])('shows an empty page, without any text, for %s', async (_, reply) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ['an empty list', { data: { status: 'success', data: [] } }, null],
+    ['an answer without a list', { data: { status: 'failed', data: null } }, null],
+    ['a lost request', 'network' as const, 'GET /api/v4/topic failed: ERR_NETWORK'],
+  ])('shows an empty page, without any text, for %s', async (_, reply, warned) => {
     server.on('GET /api/v4/topic', reply)
     const { view } = await open()
     expect(view.findAll('.topic__card')).toHaveLength(0)
     expect(view.text()).toBe('')
+    if (warned) expect(console.warn).toHaveBeenWarned(warned)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import { showToast } from 'vant'
@@ -6,11 +6,11 @@ import type { Router } from 'vue-router'
 import Home from './Home.vue'
 import { createAppStore } from '../../store'
 import { mutationTypes } from '../../store/mutation-types'
-import { http } from '../../server_api/http'
+import { http, responseInterceptor } from '../../server_api/http'
 import { desktopUi } from '../../server_api/desktop'
-import { useTestServer, type TestServer } from '../../server_api/testAdapter'
+import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { wxShare } from '../../helpers/wechat'
-import { testGlobals, testRouter } from '../../components/testing'
+import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { CONFIG_DATA_KEY } from './shopConfig'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
@@ -76,6 +76,15 @@ afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
+
+// the response hook as the client installs it, on the test router of the next `open`
+function installHookOnce() {
+  const eject = http.interceptors.response.use((response) => {
+    responseInterceptor(router)(response)
+    return response
+  })
+  onTestFinished(() => http.interceptors.response.eject(eject))
+}
 
 async function open(path: string, store = createAppStore()) {
   router = testRouter(path)
@@ -184,7 +193,40 @@ describe('builder page view', () => {
     expect(showToast).toHaveBeenCalledWith({ message: '该店铺暂无首页', duration: 1000 })
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('home')
-    expect(asked('/api/v4/visual/view')).toHaveLength(0)
+    // no module list of the shop; the view, kept for the home page, loads the home page's own
+    const pageIds = asked('/api/v4/visual/view').map((request) => qs.parse(request.body ?? '').id)
+    expect(pageIds).toEqual(['1'])
+  })
+
+  it('a code the response hook sends to sign-in is not followed by the fall-back to home', async () => {
+    server.on('POST /api/v4/visual/default', {
+      data: { status: 'failed', data: null, errors: { code: 12, message: '请登录' } },
+    })
+    installHookOnce()
+    await open('/home')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('login')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('stays across its routes: a move or a new query loads the new page, same-kind widgets stay', async () => {
+    const { view } = await open('/home')
+    const title = view.find('.title').element
+    await router.push('/shopHome/1')
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(kinds(view)).toEqual(['title', 'nav'])
+    expect(view.find('.title h3').text()).toBe('店铺标题')
+    // the module at the same position and of the same kind keeps its widget
+    expect(view.find('.title').element).toBe(title)
+    await router.push('/shopHome/1?from=share')
+    await flushPromises()
+    expect(asked('/api/v4/visual/default')).toHaveLength(3)
+    await router.push('/search')
+    await flushPromises()
+    expect(asked('/api/v4/visual/default')).toHaveLength(3)
+    expect(asked('/api/v4/shop/config')).toHaveLength(1)
   })
 
   it('drops the default page answer of a view that has gone, so it loads no module list', async () => {

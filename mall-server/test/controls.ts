@@ -1,0 +1,124 @@
+// Everything a browser or server test can do to the stand-in (MALL_TEST=1 only): reset the mall,
+// make answers late, lost or failed, read the logs, the outbox and the codes a person would see.
+import type { FastifyInstance } from 'fastify'
+import type { Mall } from '../data/mall.ts'
+import { record } from '../fields.ts'
+import { pictureCodeOf } from '../app-api/auth.ts'
+import { pictureCodeOf as webPictureCodeOf } from '../json-api/verify.ts'
+import { EDITOR_SESSION_COOKIE, openEditorSession } from '../json-api/editor.ts'
+import { Faults, parseFault } from './faults.ts'
+import type { RequestLog } from './request-log.ts'
+
+export const testPrefix = '/__test/'
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** The test controls and the fault hook; answers what the JSON interface asks about forced failures. */
+export function registerTestControls(app: FastifyInstance, mall: Mall, log: RequestLog) {
+  const faults = new Faults()
+
+  // before any body is read, so a lost answer loses the request too
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0]
+    if (path.startsWith(testPrefix)) return
+    const fault = faults.take(path)
+    if (!fault) return
+    if (fault.kind === 'delay') return sleep(fault.value)
+    if (fault.kind === 'network') {
+      log.request(request.method, request.url, 'dropped')
+      reply.hijack()
+      request.raw.socket?.destroy()
+      return
+    }
+    if (fault.kind === 'http') return reply.code(fault.value).type('text/plain; charset=utf-8').send('')
+    return reply
+      .code(200)
+      .send({ status: fault.value, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null })
+  })
+
+  app.post('/__test/reset', async () => {
+    mall.reset()
+    faults.clear()
+    log.clear()
+    return { ok: true }
+  })
+
+  app.post('/__test/fault', async (request, reply) => {
+    const fault = parseFault(request.body)
+    if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault })
+    faults.add(fault)
+    return { ok: true, faults: faults.active }
+  })
+
+  // {path, code, message?, times?}: the older spelling of a fault of kind "failed"
+  app.post('/__test/api-error', async (request, reply) => {
+    const input = record(request.body)
+    const fault = parseFault(
+      request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body)
+        ? { target: input.path, kind: 'failed', value: input.code, msg: input.message, times: input.times }
+        : null,
+    )
+    if (typeof fault === 'string') return reply.code(400).send({ ok: false, error: fault })
+    faults.add(fault)
+    return { ok: true }
+  })
+
+  app.get('/__test/log', async () => ({ lines: log.lines, outbox: mall.outbox, faults: faults.active }))
+
+  // ?kind=sms&to=13800138000 narrows the list; the last entry is the newest
+  app.get<{ Querystring: { kind?: string; to?: string } }>('/__test/outbox', async (request) => {
+    const { kind, to } = request.query
+    return mall.outbox.filter((m) => (!kind || m.kind === kind) && (!to || m.to === to))
+  })
+
+  // the code the app's picture of a session shows (the session is the picture's cookie)
+  app.get<{ Querystring: { session?: string } }>('/__test/captcha', async (request) => ({
+    code: pictureCodeOf(mall, request.query.session ?? ''),
+  }))
+
+  // the code a web client's picture of that client id shows
+  app.get<{ Querystring: { client?: string } }>('/__test/web-captcha', async (request, reply) => {
+    const code = webPictureCodeOf(mall, request.query.client ?? '')
+    return code === null
+      ? reply.code(404).send({ ok: false, error: 'no picture code for that client' })
+      : { code }
+  })
+
+  // the mall's orders as stored, newest last; ?user=1 narrows them to one member
+  app.get<{ Querystring: { user?: string } }>('/__test/orders', async (request) =>
+    mall.orders.filter((o) => !request.query.user || String(o.user_id) === request.query.user),
+  )
+
+  // a hand-over key for a member, as the app would obtain one before opening the web client
+  app.post('/__test/hand-over', async (request, reply) => {
+    const memberId = Number((request.body as Record<string, unknown> | null)?.user_id)
+    if (!mall.member(memberId))
+      return reply.code(400).send({ ok: false, error: 'user_id: a member of the mall' })
+    return { ok: true, tavikhash: mall.handOvers.issue(memberId) }
+  })
+
+  // {mode: "admin" | "seller", ru_id}: a page-editor session key, to send as the cookie `mall_editor`
+  // (there is no editor back office in the stand-in)
+  app.post('/__test/editor-session', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>
+    const mode = body.mode === 'seller' ? 'seller' : body.mode === 'admin' ? 'admin' : null
+    const ruId = Number(body.ru_id ?? 0)
+    if (!mode || !Number.isInteger(ruId) || ruId < 0)
+      return reply.code(400).send({ ok: false, error: 'mode: "admin" or "seller"; ru_id: a shop id' })
+    return { ok: true, session: openEditorSession(mall, mode, ruId), cookie: EDITOR_SESSION_COOKIE }
+  })
+
+  // {closed}: closes (or opens again) the shop's registration, as the sign-in view reads it
+  app.post('/__test/registration', async (request) => {
+    const closed = (request.body as Record<string, unknown> | null)?.closed
+    mall.config.shop_reg_closed = closed === true || closed === 1 || closed === '1' ? 1 : 0
+    return { ok: true, shop_reg_closed: mall.config.shop_reg_closed }
+  })
+
+  return {
+    forcedFailure(path: string) {
+      const fault = faults.takeFailed(path)
+      return fault ? { code: fault.value, message: fault.msg ?? '' } : null
+    },
+  }
+}

@@ -1,0 +1,64 @@
+// Every unit test runs with console.warn and console.error recorded, not printed. A test that
+// prints what it did not assert fails, so a Vue warning or a logged failure cannot pass unseen:
+//
+//   expect(console.error).toHaveBeenWarned('POST /api/v4/address/store failed')
+//
+// The text is found anywhere in the printed line; a RegExp is matched against it.
+import { format } from 'node:util'
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest'
+
+type Printer = 'warn' | 'error'
+
+// a test may spy on the console itself: vi.spyOn hands it the same spy, so its calls are still here
+const spies = new Map<MockInstance, { name: Printer; asserted: Set<number> }>()
+const lines = (spy: MockInstance) => spy.mock.calls.map((args) => format(...(args as unknown[])))
+
+beforeEach(() => {
+  spies.clear()
+  for (const name of ['warn', 'error'] as const)
+    spies.set(
+      vi.spyOn(console, name).mockImplementation(() => {}),
+      { name, asserted: new Set() },
+    )
+})
+
+afterEach(() => {
+  const unasserted = [...spies].flatMap(([spy, { name, asserted }]) =>
+    lines(spy)
+      .filter((_, i) => !asserted.has(i))
+      .map((line) => `console.${name}: ${line}`),
+  )
+  for (const spy of spies.keys()) spy.mockRestore()
+  if (unasserted.length)
+    throw new Error(`the test printed what it did not assert:\n\n${unasserted.join('\n\n')}`)
+})
+
+expect.extend({
+  toHaveBeenWarned(received: unknown, text: string | RegExp) {
+    const spy = received as MockInstance
+    const entry = spies.get(spy)
+    if (!entry) throw new TypeError('toHaveBeenWarned: expect(console.warn) or expect(console.error)')
+    const printed = lines(spy)
+    const found = printed
+      .map((line, i) => ((typeof text === 'string' ? line.includes(text) : text.test(line)) ? i : -1))
+      .filter((i) => i >= 0)
+    for (const i of found) entry.asserted.add(i)
+    return {
+      pass: found.length > 0,
+      message: () =>
+        this.isNot
+          ? `console.${entry.name} printed ${String(text)}`
+          : `console.${entry.name} did not print ${String(text)}; it printed:\n${printed.join('\n') || '(nothing)'}`,
+    }
+  },
+})
+
+interface WarnedMatchers<R = unknown> {
+  /** console.warn or console.error printed a line holding the text; the line counts as asserted */
+  toHaveBeenWarned(text: string | RegExp): R
+}
+
+declare module 'vitest' {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-empty-object-type -- the shape vitest's own matchers extend
+  interface Matchers<T = any> extends WarnedMatchers<T> {}
+}

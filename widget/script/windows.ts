@@ -1,0 +1,190 @@
+// Every window and frame a page opens, once: its name, its page and the options every opener
+// gives it. Pages open windows by key (`openWindow('cashier', …)`), `openwind` and `longinwin`
+// read the same table, so a page's address is written in one place only.
+import {
+  container,
+  type GroupFrame,
+  type OpenFrameOptions,
+  type OpenWindowOptions,
+  type PageParams,
+} from './container.ts'
+
+type WindowEntry = Omit<OpenWindowOptions, 'pageParam'>
+type FrameEntry = Omit<OpenFrameOptions, 'rect' | 'pageParam'>
+
+export const windows = {
+  // sign-in and sign-up
+  login: { name: 'login_win', url: 'html/login_win.html' },
+  register: { name: 'register_win', url: 'html/register_win.html' },
+  smsLogin: { name: 'smslogin_win', url: 'html/smslogin_win.html' },
+
+  // catalogue
+  goodsDetail: { name: 'goodsdetail_win', url: 'html/goodsdetail_win.html' },
+  goodsList: { name: 'goodslist_win', url: 'html/goodslist_win.html' },
+  goodsComment: { name: 'goods_comment_win', url: 'html/goods_comment_win.html' },
+  venue: { name: 'venue_win', url: 'html/venue_win.html' },
+  search: { name: 'search_win', url: 'html/store/search_win.html' },
+  pointsGoods: { name: 'exdetail_win', url: 'html/exdetail_win.html' },
+  /** the shop home is opened under its page's file name */
+  shopHome: { name: 'index_win.html', url: 'html/store/index_win.html' },
+  shopList: { name: 'storelist_win', url: 'html/store/storelist_win.html' },
+  promTopic: { name: 'prom_win', url: 'html/prom_win.html' },
+  seckillGoods: { name: 'skdetail_win', url: 'html/store/skdetail_win.html' },
+  auctionGoods: { name: 'pmdetail_win', url: 'html/store/pmdetail_win.html' },
+  countryside: { name: 'xiaxiang_win', url: 'html/store/xiaxiang_win.html' },
+  produceToTown: { name: 'jincheng_win', url: 'html/store/jincheng_win.html' },
+  pointsMall: { name: 'zgchange_win', url: 'html/store/zgchange_win.html' },
+
+  // checkout and payment
+  checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html' },
+  cashier: { name: 'payorder_win', url: 'html/payorder_win.html', reload: true, slidBackEnabled: false },
+  payPassword: { name: 'paypassword_win', url: 'html/paypassword_win.html' },
+  giftCards: { name: 'concard_win', url: 'html/concard_win.html', reload: true },
+
+  // orders and after-sale
+  orderList: { name: 'orderlist_win', url: 'html/orderlist_win.html' },
+  orderInfo: { name: 'orderinfo_win', url: 'html/orderinfo_win.html' },
+  shipping: { name: 'shipping_win', url: 'html/shipping_win.html', slidBackEnabled: false },
+  comment: { name: 'comment_win', url: 'html/comment_win.html' },
+  refundType: { name: 'refund_type_win', url: 'html/refund/refund_type.html', slidBackEnabled: false },
+  refundDetail: { name: 'refund_detail_win', url: 'html/refund/refund_detail.html', slidBackEnabled: false },
+  refundList: { name: 'refund_list_win', url: 'html/refund/refund_list_win.html' },
+  promList: { name: 'promlist_win', url: 'html/promlist_win.html' },
+  auctionOrders: { name: 'pmorder_win', url: 'html/store/pmorder_win.html' },
+
+  // addresses
+  addressList: { name: 'address_win', url: 'html/address_win.html', historyGestures: false },
+  addressForm: { name: 'addedit_win', url: 'html/addedit_win.html' },
+  addressSelect: { name: 'addselect_win', url: 'html/addselect_win.html' },
+
+  // member centre
+  settings: { name: 'setting_win', url: 'html/setting_win.html' },
+  favourites: { name: 'favorite_win', url: 'html/favorite_win.html' },
+  browsingHistory: { name: 'goodsclick_win', url: 'html/goodsclick_win.html' },
+  help: { name: 'help_win', url: 'html/help_win.html' },
+  joinUs: { name: 'joinus_win', url: 'html/joinus_win.html' },
+  balance: { name: 'moneyinfo_win', url: 'html/store/moneyinfo_win.html' },
+  points: { name: 'mypoint_win', url: 'html/user/mypoint_win.html' },
+  coupons: { name: 'mycoupon_win', url: 'html/store/mycoupon_win.html' },
+  giftCardList: { name: 'giftlist_win', url: 'html/user/giftlist_win.html' },
+  scanRecord: { name: 'scan_record', url: 'html/scan_record_win.html' },
+} as const satisfies Record<string, WindowEntry>
+
+export const frames = {
+  // the main window's five tabs
+  homeTab: { name: 'index0', url: 'html/index.html', bounces: false, reload: false },
+  categoryTab: { name: 'index1', url: 'html/category_frm.html', bounces: false, reload: false },
+  pointsTab: { name: 'index2', url: 'html/zgchange.html', bounces: false, reload: false },
+  cartTab: { name: 'index3', url: 'html/cart.html', bounces: true, reload: true },
+  centerTab: { name: 'index4', url: 'html/center.html', bounces: false, reload: true },
+
+  pickupPersons: { name: 'select_consignee', url: 'html/select_consignee.html' },
+  pickupPersonForm: { name: 'add_self_pickup', url: 'html/add_self_pickup.html' },
+  giftCards: { name: 'concard_frm', url: 'html/concard_frm.html' },
+  writeOffCode: { name: 'show_qrcode', url: 'html/show_qrcode.html' },
+} as const satisfies Record<string, FrameEntry>
+
+export type WindowKey = keyof typeof windows
+export type FrameKey = keyof typeof frames
+
+/** Named by pages, page not built yet: the container shows a placeholder naming the window. */
+export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
+  'pointsGoods',
+  'shopHome',
+  'shopList',
+  'promTopic',
+  'seckillGoods',
+  'auctionGoods',
+  'countryside',
+  'produceToTown',
+  'pointsMall',
+  'giftCards',
+  'refundList',
+  'auctionOrders',
+  'settings',
+  'favourites',
+  'browsingHistory',
+  'help',
+  'joinUs',
+  'balance',
+  'points',
+  'coupons',
+  'giftCardList',
+  'scanRecord',
+])
+
+/** The addresses of the windows not built yet, for the container's placeholder page. */
+export function notBuiltYetUrls(): string[] {
+  return [...notBuiltYet].map((key) => windows[key].url)
+}
+
+/**
+ * The options to open a window with: its table entry, the page parameters (left out when none are
+ * given) and any option this one opening adds.
+ */
+export function windowOptions(
+  key: WindowKey,
+  pageParam?: PageParams,
+  extra: Partial<Omit<OpenWindowOptions, 'name' | 'url' | 'pageParam'>> = {},
+): OpenWindowOptions {
+  return { ...windows[key], ...extra, ...(pageParam ? { pageParam: { ...pageParam } } : {}) }
+}
+
+export function openWindow(
+  key: WindowKey,
+  pageParam?: PageParams,
+  extra?: Partial<Omit<OpenWindowOptions, 'name' | 'url' | 'pageParam'>>,
+): void {
+  container().openWindow(windowOptions(key, pageParam, extra))
+}
+
+/** A frame's name and page with where and how this opening shows it. */
+export function frameOptions(key: FrameKey, rest: Omit<OpenFrameOptions, 'name' | 'url'>): OpenFrameOptions {
+  return { ...frames[key], ...rest }
+}
+
+export function tabFrame(key: FrameKey): GroupFrame {
+  return { ...frames[key] }
+}
+
+/** The table's window opened at `url`, if any: `openwind` takes the entry's options with it. */
+export function windowAt(url: string): WindowEntry | undefined {
+  return Object.values(windows).find((entry) => entry.url === url)
+}
+
+// ---- the catalogue's openers: every screen that shows goods opens them the same way ------------
+
+/** A window with its page parameters, decided before it is opened (adverts, pop-ups). */
+export interface WindowTarget {
+  name: string
+  url: string
+  pageParam: PageParams
+}
+
+export function target(key: WindowKey, pageParam: PageParams): WindowTarget {
+  return { name: windows[key].name, url: windows[key].url, pageParam: { ...pageParam } }
+}
+
+export function openTarget(target: WindowTarget, extra: Partial<OpenWindowOptions> = {}): void {
+  container().openWindow({ ...extra, ...target, pageParam: { ...target.pageParam } })
+}
+
+export function goodsDetailTarget(goodsId: unknown, name: string = windows.goodsDetail.name): WindowTarget {
+  return { name, url: windows.goodsDetail.url, pageParam: { goods_id: goodsId } }
+}
+
+/** A goods of any list: its page in the goods window. */
+export function openGoods(goodsId: unknown): void {
+  openTarget(goodsDetailTarget(goodsId))
+}
+
+export interface GoodsListParams {
+  cat_id?: unknown
+  brand_id?: unknown
+  keywords?: unknown
+  area?: unknown
+}
+
+export function openGoodsList(params: GoodsListParams): void {
+  openWindow('goodsList', { ...params })
+}
