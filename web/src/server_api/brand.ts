@@ -1,7 +1,7 @@
 // brandApi: the brand street and brand lists, a brand's detail and its goods. A transport failure
 // rejects.
 import type { PageResult } from './types'
-import { settles, wrapper } from './wrapper'
+import { post, settles } from './wrapper'
 
 type Id = number | string
 
@@ -40,31 +40,18 @@ export interface BrandProductRequest {
   area_city: Id
 }
 
+const rejected = { transport: 'rejected' } as const
+const data = { ...rejected, settles: settles.data }
+
 export const brandApi = {
-  getBrand: wrapper<unknown, BrandLists | undefined>({
-    method: 'post',
-    path: '/api/v4/brand',
+  getBrand: post<unknown, BrandLists | undefined>('/api/v4/brand', { ...data, send: 'nothing' }),
+  getBrandList: post<unknown, BrandLetterGroup[] | undefined>('/api/v4/brand/brandlist', {
+    ...data,
     send: 'nothing',
-    settles: settles.data,
-    transport: 'rejected',
   }),
-  getBrandList: wrapper<unknown, BrandLetterGroup[] | undefined>({
-    method: 'post',
-    path: '/api/v4/brand/brandlist',
-    send: 'nothing',
-    settles: settles.data,
-    transport: 'rejected',
-  }),
-  getBrandDetail: wrapper<{ brand_id: Id; cat: Id }, BrandDetail | undefined>({
-    method: 'post',
-    path: '/api/v4/brand/detail',
-    settles: settles.data,
-    transport: 'rejected',
-  }),
-  getBrandProduct: wrapper<BrandProductRequest, PageResult>({
-    method: 'post',
-    path: '/api/v4/brand/goodslist',
+  getBrandDetail: post<{ brand_id: Id; cat: Id }, BrandDetail | undefined>('/api/v4/brand/detail', data),
+  getBrandProduct: post<BrandProductRequest, PageResult>('/api/v4/brand/goodslist', {
+    ...rejected,
     settles: settles.page,
-    transport: 'rejected',
   }),
 }

@@ -1,6 +1,6 @@
 // categoryApi: the category tree, one category's detail and the goods list of a category or a search.
 import type { ApiEnvelope, PageResult } from './types'
-import { apiPath, settles, wrapper } from './wrapper'
+import { apiPath, get, settles, wrapper } from './wrapper'
 
 type Id = number | string
 
@@ -108,13 +108,13 @@ export const categoryApi = {
     transport: 'logged',
   }),
 
-  getCategoryInfo: wrapper<{ id: Id }, ApiEnvelope>({
-    method: 'get',
-    path: (request) => apiPath`/api/v4/catalog/${request?.id ?? ''}/detail`,
-    send: 'nothing',
-    settles: settles.answer,
-    transport: 'logged',
-  }),
+  getCategoryInfo: get<{ id: Id }, ApiEnvelope>(
+    (request) => apiPath`/api/v4/catalog/${request?.id ?? ''}/detail`,
+    {
+      send: 'nothing',
+      transport: 'logged',
+    },
+  ),
 
   getGoodsLists: wrapper<GoodsListRequest, void, { getGoodsList: (page: PageResult) => void }>({
     method: 'post',

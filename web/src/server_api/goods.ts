@@ -1,7 +1,7 @@
 // goodsApi: goods detail, the coupons of its shop, the price and stock of a chosen specification,
 // reviews, the share poster, accessories and bundles.
 import type { ApiEnvelope, CommandResult } from './types'
-import { settles, wrapper } from './wrapper'
+import { get, post, settles } from './wrapper'
 
 type Id = number | string
 
@@ -64,53 +64,50 @@ export interface ComboResult extends Partial<CommandResult> {
   fittings_minMax?: unknown
 }
 
-const answer = settles.answer
-const post = (path: string) => ({
-  method: 'post' as const,
-  path,
-  settles: answer,
-  transport: 'logged' as const,
-})
+/** The group's terms: the answer as it comes; a lost request is logged and gives nothing. */
+const logged = { transport: 'logged' } as const
 
 export const goodsApi = {
   /** its `data`: a failed answer without `data` gives no value */
-  getGoodsInfo: wrapper<GoodsInfoRequest, GoodsInfo | undefined>({
-    method: 'post',
-    path: '/api/v4/goods/show',
+  getGoodsInfo: post<GoodsInfoRequest, GoodsInfo | undefined>('/api/v4/goods/show', {
+    ...logged,
     settles: settles.data,
-    transport: 'logged',
   }),
-  getGoodsCouponList: wrapper<{ goods_id: Id; ru_id: Id }, ApiEnvelope<unknown[]>>({
-    method: 'get',
-    path: '/api/v4/coupon/goods',
-    settles: answer,
-    transport: 'logged',
-  }),
-  getGoodsCouponReceive: wrapper<{ cou_id: Id }, ApiEnvelope<{ msg?: string }>>(
-    post('/api/v4/coupon/receive'),
+  getGoodsCouponList: get<{ goods_id: Id; ru_id: Id }, ApiEnvelope<unknown[]>>(
+    '/api/v4/coupon/goods',
+    logged,
   ),
-  getGoodsAttrOper: wrapper<{ goods_id: Id; num: number; attr_id: Id[] }, ApiEnvelope<AttrOper>>(
-    post('/api/v4/goods/attrprice'),
+  getGoodsCouponReceive: post<{ cou_id: Id }, ApiEnvelope<{ msg?: string }>>(
+    '/api/v4/coupon/receive',
+    logged,
   ),
-  getGoodsComment: wrapper<
-    { goods_id: Id; rank: string; page: number; size: number },
-    ApiEnvelope<unknown[]>
-  >(post('/api/v4/comment/goods')),
-  getGoodsShare: wrapper<{ goods_id: Id; price: unknown; share_type: unknown }, ApiEnvelope<string>>(
-    post('/api/v4/goods/shareposter'),
+  getGoodsAttrOper: post<{ goods_id: Id; num: number; attr_id: Id[] }, ApiEnvelope<AttrOper>>(
+    '/api/v4/goods/attrprice',
+    logged,
   ),
-  getFitting: wrapper<{ goods_id: Id }, ApiEnvelope<FittingInfo>>(post('/api/v4/goods/fittings')),
-  getFittingPrice: wrapper<
+  getGoodsComment: post<{ goods_id: Id; rank: string; page: number; size: number }, ApiEnvelope<unknown[]>>(
+    '/api/v4/comment/goods',
+    logged,
+  ),
+  getGoodsShare: post<{ goods_id: Id; price: unknown; share_type: unknown }, ApiEnvelope<string>>(
+    '/api/v4/goods/shareposter',
+    logged,
+  ),
+  getFitting: post<{ goods_id: Id }, ApiEnvelope<FittingInfo>>('/api/v4/goods/fittings', logged),
+  getFittingPrice: post<
     { id: Id; group: Record<string, unknown>; type: Id; load_type: unknown },
     ApiEnvelope<Record<string, unknown>>
-  >(post('/api/v4/goods/fittingprice')),
-  getAddToCartCombo: wrapper<Record<string, unknown>, ApiEnvelope<ComboResult>>(
-    post('/api/v4/cart/addToCartCombo'),
+  >('/api/v4/goods/fittingprice', logged),
+  getAddToCartCombo: post<Record<string, unknown>, ApiEnvelope<ComboResult>>(
+    '/api/v4/cart/addToCartCombo',
+    logged,
   ),
-  getDelInCartCombo: wrapper<Record<string, unknown>, ApiEnvelope<ComboResult>>(
-    post('/api/v4/cart/delInCartCombo'),
+  getDelInCartCombo: post<Record<string, unknown>, ApiEnvelope<ComboResult>>(
+    '/api/v4/cart/delInCartCombo',
+    logged,
   ),
-  getAddToCartGroup: wrapper<Record<string, unknown>, ApiEnvelope<ComboResult>>(
-    post('/api/v4/cart/addToCartGroup'),
+  getAddToCartGroup: post<Record<string, unknown>, ApiEnvelope<ComboResult>>(
+    '/api/v4/cart/addToCartGroup',
+    logged,
   ),
 }

@@ -1,7 +1,7 @@
 // shopApi: the shop street, a shop's profile and goods, and the map of nearby shops. A transport
 // failure rejects, so a command's caller can tell it apart from an answer.
 import type { ApiEnvelope, PageResult } from './types'
-import { settles, wrapper } from './wrapper'
+import { get, post, settles } from './wrapper'
 
 type Id = number | string
 
@@ -41,37 +41,22 @@ export interface ShopDetail {
   [field: string]: unknown
 }
 
+const rejected = { transport: 'rejected' } as const
+
 export const shopApi = {
-  getShopCatList: wrapper<unknown, ApiEnvelope<unknown[]>>({
-    method: 'post',
-    path: '/api/v4/shop/catlist',
+  getShopCatList: post<unknown, ApiEnvelope<unknown[]>>('/api/v4/shop/catlist', {
+    ...rejected,
     send: 'nothing',
-    settles: settles.answer,
-    transport: 'rejected',
   }),
-  getShopList: wrapper<ShopListRequest, PageResult>({
-    method: 'post',
-    path: '/api/v4/shop/catshoplist',
+  getShopList: post<ShopListRequest, PageResult>('/api/v4/shop/catshoplist', {
+    ...rejected,
     settles: settles.page,
-    transport: 'rejected',
   }),
-  getShopDetail: wrapper<{ ru_id: Id }, ApiEnvelope<ShopDetail>>({
-    method: 'post',
-    path: '/api/v4/shop/shopdetail',
-    settles: settles.answer,
-    transport: 'rejected',
-  }),
-  getShopGoodsList: wrapper<ShopGoodsRequest, PageResult>({
-    method: 'post',
-    path: '/api/v4/shop/shopgoodslist',
+  getShopDetail: post<{ ru_id: Id }, ApiEnvelope<ShopDetail>>('/api/v4/shop/shopdetail', rejected),
+  getShopGoodsList: post<ShopGoodsRequest, PageResult>('/api/v4/shop/shopgoodslist', {
+    ...rejected,
     settles: settles.page,
-    transport: 'rejected',
   }),
   /** on "success" `data` is the address of a map page of nearby shops */
-  getShopMap: wrapper<{ lat: unknown; lng: unknown }, ApiEnvelope<string>>({
-    method: 'get',
-    path: '/api/v4/shop/map',
-    settles: settles.answer,
-    transport: 'rejected',
-  }),
+  getShopMap: get<{ lat: unknown; lng: unknown }, ApiEnvelope<string>>('/api/v4/shop/map', rejected),
 }

@@ -1,7 +1,7 @@
 // shoppingApi: the cart, add-on list, checkout and payment endpoints. The list grids' cart button
 // needs the add to cart; the rest of the group comes with the cart and checkout views.
 import type { CommandResult } from './types'
-import { settles, wrapper } from './wrapper'
+import { post, settles } from './wrapper'
 
 type Id = number | string
 
@@ -23,9 +23,7 @@ export interface AddCartParams {
 export type AddCartResult = 1 | Partial<CommandResult> | undefined
 
 export const shoppingApi = {
-  getAddCart: wrapper<AddCartParams, AddCartResult>({
-    method: 'post',
-    path: '/api/v4/cart/add',
+  getAddCart: post<AddCartParams, AddCartResult>('/api/v4/cart/add', {
     settles: settles.data,
     transport: 'logged',
   }),
