@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { writePageEntries } from './scripts/pages.ts'
 import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
+import { iconFontFiles } from './scripts/icon-font.ts'
 
 const widgetRoot = fileURLToPath(new URL('./widget', import.meta.url))
 
@@ -13,6 +14,11 @@ export default defineConfig({
   publicDir: false,
   plugins: clientPlugins(fileURLToPath(new URL('./widget/components.d.ts', import.meta.url))),
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
+  css: {
+    postcss: {
+      plugins: [iconFontFiles(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
+    },
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist/widget', import.meta.url)),
     emptyOutDir: false,

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
+import { iconFontFiles } from './scripts/icon-font.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
@@ -10,8 +11,20 @@ export default defineConfig({
   publicDir: false,
   plugins: clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url))),
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
+  resolve: {
+    alias: { 'side-channel': fileURLToPath(new URL('./web/src/vendor/side-channel.cjs', import.meta.url)) },
+  },
+  css: {
+    postcss: {
+      plugins: [iconFontFiles(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url)))],
+    },
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist/widget/html/static', import.meta.url)),
     emptyOutDir: true,
+    // the icon font is its own file, cached once, not base64 inside every stylesheet
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
+    // the stand-in reads it to preload the home's modules from the host page
+    manifest: true,
   },
 })

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { Mall } from './data/mall.ts'
 import { decodeForm } from './fields.ts'
 import { RequestLog } from './test/request-log.ts'
-import { registerStatic } from './static.ts'
+import { registerCompression, registerStatic } from './static.ts'
 import { registerPictures } from './pages/pictures.ts'
 import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
@@ -50,6 +50,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
   let url = ''
 
+  await registerCompression(app)
   await app.register(formbody, { parser: decodeForm })
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
   await app.register(websocket)

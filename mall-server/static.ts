@@ -1,8 +1,65 @@
 // The built programs: the container host page at "/", the app package under "/widget/",
 // the plugin list under "/config/" and the web client under "/mobile/".
+// Text answers go out brotli- or gzip-compressed; the build's precompressed siblings (.br, .gz) are
+// sent where they exist. Hashed assets are cached for good, pages are asked for again every time.
 import { existsSync, readFileSync } from 'node:fs'
+import { constants as zlib } from 'node:zlib'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import compress from '@fastify/compress'
+
+/** Built files whose names carry their content hash: they never change under their name. */
+const hashedAsset = /(^|\/)assets\/[^/]+-[\w-]{8}\.\w+$/
+const FOREVER = 'public, max-age=31536000, immutable'
+
+/** brotli at a quick level for answers made on the fly; the build precompresses the files harder */
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
+}
+
+/**
+ * The modules and stylesheets the home page needs, from the build's manifest, as tags for the host
+ * page: the browser fetches them beside the entry instead of after it has run.
+ */
+export function homePreloads(webRoot: string): string {
+  const manifestFile = `${webRoot}/.vite/manifest.json`
+  if (!existsSync(manifestFile)) return ''
+  type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }
+  let manifest: Record<string, Chunk>
+  try {
+    manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>
+  } catch {
+    return ''
+  }
+  const scripts: string[] = []
+  const styles: string[] = []
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    for (const imported of chunk.imports ?? []) visit(imported)
+    scripts.push(chunk.file)
+    for (const css of chunk.css ?? []) if (!styles.includes(css)) styles.push(css)
+  }
+  // what the entry imports itself is on the page already
+  const entryImports = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    for (const imported of manifest[key]?.imports ?? []) entryImports(imported)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) entryImports(key)
+  visit('src/views/visual/Home.vue')
+  return (
+    scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${attribute(file)}" />\n`).join('') +
+    styles.map((file) => `<link rel="stylesheet" crossorigin href="./${attribute(file)}" />\n`).join('')
+  )
+}
 
 export interface HostPageValues {
   rootUrl: string
@@ -24,7 +81,7 @@ function attribute(text: string): string {
 }
 
 /** The web client's page with the globals its start-up reads, placed before its own scripts. */
-export function webHostPage(html: string, values: HostPageValues): string {
+export function webHostPage(html: string, values: HostPageValues, preloads = ''): string {
   const shopInfo = { shop_name: values.shopName, logo: values.shopLogo, authority: 1, ruid: 0 }
   const globals =
     `<meta name="csrf-token" content="${attribute(values.csrfToken)}" />\n` +
@@ -35,10 +92,15 @@ export function webHostPage(html: string, values: HostPageValues): string {
     '</script>\n' +
     // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script
     '<script src="/platform/wechat-web.js"></script>\n'
-  const at = html.search(/<script\b/i)
-  if (at >= 0) return html.slice(0, at) + globals + html.slice(at)
+  // the preloads go after the entry's own tags: a browser opens six connections to a host, and
+  // the entry must not wait behind the home's smaller files for one
   const head = html.search(/<\/head>/i)
-  return head >= 0 ? html.slice(0, head) + globals + html.slice(head) : globals + html
+  const page = preloads && head >= 0 ? html.slice(0, head) + preloads + html.slice(head) : html
+  const extra = preloads && head < 0 ? globals + preloads : globals
+  const at = page.search(/<script\b/i)
+  if (at >= 0) return page.slice(0, at) + extra + page.slice(at)
+  const end = page.search(/<\/head>/i)
+  return end >= 0 ? page.slice(0, end) + extra + page.slice(end) : extra + page
 }
 
 function notBuilt(reply: FastifyReply): FastifyReply {
@@ -53,12 +115,15 @@ export async function registerStatic(
   distDir: string,
   hostValues: () => HostPageValues,
 ): Promise<void> {
-  await app.register(fastifyStatic, { root: distDir, serve: false })
+  await app.register(fastifyStatic, { root: distDir, serve: false, preCompressed: true })
 
   const serve = (folder: string, file: string, reply: FastifyReply) => {
     const root = `${distDir}/${folder}`
     if (!existsSync(root)) return notBuilt(reply)
-    return reply.sendFile(file === '' || file.endsWith('/') ? `${file}index.html` : file, root)
+    const path = file === '' || file.endsWith('/') ? `${file}index.html` : file
+    if (hashedAsset.test(path))
+      return reply.sendFile(path, root, { cacheControl: false }).header('cache-control', FOREVER)
+    return reply.sendFile(path, root, { cacheControl: false }).header('cache-control', 'no-cache')
   }
 
   const webRoot = `${distDir}/widget/html/static`
@@ -68,7 +133,7 @@ export async function registerStatic(
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(webHostPage(readFileSync(page, 'utf8'), hostValues()))
+      .send(webHostPage(readFileSync(page, 'utf8'), hostValues(), homePreloads(webRoot)))
   }
 
   app.get('/mobile', (_request, reply) => reply.redirect('/mobile/'))

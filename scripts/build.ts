@@ -3,6 +3,7 @@ import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { clientSettings, type ClientSettings } from '../settings.ts'
+import { precompress, removePrecompressed } from './precompress.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const at = (path: string) => `${root}/${path}`
@@ -34,6 +35,8 @@ export async function buildAll(watch = false): Promise<void> {
     if (existsSync(at(`widget/${dir}`)))
       cpSync(at(`widget/${dir}`), at(`dist/widget/${dir}`), { recursive: true })
   }
+  if (watch) removePrecompressed(at('dist'))
+  else precompress(at('dist'))
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

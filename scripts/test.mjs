@@ -1,5 +1,5 @@
-// The one test command: dependencies, Chromium, type-check, lint, unit tests, build,
-// browser tests; ends with one line that adds up every suite.
+// The one test command: dependencies, Chromium, type-check, lint, unit tests, build, the web
+// home's byte budget, browser tests; ends with one line that adds up every suite.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -53,6 +53,11 @@ ok = unitOk && ok
 const built = run('build', bin('tsx'), ['scripts/build.ts'])
 ok = built && ok
 if (built) {
+  // the web home's first-load bytes are stable, so their budget is a test; timings are in `npm run bench`
+  const withinBudget = run('first-load bytes of the web home', bin('tsx'), ['scripts/entry-budget.ts'])
+  if (withinBudget) passed += 1
+  else failed += 1
+  ok = withinBudget && ok
   const e2eOk = run('browser tests', bin('playwright'), ['test'], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,

@@ -28,6 +28,16 @@ describe('WeChat JS-SDK stand-in', () => {
     expect(wx.calls.map((call) => call.method)).toContain('config')
   })
 
+  it('keeps the order of shares given while the configuration is being checked: the last one holds', () => {
+    const wx = createWechatStandIn()
+    window.wx = wx
+    wxShare({ title: '首页' })
+    wx.config(config)
+    wxShare({ title: 'Varnet商城' })
+    vi.runAllTimers()
+    expect(wx.state.appMessageShare).toMatchObject({ title: 'Varnet商城' })
+  })
+
   it('calls error callbacks for a configuration without signature, and never throws', () => {
     const wx = createWechatStandIn()
     const errors: unknown[] = []

@@ -53,6 +53,8 @@ export function createWechatStandIn(): WechatStandIn {
     relaunched: [],
   }
   const readyCallbacks: (() => void)[] = []
+  // ready callbacks given while the check is under way wait for it, in their order
+  let checked = false
   // one error handler: a later registration replaces the earlier one
   let onError: ((error: unknown) => void) | null = null
   const failure = { errMsg: 'config:invalid signature' }
@@ -67,7 +69,9 @@ export function createWechatStandIn(): WechatStandIn {
         state.config = config && typeof config === 'object' ? { ...config } : null
         state.configured = acceptable(config)
         // the real SDK checks the signature with the server before it calls back
+        checked = false
         setTimeout(() => {
+          checked = true
           if (state.configured) readyCallbacks.splice(0).forEach((callback) => safely(callback))
           else if (onError) safely(() => onError?.(failure))
         }, 0)
@@ -76,7 +80,7 @@ export function createWechatStandIn(): WechatStandIn {
     ready(callback) {
       record('ready', [])
       if (typeof callback !== 'function') return
-      if (state.configured) safely(callback)
+      if (state.configured && checked) safely(callback)
       else readyCallbacks.push(callback)
     },
     error(callback) {

@@ -63,3 +63,28 @@ describe('startClient', () => {
     expect(http.defaults.headers.common.userRegion).toBe(base64Utf8(localStorage.getItem('userRegion') ?? ''))
   })
 })
+
+describe('the home page on the first load', () => {
+  it.each([
+    ['#/', 1],
+    ['#/home', 1],
+    ['#/catalog', 0],
+  ])(
+    'at %s asks for its default page %i time(s): the view takes the started request',
+    async (hash, times) => {
+      ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+        `https://mall.example/mobile/${hash}`,
+      )
+      const asked = () => server.sent.filter((request) => request.url === '/api/v4/visual/default')
+      started = startClient()
+      await started.router.isReady()
+      await flush()
+      expect(asked()).toHaveLength(times)
+      // the test server answers neither the page nor the shop configuration
+      if (times) {
+        expect(console.warn).toHaveBeenWarned('POST /api/v4/visual/default failed: 404')
+        expect(console.warn).toHaveBeenWarned('GET /api/v4/shop/config failed: 404')
+      }
+    },
+  )
+})

@@ -11,6 +11,7 @@ import { globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
+import { startDefaultPage } from './views/visual/startedLoad'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,6 +27,17 @@ export interface StartedClient {
   catalogs: CatalogInstance
 }
 
+/** The route the first navigation lands on, through the table's redirects ("/" opens home). */
+function firstRouteName(router: Router): string | undefined {
+  let route = router.resolve(router.options.history.location)
+  for (let hop = 0; hop < 3; hop++) {
+    const redirect = route.matched.at(-1)?.redirect
+    if (typeof redirect !== 'string') break
+    route = router.resolve(redirect)
+  }
+  return typeof route.name === 'string' ? route.name : undefined
+}
+
 export function startClient(options: { router?: Router; mountOn?: string | Element } = {}): StartedClient {
   const app = createApp(App)
   const router = options.router ?? createAppRouter()
@@ -38,6 +50,8 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   router.beforeEach(createRouteGuard({ store, http, wxShare }))
   router.afterEach(resetScroll)
   installHttpHooks(http, router)
+  // the home page's first request goes out now, beside the view's code, not after it
+  if (firstRouteName(router) === 'home') startDefaultPage(0, 'index')
   // installing the router starts the first navigation, which passes the guard
   app.use(router).use(store).use(catalogs)
   app.mount(options.mountOn ?? '#app')

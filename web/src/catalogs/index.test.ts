@@ -47,3 +47,33 @@ describe('createCatalogs', () => {
     expect(lookup(catalogs, 'lang.only_en')).toBe('lang.only_en')
   })
 })
+
+describe('the second catalog', () => {
+  it('loads only when chosen, then shows its texts and the path of a key it lacks', async () => {
+    let loads = 0
+    const catalogs = createCatalogs({
+      zh: [
+        ['submit', '提交'],
+        ['money', '余额'],
+      ],
+      en: async () => {
+        loads += 1
+        return [['money', 'Balance']]
+      },
+    })
+    expect(loads).toBe(0)
+    await catalogs.setLocale('en')
+    await catalogs.setLocale('en')
+    expect(loads).toBe(1)
+    expect(catalogs.global.locale.value).toBe('en')
+    expect(lookup(catalogs, 'lang.money')).toBe('Balance')
+    expect(lookup(catalogs, 'lang.submit')).toBe('lang.submit')
+  })
+
+  it('gives the real en catalog on demand', async () => {
+    const catalogs = catalogSetup()
+    await catalogs.setLocale('en')
+    expect(lookup(catalogs, 'lang.subimt')).toBe('提交')
+    expect(lookup(catalogs, 'lang.submit')).toBe('lang.submit')
+  })
+})

@@ -1,34 +1,95 @@
 // `catalogSetup`: the message catalogs of the web client. The locale is "zh" and nothing changes it;
-// "en" is registered beside it. Views look texts up as "lang." + key; a key the catalog lacks shows
-// its own path.
-import { createI18n } from 'vue-i18n'
+// "en" is registered beside it and loaded only when it is chosen. Views look texts up as "lang." + key
+// ($t in templates); a key the catalog lacks shows its own path. Every text is plain (no
+// placeholders, plurals or links: the catalog tests hold them to that), so a lookup in a record
+// gives what the message library would, without its compiler in the first load.
+import { getCurrentInstance, ref, shallowRef, watch, type App, type Ref } from 'vue'
 import zh from './zh'
-import en from './en'
 import { toMessages, type CatalogMessages } from './messages'
 
 export type CatalogLocale = 'zh' | 'en'
-export type Catalogs = Record<CatalogLocale, readonly (readonly [string, string])[]>
+type CatalogEntries = readonly (readonly [string, string])[]
+/** Each catalog as its entries, or as a loader of them (the second catalog stays out of the entry). */
+export type Catalogs = Record<CatalogLocale, CatalogEntries | (() => Promise<CatalogEntries>)>
 
-/** One catalog instance over the given catalogs, locale "zh". */
-export function createCatalogs(catalogs: Catalogs) {
-  return createI18n<[CatalogMessages], CatalogLocale, false>({
-    legacy: false,
-    locale: 'zh',
-    messages: { zh: toMessages(catalogs.zh), en: toMessages(catalogs.en) },
-    // a missing key is expected to show its path; no console noise for it
-    missingWarn: false,
-    fallbackWarn: false,
-  })
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t(path: string): string
+  }
 }
 
-export type CatalogInstance = ReturnType<typeof createCatalogs>
+export interface CatalogInstance {
+  global: {
+    /** The catalog on show; choosing one that is not loaded yet loads it (zh shows meanwhile). */
+    locale: Ref<CatalogLocale>
+    availableLocales: CatalogLocale[]
+    t(path: string): string
+  }
+  /** Resolves once the locale's catalog is loaded and on show. */
+  setLocale(locale: CatalogLocale): Promise<void>
+  install(app: App): void
+}
+
+/** One catalog instance over the given catalogs, locale "zh". */
+export function createCatalogs(catalogs: Catalogs): CatalogInstance {
+  const locale = ref<CatalogLocale>('zh')
+  const loaded = shallowRef<Partial<Record<CatalogLocale, CatalogMessages>>>({})
+  const loading: Partial<Record<CatalogLocale, Promise<void>>> = {}
+
+  function load(name: CatalogLocale): Promise<void> {
+    const source = catalogs[name]
+    if (typeof source !== 'function') {
+      if (!loaded.value[name]) loaded.value = { ...loaded.value, [name]: toMessages(source) }
+      return Promise.resolve()
+    }
+    loading[name] ??= source().then(
+      (entries) => {
+        loaded.value = { ...loaded.value, [name]: toMessages(entries) }
+      },
+      (error: unknown) => {
+        delete loading[name]
+        console.warn(`catalog ${name} did not load`, error)
+      },
+    )
+    return loading[name]
+  }
+
+  void load('zh')
+  watch(locale, (name) => void load(name))
+
+  function t(path: string): string {
+    const messages = loaded.value[locale.value] ?? loaded.value.zh
+    const key = path.startsWith('lang.') ? path.slice('lang.'.length) : undefined
+    const text = key === undefined ? undefined : messages?.lang[key]
+    return typeof text === 'string' && Object.hasOwn(messages!.lang, key!) ? text : path
+  }
+
+  return {
+    global: { locale, availableLocales: Object.keys(catalogs) as CatalogLocale[], t },
+    setLocale(name) {
+      return load(name).then(() => {
+        locale.value = name
+      })
+    },
+    install(app) {
+      app.config.globalProperties.$t = t
+    },
+  }
+}
 
 /** Made once per page load, before the root view; the entry hands it to the root view. */
 export function catalogSetup(): CatalogInstance {
-  return createCatalogs({ zh, en })
+  return createCatalogs({ zh, en: () => import('./en').then((module) => module.default) })
 }
 
 /** The text of a key path ("lang.money"), or the path itself when the catalog lacks the key. */
 export function lookup(catalogs: CatalogInstance, path: string): string {
   return catalogs.global.t(path)
+}
+
+/** In a view's setup: the text lookup of the catalogs installed on the app ($t of the templates). */
+export function useCatalog(): { t(path: string): string } {
+  const t = getCurrentInstance()?.appContext.config.globalProperties.$t
+  if (!t) throw new Error('useCatalog() needs the catalogs installed on the app')
+  return { t }
 }

@@ -8,7 +8,7 @@
 //   <button v-if="sms.button_type.value" @click="sms.sendVerifyCode(mobile)">…</button>
 //   <button v-else disabled>{{ sms.button_text.value }}</button>
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useCatalog } from '../catalogs'
 import { useStore } from 'vuex'
 import { settled } from '../server_api/settle'
 import { typedDispatch, type AppState } from '../store'
@@ -20,7 +20,7 @@ export const SMS_TICK_MS = 1000
 export function useSmsCodeSend() {
   const store = useStore<AppState>()
   const dispatch = typedDispatch(store)
-  const { t } = useI18n()
+  const { t } = useCatalog()
 
   const imgverifyValue = ref('')
   /** true: the send control is offered; false while the countdown runs */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref, resolveDirective, withDirectives, type Directive } from 'vue'
 import { globalSetup } from '../setup'
 import { safeHtml } from './safeHtml'
+import { sanitizerReady } from './safeHtmlDirective'
 
 describe('safeHtml', () => {
   it.each([
@@ -57,6 +58,8 @@ describe('v-safe-html', () => {
     })
     globalSetup(app)
     app.mount(root)
+    // the sanitiser loads on first use
+    await sanitizerReady()
     expect(root.firstElementChild?.innerHTML).toBe('<p>甲</p>')
     html.value = '<b>乙</b><a href="javascript:x()">链</a>'
     await nextTick()

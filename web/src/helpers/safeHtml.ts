@@ -1,6 +1,5 @@
 // Server HTML (goods descriptions, articles, posts, price texts) is inserted only through here.
 import DOMPurify from 'dompurify'
-import type { Directive } from 'vue'
 
 /**
  * "rich": descriptions and articles (text, lists, tables, pictures, links, inline styles);
@@ -39,21 +38,4 @@ export function safeHtml(html: unknown, profile: HtmlProfile = 'rich'): string {
     ADD_ATTR: ['target'],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|\/\/|\/|\.|#|\?|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i,
   })
-}
-
-function render(el: HTMLElement, value: unknown, profile: string | undefined): void {
-  el.innerHTML = safeHtml(value, profile === 'inline' ? 'inline' : 'rich')
-}
-
-/**
- * `v-safe-html="html"` (or `v-safe-html:inline="price"`): the element's content becomes the
- * sanitised markup, again whenever the value changes. Use it in place of v-html for server HTML.
- */
-export const safeHtmlDirective: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    render(el, binding.value, binding.arg)
-  },
-  updated(el, binding) {
-    if (binding.value !== binding.oldValue) render(el, binding.value, binding.arg)
-  },
 }

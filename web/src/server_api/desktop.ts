@@ -10,37 +10,49 @@ export interface LoadingHandle {
   close(): void
 }
 
-type Kit = {
-  ElLoading: (typeof import('element-plus/es/components/loading/index'))['ElLoading']
-  ElMessage: (typeof import('element-plus/es/components/message/index'))['ElMessage']
-  ElMessageBox: (typeof import('element-plus/es/components/message-box/index'))['ElMessageBox']
+type Loading = (typeof import('element-plus/es/components/loading/index'))['ElLoading']
+type Message = (typeof import('element-plus/es/components/message/index'))['ElMessage']
+type MessageBox = (typeof import('element-plus/es/components/message-box/index'))['ElMessageBox']
+
+/** One control, loaded with its style on its first use; a failed load is tried again next time. */
+function control<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    })
+    return loading
+  }
 }
 
-let kit: Promise<Kit> | undefined
-
-function loadKit(): Promise<Kit> {
-  kit ??= Promise.all([
+// each control alone: the home page's overlay must not fetch the confirm box and the messages
+const loadingControl = control<Loading>(() =>
+  Promise.all([
     import('element-plus/es/components/loading/index'),
-    import('element-plus/es/components/message/index'),
-    import('element-plus/es/components/message-box/index'),
     import('element-plus/es/components/loading/style/css'),
+  ]).then(([module]) => module.ElLoading),
+)
+const messageControl = control<Message>(() =>
+  Promise.all([
+    import('element-plus/es/components/message/index'),
     import('element-plus/es/components/message/style/css'),
+  ]).then(([module]) => module.ElMessage),
+)
+const messageBoxControl = control<MessageBox>(() =>
+  Promise.all([
+    import('element-plus/es/components/message-box/index'),
     import('element-plus/es/components/message-box/style/css'),
-  ]).then(([loading, message, box]) => ({
-    ElLoading: loading.ElLoading,
-    ElMessage: message.ElMessage,
-    ElMessageBox: box.ElMessageBox,
-  }))
-  return kit
-}
+  ]).then(([module]) => module.ElMessageBox),
+)
 
 export const desktopUi = {
   /** The overlay "加载中……", over the whole page or over the page body. */
   loading(options: { fullscreen: boolean }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
-    loadKit().then(
-      ({ ElLoading }) => {
+    loadingControl().then(
+      (ElLoading) => {
         if (closed) return
         overlay = ElLoading.service(
           options.fullscreen
@@ -61,8 +73,8 @@ export const desktopUi = {
 
   /** The warning confirm titled "提示"; true when the user takes the first button. */
   confirm(message: string, buttons: { confirm: string; cancel: string }): Promise<boolean> {
-    return loadKit().then(
-      ({ ElMessageBox }) =>
+    return messageBoxControl().then(
+      (ElMessageBox) =>
         ElMessageBox.confirm(message, '提示', {
           confirmButtonText: buttons.confirm,
           cancelButtonText: buttons.cancel,
@@ -76,8 +88,8 @@ export const desktopUi = {
   },
 
   message(type: 'info' | 'error', text: string): void {
-    loadKit().then(
-      ({ ElMessage }) => void ElMessage({ type, message: text }),
+    messageControl().then(
+      (ElMessage) => void ElMessage({ type, message: text }),
       () => {},
     )
   },

@@ -11,7 +11,8 @@ import {
   setDefaultHeaders,
 } from './http'
 import { flushPromises } from '@vue/test-utils'
-import { showToast } from 'vant'
+// the kit's own toast module, the one the request layer loads (plain 'vant' is another copy in tests)
+import { showToast } from 'vant/es/toast/function-call'
 import { flush, useTestServer } from '../../../tests/support/web/transport'
 
 function fakeRouter(fullPath = '/user/order?type=wait_pay') {
@@ -237,8 +238,7 @@ describe('the loading toast', () => {
 
   it('goes when its request ends', async () => {
     const clear = requestUi.loading()
-    await flushPromises()
-    expect(toastOnShow()).toEqual(['加载中'])
+    await vi.waitFor(() => expect(toastOnShow()).toEqual(['加载中']))
     clear()
     await flushPromises()
     await vi.waitFor(() => expect(toastOnShow()).toEqual([]))
@@ -246,7 +246,7 @@ describe('the loading toast', () => {
 
   it("leaves a view's toast that took its place open (a favourite message while an order loads)", async () => {
     const clear = requestUi.loading()
-    await flushPromises()
+    await vi.waitFor(() => expect(toastOnShow()).toEqual(['加载中']))
     const closed = vi.fn()
     showToast({ message: '已收藏', onClose: closed })
     clear()

@@ -8,9 +8,7 @@ import axios, {
 import qs from 'qs'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { withMobileKit } from '../helpers/mobileKit'
 import { csrfToken } from '../host'
 import type { ApiEnvelope } from './types'
 
@@ -50,7 +48,7 @@ export const http = createHttp()
 export const requestUi = {
   toast(message: string): void {
     toastSerial++
-    showToast(message)
+    void withMobileKit((kit) => kit.showToast(message)).catch(() => {})
   },
   /**
    * The blocking "加载中" toast; the returned function clears it unless another toast took its place.
@@ -60,20 +58,30 @@ export const requestUi = {
   loading(): () => void {
     const mine = ++toastSerial
     const mark = `request-loading-${mine}`
-    showLoadingToast({ message: '加载中', duration: 0, forbidClick: true, className: mark })
+    let cleared = false
+    void withMobileKit((kit) => {
+      // cleared before the kit came: nothing to show
+      if (!cleared && toastSerial === mine)
+        kit.showLoadingToast({ message: '加载中', duration: 0, forbidClick: true, className: mark })
+    }).catch(() => {})
     return () => {
+      cleared = true
       if (toastSerial !== mine) return
       // read once the kit has drawn every toast opened so far, a caller's own included
-      void nextTick(() =>
-        nextTick(() => {
-          if (loadingOnShow(mark)) closeToast()
-        }),
-      )
+      void withMobileKit((kit) =>
+        nextTick(() =>
+          nextTick(() => {
+            if (loadingOnShow(mark)) kit.closeToast()
+          }),
+        ),
+      ).catch(() => {})
     }
   },
   /** A confirm dialog with the kit's own buttons; true on confirm. */
   confirm(message: string, options: { center?: boolean } = {}): Promise<boolean> {
-    return showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }).then(
+    return withMobileKit((kit) =>
+      kit.showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }),
+    ).then(
       () => true,
       () => false,
     )

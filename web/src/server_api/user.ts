@@ -1,8 +1,7 @@
 // userApi: the member's endpoints (sign-in, profile, addresses, favourites, orders, history,
 // after-sales, coupons, pictures, reviews, help, funds, red packets, value cards, wholesale orders,
 // buying again and the shop-opening application), one declaration each.
-import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+import { withMobileKit } from '../helpers/mobileKit'
 import { requestUi } from './http'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import {
@@ -25,8 +24,10 @@ export const SIGN_IN_FAILED = '登录失败，请重新登录'
 /** The sign-in success toast: no time limit, taps blocked; the function returned clears it. */
 export const signInUi = {
   success(message: string): () => void {
-    showSuccessToast({ message, duration: 0, forbidClick: true, loadingType: 'spinner' })
-    return () => closeToast()
+    void withMobileKit((kit) =>
+      kit.showSuccessToast({ message, duration: 0, forbidClick: true, loadingType: 'spinner' }),
+    ).catch(() => {})
+    return () => void withMobileKit((kit) => kit.closeToast()).catch(() => {})
   },
 }
 
@@ -68,10 +69,12 @@ export const HISTORY_TOAST_MS = 1000
 /** The toasts of this group that the request layer has no form for; tests swap the members. */
 export const userUi = {
   toast(message: string, ms: number): void {
-    showToast({ message, duration: ms })
+    void withMobileKit((kit) => kit.showToast({ message, duration: ms })).catch(() => {})
   },
   spinner(message: string, ms: number): void {
-    showLoadingToast({ message, duration: ms, loadingType: 'spinner' })
+    void withMobileKit((kit) =>
+      kit.showLoadingToast({ message, duration: ms, loadingType: 'spinner' }),
+    ).catch(() => {})
   },
 }
 

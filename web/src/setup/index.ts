@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import type { ShopInfo } from '../host'
 import { siteAddress } from '../host'
-import { safeHtmlDirective } from '../helpers/safeHtml'
+import { safeHtmlDirective } from '../helpers/safeHtmlDirective'
 import { boxProductW, href, seamlessScroll } from './directives'
 import { createLazy, supportsWebp } from './lazy'
 import { installPrototypes } from './prototypes'

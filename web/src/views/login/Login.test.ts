@@ -4,7 +4,7 @@ import qs from 'qs'
 import { showToast } from 'vant'
 import type { AxiosResponse } from 'axios'
 import Login from './Login.vue'
-import { http, responseInterceptor } from '../../server_api/http'
+import { http, requestUi, responseInterceptor } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { signInUi } from '../../server_api/user'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
@@ -119,10 +119,11 @@ describe('after a sign-in', () => {
 
   it('an answer that carries no token signs nobody in and stays on the form', async () => {
     server.on('POST /api/v4/user/login', ok(null))
+    const requestToast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
     const { view, router } = await open()
     await signIn(view, 'demo', 'demo1234')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vi.mocked(showToast).mock.calls.at(-1)).toEqual(['登录失败，请重新登录'])
+    expect(requestToast.mock.calls.at(-1)).toEqual(['登录失败，请重新登录'])
     expect(signInUi.success).not.toHaveBeenCalled()
     expect(localStorage.getItem('token')).toBeNull()
     expect(router.currentRoute.value.name).toBe('login')

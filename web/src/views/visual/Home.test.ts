@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
-import { showToast } from 'vant'
 import type { Router } from 'vue-router'
 import Home from './Home.vue'
 import { createAppStore } from '../../store'
@@ -13,7 +12,12 @@ import { wxShare } from '../../helpers/wechat'
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { CONFIG_DATA_KEY } from './shopConfig'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
+// the kit loads on first use; here it is a recording stand-in, there at once
+vi.mock('../../helpers/mobileKit', () => ({
+  withMobileKit: (use: (kit: { showToast: typeof showToast }) => unknown) =>
+    Promise.resolve(use({ showToast })),
+}))
 vi.mock('../../helpers/wechat', async (original) => ({
   ...(await original<typeof import('../../helpers/wechat')>()),
   wxShare: vi.fn(),
@@ -95,6 +99,9 @@ async function open(path: string, store = createAppStore()) {
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
   await vi.advanceTimersByTimeAsync(100)
+  // the advert's popup is loaded on demand
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return { view, store }
 }
 

@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { createServer, type MallServer } from './index.ts'
+import { homePreloads } from './static.ts'
+
+const script = `export const text = ${JSON.stringify('商城'.repeat(800))}\n`
+
+function fakeDist(): string {
+  const dist = mkdtempSync(`${tmpdir()}/mall-dist-`)
+  const web = `${dist}/widget/html/static`
+  mkdirSync(`${web}/assets`, { recursive: true })
+  mkdirSync(`${web}/.vite`, { recursive: true })
+  mkdirSync(`${dist}/container`, { recursive: true })
+  writeFileSync(
+    `${web}/index.html`,
+    '<html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head><body></body></html>',
+  )
+  writeFileSync(`${web}/assets/index-AbCd1234.js`, script)
+  writeFileSync(`${web}/assets/plain.js`, script)
+  // a sibling that differs from its file shows which one was sent
+  writeFileSync(`${web}/assets/index-AbCd1234.js.br`, brotliCompressSync('from the sibling'))
+  writeFileSync(
+    `${web}/.vite/manifest.json`,
+    JSON.stringify({
+      'index.html': { file: 'assets/index-AbCd1234.js', isEntry: true, imports: ['_runtime.js'] },
+      '_runtime.js': { file: 'assets/runtime-Zz9Zz9Zz.js' },
+      '_shared.js': {
+        file: 'assets/shared-Yy8Yy8Yy.js',
+        imports: ['index.html', '_runtime.js'],
+        css: ['assets/shared.css'],
+      },
+      'src/views/visual/Home.vue': {
+        file: 'assets/Home-Xx7Xx7Xx.js',
+        imports: ['_shared.js'],
+        css: ['assets/Home.css'],
+      },
+    }),
+  )
+  writeFileSync(`${dist}/container/index.html`, '<html><body>host</body></html>')
+  return dist
+}
+
+let site: MallServer
+let dist: string
+beforeAll(async () => {
+  dist = fakeDist()
+  site = await createServer({ port: 0, quiet: true, distDir: dist })
+})
+afterAll(() => site.close())
+
+const get = (url: string, encoding?: string) =>
+  site.app.inject({ url, headers: encoding ? { 'accept-encoding': encoding } : {} })
+
+describe('compressed answers', () => {
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ])('sends a file as %s when the browser takes it', async (encoding, decode) => {
+    const answer = await get('/mobile/assets/plain.js', encoding)
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(decode(answer.rawPayload).toString()).toBe(script)
+  })
+
+  it('sends the file as it is to a browser that takes no encoding', async () => {
+    const answer = await get('/mobile/assets/plain.js')
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(answer.body).toBe(script)
+  })
+
+  it("sends the build's precompressed sibling where there is one", async () => {
+    const answer = await get('/mobile/assets/index-AbCd1234.js', 'br, gzip')
+    expect(answer.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(answer.rawPayload).toString()).toBe('from the sibling')
+  })
+
+  it('compresses answers of the interfaces, and leaves small ones as they are', async () => {
+    const ask = (url: string, payload: string) =>
+      site.app.inject({
+        method: 'POST',
+        url,
+        headers: { 'accept-encoding': 'gzip', 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      })
+    const modules = await ask('/api/v4/visual/view', 'id=1&type=index')
+    expect(modules.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(modules.rawPayload).toString())).toMatchObject({ status: 'success' })
+    // below a kilobyte compressing costs more than it saves
+    expect((await ask('/api/tarvel/getconfig', '')).headers['content-encoding']).toBeUndefined()
+  })
+})
+
+describe('cache headers', () => {
+  it.each([
+    ['/mobile/assets/index-AbCd1234.js', 'public, max-age=31536000, immutable'],
+    ['/mobile/assets/plain.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/mobile/', 'no-store'],
+  ])('%s: %s', async (url, header) => {
+    const answer = await get(url)
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers['cache-control']).toBe(header)
+  })
+})
+
+describe('homePreloads', () => {
+  it("names the home view's modules after what they import, and their stylesheets; not what the entry has", () => {
+    const tags = homePreloads(`${dist}/widget/html/static`)
+    expect(tags.match(/href="[^"]+"/g)).toEqual([
+      'href="./assets/shared-Yy8Yy8Yy.js"',
+      'href="./assets/Home-Xx7Xx7Xx.js"',
+      'href="./assets/shared.css"',
+      'href="./assets/Home.css"',
+    ])
+    expect(tags).toMatch(/rel="modulepreload"[^>]*shared/)
+  })
+
+  it("puts them into the host page's head after its own entry, which is asked for first", async () => {
+    const page = (await get('/mobile/')).body
+    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
+    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeLessThan(page.indexOf('</head>'))
+  })
+
+  it('is empty without a manifest', () => {
+    expect(homePreloads(`${tmpdir()}/no-such-build-${process.pid}`)).toBe('')
+  })
+})
