@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { Icon } from 'vant'
-import { safeHtmlDirective } from '../helpers/safeHtml'
+import { safeHtmlDirective, sanitizerReady } from '../helpers/safeHtmlDirective'
 import type { GoodsCard } from '../server_api/category'
 import { http } from '../server_api/http'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
@@ -110,6 +110,8 @@ describe('ProductList', () => {
 
   it('shows name, sanitised price and buyers; "进店" opens the shop home page', async () => {
     const grid = mountGrid([card({ user_id: 12 })])
+    await sanitizerReady()
+    await flushPromises()
     expect(grid.find('.product-list__price').html()).toContain('<em>¥</em>33.50')
     expect(grid.find('.product-list__price').html()).not.toContain('onerror')
     expect(grid.find('.product-list__sales').text()).toBe('12人已购买')
