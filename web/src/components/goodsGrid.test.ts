@@ -10,13 +10,17 @@ import type { GoodsCard } from '../server_api/category'
 import { http } from '../server_api/http'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from '../store'
+import { loadLazyModules } from '../store/lazyModules'
 import FilterTab, { type SortFilter } from './FilterTab.vue'
 import ProductList, { productListUi } from './ProductList.vue'
 import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 
 let router: Router
 let server: TestServer
+let store: ReturnType<typeof createAppStore>
 beforeEach(async () => {
+  store = createAppStore()
+  await loadLazyModules(store)
   router = testRouter('/list/4804701')
   await router.isReady()
   server = useTestServer(http)
@@ -31,7 +35,7 @@ const globals = () => {
   const base = testGlobals(router)
   return {
     ...base,
-    plugins: [...base.plugins, createAppStore()],
+    plugins: [...base.plugins, store],
     directives: { ...base.directives, 'safe-html': safeHtmlDirective },
     components: { ...base.components, VanIcon: Icon },
   }

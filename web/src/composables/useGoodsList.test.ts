@@ -5,6 +5,7 @@ import qs from 'qs'
 import { http } from '../server_api/http'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from '../store'
+import { loadLazyModules } from '../store/lazyModules'
 import {
   NEXT_PAGE_DELAY_MS,
   brandNames,
@@ -33,9 +34,10 @@ const sentFields = () =>
   server.sent.filter((s) => s.url.endsWith('/goodslist')).map((s) => qs.parse(s.body ?? ''))
 
 /** A goods list of category 9 in a bare view, with the store it reads. */
-function mountList() {
+async function mountList() {
   let list!: GoodsList
   const store = createAppStore()
+  await loadLazyModules(store)
   const View = defineComponent({
     setup() {
       list = useGoodsList({
@@ -95,7 +97,7 @@ describe('paging and the filter popup', () => {
   it('the next page goes with the filter of its page 1; an unconfirmed edit waits for the next sort', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.on('POST /api/v4/catalog/goodslist', ok(goods(1, 10)))
-    const { list } = mountList()
+    const { list } = await mountList()
     list.freshLoad()
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
@@ -115,7 +117,7 @@ describe('paging and the filter popup', () => {
 
   it('"关闭" after a confirm resets the filter but the sort, and loads page 1; without one it loads nothing', async () => {
     server.on('POST /api/v4/catalog/goodslist', ok(goods(1, 3)))
-    const { list } = mountList()
+    const { list } = await mountList()
     list.filter.sort = 'shop_price'
     list.closeFilter()
     expect(server.sent).toHaveLength(0)
@@ -143,7 +145,7 @@ describe('paging and the filter popup', () => {
     ['short', 4, { spinner: false, endText: false }],
   ])('a %s first page: the overlay goes', async (_, count, shown) => {
     server.on('POST /api/v4/catalog/goodslist', ok(goods(1, count)))
-    const { list } = mountList()
+    const { list } = await mountList()
     list.freshLoad()
     await flush()
     await flushPromises()
@@ -160,7 +162,7 @@ describe('paging and the filter popup', () => {
   it('exactly 10 goods in all: page 2 comes back empty, its end marker goes and the end text shows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     server.on('POST /api/v4/catalog/goodslist', ok(goods(1, 10)))
-    const { list, store } = mountList()
+    const { list, store } = await mountList()
     list.freshLoad()
     await vi.advanceTimersByTimeAsync(0)
     server.on('POST /api/v4/catalog/goodslist', ok([]))
@@ -174,7 +176,7 @@ describe('paging and the filter popup', () => {
 
   it('a first request that fails lifts the overlay and shows no list of an earlier visit', async () => {
     server.on('POST /api/v4/catalog/goodslist', 'network')
-    const { list, store } = mountList()
+    const { list, store } = await mountList()
     store.state.category.cateGoodsList = goods(50, 10)
     await flushPromises()
     list.firstLoad.value = true
@@ -193,7 +195,7 @@ describe('paging and the filter popup', () => {
       'POST /api/v4/catalog/brandlist',
       () => gate.then(() => ok([{ brand_id: 1, brand_name: '旧' }])) as never,
     )
-    const { list } = mountList()
+    const { list } = await mountList()
     list.openBrands()
     server.on('POST /api/v4/catalog/brandlist', ok([{ brand_id: 2, brand_name: '新' }]))
     list.openBrands()

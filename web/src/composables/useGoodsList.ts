@@ -176,22 +176,27 @@ export function useGoodsList(options: GoodsListOptions) {
   }
 
   let cleaned: { list: unknown[]; length: number } | undefined
-  watch([() => store.state.category.cateGoodsList, () => store.state.category.cateGoodsList.length], () => {
-    const list = store.state.category.cateGoodsList
-    if (cleaned && cleaned.list === list && cleaned.length === list.length) return
-    firstLoad.value = false
-    if (list.length === page.value * size) {
-      triggerOff.value = false
-      spinner.value = true
-      endText.value = false
-    } else {
-      spinner.value = false
-      endText.value = page.value > 1
-    }
-    trimSpace(list)
-    cleaned = { list, length: list.length }
-    goods.value = list as GoodsCard[]
-  })
+  // the list is missing until the catalogue modules have loaded; their empty start is no answer
+  watch(
+    [() => store.state.category.cateGoodsList, () => store.state.category.cateGoodsList?.length],
+    (_now, before) => {
+      const list = store.state.category.cateGoodsList
+      if (!Array.isArray(list) || before[0] === undefined) return
+      if (cleaned && cleaned.list === list && cleaned.length === list.length) return
+      firstLoad.value = false
+      if (list.length === page.value * size) {
+        triggerOff.value = false
+        spinner.value = true
+        endText.value = false
+      } else {
+        spinner.value = false
+        endText.value = page.value > 1
+      }
+      trimSpace(list)
+      cleaned = { list, length: list.length }
+      goods.value = list as GoodsCard[]
+    },
+  )
 
   watch(
     () => [...filter.brand_id],

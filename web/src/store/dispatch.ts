@@ -11,11 +11,11 @@ import { dialogPictureActions } from './modules/dialogPicture'
 import { dialogUrlActions } from './modules/dialogUrl'
 import { otherActions } from './modules/other'
 import { userActions } from './modules/user'
-import { categoryActions } from './modules/category'
-import { goodsActions } from './modules/goods'
-import { shopActions } from './modules/shop'
-import { brandActions } from './modules/brand'
-import { shoppingActions } from './modules/shopping'
+import type { categoryActions } from './modules/category'
+import type { goodsActions } from './modules/goods'
+import type { shopActions } from './modules/shop'
+import type { brandActions } from './modules/brand'
+import type { shoppingActions } from './modules/shopping'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {

@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import { brandApi, type BrandDetail, type BrandLetterGroup } from '../../server_api/brand'
 import type { PageResult } from '../../server_api/types'
+import { isRecord } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
@@ -33,9 +34,6 @@ function brandState(): BrandState {
     brandList: [],
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const mutations = {
   [M.brandDetail](state: BrandState, detail: BrandDetail | undefined) {

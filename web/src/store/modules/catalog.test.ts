@@ -4,6 +4,7 @@ import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
+import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
 import { preselect } from './goods'
 
@@ -56,6 +57,7 @@ describe('category tree', () => {
     server.on('GET /api/v4/catalog/list', refused)
     server.on('GET /api/v4/catalog/3/detail', ok({ cat_id: 3 }))
     const store = createAppStore()
+    await loadLazyModules(store)
     const before = JSON.stringify(store.state.category)
     await run(store, 'setCategoryList', { index: 0 })
     await run(store, 'setCategoryInfo', { id: 3 })

@@ -13,6 +13,7 @@ import {
   type TopCategory,
 } from '../../server_api/category'
 import type { PageResult } from '../../server_api/types'
+import { listOr } from '../answer'
 import type { RootState } from '../state'
 import { fetchAction, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
@@ -31,8 +32,6 @@ export interface CategoryState {
 function categoryState(): CategoryState {
   return { cateListAll: [], cateListSecond: [], cateGoodsList: [] }
 }
-
-const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /**
  * Per store: the children last asked for, and the number of the latest fresh goods load. A

@@ -9,6 +9,7 @@ import {
   type GoodsInfo,
 } from '../../server_api/goods'
 import type { ApiEnvelope } from '../../server_api/types'
+import { dataOf, isRecord, listOr, recordOr, type Row } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
@@ -16,7 +17,6 @@ import { mutationTypes } from '../mutation-types'
 const M = mutationTypes.goods
 
 type Id = number | string
-type Row = Record<string, unknown>
 
 export interface GoodsState {
   goodsInfo: GoodsInfo
@@ -43,13 +43,6 @@ function goodsState(): GoodsState {
     fittingPriceData: {},
   }
 }
-
-function isRecord(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)
-const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-const recordOr = (value: unknown): Row => (isRecord(value) ? value : {})
 
 /**
  * One chosen value per attribute group, at the group's position: the value the server marks, else

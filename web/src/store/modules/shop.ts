@@ -2,13 +2,13 @@
 import type { Module } from 'vuex'
 import { shopApi, type ShopDetail } from '../../server_api/shop'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
+import { dataOf, isRecord } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.shop
-type Row = Record<string, unknown>
 
 export interface ShopState {
   shopCatList: unknown[]
@@ -21,10 +21,6 @@ export interface ShopState {
 function shopState(): ShopState {
   return { shopCatList: [], shopList: [], shopDetail: {}, shopGoodsList: [] }
 }
-
-const isRecord = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)
 
 /** Waterfall paging; a later page whose answer carried no list (a failed one) changes nothing. */
 export function pageOrKeep<S extends object>(state: S, field: keyof S, page: PageResult): void {
