@@ -28,6 +28,8 @@ export interface ClientSettings {
   editorPromptLink: string
   /** host name of QQ's web chat, whose links WeChat's browser cannot open */
   qqChatHost: string
+  /** developer key of the map service for builder search bars without one; empty = none */
+  mapKey: string
 }
 
 export interface ServerSettings {
@@ -37,6 +39,8 @@ export interface ServerSettings {
   wechatAppSecret: string
   smsSignKey: string
   wechatAppId: string
+  /** signs the object-storage upload policies; never leaves the server */
+  ossAccessKeySecret: string
   testControls: boolean
   /** wrong passwords (sign-in, payment, card) an account may have before it is locked */
   guessAccountLimit: number
@@ -58,6 +62,7 @@ const demo = {
   wechatShareAppId: 'wx8f7e6d5c4b3a2910',
   wechatAppSecret: '9c8b7a6f5e4d3c2b1a0f9e8d7c6b5a40',
   cloudAppId: 'A6000000000001',
+  ossAccessKeySecret: 'd41e8f0b7c2a4e6f9a1b3c5d7e9f0a2b',
   payNoticeKey: '3e9d1c7b5a48f260e1d3c5b7a9f8e6d4',
 }
 
@@ -85,6 +90,7 @@ export function clientSettings(env: Env = process.env): ClientSettings {
     editorLocalUrl: env.MALL_EDITOR_LOCAL_URL || '',
     editorPromptLink: env.MALL_EDITOR_PROMPT_LINK || 'https://www.example.com/',
     qqChatHost: env.MALL_QQ_CHAT_HOST || 'wpa.qq.com',
+    mapKey: env.MALL_MAP_KEY || '',
   }
 }
 
@@ -95,6 +101,7 @@ export function serverSettings(env: Env = process.env): ServerSettings {
     wechatAppSecret: env.MALL_WECHAT_APP_SECRET || demo.wechatAppSecret,
     smsSignKey: env.MALL_SMS_SIGN_KEY || demo.smsSignKey,
     wechatAppId: env.MALL_WECHAT_APP_ID || demo.wechatAppId,
+    ossAccessKeySecret: env.MALL_OSS_SECRET || demo.ossAccessKeySecret,
     testControls: flag(env.MALL_TEST),
     guessAccountLimit: count(env.MALL_GUESS_ACCOUNT_LIMIT, 5),
     guessAddressLimit: count(env.MALL_GUESS_ADDRESS_LIMIT, 20),

@@ -18,6 +18,9 @@ import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
 import { registerPayNotices } from './app-api/pay-notice.ts'
 import { registerPicturesPage } from './pages/pictures-page.ts'
+import { registerObjectStorage } from './object-storage.ts'
+import { registerQrPicture } from './qr-picture.ts'
+import { registerUploader } from './app-api/uploader.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './test/faults.ts'
@@ -63,11 +66,14 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   const controls = options.testControls ? registerTestControls(app, mall, log) : null
 
   registerAppApi(app, mall, (line) => log.write(line))
+  registerUploader(app, mall)
   registerHomePages(app, mall)
   registerWechatOauth(app)
   registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
+  registerObjectStorage(app, mall)
+  registerQrPicture(app)
   await registerJsonApi(app, mall, { forcedFailure: controls?.forcedFailure })
   await registerStatic(app, options.distDir ?? defaultDist, () => ({
     rootUrl: url,

@@ -1,5 +1,6 @@
 // Draws the package's own pictures (app icon, launch picture, tab-bar icons, member-centre
-// pictures) and the scanner's sound. Run: npm run pictures
+// pictures) and the scanner's sound.
+// Run: npm run pictures (every picture script), or npx tsx scripts/draw-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -152,6 +153,24 @@ export function drawDefaultAvatar(size = 120): Canvas {
   return c.fill(person, white)
 }
 
+/** the seller's picture in an after-sale history: a shop front on the brand red */
+export function drawSellerAvatar(size = 120): Canvas {
+  const c = new Canvas(size, size)
+  c.fill(circle(size / 2, size / 2, size / 2), hex('#d83131'))
+  const roof = polygon([
+    [size * 0.22, size * 0.46],
+    [size * 0.5, size * 0.24],
+    [size * 0.78, size * 0.46],
+  ])
+  const front = polygon([
+    [size * 0.3, size * 0.46],
+    [size * 0.7, size * 0.46],
+    [size * 0.7, size * 0.74],
+    [size * 0.3, size * 0.74],
+  ])
+  return c.fill(union(roof, front), white)
+}
+
 /** the pull-to-refresh picture: a circling arrow, white for the grey header */
 export function drawRefresh(size = 60): Canvas {
   const c = new Canvas(size, size)
@@ -242,6 +261,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     drawTabIcon(name, true).save(`${root}widget/image/NVTabBar/icon_${name}_pressed.png`)
   }
   drawDefaultAvatar().save(`${root}widget/image/default_avatar.png`)
+  drawSellerAvatar().save(`${root}widget/image/seller_avatar.png`)
   drawRefresh().save(`${root}widget/image/refresh.png`)
   drawJoinusBanner().save(`${root}widget/image/joinus_banner.png`)
   saveFile(`${root}widget/css/scan.wav`, scanSound())

@@ -4,6 +4,7 @@ import type { Goods, Mall, Member } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { addToCart } from '../data/cart.ts'
 import { goodsStrip } from './catalog.ts'
+import { recordVisit } from './favourites.ts'
 import { clamp, text, whole } from '../fields.ts'
 
 const GUESS_LIKE = 6
@@ -73,6 +74,8 @@ export default {
   goodsdetail: ({ mall, body, member }) => {
     const goods = mall.goodsById(whole(body.goods_id, 0))
     if (!goods) return fail('商品不存在或已下架')
+    // a signed-in member's visit goes into the browsing history
+    if (member) recordVisit(mall, member, goods)
     return ok(detailRecord(mall, goods, member))
   },
 

@@ -2,6 +2,7 @@
 // and confirming receipt. Every action reads orders of the token's member only; shop staff may
 // read an order of their own shop from the write-off records.
 import { centsToText } from '../data/money.ts'
+import { lineRefundState, liveRequestsOfOrder, serviceable } from '../data/aftersale.ts'
 import { cancelOrder } from '../data/orders.ts'
 import {
   orderGroups,
@@ -52,8 +53,7 @@ function goodsRow(mall: Mall, line: OrderLine) {
     spec: line.tempvalue,
     goods_price: centsToText(line.price_cents),
     goods_num: line.goods_num,
-    // after-sale requests come with their own area
-    is_refund: 0,
+    is_refund: lineRefundState(mall, line.rec_id),
   }
 }
 
@@ -130,8 +130,8 @@ function orderDetail(mall: Mall, order: Order) {
     },
     goodslist: linesOf(order).map((l) => goodsRow(mall, l)),
     shipping: shippingOf(order),
-    allow_refund: order.pay_status === 1 && (order.order_status === 1 || order.order_status === 2) ? 1 : 0,
-    refund_count: 0,
+    allow_refund: serviceable(order) ? 1 : 0,
+    refund_count: liveRequestsOfOrder(mall, order).length,
   }
 }
 

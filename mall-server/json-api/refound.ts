@@ -5,6 +5,7 @@ import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { lineRecord, orderState, ownOrder } from './order.ts'
 import { isOwnUpload } from './material.ts'
+import { liveRequestOf } from '../data/aftersale.ts'
 
 /** The service types: `cause` is the request's `return_type`. */
 export const serviceTypes = [
@@ -40,10 +41,8 @@ function ownReturn(mall: Mall, member: Member, retId: number): ReturnRequest | n
   return mall.returns.find((r) => r.ret_id === retId && r.user_id === member.user_id) ?? null
 }
 
-/** A request still open for a line, cancelled ones aside. */
-function openReturnOf(mall: Mall, recId: number): ReturnRequest | null {
-  return mall.returns.find((r) => r.rec_id === recId && r.return_status !== 7) ?? null
-}
+/** A request still open for a line, cancelled ones aside; the app's may cover several lines. */
+const openReturnOf = (mall: Mall, recId: number): ReturnRequest | null => liveRequestOf(mall, recId)
 
 const code = (done: boolean, msg: string) => success({ code: done ? 0 : 1, msg })
 

@@ -6,10 +6,13 @@ import { record } from '../fields.ts'
 import { pictureCodeOf } from '../app-api/auth.ts'
 import { pictureCodeOf as webPictureCodeOf } from '../json-api/verify.ts'
 import { EDITOR_SESSION_COOKIE, openEditorSession } from '../json-api/editor.ts'
+import { sellerActs, type SellerAct } from '../data/aftersale.ts'
 import { Faults, parseFault } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
 
 export const testPrefix = '/__test/'
+
+const sellerActNames: readonly SellerAct[] = ['agree', 'refuse', 'refund']
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -113,6 +116,16 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     const closed = (request.body as Record<string, unknown> | null)?.closed
     mall.config.shop_reg_closed = closed === true || closed === 1 || closed === '1' ? 1 : 0
     return { ok: true, shop_reg_closed: mall.config.shop_reg_closed }
+  })
+
+  // {return_id, act: "agree" | "refuse" | "refund", note?}: the seller (and, for the money, the
+  // platform) answers an after-sale request
+  app.post('/__test/seller', async (request, reply) => {
+    const body = record(request.body)
+    const found = mall.returns.find((r) => r.ret_id === Number(body.return_id))
+    const act = sellerActNames.find((name) => name === body.act)
+    if (!found || !act) return reply.code(400).send({ ok: false, error: 'return_id and act are needed' })
+    return { ok: sellerActs(mall, found, act, typeof body.note === 'string' ? body.note : '') }
   })
 
   return {

@@ -59,7 +59,7 @@ export interface BridgeServices {
 /** a copy made by the given realm's JSON, so arrays and records are the page's own */
 export function copyInto<T>(realm: Window | null | undefined, value: T): T {
   if (value === undefined) return value
-  const json = (realm as (Window & { JSON?: JSON }) | null | undefined)?.JSON ?? JSON
+  const json = (realm as { JSON?: JSON } | null | undefined)?.JSON ?? JSON
   return json.parse(JSON.stringify(value)) as T
 }
 

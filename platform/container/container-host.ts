@@ -6,11 +6,13 @@ import { copyInto, createPageContainer, type BridgeServices, type StatusBarStyle
 import { pageAddress } from './config.ts'
 import { ContainerModel, type PageState } from './model.ts'
 import { HostPanel } from './panel.ts'
+import { NetworkSwitch } from './network.ts'
 import { HostPictures } from './pictures.ts'
 import type { PhoneLayout } from './phone.ts'
 import { HostStorage, type Backend } from './storage.ts'
 import { HostUi } from './ui.ts'
 import { PhoneView } from './view.ts'
+import { addWindowControl } from './window-control.ts'
 import { notBuiltYetUrls } from '../../widget/script/windows.ts'
 
 /** the windows the app names whose pages are not built yet: a placeholder stands in for each */
@@ -56,6 +58,7 @@ export class ContainerHost {
   readonly panel: HostPanel
   readonly storage: HostStorage
   readonly pictures: HostPictures
+  readonly network = new NetworkSwitch()
   readonly sentEvents: SentEvent[] = []
   statusBar: StatusBarStyle = { style: 'dark' }
   closed = false
@@ -94,7 +97,7 @@ export class ContainerHost {
         'children' in slot ? '#fff' : ((slot as { bgColor?: string }).bgColor ?? 'transparent'),
     })
     this.ui = new HostUi(layout.ui)
-    this.pictures = new HostPictures(layout.ui)
+    this.pictures = new HostPictures(layout.ui, () => this.network.online)
     this.panel = new HostPanel(layout.panel)
     this.storage = new HostStorage(options.storage)
     this.model.watch((change) => {
@@ -125,6 +128,9 @@ export class ContainerHost {
           from: page.frameName ? `${page.winName}/${page.frameName}` : page.winName,
         }),
     }
+    addWindowControl(this.panel.section('window', '窗口'), (request) => {
+      if (!this.closed) this.model.openWindow(request)
+    })
     layout.buttons.back.addEventListener('click', () => this.keyback())
     layout.buttons.resume.addEventListener('click', () => this.systemEvent('resume'))
     layout.buttons.online.addEventListener('click', () => this.systemEvent('online'))
@@ -140,6 +146,7 @@ export class ContainerHost {
     const id = this.view.pageOf(pageWindow)
     const page = id === null ? undefined : this.model.page(id)
     if (!page) throw new Error('this window is not a page of the container')
+    this.network.guard(pageWindow)
     const life = this.life(page.id)
     life.container ??= createPageContainer(page, this.services)
     if (life.loaded) setTimeout(() => this.ready(page.id, onReady))
@@ -152,7 +159,9 @@ export class ContainerHost {
   }
 
   systemEvent(name: 'resume' | 'online' | 'offline', extra: EventExtra = {}): number {
-    return this.closed ? 0 : this.model.broadcast(name, extra)
+    if (this.closed) return 0
+    if (name !== 'resume') this.network.online = name === 'online'
+    return this.model.broadcast(name, extra)
   }
 
   closeApp(): void {

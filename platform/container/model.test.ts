@@ -290,6 +290,25 @@ describe('events', () => {
   })
 })
 
+describe('viewappear for a page still starting up', () => {
+  it('a frame opened while its window slid in, listening after it appeared, still hears that appearance once; the window page does not', () => {
+    const { model } = setup()
+    const win = model.openWindow({ name: 'w', url: 'w.html' })
+    const frame = model.openFrame('w', {
+      name: 'f',
+      url: 'f.html',
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+    })!
+    model.windowShown('w')
+    const late = vi.fn()
+    model.listen(frame.page.id, 'viewappear', late)
+    expect(late).toHaveBeenCalledTimes(1)
+    const own = vi.fn()
+    model.listen(win.page.id, 'viewappear', own)
+    expect(own).not.toHaveBeenCalled()
+  })
+})
+
 describe('resolveRect', () => {
   it.each([
     [

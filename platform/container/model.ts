@@ -219,7 +219,7 @@ export class ContainerModel {
       existing.slidBackEnabled = options.slidBackEnabled ?? existing.slidBackEnabled
       existing.historyGestures = options.historyGestures ?? existing.historyGestures
       if (options.reload || options.url !== existing.page.url) {
-        existing.page = this.load(existing, options.name, '', '', options.url, options.pageParam) as PageState
+        existing.page = this.load(existing, options.name, '', '', options.url, options.pageParam)
       }
       if (existing !== this.top()) {
         this.windows.splice(this.windows.indexOf(existing), 1)
@@ -296,14 +296,7 @@ export class ContainerModel {
       existing.rect = rect
       this.applyFrameOptions(existing, options)
       if (options.reload || options.url !== existing.page.url) {
-        existing.page = this.load(
-          existing,
-          win.name,
-          existing.name,
-          '',
-          options.url,
-          options.pageParam,
-        ) as PageState
+        existing.page = this.load(existing, win.name, existing.name, '', options.url, options.pageParam)
       }
       this.raise(win, existing)
       this.emit({ kind: 'frame-front', win, frame: existing })
@@ -544,8 +537,13 @@ export class ContainerModel {
   private appear(win: WindowState): void {
     win.appearance++
     const pages = this.pagesOf(win)
-    for (const page of pages) this.heardAppearance.set(page.id, win.appearance)
-    this.call(this.bus.find('viewappear', new Set(pages.map((p) => p.id))), {})
+    const listeners = this.bus.find('viewappear', new Set(pages.map((p) => p.id)))
+    const heard = new Set(listeners.map((l) => l.pageId))
+    // the window's own page has had its chance; a frame that is still starting up (opened while
+    // its window slid in) hears the appearance once it listens
+    for (const page of pages)
+      if (page.frameName === '' || heard.has(page.id)) this.heardAppearance.set(page.id, win.appearance)
+    this.call(listeners, {})
   }
 }
 

@@ -19,7 +19,10 @@ export const windows = {
   smsLogin: { name: 'smslogin_win', url: 'html/smslogin_win.html' },
 
   // catalogue
-  goodsDetail: { name: 'goodsdetail_win', url: 'html/goodsdetail_win.html' },
+  // Windows that are opened again by name for another record carry the reload flag: without it
+  // the container brings the open window forward as it was first opened (another goods, the old
+  // tab). Their window shells then load their frames anew with the new parameters.
+  goodsDetail: { name: 'goodsdetail_win', url: 'html/goodsdetail_win.html', reload: true },
   goodsList: { name: 'goodslist_win', url: 'html/goodslist_win.html' },
   goodsComment: { name: 'goods_comment_win', url: 'html/goods_comment_win.html' },
   venue: { name: 'venue_win', url: 'html/venue_win.html' },
@@ -36,20 +39,28 @@ export const windows = {
   pointsMall: { name: 'zgchange_win', url: 'html/store/zgchange_win.html' },
 
   // checkout and payment
-  checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html' },
+  checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html', reload: true },
   cashier: { name: 'payorder_win', url: 'html/payorder_win.html', reload: true, slidBackEnabled: false },
   payPassword: { name: 'paypassword_win', url: 'html/paypassword_win.html' },
   giftCards: { name: 'concard_win', url: 'html/concard_win.html', reload: true },
 
   // orders and after-sale
-  orderList: { name: 'orderlist_win', url: 'html/orderlist_win.html' },
+  orderList: { name: 'orderlist_win', url: 'html/orderlist_win.html', reload: true },
   orderInfo: { name: 'orderinfo_win', url: 'html/orderinfo_win.html' },
   shipping: { name: 'shipping_win', url: 'html/shipping_win.html', slidBackEnabled: false },
   comment: { name: 'comment_win', url: 'html/comment_win.html' },
   refundType: { name: 'refund_type_win', url: 'html/refund/refund_type.html', slidBackEnabled: false },
   refundDetail: { name: 'refund_detail_win', url: 'html/refund/refund_detail.html', slidBackEnabled: false },
   refundList: { name: 'refund_list_win', url: 'html/refund/refund_list_win.html' },
-  promList: { name: 'promlist_win', url: 'html/promlist_win.html' },
+  refundApply: { name: 'refund_index_win', url: 'html/refund/index_win.html', slidBackEnabled: false },
+  refundHistory: {
+    name: 'show_history_win',
+    url: 'html/refund/show_history_win.html',
+    slidBackEnabled: false,
+  },
+  appeal: { name: 'appeal_win', url: 'html/refund/appeal.html', slidBackEnabled: false },
+  commentList: { name: 'comment_list_win', url: 'html/comment_list_win.html' },
+  promList: { name: 'promlist_win', url: 'html/promlist_win.html', reload: true },
   auctionOrders: { name: 'pmorder_win', url: 'html/store/pmorder_win.html' },
 
   // addresses
@@ -63,6 +74,18 @@ export const windows = {
   browsingHistory: { name: 'goodsclick_win', url: 'html/goodsclick_win.html' },
   help: { name: 'help_win', url: 'html/help_win.html' },
   joinUs: { name: 'joinus_win', url: 'html/joinus_win.html' },
+
+  // settings and the account pages
+  profile: { name: 'profile_win', url: 'html/profile_win.html' },
+  loginPassword: { name: 'updatepwd_win', url: 'html/updatepwd_win.html' },
+  payPasswordChange: { name: 'updatepaypwd_win', url: 'html/user/updatepaypwd_win.html' },
+  /** opened by no screen: from the container's plugin panel */
+  oldPassword: { name: 'uppwd_win', url: 'html/uppwd_win.html' },
+  realName: { name: 'updatecard_win', url: 'html/user/updatecard_win.html' },
+  vatProfile: { name: 'invoice_win', url: 'html/user/invoice_win.html' },
+  /** opened by no screen: from the container's plugin panel */
+  followedShops: { name: 'favstore_win', url: 'html/favstore_win.html' },
+  about: { name: 'abous_win', url: 'html/user/abous_win.html' },
   balance: { name: 'moneyinfo_win', url: 'html/store/moneyinfo_win.html' },
   points: { name: 'mypoint_win', url: 'html/user/mypoint_win.html' },
   coupons: { name: 'mycoupon_win', url: 'html/store/mycoupon_win.html' },
@@ -82,6 +105,12 @@ export const frames = {
   pickupPersonForm: { name: 'add_self_pickup', url: 'html/add_self_pickup.html' },
   giftCards: { name: 'concard_frm', url: 'html/concard_frm.html' },
   writeOffCode: { name: 'show_qrcode', url: 'html/show_qrcode.html' },
+
+  // the write-off records' and the review list's tabs
+  scanOrders: { name: 'scan_order_list_frm', url: 'html/scan_order_list_frm.html', bounces: true },
+  scanProms: { name: 'scan_prom_list_frm', url: 'html/scan_prom_list_frm.html', bounces: true },
+  waitComment: { name: 'wait_comment_frm', url: 'html/wait_commented_frm.html' },
+  commented: { name: 'commented_frm', url: 'html/commented_frm.html' },
 } as const satisfies Record<string, FrameEntry>
 
 export type WindowKey = keyof typeof windows
@@ -99,18 +128,11 @@ export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
   'produceToTown',
   'pointsMall',
   'giftCards',
-  'refundList',
   'auctionOrders',
-  'settings',
-  'favourites',
-  'browsingHistory',
-  'help',
-  'joinUs',
   'balance',
   'points',
   'coupons',
   'giftCardList',
-  'scanRecord',
 ])
 
 /** The addresses of the windows not built yet, for the container's placeholder page. */
@@ -165,8 +187,9 @@ export function target(key: WindowKey, pageParam: PageParams): WindowTarget {
   return { name: windows[key].name, url: windows[key].url, pageParam: { ...pageParam } }
 }
 
+/** Opens a target with its table entry's options (the reload flag of a goods window included). */
 export function openTarget(target: WindowTarget, extra: Partial<OpenWindowOptions> = {}): void {
-  container().openWindow({ ...extra, ...target, pageParam: { ...target.pageParam } })
+  container().openWindow({ ...windowAt(target.url), ...extra, ...target, pageParam: { ...target.pageParam } })
 }
 
 export function goodsDetailTarget(goodsId: unknown, name: string = windows.goodsDetail.name): WindowTarget {
