@@ -51,7 +51,7 @@ function goodsState(): GoodsState {
  */
 export function preselect(groups: unknown): Id[] {
   const chosen: Id[] = []
-  for (const group of listOr(groups) as AttributeGroup[]) {
+  for (const group of listOr<AttributeGroup>(groups)) {
     const values = listOr(isRecord(group) ? group.attr_key : undefined).filter(isRecord)
     const marked = values.find((value) => Number(value.attr_checked) === 1) ?? values[0]
     if (marked && marked.goods_attr_id !== undefined) chosen.push(marked.goods_attr_id as Id)
