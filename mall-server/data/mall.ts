@@ -25,6 +25,7 @@ import type {
   BuilderPageRecord,
   Bonus,
   BonusType,
+  Brand,
   CartLine,
   Coupon,
   Category,
@@ -101,6 +102,7 @@ export class Mall {
   goods: Goods[] = []
   orders: Order[] = []
   categories: Category[] = []
+  brands: Brand[] = []
   carts: CartLine[] = []
   favourites: Favourite[] = []
   reviews: Review[] = []
@@ -173,6 +175,7 @@ export class Mall {
     this.goods = readSeed<Goods[]>('goods')
     this.orders = readSeed<Order[]>('orders')
     this.categories = readSeed<Category[]>('categories')
+    this.brands = readSeed<Brand[]>('brands')
     this.carts = readSeed<CartLine[]>('carts')
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
