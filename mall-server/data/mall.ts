@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
+import { IdIndex } from './indexes.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import {
   appSignIns,
@@ -144,6 +145,8 @@ export class Mall {
   readonly tokens = new Map<string, number>()
   /** per process, not per reset: the web client's host page carries it */
   readonly csrfToken = randomBytes(16).toString('hex')
+  private readonly goodsIndex = new IdIndex<Goods>((g) => g.goods_id)
+  private readonly cartIndex = new IdIndex<CartLine>((l) => l.id)
   private readonly log: (line: string) => void
   private readonly guessSettings: GuessSettings
 
@@ -199,6 +202,8 @@ export class Mall {
     this.handOvers.clear()
     this.guesses = new Guesses(this.guessSettings)
     this.tokens.clear()
+    this.goodsIndex.clear()
+    this.cartIndex.clear()
   }
 
   member(id: number): Member | null {
@@ -219,7 +224,14 @@ export class Mall {
 
   /** Goods on sale by id; goods taken off sale are not found. */
   goodsById(id: number): Goods | null {
-    return this.goods.find((g) => g.goods_id === id && g.is_on_sale === 1) ?? null
+    const goods = this.goodsIndex.find(this.goods, id)
+    return goods?.is_on_sale === 1 ? goods : null
+  }
+
+  /** The member's cart line of `id`; other members' lines are not found. */
+  cartLine(member: Member, id: number): CartLine | null {
+    const line = this.cartIndex.find(this.carts, id)
+    return line?.user_id === member.user_id ? line : null
   }
 
   /** The specification of a key, or null; goods without specifications take only the empty key. */
