@@ -28,6 +28,8 @@ export interface ClientSettings {
   editorPromptLink: string
   /** host name of QQ's web chat, whose links WeChat's browser cannot open */
   qqChatHost: string
+  /** developer key of the map service for builder search bars without one; empty = none */
+  mapKey: string
 }
 
 export interface ServerSettings {
@@ -88,6 +90,7 @@ export function clientSettings(env: Env = process.env): ClientSettings {
     editorLocalUrl: env.MALL_EDITOR_LOCAL_URL || '',
     editorPromptLink: env.MALL_EDITOR_PROMPT_LINK || 'https://www.example.com/',
     qqChatHost: env.MALL_QQ_CHAT_HOST || 'wpa.qq.com',
+    mapKey: env.MALL_MAP_KEY || '',
   }
 }
 

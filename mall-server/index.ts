@@ -21,6 +21,7 @@ import { registerPayNotices } from './app-api/pay-notice.ts'
 import { registerPicturesPage } from './pages/pictures-page.ts'
 import { registerObjectStorage } from './object-storage.ts'
 import { registerQrPicture } from './qr-picture.ts'
+import { registerUploader } from './app-api/uploader.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './test/faults.ts'
@@ -66,6 +67,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   const controls = options.testControls ? registerTestControls(app, mall, log) : null
 
   registerAppApi(app, mall, (line) => log.write(line))
+  registerUploader(app, mall)
   registerHomePages(app, mall)
   registerWechatOauth(app)
   registerPayNotices(app, mall, (line) => log.write(line))

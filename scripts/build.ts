@@ -24,6 +24,10 @@ export async function buildAll(watch = false): Promise<void> {
   await build({ configFile: at('vite.container.config.ts'), ...options })
   await build({ configFile: at('vite.config.ts'), ...options })
   await build({ configFile: at('vite.web.config.ts'), ...options })
+  // the real-name page's placeholders are the web client's two pictures, at ../static/images/
+  mkdirSync(at('dist/widget/html/static/images'), { recursive: true })
+  for (const side of ['card-a.png', 'card-b.png'])
+    cpSync(at(`web/src/assets/img/${side}`), at(`dist/widget/html/static/images/${side}`))
   await build({ configFile: at('platform/wechat-web/vite.config.ts'), ...options })
   // files the package carries as they are: configuration, pictures, fonts, sounds
   writeFileSync(

@@ -1,6 +1,6 @@
 // Draws the demo mall's pictures: goods, category tiles and floors, adverts, the venue, shop logos,
 // review avatars and the home tab's site pictures, plus the app's photo-viewer placeholder.
-// Run: npx tsx scripts/draw-goods-pictures.ts
+// Run: npm run pictures (every picture script), or npx tsx scripts/draw-goods-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -57,7 +57,7 @@ const dark = hex('#3a3a3a')
 
 type Item = (c: Canvas, cx: number, cy: number, s: number, tint: Rgba) => void
 
-const items: Record<string, Item> = {
+export const items: Record<string, Item> = {
   apple(c, cx, cy, s, tint) {
     c.fill(
       union(circle(cx - s * 0.16, cy + s * 0.05, s * 0.3), circle(cx + s * 0.16, cy + s * 0.05, s * 0.3)),
@@ -203,7 +203,7 @@ const items: Record<string, Item> = {
 }
 
 /** the categories of the demo mall, in the order of the category tab's tiles */
-const kinds: Array<{ kind: string; tint: string; bg: [string, string] }> = [
+export const kinds: Array<{ kind: string; tint: string; bg: [string, string] }> = [
   { kind: 'apple', tint: '#e53935', bg: ['#ffebee', '#ffcdd2'] },
   { kind: 'carrot', tint: '#fb8c00', bg: ['#f1f8e9', '#dcedc8'] },
   { kind: 'rice', tint: '#d7b98e', bg: ['#fff8e1', '#ffecb3'] },
@@ -227,7 +227,7 @@ const variants: Array<(t: Rgba) => Rgba> = [
   (t) => t.map((v, i) => (i < 3 ? Math.round(v + (255 - v) * 0.35) : v)) as Rgba,
 ]
 
-function goodsPicture(kind: (typeof kinds)[number], variant: number, size = 360): Canvas {
+export function goodsPicture(kind: (typeof kinds)[number], variant: number, size = 360): Canvas {
   const c = new Canvas(size, size)
   const bg = variant === 0 ? kind.bg : ([kind.bg[1], kind.bg[0]] as [string, string])
   c.fill(rect(0, 0, size, size), vertical(hex(bg[0]), hex(bg[1]), size))
@@ -237,7 +237,7 @@ function goodsPicture(kind: (typeof kinds)[number], variant: number, size = 360)
 }
 
 /** a wide picture: gradient, soft circles and the kind's drawing at the right */
-function banner(kind: (typeof kinds)[number], width: number, height: number, flip = false): Canvas {
+export function banner(kind: (typeof kinds)[number], width: number, height: number, flip = false): Canvas {
   const c = new Canvas(width, height)
   const [a, b] = flip ? [kind.bg[1], kind.tint] : [kind.tint, kind.bg[1]]
   c.fill(rect(0, 0, width, height), horizontal(hex(a), hex(b), width))

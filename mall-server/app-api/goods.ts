@@ -3,6 +3,7 @@ import { centsToText } from '../data/money.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { goodsStrip } from './catalog.ts'
+import { recordVisit } from './favourites.ts'
 import { clamp, text, whole } from '../fields.ts'
 
 const GUESS_LIKE = 6
@@ -72,6 +73,8 @@ export default {
   goodsdetail: ({ mall, body, member }) => {
     const goods = mall.goodsById(whole(body.goods_id, 0))
     if (!goods) return fail('商品不存在或已下架')
+    // a signed-in member's visit goes into the browsing history
+    if (member) recordVisit(mall, member, goods)
     return ok(detailRecord(mall, goods, member))
   },
 

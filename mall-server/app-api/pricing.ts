@@ -185,6 +185,8 @@ export function orderInfo(pricing: Pricing) {
       return {
         store: { store_id: part.shop_id, store_name: part.shop?.shop_name ?? '' },
         goods: part.lines.map((l) => ({
+          // the cart row, so one goods in two specifications is two lines
+          ...(l.source.cartLine ? { id: l.source.cartLine.id } : {}),
           goods_id: l.source.goods.goods_id,
           original_img: l.source.goods.original_img,
           goods_name: l.source.goods.goods_name,

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
+import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { IdIndex } from './indexes.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import {
@@ -19,6 +20,7 @@ import {
 } from './sessions.ts'
 import type {
   Address,
+  Article,
   BalanceEntry,
   BuilderPageRecord,
   Bonus,
@@ -32,6 +34,7 @@ import type {
   GoodsSpec,
   HistoryVisit,
   HomeLayout,
+  JoinApplication,
   Member,
   MemberCoupon,
   MerchantApplication,
@@ -102,6 +105,8 @@ export class Mall {
   favourites: Favourite[] = []
   reviews: Review[] = []
   venues: Venue[] = []
+  /** read only: the shop's articles */
+  articles: Article[] = []
   home: HomeLayout[] = []
   outbox: OutboxMessage[] = []
   addresses: Address[] = []
@@ -123,10 +128,14 @@ export class Mall {
   valueCards: ValueCard[] = []
   valueCardRecords: ValueCardRecord[] = []
   merchantApplications: MerchantApplication[] = []
+  /** the app's merchant applications */
+  joinApplications: JoinApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
   builderPages: BuilderPageRecord[] = []
+  /** flash-sale slots, placed around the time of seeding */
+  flashSales: FlashSaleSlot[] = []
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -168,6 +177,7 @@ export class Mall {
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')
+    this.articles = readSeed<Article[]>('articles')
     this.home = readSeed<HomeLayout[]>('home')
     this.outbox = []
     this.addresses = readSeed<Address[]>('addresses')
@@ -187,9 +197,11 @@ export class Mall {
     this.valueCards = readSeed<ValueCard[]>('value-cards')
     this.valueCardRecords = readSeed<ValueCardRecord[]>('value-card-records')
     this.merchantApplications = []
+    this.joinApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
+    this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

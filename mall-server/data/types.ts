@@ -163,6 +163,20 @@ export interface Review {
   add_time: number
 }
 
+/** An article of the shop: help, about, the registration agreement and news. */
+export interface Article {
+  article_id: number
+  /** the article's category; articles without one are in no news list */
+  cat_id?: number
+  title: string
+  author: string
+  /** Unix seconds */
+  add_time: number
+  description: string
+  /** markup */
+  content: string
+}
+
 export interface Venue {
   venue_id: number
   title: string
@@ -609,4 +623,21 @@ export interface BuilderPageRecord {
   pic: string
   thumb_pic: string
   modules: unknown[]
+}
+
+/** An application to sell in the mall, from the app's "产品入驻" form (no sign-in needed). */
+export interface JoinApplication {
+  id: number
+  /** 0 when sent signed out */
+  user_id: number
+  companyname: string
+  username: string
+  mobile: string
+  province: number
+  city: number
+  district: number
+  address: string
+  /** the category words, in the order they were checked */
+  cateinfo: string[]
+  add_time: number
 }

@@ -1,27 +1,6 @@
 // The shop's articles; the registration agreement is one of them.
-import { readSeed, type Mall } from '../data/mall.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
-
-export interface Article {
-  article_id: number
-  title: string
-  author: string
-  /** Unix seconds */
-  add_time: number
-  description: string
-  /** markup */
-  content: string
-}
-
-// Articles are read only; a reset reads them afresh with the rest of the seeds.
-const seeded = new WeakMap<object, Article[]>()
-
-function articlesOf(mall: Mall): Article[] {
-  let list = seeded.get(mall.outbox)
-  if (!list) seeded.set(mall.outbox, (list = readSeed<Article[]>('articles')))
-  return list
-}
 
 function timeText(seconds: number): string {
   return new Date(seconds * 1000 + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ')
@@ -30,7 +9,7 @@ function timeText(seconds: number): string {
 export const articleRoutes: JsonRoutes = {
   'POST /article/show': ({ mall, body }) => {
     const id = Number(text(body.id))
-    const article = articlesOf(mall).find((a) => a.article_id === id)
+    const article = mall.articles.find((a) => a.article_id === id)
     if (!article) return failure(errorCode.refused, '文章不存在')
     return success({
       id: article.article_id,

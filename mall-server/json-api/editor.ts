@@ -9,6 +9,7 @@ import type { EditorSession } from '../data/sessions.ts'
 import { natural, record, text } from '../fields.ts'
 import type { BuilderPageRecord } from '../data/mall.ts'
 import { builderGoods } from './visual.ts'
+import { pickedCard, pickedGoods } from './visual-widgets.ts'
 
 export const EDITOR_SESSION_COOKIE = 'mall_editor'
 export const editorModes = ['view', 'seller', 'admin'] as const
@@ -210,6 +211,9 @@ const reads: Record<string, EditorHandler> = {
     const { from, to } = paging(body, 15)
     return { error: 0, list: found.slice(from, to).map(builderGoods), total: found.length }
   },
+
+  // the goods-list module's server pick in the editor's phone preview, as the storefront has it
+  product: ({ mall, body }) => ({ status: 'success', data: pickedGoods(mall, body).map(pickedCard) }),
 }
 
 function cookie(request: FastifyRequest, name: string): string {

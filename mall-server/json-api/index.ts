@@ -10,6 +10,7 @@ import { wechatRoutes } from './wechat.ts'
 import { miscRoutes } from './misc.ts'
 import { otherRoutes } from './other.ts'
 import { visualRoutes } from './visual.ts'
+import { visualWidgetRoutes } from './visual-widgets.ts'
 import { regionRoutes } from './region.ts'
 import { verifyRoutes } from './verify.ts'
 import { registerEditorApi } from './editor.ts'
@@ -58,6 +59,7 @@ export async function registerJsonApi(
     miscRoutes,
     otherRoutes,
     visualRoutes,
+    visualWidgetRoutes(),
     regionRoutes,
     verifyRoutes,
     topicRoutes,
@@ -78,7 +80,7 @@ export async function registerJsonApi(
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
     app.route({
-      method: method as 'GET' | 'POST' | 'PUT' | 'DELETE',
+      method,
       url: `${jsonPrefix}${path}`,
       handler: async (request, reply) => {
         // a client without a hash gets one; one that sends its hash keeps it

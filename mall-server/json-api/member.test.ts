@@ -60,6 +60,8 @@ describe('address book', () => {
 
 describe('favourites', () => {
   it('a goods favourite is the one the app shows; the toggle sets the state opposite to the one sent', async () => {
+    // the demo's seeded favourites aside, so the list holds only the one made here
+    server.mall.favourites = []
     expect((await post('/collect/collectgoods', { goods_id: 3, status: 0 })).data).toEqual({
       error: 0,
       msg: '收藏成功',

@@ -6,6 +6,7 @@ import { copyInto, createPageContainer, type BridgeServices, type StatusBarStyle
 import { pageAddress } from './config.ts'
 import { ContainerModel, type PageState } from './model.ts'
 import { HostPanel } from './panel.ts'
+import { NetworkSwitch } from './network.ts'
 import { HostPictures } from './pictures.ts'
 import type { PhoneLayout } from './phone.ts'
 import { HostStorage, type Backend } from './storage.ts'
@@ -57,7 +58,10 @@ export class ContainerHost {
   readonly panel: HostPanel
   readonly storage: HostStorage
   readonly pictures: HostPictures
+  readonly network = new NetworkSwitch()
   readonly sentEvents: SentEvent[] = []
+  /** numbers the pages asked the phone to dial, oldest first */
+  readonly dialled: string[] = []
   statusBar: StatusBarStyle = { style: 'dark' }
   closed = false
   private readonly lives = new Map<number, PageLife>()
@@ -95,7 +99,7 @@ export class ContainerHost {
         'children' in slot ? '#fff' : ((slot as { bgColor?: string }).bgColor ?? 'transparent'),
     })
     this.ui = new HostUi(layout.ui)
-    this.pictures = new HostPictures(layout.ui)
+    this.pictures = new HostPictures(layout.ui, () => this.network.online)
     this.panel = new HostPanel(layout.panel)
     this.storage = new HostStorage(options.storage)
     this.model.watch((change) => {
@@ -117,6 +121,7 @@ export class ContainerHost {
         layout.setStatusBarStyle(style)
       },
       closeApp: () => this.closeApp(),
+      dial: (number) => this.dial(number),
       appClosed: () => this.closed,
       loadPlugin: (page, name) => this.loadPlugin(page, name),
       eventSent: (page, name, extra) =>
@@ -144,6 +149,7 @@ export class ContainerHost {
     const id = this.view.pageOf(pageWindow)
     const page = id === null ? undefined : this.model.page(id)
     if (!page) throw new Error('this window is not a page of the container')
+    this.network.guard(pageWindow)
     const life = this.life(page.id)
     life.container ??= createPageContainer(page, this.services)
     if (life.loaded) setTimeout(() => this.ready(page.id, onReady))
@@ -156,7 +162,17 @@ export class ContainerHost {
   }
 
   systemEvent(name: 'resume' | 'online' | 'offline', extra: EventExtra = {}): number {
-    return this.closed ? 0 : this.model.broadcast(name, extra)
+    if (this.closed) return 0
+    if (name !== 'resume') this.network.online = name === 'online'
+    return this.model.broadcast(name, extra)
+  }
+
+  /** no calls from the stand-in: the number is shown, logged on the panel and kept for tests */
+  dial(number: string): void {
+    if (this.closed) return
+    this.dialled.push(number)
+    this.ui.toast({ msg: `拨打电话 ${number}` }, 'phone')
+    this.panel.section('phone', '电话').log(`拨打 ${number}`)
   }
 
   closeApp(): void {

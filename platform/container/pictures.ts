@@ -27,7 +27,10 @@ export class HostPictures {
   private readonly element: HTMLElement
   private count = 0
 
-  constructor(layer: HTMLElement) {
+  constructor(
+    layer: HTMLElement,
+    private readonly online: () => boolean = () => true,
+  ) {
     this.element = h('div', { class: 'host-mask', 'data-testid': 'picture-picker', hidden: true })
     layer.append(this.element)
   }
@@ -124,6 +127,7 @@ export class HostPictures {
   async upload<T>(options: UploadOptions): Promise<UploadResult<T>> {
     const file = this.files.get(options.file)
     if (!file) return { ok: false, status: 0, msg: '文件不存在' }
+    if (!this.online()) return { ok: false, status: 0, msg: '上传失败：网络不可用' }
     const form = new FormData()
     const values = Array.isArray(options.values) ? options.values : Object.entries(options.values ?? {})
     for (const [name, value] of values) form.append(String(name), String(value))

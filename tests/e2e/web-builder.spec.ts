@@ -198,7 +198,15 @@ test('a shop page left before its page id arrives loads nothing over the home pa
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/v4/visual/view') asked.push(request.postData() ?? '')
   })
+  // the shop's page id is asked before the page is left: two quick hash changes could otherwise
+  // reach the router as one, and the shop page would never open
+  const shopDefaultAsked = page.waitForRequest(
+    (request) =>
+      new URL(request.url()).pathname === '/api/v4/visual/default' &&
+      new URLSearchParams(request.postData() ?? '').get('ru_id') === '1',
+  )
   await page.evaluate(() => (location.hash = '#/shopHome/1'))
+  await shopDefaultAsked
   await page.evaluate(() => (location.hash = '#/home'))
   await expect.poll(() => asked.length).toBe(1)
   await answered(page, '/api/v4/visual/default', 3)

@@ -33,6 +33,8 @@ describe('WindowShell', () => {
       url: 'html/demo_frm.html',
       rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
       bounces: false,
+      // a window opened again with the reload flag shows its frame for its new parameters
+      reload: true,
       bgColor: '#fff',
       pageParam: { goods_id: 3, from: 'x' },
     })

@@ -70,7 +70,7 @@ describe('cart tab', () => {
     expect(w.get('[data-testid="cart-checkout"]').text()).toBe('去结算(1)')
     await w.get('[data-testid="cart-checkout"]').trigger('click')
     expect(host.callsOf('openWindow').at(-1)).toEqual([
-      { name: 'confirmorder_win', url: 'html/confirmorder_win.html' },
+      { name: 'confirmorder_win', url: 'html/confirmorder_win.html', reload: true },
     ])
   })
 

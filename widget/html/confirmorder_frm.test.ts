@@ -153,6 +153,38 @@ describe('checkout frame', () => {
     expect(server.sent('confirmOrder').at(-1)?.address_id).toBe('5')
   })
 
+  it('shows one goods in two specifications as two lines, and leaves out entries it cannot use', async () => {
+    const answer = pricing('187.80', '8.00')
+    const [part] = answer.data.orderInfo.data
+    const line: Record<string, unknown> = part.goods[0]
+    part.goods = [
+      { ...line, id: 11, tempvalue: '5kg' } as never,
+      null as never,
+      { ...line, id: 12, tempvalue: '10kg' } as never,
+    ]
+    answer.data.orderInfo.data = [part, null as never, 'shop' as never]
+    server = fakeActions({ confirmOrder: answer })
+    const w = await checkout()
+    expect(w.findAll('[data-testid="checkout-goods"]').map((g) => g.text())).toEqual([
+      expect.stringContaining('5kg'),
+      expect.stringContaining('10kg'),
+    ])
+    expect(w.findAll('[data-testid="checkout-shop"]')).toHaveLength(1)
+  })
+
+  it('keeps "提交订单" off while a pricing request is out', async () => {
+    server = fakeActions({ confirmOrder: pricing('97.90', '8.00'), createOrder: null })
+    const w = await checkout()
+    server.answer('confirmOrder', null)
+    await w.get('[data-testid="carrier-row"]').trigger('click')
+    host.answerActionSheet(2)
+    await flushPromises()
+    const submit = w.get('[data-testid="submit-order"]')
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    expect(server.sent('createOrder')).toEqual([])
+  })
+
   it('opens the address book without a message when there is no address', async () => {
     server = fakeActions({ confirmOrder: pricing('97.90', '8.00', { address: {} }) })
     const w = await checkout()
@@ -198,7 +230,7 @@ describe('checkout frame', () => {
         slidBackEnabled: false,
       },
     ],
-    ['0.00', { name: 'orderlist_win', url: 'html/orderlist_win.html' }],
+    ['0.00', { name: 'orderlist_win', url: 'html/orderlist_win.html', reload: true }],
   ])(
     'after a refusal a tap sends again; with %s to pay it opens %o 300 ms after the order',
     async (amount, opened) => {

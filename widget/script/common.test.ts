@@ -102,6 +102,15 @@ describe('wx.alert', () => {
       [{ msg: '加载中', duration: 2000, location: 'bottom' }],
     ])
   })
+
+  it.each([undefined, ''])(
+    'says "数据异常", never "提交成功", for a refusal without a message (%j)',
+    (text) => {
+      wx.alert('fail', text)
+      wx.alert('fail', '库存不足')
+      expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['数据异常', '库存不足'])
+    },
+  )
 })
 
 describe('openwind', () => {
@@ -182,9 +191,9 @@ describe('wx.ajax', () => {
     )
     const continuation = vi.fn()
     const request = wx.ajax('http://mall/slow')
-    request.then(continuation)
+    void request.then(continuation)
     const ended = vi.fn()
-    settled(request).then(ended)
+    void settled(request).then(ended)
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
     expect(ended).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -197,7 +206,7 @@ describe('wx.ajax', () => {
     answerWith(json({ status: 1 }))
     const order: string[] = []
     const request = wx.ajax('http://mall/x')
-    request.then(() => order.push('answer'))
+    void request.then(() => order.push('answer'))
     await settled(request).then(() => order.push('settled'))
     expect(order).toEqual(['answer', 'settled'])
   })

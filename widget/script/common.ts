@@ -70,6 +70,11 @@ async function post(url: string, body: string, method: string): Promise<unknown>
   }
 }
 
+/**
+ * Posts `fields` to an app-interface action. Never rejects: a failure is toasted here and the
+ * caller's continuation is not called, so callers leave the chain with `void` and release their
+ * busy flags through `settled`.
+ */
 function ajax<T = unknown>(
   url: string,
   fields?: Record<string, unknown>,
@@ -119,9 +124,15 @@ function ajax<T = unknown>(
 
 const toastTypes = new Set(['success', 'fail', 'custom', 'loading'])
 
-function alert(type = 'success', text = '提交成功'): void {
+/** what a fail toast says when the server refused without a message of its own */
+export const FAILURE_TEXT = '数据异常'
+
+function alert(type = 'success', text?: string): void {
   if (!toastTypes.has(type)) return
-  container().toast({ msg: text, duration: TOAST_MS, location: 'bottom' })
+  // a refusal without a message of its own must not read "提交成功"
+  const given = typeof text === 'string' && text !== ''
+  const msg = given ? text : type === 'fail' ? FAILURE_TEXT : (text ?? '提交成功')
+  container().toast({ msg, duration: TOAST_MS, location: 'bottom' })
 }
 
 function tips(type: number, text = ''): void {

@@ -7,7 +7,8 @@ describe('endpoint table', () => {
   const keys = Object.keys(table)
 
   it('holds 103 keys, every one on the server root', () => {
-    expect(keys).toHaveLength(103)
+    // besides the old-password form's key of our own
+    expect(keys.filter((k) => k !== 'updatePwdUrl')).toHaveLength(103)
     expect(Object.values(table).every((url) => url.startsWith(root))).toBe(true)
     expect(buildConfig('http://other/').getuserinfo).toBe('http://other/api/tarvel/getuserinfo')
   })
@@ -21,5 +22,6 @@ describe('endpoint table', () => {
   it('sends the two uploads elsewhere', () => {
     expect(table.oss_upload).toBe(`${root}api/tarvel/ossSign`)
     expect(table.alioss_upload).toBe(`${root}admin/uploader/alioss_upload`)
+    expect(table.updatePwdUrl).toBe(`${root}api/tarvel/changepwd`)
   })
 })

@@ -106,7 +106,7 @@ export const actionKeys = [
   'rechargelog',
 ] as const
 
-export type ActionKey = (typeof actionKeys)[number] | 'oss_upload' | 'alioss_upload'
+export type ActionKey = (typeof actionKeys)[number] | 'oss_upload' | 'alioss_upload' | 'updatePwdUrl'
 
 export function buildConfig(root: string): Record<ActionKey, string> {
   const table = {} as Record<ActionKey, string>
@@ -115,6 +115,8 @@ export function buildConfig(root: string): Record<ActionKey, string> {
   table.oss_upload = `${root}api/tarvel/ossSign`
   // the server's uploader lies outside the app interface
   table.alioss_upload = `${root}admin/uploader/alioss_upload`
+  // the old-password form's action, which the mall's own table never named
+  table.updatePwdUrl = `${root}api/tarvel/changepwd`
   return table
 }
 

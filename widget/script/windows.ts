@@ -19,7 +19,10 @@ export const windows = {
   smsLogin: { name: 'smslogin_win', url: 'html/smslogin_win.html' },
 
   // catalogue
-  goodsDetail: { name: 'goodsdetail_win', url: 'html/goodsdetail_win.html' },
+  // Windows that are opened again by name for another record carry the reload flag: without it
+  // the container brings the open window forward as it was first opened (another goods, the old
+  // tab). Their window shells then load their frames anew with the new parameters.
+  goodsDetail: { name: 'goodsdetail_win', url: 'html/goodsdetail_win.html', reload: true },
   goodsList: { name: 'goodslist_win', url: 'html/goodslist_win.html' },
   goodsComment: { name: 'goods_comment_win', url: 'html/goods_comment_win.html' },
   venue: { name: 'venue_win', url: 'html/venue_win.html' },
@@ -28,21 +31,26 @@ export const windows = {
   /** the shop home is opened under its page's file name */
   shopHome: { name: 'index_win.html', url: 'html/store/index_win.html' },
   shopList: { name: 'storelist_win', url: 'html/store/storelist_win.html' },
+  shopInfo: { name: 'storeinfo_win', url: 'html/store/storeinfo_win.html' },
+  brandStreet: { name: 'brand_win', url: 'html/store/brand_win.html' },
   promTopic: { name: 'prom_win', url: 'html/prom_win.html' },
+  promRecord: { name: 'prom_record_win', url: 'html/prom_record_win.html', reload: true },
   seckillGoods: { name: 'skdetail_win', url: 'html/store/skdetail_win.html' },
   auctionGoods: { name: 'pmdetail_win', url: 'html/store/pmdetail_win.html' },
   countryside: { name: 'xiaxiang_win', url: 'html/store/xiaxiang_win.html' },
   produceToTown: { name: 'jincheng_win', url: 'html/store/jincheng_win.html' },
+  directPurchase: { name: 'zggoods_win', url: 'html/store/zggoods_win.html' },
+  categoryWindow: { name: 'category_win', url: 'html/category_win.html' },
   pointsMall: { name: 'zgchange_win', url: 'html/store/zgchange_win.html' },
 
   // checkout and payment
-  checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html' },
+  checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html', reload: true },
   cashier: { name: 'payorder_win', url: 'html/payorder_win.html', reload: true, slidBackEnabled: false },
   payPassword: { name: 'paypassword_win', url: 'html/paypassword_win.html' },
   giftCards: { name: 'concard_win', url: 'html/concard_win.html', reload: true },
 
   // orders and after-sale
-  orderList: { name: 'orderlist_win', url: 'html/orderlist_win.html' },
+  orderList: { name: 'orderlist_win', url: 'html/orderlist_win.html', reload: true },
   orderInfo: { name: 'orderinfo_win', url: 'html/orderinfo_win.html' },
   shipping: { name: 'shipping_win', url: 'html/shipping_win.html', slidBackEnabled: false },
   comment: { name: 'comment_win', url: 'html/comment_win.html' },
@@ -57,7 +65,7 @@ export const windows = {
   },
   appeal: { name: 'appeal_win', url: 'html/refund/appeal.html', slidBackEnabled: false },
   commentList: { name: 'comment_list_win', url: 'html/comment_list_win.html' },
-  promList: { name: 'promlist_win', url: 'html/promlist_win.html' },
+  promList: { name: 'promlist_win', url: 'html/promlist_win.html', reload: true },
   auctionOrders: { name: 'pmorder_win', url: 'html/store/pmorder_win.html' },
 
   // addresses
@@ -71,6 +79,18 @@ export const windows = {
   browsingHistory: { name: 'goodsclick_win', url: 'html/goodsclick_win.html' },
   help: { name: 'help_win', url: 'html/help_win.html' },
   joinUs: { name: 'joinus_win', url: 'html/joinus_win.html' },
+
+  // settings and the account pages
+  profile: { name: 'profile_win', url: 'html/profile_win.html' },
+  loginPassword: { name: 'updatepwd_win', url: 'html/updatepwd_win.html' },
+  payPasswordChange: { name: 'updatepaypwd_win', url: 'html/user/updatepaypwd_win.html' },
+  /** opened by no screen: from the container's plugin panel */
+  oldPassword: { name: 'uppwd_win', url: 'html/uppwd_win.html' },
+  realName: { name: 'updatecard_win', url: 'html/user/updatecard_win.html' },
+  vatProfile: { name: 'invoice_win', url: 'html/user/invoice_win.html' },
+  /** opened by no screen: from the container's plugin panel */
+  followedShops: { name: 'favstore_win', url: 'html/favstore_win.html' },
+  about: { name: 'abous_win', url: 'html/user/abous_win.html' },
   balance: { name: 'moneyinfo_win', url: 'html/store/moneyinfo_win.html' },
   points: { name: 'mypoint_win', url: 'html/user/mypoint_win.html' },
   coupons: { name: 'mycoupon_win', url: 'html/store/mycoupon_win.html' },
@@ -85,6 +105,17 @@ export const frames = {
   pointsTab: { name: 'index2', url: 'html/zgchange.html', bounces: false, reload: false },
   cartTab: { name: 'index3', url: 'html/cart.html', bounces: true, reload: true },
   centerTab: { name: 'index4', url: 'html/center.html', bounces: false, reload: true },
+
+  // the shop home's tabs
+  storeFront: { name: 'store_index0', url: 'html/store/index_frm.html', bounces: false, reload: false },
+  storeGoods: { name: 'store_index1', url: 'html/store/storegoods_frm.html', bounces: false, reload: false },
+  storeCategories: {
+    name: 'store_index2',
+    url: 'html/store/storecate_frm.html',
+    bounces: false,
+    reload: false,
+  },
+  storeFrontAgain: { name: 'store_index3', url: 'html/store/index_frm.html', bounces: true, reload: true },
 
   pickupPersons: { name: 'select_consignee', url: 'html/select_consignee.html' },
   pickupPersonForm: { name: 'add_self_pickup', url: 'html/add_self_pickup.html' },
@@ -104,21 +135,11 @@ export type FrameKey = keyof typeof frames
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */
 export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
   'pointsGoods',
-  'shopHome',
-  'shopList',
-  'promTopic',
   'seckillGoods',
   'auctionGoods',
-  'countryside',
-  'produceToTown',
   'pointsMall',
   'giftCards',
   'auctionOrders',
-  'settings',
-  'favourites',
-  'browsingHistory',
-  'help',
-  'joinUs',
   'balance',
   'points',
   'coupons',
@@ -177,8 +198,9 @@ export function target(key: WindowKey, pageParam: PageParams): WindowTarget {
   return { name: windows[key].name, url: windows[key].url, pageParam: { ...pageParam } }
 }
 
+/** Opens a target with its table entry's options (the reload flag of a goods window included). */
 export function openTarget(target: WindowTarget, extra: Partial<OpenWindowOptions> = {}): void {
-  container().openWindow({ ...extra, ...target, pageParam: { ...target.pageParam } })
+  container().openWindow({ ...windowAt(target.url), ...extra, ...target, pageParam: { ...target.pageParam } })
 }
 
 export function goodsDetailTarget(goodsId: unknown, name: string = windows.goodsDetail.name): WindowTarget {

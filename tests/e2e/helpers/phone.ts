@@ -68,6 +68,8 @@ export async function openWindow(
   pageParam: Record<string, unknown> = {},
   url = `html/${name}.html`,
 ): Promise<void> {
+  // a page just loaded may not have its host or root window yet
+  await page.waitForFunction(() => window.__mallHost && document.querySelector('iframe[name="root"]'))
   await page.evaluate(
     ([n, u, p]) => {
       const root = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!

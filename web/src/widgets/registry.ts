@@ -1,8 +1,9 @@
 // The widget registry of the builder pages: module kind -> widget. A module is placed as "qv-" +
 // its kind; the widget registered under that kind is named in capitalised camel case
 // ("tab-down" -> QvTabDown). Kinds whose widgets come later show nothing until their line here
-// names them.
-import type { Component } from 'vue'
+// names them. Widgets with requests, timers or the touch slider load with the first page that
+// places them, which keeps the slider library out of the client's first load.
+import { defineAsyncComponent, type Component } from 'vue'
 import QvTabDown from '../components/QvTabDown.vue'
 import QvBlank from './QvBlank.vue'
 import QvEmpty from './QvEmpty.vue'
@@ -12,21 +13,29 @@ import QvNav from './QvNav.vue'
 import QvPending from './QvPending.vue'
 import QvTitle from './QvTitle.vue'
 
+const QvSlide = defineAsyncComponent(() => import('./QvSlide.vue'))
+const QvAnnouncement = defineAsyncComponent(() => import('./QvAnnouncement.vue'))
+const QvJigsaw = defineAsyncComponent(() => import('./QvJigsaw.vue'))
+const QvProduct = defineAsyncComponent(() => import('./QvProduct.vue'))
+const QvCountDown = defineAsyncComponent(() => import('./QvCountDown.vue'))
+const QvSearch = defineAsyncComponent(() => import('./QvSearch.vue'))
+const QvStore = defineAsyncComponent(() => import('./QvStore.vue'))
+
 /** In the page builder's order. */
 export const widgetRegistry: Record<string, Component> = {
   button: QvEmpty,
-  slide: QvPending,
+  slide: QvSlide,
   title: QvTitle,
-  announcement: QvPending,
+  announcement: QvAnnouncement,
   nav: QvNav,
   line: QvLine,
   blank: QvBlank,
-  jigsaw: QvPending,
-  product: QvPending,
+  jigsaw: QvJigsaw,
+  product: QvProduct,
   coupon: QvEmpty,
-  'count-down': QvPending,
-  search: QvPending,
-  store: QvPending,
+  'count-down': QvCountDown,
+  search: QvSearch,
+  store: QvStore,
   'shop-signs': QvPending,
   'shop-menu': QvPending,
   'tab-down': QvTabDown,

@@ -1,6 +1,7 @@
 // The cart tab's records and the requests it builds. The server keeps the cart: rows, flags,
 // quantities and totals; the page only sends changes and shows the record it gets back.
 import { base_url } from '../settings.ts'
+import { isRecord, listOf, withList } from '../request/answers.ts'
 
 /** the empty-cart picture on the mall's picture host */
 export const CART_EMPTY_PICTURE = `${base_url}pictures/site/cart-empty.png`
@@ -38,9 +39,10 @@ export const emptyCart = (): CartData => ({ storeList: [] })
 
 /** An answer without data (a not-signed-in answer may carry none) counts as an empty cart. */
 export function cartOfAnswer(data: unknown): CartData {
-  if (!data || typeof data !== 'object') return emptyCart()
-  const record = data as Partial<CartData>
-  return { ...record, storeList: Array.isArray(record.storeList) ? record.storeList : [] }
+  if (!isRecord(data)) return emptyCart()
+  // shops and rows the page cannot use (a null, a text) are left out, the others show
+  const storeList = listOf<CartShop>(data.storeList, (shop) => withList(shop, 'goodsList'))
+  return { ...(data as Partial<CartData>), storeList }
 }
 
 export const shopName = (shop: CartShop) => shop.store_name || '自营'

@@ -72,7 +72,14 @@ describe('followAdLink', () => {
     expect(followAdLink('=12')).toBe(false)
     expect(followAdLink('group=1')).toBe(false)
     expect(host.callsOf('openWindow')).toEqual([
-      [{ name: 'goodsdetail_win', url: 'html/goodsdetail_win.html', pageParam: { goods_id: '12' } }],
+      [
+        {
+          name: 'goodsdetail_win',
+          url: 'html/goodsdetail_win.html',
+          reload: true,
+          pageParam: { goods_id: '12' },
+        },
+      ],
     ])
   })
 })

@@ -47,6 +47,7 @@ export interface HomeRecord {
   areaList?: Array<{ area?: string; imgurl?: string }>
 }
 
+/** A list of a record already read; a list the server left out is an empty one. */
 export const list = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : [])
 
 /** Sold and added counts as one number: 3 and 40 show 43. */

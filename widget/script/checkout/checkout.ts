@@ -45,6 +45,10 @@ export interface Carrier {
 }
 
 export interface CheckoutGoods {
+  /** the cart row of the line; none for a goods bought at once */
+  id?: number
+  /** the line's own key on the screen (see `readCheckout`) */
+  key?: string
   goods_id?: number
   original_img?: string
   goods_name?: string

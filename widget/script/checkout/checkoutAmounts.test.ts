@@ -52,9 +52,14 @@ describe('checkout amounts', () => {
       cover: '0.00',
       toPay: '0.00',
     })
+    // a total that is no amount shows as the server gave it; nothing is taken off it
     expect(checkoutAmounts({ order_amount: 'n/a' }, 0, cards('-5', 'x', null))).toMatchObject({
       cover: '0.00',
-      toPay: '0.00',
+      toPay: 'n/a',
+    })
+    expect(checkoutAmounts({ order_amount: '¥1,288.50' }, 0, cards('8.50'))).toMatchObject({
+      cover: '8.50',
+      toPay: '1280.00',
     })
   })
 })

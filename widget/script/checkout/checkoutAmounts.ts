@@ -2,7 +2,7 @@
 // pay, in delivery (mode 0) and self-pickup (mode 1). Self-pickup leaves the shipping fee out.
 // The cover is worked out again after every pricing answer and every mode switch, and never
 // exceeds what is payable in the mode on show, so the amount to pay never drops below 0.00.
-import { centsText, toCents } from '../shared/money.ts'
+import { centsText, readCents, toCents } from '../shared/money.ts'
 
 export type CheckoutMode = 0 | 1
 
@@ -50,6 +50,14 @@ export function checkoutAmounts(
   mode: CheckoutMode,
   cards: readonly CardBalance[],
 ): CheckoutAmounts {
+  // an order total (or, for self-pickup, a shipping fee) that is no amount is not counted with:
+  // the server's text shows as it came, and no card is taken off it
+  const unreadable =
+    readCents(info?.order_amount) === null || (mode === 1 && readCents(info?.shipping_price) === null)
+  if (unreadable) {
+    const given = typeof info?.order_amount === 'string' ? info.order_amount : ''
+    return { total: given, cover: centsText(0), coverCents: 0, toPay: given }
+  }
   const payable = payableCents(info, mode)
   const cover = coverCents(cards, info, mode)
   return {

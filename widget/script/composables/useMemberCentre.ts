@@ -1,5 +1,6 @@
 // The member-centre tab's model: the member's figures, reloading on "PAGEINIT", and the staff's
 // write-off scan.
+import { newestOnly } from '../request/newest.ts'
 import { ref, type Ref } from 'vue'
 import { config, loadChatPlugin, settled, storedToken, wx } from '../common.ts'
 import { container } from '../container.ts'
@@ -36,7 +37,7 @@ export function useMemberCentre(): MemberCentre {
   let scanner: QrScannerPlugin | null = null
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
   // only the newest load is shown: a slow answer from before a sign-out must not come back
-  let generation = 0
+  const loads = newestOnly()
   let writingOff = false
 
   const show = (notice: Notice) => {
@@ -47,9 +48,9 @@ export function useMemberCentre(): MemberCentre {
   }
 
   function load(): void {
-    const mine = ++generation
+    const current = loads.next()
     void wx.ajax<MemberInfo>(config.getuserinfo, {}, true).then((answer) => {
-      if (mine !== generation) return
+      if (!current()) return
       info.value = answer.status === 1 ? asMemberInfo(answer.data) : emptyMember()
     })
   }
@@ -118,7 +119,7 @@ export function useMemberCentre(): MemberCentre {
 
   function stop(): void {
     clearTimeout(refreshTimer)
-    generation++
+    loads.drop()
   }
 
   return { token, info, start, load, scan, writeOff, openOrders, stop }

@@ -2,6 +2,7 @@
 // a time; a restart (pull, new sort, new search) supersedes the load under way, whose answer is
 // then dropped, so rows are never appended twice or mixed into a fresh list.
 import { ref, type Ref } from 'vue'
+import { newestOnly } from '../request/newest.ts'
 
 /** What one answer does to the list. */
 export interface PageStep<Row> {
@@ -39,21 +40,21 @@ export function usePager<Answer, Row>(options: PagerOptions<Answer, Row>): Pager
   const rows = ref([]) as Ref<Row[]>
   const next = ref<number | false>(1)
   const loading = ref(false)
-  let generation = 0
+  const loads = newestOnly()
 
   function load(page: number): Promise<void> {
-    const mine = ++generation
+    const newest = loads.next()
     loading.value = true
     const request = options.request(page)
-    request.then((answer) => {
-      if (mine !== generation) return
+    void request.then((answer) => {
+      if (!newest()) return
       const step = options.step(answer, page)
       if (!step) return
       rows.value = step.replace ? step.rows : [...rows.value, ...step.rows]
       next.value = step.next
     })
     return options.settled(request).then(() => {
-      if (mine === generation) loading.value = false
+      if (newest()) loading.value = false
     })
   }
 
@@ -73,30 +74,40 @@ export function usePager<Answer, Row>(options: PagerOptions<Answer, Row>): Pager
       return load(next.value)
     },
     stop() {
-      generation++
+      loads.drop()
       loading.value = false
     },
   }
 }
 
 /** The goods list: a page of rows, ended only by an empty page (a short page still goes on). */
-export function goodsListStep<Row>(data: unknown, page: number): PageStep<Row> | null {
+/** How a page's rows are read; the screens keep only the rows they can show (`listOf`). */
+export type RowReader<Row> = (sent: unknown[]) => Row[]
+
+const asSent = <Row>(sent: unknown[]) => sent as Row[]
+
+export function goodsListStep<Row>(
+  data: unknown,
+  page: number,
+  read: RowReader<Row> = asSent,
+): PageStep<Row> | null {
   if (!Array.isArray(data)) return null
-  const found = data as Row[]
-  if (found.length === 0) return { rows: [], replace: page === 1, next: false }
-  return { rows: found, replace: page === 1, next: page + 1 }
+  // the page's length says whether more follow; only the rows read show
+  if (data.length === 0) return { rows: [], replace: page === 1, next: false }
+  return { rows: read(data), replace: page === 1, next: page + 1 }
 }
 
 /** The reviews: `current` is the page answered; fewer rows than a page size end the list. */
 export function reviewStep<Row>(
   data: { current?: unknown; data?: unknown } | null | undefined,
   size: number,
+  read: RowReader<Row> = asSent,
 ): PageStep<Row> {
   const current = Number(data?.current) || 0
-  const found = Array.isArray(data?.data) ? (data.data as Row[]) : []
+  const sent = Array.isArray(data?.data) ? data.data.length : 0
   return {
-    rows: found,
+    rows: Array.isArray(data?.data) ? read(data.data) : [],
     replace: current === 1,
-    next: current === 0 || found.length < size ? false : current + 1,
+    next: current === 0 || sent < size ? false : current + 1,
   }
 }

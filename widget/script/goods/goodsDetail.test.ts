@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowParams, choiceText, loginReturnFor, purchaseStep, type PurchaseState } from './goodsDetail.ts'
+import {
+  buyNowParams,
+  choiceText,
+  loginReturnFor,
+  purchaseStep,
+  quantityAfterMinus,
+  type PurchaseState,
+} from './goodsDetail.ts'
 
 const spec = { product_price: '69.90', product_number: 40, tempvalue: '10斤装 75-80mm', available: true }
 const withSpecs: PurchaseState = {
@@ -34,7 +41,7 @@ describe('add to cart and buy now checks', () => {
     ['no specifications, 2 of 2', { ...plain, num: 2 }, { kind: 'go' }],
     ['no specifications, picker never shown', { ...plain, pickerShown: false }, { kind: 'go' }],
   ])('%s', (_, state, step) => {
-    expect(purchaseStep(state as PurchaseState)).toEqual(step)
+    expect(purchaseStep(state)).toEqual(step)
   })
 })
 
@@ -59,5 +66,19 @@ describe('goods page texts and parameters', () => {
       number: 2,
       attr_key: '34_57',
     })
+  })
+})
+
+describe('the quantity\'s "-"', () => {
+  it.each([
+    [3, 2],
+    ['2', 1],
+    [1, 1],
+    [1.5, 1],
+    ['2.5', 2],
+    [0, 0],
+    ['', ''],
+  ])('takes %o to %o', (before, after) => {
+    expect(quantityAfterMinus(before)).toBe(after)
   })
 })

@@ -86,3 +86,13 @@ export function purchaseStep(state: PurchaseState): PurchaseStep {
 export function choiceText(tempvalue: string): string {
   return tempvalue ? `${tempvalue.slice(0, 20)}...` : ''
 }
+
+/**
+ * The quantity after "-": one whole item less, never below 1 (a typed 1.5 gives 1, not 0.5);
+ * at 1 or with a field that holds no number, nothing changes.
+ */
+export function quantityAfterMinus(value: number | string): number | string {
+  const now = value === '' ? NaN : Number(value)
+  if (!(now > 1)) return value
+  return Math.max(1, Math.ceil(now) - 1)
+}

@@ -43,7 +43,7 @@ describe('member figures', () => {
       { balance: '12.50', points: 7, coupons: 0, giftcards: 0 },
     ],
   ])('wallet figures of %s', (_, info, expected) => {
-    expect(walletFigures(info as MemberInfo)).toEqual(expected)
+    expect(walletFigures(info)).toEqual(expected)
   })
 
   it.each([
@@ -53,7 +53,7 @@ describe('member figures', () => {
     [undefined, false],
     ['yes', false],
   ])('is_special %j is staff: %s', (flag, expected) => {
-    expect(isStaff({ user: { is_special: flag as number } })).toBe(expected)
+    expect(isStaff({ user: { is_special: flag } })).toBe(expected)
   })
 })
 
@@ -259,7 +259,14 @@ describe('member-centre tab', () => {
     fake.storage.remove('token')
     centre.openOrders('total')
     expect(fake.callsOf('openWindow')).toEqual([
-      [{ name: 'orderlist_win', url: 'html/orderlist_win.html', pageParam: { type: 'wait_send' } }],
+      [
+        {
+          name: 'orderlist_win',
+          url: 'html/orderlist_win.html',
+          reload: true,
+          pageParam: { type: 'wait_send' },
+        },
+      ],
       [{ name: 'login_win', url: 'html/login_win.html' }],
     ])
   })

@@ -19,6 +19,7 @@ describe('the balance toggle', () => {
     ['0.30', '0.10', '0.20', 10, '0.30'],
     ['19.99', '19.99', '0.00', 1999, '19.99'],
     ['0.00', '5.00', '0.00', 0, '0.00'],
+    ['¥1,288.50', '1,000.00', '288.50', 100000, '1288.50'],
   ])('order %s, balance %s', (order, balance, dueOn, moneyOn, dueOff) => {
     const info = { order_amount: order, user: { user_money: balance } }
     const on = toggleBalance(amountsOf(info), balanceCents(info))
@@ -34,6 +35,12 @@ describe('the balance toggle', () => {
     expect(nothingDue(amountsOf({ user: { user_money: 0 } }))).toBe(false)
     expect(nothingDue(amountsOf({ order_amount: '0.00' }))).toBe(true)
     expect(balanceCents(null)).toBe(0)
+  })
+
+  it('shows an amount that is no amount as given and takes no balance off it', () => {
+    const info = { order_amount: '待定', user: { user_money: '50.00' } }
+    const on = toggleBalance(amountsOf(info), balanceCents(info))
+    expect([dueText(on), on.moneyCents, on.mixPay, nothingDue(on)]).toEqual(['待定', 0, false, false])
   })
 })
 

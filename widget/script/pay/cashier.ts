@@ -3,7 +3,7 @@
 import type { AppEnvelope } from '../common.ts'
 import type { OpenWindowOptions } from '../container.ts'
 import { windowOptions } from '../windows.ts'
-import { centsText, toCents } from '../shared/money.ts'
+import { centsText, readCents, toCents } from '../shared/money.ts'
 import type { WechatPayOrder } from '../phone/plugins.ts'
 
 /** The page parameters of `payorder_win`. */
@@ -40,33 +40,40 @@ export const NO_PASSWORD_TOAST_MS = 2000
 export const NO_PASSWORD_RESET_MS = 1200
 export const BACK_TO_ROOT_MS = 500
 
-/** The amounts the cashier shows, in cents. `dueCents` null until the order has loaded. */
+/**
+ * The amounts the cashier shows, in cents. `dueCents` null until the order has loaded, and for
+ * an amount that is no amount: that one shows as the server gave it (`given`) and the balance
+ * is not taken off it.
+ */
 export interface CashierAmounts {
   dueCents: number | null
   moneyCents: number
   mixPay: boolean
+  given?: string
 }
 
 export function amountsOf(info: CashierInfo | null | undefined): CashierAmounts {
   const due = info?.order_amount
-  return {
-    dueCents: due === undefined || due === null || String(due).trim() === '' ? null : toCents(due),
-    moneyCents: 0,
-    mixPay: false,
-  }
+  if (due === undefined || due === null || String(due).trim() === '')
+    return { dueCents: null, moneyCents: 0, mixPay: false }
+  const cents = readCents(due)
+  return cents === null
+    ? { dueCents: null, moneyCents: 0, mixPay: false, given: String(due) }
+    : { dueCents: cents, moneyCents: 0, mixPay: false }
 }
 
 export const balanceCents = (info: CashierInfo | null | undefined): number => toCents(info?.user?.user_money)
 
 /** "余额抵扣": on takes the smaller of what is due and the balance; off puts it back. */
 export function toggleBalance(amounts: CashierAmounts, balance: number): CashierAmounts {
+  if (amounts.dueCents === null) return amounts
   const due = amounts.dueCents ?? 0
   if (amounts.mixPay) return { dueCents: due + amounts.moneyCents, moneyCents: 0, mixPay: false }
   const money = Math.max(0, Math.min(due, balance))
   return { dueCents: due - money, moneyCents: money, mixPay: true }
 }
 
-export const dueText = (amounts: CashierAmounts): string => centsText(amounts.dueCents ?? 0)
+export const dueText = (amounts: CashierAmounts): string => amounts.given ?? centsText(amounts.dueCents ?? 0)
 /** Nothing left to pay: the balance covers the order (or it is free); the password road. */
 export const nothingDue = (amounts: CashierAmounts): boolean => amounts.dueCents === 0
 

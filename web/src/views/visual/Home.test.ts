@@ -11,6 +11,7 @@ import { useTestServer, type TestServer } from '../../../../tests/support/web/tr
 import { wxShare } from '../../helpers/wechat'
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { CONFIG_DATA_KEY } from './shopConfig'
+import { widgetRegistry } from '../../widgets/registry'
 
 const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
 // the kit loads on first use; here it is a recording stand-in, there at once
@@ -90,7 +91,15 @@ function installHookOnce() {
   onTestFinished(() => http.interceptors.response.eject(eject))
 }
 
+/** The widgets that load with their first page, loaded before any view mounts. */
+const widgetsLoaded = Promise.all(
+  Object.values(widgetRegistry).map((widget) =>
+    (widget as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.(),
+  ),
+)
+
 async function open(path: string, store = createAppStore()) {
+  await widgetsLoaded
   router = testRouter(path)
   await router.isReady()
   const view = mount(Home, {
