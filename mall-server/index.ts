@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import { fileURLToPath } from 'node:url'
 import { Mall } from './data/mall.ts'
+import { homeFirstAnswers } from './pages/first-answers.ts'
 import { decodeForm } from './fields.ts'
 import { RequestLog } from './test/request-log.ts'
 import { registerCompression, registerStatic } from './static.ts'
@@ -80,6 +81,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
     csrfToken: mall.csrfToken,
     shopName: mall.config.shop_name,
     shopLogo: mall.config.shop_logo,
+    // a test that forces faults (or asks for the requests themselves) gets a page without them
+    firstAnswers: (controls?.firstAnswers() ?? true) ? homeFirstAnswers(mall) : [],
   }))
   registerPictures(app)
 

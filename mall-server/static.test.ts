@@ -127,3 +127,45 @@ describe('homePreloads', () => {
     expect(homePreloads(`${tmpdir()}/no-such-build-${process.pid}`)).toBe('')
   })
 })
+
+describe("the host page's first answers", () => {
+  const firstAnswersOf = (page: string) => {
+    const found = /window\.firstAnswers=(.*?);(?:window\.|<\/script>)/.exec(page)
+    return found ? (JSON.parse(found[1]) as Array<{ path: string; fields: unknown; answer: unknown }>) : null
+  }
+
+  it("carries the home's page id and that page's modules, as the two interfaces answer them", async () => {
+    const given = firstAnswersOf((await get('/mobile/')).body)
+    expect(given?.map((entry) => [entry.path, entry.fields])).toEqual([
+      ['/api/v4/visual/default', { ru_id: '0', type: 'index' }],
+      ['/api/v4/visual/view', { id: '1', type: 'index' }],
+    ])
+    for (const entry of given ?? []) {
+      const asked = await site.app.inject({ method: 'POST', url: entry.path, payload: entry.fields as never })
+      expect(entry.answer).toEqual(asked.json())
+    }
+  })
+
+  it('carries none when the mall has no home page, or while a test fault waits', async () => {
+    site.mall.builderPages = site.mall.builderPages.filter((page) => page.type !== 'index')
+    expect(firstAnswersOf((await get('/mobile/')).body)).toBeNull()
+    site.mall.reset()
+
+    const controlled = await createServer({ port: 0, quiet: true, distDir: dist, testControls: true })
+    try {
+      const page = () => controlled.app.inject({ url: '/mobile/' }).then((answer) => answer.body)
+      expect(firstAnswersOf(await page())).not.toBeNull()
+      await controlled.app.inject({
+        method: 'POST',
+        url: '/__test/fault',
+        payload: { target: '/api/v4/visual/view', kind: 'delay', value: 10 },
+      })
+      expect(firstAnswersOf(await page())).toBeNull()
+      await controlled.app.inject({ method: 'POST', url: '/__test/reset' })
+      await controlled.app.inject({ method: 'POST', url: '/__test/first-answers', payload: { on: false } })
+      expect(firstAnswersOf(await page())).toBeNull()
+    } finally {
+      await controlled.close()
+    }
+  })
+})

@@ -66,6 +66,8 @@ export interface HostPageValues {
   csrfToken: string
   shopName: string
   shopLogo: string
+  /** answers the client's first requests would get, handed over in the page; none: it asks */
+  firstAnswers?: unknown[]
 }
 
 /** Script text that is safe inside <script>: no "</script>" or "<!--" can close it early. */
@@ -89,6 +91,7 @@ export function webHostPage(html: string, values: HostPageValues, preloads = '')
     `window.ROOT_URL=${scriptJson(values.rootUrl)};` +
     `window.API_URL=${scriptJson('/api/v4')};` +
     `window.shopInfo=${scriptJson(shopInfo)};` +
+    (values.firstAnswers?.length ? `window.firstAnswers=${scriptJson(values.firstAnswers)};` : '') +
     '</script>\n' +
     // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script
     '<script src="/platform/wechat-web.js"></script>\n'

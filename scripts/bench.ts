@@ -1,24 +1,31 @@
 // `npm run bench`: builds, starts the stand-in and measures, as a phone user on a slow network
 // would feel it, the web home beside a static page of the same first screen, the web client's
-// first-load bytes, the app's cold start and window open. Exits 1 when a goal is missed.
+// first-load bytes, the app's cold start and window open, and the cart tab at 10, 100 and 1,000
+// rows. Exits 1 when a goal is missed.
 //   --no-build   measure the build in dist/ as it is
 //   --runs=N     loads per figure (the median is shown), default 3
 //   --dist=DIR   measure another build (implies --no-build), e.g. a copy of an earlier one
+//   --only=cart  measure the cart alone (also: web, app)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { findChromium } from './chromium.mjs'
 import { buildAll } from './build.ts'
 import { ENTRY_BUDGET, entryBytes, kB, servedHostPage } from './entry-budget.ts'
-import { createServer } from '../mall-server/index.ts'
+import { createServer, type Mall } from '../mall-server/index.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const option = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
 const dist = option('dist') ?? `${root}/dist`
 const runs = Number(option('runs') ?? 3)
+const only = option('only')
+const measures = (part: 'web' | 'app' | 'cart') => only === undefined || only === part
 
 /** Goals of one run under the same emulation. */
-const GOALS = { firstPaintRatio: 3, firstTextRatio: 3.5, windowOpenMs: 500 }
+const GOALS = { firstPaintRatio: 3, firstTextRatio: 3.5, windowOpenMs: 500, cartRowsMs: 1000 }
+const CART_SIZES = [10, 100, 1000]
+/** the member whose cart is filled and who signs in */
+const CART_MEMBER = { username: 'demo', password: 'demo1234' }
 
 /** Chrome's "Slow 4G" preset: 562.5 ms round trip, 1.47 Mbit/s down, 0.68 Mbit/s up. */
 const SLOW_4G = {
@@ -52,6 +59,29 @@ const observe = `(() => {
   watch('__firstText', () => hasText('[data-module]'), () => performance.now())
   watch('__tileAt', () => hasText('[data-testid="home-recommended"]'), () => Date.now())
   watch('__nameAt', () => hasText('.goods-title'), () => Date.now())
+  // the cart's bar comes with its rows; the frame after them is the one they are painted in
+  // the cart's bar comes with its first rows; a task queued in the frame that first has them runs
+  // once that frame is painted, and so does one queued in the frame the row count last changed in
+  const rows = document.getElementsByClassName('cart-row')
+  let counted = 0
+  const cartShown = () => {
+    if (!('__cartAt' in window) && document.querySelector('[data-testid="cart-bar"]'))
+      setTimeout(() => (window.__cartAt = Date.now()))
+    if (rows.length !== counted) {
+      counted = rows.length
+      setTimeout(() => {
+        window.__rowsAt = Date.now()
+        window.__rowsIn = counted
+      })
+    }
+    requestAnimationFrame(cartShown)
+  }
+  requestAnimationFrame(cartShown)
+  window.__longestTask = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longestTask = Math.max(window.__longestTask, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__lcp = entry.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -142,6 +172,88 @@ async function appMedian(browser: Browser, base: string) {
   return { coldStart: median(all.map((f) => f.coldStart)), windowOpen: median(all.map((f) => f.windowOpen)) }
 }
 
+/** The member's cart as `rows` lines, each of its own goods (copies of the goods on sale). */
+function fillCart(mall: Mall, rows: number): void {
+  mall.reset()
+  const member = mall.memberByName(CART_MEMBER.username) ?? mall.memberByMobile(CART_MEMBER.username)
+  if (!member) throw new Error(`no member ${CART_MEMBER.username}`)
+  const plain = mall.goods.filter((g) => g.is_on_sale === 1 && g.specs.length === 0 && g.stock > 0)
+  let goodsId = mall.nextId(mall.goods, 'goods_id')
+  let lineId = mall.nextId(mall.carts, 'id')
+  mall.carts = mall.carts.filter((line) => line.user_id !== member.user_id)
+  for (let i = 0; i < rows; i++) {
+    const model = plain[i % plain.length]
+    const goods = { ...model, goods_id: goodsId++, goods_name: `${model.goods_name} ${i + 1}` }
+    mall.goods.push(goods)
+    mall.carts.push({
+      id: lineId++,
+      user_id: member.user_id,
+      goods_id: goods.goods_id,
+      attr_keys: '',
+      goods_num: 1,
+      selected: 1,
+      add_time: 0,
+    })
+  }
+}
+
+interface CartFigures {
+  /** from the tap on the cart tab to the frame that paints its first screen of rows */
+  firstScreen: number
+  /** from the tap to the frame that has every row in the document */
+  allRows: number
+  /** the cart page's longest task */
+  longestTask: number
+}
+
+/** The cart tab with `rows` rows (CPU slowed, no network emulation). */
+async function cartFigure(browser: Browser, base: string, mall: Mall, rows: number): Promise<CartFigures> {
+  fillCart(mall, rows)
+  const [context, page] = await emulatedContext(browser, false)
+  try {
+    await page.goto(base, { waitUntil: 'load' })
+    const answer = await page.request.post(`${base}api/tarvel/Login`, { form: CART_MEMBER })
+    const token = ((await answer.json()) as { data?: { token?: string } }).data?.token
+    if (!token) throw new Error('the cart member cannot sign in')
+    await page.evaluate((t) => window.__mallHost!.test.setStorage('token', t), token)
+    const tab = page.getByTestId('tabbar:root:3')
+    await tab.waitFor()
+    const tapAt = await tab.evaluate((element: HTMLElement) => {
+      const at = Date.now()
+      element.click()
+      return at
+    })
+    const frame = page.frameLocator('iframe[name="root/index3"]')
+    await frame.locator('[data-testid="cart-bar"]').waitFor({ timeout: 120_000 })
+    const cart = page.frames().find((f) => f.name() === 'root/index3')!
+    await cart.waitForFunction(() => '__cartAt' in window, null, { timeout: 120_000, polling: 50 })
+    await cart.waitForFunction((n) => (window as unknown as Record<string, number>).__rowsIn >= n, rows, {
+      timeout: 120_000,
+      polling: 100,
+    })
+    const [firstAt, allAt, longestTask] = await cart.evaluate(() => {
+      const w = window as unknown as Record<string, number>
+      return [w.__cartAt, w.__rowsAt, w.__longestTask]
+    })
+    const shown = await cart.locator('[data-testid="cart-row"]').count()
+    if (shown !== rows) throw new Error(`the cart showed ${shown} rows of ${rows}`)
+    return { firstScreen: firstAt - tapAt, allRows: allAt - tapAt, longestTask }
+  } finally {
+    await context.close()
+    mall.reset()
+  }
+}
+
+async function cartMedian(browser: Browser, base: string, mall: Mall, rows: number): Promise<CartFigures> {
+  const all: CartFigures[] = []
+  for (let i = 0; i < runs; i++) all.push(await cartFigure(browser, base, mall, rows))
+  return {
+    firstScreen: median(all.map((f) => f.firstScreen)),
+    allRows: median(all.map((f) => f.allRows)),
+    longestTask: median(all.map((f) => f.longestTask)),
+  }
+}
+
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
 const row = (...cells: string[]) =>
   console.log(cells.map((c, i) => (i ? c.padStart(12) : c.padEnd(22))).join(''))
@@ -163,6 +275,15 @@ const browser = await chromium.launch({
 const missed: string[] = []
 try {
   console.log(`\n${runs} loads per figure (median); CPU ${CPU_SLOWDOWN}x slower, slow 4G, 375x667\n`)
+  if (measures('web')) await webPart()
+  if (measures('app')) await appPart()
+  if (measures('cart')) await cartPart()
+} finally {
+  await browser.close()
+  await server.close()
+}
+
+async function webPart() {
   const web = await medianFigures(browser, `${server.url}mobile/#/home`)
   const still = await medianFigures(browser, `${server.url}${STATIC_PAGE}`)
   row('web home', 'web', 'static', 'ratio', 'goal')
@@ -181,20 +302,27 @@ try {
     row(`  ${kind.toUpperCase()}`, kB(bytes[kind]), '', '', `<= ${kB(ENTRY_BUDGET[kind])}`)
     if (bytes[kind] > ENTRY_BUDGET[kind]) missed.push(`initial ${kind} ${kB(bytes[kind])}`)
   }
-
   console.log('')
+}
+
+async function appPart() {
   const app = await appMedian(browser, server.url)
   row('app (CPU 4x)', 'time', '', '', 'goal')
   row('  cold start', s(app.coldStart))
   row('  window open', s(app.windowOpen), '', '', `<= ${s(GOALS.windowOpenMs)}`)
   if (!(app.windowOpen <= GOALS.windowOpenMs)) missed.push(`window open ${s(app.windowOpen)}`)
-
   console.log('')
-  row('cart rows painted', '10', '100', '1000')
-  row('  time', 'n/a', 'n/a', 'n/a')
-} finally {
-  await browser.close()
-  await server.close()
+}
+
+async function cartPart() {
+  const cart: CartFigures[] = []
+  for (const rows of CART_SIZES) cart.push(await cartMedian(browser, server.url, server.mall, rows))
+  row('cart (CPU 4x) rows', ...CART_SIZES.map(String), 'goal')
+  row('  first screen painted', ...cart.map((f) => s(f.firstScreen)), `<= ${s(GOALS.cartRowsMs)}`)
+  row('  every row in', ...cart.map((f) => s(f.allRows)))
+  row('  longest task', ...cart.map((f) => s(f.longestTask)))
+  const most = cart[CART_SIZES.length - 1].firstScreen
+  if (!(most <= GOALS.cartRowsMs)) missed.push(`${CART_SIZES.at(-1)} cart rows ${s(most)}`)
 }
 
 console.log(missed.length ? `\nmissed: ${missed.join('; ')}` : '\nevery goal met')

@@ -35,7 +35,9 @@ function cartData(mall: Mall, member: Member) {
   const groups = new Map<number, PricedLine[]>()
   for (const priced of pricedCart(mall, member)) {
     const shopId = priced.goods.shop_id
-    groups.set(shopId, [...(groups.get(shopId) ?? []), priced])
+    const lines = groups.get(shopId)
+    if (lines) lines.push(priced)
+    else groups.set(shopId, [priced])
   }
   const selected = [...groups.values()].flat().filter((p) => p.line.selected === 1)
   return {
@@ -121,7 +123,7 @@ export default {
     let refusal: string | null
     if (act === 'storeInit') refusal = storeInit(mall, member, body)
     else if (Object.hasOwn(rowChanges, act)) {
-      const line = mall.cartOf(member).find((l) => l.id === whole(body.id, 0))
+      const line = mall.cartLine(member, whole(body.id, 0))
       const priced = line ? priceLine(mall, line) : null
       if (line && !priced && act === 'delete') {
         // goods gone off sale still leave the cart

@@ -58,3 +58,46 @@ describe('money', () => {
     expect(textToCents(text)).toBeNull()
   })
 })
+
+describe('look-ups by id', () => {
+  it('follow the lists as the areas change them: pushed, replaced, taken off sale, reset', () => {
+    const mall = new Mall()
+    const first = mall.goods[0]
+    expect(mall.goodsById(first.goods_id)).toBe(first)
+    const added = { ...first, goods_id: 9001 }
+    mall.goods.push(added)
+    expect(mall.goodsById(9001)).toBe(added)
+    mall.goods = mall.goods.filter((g) => g !== added)
+    expect(mall.goodsById(9001)).toBeNull()
+    first.is_on_sale = 0
+    expect(mall.goodsById(first.goods_id)).toBeNull()
+    mall.reset()
+    expect(mall.goodsById(first.goods_id)?.is_on_sale).toBe(1)
+  })
+
+  it("find a member's own cart line only, also after lines come and go", () => {
+    const mall = new Mall()
+    const demo = mall.member(1)!
+    const other = mall.member(3)!
+    const line = (id: number, member: typeof demo) =>
+      ({
+        id,
+        user_id: member.user_id,
+        goods_id: 1,
+        attr_keys: '',
+        goods_num: 1,
+        selected: 1,
+        add_time: 0,
+      }) as const
+    const own = { ...line(1, demo) }
+    const theirs = { ...line(2, other) }
+    mall.carts.push(own, theirs)
+    expect(mall.cartLine(demo, own.id)).toBe(own)
+    expect(mall.cartLine(demo, theirs.id)).toBeNull()
+    const added = { ...line(3, demo) }
+    mall.carts.push(added)
+    expect(mall.cartLine(demo, 3)).toBe(added)
+    mall.carts = mall.carts.filter((l) => l !== own)
+    expect(mall.cartLine(demo, own.id)).toBeNull()
+  })
+})

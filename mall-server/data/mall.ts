@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
+import { IdIndex } from './indexes.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import {
@@ -158,6 +159,8 @@ export class Mall {
   readonly tokens = new Map<string, number>()
   /** per process, not per reset: the web client's host page carries it */
   readonly csrfToken = randomBytes(16).toString('hex')
+  private readonly goodsIndex = new IdIndex<Goods>((g) => g.goods_id)
+  private readonly cartIndex = new IdIndex<CartLine>((l) => l.id)
   private readonly log: (line: string) => void
   private readonly guessSettings: GuessSettings
 
@@ -218,6 +221,8 @@ export class Mall {
     this.handOvers.clear()
     this.guesses = new Guesses(this.guessSettings)
     this.tokens.clear()
+    this.goodsIndex.clear()
+    this.cartIndex.clear()
   }
 
   member(id: number): Member | null {
@@ -238,7 +243,14 @@ export class Mall {
 
   /** Goods on sale by id; goods taken off sale are not found. */
   goodsById(id: number): Goods | null {
-    return this.goods.find((g) => g.goods_id === id && g.is_on_sale === 1) ?? null
+    const goods = this.goodsIndex.find(this.goods, id)
+    return goods?.is_on_sale === 1 ? goods : null
+  }
+
+  /** The member's cart line of `id`; other members' lines are not found. */
+  cartLine(member: Member, id: number): CartLine | null {
+    const line = this.cartIndex.find(this.carts, id)
+    return line?.user_id === member.user_id ? line : null
   }
 
   /** The specification of a key, or null; goods without specifications take only the empty key. */

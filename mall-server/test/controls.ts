@@ -19,6 +19,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 /** The test controls and the fault hook; answers what the JSON interface asks about forced failures. */
 export function registerTestControls(app: FastifyInstance, mall: Mall, log: RequestLog) {
   const faults = new Faults()
+  // the web host page's first answers (see pages/first-answers.ts); on after every reset
+  let firstAnswers = true
 
   // before any body is read, so a lost answer loses the request too
   app.addHook('onRequest', async (request, reply) => {
@@ -43,7 +45,15 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     mall.reset()
     faults.clear()
     log.clear()
+    firstAnswers = true
     return { ok: true }
+  })
+
+  // {on}: whether the web host page hands over the home's first answers; off, the client asks
+  // for them as it does of a server that does not send them
+  app.post('/__test/first-answers', async (request) => {
+    firstAnswers = (request.body as Record<string, unknown> | null)?.on !== false
+    return { ok: true, on: firstAnswers }
   })
 
   app.post('/__test/fault', async (request, reply) => {
@@ -129,6 +139,8 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
   })
 
   return {
+    /** the host page carries first answers unless turned off or a fault is waiting to hit */
+    firstAnswers: () => firstAnswers && faults.active.length === 0,
     forcedFailure(path: string) {
       const fault = faults.takeFailed(path)
       return fault ? { code: fault.value, message: fault.msg ?? '' } : null

@@ -2,7 +2,7 @@
 // shop configuration, the topic list and a topic page, a shop's home page, the search page, and a
 // quick home -> shop -> home with late answers.
 import type { Page, Route } from '@playwright/test'
-import { answered, fault, test, expect } from './helpers/server.ts'
+import { answered, fault, firstAnswers, test, expect } from './helpers/server.ts'
 
 test.use({ viewport: { width: 375, height: 812 } })
 test.beforeEach(async ({ reset }) => reset())
@@ -150,6 +150,8 @@ test('the search page keeps recent searches and hot tags and opens the results w
 test('home -> shop -> home in quick succession shows the home modules, whatever answers last', async ({
   page,
 }) => {
+  // the module lists are counted at the server: the first one too
+  await firstAnswers(page, false)
   await page.goto('/mobile/#/home')
   await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
 
@@ -188,6 +190,7 @@ test('home -> shop -> home in quick succession shows the home modules, whatever 
 })
 
 test('a shop page left before its page id arrives loads nothing over the home page', async ({ page }) => {
+  await firstAnswers(page, false)
   await page.goto('/mobile/#/home')
   await expect.poll(() => shownKinds(page)).toEqual(homeKinds)
   await delay(page, '/api/v4/visual/default', 1200)

@@ -11,7 +11,7 @@ import { globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
-import { startDefaultPage } from './views/visual/startedLoad'
+import { startDefaultPage, takeFirstAnswers } from './views/visual/startedLoad'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -50,6 +50,7 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   router.beforeEach(createRouteGuard({ store, http, wxShare }))
   router.afterEach(resetScroll)
   installHttpHooks(http, router)
+  takeFirstAnswers(http, router, window.firstAnswers)
   // the home page's first request goes out now, beside the view's code, not after it
   if (firstRouteName(router) === 'home') startDefaultPage(0, 'index')
   // installing the router starts the first navigation, which passes the guard

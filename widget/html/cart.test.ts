@@ -4,6 +4,7 @@ import { fakeActions, type FakeActions } from '../../tests/support/app/fake-acti
 import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
 import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
 import Cart from './cart.vue'
+import { FIRST_ROWS } from '../script/composables/useRowBudget.ts'
 
 const cartData = {
   storeList: [
@@ -142,6 +143,39 @@ describe('cart tab', () => {
     expect(w.get('[data-testid="cart-bar"]').attributes('style')).toContain('bottom: 0px')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.get('[data-testid="cart-bar"]').attributes('style')).toContain('bottom: 30px')
+    w.unmount()
+  })
+
+  it('a long cart shows its first screen at once, the rest in steps, and keeps every row when answered again', async () => {
+    vi.useFakeTimers()
+    const rows = (shop: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: shop * 1000 + i,
+        goods_id: i + 1,
+        goods_name: `goods ${i}`,
+        goods_price: '1.00',
+        goods_num: 1,
+        selected: 1,
+      }))
+    const long = {
+      ...cartData,
+      storeList: [
+        { store_id: 1, store_name: '', selected: 1, goodsList: rows(1, 20) },
+        { store_id: 2, store_name: '青禾生鲜馆', selected: 1, goodsList: rows(2, 180) },
+      ],
+    }
+    server = fakeActions({ cartList: { status: 1, data: long } })
+    const w = cart()
+    const shown = () => w.findAll('[data-testid="cart-row"]').length
+    await flushPromises()
+    expect(shown()).toBe(FIRST_ROWS)
+    expect(w.findAll('[data-testid="cart-shop"]')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toBe(200)
+    await w.get('[data-testid="cart-row-check"]').trigger('click')
+    await flushPromises()
+    expect(server.sent('cartList')).toHaveLength(2)
+    expect(shown()).toBe(200)
     w.unmount()
   })
 })

@@ -74,6 +74,12 @@ export async function fault(page: Page, body: Fault): Promise<void> {
   expect(response.ok(), await response.text()).toBe(true)
 }
 
+/** Whether the web host page hands over the home's first answers (on after every reset). */
+export async function firstAnswers(page: Page, on: boolean): Promise<void> {
+  const response = await page.request.post('/__test/first-answers', { data: { on } })
+  expect(response.ok(), await response.text()).toBe(true)
+}
+
 /**
  * Waits until the stand-in has answered `times` requests to the path (its request log) and the
  * browser has none to it under way; answers how many it has answered. The wait to use before a

@@ -1,6 +1,7 @@
 // The home page's first request, started by the client's start-up so that its answer and the
-// view's code load side by side. The view takes it once; every later load asks anew.
-import type { AxiosResponse } from 'axios'
+// view's code load side by side. The view takes it once; every later load asks anew. Where the
+// host page carries the first answers themselves, the home's first screen waits on no request.
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { http } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 
@@ -30,4 +31,83 @@ export function defaultPage(ruId: Shop, type: string): Promise<DefaultPageAnswer
   started = undefined
   if (early && early.ruId === ruId && early.type === type) return early.request
   return askDefaultPage(ruId, type)
+}
+
+/** An answer the host page hands over for one of the first requests (see `takeFirstAnswers`). */
+interface FirstAnswer {
+  path: string
+  fields: Record<string, string>
+  answer: unknown
+}
+
+declare global {
+  interface Window {
+    /** answers to the client's first requests, when the server puts them in the host page */
+    firstAnswers?: unknown
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** The well-formed entries of the host page's list; anything else is passed over. */
+export function readFirstAnswers(given: unknown): FirstAnswer[] {
+  if (!Array.isArray(given)) return []
+  return given.flatMap((entry: unknown) => {
+    if (!isRecord(entry) || typeof entry.path !== 'string' || !isRecord(entry.fields)) return []
+    const fields = Object.entries(entry.fields)
+    if (fields.some(([, value]) => typeof value !== 'string' && typeof value !== 'number')) return []
+    return [
+      {
+        path: entry.path,
+        fields: Object.fromEntries(fields.map(([k, v]) => [k, String(v)])),
+        answer: entry.answer,
+      },
+    ]
+  })
+}
+
+/** The form fields a POST sends, as texts; null when its body is no form. */
+function formFields(data: unknown): Map<string, string> | null {
+  if (typeof data !== 'string') return null
+  return new Map(new URLSearchParams(data))
+}
+
+function sameFields(sent: Map<string, string> | null, wanted: Record<string, string>): boolean {
+  const keys = Object.keys(wanted)
+  return sent !== null && sent.size === keys.length && keys.every((key) => sent.get(key) === wanted[key])
+}
+
+/**
+ * Answers the home's first requests from the host page (a server that sends none leaves the
+ * client asking as ever). Each answer is used once, by a POST of the same address and fields, and
+ * only while the client is on its first route: a later load asks the server anew. The answer still
+ * passes the client's response hooks, as one from the network would.
+ */
+export function takeFirstAnswers(
+  client: AxiosInstance,
+  router: { afterEach(hook: () => void): unknown },
+  given: unknown,
+): void {
+  let left = readFirstAnswers(given)
+  if (left.length === 0) return
+  const network = axios.getAdapter(client.defaults.adapter)
+  client.defaults.adapter = (config) => {
+    const sent = config.method === 'post' ? formFields(config.data) : null
+    const at = left.findIndex((entry) => entry.path === config.url && sameFields(sent, entry.fields))
+    if (at < 0) return network(config)
+    const [entry] = left.splice(at, 1)
+    return Promise.resolve({
+      data: entry.answer,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+      request: null,
+    })
+  }
+  let navigations = 0
+  router.afterEach(() => {
+    if (++navigations > 1) left = []
+  })
 }
