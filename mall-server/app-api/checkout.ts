@@ -4,6 +4,7 @@
 // client shows are never read back.
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
+import { recordCardUses } from '../data/gift-cards.ts'
 import type { GiftCard, Mall, Member, Order, OrderInvoice, OrderLine, PickupPerson } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
@@ -246,6 +247,7 @@ export default {
       ua: text(body.ua),
     }
     mall.orders.push(created)
+    recordCardUses(mall, created.order_sn, used)
     for (const line of lines) takeStock(mall, line.goods, line.attr_keys, line.goods_num)
     const ordered = new Set(lines.flatMap((l) => l.cartLine ?? []))
     mall.carts = mall.carts.filter((l) => !ordered.has(l))

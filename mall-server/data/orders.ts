@@ -3,6 +3,7 @@
 // online payment. Both interfaces cancel through `cancelOrder`, so a cancelled order gives back
 // exactly what it took.
 import type { Goods, Mall, Member, Order, Payment } from './mall.ts'
+import { returnCardUses } from './gift-cards.ts'
 
 /** The order's online payments still waiting for the payment service. */
 export function pendingPayments(mall: Mall, orderSn: string): Payment[] {
@@ -53,10 +54,7 @@ export function cancelOrder(mall: Mall, member: Member, order: Order): void {
     const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
     if (goods) giveStockBack(mall, goods, line.attr_keys, line.goods_num)
   }
-  for (const used of order.giftcards ?? []) {
-    const card = mall.giftCards.find((c) => c.id === used.id && c.user_id === member.user_id)
-    if (card) card.cash_cents += used.cents
-  }
+  returnCardUses(mall, member, order)
   // the cards no longer pay for it
   order.giftcards = []
   order.giftcard_cents = 0
