@@ -4,6 +4,55 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// Where a program's code runs decides its globals: `window` in the stand-in server or `process` in a
+// page is a mistake the linter should name.
+const browserCode = ['widget/**', 'web/**', 'platform/**']
+const nodeCode = [
+  'mall-server/**',
+  'scripts/**',
+  'tests/support/server/**',
+  '*.{js,ts}',
+  '**/vite.config.ts',
+  '**/*.config.{js,ts}',
+]
+// Tests drive pages from Node (Playwright) or read the disk beside a mounted page (Vitest); the
+// first-load bench drives a browser too.
+const testCode = ['tests/**', '**/*.test.ts', 'scripts/bench.ts']
+// TypeScript sees the DOM and Node types in every file (one tsconfig), so name the other side's
+// globals here, as Vue core does.
+const nodeGlobals = [
+  'process',
+  'Buffer',
+  'global',
+  'require',
+  'module',
+  '__dirname',
+  '__filename',
+  'setImmediate',
+]
+const domGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'history',
+]
+
+const clientsMayNotImport = [
+  {
+    regex: '(^|/)(platform|mall-server)/',
+    message: 'the app and the web client reach the stand-ins only through the container and the network.',
+  },
+]
+const serverMayNotImport = [
+  {
+    regex: '(^|/)(widget|web|platform)/',
+    message: 'the stand-in server answers the clients over the network only.',
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -23,11 +72,76 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
+  },
+  // Type-aware rules: the promise and assertion checks need the types of the whole program.
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    ignores: ['**/*.d.mts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, allowDefaultCaseForExhaustiveSwitch: true },
+      ],
+    },
+  },
+  { files: browserCode, languageOptions: { globals: globals.browser } },
+  { files: nodeCode, languageOptions: { globals: globals.node } },
+  { files: testCode, languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  {
+    files: browserCode,
+    ignores: [...testCode, ...nodeCode],
+    rules: { 'no-restricted-globals': ['error', ...nodeGlobals] },
+  },
+  {
+    files: nodeCode,
+    ignores: [...testCode, ...browserCode],
+    rules: { 'no-restricted-globals': ['error', ...domGlobals] },
+  },
+  // A CommonJS module the build puts in a package's place (web/src/vendor/)
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.commonjs },
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  // Boundaries: the clients never import the stand-ins; the stand-in server imports no client.
+  // (platform/container implements the container interface of widget/script/container.ts: that
+  // direction is allowed.)
+  {
+    files: ['widget/**', 'web/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: clientsMayNotImport }] },
+  },
+  {
+    files: ['mall-server/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: serverMayNotImport }] },
+  },
+  // The web client's page builder, route table and root publish these names as they are.
+  {
+    files: [
+      'web/src/widgets/**/*.vue',
+      'web/src/views/**/*.vue',
+      'web/src/App.vue',
+      'web/src/components/QvTabDown.vue',
+    ],
+    rules: { 'vue/component-definition-name-casing': 'off' },
   },
   prettier,
 )

@@ -95,7 +95,7 @@ function allowedFolder(policy: Policy): string | null {
 function readPolicy(text: string): Policy | null {
   try {
     const value: unknown = JSON.parse(Buffer.from(text, 'base64').toString('utf8'))
-    return value && typeof value === 'object' ? (value as Policy) : null
+    return value && typeof value === 'object' ? value : null
   } catch {
     return null
   }

@@ -1,5 +1,5 @@
 // Draws the empty-cart picture the cart tab shows, onto the demo mall's picture host.
-// Run: npx tsx scripts/draw-cart-pictures.ts
+// Run: npm run pictures (every picture script), or npx tsx scripts/draw-cart-pictures.ts
 import { fileURLToPath } from 'node:url'
 import { Canvas, circle, hex, line, rect, ring } from './draw/canvas.ts'
 

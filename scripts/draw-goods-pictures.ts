@@ -1,6 +1,6 @@
 // Draws the demo mall's pictures: goods, category tiles and floors, adverts, the venue, shop logos,
 // review avatars and the home tab's site pictures, plus the app's photo-viewer placeholder.
-// Run: npx tsx scripts/draw-goods-pictures.ts
+// Run: npm run pictures (every picture script), or npx tsx scripts/draw-goods-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'

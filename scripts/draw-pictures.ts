@@ -1,5 +1,6 @@
 // Draws the package's own pictures (app icon, launch picture, tab-bar icons, member-centre
-// pictures) and the scanner's sound. Run: npm run pictures
+// pictures) and the scanner's sound.
+// Run: npm run pictures (every picture script), or npx tsx scripts/draw-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'

@@ -1,5 +1,6 @@
 // Draws the web client's pictures, its tab-bar sprite, its loading spinner and its icon font
-// into web/src/assets, and the site's copy of the placeholder. Run: npx tsx scripts/draw-web-pictures.ts
+// into web/src/assets, and the site's copy of the placeholder.
+// Run: npm run pictures (every picture script), or npx tsx scripts/draw-web-pictures.ts
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'

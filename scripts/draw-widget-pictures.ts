@@ -1,6 +1,6 @@
 // Draws the pictures of the demo builder pages' widgets: the shops' street pictures, the flash-sale
 // block's title and product pictures and the home page's picture mosaic.
-// Run: npx tsx scripts/draw-widget-pictures.ts
+// Run: npm run pictures (every picture script), or npx tsx scripts/draw-widget-pictures.ts
 import { fileURLToPath } from 'node:url'
 import { Canvas, circle, hex, rect, vertical, type Shape } from './draw/canvas.ts'
 import { banner, goodsPicture, items, kinds } from './draw-goods-pictures.ts'

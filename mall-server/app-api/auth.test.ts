@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers())
 const post = server.appPost
 
 const outbox = async (to: string) =>
-  (await server.app.inject({ url: `/__test/outbox?kind=sms&to=${to}` })).json() as Array<{ text: string }>
+  (await server.app.inject({ url: `/__test/outbox?kind=sms&to=${to}` })).json<Array<{ text: string }>>()
 
 /** asks an SMS code for the number and reads it from the outbox */
 async function smsCode(mobile: string): Promise<string> {

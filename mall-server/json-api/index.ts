@@ -80,7 +80,7 @@ export async function registerJsonApi(
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
     app.route({
-      method: method as 'GET' | 'POST' | 'PUT' | 'DELETE',
+      method,
       url: `${jsonPrefix}${path}`,
       handler: async (request, reply) => {
         // a client without a hash gets one; one that sends its hash keeps it

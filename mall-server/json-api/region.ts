@@ -1,7 +1,7 @@
 // The delivery regions, one level per request: provinces under the country (id 1), then cities,
 // districts and streets. A region without children answers the empty list, which ends the pick.
 import { districts } from '../data/districts.ts'
-import { type JsonRoutes } from './route.ts'
+import type { JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 
 /** One region as the picker lists it. */

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Mall } from '../data/mall.ts'
 import { record } from '../fields.ts'
-import { alipayTradeOf, wechatTradeOf, type WechatPayRequest } from '../app-api/pay.ts'
+import { alipayTradeOf, wechatTradeOf } from '../app-api/pay.ts'
 import { acceptPayNotice, signPayNotice } from '../app-api/pay-notice.ts'
 
 export const payGatewayPaths = { alipay: '/__pay/alipay', wechat: '/__pay/wechat' } as const
@@ -42,7 +42,7 @@ export function registerPayGateway(app: FastifyInstance, mall: Mall, log: (line:
   })
 
   app.post(payGatewayPaths.wechat, async (request, reply) => {
-    const trade = wechatTradeOf(record(request.body) as Partial<WechatPayRequest>)
+    const trade = wechatTradeOf(record(request.body))
     if (!trade) return reply.code(400).send({ return_code: 'FAIL', return_msg: 'invalid sign' })
     if (notify(mall, 'weixin', trade, log))
       return reply.code(409).send({ return_code: 'FAIL', return_msg: 'order closed' })

@@ -28,6 +28,7 @@ function setup() {
     statusBarPadding: 20,
     setStatusBarStyle: vi.fn(),
     closeApp: vi.fn(),
+    dial: vi.fn(),
     appClosed: () => false,
     loadPlugin: vi.fn(() => ({})),
     eventSent: vi.fn(),

@@ -50,6 +50,8 @@ export interface BridgeServices {
   statusBarPadding: number
   setStatusBarStyle(style: StatusBarStyle): void
   closeApp(): void
+  /** the phone dials a number: the host shows and records it */
+  dial(number: string): void
   appClosed(): boolean
   loadPlugin(page: PageState, name: string): object | null
   /** a page sent an event (kept for the test API) */
@@ -59,7 +61,7 @@ export interface BridgeServices {
 /** a copy made by the given realm's JSON, so arrays and records are the page's own */
 export function copyInto<T>(realm: Window | null | undefined, value: T): T {
   if (value === undefined) return value
-  const json = (realm as (Window & { JSON?: JSON }) | null | undefined)?.JSON ?? JSON
+  const json = (realm as { JSON?: JSON } | null | undefined)?.JSON ?? JSON
   return json.parse(JSON.stringify(value)) as T
 }
 
@@ -212,6 +214,7 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
       return (plugins.get(name) ?? null) as T | null
     },
 
+    call: whileOpen((options: { number: string }) => services.dial(String(options?.number ?? ''))),
     closeApp: whileOpen(() => services.closeApp()),
   }
 }

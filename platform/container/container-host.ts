@@ -60,6 +60,8 @@ export class ContainerHost {
   readonly pictures: HostPictures
   readonly network = new NetworkSwitch()
   readonly sentEvents: SentEvent[] = []
+  /** numbers the pages asked the phone to dial, oldest first */
+  readonly dialled: string[] = []
   statusBar: StatusBarStyle = { style: 'dark' }
   closed = false
   private readonly lives = new Map<number, PageLife>()
@@ -119,6 +121,7 @@ export class ContainerHost {
         layout.setStatusBarStyle(style)
       },
       closeApp: () => this.closeApp(),
+      dial: (number) => this.dial(number),
       appClosed: () => this.closed,
       loadPlugin: (page, name) => this.loadPlugin(page, name),
       eventSent: (page, name, extra) =>
@@ -162,6 +165,14 @@ export class ContainerHost {
     if (this.closed) return 0
     if (name !== 'resume') this.network.online = name === 'online'
     return this.model.broadcast(name, extra)
+  }
+
+  /** no calls from the stand-in: the number is shown, logged on the panel and kept for tests */
+  dial(number: string): void {
+    if (this.closed) return
+    this.dialled.push(number)
+    this.ui.toast({ msg: `拨打电话 ${number}` }, 'phone')
+    this.panel.section('phone', '电话').log(`拨打 ${number}`)
   }
 
   closeApp(): void {

@@ -219,7 +219,7 @@ export class ContainerModel {
       existing.slidBackEnabled = options.slidBackEnabled ?? existing.slidBackEnabled
       existing.historyGestures = options.historyGestures ?? existing.historyGestures
       if (options.reload || options.url !== existing.page.url) {
-        existing.page = this.load(existing, options.name, '', '', options.url, options.pageParam) as PageState
+        existing.page = this.load(existing, options.name, '', '', options.url, options.pageParam)
       }
       if (existing !== this.top()) {
         this.windows.splice(this.windows.indexOf(existing), 1)
@@ -296,14 +296,7 @@ export class ContainerModel {
       existing.rect = rect
       this.applyFrameOptions(existing, options)
       if (options.reload || options.url !== existing.page.url) {
-        existing.page = this.load(
-          existing,
-          win.name,
-          existing.name,
-          '',
-          options.url,
-          options.pageParam,
-        ) as PageState
+        existing.page = this.load(existing, win.name, existing.name, '', options.url, options.pageParam)
       }
       this.raise(win, existing)
       this.emit({ kind: 'frame-front', win, frame: existing })

@@ -32,6 +32,8 @@ export interface HostTestApi {
   /** open windows, bottom first */
   windows(): WindowInfo[]
   toasts(): ToastRecord[]
+  /** numbers the pages dialled, oldest first */
+  dialled(): string[]
   /** page events sent so far */
   events(): SentEvent[]
   storage(): Record<string, unknown>
@@ -106,6 +108,7 @@ export function createTestApi(host: ContainerHost): HostTestApi {
         })),
       ),
     toasts: () => copy(host.ui.toasts),
+    dialled: () => [...host.dialled],
     events: () => copy(host.sentEvents),
     storage: () => host.storage.entries(),
     setStorage: (key, value) => host.storage.write(key, value),

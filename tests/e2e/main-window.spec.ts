@@ -21,9 +21,7 @@ const sendFromRoot = (page: Page, name: string, extra: Record<string, unknown>) 
   page.evaluate(
     async ([n, e]) => {
       const frame = document.querySelector<HTMLIFrameElement>('iframe[name="root"]')!
-      window
-        .__mallHost!.connect(frame.contentWindow!, () => {})
-        .sendEvent(n as string, e as Record<string, unknown>)
+      window.__mallHost!.connect(frame.contentWindow!, () => {}).sendEvent(n, e)
       // the container calls listeners in a microtask of their own, queued before this one
       await new Promise<void>((resolve) => queueMicrotask(resolve))
     },
@@ -171,7 +169,7 @@ test('the staff member scans a pickup voucher: the write-off is posted and the a
     void dialog.accept()
   })
   const panel = (key: string, value?: string) =>
-    page.evaluate(([k, v]) => window.__mallHost!.test.panel('qrScanner', k!, v), [key, value] as const)
+    page.evaluate(([k, v]) => window.__mallHost!.test.panel('qrScanner', k, v), [key, value] as const)
 
   await centre(page).getByTestId('center-scan').click()
   await expect(page.getByTestId('qr-scanner')).toBeVisible()

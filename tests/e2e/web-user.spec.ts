@@ -27,7 +27,7 @@ const dispatch = (page: Page, action: string, payload?: unknown) =>
   page.evaluate(
     ([name, value]) => {
       const app = (document.getElementById('app') as unknown as MountElement).__vue_app__
-      void app.config.globalProperties.$store.dispatch(name as string, value)
+      void app.config.globalProperties.$store.dispatch(name, value)
     },
     [action, payload] as const,
   )

@@ -70,6 +70,11 @@ async function post(url: string, body: string, method: string): Promise<unknown>
   }
 }
 
+/**
+ * Posts `fields` to an app-interface action. Never rejects: a failure is toasted here and the
+ * caller's continuation is not called, so callers leave the chain with `void` and release their
+ * busy flags through `settled`.
+ */
 function ajax<T = unknown>(
   url: string,
   fields?: Record<string, unknown>,

@@ -235,6 +235,9 @@ export interface Container {
   /** a native plugin by its entry on the plugin list; null when it is not on the list */
   loadPlugin<T = unknown>(name: string): T | null
 
+  /** dials a telephone number: the phone asks the person before it calls */
+  call(options: { number: string }): void
+
   /** leave the app at once, without the container's own prompt */
   closeApp(): void
 }

@@ -31,11 +31,16 @@ export const windows = {
   /** the shop home is opened under its page's file name */
   shopHome: { name: 'index_win.html', url: 'html/store/index_win.html' },
   shopList: { name: 'storelist_win', url: 'html/store/storelist_win.html' },
+  shopInfo: { name: 'storeinfo_win', url: 'html/store/storeinfo_win.html' },
+  brandStreet: { name: 'brand_win', url: 'html/store/brand_win.html' },
   promTopic: { name: 'prom_win', url: 'html/prom_win.html' },
+  promRecord: { name: 'prom_record_win', url: 'html/prom_record_win.html', reload: true },
   seckillGoods: { name: 'skdetail_win', url: 'html/store/skdetail_win.html' },
   auctionGoods: { name: 'pmdetail_win', url: 'html/store/pmdetail_win.html' },
   countryside: { name: 'xiaxiang_win', url: 'html/store/xiaxiang_win.html' },
   produceToTown: { name: 'jincheng_win', url: 'html/store/jincheng_win.html' },
+  directPurchase: { name: 'zggoods_win', url: 'html/store/zggoods_win.html' },
+  categoryWindow: { name: 'category_win', url: 'html/category_win.html' },
   pointsMall: { name: 'zgchange_win', url: 'html/store/zgchange_win.html' },
 
   // checkout and payment
@@ -112,6 +117,17 @@ export const frames = {
   cartTab: { name: 'index3', url: 'html/cart.html', bounces: true, reload: true },
   centerTab: { name: 'index4', url: 'html/center.html', bounces: false, reload: true },
 
+  // the shop home's tabs
+  storeFront: { name: 'store_index0', url: 'html/store/index_frm.html', bounces: false, reload: false },
+  storeGoods: { name: 'store_index1', url: 'html/store/storegoods_frm.html', bounces: false, reload: false },
+  storeCategories: {
+    name: 'store_index2',
+    url: 'html/store/storecate_frm.html',
+    bounces: false,
+    reload: false,
+  },
+  storeFrontAgain: { name: 'store_index3', url: 'html/store/index_frm.html', bounces: true, reload: true },
+
   pickupPersons: { name: 'select_consignee', url: 'html/select_consignee.html' },
   pickupPersonForm: { name: 'add_self_pickup', url: 'html/add_self_pickup.html' },
   giftCards: { name: 'concard_frm', url: 'html/concard_frm.html' },
@@ -134,13 +150,8 @@ export type FrameKey = keyof typeof frames
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */
 export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
   'pointsGoods',
-  'shopHome',
-  'shopList',
-  'promTopic',
   'seckillGoods',
   'auctionGoods',
-  'countryside',
-  'produceToTown',
   'pointsMall',
   'auctionOrders',
   'points',

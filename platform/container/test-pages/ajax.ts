@@ -16,7 +16,7 @@ const probe: AjaxProbe = {
   async call(action, fields = {}) {
     let answered: AppEnvelope | null = null
     const request = wx.ajax(config[action], fields, true)
-    request.then((envelope) => (answered = envelope))
+    void request.then((envelope) => (answered = envelope))
     await settled(request)
     return { answered, fields }
   },

@@ -258,6 +258,9 @@ export function createFakeContainer(init: FakeContainerInit = {}): FakeContainer
       return (init.plugins?.[name] ?? null) as T | null
     },
 
+    call(options) {
+      record('call', [options])
+    },
     closeApp() {
       record('closeApp', [])
       fake.appClosed = true

@@ -19,6 +19,7 @@ export function mountOnHost<C extends Component>(
   options: Pick<ComponentMountingOptions<C>, 'props'> = {},
 ) {
   setContainer(host)
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the checker needs it: mount's overloads do not narrow a generic C
   return mount(page, { ...options, global: { components: VANT } } as ComponentMountingOptions<C>)
 }
 

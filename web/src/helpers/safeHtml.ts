@@ -15,7 +15,7 @@ function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    const element = node as Element
+    const element = node
     if (element.tagName === 'A' && element.getAttribute('target')) {
       element.setAttribute('rel', 'noopener noreferrer')
     }

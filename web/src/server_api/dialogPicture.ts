@@ -53,6 +53,8 @@ export interface PictureChooserCallbacks {
   setDialogPicture: (pictures: PicturesChosen) => void
 }
 
+// A lost request is logged, never rejected: callers leave the answer's chain with `void` and
+// close the overlay in `closeOnTransport`.
 const thumb = post<Fields, { thumb?: Album[]; img?: Picture[]; total?: number | string }>(
   () => editorPath('thumb'),
   { transport: 'logged' },
@@ -83,7 +85,7 @@ function pictures(
     album_id: albumId,
     ru_id: hostShopId(),
   })
-  request.then((answer) => {
+  void request.then((answer) => {
     callbacks.onOffDialogPicture()
     setTimeout(() => {
       try {
@@ -115,12 +117,12 @@ export const dialogPictureApi = {
       return
     }
     const request = thumb({ type: 'thumb', ru_id: hostShopId() })
-    request.then((answer) => {
+    void request.then((answer) => {
       if (!Array.isArray(answer?.thumb)) {
         overlay.close()
         void desktopUi.confirm('暂无相册，是否添加？', { confirm: '确定', cancel: '取消' }).then((yes) => {
           if (!yes) return
-          makeGallery({ ru_id: hostShopId() }).then((answer) => {
+          void makeGallery({ ru_id: hostShopId() }).then((answer) => {
             // a refused album is not reported as made
             if (Number(answer?.error) !== 1) desktopUi.message('info', '添加成功！')
             else if (typeof answer?.msg === 'string' && answer.msg) desktopUi.message('error', answer.msg)

@@ -51,6 +51,7 @@ export function flattenLinks(tree: LinkEntry[]): LinkEntry[] {
   return flat
 }
 
+// a lost request is logged, never rejected; `settled` closes the overlay then
 const geturl = post<Fields, LinkAnswer>(() => editorPath('geturl'), { transport: 'logged' })
 
 export const dialogUrlApi = {
@@ -67,7 +68,7 @@ export const dialogUrlApi = {
       currentPage: payload.currentPage,
       pageSize: payload.pageSize,
     })
-    request.then((answer) => {
+    void request.then((answer) => {
       callbacks.onOffDialogUrl()
       setTimeout(() => {
         try {

@@ -416,7 +416,7 @@ export const userApi = {
 
   /** `status` is the shop's current state; the echo carries the new one. */
   getCollectShop: post<{ ru_id: Id; status: Id }, ShopCollectEcho>('/api/v4/collect/collectshop', {
-    settles: toggleTerm('ru_id') as SettleTerm<{ ru_id: Id; status: Id }, void>,
+    settles: toggleTerm('ru_id'),
     transport: 'rejected',
   }),
 
@@ -427,7 +427,7 @@ export const userApi = {
 
   /** `status` is the goods' current state; the echo carries the new one. */
   getCollectGoods: post<{ goods_id: Id; status: Id }, GoodsCollectEcho>('/api/v4/collect/collectgoods', {
-    settles: toggleTerm('goods_id') as SettleTerm<{ goods_id: Id; status: Id }, void>,
+    settles: toggleTerm('goods_id'),
     transport: 'rejected',
   }),
 

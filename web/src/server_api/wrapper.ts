@@ -116,10 +116,7 @@ export const settles = {
   },
   /** the answer (or the value picked) when its status is "success"; a failed answer gives nothing */
   onSuccess<P = unknown, C = unknown>(pick?: (context: AnswerContext<P, C>) => unknown): SettleTerm<P, C> {
-    return (c) =>
-      statusOf(c as AnswerContext<unknown, unknown>) === 'success'
-        ? { resolve: pick ? pick(c) : c.answer }
-        : 'drop'
+    return (c) => (statusOf(c) === 'success' ? { resolve: pick ? pick(c) : c.answer } : 'drop')
   },
   /** the answer when its status is "success"; a failed answer rejects with the answer */
   rejectOnFailure: ((c) =>
@@ -239,7 +236,7 @@ function shorthand(method: Method) {
       method,
       path,
       // the group's usual terms: the whole answer, and no call back when no answer arrives
-      settles: settles.answer as SettleTerm<P, C>,
+      settles: settles.answer,
       transport: 'unhandled',
       ...options,
     })

@@ -3,14 +3,14 @@
 // The tables are read off the action objects of the root part and the modules: a new action is
 // declared once, where it lives, and a new module adds its actions object to the two lists below.
 import { useStore, type Store } from 'vuex'
-import { rootActions } from './root'
-import { articleActions } from './modules/article'
-import { dashboardActions } from './modules/dashboard'
-import { dialogGoodsActions } from './modules/dialogGoods'
-import { dialogPictureActions } from './modules/dialogPicture'
-import { dialogUrlActions } from './modules/dialogUrl'
-import { otherActions } from './modules/other'
-import { userActions } from './modules/user'
+import type { rootActions } from './root'
+import type { articleActions } from './modules/article'
+import type { dashboardActions } from './modules/dashboard'
+import type { dialogGoodsActions } from './modules/dialogGoods'
+import type { dialogPictureActions } from './modules/dialogPicture'
+import type { dialogUrlActions } from './modules/dialogUrl'
+import type { otherActions } from './modules/other'
+import type { userActions } from './modules/user'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {

@@ -6,7 +6,7 @@ import { desktopUi } from '../server_api/desktop'
 import { browserPage } from '../server_api/editorPaths'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import type { RegionStep } from '../server_api/common'
-import { createAppStore, MODULES_KEY, type AppState } from './index'
+import { createAppStore, MODULES_KEY } from './index'
 import { mutationTypes } from './mutation-types'
 
 let server: TestServer
@@ -280,7 +280,7 @@ describe('construction', () => {
 describe('direct writes', () => {
   it('a field written outside the mutations is seen by every reader, as a commit is', async () => {
     const store = createAppStore()
-    const reader = computed(() => (store.state as AppState).user.token)
+    const reader = computed(() => store.state.user.token)
     const regionReader = computed(() => store.state.region.status)
     store.state.user.token = 'tok-9'
     store.state.region.status = true

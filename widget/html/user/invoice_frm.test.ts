@@ -92,7 +92,7 @@ describe('real-name', () => {
       },
       updatecard: { status: 0, msg: '请上传身份证国徽页照片' },
     })
-    const w = mount(RealName as typeof Invoice, 'updatecard_frm')
+    const w = mount(RealName, 'updatecard_frm')
     await flushPromises()
     const style = (side: string) =>
       w.get(`[data-testid="card-${side}"] .real-name__photo`).attributes('style')

@@ -94,5 +94,5 @@ export async function postAddressSave(
   token: string,
 ): Promise<SaveAnswer | null> {
   const parsed = await plainPost<unknown>(url, { pageparm: JSON.stringify(record), token })
-  return parsed && typeof parsed === 'object' ? (parsed as SaveAnswer) : null
+  return parsed && typeof parsed === 'object' ? parsed : null
 }

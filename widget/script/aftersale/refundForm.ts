@@ -36,9 +36,7 @@ const textOf = (value: unknown): string =>
 export function readRefundParams(params: PageParams | undefined): RefundParams {
   const given = params ?? {}
   return {
-    goods: (Array.isArray(given.goods) ? given.goods : [])
-      .filter(isRecord)
-      .map((line) => ({ ...line }) as OrderGoodsRow),
+    goods: (Array.isArray(given.goods) ? given.goods : []).filter(isRecord).map((line) => ({ ...line })),
     is_entire: Number(given.is_entire) === 1 ? 1 : 0,
     coupon_price: textOf(given.coupon_price),
     shipping_price: textOf(given.shipping_price),

@@ -63,7 +63,7 @@ export function sendSmsCode(mobile: string, countdown: SmsCountdown): Promise<un
   // the countdown runs before the answer and after a refusal or a failure alike
   countdown.start()
   const request = wx.ajax(config.dayuSms, { ...smsCodeRequest(mobile) })
-  request.then((answer) => {
+  void request.then((answer) => {
     if (answer.status === 1) wx.alert('success', answer.msg || '验证码已发送')
     else wx.alert('fail', answer.msg || '验证码发送失败')
   })

@@ -39,7 +39,7 @@ export function useMemberList<Row>(action: ActionKey, read: (data: unknown) => R
     removing = true
     const request = wx.ajax(config[removal], { ...fields })
     void settled(request).then(() => (removing = false))
-    request.then((answer: AppEnvelope) => {
+    void request.then((answer: AppEnvelope) => {
       container().toast({ msg: removalMessage(answer), duration: LIST_TOAST_MS, location: 'bottom' })
       // refused or not, the list is shown as the server has it
       timers.later(load, LIST_RELOAD_MS)

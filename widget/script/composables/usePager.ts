@@ -46,7 +46,7 @@ export function usePager<Answer, Row>(options: PagerOptions<Answer, Row>): Pager
     const newest = loads.next()
     loading.value = true
     const request = options.request(page)
-    request.then((answer) => {
+    void request.then((answer) => {
       if (!newest()) return
       const step = options.step(answer, page)
       if (!step) return

@@ -42,10 +42,10 @@ export function useSignUpForm(road: Extract<SignInRoad, 'register' | 'sms'>) {
   /** When the bridge is ready: the switches, then the fields' focus handlers. */
   function start(): void {
     const request = wx.ajax<ShopSwitches>(config.getconfig, {}, road === 'sms')
-    request.then((answer) => {
+    void request.then((answer) => {
       if (answer.status === 1 && answer.data && typeof answer.data === 'object') form.shopconfig = answer.data
     })
-    settled(request).then(inputFocus)
+    void settled(request).then(inputFocus)
   }
 
   /** A new picture: the address changes, so the picture loads anew. */
@@ -54,7 +54,7 @@ export function useSignUpForm(road: Extract<SignInRoad, 'register' | 'sms'>) {
   }
 
   function sendCode(): void {
-    sendSmsCode(form.mobile_phone, countdown)
+    void sendSmsCode(form.mobile_phone, countdown)
   }
 
   /** Posts the form to the road's action; on a yes keeps the token and goes back to root. */
@@ -63,7 +63,7 @@ export function useSignUpForm(road: Extract<SignInRoad, 'register' | 'sms'>) {
     busy = true
     const request = wx.ajax<SignInAnswer>(url, fields)
     let signedIn = false
-    request.then((answer: AppEnvelope<SignInAnswer>) => {
+    void request.then((answer: AppEnvelope<SignInAnswer>) => {
       const host = container()
       if (answer.status === 1 && storeSignIn(host.storage, road, answer.data)) {
         signedIn = true
@@ -74,7 +74,7 @@ export function useSignUpForm(road: Extract<SignInRoad, 'register' | 'sms'>) {
         wx.alert('fail', (answer.status !== 1 && answer.msg) || '提交失败')
       }
     })
-    settled(request).then(() => (busy = signedIn))
+    void settled(request).then(() => (busy = signedIn))
   }
 
   return {

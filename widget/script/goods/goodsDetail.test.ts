@@ -41,7 +41,7 @@ describe('add to cart and buy now checks', () => {
     ['no specifications, 2 of 2', { ...plain, num: 2 }, { kind: 'go' }],
     ['no specifications, picker never shown', { ...plain, pickerShown: false }, { kind: 'go' }],
   ])('%s', (_, state, step) => {
-    expect(purchaseStep(state as PurchaseState)).toEqual(step)
+    expect(purchaseStep(state)).toEqual(step)
   })
 })
 

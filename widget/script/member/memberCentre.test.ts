@@ -43,7 +43,7 @@ describe('member figures', () => {
       { balance: '12.50', points: 7, coupons: 0, giftcards: 0 },
     ],
   ])('wallet figures of %s', (_, info, expected) => {
-    expect(walletFigures(info as MemberInfo)).toEqual(expected)
+    expect(walletFigures(info)).toEqual(expected)
   })
 
   it.each([
@@ -53,7 +53,7 @@ describe('member figures', () => {
     [undefined, false],
     ['yes', false],
   ])('is_special %j is staff: %s', (flag, expected) => {
-    expect(isStaff({ user: { is_special: flag as number } })).toBe(expected)
+    expect(isStaff({ user: { is_special: flag } })).toBe(expected)
   })
 })
 

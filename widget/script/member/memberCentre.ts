@@ -2,7 +2,7 @@
 // what the staff's write-off scan reads and says. Its model is `useMemberCentre`.
 import type { ActionKey } from '../config.ts'
 import { closeAllLayers, openLayer } from '../phone/layer.ts'
-import { type MemberInfo } from './member.ts'
+import type { MemberInfo } from './member.ts'
 import type { QrScanError, QrScanEvent } from '../phone/plugins.ts'
 
 export const SCAN_SOUND = 'css/scan.wav'

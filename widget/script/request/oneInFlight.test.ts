@@ -52,7 +52,7 @@ describe('one order creation in flight', () => {
     const heard = vi.fn()
     guard.run(() => {
       const request = wx.ajax(config.createOrder, {})
-      request.then(heard)
+      void request.then(heard)
       return request
     })
     expect(guard.locked).toBe(true)

@@ -25,7 +25,7 @@ export function oneInFlight(): OneInFlight {
       const request = send()
       if (!request) return false
       pending = true
-      request.then((answer) => {
+      void request.then((answer) => {
         if (finished?.(answer)) done = true
       })
       void settled(request).then(() => (pending = false))

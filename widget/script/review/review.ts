@@ -44,7 +44,7 @@ export function readReviewOrder(params: PageParams | undefined): ReviewOrder {
   const lines = (Array.isArray(given.goodslist) ? given.goodslist : [])
     .filter(isRecord)
     .filter((line) => textOf(line.rec_id) !== '')
-    .map((line) => ({ ...line, rec_id: textOf(line.rec_id) }) as OrderGoodsRow & { rec_id: string })
+    .map((line) => ({ ...line, rec_id: textOf(line.rec_id) }))
   return { order_id: textOf(given.order_id), store_id: textOf(given.store_id), lines }
 }
 

@@ -28,7 +28,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    const element = node as Element
+    const element = node
     if (element.tagName === 'A') element.setAttribute('rel', 'noopener noreferrer')
     if (element.tagName === 'IMG') element.setAttribute('loading', 'lazy')
   })

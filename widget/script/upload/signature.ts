@@ -56,7 +56,7 @@ export function signatureKeeper(
     if (renewing) return renewing
     const asked = request()
     let got: UploadSignature | null = null
-    asked.then((answer) => {
+    void asked.then((answer) => {
       got = readSignature(answer)
       current = got
     })

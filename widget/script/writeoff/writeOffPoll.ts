@@ -54,7 +54,7 @@ export function startWriteOffPoll(options: WriteOffPollOptions): WriteOffPoll {
       outstanding = true
       polls++
       const request = options.poll()
-      request.then((answer) => {
+      void request.then((answer) => {
         if (ended || Number(answer?.status) !== WRITTEN_OFF) return
         ended = true
         stopTimer()

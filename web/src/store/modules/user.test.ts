@@ -141,7 +141,7 @@ describe('success-only wrappers leave the store unchanged on a failed answer', (
     const asked = createAppStore().dispatch('setAddBonus', { bonus_sn: '1', bonus_password: '2' })
     expect(await settled(asked)).toEqual({ outcome: 'failed', delivered: false })
     let seen = 'pending'
-    asked.then(() => (seen = 'resolved'))
+    void asked.then(() => (seen = 'resolved'))
     await flush()
     expect(seen).toBe('pending')
   })

@@ -216,7 +216,7 @@ const mutations = {
     }
   },
   [M.userAddressDefault](state: UserState, data: { address_id?: Id } | null | undefined) {
-    if (isRecord(data) && data.address_id !== undefined) state.addressId = data.address_id as Id
+    if (isRecord(data) && data.address_id !== undefined) state.addressId = data.address_id
   },
   [M.userAddressDelete](state: UserState, echo: { data: ApiEnvelope; address_id: Id }) {
     // only an address the server says it deleted leaves the book
@@ -249,7 +249,7 @@ const mutations = {
   },
   [M.userOrderList](state: UserState, page: PageResult<OrderListPage>) {
     const data: Row = recordOr(page?.data, {})
-    if (isRecord(data.count)) state.userorderCount = data.count as OrderCount
+    if (isRecord(data.count)) state.userorderCount = data.count
     pageInto(state, 'userOrderList', { data: data.list, page: page?.page, size: page?.size })
   },
   [M.userOrderDetail](state: UserState, answer: ApiEnvelope<OrderDetail>) {

@@ -36,7 +36,7 @@ export function storedShopConfig(storage: Storage = localStorage): ShopConfig | 
   if (text === null) return null
   try {
     const config: unknown = JSON.parse(text)
-    return isRecord(config) ? (config as ShopConfig) : null
+    return isRecord(config) ? config : null
   } catch {
     return null
   }
