@@ -73,7 +73,7 @@ export function useOnlinePayment(action: string) {
     paying.value = true
     let handed = false
     const request = wx.ajax<unknown>(action, fields)
-    request.then((answer) => {
+    void request.then((answer) => {
       // only status 1 is a payment order; 0, 401 and any other status are refusals
       if (!payAccepted(answer)) return wx.alert('fail', answer.msg)
       handed = toPlugin(fields.order_type, answer.data, onPaid)
