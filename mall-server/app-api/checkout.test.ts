@@ -147,6 +147,15 @@ describe('pricing', () => {
       goods_count: 2,
       data: [{ goods: [{ goods_id: 1, tempvalue: expect.any(String) }] }],
     })
+    // goods 2 sells in the running slot at its own price
+    server.mall.flashSales[0].goods.push({
+      id: 900,
+      goods_id: 2,
+      price_cents: 8990,
+      sec_num: 5,
+      sec_limit: 2,
+      sold_num: 0,
+    })
     const flash = await post('confirmOrder', {
       token,
       buyNow: 'from_gpgoods_detail',
@@ -294,6 +303,14 @@ describe('order creation', () => {
     expect(lastOrder()).toMatchObject({
       source: 'buyNow',
       lines: [{ goods_id: 1, goods_num: 2, attr_keys: attr.attr_keys, price_cents: attr.price_cents }],
+    })
+    server.mall.flashSales[0].goods.push({
+      id: 901,
+      goods_id: 5,
+      price_cents: 1990,
+      sec_num: 5,
+      sec_limit: 2,
+      sold_num: 0,
     })
     expect(
       await post('createOrder', {

@@ -5,6 +5,7 @@
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { recordCardUses } from '../data/gift-cards.ts'
+import { takeFlashStock } from '../data/seckill.ts'
 import type { GiftCard, Mall, Member, Order, OrderInvoice, OrderLine, PickupPerson } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
@@ -236,7 +237,9 @@ export default {
       ...order,
       mode,
       source: source.kind,
-      ...(source.kind === 'flash' ? { promtype: source.promtype } : {}),
+      ...(source.kind === 'flash'
+        ? { promtype: source.promtype, flash_slot: lines[0].flash?.slot.seckill_id }
+        : {}),
       lines: orderLines,
       goods_cents: pricing.goods_cents,
       shipping_cents: pricing.shipping_cents,
@@ -248,7 +251,10 @@ export default {
     }
     mall.orders.push(created)
     recordCardUses(mall, created.order_sn, used)
-    for (const line of lines) takeStock(mall, line.goods, line.attr_keys, line.goods_num)
+    for (const line of lines) {
+      takeStock(mall, line.goods, line.attr_keys, line.goods_num)
+      if (line.flash) takeFlashStock(line.flash, line.goods_num)
+    }
     const ordered = new Set(lines.flatMap((l) => l.cartLine ?? []))
     mall.carts = mall.carts.filter((l) => !ordered.has(l))
     return ok({ sn: created.order_sn, order_amout: centsToText(due) }, '订单提交成功')

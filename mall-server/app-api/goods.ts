@@ -5,6 +5,7 @@ import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { goodsStrip } from './catalog.ts'
 import { recordVisit } from './favourites.ts'
 import { clamp, text, whole } from '../fields.ts'
+import { addressRecord, defaultAddress } from './address.ts'
 
 const GUESS_LIKE = 6
 const REVIEWS_IN_DETAIL = 3
@@ -27,6 +28,7 @@ function detailRecord(mall: Mall, goods: Goods, member: Member | null) {
   const filterSpec: Record<string, Array<{ attr_id: number; attr_value: string }>> = {}
   for (const group of goods.attributes) filterSpec[group.name] = group.options.map((o) => ({ ...o }))
   const reviews = reviewsOf(mall, goods.goods_id)
+  const address = member ? defaultAddress(mall, member) : null
   return {
     goods: {
       goods_id: goods.goods_id,
@@ -63,9 +65,9 @@ function detailRecord(mall: Mall, goods: Goods, member: Member | null) {
     guesslike: guessLike(mall, goods),
     iscollect: mall.isFavourite(member, goods.goods_id) ? 1 : 0,
     cartGoodsNumber: member ? mall.cartCount(member) : 0,
-    // addresses are kept by the address area; until the member has one these are empty
-    user_address: {},
-    address: {},
+    // the member's default address (the points exchange order starts with it); empty without one
+    user_address: address ? addressRecord(address) : {},
+    address: address ? { address_id: address.address_id } : {},
   }
 }
 

@@ -4,6 +4,7 @@ import { centsToText } from '../data/money.ts'
 import type { Address, CartLine, Carrier, Goods, Mall, Member, Shop, ShopShipping } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
 import { pricedCart } from './cart.ts'
+import { flashPurchase, type FlashPurchase } from '../data/seckill.ts'
 import { text, whole } from '../fields.ts'
 
 export type SourceKind = 'cart' | 'buyNow' | 'flash'
@@ -39,6 +40,8 @@ export interface SourceLine {
   goods_num: number
   /** the cart row it came from; none for a goods bought at once */
   cartLine?: CartLine
+  /** the slot and flash goods of a flash-sale source */
+  flash?: FlashPurchase
 }
 
 /** The goods of the source, or why there are none to price. */
@@ -59,6 +62,22 @@ export function sourceLines(mall: Mall, member: Member, source: OrderSource): So
   const goods = mall.goodsById(source.goods_id)
   if (!goods) return '商品不存在或已下架'
   if (source.number < 1) return '请选择购买数量'
+  if (source.kind === 'flash') {
+    // the slot's price, while the slot runs, within the flash stock and the member's limit
+    const flash = flashPurchase(mall, member, goods.goods_id, source.number)
+    if (typeof flash === 'string') return flash
+    return [
+      {
+        goods,
+        attr_keys: '',
+        tempvalue: '',
+        price_cents: flash.goods.price_cents,
+        stock: Math.min(goods.stock, flash.goods.sec_num),
+        goods_num: source.number,
+        flash,
+      },
+    ]
+  }
   let line: SourceLine
   if (goods.specs.length > 0) {
     const spec = mall.specOf(goods, source.attr_key)

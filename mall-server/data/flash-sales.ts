@@ -6,6 +6,11 @@ export interface FlashSaleGoods {
   id: number
   goods_id: number
   price_cents: number
+  /** flash stock left */
+  sec_num: number
+  /** most a member buys in the slot */
+  sec_limit: number
+  sold_num: number
 }
 
 interface FlashSaleSeed {

@@ -7,6 +7,7 @@ import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
+import { pointsMall, type PointsMall } from './points.ts'
 import {
   appSignIns,
   editorState,
@@ -141,6 +142,8 @@ export class Mall {
   builderPages: BuilderPageRecord[] = []
   /** flash-sale slots, placed around the time of seeding */
   flashSales: FlashSaleSlot[] = []
+  /** the points mall's categories, goods and adverts */
+  points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -207,6 +210,7 @@ export class Mall {
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
+    this.points = pointsMall()
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

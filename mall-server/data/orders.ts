@@ -4,6 +4,7 @@
 // exactly what it took.
 import type { Goods, Mall, Member, Order, Payment } from './mall.ts'
 import { returnCardUses } from './gift-cards.ts'
+import { giveFlashStockBack } from './seckill.ts'
 
 /** The order's online payments still waiting for the payment service. */
 export function pendingPayments(mall: Mall, orderSn: string): Payment[] {
@@ -54,6 +55,7 @@ export function cancelOrder(mall: Mall, member: Member, order: Order): void {
     const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
     if (goods) giveStockBack(mall, goods, line.attr_keys, line.goods_num)
   }
+  giveFlashStockBack(mall, order)
   returnCardUses(mall, member, order)
   // the cards no longer pay for it
   order.giftcards = []

@@ -645,6 +645,14 @@ export interface BuilderPageRecord {
   modules: unknown[]
 }
 
+/** Fields of points exchanges and flash sales on an order. */
+export interface Order {
+  /** the points an exchange order took; absent for orders paid in money */
+  exchange_points?: number
+  /** the flash-sale slot a flash order bought in */
+  flash_slot?: number
+}
+
 /** An application to sell in the mall, from the app's "产品入驻" form (no sign-in needed). */
 export interface JoinApplication {
   id: number

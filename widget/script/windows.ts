@@ -27,7 +27,7 @@ export const windows = {
   goodsComment: { name: 'goods_comment_win', url: 'html/goods_comment_win.html' },
   venue: { name: 'venue_win', url: 'html/venue_win.html' },
   search: { name: 'search_win', url: 'html/store/search_win.html' },
-  pointsGoods: { name: 'exdetail_win', url: 'html/exdetail_win.html' },
+  pointsGoods: { name: 'exdetail_win', url: 'html/exdetail_win.html', reload: true },
   /** the shop home is opened under its page's file name */
   shopHome: { name: 'index_win.html', url: 'html/store/index_win.html' },
   shopList: { name: 'storelist_win', url: 'html/store/storelist_win.html' },
@@ -35,13 +35,17 @@ export const windows = {
   brandStreet: { name: 'brand_win', url: 'html/store/brand_win.html' },
   promTopic: { name: 'prom_win', url: 'html/prom_win.html' },
   promRecord: { name: 'prom_record_win', url: 'html/prom_record_win.html', reload: true },
-  seckillGoods: { name: 'skdetail_win', url: 'html/store/skdetail_win.html' },
+  seckillGoods: { name: 'skdetail_win', url: 'html/store/skdetail_win.html', reload: true },
   auctionGoods: { name: 'pmdetail_win', url: 'html/store/pmdetail_win.html' },
   countryside: { name: 'xiaxiang_win', url: 'html/store/xiaxiang_win.html' },
   produceToTown: { name: 'jincheng_win', url: 'html/store/jincheng_win.html' },
   directPurchase: { name: 'zggoods_win', url: 'html/store/zggoods_win.html' },
   categoryWindow: { name: 'category_win', url: 'html/category_win.html' },
   pointsMall: { name: 'zgchange_win', url: 'html/store/zgchange_win.html' },
+  pointsCategories: { name: 'exchange_win', url: 'html/store/exchange_win.html' },
+  pointsRanking: { name: 'changeph_win', url: 'html/store/changeph_win.html' },
+  exchangeOrder: { name: 'exorder_win', url: 'html/exorder_win.html', reload: true },
+  seckillList: { name: 'skgoods_win', url: 'html/store/skgoods_win.html' },
 
   // checkout and payment
   checkout: { name: 'confirmorder_win', url: 'html/confirmorder_win.html', reload: true },
@@ -149,12 +153,8 @@ export type FrameKey = keyof typeof frames
 
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */
 export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
-  'pointsGoods',
-  'seckillGoods',
   'auctionGoods',
-  'pointsMall',
   'auctionOrders',
-  'points',
 ])
 
 /** The addresses of the windows not built yet, for the container's placeholder page. */

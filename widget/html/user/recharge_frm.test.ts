@@ -47,7 +47,10 @@ describe('paying a top-up in the payment apps', () => {
   ])('%s', async (_, type, result, alertText) => {
     vi.useFakeTimers()
     server = fakeActions({
-      rechargepay: (f) => ({ status: 1, data: f.order_type === '1' ? 'app_id=1&sign=x' : wechatOrder }),
+      rechargepay: (f: Record<string, string>) => ({
+        status: 1,
+        data: f.order_type === '1' ? 'app_id=1&sign=x' : wechatOrder,
+      }),
     })
     const { w, alipay, wechatPay } = open(Recharge, 'recharge_win', 'recharge_frm')
     await w.get('[data-testid="recharge-money"]').setValue('50')
@@ -117,14 +120,17 @@ describe('buying a gift card', () => {
   it('asks for 50 by Alipay without a tap; 200 by WeChat Pay opens the gift-card window 100 ms after paying', async () => {
     vi.useFakeTimers()
     server = fakeActions({
-      buycardpay: (f) => ({ status: 1, data: f.order_type === '1' ? 'a=1' : wechatOrder }),
+      buycardpay: (f: Record<string, string>) => ({
+        status: 1,
+        data: f.order_type === '1' ? 'a=1' : wechatOrder,
+      }),
     })
     const { w, alipay, wechatPay } = open(BuyCard, 'buycard_win', 'buycard_frm')
     await w.get('[data-testid="buycard-submit"]').trigger('click')
     await flushPromises()
     expect(server.sent('buycardpay')[0]).toEqual({ order_type: '1', money: '50', note: '', token: 't' })
     alipay.payOrder.mock.calls[0][1]({ code: '6001' })
-    expect(host.dialogs[0].options.msg).toBe('取消支付')
+    expect(host.dialogs[0]).toMatchObject({ options: { msg: '取消支付' } })
 
     await w.get('[data-testid="buycard-money-200"]').trigger('click')
     await w.get('[data-testid="buycard-pay-weixin"]').trigger('click')
