@@ -152,10 +152,7 @@ export type WindowKey = keyof typeof windows
 export type FrameKey = keyof typeof frames
 
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */
-export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
-  'auctionGoods',
-  'auctionOrders',
-])
+export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>(['auctionGoods', 'auctionOrders'])
 
 /** The addresses of the windows not built yet, for the container's placeholder page. */
 export function notBuiltYetUrls(): string[] {
