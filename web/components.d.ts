@@ -13,11 +13,22 @@ declare module 'vue' {
   export interface GlobalComponents {
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
+    FilterTab: typeof import('./src/components/FilterTab.vue')['default']
+    GoodsFilterPopup: typeof import('./src/components/GoodsFilterPopup.vue')['default']
+    GoodsListBody: typeof import('./src/components/GoodsListBody.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
+    ProductList: typeof import('./src/components/ProductList.vue')['default']
     QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Search: typeof import('./src/components/Search.vue')['default']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanList: typeof import('vant/es')['List']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPopup: typeof import('vant/es')['Popup']
+    VanSwitch: typeof import('vant/es')['Switch']
   }
 }

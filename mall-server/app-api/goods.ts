@@ -2,6 +2,7 @@
 import { centsToText } from '../data/money.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
+import { addToCart } from '../data/cart.ts'
 import { goodsStrip } from './catalog.ts'
 import { recordVisit } from './favourites.ts'
 import { clamp, text, whole } from '../fields.ts'
@@ -103,33 +104,12 @@ export default {
   }),
 
   addCart: signedIn(({ mall, body, member }) => {
-    const goods = mall.goodsById(whole(body.goods_id, 0))
-    if (!goods) return fail('商品不存在或已下架')
-    const num = whole(body.num, 0)
-    if (num < 1) return fail('请选择购买数量')
-    const attrKeys = text(body.attr_keys)
-    let stock = goods.stock
-    if (goods.specs.length > 0) {
-      const spec = mall.specOf(goods, attrKeys)
-      if (!spec) return fail('请选择商品规格')
-      stock = spec.stock
-    } else if (attrKeys !== '') {
-      return fail('该商品没有可选规格')
-    }
-    const line = mall.cartOf(member).find((l) => l.goods_id === goods.goods_id && l.attr_keys === attrKeys)
-    const wanted = num + (line?.goods_num ?? 0)
-    if (wanted > stock) return fail(stock > 0 ? `库存不足，仅剩${stock}件` : '该规格已售罄')
-    if (line) line.goods_num = wanted
-    else
-      mall.carts.push({
-        id: mall.nextId(mall.carts, 'id'),
-        user_id: member.user_id,
-        goods_id: goods.goods_id,
-        attr_keys: attrKeys,
-        goods_num: num,
-        selected: 1,
-        add_time: Math.floor(Date.now() / 1000),
-      })
+    const refused = addToCart(mall, member, {
+      goodsId: whole(body.goods_id, 0),
+      num: whole(body.num, 0),
+      attrKeys: text(body.attr_keys),
+    })
+    if (refused) return fail(refused)
     return { status: 1, msg: '加入购物车成功', data: null, cart_num: mall.cartCount(member) }
   }),
 

@@ -1,7 +1,7 @@
 // Shops and brands: a shop's home (front, goods by shop category, category tree), the shop street,
 // the brand street and the two produce channels.
 import { centsToText } from '../data/money.ts'
-import { readSeed, type Goods, type Mall } from '../data/mall.ts'
+import { readSeed, type Brand, type Goods, type Mall } from '../data/mall.ts'
 import { ok, type ActionTable } from './action.ts'
 import { goodsRow, goodsStrip, shopLogo } from './catalog.ts'
 import { text, whole } from '../fields.ts'
@@ -28,15 +28,7 @@ interface ShopStreet {
   categories: StreetCategory[]
 }
 
-export interface Brand {
-  brand_id: number
-  brand_name: string
-  /** first letter of the name's reading, for the search */
-  letter: string
-  brand_logo: string
-}
-
-interface Channels {
+export interface Channels {
   jincheng: { adlist: Array<{ ad_img: string; ad_link: string }>; floors: number[] }
   xiaxiang: { adlist: Array<{ ad_img: string; ad_link: string }>; tiles: number[]; recommended: number[] }
 }
@@ -44,7 +36,6 @@ interface Channels {
 // read once: these lists never change while the server runs
 const shopCategories = readSeed<ShopCategory[]>('shop-categories')
 const street = readSeed<ShopStreet>('shop-street')
-const brands = readSeed<Brand[]>('brands')
 const channels = readSeed<Channels>('channels')
 
 export const BRAND_ROWS = 20
@@ -55,8 +46,8 @@ const FLOOR_GOODS = 8
 const onSaleOf = (mall: Mall, shopId: number): Goods[] =>
   mall.goods.filter((g) => g.shop_id === shopId && g.is_on_sale === 1)
 
-/** The mall categories a shop category stands for, its children's included. */
-function mallCategoriesOf(shopId: number, catId: number): Set<number> {
+/** The mall categories a shop category stands for, its children's and the mall subcategories included. */
+function mallCategoriesOf(mall: Mall, shopId: number, catId: number): Set<number> {
   const own = shopCategories.filter((c) => c.store_id === shopId)
   const found = new Set<number>()
   const walk = (id: number) => {
@@ -66,6 +57,8 @@ function mallCategoriesOf(shopId: number, catId: number): Set<number> {
     for (const child of own.filter((c) => c.parent_id === id)) walk(child.cat_id)
   }
   walk(catId)
+  // goods sit in the leaves of the mall's tree, below the categories a shop files them under
+  for (const id of found) for (const sub of mall.categories) if (sub.parent_id === id) found.add(sub.cat_id)
   return found
 }
 
@@ -108,7 +101,7 @@ function categoryTree(shopId: number) {
 /** A brand matches by a part of its name or by its first letter (either case). */
 function brandMatches(brand: Brand, keywords: string): boolean {
   if (!keywords) return true
-  if (/^[a-z]$/i.test(keywords)) return brand.letter === keywords.toUpperCase()
+  if (/^[a-z]$/i.test(keywords)) return brand.brand_letter === keywords.toUpperCase()
   return brand.brand_name.includes(keywords)
 }
 
@@ -125,7 +118,7 @@ export default {
   storegoods: ({ mall, body }) => {
     const shopId = whole(body.store_id, 0)
     const catId = whole(body.cat_id, 0)
-    const cats = catId > 0 ? mallCategoriesOf(shopId, catId) : null
+    const cats = catId > 0 ? mallCategoriesOf(mall, shopId, catId) : null
     const goods = onSaleOf(mall, shopId).filter((g) => !cats || cats.has(g.cat_id))
     return ok(goods.map(goodsStrip))
   },
@@ -164,12 +157,12 @@ export default {
     })
   },
 
-  brand: ({ body }) => {
+  brand: ({ mall, body }) => {
     const keywords = text(body.keywords).trim()
     const page = Math.max(1, whole(body.page, 1))
     const rows = BRAND_ROWS
     return ok(
-      brands
+      mall.brands
         .filter((b) => brandMatches(b, keywords))
         .slice((page - 1) * rows, page * rows)
         .map(({ brand_id, brand_logo, brand_name }) => ({ brand_id, brand_logo, brand_name })),

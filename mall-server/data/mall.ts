@@ -26,6 +26,7 @@ import type {
   BuilderPageRecord,
   Bonus,
   BonusType,
+  Brand,
   CartLine,
   Coupon,
   Category,
@@ -103,6 +104,7 @@ export class Mall {
   goods: Goods[] = []
   orders: Order[] = []
   categories: Category[] = []
+  brands: Brand[] = []
   carts: CartLine[] = []
   favourites: Favourite[] = []
   reviews: Review[] = []
@@ -179,6 +181,7 @@ export class Mall {
     this.goods = readSeed<Goods[]>('goods')
     this.orders = readSeed<Order[]>('orders')
     this.categories = readSeed<Category[]>('categories')
+    this.brands = readSeed<Brand[]>('brands')
     this.carts = readSeed<CartLine[]>('carts')
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')

@@ -44,6 +44,8 @@ export interface Shop {
   description: string
   address: string
   phone: string
+  /** 1 = run by the mall itself: its goods carry the tag "自营" */
+  self_run?: 0 | 1
 }
 
 /** Shop-wide switches the sign-up screens read. */
@@ -97,6 +99,8 @@ export interface Goods {
   /** added to `sold` on the pages */
   virtual_sold: number
   add_time: number
+  /** 1 = on promotion: the lists' promotion filter finds it */
+  is_promote?: 0 | 1
 }
 
 export interface AttributeOption {
@@ -126,6 +130,19 @@ export interface Category {
   /** floor banner of the home tab */
   banner: string
   touch_icon: string
+  /** advert picture of a top category in the web client's category browser; '' when none */
+  touch_catads?: string
+}
+
+/** A brand the goods may carry (`Goods.brand_id`; 0 = none). */
+export interface Brand {
+  brand_id: number
+  brand_name: string
+  /** the initial the brand street files it under */
+  brand_letter: string
+  brand_logo: string
+  brand_desc: string
+  is_recommend: 0 | 1
 }
 
 /** One line of a member's cart. Prices are not kept here: they are read from the goods. */

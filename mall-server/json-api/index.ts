@@ -28,6 +28,8 @@ import { topicRoutes } from './topic.ts'
 import { shopConfigRoutes } from './shop-config.ts'
 import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
 import { articleRoutes } from './article.ts'
+import { catalogRoutes } from './catalog.ts'
+import { cartRoutes } from './cart.ts'
 
 export { jsonPrefix }
 
@@ -76,6 +78,8 @@ export async function registerJsonApi(
     supplierOrderRoutes,
     oauthRoutes,
     articleRoutes,
+    catalogRoutes,
+    cartRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

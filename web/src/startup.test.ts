@@ -48,6 +48,8 @@ describe('startClient', () => {
     ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
       'https://mall.example/mobile/#/catalog',
     )
+    // the category browser asks for its top categories
+    server.on('GET /api/v4/catalog/list', { data: { status: 'success', data: [] } })
     started = startClient()
     await started.router.isReady()
     await flush()

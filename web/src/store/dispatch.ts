@@ -11,6 +11,11 @@ import type { dialogPictureActions } from './modules/dialogPicture'
 import type { dialogUrlActions } from './modules/dialogUrl'
 import type { otherActions } from './modules/other'
 import type { userActions } from './modules/user'
+import type { categoryActions } from './modules/category'
+import type { goodsActions } from './modules/goods'
+import type { shopActions } from './modules/shop'
+import type { brandActions } from './modules/brand'
+import type { shoppingActions } from './modules/shopping'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {
@@ -34,6 +39,11 @@ type AllActions = typeof rootActions &
   typeof dialogPictureActions &
   Namespaced<'dialogGoods', typeof dialogGoodsActions> &
   typeof userActions &
+  typeof categoryActions &
+  typeof goodsActions &
+  typeof shopActions &
+  typeof brandActions &
+  typeof shoppingActions &
   typeof otherActions &
   typeof articleActions
 

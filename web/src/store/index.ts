@@ -4,16 +4,17 @@ import { createStore, type Store } from 'vuex'
 import { collectRequests, linkSettled } from '../server_api/settle'
 import { rootActions, rootMutations, rootState } from './root'
 import type { RootState } from './state'
+import { afterLoad, lazyModules } from './lazyModules'
 import { dashboard, type DashboardState } from './modules/dashboard'
 import { dialogUrl, type DialogUrlState } from './modules/dialogUrl'
 import { dialogPicture, type DialogPictureState } from './modules/dialogPicture'
 import { dialogGoods, type DialogGoodsState } from './modules/dialogGoods'
 import { user, type UserState } from './modules/user'
-import { category, type CategoryState } from './modules/category'
-import { goods, type GoodsState } from './modules/goods'
-import { shop, type ShopState } from './modules/shop'
-import { brand, type BrandState } from './modules/brand'
-import { shopping, type ShoppingState } from './modules/shopping'
+import type { CategoryState } from './modules/category'
+import type { GoodsState } from './modules/goods'
+import type { ShopState } from './modules/shop'
+import type { BrandState } from './modules/brand'
+import type { ShoppingState } from './modules/shopping'
 import { drp, type DrpState } from './modules/drp'
 import { team, type TeamState } from './modules/team'
 import { bargain, type BargainState } from './modules/bargain'
@@ -71,11 +72,7 @@ export function createAppStore(): Store<AppState> {
       dialogPicture,
       dialogGoods,
       user,
-      category,
-      goods,
-      shop,
-      brand,
-      shopping,
+      ...lazyModules(),
       drp,
       team,
       bargain,
@@ -89,11 +86,15 @@ export function createAppStore(): Store<AppState> {
     },
   }) as unknown as Store<AppState>
   // A dispatch wraps its action's promise in a new one; link them so settled() works on either.
+  // An action of a module not loaded yet runs once it is (lazyModules.ts).
   const dispatch = store.dispatch
-  store.dispatch = ((...args: Parameters<typeof dispatch>) => {
+  const run = (args: Parameters<typeof dispatch>) => {
     const { result, ended } = collectRequests(() => dispatch.apply(store, args))
     linkSettled(result, ended)
     return result
-  }) as typeof dispatch
+  }
+  store.dispatch = ((...args: Parameters<typeof dispatch>) =>
+    afterLoad(store, (args[0] as { type?: unknown })?.type ?? args[0], () => run(args)) ??
+    run(args)) as typeof dispatch
   return store
 }

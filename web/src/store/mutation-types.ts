@@ -96,6 +96,30 @@ export const mutationTypes = {
     setMerchantsAddCate: 'setMerchantsAddCate',
     setMerchantsDeleteCate: 'setMerchantsDeleteCate',
   },
+  category: {
+    setCategoryList: 'setCategoryList',
+    setCategoryInfo: 'setCategoryInfo',
+    setGoodsList: 'setGoodsList',
+  },
+  goods: {
+    setGoodsInfo: 'setGoodsInfo',
+    goodsCouponList: 'goodsCouponList',
+    setGoodsAttrOper: 'setGoodsAttrOper',
+    goodsComment: 'goodsComment',
+    fittingList: 'fittingList',
+    fittingPriceData: 'fittingPriceData',
+  },
+  shop: {
+    shopCatList: 'shopCatList',
+    shopList: 'shopList',
+    shopDetail: 'shopDetail',
+    shopGoodsList: 'shopGoodsList',
+  },
+  brand: {
+    brandDetail: 'brandDetail',
+    brandProductList: 'brandProductList',
+    brandList: 'brandList',
+  },
 } as const
 
 type Sections = typeof mutationTypes

@@ -1,11 +1,60 @@
-// shop: the shop street and shop pages. Registered empty; its feature fills in state, mutations and actions.
+// shop: the shop street's categories and shops, one shop's profile and one shop's goods.
 import type { Module } from 'vuex'
+import { shopApi, type ShopDetail } from '../../server_api/shop'
+import type { ApiEnvelope, PageResult } from '../../server_api/types'
+import { dataOf, isRecord } from '../answer'
 import type { RootState } from '../state'
+import { commandAction, fetchAction } from '../kinds'
+import { mutationTypes } from '../mutation-types'
+import { pageInto } from '../waterfall'
 
-export type ShopState = Record<string, never>
+const M = mutationTypes.shop
+
+export interface ShopState {
+  shopCatList: unknown[]
+  /** entries carry `shop_id`, `is_collect_shop` and `count_gaze`, which the street adjusts directly */
+  shopList: unknown[]
+  shopDetail: ShopDetail
+  shopGoodsList: unknown[]
+}
+
+function shopState(): ShopState {
+  return { shopCatList: [], shopList: [], shopDetail: {}, shopGoodsList: [] }
+}
+
+/** Waterfall paging; a later page whose answer carried no list (a failed one) changes nothing. */
+export function pageOrKeep<S extends object>(state: S, field: keyof S, page: PageResult): void {
+  if (Number(page?.page) !== 1 && !Array.isArray(page?.data)) return
+  pageInto(state, field, page)
+}
+
+const mutations = {
+  [M.shopCatList](state: ShopState, answer: ApiEnvelope<unknown[]>) {
+    const data = dataOf(answer)
+    state.shopCatList = Array.isArray(data) ? data : []
+  },
+  [M.shopList](state: ShopState, page: PageResult) {
+    pageOrKeep(state, 'shopList', page)
+  },
+  [M.shopDetail](state: ShopState, answer: ApiEnvelope<ShopDetail>) {
+    const data = dataOf(answer)
+    state.shopDetail = isRecord(data) ? data : {}
+  },
+  [M.shopGoodsList](state: ShopState, page: PageResult) {
+    pageOrKeep(state, 'shopGoodsList', page)
+  },
+}
+
+export const shopActions = {
+  setShopCatList: fetchAction(() => shopApi.getShopCatList(undefined), M.shopCatList),
+  setShopList: fetchAction(shopApi.getShopList, M.shopList),
+  setShopDetail: fetchAction(shopApi.getShopDetail, M.shopDetail),
+  setShopGoodsList: fetchAction(shopApi.getShopGoodsList, M.shopGoodsList),
+  setShopMap: commandAction(shopApi.getShopMap),
+}
 
 export const shop: Module<ShopState, RootState> = {
-  state: (): ShopState => ({}),
-  mutations: {},
-  actions: {},
+  state: shopState,
+  mutations,
+  actions: shopActions,
 }

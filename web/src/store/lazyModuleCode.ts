@@ -1,0 +1,14 @@
+// The code of the modules that load with the first catalogue view (see lazyModules.ts).
+import { brand } from './modules/brand'
+import { category } from './modules/category'
+import { goods } from './modules/goods'
+import { shop } from './modules/shop'
+import { shopping } from './modules/shopping'
+
+export const lazyModuleCode = {
+  category: { ...category, state: category.state as () => object },
+  goods: { ...goods, state: goods.state as () => object },
+  shop: { ...shop, state: shop.state as () => object },
+  brand: { ...brand, state: brand.state as () => object },
+  shopping: { ...shopping, state: shopping.state as () => object },
+}
