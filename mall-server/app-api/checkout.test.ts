@@ -334,6 +334,7 @@ describe('order creation', () => {
   it('takes gift cards by id from the member own balances, capped at the order, and an order paid in full needs no cashier', async () => {
     const token = await cartWith([[31, 1]])
     const far = Math.floor(Date.now() / 1000) + 86400
+    server.mall.giftCards = []
     server.mall.giftCards.push(
       { id: 1, user_id: DEMO, price_cents: 1000, cash_cents: 1000, over_time: far },
       { id: 2, user_id: DEMO, price_cents: 5000, cash_cents: 5000, over_time: far },

@@ -4,6 +4,7 @@
 // client shows are never read back.
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
+import { recordCardUses } from '../data/gift-cards.ts'
 import { takeFlashStock } from '../data/seckill.ts'
 import type { GiftCard, Mall, Member, Order, OrderInvoice, OrderLine, PickupPerson } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
@@ -249,6 +250,7 @@ export default {
       ua: text(body.ua),
     }
     mall.orders.push(created)
+    recordCardUses(mall, created.order_sn, used)
     for (const line of lines) {
       takeStock(mall, line.goods, line.attr_keys, line.goods_num)
       if (line.flash) takeFlashStock(line.flash, line.goods_num)

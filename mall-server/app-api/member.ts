@@ -2,6 +2,8 @@
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member, OrderCounts } from '../data/mall.ts'
 import { fail, notSignedIn, ok, type ActionTable } from './action.ts'
+import { boundCards } from '../data/gift-cards.ts'
+import { couponLists } from './wallet.ts'
 
 export interface MemberInfo {
   user: {
@@ -50,8 +52,9 @@ export function memberInfo(mall: Mall, member: Member): MemberInfo {
       cardb: member.cardb,
     },
     order_count: mall.orderCounts(member),
-    giftcardQuantity: 0,
-    couponsum: 0,
+    giftcardQuantity: boundCards(mall, member).length,
+    // the coupons the member can still use
+    couponsum: couponLists(mall, member).alist.length,
   }
 }
 

@@ -5,6 +5,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
+import { settlePurchase } from '../data/wallet.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
@@ -70,7 +71,7 @@ function sameSign(given: string, expected: string): boolean {
 }
 
 /** The signed order text the Alipay app takes, its fields in key order as Alipay signs them. */
-function alipayOrderInfo(payment: Payment, subject: string): string {
+export function alipayOrderInfo(payment: Payment, subject: string): string {
   const fields: Record<string, string> = {
     app_id: ALIPAY_APP_ID,
     biz_content: JSON.stringify({
@@ -127,7 +128,7 @@ export interface WechatPayRequest {
 const wechatSignText = (r: Omit<WechatPayRequest, 'sign'>) =>
   `appid=${r.appid}&noncestr=${r.noncestr}&package=${r.package}&partnerid=${r.partnerid}&prepayid=${r.prepayid}&timestamp=${r.timestamp}`
 
-function wechatPayRequest(payment: Payment): WechatPayRequest {
+export function wechatPayRequest(payment: Payment): WechatPayRequest {
   const request = {
     appid: serverSettings().wechatAppId,
     partnerid: WECHAT_PARTNER_ID,
@@ -161,6 +162,11 @@ export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) =
   const payment = mall.payments.find((p) => p.trade_no === tradeNo)
   if (!payment || payment.state !== 'pending') return false
   const member = mall.member(payment.user_id)
+  if (member && payment.purpose) {
+    payment.state = 'paid'
+    log(settlePurchase(mall, member, payment))
+    return true
+  }
   const order = mall.orders.find((o) => o.order_sn === payment.order_sn)
   if (!member || !order) return false
   payment.state = 'paid'
@@ -176,7 +182,7 @@ export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) =
 // ---- actions ------------------------------------------------------------------------------
 
 let tradeCounter = 0
-const tradeNumber = () => `${Date.now()}${String(++tradeCounter % 10000).padStart(4, '0')}`
+export const tradeNumber = () => `${Date.now()}${String(++tradeCounter % 10000).padStart(4, '0')}`
 
 function cashierLoad(prom: boolean) {
   return signedIn(({ mall, member, body }) => {

@@ -6,6 +6,7 @@ import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { IdIndex } from './indexes.ts'
+import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import {
@@ -32,6 +33,7 @@ import type {
   Category,
   Favourite,
   GiftCard,
+  GiftCardUse,
   Goods,
   GoodsSpec,
   HistoryVisit,
@@ -116,9 +118,13 @@ export class Mall {
   pickupPersons: PickupPerson[] = []
   vatInvoices: VatInvoice[] = []
   giftCards: GiftCard[] = []
+  /** what gift cards paid of orders */
+  giftcardUses: GiftCardUse[] = []
   shipping: ShopShipping[] = []
   /** every change of a balance, oldest first */
   balanceLog: BalanceEntry[] = []
+  /** the balance changes from before this process: the demo member's history */
+  balanceHistory: BalanceEntry[] = []
   /** online payments handed to the payment services */
   payments: Payment[] = []
   shopFollows: ShopFollow[] = []
@@ -189,9 +195,11 @@ export class Mall {
     this.addresses = readSeed<Address[]>('addresses')
     this.pickupPersons = readSeed<PickupPerson[]>('pickup-persons')
     this.vatInvoices = readSeed<VatInvoice[]>('vat-invoices')
-    this.giftCards = readSeed<GiftCard[]>('gift-cards')
+    this.giftCards = placeGiftCards(readSeed<GiftCardSeed[]>('gift-cards'))
+    this.giftcardUses = placeCardUses(readSeed<GiftCardUseSeed[]>('gift-card-uses'))
     this.shipping = readSeed<ShopShipping[]>('shipping')
     this.balanceLog = []
+    this.balanceHistory = readSeed<BalanceEntry[]>('balance-history')
     this.payments = []
     this.shopFollows = readSeed<ShopFollow[]>('shop-follows')
     this.history = readSeed<HistoryVisit[]>('history')

@@ -3,6 +3,7 @@
 // online payment. Both interfaces cancel through `cancelOrder`, so a cancelled order gives back
 // exactly what it took.
 import type { Goods, Mall, Member, Order, Payment } from './mall.ts'
+import { returnCardUses } from './gift-cards.ts'
 import { giveFlashStockBack } from './seckill.ts'
 
 /** The order's online payments still waiting for the payment service. */
@@ -55,10 +56,7 @@ export function cancelOrder(mall: Mall, member: Member, order: Order): void {
     if (goods) giveStockBack(mall, goods, line.attr_keys, line.goods_num)
   }
   giveFlashStockBack(mall, order)
-  for (const used of order.giftcards ?? []) {
-    const card = mall.giftCards.find((c) => c.id === used.id && c.user_id === member.user_id)
-    if (card) card.cash_cents += used.cents
-  }
+  returnCardUses(mall, member, order)
   // the cards no longer pay for it
   order.giftcards = []
   order.giftcard_cents = 0

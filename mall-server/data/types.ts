@@ -296,11 +296,27 @@ export interface VatInvoice {
 /** A gift card bound to a member; its balance can pay part of an order. */
 export interface GiftCard {
   id: number
+  /** the member it is bound to; 0 while it is bound to nobody */
   user_id: number
   price_cents: number
   cash_cents: number
   /** end of validity, Unix seconds */
   over_time: number
+  /** a bought card: its number, its code (the one that binds it), its buyer and its start */
+  card_no?: string
+  password?: string
+  buyer_id?: number
+  start_time?: number
+}
+
+/** What a gift card paid of an order; given back (`returned`) when the order is cancelled. */
+export interface GiftCardUse {
+  id: number
+  card_id: number
+  order_sn: string
+  cash_cents: number
+  use_time: number
+  returned: boolean
 }
 
 export interface Carrier {
@@ -625,6 +641,10 @@ export interface Payment {
   online_cents: number
   state: 'pending' | 'paid' | 'void'
   time: number
+  /** what it pays for: an order (absent), a top-up of the balance or a gift card bought */
+  purpose?: 'recharge' | 'giftcard'
+  /** a gift card bought: its face value */
+  face_cents?: number
 }
 
 /** A builder page: the mall's home page, a shop's home page or a topic page. */

@@ -133,6 +133,8 @@ test('a signed-in member sees name, balance and order badges, and no staff rows'
   await expect(centre(page).getByTestId('center-figure-moneyinfo_win')).toHaveText('1288.50')
   await expect(centre(page).getByTestId('center-figure-mypoint_win')).toHaveText('3200')
   await expect(centre(page).getByTestId('center-figure-mycoupon_win')).toHaveText('0')
+  // the two bound gift cards
+  await expect(centre(page).getByTestId('center-figure-giftlist_win')).toHaveText('2')
   const badges = ['wait_pay', 'wait_send', 'wait_recive', 'comment'].map((type) =>
     centre(page).getByTestId(`center-order-${type}`).locator('.van-badge'),
   )

@@ -95,10 +95,21 @@ export const windows = {
   /** opened by no screen: from the container's plugin panel */
   followedShops: { name: 'favstore_win', url: 'html/favstore_win.html' },
   about: { name: 'abous_win', url: 'html/user/abous_win.html' },
-  balance: { name: 'moneyinfo_win', url: 'html/store/moneyinfo_win.html' },
   points: { name: 'mypoint_win', url: 'html/user/mypoint_win.html' },
   coupons: { name: 'mycoupon_win', url: 'html/store/mycoupon_win.html' },
-  giftCardList: { name: 'giftlist_win', url: 'html/user/giftlist_win.html' },
+
+  // gift cards
+  giftCardList: { name: 'giftlist_win', url: 'html/user/giftlist_win.html', reload: true },
+  cardLog: { name: 'carddetail_win', url: 'html/user/carddetail_win.html', reload: true },
+  buyCard: { name: 'buycard_win', url: 'html/user/buycard_win.html' },
+  /** opened by no screen: from the container's plugin panel */
+  bindCard: { name: 'bindcard_win', url: 'html/bindcard_win.html' },
+
+  // the wallet
+  balance: { name: 'moneyinfo_win', url: 'html/store/moneyinfo_win.html' },
+  recharge: { name: 'recharge_win', url: 'html/user/recharge_win.html' },
+  accountLog: { name: 'rechargelog_win', url: 'html/user/rechargelog_win.html' },
+  payResult: { name: 'repaytip_win', url: 'html/user/repaytip_win.html', reload: true },
   scanRecord: { name: 'scan_record', url: 'html/scan_record_win.html' },
 } as const satisfies Record<string, WindowEntry>
 
@@ -124,6 +135,7 @@ export const frames = {
   pickupPersons: { name: 'select_consignee', url: 'html/select_consignee.html' },
   pickupPersonForm: { name: 'add_self_pickup', url: 'html/add_self_pickup.html' },
   giftCards: { name: 'concard_frm', url: 'html/concard_frm.html' },
+  bindCard: { name: 'bindcard_frm', url: 'html/bindcard_frm.html' },
   writeOffCode: { name: 'show_qrcode', url: 'html/show_qrcode.html' },
 
   // the write-off records' and the review list's tabs
@@ -131,20 +143,16 @@ export const frames = {
   scanProms: { name: 'scan_prom_list_frm', url: 'html/scan_prom_list_frm.html', bounces: true },
   waitComment: { name: 'wait_comment_frm', url: 'html/wait_commented_frm.html' },
   commented: { name: 'commented_frm', url: 'html/commented_frm.html' },
+  // the gift-card window's tabs: loaded anew when the window is opened again (after a purchase)
+  boundCards: { name: 'giftlist', url: 'html/user/giftlist_frm.html', bounces: true, reload: true },
+  boughtCards: { name: 'buylist', url: 'html/user/buylist_frm.html', bounces: true, reload: true },
 } as const satisfies Record<string, FrameEntry>
 
 export type WindowKey = keyof typeof windows
 export type FrameKey = keyof typeof frames
 
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */
-export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([
-  'auctionGoods',
-  'giftCards',
-  'auctionOrders',
-  'balance',
-  'coupons',
-  'giftCardList',
-])
+export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>(['auctionGoods', 'auctionOrders'])
 
 /** The addresses of the windows not built yet, for the container's placeholder page. */
 export function notBuiltYetUrls(): string[] {

@@ -1,0 +1,49 @@
+// Payments that pay for no order: a top-up credits the balance, a gift card bought is issued
+// to its buyer. Both settle like an order's online payment, on the payment service's notice.
+import { centsToText } from './money.ts'
+import { issueCard } from './gift-cards.ts'
+import type { BalanceEntry, Mall, Member, Payment } from './mall.ts'
+
+/** the least a top-up may be */
+export const MIN_RECHARGE_CENTS = 1000
+
+/** Settles a paid top-up or card purchase; the log line says what it did. */
+export function settlePurchase(mall: Mall, member: Member, payment: Payment): string {
+  if (payment.purpose === 'recharge') {
+    mall.moveBalance(member, { balance: payment.online_cents }, 'recharge', payment.order_sn, '账户充值')
+    return `top-up ${payment.order_sn}: ${centsToText(payment.online_cents)} to member ${member.user_id}`
+  }
+  const card = issueCard(mall, member, payment.face_cents ?? payment.online_cents)
+  return `gift card ${card.card_no} bought by member ${member.user_id}: ${centsToText(card.price_cents)}`
+}
+
+/** What the account log calls each kind of change. */
+const kindText: Record<string, string> = {
+  pay: '支付订单',
+  freeze: '支付冻结',
+  unfreeze: '支付解冻',
+  recharge: '账户充值',
+  refund: '退款返还',
+}
+
+export interface AccountLogRow {
+  desc: string
+  change_time: number
+  user_money: string
+}
+
+/** The member's balance changes, newest first; freezes that move nothing of the balance are left out. */
+export function accountLog(mall: Mall, member: Member): AccountLogRow[] {
+  const entries: BalanceEntry[] = [...mall.balanceHistory, ...mall.balanceLog].filter(
+    (e) => e.user_id === member.user_id && e.change_cents !== 0,
+  )
+  return entries
+    .sort((a, b) => b.time - a.time || b.id - a.id)
+    .map((e) => ({
+      desc:
+        e.note ||
+        `${kindText[e.kind] ?? '余额变动'}${e.order_sn && e.kind !== 'recharge' ? ` ${e.order_sn}` : ''}`,
+      change_time: e.time,
+      user_money: `${e.change_cents > 0 ? '+' : ''}${centsToText(e.change_cents)}`,
+    }))
+}
