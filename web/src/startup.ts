@@ -6,6 +6,7 @@ import type { Store } from 'vuex'
 import App from './App.vue'
 import { createAppRouter, resetScroll } from './router'
 import { createRouteGuard } from './router/guard'
+import { routeTable } from './router/routes'
 import { createAppStore, type RootState } from './store'
 import { globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
@@ -38,6 +39,10 @@ function firstRouteName(router: Router): string | undefined {
   return typeof route.name === 'string' ? route.name : undefined
 }
 
+const builderPaths: ReadonlySet<string> = new Set(
+  routeTable.filter((entry) => entry.view === 'visual/Home').map((entry) => entry.path),
+)
+
 export function startClient(options: { router?: Router; mountOn?: string | Element } = {}): StartedClient {
   const app = createApp(App)
   const router = options.router ?? createAppRouter()
@@ -48,6 +53,8 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   app.config.globalProperties.$http = http
   setDefaultHeaders(http)
   router.beforeEach(createRouteGuard({ store, http, wxShare }))
+  // the builder pages show no catalog text; every other view waits for the catalog to be in
+  router.beforeResolve((to) => builderPaths.has(to.matched[0]?.path ?? '') || catalogs.ready())
   router.afterEach(resetScroll)
   installHttpHooks(http, router)
   takeFirstAnswers(http, router, window.firstAnswers)

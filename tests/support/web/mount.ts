@@ -7,7 +7,7 @@ import { Popup } from 'vant'
 import { buildRoutes } from '../../../web/src/router'
 import type { ViewLoader } from '../../../web/src/router/views'
 import type { ViewKey } from '../../../web/src/router/routes'
-import { catalogSetup } from '../../../web/src/catalogs'
+import { testCatalogs } from './catalogs'
 import { href } from '../../../web/src/setup/directives'
 
 const StandIn = defineComponent({ name: 'StandIn', render: () => h('div', { class: 'stand-in' }) })
@@ -33,7 +33,7 @@ export const plainLazy: Directive<HTMLElement, string | null | undefined> = {
 
 export function testGlobals(router: Router) {
   return {
-    plugins: [router, catalogSetup()],
+    plugins: [router, testCatalogs()],
     directives: { href, lazy: plainLazy },
     components: { VanPopup: Popup },
   }

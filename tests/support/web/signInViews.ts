@@ -2,7 +2,7 @@
 // table over a memory history (each view a bare stand-in), the test transport on the HTTP client.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { catalogSetup } from '../../../web/src/catalogs'
+import { testCatalogs } from './catalogs'
 import { testRouter } from './mount'
 import { createAppStore } from '../../../web/src/store'
 
@@ -17,7 +17,7 @@ export async function mountSignInView(
   const store = createAppStore()
   prepare?.(store)
   const wrapper = mount(view, {
-    global: { plugins: [router, catalogSetup(), store] },
+    global: { plugins: [router, testCatalogs(), store] },
     attachTo: document.body,
   })
   await flushPromises()

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { catalogSetup, createCatalogs, lookup } from './index'
 
 describe('catalogSetup', () => {
   const catalogs = catalogSetup()
+  beforeAll(() => catalogs.ready())
 
   it('is fixed on "zh" with "en" registered beside it', () => {
     expect(catalogs.global.locale.value).toBe('zh')

@@ -1,10 +1,11 @@
 // `catalogSetup`: the message catalogs of the web client. The locale is "zh" and nothing changes it;
-// "en" is registered beside it and loaded only when it is chosen. Views look texts up as "lang." + key
+// "en" is registered beside it and loaded only when it is chosen. "zh" loads beside the first screen
+// rather than inside the entry: the builder pages show none of its texts, and every other view waits
+// for it (`ready()`, awaited by the router). Views look texts up as "lang." + key
 // ($t in templates); a key the catalog lacks shows its own path. Every text is plain (no
 // placeholders, plurals or links: the catalog tests hold them to that), so a lookup in a record
 // gives what the message library would, without its compiler in the first load.
 import { getCurrentInstance, ref, shallowRef, watch, type App, type Ref } from 'vue'
-import zh from './zh'
 import { toMessages, type CatalogMessages } from './messages'
 
 export type CatalogLocale = 'zh' | 'en'
@@ -27,6 +28,8 @@ export interface CatalogInstance {
   }
   /** Resolves once the locale's catalog is loaded and on show. */
   setLocale(locale: CatalogLocale): Promise<void>
+  /** Resolves once the catalog on show is loaded (or failed to load: then keys show their paths). */
+  ready(): Promise<void>
   install(app: App): void
 }
 
@@ -66,6 +69,9 @@ export function createCatalogs(catalogs: Catalogs): CatalogInstance {
 
   return {
     global: { locale, availableLocales: Object.keys(catalogs) as CatalogLocale[], t },
+    ready() {
+      return load(locale.value)
+    },
     setLocale(name) {
       return load(name).then(() => {
         locale.value = name
@@ -79,7 +85,10 @@ export function createCatalogs(catalogs: Catalogs): CatalogInstance {
 
 /** Made once per page load, before the root view; the entry hands it to the root view. */
 export function catalogSetup(): CatalogInstance {
-  return createCatalogs({ zh, en: () => import('./en').then((module) => module.default) })
+  return createCatalogs({
+    zh: () => import('./zh').then((module) => module.default),
+    en: () => import('./en').then((module) => module.default),
+  })
 }
 
 /** The text of a key path ("lang.money"), or the path itself when the catalog lacks the key. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import qs from 'qs'
-import { catalogSetup } from '../catalogs'
+import { testCatalogs } from '../../../tests/support/web/catalogs'
 import { createAppStore } from '../store'
 import { http, requestUi } from '../server_api/http'
 import { useTestServer, type TestServer } from '../../../tests/support/web/transport'
@@ -30,7 +30,7 @@ async function setup() {
       return () => h('span', sms.button_type.value ? 'offered' : sms.button_text.value)
     },
   })
-  const view = mount(Probe, { global: { plugins: [catalogSetup(), createAppStore()] } })
+  const view = mount(Probe, { global: { plugins: [testCatalogs(), createAppStore()] } })
   await flushPromises()
   return { view, sms }
 }
