@@ -16,6 +16,7 @@ declare module 'vue' {
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
     GoodsFilterPopup: typeof import('./src/components/GoodsFilterPopup.vue')['default']
     GoodsListBody: typeof import('./src/components/GoodsListBody.vue')['default']
+    GoodsListScreen: typeof import('./src/components/GoodsListScreen.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
