@@ -36,7 +36,7 @@ async function openForget(path = '/forget') {
   const { view } = mounted
   const type = async (name: string, value: string) => view.find(`input[name="${name}"]`).setValue(value)
   const send = async () => {
-    await view.find('.forget__send').trigger('click')
+    await view.find('.sms-rows__send').trigger('click')
     await flushPromises()
   }
   const next = async () => {
