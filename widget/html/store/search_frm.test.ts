@@ -3,13 +3,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fakeActions, type FakeActions } from '../../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../../tests/support/app/fake-container.ts'
 import { mountOnHost, releasePage } from '../../../tests/support/app/mountOnHost.ts'
+import { INPUT_FOCUS_DELAY_MS } from '../../script/common.ts'
 import Search from './search_frm.vue'
 
 let host: FakeContainer
 let server: FakeActions
 
-afterEach(() => {
+afterEach(async () => {
   server.restore()
+  // the page's field-focus set-up runs a moment after mounting: let it run before the page goes
+  await new Promise((resolve) => setTimeout(resolve, INPUT_FOCUS_DELAY_MS))
   releasePage()
 })
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, type FakeActions } from '../../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../../tests/support/app/fake-container.ts'
 import { mountOnHost, releasePage } from '../../../tests/support/app/mountOnHost.ts'
+import { INPUT_FOCUS_DELAY_MS } from '../../script/common.ts'
 import Recharge from './recharge_frm.vue'
 import BuyCard from './buycard_frm.vue'
 
@@ -30,10 +31,12 @@ function open(page: typeof Recharge, winName: string, frameName: string, install
   return { w: mountOnHost(page, host), ...installed }
 }
 
-afterEach(() => {
+afterEach(async () => {
   server.restore()
-  releasePage()
   vi.useRealTimers()
+  // the pages' field-focus set-up runs a moment after mounting: let it run before the page goes
+  await new Promise((resolve) => setTimeout(resolve, INPUT_FOCUS_DELAY_MS))
+  releasePage()
 })
 
 describe('paying a top-up in the payment apps', () => {
