@@ -36,7 +36,7 @@ export function useSpecPicker() {
       attrKeys.value = asText(first.attr_keys)
       groups.value = markKey(shown, attrKeys.value)
     } else {
-      // attr_keys keeps its value: empty unless a reload took the specifications away
+      // attr_keys keeps its value: empty unless a reload took the option groups away
       current.value = goodsAsSpec(goods)
       groups.value = shown
     }

@@ -1,5 +1,5 @@
 // The goods page's answer read into the record it shows: its lists keep their usable entries
-// only (a `null` among the guessed goods, the pictures or the specifications is dropped).
+// only (a `null` among the guessed goods, the pictures or the option groups is dropped).
 import { isRecord, listOf, recordOf, withList, type Entry } from '../request/answers.ts'
 import type { GoodsDetail } from './goodsDetail.ts'
 
