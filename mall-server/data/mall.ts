@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
+import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
 import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
@@ -145,6 +146,8 @@ export class Mall {
   builderPages: BuilderPageRecord[] = []
   /** flash-sale slots, placed around the time of seeding */
   flashSales: FlashSaleSlot[] = []
+  /** what the web client's goods detail shows beyond the goods, by goods */
+  goodsDetails: GoodsDetailExtra[] = []
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** the app interface's sign-up codes and WeChat bindings */
@@ -216,6 +219,7 @@ export class Mall {
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
+    this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
     this.points = pointsMall()
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
