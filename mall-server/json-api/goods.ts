@@ -105,6 +105,8 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     brand_name: mall.brands.find((b) => b.brand_id === goods.brand_id)?.brand_name ?? '',
     goods_weight: extra?.goods_weight ?? '',
     attr: attributeGroups(goods),
+    // the names of the preselected values, until the page asks the price of a choice
+    attr_name: goods.attributes.map((group) => group.options[0]?.attr_value ?? '').join(' '),
     goods_unit: '件',
     is_on_sale: goods.is_on_sale,
     cart_number: member ? mall.cartCount(member) : 0,
