@@ -93,7 +93,7 @@ describe('blocks of the page', () => {
       { video: true, parameters: true },
     ],
   ])('%s', (_, info, expected) => {
-    expect(goodsBlocks(info as GoodsInfo)).toMatchObject(expected)
+    expect(goodsBlocks(info)).toMatchObject(expected)
   })
 
   it.each([
