@@ -2,7 +2,7 @@
 // the specification picker with late price answers, the cart and buy now, the delivery region and
 // store pick-up with the sign-in round trip.
 import type { Page, Route } from '@playwright/test'
-import { test, expect } from './helpers/server.ts'
+import { answered, test, expect } from './helpers/server.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -35,5 +35,76 @@ test('the page of a goods: gallery, price, sales and stock, the rows, the tabs',
   await expect(page.getByTestId('shown-stock')).toHaveText('库存300')
   await expect(page.getByText('自营', { exact: true })).toBeVisible()
   await expect(page.getByTestId('row-service')).toHaveText(/正品保证\s*七天无理由退换\s*闪速配送/)
-  await page.screenshot({ path: 'tmp/goods3.png', fullPage: true })
+
+  // "详情" scrolls smoothly down to the description; "规格参数" shows the table
+  const tabs = page.getByTestId('goods-nav-tab')
+  await page.evaluate(() => window.scrollTo(0, 20))
+  await expect(page.getByTestId('goods-header')).not.toHaveClass(/header-nav-fixed/)
+  await tabs.nth(1).click()
+  await expect(tabs.nth(1)).toHaveClass(/active/)
+  // down to the description, or as far as the page goes
+  const target = await page.evaluate(() =>
+    Math.min(
+      document.querySelectorAll('.d_jump')[1].getBoundingClientRect().top + window.scrollY,
+      document.documentElement.scrollHeight - window.innerHeight,
+    ),
+  )
+  await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(Math.round(target))
+  await page.getByRole('tab', { name: '规格参数' }).click()
+  await expect(page.getByTestId('goods-parameters')).toContainText('商品编号VN000003')
+  await expect(page.getByTestId('goods-parameters')).toContainText('面料精梳棉 100%')
+})
+
+test('the picker: choices price and stock, the latest winning; add to cart and buy now', async ({ page }) => {
+  await signInByApi(page)
+  await page.goto('/mobile/#/goods/3')
+  const badge = page.getByTestId('cart-badge')
+  const before = Number((await badge.count()) > 0 ? await badge.textContent() : 0)
+  await expect(page.getByTestId('row-selected')).toContainText('‘白色 M’1件')
+
+  const prices = hold(page, '**/api/v4/goods/attrprice')
+  await page.getByTestId('row-selected').click()
+  const picker = page.getByTestId('spec-picker')
+  await expect.poll(prices.count).toBe(1)
+  prices.release(0)
+  await expect(picker).toContainText('库存：30')
+  const options = picker.getByTestId('spec-option')
+
+  // XL then L, the answer for XL coming last: the picker ends on L
+  await options.filter({ hasText: 'XL' }).click()
+  await options.filter({ hasText: /^\s*L\s*$/ }).click()
+  await expect.poll(prices.count).toBe(3)
+  prices.release(2)
+  await expect(picker).toContainText('库存：28')
+  prices.release(1)
+  await answered(page, '/api/v4/goods/attrprice', 3)
+  await expect(picker).toContainText('库存：28')
+  await expect(picker.getByTestId('picker-selected')).toContainText('白色 L')
+
+  // black L is sold out
+  await page.unroute('**/api/v4/goods/attrprice')
+  await options.filter({ hasText: '黑色' }).click()
+  await expect(picker.locator('.spec-picker__footer')).toHaveText('库存不足')
+  await options.filter({ hasText: '白色' }).click()
+  await expect(picker.getByRole('button', { name: '加入购物车' })).toBeVisible()
+
+  await picker.locator('.van-stepper__plus').click()
+  await picker.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByTestId('cart-plus')).toHaveText('+2')
+  await expect(page.locator('.van-toast')).toContainText('已加入购物车')
+  await expect(badge).toHaveText(String(before + 2))
+  await expect(picker).toBeHidden()
+
+  // buy now: the checkout of a buy-now line
+  await page.getByTestId('row-selected').click()
+  await picker.getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/#\/checkout\?rec_type=10$/)
+})
+
+test('goods off sale and goods in a flash sale', async ({ page }) => {
+  await page.goto('/mobile/#/goods/91')
+  await expect(page.getByTestId('goods-action')).toContainText('商品已下架')
+  await expect(page.getByTestId('action-add')).toHaveCount(0)
+  await page.goto('/mobile/#/goods/1')
+  await expect(page).toHaveURL(/#\/seckill\/detail\/?\?seckill_id=101$/)
 })
