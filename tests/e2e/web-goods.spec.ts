@@ -36,6 +36,18 @@ test('the page of a goods: gallery, price, sales and stock, the rows, the tabs',
   await expect(page.getByText('自营', { exact: true })).toBeVisible()
   await expect(page.getByTestId('row-service')).toHaveText(/正品保证\s*七天无理由退换\s*闪速配送/)
 
+  // the video: muted, looping, inline, never starting by itself; our rate buttons
+  await page.getByTestId('video-link').click()
+  const video = page.getByTestId('video-popup').locator('video')
+  await expect(video.locator('source')).toHaveAttribute('type', 'video/mp4')
+  expect(
+    await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop, v.playsInline, v.autoplay, v.paused]),
+  ).toEqual([true, true, true, false, true])
+  await page.getByTestId('video-popup').getByRole('button', { name: '1.5x' }).click()
+  expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5)
+  await page.locator('.van-overlay').click({ position: { x: 5, y: 5 } })
+  await expect(page.getByTestId('video-popup')).toBeHidden()
+
   // "详情" scrolls smoothly down to the description; "规格参数" shows the table
   const tabs = page.getByTestId('goods-nav-tab')
   await page.evaluate(() => window.scrollTo(0, 20))
