@@ -63,7 +63,7 @@ const recordInPage = String.raw`async (seconds, size) => {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 const page = await browser.newPage()
-const base64 = (await page.evaluate(`(${recordInPage})(${SECONDS}, ${SIZE})`)) as string
+const base64 = await page.evaluate<string>(`(${recordInPage})(${SECONDS}, ${SIZE})`)
 await browser.close()
 writeFileSync(out, Buffer.from(base64, 'base64'))
 console.log(`wrote ${out}`)
