@@ -220,6 +220,27 @@ describe('goods detail', () => {
     expect(store.state.goods.goodsAttrOper).toBe('')
   })
 
+  it('the shipping fee: a late answer to an older region is dropped, a failed one keeps the record', async () => {
+    const store = createAppStore()
+    await loadLazyModules(store)
+    const position = (province_id: number) => ({ province_id, city_id: '', district_id: '', street_id: '' })
+    const older = later({ is_shipping: 1, shipping_fee_formated: '¥8.00' })
+    const newer = later({ is_shipping: 0 })
+    server.on('GET /api/v4/shipping/goodsshippingfee', older.reply)
+    const olderAsked = store.dispatch('setShippingFee', { goods_id: 3, position: position(25) })
+    server.on('GET /api/v4/shipping/goodsshippingfee', newer.reply)
+    void store.dispatch('setShippingFee', { goods_id: 3, position: position(2) })
+    newer.release()
+    await flush()
+    older.release()
+    await settled(olderAsked)
+    await flush()
+    expect(store.state.shopping.shipping_fee).toEqual({ is_shipping: 0 })
+    server.on('GET /api/v4/shipping/goodsshippingfee', refused)
+    await run(store, 'setShippingFee', { goods_id: 3, position: position(6) })
+    expect(store.state.shopping.shipping_fee).toEqual({ is_shipping: 0 })
+  })
+
   it('the coupon list dispatch resolves once the list is stored; other fetches at once', async () => {
     const coupons = later([{ cou_id: 1 }])
     server.on('GET /api/v4/coupon/goods', coupons.reply)

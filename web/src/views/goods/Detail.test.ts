@@ -68,6 +68,18 @@ beforeEach(async () => {
     ok({ stock: 30, goods_price_formated: '¥59.00', attr_name: '白色 M' }),
   )
   server.on('POST /api/v4/history/store', ok(null))
+  server.on('POST /api/v4/goods/goodsguess', ok([]))
+  server.on('GET /api/v4/shipping/goodsshippingfee', ok({ is_shipping: 1, shipping_fee_formated: '¥8.00' }))
+  // a region tree of one province, one city and one district without streets
+  server.on('GET /api/v4/misc/region', (sent) => {
+    const query = new URLSearchParams(sent.query)
+    const children: Record<string, unknown[]> = {
+      '1/1': [{ id: 31, name: '浙江', level: 2 }],
+      '31/2': [{ id: 383, name: '杭州', level: 3 }],
+      '383/3': [{ id: 3230, name: '西湖区', level: 4 }],
+    }
+    return { data: children[`${query.get('region')}/${query.get('level')}`] ?? [] }
+  })
   toasts = []
   successToasts = []
   vi.spyOn(requestUi, 'toast').mockImplementation((text) => void toasts.push(text))
@@ -108,7 +120,9 @@ async function settle() {
   }
 }
 const fieldsOf = (path: string) =>
-  server.sent.filter((r) => r.url === path).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
+  server.sent
+    .filter((r) => r.url === path)
+    .map((r) => Object.fromEntries(new URLSearchParams(r.method === 'GET' ? r.query : r.body)))
 const overlay = () => document.querySelector('.orv-loading')
 const byTest = (view: ReturnType<typeof mount>, id: string) => view.find(`[data-testid="${id}"]`)
 
@@ -304,5 +318,120 @@ describe('store pick-up', () => {
       name: 'storeGoods',
       query: { id: '3', attr_id: ['101', '201'], num: '1' },
     })
+  })
+})
+
+describe('delivery rows', () => {
+  const stored = {
+    province: { id: 25, name: '上海' },
+    city: { id: 321, name: '上海' },
+    district: { id: 2707, name: '黄浦区' },
+    street: { id: 27070, name: '南京东路街道' },
+    regionSplic: '上海 上海 黄浦区 南京东路街道',
+  }
+  const feeFields = () => fieldsOf('/api/v4/shipping/goodsshippingfee')
+
+  it('a stored region: one fee request at opening with is_price 0; a completed choice asks with 1', async () => {
+    localStorage.setItem('regionOption', JSON.stringify(stored))
+    const view = await open(shirt)
+    expect(byTest(view, 'row-send-to').text()).toContain('上海 上海 黄浦区 南京东路街道')
+    expect(feeFields()).toEqual([
+      {
+        goods_id: '3',
+        'position[province_id]': '25',
+        'position[city_id]': '321',
+        'position[district_id]': '2707',
+        'position[street_id]': '27070',
+        goods_attr_id: '',
+        is_price: '0',
+      },
+    ])
+    expect(byTest(view, 'freight').text()).toBe('¥8.00')
+
+    await byTest(view, 'row-send-to').trigger('click')
+    await settle()
+    for (const name of ['浙江', '杭州', '西湖区']) {
+      const entry = [...document.querySelectorAll('.ulAddrList li')].find(
+        (li) => li.textContent?.trim() === name,
+      )
+      ;(entry as HTMLElement).click()
+      await settle()
+    }
+    expect(byTest(view, 'row-send-to').text()).toContain('浙江 杭州 西湖区')
+    expect(feeFields()).toHaveLength(2)
+    expect(feeFields()[1]).toMatchObject({
+      'position[province_id]': '31',
+      'position[district_id]': '3230',
+      'position[street_id]': '',
+      goods_attr_id: '101,201',
+      is_price: '1',
+    })
+  })
+
+  it('a region seeded from the located one asks with an empty street; none at all asks nothing', async () => {
+    const view = await open(rice)
+    expect(feeFields()).toEqual([])
+    expect(byTest(view, 'row-freight').text()).toContain('该地区不支持配送')
+    view.unmount()
+    localStorage.setItem(
+      'userRegion',
+      JSON.stringify({
+        province: { id: 2, name: '北京' },
+        city: { id: 52, name: '北京' },
+        district: { id: 500, name: '东城区' },
+      }),
+    )
+    await open(rice)
+    expect(feeFields()).toEqual([
+      expect.objectContaining({ 'position[province_id]': '2', 'position[street_id]': '', is_price: '0' }),
+    ])
+  })
+
+  it.each([
+    [
+      'served with a carrier',
+      { is_shipping: 1, shipping_fee_formated: '<em>¥</em>8.00', shipping_title: '中通快递' },
+      '¥8.00(中通快递)',
+    ],
+    [
+      'a carrier of 0 is no carrier',
+      { is_shipping: 1, shipping_fee_formated: '¥0.00', shipping_title: 0 },
+      '¥0.00',
+    ],
+    ['not served', { is_shipping: 0, shipping_title: '' }, '该地区不支持配送'],
+  ])('the fee row: %s', async (_, fee, shown) => {
+    localStorage.setItem('regionOption', JSON.stringify(stored))
+    server.on('GET /api/v4/shipping/goodsshippingfee', ok(fee))
+    const view = await open(rice)
+    expect(byTest(view, 'row-freight').text().replace(/\s/g, '')).toBe(`运费：${shown}`)
+  })
+
+  it('the region price and stock come first, also after a choice of specification', async () => {
+    localStorage.setItem('regionOption', JSON.stringify(stored))
+    server.on(
+      'GET /api/v4/shipping/goodsshippingfee',
+      ok({ is_shipping: 1, goods: { shop_price_formated: '¥55.00', stock: 3 } }),
+    )
+    const view = await open({ ...shirt, show_goodsnumber: 1 })
+    expect(byTest(view, 'shown-price').text()).toBe('¥55.00')
+    expect(byTest(view, 'shown-stock').text()).toBe('库存3')
+    server.on(
+      'POST /api/v4/goods/attrprice',
+      ok({ stock: 12, goods_price_formated: '¥62.00', attr_name: '白色 XL' }),
+    )
+    await byTest(view, 'row-selected').trigger('click')
+    await settle()
+    expect(byTest(view, 'shown-price').text()).toBe('¥55.00')
+    expect(byTest(view, 'shown-stock').text()).toBe('库存3')
+  })
+
+  it.each([
+    [{ cross_border: 1, goods_rate: 0, formated_goods_rate: '0%' }, '进口税：0'],
+    [{ cross_border: 1, goods_rate: 9.1, formated_goods_rate: '9.1%' }, '进口税：9.1%'],
+    [{ cross_border: 0 }, null],
+  ])('import tax of %j', async (fields, row) => {
+    const view = await open({ ...rice, ...fields })
+    const found = byTest(view, 'row-import-tax')
+    expect(found.exists() ? found.text().replace(/\s/g, '') : null).toBe(row)
   })
 })
