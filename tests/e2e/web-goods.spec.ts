@@ -120,3 +120,24 @@ test('goods off sale and goods in a flash sale', async ({ page }) => {
   await page.goto('/mobile/#/goods/1')
   await expect(page).toHaveURL(/#\/seckill\/detail\/?\?seckill_id=101$/)
 })
+
+test('store pick-up: signed out the prompt and sign-in bring the member back; signed in the pick-up page', async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/goods/3')
+  await page.getByTestId('row-store').click()
+  const picker = page.getByTestId('spec-picker')
+  await picker.getByRole('button', { name: '门店自提' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('您需要登录会员！')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/#\/login\?redirect=/)
+  await page.locator('input[name="username"]').fill('demo')
+  await page.locator('input[name="password"]').fill('demo1234')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/goods\/3$/)
+
+  await page.getByTestId('row-store').click()
+  await picker.getByRole('button', { name: '门店自提' }).click()
+  await expect(page).toHaveURL(/#\/storeGoods\?id=3&attr_id=101&attr_id=201&num=1$/)
+})
