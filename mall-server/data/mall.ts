@@ -149,6 +149,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** what the web client's goods detail shows beyond the goods, by goods */
   goodsDetails: GoodsDetailExtra[] = []
+  /** each member's one line bought at once (rec_type 10), kept apart from his cart */
+  buyNowLines: CartLine[] = []
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** auction categories, goods and rooms with their engine clock */
@@ -223,6 +225,7 @@ export class Mall {
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
+    this.buyNowLines = []
     this.points = pointsMall()
     this.auctions = auctionState()
     this.appSignIns = appSignIns()
