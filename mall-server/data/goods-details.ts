@@ -64,3 +64,11 @@ export function placeGoodsDetails(seeds: GoodsDetailSeed[], seededAtMs: number):
 export function promotionRunning(extra: GoodsDetailExtra | undefined, nowSeconds: number): boolean {
   return Boolean(extra?.promote && extra.promote.start <= nowSeconds && nowSeconds < extra.promote.end)
 }
+
+/** The goods' own price and stock in a province, when it has one there. */
+export function regionalPrice(
+  extra: GoodsDetailExtra | undefined,
+  provinceId: number,
+): RegionalPrice | undefined {
+  return extra?.regional?.find((r) => r.province_id === provinceId)
+}
