@@ -137,7 +137,8 @@ export const goodsActions = {
       (answer) => {
         if (number === asked.price) commit(M.setGoodsAttrOper, answer)
       },
-      (reason: unknown) => console.warn(`${M.setGoodsAttrOper}: nothing committed (${rejectionText(reason)})`),
+      (reason: unknown) =>
+        console.warn(`${M.setGoodsAttrOper}: nothing committed (${rejectionText(reason)})`),
     )
   },
   setGoodsComment: fetchAction(goodsApi.getGoodsComment, M.goodsComment),
