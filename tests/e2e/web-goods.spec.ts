@@ -113,6 +113,26 @@ test('the picker: choices price and stock, the latest winning; add to cart and b
   await expect(page).toHaveURL(/#\/checkout\?rec_type=10$/)
 })
 
+test('a promotion counts down; a minimum, points and the import tax show in their rows', async ({ page }) => {
+  await page.goto('/mobile/#/goods/5')
+  const bar = page.getByTestId('promotion-bar')
+  await expect(bar).toContainText('距促销结束还剩:')
+  await expect(bar.locator('.count-down__time')).toHaveText(/^\d\d:\d\d:\d\d:\d\d$/)
+  await expect(bar.getByTestId('shown-price')).toHaveText('¥16.90')
+  await expect(page.getByTestId('price-line')).toHaveCount(0)
+  await expect(page.getByText('自营', { exact: true })).toHaveCount(0)
+  await expect(page.getByTestId('action-shop')).toBeVisible()
+
+  await page.goto('/mobile/#/goods/33')
+  await expect(page.getByTestId('row-minimum')).toHaveText(/起购量：\s*3 件/)
+  await expect(page.getByTestId('row-integral')).toHaveText(/可用积分：\s*100 积分/)
+  await expect(page.getByTestId('row-selected')).toContainText('3件')
+  await expect(page.getByTestId('row-import-tax')).toHaveCount(0)
+
+  await page.goto('/mobile/#/goods/45')
+  await expect(page.getByTestId('row-import-tax')).toHaveText(/进口税：\s*9.1%/)
+})
+
 test('goods off sale and goods in a flash sale', async ({ page }) => {
   await page.goto('/mobile/#/goods/91')
   await expect(page.getByTestId('goods-action')).toContainText('商品已下架')
