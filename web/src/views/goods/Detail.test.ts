@@ -425,6 +425,22 @@ describe('delivery rows', () => {
     expect(byTest(view, 'shown-stock').text()).toBe('库存3')
   })
 
+  it('another goods on the page asks its own fee and drops the region price of the one before', async () => {
+    localStorage.setItem('regionOption', JSON.stringify(stored))
+    server.on(
+      'GET /api/v4/shipping/goodsshippingfee',
+      ok({ is_shipping: 1, goods: { shop_price_formated: '¥55.00', stock: 3 } }),
+    )
+    const view = await open({ ...shirt, show_goodsnumber: 1 })
+    expect(byTest(view, 'shown-price').text()).toBe('¥55.00')
+    server.on('GET /api/v4/shipping/goodsshippingfee', ok({ is_shipping: 1 }))
+    server.on('POST /api/v4/goods/show', ok({ ...rice, shop_price_formated: '¥12.00' }))
+    await router.push('/goods/2')
+    await settle()
+    expect(feeFields().map((f) => f.goods_id)).toEqual(['3', '2'])
+    expect(byTest(view, 'shown-price').text()).toBe('¥12.00')
+  })
+
   it.each([
     [{ cross_border: 1, goods_rate: 0, formated_goods_rate: '0%' }, '进口税：0'],
     [{ cross_border: 1, goods_rate: 9.1, formated_goods_rate: '9.1%' }, '进口税：9.1%'],
