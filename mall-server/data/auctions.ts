@@ -214,6 +214,8 @@ const touch = (mall: Mall, room: AuctionRoom) => mall.auctions.changed.add(room.
 
 // ---- reading ----
 
+export const auctionCategories = (mall: Mall): AuctionCategory[] => mall.auctions.categories
+
 /** Auction goods of a category (0: all) with their goods records, while on sale. */
 export function auctionGoodsList(mall: Mall, catId = 0) {
   return mall.auctions.goods.flatMap((entry) => {
