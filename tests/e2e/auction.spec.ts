@@ -169,8 +169,39 @@ test('two members bid in one room: pushes reach both, a demo bidder outbids, the
     await page.screenshot({ path: 'test-results/auction-result.png' })
   })
 
-  await test.step('"支付尾款": the order detail, then the cashier takes the balance', async () => {
+  await test.step('"支付尾款" opens the order detail of the balance', async () => {
     await mine.getByTestId('room-pay').click()
+    await slidIn(page, 'orderinfo_win')
+    const made = (await (await page.request.get('/__test/orders?user=1')).json()) as Array<{
+      order_id: number
+    }>
+    expect((await host(page, 'windows')).at(-1)?.pageParam).toEqual({
+      order_id: String(made.at(-1)!.order_id),
+    })
+    await expect(frame(page, 'orderinfo_win/orderinfo_frm').getByTestId('order-state')).toHaveText('待付款')
+    await frame(page, 'orderinfo_win').getByTestId('window-back').click()
+    await expect(page.getByTestId('page:orderinfo_win')).toHaveCount(0)
+  })
+
+  const history = frame(page, 'pmorder_win/pmorder_frm')
+  const won = history.getByTestId('won-auction').filter({ hasText: `场次：${RUNNING_ROOM}` })
+  await test.step('"竞拍列表": the won auction waits for its payment; its room details; the cashier takes the balance', async () => {
+    await openWindow(page, 'pmorder_win', {}, 'html/store/pmorder_win.html')
+    await expect(won).toContainText('成交价:¥103.00')
+    // the seeded won auction is unpaid too
+    await expect(
+      history.getByTestId('won-auction').filter({ hasText: '场次：1' }).getByTestId('won-pay'),
+    ).toBeVisible()
+    await won.getByTestId('won-strip').click()
+    await slidIn(page, 'houseinfo_win')
+    const details = frame(page, 'houseinfo_win/houseinfo_frm')
+    await expect(details.getByTestId('room-goods-row')).toContainText('无线蓝牙耳机')
+    await expect(details.getByTestId('room-setting-time_total')).toHaveValue('30')
+    await expect(details.getByTestId('room-setting-time_total')).toHaveAttribute('readonly', '')
+    await frame(page, 'houseinfo_win').getByTestId('window-back').click()
+    await expect(page.getByTestId('page:houseinfo_win')).toHaveCount(0)
+
+    await won.getByTestId('won-pay').click()
     await slidIn(page, 'orderinfo_win')
     const detail = frame(page, 'orderinfo_win/orderinfo_frm')
     await expect(detail.getByTestId('order-state')).toHaveText('待付款')
@@ -187,16 +218,10 @@ test('two members bid in one room: pushes reach both, a demo bidder outbids, the
     await host(page, 'answerDialog', 1)
   })
 
-  await test.step('"竞拍列表" shows the won auction paid', async () => {
-    await openWindow(page, 'pmorder_win', {}, 'html/store/pmorder_win.html')
-    const history = frame(page, 'pmorder_win/pmorder_frm')
-    const won = history.getByTestId('won-auction').filter({ hasText: `场次：${RUNNING_ROOM}` })
-    await expect(won).toContainText('成交价:¥103.00')
+  await test.step('after a pull the list shows "已支付"', async () => {
+    await expect(won.getByTestId('won-pay')).toBeVisible()
+    expect(await host(page, 'refresh', 'pmorder_win', 'pmorder_frm')).toBe(true)
     await expect(won.getByTestId('won-paid')).toHaveText('已支付')
-    // the seeded won auction is still unpaid
-    await expect(
-      history.getByTestId('won-auction').filter({ hasText: '场次：1' }).getByTestId('won-pay'),
-    ).toBeVisible()
   })
   await other.context().close()
 })
