@@ -372,9 +372,8 @@ export function enterRoom(
   return true
 }
 
-/** Leaves the room; the leading bidder of a running room stays bound to his bid. */
+/** Leaves the room; a bid he placed stands, and so does its hold. */
 export function leaveRoom(mall: Mall, room: AuctionRoom, userId: number): true | string {
-  if (room.status === 1 && leadingBid(room)?.user_id === userId) return '您是当前最高出价者，不能退出'
   if (!room.present.includes(userId)) return true
   room.present = room.present.filter((id) => id !== userId)
   touch(mall, room)
