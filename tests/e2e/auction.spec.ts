@@ -63,6 +63,7 @@ test('the auction area, a goods with its rooms; signed out the rooms and the fav
     const area = frame(page, 'pmgoods_win/pmgoods_frm')
     await expect(area.getByTestId('auction-cats')).toContainText('所有分类生鲜美食茶叶滋补数码家居')
     await expect(area.getByTestId('auction-goods')).toHaveCount(6)
+    await page.screenshot({ path: 'test-results/auction-area.png' })
     await area.getByTestId('auction-cat-3').click()
     await expect(area.getByTestId('auction-goods')).toHaveCount(2)
     await expect(area.getByTestId('auction-cat-3')).toHaveClass(/--on/)
@@ -87,6 +88,7 @@ test('the auction area, a goods with its rooms; signed out the rooms and the fav
     await expect(goods.getByTestId('auction-room-state')).toHaveText(['已流拍', '距离开拍', '竞拍中'])
     // the coming room counts down to its start, about 20 minutes away
     await expect(goods.getByTestId('auction-room-countdown')).toHaveText(/00:(19|20):\d\d/)
+    await page.screenshot({ path: 'test-results/auction-goods.png' })
     const signInFrom = async (control: string) => {
       await goods.getByTestId(control).first().click()
       await expect.poll(() => windowNames(page)).toEqual(['root', 'pmgoods_win', 'pmdetail_win', 'login_win'])
