@@ -70,14 +70,19 @@ const bid = (user_id: number, min_price: string, user_name = '') => ({
 let host: FakeContainer
 let server: FakeActions
 
-async function enter(answers: Record<string, unknown> = {}) {
+async function enter(answers: Record<string, unknown> = {}, plugins: Record<string, unknown> = {}) {
   server = fakeActions({
     houseinfo: record(),
     jlistInit: { status: 1, data: { paimai_house: house(), jlist: [] } },
     rushlogadd: { status: 1, msg: '出价成功', data: { order_id: '' } },
     ...answers,
   })
-  host = createFakeContainer({ winName: 'pmhouse_frm', pageParam: { id: 5 }, storage: { token: 't' } })
+  host = createFakeContainer({
+    winName: 'pmhouse_frm',
+    pageParam: { id: 5 },
+    storage: { token: 't' },
+    plugins,
+  })
   const w = mountOnHost(AuctionRoom, host)
   await flushPromises()
   return w
@@ -146,22 +151,25 @@ describe('the live auction room', () => {
     expect(w.find('[data-testid="room-result"]').exists()).toBe(false)
   })
 
-  it('"resume": a new socket after the old one is closed and detached; one countdown; "online" again', async () => {
-    const w = await enter()
-    const first = await opened()
-    host.fire('resume')
-    expect(FakeSocket.made).toHaveLength(2)
-    expect(first.closed).toBe(true)
-    expect(first.onmessage).toBeNull()
-    server.answer('houseinfo', record({ paimai_house: house({ end_time: 30 }) }))
-    const second = await opened()
-    expect(server.sent('houseinfo')).toHaveLength(2)
-    expect(second.sent).toEqual([{ act: 'online', token: 't', id: 5 }])
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    // one countdown, from the new end_time: two would take two seconds a tick
-    expect(text(w, 'room-countdown')).toContain('00:00:29')
-  })
+  it.each(['resume', 'online'])(
+    '"%s": a new socket after the old one is closed and detached; one countdown; "online" again',
+    async (event) => {
+      const w = await enter()
+      const first = await opened()
+      host.fire(event)
+      expect(FakeSocket.made).toHaveLength(2)
+      expect(first.closed).toBe(true)
+      expect(first.onmessage).toBeNull()
+      server.answer('houseinfo', record({ paimai_house: house({ end_time: 30 }) }))
+      const second = await opened()
+      expect(server.sent('houseinfo')).toHaveLength(2)
+      expect(second.sent).toEqual([{ act: 'online', token: 't', id: 5 }])
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      // one countdown, from the new end_time: two would take two seconds a tick
+      expect(text(w, 'room-countdown')).toContain('00:00:29')
+    },
+  )
 
   it('"出价" sends no amount; a refusal shows the server’s word and the result, and still tells the socket', async () => {
     const w = await enter({ rushlogadd: { status: 0, msg: '您已是当前最高出价' } })
@@ -218,6 +226,26 @@ describe('the live auction room', () => {
     vi.advanceTimersByTime(6000)
     await flushPromises()
     expect(server.sent('jlistInit')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a share made', { status: true }, undefined, '分享成功'],
+    ['a failed share', { status: false }, { code: -2 }, '-2'],
+  ])('"立即分享": %s is toasted and the pop-up closes', async (_case, ret, err, toast) => {
+    const shareWebpage = vi.fn((_options: unknown, done: (r: unknown, e?: unknown) => void) => done(ret, err))
+    const w = await enter({}, { wechat: { shareWebpage } })
+    await opened()
+    await w.get('[data-testid="room-share-now"]').trigger('click')
+    expect(shareWebpage.mock.calls[0][0]).toEqual({
+      apiKey: expect.stringMatching(/^wx[0-9a-f]{16}$/),
+      scene: 'timeline',
+      title: '无线蓝牙耳机',
+      description: '好友邀请',
+      thumb: 'a.jpg',
+      contentUrl: expect.stringMatching(/^http/),
+    })
+    expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual([toast])
+    expect(w.find('[data-testid="room-share"]').exists()).toBe(false)
   })
 
   it('the socket and the timers go with the page', async () => {
