@@ -117,6 +117,8 @@ export interface AuctionState {
   rooms: AuctionRoom[]
   /** added to the wall clock: what a test stepped the engine by */
   clockOffsetMs: number
+  /** engine ms at which a test stopped the clock (only its steps move it then); null: it runs */
+  frozenAt: number | null
   /** rooms changed since the socket last pushed */
   changed: Set<number>
 }
@@ -188,19 +190,32 @@ export function auctionState(seededAtMs = Date.now()): AuctionState {
     bidders,
     rooms,
     clockOffsetMs: 0,
+    frozenAt: null,
     changed: new Set(),
   }
 }
 
 /** The engine's clock, in ms. */
 export function auctionNow(mall: Mall): number {
-  return Date.now() + mall.auctions.clockOffsetMs
+  return mall.auctions.frozenAt ?? Date.now() + mall.auctions.clockOffsetMs
 }
 
 /** Moves the engine's clock on (tests) and runs the rooms up to the new time. */
 export function stepClock(mall: Mall, seconds: number): number[] {
-  mall.auctions.clockOffsetMs += seconds * 1000
+  const state = mall.auctions
+  if (state.frozenAt === null) state.clockOffsetMs += seconds * 1000
+  else state.frozenAt += seconds * 1000
   return stepRooms(mall)
+}
+
+/** Stops the engine's clock where it is (tests), so only `stepClock` moves it; or lets it run on. */
+export function freezeClock(mall: Mall, frozen: boolean): void {
+  const state = mall.auctions
+  if (frozen && state.frozenAt === null) state.frozenAt = auctionNow(mall)
+  if (!frozen && state.frozenAt !== null) {
+    state.clockOffsetMs = state.frozenAt - Date.now()
+    state.frozenAt = null
+  }
 }
 
 /** Rooms changed since the last call, for the socket to push. */

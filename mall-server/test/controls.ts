@@ -7,7 +7,7 @@ import { pictureCodeOf } from '../app-api/auth.ts'
 import { pictureCodeOf as webPictureCodeOf } from '../json-api/verify.ts'
 import { EDITOR_SESSION_COOKIE, openEditorSession } from '../json-api/editor.ts'
 import { sellerActs, type SellerAct } from '../data/aftersale.ts'
-import { auctionRoom, stepClock } from '../data/auctions.ts'
+import { auctionRoom, freezeClock, stepClock } from '../data/auctions.ts'
 import { Faults, parseFault } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
 
@@ -139,8 +139,9 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     return { ok: sellerActs(mall, found, act, typeof body.note === 'string' ? body.note : '') }
   })
 
-  // {seconds?, room?, demo_bids?}: steps the auction engine's clock on (the socket pushes what
-  // changed at its next tick) and sets how many bids the demo bidders have left in a room
+  // {freeze?, seconds?, room?, demo_bids?}: stops (or restarts) the auction engine's clock, so
+  // that only these steps move it; steps it on (the socket pushes what changed at its next tick);
+  // sets how many bids the demo bidders have left in a room
   app.post('/__test/auction', async (request, reply) => {
     const body = record(request.body)
     const seconds = Number(body.seconds ?? 0)
@@ -153,6 +154,7 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
         return reply.code(400).send({ ok: false, error: 'room: a room id; demo_bids: 0 or more' })
       room.demo.bids_left = bids
     }
+    if (typeof body.freeze === 'boolean') freezeClock(mall, body.freeze)
     return { ok: true, changed: stepClock(mall, seconds) }
   })
 

@@ -29,7 +29,10 @@ async function openFromPanel(page: Page, path: string, params: Record<string, un
   await slidIn(page, path.split('/').pop()!)
 }
 
-async function engine(page: Page, body: { seconds?: number; room?: number; demo_bids?: number }) {
+async function engine(
+  page: Page,
+  body: { freeze?: boolean; seconds?: number; room?: number; demo_bids?: number },
+) {
   const answer = await page.request.post('/__test/auction', { data: body })
   expect(answer.ok(), await answer.text()).toBe(true)
 }
@@ -131,7 +134,8 @@ test('two members bid in one room: pushes reach both, a demo bidder outbids, the
   mallServer,
 }) => {
   const other = await (await browser.newContext({ baseURL: mallServer.url })).newPage()
-  await engine(page, { room: RUNNING_ROOM, demo_bids: 1 })
+  // only the test moves the auction clock: a slow run cannot end the room between two bids
+  await engine(page, { freeze: true, room: RUNNING_ROOM, demo_bids: 1 })
   await signedInApp(page)
   await signedInApp(other, 'staff', 'staff1234')
   const mine = await enterRunningRoom(page)
