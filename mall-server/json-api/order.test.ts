@@ -118,3 +118,10 @@ describe('tracking and chat pages', () => {
     expect(page.body).toContain('青禾生鲜馆')
   })
 })
+
+describe('buying again', () => {
+  it('an order with goods no longer sold puts the rest in the cart and names the missing ones', async () => {
+    const { data } = await get('/trade/buyagain', { id: 203 })
+    expect(data).toMatchObject({ error: 0, cant_buy_goods: [{ goods_id: 9001 }] })
+  })
+})

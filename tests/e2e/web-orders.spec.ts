@@ -66,7 +66,9 @@ test('home → "待付款" → cancel an order → the list from page 1; the new
   })
 })
 
-test('all orders page on scrolling to "没有更多了"; a shipped order is delayed once', async ({ page }) => {
+test('all orders page on scrolling to "没有更多了"; a shipped order is delayed once; buy again', async ({
+  page,
+}) => {
   await signedIn(page, 'demo', 'demo1234')
   await page.goto('/mobile/#/user/order')
   await expect(cards(page)).toHaveCount(10)
@@ -82,6 +84,19 @@ test('all orders page on scrolling to "没有更多了"; a shipped order is dela
   await expect(page.locator('.van-toast')).toContainText('延迟收货申请成功')
   await expect(cards(page)).toHaveCount(10)
   await expect(page.locator('[data-order-sn="2024032810200201"]').getByTestId('order-delay')).toHaveCount(0)
+
+  await test.step('"再次购买" of an order with goods no longer sold asks, then goes to the cart', async () => {
+    await page.mouse.wheel(0, 20000)
+    const again = page.locator('[data-order-sn="2024032414100203"]').getByTestId('order-buyAgain')
+    await again.click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('订单包含活动或无库存商品,再看看其他商品吧~')
+    await dialog.getByRole('button', { name: '留在本页' }).click()
+    await expect(page).toHaveURL(/#\/user\/order$/)
+    await again.click()
+    await dialog.getByRole('button', { name: '去购物车' }).click()
+    await expect(page).toHaveURL(/#\/cart$/)
+  })
 })
 
 test('detail: compact goods unfold, pick-up code, chat, tracking, and the pay hand-off to the cashier', async ({

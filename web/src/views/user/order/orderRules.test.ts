@@ -160,20 +160,26 @@ describe('amount lines', () => {
 
   it('every order without an offline store has the shipping line, and only those', () => {
     expect(labels({ offline_store: null, shipping_fee_formated: '¥10.00' })).toEqual([
-      { label: 'shipping_fee', sign: '+', amount: '¥10.00' },
+      { label: 'lang.shipping_fee', sign: '+', amount: '¥10.00' },
     ])
     expect(labels({})).toEqual([])
   })
 
   it.each([
-    ['discount', { discount: '5', discount_formated: '¥5.00' }, 'goods_favorable', '-', '¥5.00'],
-    ['tax', { rate_fee: 3, rate: '¥3.00' }, 'comprehensive_tax', '+', '¥3.00'],
-    ['red packet', { bonus_id: 2, bonus: '¥8.00' }, 'use_bonus', '-', '¥8.00'],
-    ['coupon', { coupons_type: 1, coupons: '¥6.00' }, 'use_coupons', '-', '¥6.00'],
-    ['value card', { vc_id: 4, card_amount: '¥20.00' }, 'use_value_card', '-', '¥20.00'],
-    ['points: the points themselves', { integral: 300, integral_money: '¥3.00' }, 'use_integral', '-', '300'],
-    ['balance', { surplus: '12.50', surplus_formated: '¥12.50' }, 'use_balance', '-', '¥12.50'],
-    ['paid', { money_paid: '40', money_paid_formated: '¥40.00' }, 'pay_in_balance', '-', '¥40.00'],
+    ['discount', { discount: '5', discount_formated: '¥5.00' }, 'lang.goods_favorable', '-', '¥5.00'],
+    ['tax', { rate_fee: 3, rate: '¥3.00' }, 'lang.comprehensive_tax', '+', '¥3.00'],
+    ['red packet', { bonus_id: 2, bonus: '¥8.00' }, 'lang.use_bonus', '-', '¥8.00'],
+    ['coupon', { coupons_type: 1, coupons: '¥6.00' }, 'lang.use_coupons', '-', '¥6.00'],
+    ['value card', { vc_id: 4, card_amount: '¥20.00' }, 'lang.use_value_card', '-', '¥20.00'],
+    [
+      'points: the points themselves',
+      { integral: 300, integral_money: '¥3.00' },
+      'lang.use_integral',
+      '-',
+      '300',
+    ],
+    ['balance', { surplus: '12.50', surplus_formated: '¥12.50' }, 'lang.use_balance', '-', '¥12.50'],
+    ['paid', { money_paid: '40', money_paid_formated: '¥40.00' }, 'lang.pay_in_balance', '-', '¥40.00'],
   ])('%s', (_, fields, label, sign, amount) => {
     expect(labels(fields)).toEqual([{ label, sign, amount }])
   })
@@ -192,18 +198,18 @@ describe('amount lines', () => {
       offline_store: null,
     })
     expect(lines.map((l) => l.label)).toEqual([
-      'goods_favorable',
-      'shipping_fee',
-      'comprehensive_tax',
-      'use_bonus',
-      'use_coupons',
-      'use_value_card',
-      'use_integral',
-      'use_balance',
-      'pay_in_balance',
+      'lang.goods_favorable',
+      'lang.shipping_fee',
+      'lang.comprehensive_tax',
+      'lang.use_bonus',
+      'lang.use_coupons',
+      'lang.use_value_card',
+      'lang.use_integral',
+      'lang.use_balance',
+      'lang.pay_in_balance',
     ])
-    expect(lines.find((l) => l.label === 'use_balance')?.note).toBe('pay_in_advance')
-    expect(labels({ surplus: 1 }).find((l) => l.label === 'use_balance')).not.toHaveProperty('note')
+    expect(lines.find((l) => l.label === 'lang.use_balance')?.note).toBe('lang.pay_in_advance')
+    expect(labels({ surplus: 1 }).find((l) => l.label === 'lang.use_balance')).not.toHaveProperty('note')
   })
 })
 
@@ -218,7 +224,10 @@ describe('invoice and action rows', () => {
     [
       'a VAT invoice',
       { invoice_type: 1, inv_content: '明细' },
-      { noInvoice: false, lines: [{ label: 'label_invoice_content', value: { key: 'vat_invoice' } }] },
+      {
+        noInvoice: false,
+        lines: [{ label: 'lang.label_invoice_content', value: { key: 'lang.vat_invoice' } }],
+      },
     ],
     [
       '"不开发票" when asked for no content',
@@ -232,9 +241,9 @@ describe('invoice and action rows', () => {
       {
         noInvoice: false,
         lines: [
-          { label: 'label_invoice_type', value: { key: 'plain_invoice' } },
-          { label: 'label_invoice_company', value: { text: '个人' } },
-          { label: 'label_invoice_content', value: { text: '明细' } },
+          { label: 'lang.label_invoice_type', value: { key: 'lang.plain_invoice' } },
+          { label: 'lang.label_invoice_company', value: { text: '个人' } },
+          { label: 'lang.label_invoice_content', value: { text: '明细' } },
         ],
       },
     ],
@@ -243,13 +252,13 @@ describe('invoice and action rows', () => {
   })
 
   it.each([
-    [1, undefined, ['cancel_order']],
-    [3, undefined, ['evaluation_list']],
-    [5, undefined, ['payment']],
-    [6, '/home/order/tracker?order_sn=SN5', ['confirmed', 'order_tracking']],
-    [7, undefined, ['canceled']],
-    [8, undefined, ['invalid_order']],
-    [2, '/t', ['order_tracking']],
+    [1, undefined, ['lang.cancel_order']],
+    [3, undefined, ['lang.evaluation_list']],
+    [5, undefined, ['lang.payment']],
+    [6, '/home/order/tracker?order_sn=SN5', ['lang.confirmed', 'lang.order_tracking']],
+    [7, undefined, ['lang.canceled']],
+    [8, undefined, ['lang.invalid_order']],
+    [2, '/t', ['lang.order_tracking']],
     ['1', undefined, []],
   ])('handler %j with tracker %j: %j', (handler, tracker, labels) => {
     expect(detailActions(order({ handler, tracker })).map((b) => b.label)).toEqual(labels)

@@ -1,5 +1,5 @@
 // What an order offers, as tables over its flags: the buttons of a list card, the detail's pay
-// button, action row and amount lines, and the hand-off to the cashier. Labels are catalog keys.
+// button, action row and amount lines, and the hand-off to the cashier. Labels are catalog paths.
 import type { RouteLocationRaw } from 'vue-router'
 import type { OrderDetailRecord, OrderListEntry } from './orderRecords'
 
@@ -15,27 +15,27 @@ export type CardAction =
 
 export interface CardButton {
   action: CardAction
-  /** catalog key of the button's text */
+  /** catalog path of the button's text */
   label: string
 }
 
 /** A card's buttons in their order, each only under its condition. */
 const cardTable: Array<CardButton & { when: (order: OrderListEntry) => boolean }> = [
-  { action: 'delay', label: 'delay_in_receiving', when: (o) => o.delay === 1 },
-  { action: 'delete', label: 'delete_order', when: (o) => o.order_del > 0 },
+  { action: 'delay', label: 'lang.delay_in_receiving', when: (o) => o.delay === 1 },
+  { action: 'delete', label: 'lang.delete_order', when: (o) => o.order_del > 0 },
   {
     action: 'applyReturn',
-    label: 'apply_return',
+    label: 'lang.apply_return',
     when: (o) => o.handler_return && o.extension_code !== 'package_buy',
   },
-  { action: 'cancel', label: 'cancel_order', when: (o) => o.handler === 1 },
-  { action: 'received', label: 'received', when: (o) => o.handler === 2 },
-  { action: 'evaluate', label: 'evaluation_list', when: (o) => o.handler === 0 },
-  { action: 'pay', label: 'immediate_pay', when: (o) => o.online_pay && o.failure === 0 },
-  { action: 'view', label: 'view_order', when: () => true },
+  { action: 'cancel', label: 'lang.cancel_order', when: (o) => o.handler === 1 },
+  { action: 'received', label: 'lang.received', when: (o) => o.handler === 2 },
+  { action: 'evaluate', label: 'lang.evaluation_list', when: (o) => o.handler === 0 },
+  { action: 'pay', label: 'lang.immediate_pay', when: (o) => o.online_pay && o.failure === 0 },
+  { action: 'view', label: 'lang.view_order', when: () => true },
   {
     action: 'buyAgain',
-    label: 'buy_again',
+    label: 'lang.buy_again',
     when: (o) => o.order_status === COMPLETED_TEXT && o.is_store_order === 0,
   },
 ]
@@ -106,21 +106,36 @@ const amountTable: Array<{
   amount: (order: OrderDetailRecord) => string
   note?: (order: OrderDetailRecord) => string | undefined
 }> = [
-  { label: 'goods_favorable', sign: '-', when: (o) => o.discount > 0, amount: (o) => o.discount_formated },
-  { label: 'shipping_fee', sign: '+', when: (o) => !o.offline_store, amount: (o) => o.shipping_fee_formated },
-  { label: 'comprehensive_tax', sign: '+', when: (o) => o.rate_fee > 0, amount: (o) => o.rate },
-  { label: 'use_bonus', sign: '-', when: (o) => o.bonus_id > 0, amount: (o) => o.bonus },
-  { label: 'use_coupons', sign: '-', when: (o) => o.coupons_type > 0, amount: (o) => o.coupons },
-  { label: 'use_value_card', sign: '-', when: (o) => o.vc_id > 0, amount: (o) => o.card_amount },
-  { label: 'use_integral', sign: '-', when: (o) => o.integral > 0, amount: (o) => String(o.integral) },
   {
-    label: 'use_balance',
+    label: 'lang.goods_favorable',
+    sign: '-',
+    when: (o) => o.discount > 0,
+    amount: (o) => o.discount_formated,
+  },
+  {
+    label: 'lang.shipping_fee',
+    sign: '+',
+    when: (o) => !o.offline_store,
+    amount: (o) => o.shipping_fee_formated,
+  },
+  { label: 'lang.comprehensive_tax', sign: '+', when: (o) => o.rate_fee > 0, amount: (o) => o.rate },
+  { label: 'lang.use_bonus', sign: '-', when: (o) => o.bonus_id > 0, amount: (o) => o.bonus },
+  { label: 'lang.use_coupons', sign: '-', when: (o) => o.coupons_type > 0, amount: (o) => o.coupons },
+  { label: 'lang.use_value_card', sign: '-', when: (o) => o.vc_id > 0, amount: (o) => o.card_amount },
+  { label: 'lang.use_integral', sign: '-', when: (o) => o.integral > 0, amount: (o) => String(o.integral) },
+  {
+    label: 'lang.use_balance',
     sign: '-',
     when: (o) => o.surplus > 0,
     amount: (o) => o.surplus_formated,
-    note: (o) => (o.presale_final_pay !== null ? 'pay_in_advance' : undefined),
+    note: (o) => (o.presale_final_pay !== null ? 'lang.pay_in_advance' : undefined),
   },
-  { label: 'pay_in_balance', sign: '-', when: (o) => o.money_paid > 0, amount: (o) => o.money_paid_formated },
+  {
+    label: 'lang.pay_in_balance',
+    sign: '-',
+    when: (o) => o.money_paid > 0,
+    amount: (o) => o.money_paid_formated,
+  },
 ]
 
 export function amountLines(order: OrderDetailRecord): AmountLine[] {
@@ -143,12 +158,17 @@ export interface PaymentRow {
 /** The discount rows under the payment method, each only under its condition. */
 export function paymentRows(order: OrderDetailRecord): PaymentRow[] {
   const rows: PaymentRow[] = []
-  if (order.bonus_id > 0) rows.push({ title: 'bonus', label: 'bonus_amount', amount: order.bonus })
-  if (order.coupons_type > 0) rows.push({ title: 'coupons', label: 'coupon_amount', amount: order.coupons })
+  if (order.bonus_id > 0) rows.push({ title: 'lang.bonus', label: 'lang.bonus_amount', amount: order.bonus })
+  if (order.coupons_type > 0)
+    rows.push({ title: 'lang.coupons', label: 'lang.coupon_amount', amount: order.coupons })
   if (order.vc_id > 0)
-    rows.push({ title: 'value_card', label: 'value_card_amount', amount: order.card_amount })
+    rows.push({ title: 'lang.value_card', label: 'lang.value_card_amount', amount: order.card_amount })
   if (order.integral > 0 && order.exchange_goods === 0)
-    rows.push({ title: 'integral', label: 'integral_deduction_amout', amount: order.integral_money })
+    rows.push({
+      title: 'lang.integral',
+      label: 'lang.integral_deduction_amout',
+      amount: order.integral_money,
+    })
   return rows
 }
 
@@ -169,13 +189,13 @@ export function invoiceInfo(order: OrderDetailRecord): { noInvoice: boolean; lin
   const noInvoice = order.inv_content === '' || order.inv_content === NO_INVOICE_TEXT
   if (order.cross_border) return { noInvoice, lines: [] }
   if (order.invoice_type === 1)
-    return { noInvoice, lines: [{ label: 'label_invoice_content', value: { key: 'vat_invoice' } }] }
+    return { noInvoice, lines: [{ label: 'lang.label_invoice_content', value: { key: 'lang.vat_invoice' } }] }
   return {
     noInvoice,
     lines: [
-      { label: 'label_invoice_type', value: { key: 'plain_invoice' } },
-      { label: 'label_invoice_company', value: { text: order.inv_payee } },
-      { label: 'label_invoice_content', value: { text: order.inv_content } },
+      { label: 'lang.label_invoice_type', value: { key: 'lang.plain_invoice' } },
+      { label: 'lang.label_invoice_company', value: { text: order.inv_payee } },
+      { label: 'lang.label_invoice_content', value: { text: order.inv_content } },
     ],
   }
 }
@@ -190,18 +210,18 @@ export interface DetailActionButton {
 
 /** The action row under the bottom bar: the `handler` entry, then the tracking link. */
 const handlerRow: Record<number, DetailActionButton> = {
-  1: { action: 'cancel', label: 'cancel_order', highlighted: false },
-  3: { action: 'evaluate', label: 'evaluation_list', highlighted: true },
-  5: { action: 'none', label: 'payment', highlighted: true },
-  6: { action: 'none', label: 'confirmed', highlighted: true },
-  7: { action: 'none', label: 'canceled', highlighted: true },
-  8: { action: 'none', label: 'invalid_order', highlighted: true },
+  1: { action: 'cancel', label: 'lang.cancel_order', highlighted: false },
+  3: { action: 'evaluate', label: 'lang.evaluation_list', highlighted: true },
+  5: { action: 'none', label: 'lang.payment', highlighted: true },
+  6: { action: 'none', label: 'lang.confirmed', highlighted: true },
+  7: { action: 'none', label: 'lang.canceled', highlighted: true },
+  8: { action: 'none', label: 'lang.invalid_order', highlighted: true },
 }
 
 export function detailActions(order: OrderDetailRecord): DetailActionButton[] {
   const buttons: DetailActionButton[] = []
   const byHandler = typeof order.handler === 'number' ? handlerRow[order.handler] : undefined
   if (byHandler) buttons.push(byHandler)
-  if (order.tracker) buttons.push({ action: 'tracking', label: 'order_tracking', highlighted: false })
+  if (order.tracker) buttons.push({ action: 'tracking', label: 'lang.order_tracking', highlighted: false })
   return buttons
 }

@@ -25,19 +25,19 @@ export function useOrderCommands(reload: () => void) {
   /** `data` 1 says done: the success text, then the list or the record afresh. */
   const doneOnOne = (successKey: string) => (answer: unknown) => {
     if (!isRecord(answer) || Number(answer.data) !== 1) return
-    orderUi.toast(t(`lang.${successKey}`))
+    orderUi.toast(t(successKey))
     reload()
   }
 
   return {
     cancel(orderId: Id) {
-      once(() => dispatch('setOrderHandler', { order_id: orderId }), doneOnOne('order_cancel'))
+      once(() => dispatch('setOrderHandler', { order_id: orderId }), doneOnOne('lang.order_cancel'))
     },
     received(orderId: Id) {
-      once(() => dispatch('setReceivedOrder', { order_id: orderId }), doneOnOne('order_confirm_receipt'))
+      once(() => dispatch('setReceivedOrder', { order_id: orderId }), doneOnOne('lang.order_confirm_receipt'))
     },
     remove(orderId: Id) {
-      once(() => dispatch('setDeleteOrder', { order_id: orderId }), doneOnOne('order_delete_success'))
+      once(() => dispatch('setDeleteOrder', { order_id: orderId }), doneOnOne('lang.order_delete_success'))
     },
     /** The server's text whatever it says; only `error` 0 reloads. */
     delay(orderId: Id) {
