@@ -83,7 +83,9 @@ describe("the web client's demo orders", () => {
 describe('the member centre record', () => {
   it('the demo member has every switch on and counters of its orders; the newbie none', async () => {
     const demo = (await get('/user/profile')).data
-    expect(demo).toMatchObject({ is_team: 1, is_share: 1, is_drp: 1, is_bargain: 1, pay_count: 6 })
+    const { count } = (await post('/order/list', { page: 1, size: 1, status: 0, type: 'type' })).data
+    expect(demo).toMatchObject({ is_team: 1, is_share: 1, is_drp: 1, is_bargain: 1, pay_count: count.nopay })
+    expect(demo.pay_count).toBeGreaterThan(0)
     expect(demo.confirmed_count).toBeGreaterThan(0)
     const newbie = (await get('/user/profile', {}, server.mall.signIn(NEWBIE))).data
     expect(newbie).toMatchObject({

@@ -6,11 +6,32 @@ import { answered, test, expect } from './helpers/server.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
-async function signedIn(page: Page, username: string, password: string) {
+async function signedIn(page: Page, username: string, password: string): Promise<string> {
   const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
   const token = (await login.json()).data as string
   await page.goto('/mobile/#/home')
   await page.evaluate((value) => localStorage.setItem('token', value), token)
+  return token
+}
+
+/** The tab counts as the stand-in has them now, so the demo data may grow. */
+async function orderCounts(page: Page, token: string): Promise<{ all: number; nopay: number }> {
+  const answer = await page.request.post('/api/v4/order/list', {
+    headers: { token },
+    form: { page: 1, size: 1, status: 0, type: 'type' },
+  })
+  return (await answer.json()).data.count
+}
+
+const UNPAID_SN = '2024050609150003'
+
+/** Scrolls the list page by page until it says it has no more. */
+async function scrollToEnd(page: Page) {
+  const end = page.getByTestId('order-end')
+  await expect(async () => {
+    await page.mouse.wheel(0, 20000)
+    await expect(end).toBeVisible({ timeout: 1000 })
+  }).toPass()
 }
 
 const cards = (page: Page) => page.getByTestId('order-card')
@@ -18,12 +39,15 @@ const cards = (page: Page) => page.getByTestId('order-card')
 test('home → "待付款" → cancel an order → the list from page 1; the newbie sees no switched tools', async ({
   page,
 }) => {
-  await signedIn(page, 'demo', 'demo1234')
+  const token = await signedIn(page, 'demo', 'demo1234')
+  const { all, nopay } = await orderCounts(page, token)
+  expect(nopay).toBeGreaterThan(1)
+  expect(nopay).toBeLessThanOrEqual(10)
   await page.goto('/mobile/#/user')
 
   await test.step('the member centre of the demo member', async () => {
     await expect(page.getByTestId('user-name')).toHaveText('小林')
-    await expect(page.getByTestId('user-order-order_status_01').locator('em')).toHaveText('6')
+    await expect(page.getByTestId('user-order-order_status_01').locator('em')).toHaveText(String(nopay))
     await expect(page.getByTestId('user-wallet-money')).toContainText('1288.50')
     for (const tool of ['拼团频道', '我的分享', '我的微店', '我的砍价', '商家入驻', '我的拍卖'])
       await expect(page.locator('.user-default__tools')).toContainText(tool)
@@ -34,25 +58,23 @@ test('home → "待付款" → cancel an order → the list from page 1; the new
     await page.getByTestId('user-order-order_status_01').click()
     await expect(page).toHaveURL(/#\/user\/order\?tab=1$/)
     await expect(page.getByTestId('order-tab-1')).toHaveClass(/active/)
-    await expect(page.getByTestId('order-tab-1')).toHaveText('待付款(6)')
-    await expect(page.getByTestId('order-tab-0')).toHaveText('全部订单(18)')
-    await expect(cards(page)).toHaveCount(6)
+    await expect(page.getByTestId('order-tab-1')).toHaveText(`待付款(${nopay})`)
+    await expect(page.getByTestId('order-tab-0')).toHaveText(`全部订单(${all})`)
+    await expect(cards(page)).toHaveCount(nopay)
     await page.screenshot({ path: 'test-results/web-order-list.png', fullPage: true })
   })
 
   await test.step('cancel asks, says so and loads page 1 again', async () => {
-    const first = cards(page).first()
-    await expect(first).toHaveAttribute('data-order-sn', '2024050609150003')
-    await first.getByTestId('order-cancel').click()
+    await page.locator(`[data-order-sn="${UNPAID_SN}"]`).getByTestId('order-cancel').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('您确定要取消此订单吗？')
     const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v4/order/list')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(page.locator('.van-toast')).toContainText('订单已取消')
     expect((await (await reloaded).request().postData()) ?? '').toContain('page=1')
-    await expect(page.getByTestId('order-tab-1')).toHaveText('待付款(5)')
-    await expect(cards(page)).toHaveCount(5)
-    await expect(page.locator('[data-order-sn="2024050609150003"]')).toHaveCount(0)
+    await expect(page.getByTestId('order-tab-1')).toHaveText(`待付款(${nopay - 1})`)
+    await expect(cards(page)).toHaveCount(nopay - 1)
+    await expect(page.locator(`[data-order-sn="${UNPAID_SN}"]`)).toHaveCount(0)
   })
 
   await test.step('the newbie has no switched entries', async () => {
@@ -69,12 +91,13 @@ test('home → "待付款" → cancel an order → the list from page 1; the new
 test('all orders page on scrolling to "没有更多了"; a shipped order is delayed once; buy again', async ({
   page,
 }) => {
-  await signedIn(page, 'demo', 'demo1234')
+  const { all } = await orderCounts(page, await signedIn(page, 'demo', 'demo1234'))
+  expect(all).toBeGreaterThan(10)
   await page.goto('/mobile/#/user/order')
   await expect(cards(page)).toHaveCount(10)
   await expect(page.getByTestId('order-end')).toHaveCount(0)
-  await page.mouse.wheel(0, 20000)
-  await expect(cards(page)).toHaveCount(18)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(all)
   await expect(page.getByTestId('order-end')).toHaveText('没有更多了')
 
   const shipped = page.locator('[data-order-sn="2024032810200201"]')
@@ -82,11 +105,12 @@ test('all orders page on scrolling to "没有更多了"; a shipped order is dela
   await expect(page.locator('.van-dialog')).toContainText('是否延迟收货此订单')
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.van-toast')).toContainText('延迟收货申请成功')
+  // the list from page 1 again
   await expect(cards(page)).toHaveCount(10)
+  await scrollToEnd(page)
   await expect(page.locator('[data-order-sn="2024032810200201"]').getByTestId('order-delay')).toHaveCount(0)
 
   await test.step('"再次购买" of an order with goods no longer sold asks, then goes to the cart', async () => {
-    await page.mouse.wheel(0, 20000)
     const again = page.locator('[data-order-sn="2024032414100203"]').getByTestId('order-buyAgain')
     await again.click()
     const dialog = page.locator('.van-dialog')
