@@ -133,6 +133,24 @@ describe('order list: opening, tabs and pages', () => {
     expect(view.find('[data-testid="order-switching"]').exists()).toBe(false)
     expect(cards(view).map((card) => card.attributes('data-order-sn'))).toEqual(['SN40'])
   })
+  it('a late page of the tab left behind never lands under the new tab', async () => {
+    const { view } = await open('/user/order', orders(1, 10))
+    const answers: Array<(reply: unknown) => void> = []
+    server.on('POST /api/v4/order/list', () => new Promise((resolve) => answers.push(resolve)) as never)
+    view.findComponent(List).vm.$emit('load')
+    await vi.advanceTimersByTimeAsync(200)
+    await view.find('[data-testid="order-tab-1"]').trigger('click')
+    expect(listRequests().slice(1)).toEqual([
+      { page: '2', size: '10', status: '0', type: 'type' },
+      { page: '1', size: '10', status: '1', type: 'type' },
+    ])
+    answers[1]({ status: 200, ...listPage([entry(50)]) })
+    await flushPromises()
+    answers[0]({ status: 200, ...listPage(orders(11, 10)) })
+    await flushPromises()
+    expect(cards(view).map((card) => card.attributes('data-order-sn'))).toEqual(['SN50'])
+    expect(view.find('[data-testid="order-tab-1"]').classes()).toContain('active')
+  })
 })
 
 describe('order card', () => {
