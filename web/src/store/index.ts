@@ -22,8 +22,8 @@ import { auction, type AuctionState } from './modules/auction'
 import { activity, type ActivityState } from './modules/activity'
 import { other, type OtherState } from './modules/other'
 import { crowdfunding, type CrowdfundingState } from './modules/crowdfunding'
-import { article, type ArticleState } from './modules/article'
-import { discover, type DiscoverState } from './modules/discover'
+import type { ArticleState } from './modules/article'
+import type { DiscoverState } from './modules/discover'
 import { custom, type CustomState } from './modules/custom'
 
 export { typedDispatch, useDispatch, type TypedDispatch } from './dispatch'
@@ -61,6 +61,7 @@ declare module 'vue' {
 }
 
 export function createAppStore(): Store<AppState> {
+  const { article, discover, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,
@@ -72,7 +73,7 @@ export function createAppStore(): Store<AppState> {
       dialogPicture,
       dialogGoods,
       user,
-      ...lazyModules(),
+      ...catalogue,
       drp,
       team,
       bargain,
