@@ -192,6 +192,8 @@ export interface Article {
   description: string
   /** markup */
   content: string
+  /** goods shown under the article */
+  related_goods?: number[]
 }
 
 export interface Venue {
