@@ -13,6 +13,10 @@ declare module 'vue' {
   export interface GlobalComponents {
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
+    DiscoverFeedList: typeof import('./src/components/discover/DiscoverFeedList.vue')['default']
+    DiscoverGoods: typeof import('./src/components/discover/DiscoverGoods.vue')['default']
+    DiscoverNav: typeof import('./src/components/discover/DiscoverNav.vue')['default']
+    DiscoverPostList: typeof import('./src/components/discover/DiscoverPostList.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
     GoodsFilterPopup: typeof import('./src/components/GoodsFilterPopup.vue')['default']
     GoodsListBody: typeof import('./src/components/GoodsListBody.vue')['default']
@@ -25,6 +29,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     Search: typeof import('./src/components/Search.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
+    VanCell: typeof import('vant/es')['Cell']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
     VanIcon: typeof import('vant/es')['Icon']
