@@ -159,7 +159,9 @@ describe('a post', () => {
     const { view } = await mountContentView(Detail, '/discoverDetail?dis_type=2&dis_id=7')
     await sanitizerReady()
     await flushPromises()
-    expect(view.find('.discover-detail__text').element.innerHTML).toBe('<p>甜</p><img src="x" loading="lazy">')
+    expect(view.find('.discover-detail__text').element.innerHTML).toBe(
+      '<p>甜</p><img src="x" loading="lazy">',
+    )
     expect(view.find('.discover-detail__replies-heading').text()).toBe('评论列表(1)')
     expect(view.find('.discover-detail__quoting').text()).toBe('小林 : 谢谢')
   })
