@@ -21,7 +21,7 @@ export const lazyModules = () => ({
   goods: registered(mutationTypes.goods),
   shop: registered(mutationTypes.shop),
   brand: registered(mutationTypes.brand),
-  shopping: registered(),
+  shopping: registered(mutationTypes.shopping),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
 })
