@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CommentRows: typeof import('./src/components/article/CommentRows.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
     DiscoverFeedList: typeof import('./src/components/discover/DiscoverFeedList.vue')['default']
@@ -21,6 +22,7 @@ declare module 'vue' {
     GoodsFilterPopup: typeof import('./src/components/GoodsFilterPopup.vue')['default']
     GoodsListBody: typeof import('./src/components/GoodsListBody.vue')['default']
     GoodsListScreen: typeof import('./src/components/GoodsListScreen.vue')['default']
+    MerchantsCategoryPopup: typeof import('./src/components/merchants/MerchantsCategoryPopup.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
@@ -31,12 +33,17 @@ declare module 'vue' {
     Search: typeof import('./src/components/Search.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
+    VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanList: typeof import('vant/es')['List']
     VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']
+    VanRadio: typeof import('vant/es')['Radio']
+    VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }
