@@ -14,6 +14,7 @@ import { dataOf, isRecord, listOr, recordOr } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
+import { newestFetch } from '../newest'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.article
@@ -54,7 +55,7 @@ const mutations = {
 
 export const articleActions = {
   setArticleCate: fetchAction(articleApi.getArticleCate, M.articleCateList),
-  setArticleList: fetchAction(articleApi.getArticleList, M.articleList),
+  setArticleList: newestFetch(articleApi.getArticleList, M.articleList),
   setArticleDetail: fetchAction(articleApi.getArticleDetail, M.articleDetail),
   /** The agreement's article: the answer goes to the view, no state changes. */
   setArticleDetail2: commandAction(articleApi.getArticleDetail),

@@ -165,3 +165,34 @@ describe('discover module', () => {
     expect(console.error).toHaveBeenWarned(/discover\/like/)
   })
 })
+
+describe('lists asked again before the answer', () => {
+  it.each([
+    ['setArticleList', 'POST /api/v4/article/list', 'cat_id', (s: Store) => s.state.article.articleList],
+    [
+      'setDiscoverMyList',
+      'POST /api/v4/discover/mylist',
+      'dis_type',
+      (s: Store) => s.state.discover.discoverMyList,
+    ],
+  ] as const)(
+    '%s keeps the answer to the newest request, even when an older one comes later',
+    async (action, route, field, list) => {
+      const gates: Record<string, () => void> = {}
+      server.on(route, (request) => {
+        const asked = String(qs.parse(request.body ?? '')[field])
+        return new Promise<never>((resolve) => (gates[asked] = () => resolve(ok([{ asked }]) as never)))
+      })
+      const store = createAppStore()
+      const first = store.dispatch(action, { [field]: 1, keywords: '', page: 1, size: 10 })
+      const second = store.dispatch(action, { [field]: 2, keywords: '', page: 1, size: 10 })
+      await flush()
+      gates['2']()
+      await settled(second)
+      gates['1']()
+      await settled(first)
+      await flush()
+      expect(list(store)).toEqual([{ asked: '2' }])
+    },
+  )
+})

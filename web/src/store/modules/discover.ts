@@ -14,6 +14,7 @@ import { dataOf, isRecord, listOr, recordOr, type Row } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
+import { newestFetch } from '../newest'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.discover
@@ -73,14 +74,14 @@ const mutations = {
 export const discoverActions = {
   /** Sends no fields, whatever the view passes. */
   setDiscoverIndex: () => discoverApi.getDiscoverIndex(undefined),
-  setDiscoverList: fetchAction(discoverApi.getDiscoverList, M.discoverList),
+  setDiscoverList: newestFetch(discoverApi.getDiscoverList, M.discoverList),
   setDiscoverShow: fetchAction(discoverApi.getDiscoverShow, M.discoverShow),
   setDiscoverCreate: commandAction(discoverApi.getDiscoverCreate),
   setDiscoverDetail: fetchAction(discoverApi.getDiscoverDetail, M.discoverDetail),
   setDiscoverCommentList: commandAction(discoverApi.getDiscoverCommentList),
   setDiscoverComment: commandAction(discoverApi.getDiscoverComment),
   setDiscoverMy: fetchAction(discoverApi.getDiscoverMy, M.discoverMyInfo),
-  setDiscoverMyList: fetchAction(discoverApi.getDiscoverMyList, M.discoverMyList),
+  setDiscoverMyList: newestFetch(discoverApi.getDiscoverMyList, M.discoverMyList),
   /** No view waits on it: it settles at once, and the answer only goes to the log. */
   setDiscoverReply(_context: unknown, payload: unknown): void {
     void discoverApi.getDiscoverReply(payload).then((answer) => console.log(answer))
