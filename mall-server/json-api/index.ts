@@ -31,6 +31,7 @@ import { articleRoutes } from './article.ts'
 import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { chatRoutes } from './chat.ts'
 
 export { jsonPrefix }
 
@@ -70,6 +71,7 @@ export async function registerJsonApi(
     addressRoutes,
     collectRoutes,
     orderRoutes,
+    chatRoutes,
     historyRoutes,
     refoundRoutes,
     fundsRoutes,
