@@ -1,7 +1,7 @@
 // The web client's goods detail: the goods record with its attribute groups, promotion, service
 // flags and counts of the member, and the price and stock of a chosen specification.
 import type { Goods, Mall, Member } from '../data/mall.ts'
-import { promotionRunning, type GoodsDetailExtra } from '../data/goods-details.ts'
+import { promotionRunning, regionalPrice, type GoodsDetailExtra } from '../data/goods-details.ts'
 import { running } from '../data/seckill.ts'
 import { districts } from '../data/districts.ts'
 import { list } from '../fields.ts'
@@ -123,6 +123,21 @@ export function attrKeysOf(ids: unknown): string {
   return list(ids)
     .map((value) => String(idOf(value)))
     .join('_')
+}
+
+/**
+ * The `goods` of a shipping answer: the goods' own price and stock in the province, when it has
+ * one there; otherwise nothing, and the page keeps the goods' own.
+ */
+export function regionalGoods(mall: Mall, goodsId: number, provinceId: number) {
+  const regional = regionalPrice(detailExtra(mall, goodsId), provinceId)
+  if (!regional) return undefined
+  return {
+    goods_price: (regional.price_cents / 100).toFixed(2),
+    shop_price: (regional.price_cents / 100).toFixed(2),
+    shop_price_formated: priceText(regional.price_cents),
+    stock: regional.stock,
+  }
 }
 
 export const goodsRoutes: JsonRoutes = {
