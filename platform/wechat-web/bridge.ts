@@ -87,7 +87,7 @@ export function createBridge(options: BridgeOptions): BridgeStandIn {
       if (ready) return
       ready = true
       win.WeixinJSBridge = bridge
-      win.document.dispatchEvent(new win.Event('WeixinJSBridgeReady'))
+      win.document.dispatchEvent(new Event('WeixinJSBridgeReady'))
       standIn.onChange?.()
     },
   }

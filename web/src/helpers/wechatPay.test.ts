@@ -24,7 +24,7 @@ function page(errMsg: string, present: boolean) {
     },
   }
   const doc = new EventTarget()
-  const host: BridgeHost = { window: present ? { WeixinJSBridge: bridge } : {}, document: doc as Document }
+  const host: BridgeHost = { window: present ? { WeixinJSBridge: bridge } : {}, document: doc }
   const arrive = () => {
     host.window.WeixinJSBridge = bridge
     doc.dispatchEvent(new Event(BRIDGE_READY_EVENT))

@@ -5,6 +5,8 @@
 import { INERT_LINK, safeLink } from './safeLink'
 
 export const PAY_REQUEST = 'getBrandWCPayRequest'
+/** how long the payment views' toasts show */
+export const PAY_TOAST_MS = 1000
 export const BRIDGE_READY_EVENT = 'WeixinJSBridgeReady'
 
 interface WeixinJSBridgeLike {
@@ -117,21 +119,17 @@ export function callpay(
     jsApiCall(params, answered, host)
   }
   const doc = host.document
+  const modern = 'addEventListener' in doc ? doc : null
+  const older = modern ? null : (doc as AttachingDocument)
   const stop = () => {
     waiting = false
-    if ('removeEventListener' in doc && doc.removeEventListener)
-      doc.removeEventListener(BRIDGE_READY_EVENT, ready)
-    else {
-      doc.detachEvent?.(BRIDGE_READY_EVENT, ready)
-      doc.detachEvent?.(`on${BRIDGE_READY_EVENT}`, ready)
-    }
+    modern?.removeEventListener(BRIDGE_READY_EVENT, ready)
+    older?.detachEvent?.(BRIDGE_READY_EVENT, ready)
+    older?.detachEvent?.(`on${BRIDGE_READY_EVENT}`, ready)
   }
-  if ('addEventListener' in doc && doc.addEventListener)
-    doc.addEventListener(BRIDGE_READY_EVENT, ready, false)
-  else {
-    doc.attachEvent?.(BRIDGE_READY_EVENT, ready)
-    doc.attachEvent?.(`on${BRIDGE_READY_EVENT}`, ready)
-  }
+  modern?.addEventListener(BRIDGE_READY_EVENT, ready, false)
+  older?.attachEvent?.(BRIDGE_READY_EVENT, ready)
+  older?.attachEvent?.(`on${BRIDGE_READY_EVENT}`, ready)
   return stop
 }
 
