@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
+    Currency: typeof import('./src/components/Currency.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
     GoodsFilterPopup: typeof import('./src/components/GoodsFilterPopup.vue')['default']
     GoodsListBody: typeof import('./src/components/GoodsListBody.vue')['default']

@@ -152,6 +152,12 @@ describe('choosing a method', () => {
         expect(JSON.parse((data as { payment: string }).payment)).toHaveProperty('prepayid')
       },
     ],
+    [
+      "wxpay in the WeChat browser's stand-in",
+      2,
+      { cookie: 'a=1; wechat_browser=1' },
+      (data: unknown) => expect(data).toMatchObject({ type: 'jsapi' }),
+    ],
   ])('answers %s', async (_name, payId, headers, check) => {
     const answer = await call(
       'GET',

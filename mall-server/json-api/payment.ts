@@ -23,11 +23,15 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 }
 
-/** WeChat's in-app browser pays through its bridge; any other browser on WeChat's H5 page. */
+/**
+ * WeChat's in-app browser pays through its bridge; any other browser on WeChat's H5 page. The
+ * browser stand-in marks its requests with a cookie: a page cannot change its User-Agent header.
+ */
 export function inWechatBrowser(request: FastifyRequest): boolean {
-  return String(request.headers['user-agent'] ?? '')
-    .toLowerCase()
-    .includes('micromessenger')
+  const agent = String(request.headers['user-agent'] ?? '').toLowerCase()
+  return (
+    agent.includes('micromessenger') || /(?:^|;\s*)wechat_browser=1(?:;|$)/.test(request.headers.cookie ?? '')
+  )
 }
 
 /** An address of the web client at this server. */

@@ -1,11 +1,14 @@
 // Acting as WeChat's in-app browser: the host page's address asks for it ("?wechat=1", with
 // "bridge_delay=<ms>" for a bridge that comes late or "bridge_delay=never" for none). The choice is
 // kept for the tab, so the pages the client comes back to after a payment act the same. The user
-// agent then carries WeChat's mark before the client reads it.
+// agent then carries WeChat's mark before the client reads it; the page's own requests cannot
+// change their User-Agent header, so a cookie tells the stand-in server instead.
 import { createBridge, type BridgeAnswer, type BridgeStandIn } from './bridge'
 import { showBridgePanel } from './panel'
 
 export const WECHAT_FLAG_KEY = '__wechat_browser'
+/** the cookie the stand-in server reads in place of WeChat's User-Agent header */
+export const WECHAT_COOKIE = 'wechat_browser'
 /** how long the bridge takes to appear unless the address says otherwise */
 export const BRIDGE_DELAY_MS = 300
 const WECHAT_MARK = ' MicroMessenger/8.0.47(0x28002f35) NetType/WIFI Language/zh_CN'
@@ -67,6 +70,9 @@ declare global {
 /** Makes this page WeChat's in-app browser when asked to. */
 export function actAsWechatBrowser(win: Window): void {
   const mode = wechatBrowserMode(win.location.search, win.sessionStorage)
+  win.document.cookie = mode
+    ? `${WECHAT_COOKIE}=1; path=/; SameSite=Lax`
+    : `${WECHAT_COOKIE}=; path=/; max-age=0; SameSite=Lax`
   if (!mode) return
   const userAgent = win.navigator.userAgent + WECHAT_MARK
   Object.defineProperty(win.navigator, 'userAgent', { get: () => userAgent, configurable: true })
