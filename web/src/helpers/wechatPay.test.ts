@@ -35,13 +35,13 @@ function page(errMsg: string, present: boolean) {
 const callers: PayCaller[] = ['cashier', 'topUp', 'distributor', 'wholesale', 'qrpay']
 /** what each caller does: the address it leaves for, or the toast it shows; '' nothing */
 const expected: Record<PayCaller, Record<keyof typeof errMsgs, string>> = {
-  cashier: { ok: 'leave https://mall.example/success', fail: 'toast payment_fail', other: '' },
-  topUp: { ok: 'leave https://mall.example/success', fail: 'toast payment_fail', other: '' },
-  wholesale: { ok: 'leave https://mall.example/success', fail: 'toast payment_fail', other: '' },
+  cashier: { ok: 'leave https://mall.example/success', fail: 'toast lang.payment_fail', other: '' },
+  topUp: { ok: 'leave https://mall.example/success', fail: 'toast lang.payment_fail', other: '' },
+  wholesale: { ok: 'leave https://mall.example/success', fail: 'toast lang.payment_fail', other: '' },
   distributor: {
     ok: 'leave https://mall.example/success',
-    fail: 'toast payment_interface_try',
-    other: 'toast payment_interface_try',
+    fail: 'toast lang.payment_interface_try',
+    other: 'toast lang.payment_interface_try',
   },
   qrpay: { ok: 'leave result 1', fail: 'leave result 0', other: 'leave result 0' },
 }

@@ -38,11 +38,14 @@ export function bridgeAnswer(errMsg: unknown): BridgeAnswer {
   return 'other'
 }
 
+/** The catalog paths of the payment toasts. */
+export type PayToastKey = 'lang.payment_fail' | 'lang.payment_interface_try'
+
 /** What a cashier does with an answer. */
 export type PayReaction =
   /** the browser goes to the record's `success_url` */
   | 'successPage'
-  | { toast: 'payment_fail' | 'payment_interface_try' }
+  | { toast: PayToastKey }
   /** the browser goes to the QR result address with this status */
   | { qrResult: 0 | 1 }
   | 'nothing'
@@ -50,14 +53,14 @@ export type PayReaction =
 export type PayCaller = 'cashier' | 'topUp' | 'distributor' | 'wholesale' | 'qrpay'
 
 export const wechatPayOutcomes: Readonly<Record<PayCaller, Readonly<Record<BridgeAnswer, PayReaction>>>> = {
-  cashier: { ok: 'successPage', fail: { toast: 'payment_fail' }, other: 'nothing' },
-  topUp: { ok: 'successPage', fail: { toast: 'payment_fail' }, other: 'nothing' },
+  cashier: { ok: 'successPage', fail: { toast: 'lang.payment_fail' }, other: 'nothing' },
+  topUp: { ok: 'successPage', fail: { toast: 'lang.payment_fail' }, other: 'nothing' },
   distributor: {
     ok: 'successPage',
-    fail: { toast: 'payment_interface_try' },
-    other: { toast: 'payment_interface_try' },
+    fail: { toast: 'lang.payment_interface_try' },
+    other: { toast: 'lang.payment_interface_try' },
   },
-  wholesale: { ok: 'successPage', fail: { toast: 'payment_fail' }, other: 'nothing' },
+  wholesale: { ok: 'successPage', fail: { toast: 'lang.payment_fail' }, other: 'nothing' },
   qrpay: { ok: { qrResult: 1 }, fail: { qrResult: 0 }, other: { qrResult: 0 } },
 }
 
@@ -139,7 +142,7 @@ export interface ReactionContext {
   /** the QR result address of a status */
   qrResultAddress?: (status: 0 | 1) => string
   /** shows the catalog text of a key */
-  toast(key: 'payment_fail' | 'payment_interface_try'): void
+  toast(key: PayToastKey): void
   /** leaves the client for an address */
   leave(address: string): void
 }

@@ -54,12 +54,12 @@ export function departure(url: string | undefined): string | null {
 }
 
 const resultButtons: Record<string, string> = {
-  team_buy: 'view_team_schedule',
-  drp_buy: 'view_drp',
-  crowd_buy: 'view_crowdfunding_order',
+  team_buy: 'lang.view_team_schedule',
+  drp_buy: 'lang.view_drp',
+  crowd_buy: 'lang.view_crowdfunding_order',
 }
 
-/** The result button's catalog key by the paid order's kind. */
+/** The result button's catalog path by the paid order's kind. */
 export function resultButtonKey(extension: string): string {
-  return Object.hasOwn(resultButtons, extension) ? resultButtons[extension] : 'view_order'
+  return Object.hasOwn(resultButtons, extension) ? resultButtons[extension] : 'lang.view_order'
 }
