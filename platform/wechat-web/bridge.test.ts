@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANSWER_DELAY_MS, createBridge } from './bridge'
 import { BRIDGE_DELAY_MS, WECHAT_FLAG_KEY, wechatBrowserMode } from './browser'
+import { showBridgePanel } from './panel'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -58,5 +59,27 @@ describe('the pay bridge', () => {
     expect(callback).toHaveBeenCalledWith({ err_msg: errMsg })
     expect(settle).toHaveBeenCalledTimes(answer === 'ok' ? 1 : 0)
     expect(bridge.requests[0].answer).toBe(errMsg)
+  })
+})
+
+describe('the bridge panel', () => {
+  it('shows whether the bridge is there, sets the next answer and lists what was asked', async () => {
+    const bridge = createBridge({ window, settle: async () => true })
+    const panel = showBridgePanel(document, bridge)
+    const state = panel.querySelector('[data-testid="bridge-state"]')!
+    expect(state.textContent).toBe('WeixinJSBridge 未就绪')
+    bridge.appear()
+    expect(state.textContent).toBe('WeixinJSBridge 已就绪')
+
+    const cancel = panel.querySelector<HTMLInputElement>('input[value="cancel"]')!
+    cancel.checked = true
+    cancel.dispatchEvent(new Event('change'))
+    expect(bridge.answer).toBe('cancel')
+    window.WeixinJSBridge!.invoke('getBrandWCPayRequest', {}, () => {})
+    await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS)
+    expect(panel.querySelector('[data-testid="bridge-requests"]')!.textContent).toBe(
+      'getBrandWCPayRequest → get_brand_wcpay_request:cancel',
+    )
+    panel.remove()
   })
 })
