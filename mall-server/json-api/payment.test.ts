@@ -80,6 +80,13 @@ describe('the payment record', () => {
     expect(await paycheck(sn)).toMatchObject({ order_id: orderOf(sn).order_id, ...expected })
   })
 
+  it('leaves out what the balance paid at checkout, and the online trade asks only the rest', async () => {
+    orderOf(UNPAID).money_paid_cents = 1000
+    expect(await paycheck(UNPAID)).toMatchObject({ order_amount: 40, order_amount_format: '¥40.00' })
+    await call('GET', '/payment/change_payment', { order_id: orderOf(UNPAID).order_id, pay_id: 1 })
+    expect(server.mall.payments.at(-1)).toMatchObject({ order_sn: UNPAID, online_cents: 4000 })
+  })
+
   it("refuses another member's order", async () => {
     const answer = await call('POST', '/trade/paycheck', { order_sn: UNPAID }, { token: server.signIn(1) })
     expect(answer).toMatchObject({ status: 'failed', errors: { code: 1 } })

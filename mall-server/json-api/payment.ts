@@ -46,11 +46,15 @@ const ownOrderById = (mall: Mall, member: Member, id: number): Order | null =>
 
 const presaleDepositPaid = (order: Order) => order.pay_status === 3
 
-/** What is still to pay: nothing once paid, the rest after a presale deposit. */
+/**
+ * What is still to pay: nothing once paid; else the amount less what gift cards, the balance at
+ * checkout and a presale deposit paid of it.
+ */
 function stillDue(order: Order): number {
   if (order.pay_status === 1) return 0
-  if (presaleDepositPaid(order)) return Math.max(0, dueCents(order) - (order.presale_deposit_cents ?? 0))
-  return dueCents(order)
+  const paid =
+    (order.money_paid_cents ?? 0) + (presaleDepositPaid(order) ? (order.presale_deposit_cents ?? 0) : 0)
+  return Math.max(0, dueCents(order) - paid)
 }
 
 /** Why the order cannot be paid online now, or null. */
