@@ -30,6 +30,7 @@ import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
 import { articleRoutes } from './article.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { chatRoutes } from './chat.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 
@@ -71,6 +72,7 @@ export async function registerJsonApi(
     addressRoutes,
     collectRoutes,
     orderRoutes,
+    chatRoutes,
     historyRoutes,
     refoundRoutes,
     fundsRoutes,
