@@ -701,10 +701,6 @@ export interface Order {
   pay_id?: number
   /** a presale order: what its deposit paid; `pay_status` is 3 while the rest is due */
   presale_deposit_cents?: number
-  /** "team_buy", "crowd_buy" or absent for other orders */
-  extension_code?: string
-  /** a team-buying order: its team */
-  team_id?: number
 }
 
 /** A builder page: the mall's home page, a shop's home page or a topic page. */

@@ -87,6 +87,20 @@ describe('the payment record', () => {
     expect(server.mall.payments.at(-1)).toMatchObject({ order_sn: UNPAID, online_cents: 4000 })
   })
 
+  it('names a team order by its team when it carries no kind', async () => {
+    const answer = await call(
+      'POST',
+      '/trade/paycheck',
+      { order_sn: '2024031008500210' },
+      { token: server.signIn(1) },
+    )
+    expect(answer.data).toMatchObject({
+      order_amount: 0,
+      extension_code: 'team_buy',
+      url: expect.stringContaining('/team/wait?team_id=15&user_id=1'),
+    })
+  })
+
   it("refuses another member's order", async () => {
     const answer = await call('POST', '/trade/paycheck', { order_sn: UNPAID }, { token: server.signIn(1) })
     expect(answer).toMatchObject({ status: 'failed', errors: { code: 1 } })

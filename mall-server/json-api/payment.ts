@@ -75,6 +75,9 @@ function cashierPayCode(order: Order): string {
   return code
 }
 
+/** The order's kind as the cashier names it: a team order is "team_buy" by its team too. */
+const kindOf = (order: Order) => order.extension_code || (Number(order.team_id) > 0 ? 'team_buy' : '')
+
 function teamAddress(origin: string, order: Order): string {
   return clientAddress(origin, `/team/wait?team_id=${order.team_id ?? 0}&user_id=${order.user_id}&status=1`)
 }
@@ -92,8 +95,8 @@ function cashierRecord(order: Order, origin: string) {
     support_cod: 0,
     is_online: 1,
     cod_fee: 0,
-    extension_code: order.extension_code ?? '',
-    url: order.extension_code === 'team_buy' ? teamAddress(origin, order) : '',
+    extension_code: kindOf(order),
+    url: kindOf(order) === 'team_buy' ? teamAddress(origin, order) : '',
   }
 }
 
@@ -230,7 +233,7 @@ export const paymentRoutes: JsonRoutes = {
       return success({ is_wxh5: 1, repond_url: orderReturn(origin, 'wxpay', payment.trade_no) })
     const order = mall.orders.find((o) => o.order_sn === payment.order_sn)
     const paid = payment.state === 'paid'
-    const extension = order?.extension_code ?? ''
+    const extension = order ? kindOf(order) : ''
     let url = clientAddress(origin, '/user/order')
     if (!paid && order) url = clientAddress(origin, `/done?order_sn=${order.order_sn}`)
     else if (order && extension === 'team_buy') url = teamAddress(origin, order)
