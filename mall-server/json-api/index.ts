@@ -30,6 +30,8 @@ import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
 import { articleRoutes } from './article.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { promotionRoutes } from './promotion.ts'
+import { shippingRoutes } from './shipping.ts'
 
 export { jsonPrefix }
 
@@ -80,6 +82,8 @@ export async function registerJsonApi(
     articleRoutes,
     catalogRoutes,
     cartRoutes,
+    promotionRoutes,
+    shippingRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
