@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import Cart from './Cart.vue'
-import { MINI_PROGRAM_CART } from './useCart'
-import { cartUi } from './cartUi'
+import { MINI_PROGRAM_CART } from '../../components/cart/useCart'
+import { cartUi } from '../../components/cart/cartUi'
 import { http } from '../../server_api/http'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
@@ -74,13 +74,13 @@ afterEach(() => {
   delete window.wx
 })
 
-async function mountCart(cart: unknown, signedIn = true) {
+async function mountCart(cart: unknown, signedIn = true, preload = true) {
   if (signedIn) localStorage.setItem('token', 't')
   server.on('POST /api/v4/cart/goodslist', ok(cart))
   const router = testRouter('/cart')
   await router.isReady()
   const store = createAppStore({ router })
-  await loadLazyModules(store)
+  if (preload) await loadLazyModules(store)
   const view = mount(Cart, {
     global: {
       plugins: [router, testCatalogs(), store],
@@ -88,6 +88,8 @@ async function mountCart(cart: unknown, signedIn = true) {
     },
     attachTo: document.body,
   })
+  // the first dispatch loads the module's code, as on a first visit
+  await loadLazyModules(store)
   await settle()
   return { view, router, store }
 }
@@ -109,7 +111,7 @@ function held(route: string) {
 }
 
 describe('the cart view', () => {
-  it('signed out: the empty cart, its first totals without any rec_id, the mini-program relaunch', async () => {
+  it('signed out on a first visit: the empty cart, one first totals request without any rec_id, no checked set, the mini-program relaunch', async () => {
     const reLaunch = vi.fn()
     window.wx = {
       config() {},
@@ -120,7 +122,8 @@ describe('the cart view', () => {
       onMenuShareTimeline() {},
       miniProgram: { reLaunch },
     }
-    const { view } = await mountCart([], false)
+    const { view } = await mountCart([], false, false)
+    expect(sent('/api/v4/cart/checked')).toEqual([])
     expect(view.find('[data-testid="cart-empty"]').text()).toContain('您的购物车还是空空的，快去逛逛吧！')
     expect(view.findAll('.cart-empty button').map((b) => b.text())).toEqual(['去逛逛', '看看关注'])
     expect(sent('/api/v4/cart/cartvalue').map((r) => r.body)).toEqual([''])

@@ -14,8 +14,8 @@ import {
   stepperBounds,
 } from './cartRules'
 
-const catalog = new Map(zh as unknown as [string, string][])
-const t = (key: string) => catalog.get(key) ?? key
+const catalog = new Map(zh)
+const t = (path: string) => catalog.get(path.replace(/^lang\./, '')) ?? path
 
 const shops = readCartShops([
   {

@@ -48,15 +48,13 @@ export function firstBlockingLine(shops: CartShop[]): Blocking | null {
   return null
 }
 
-/** The catalog keys of a promotion's badge in the switcher: gift, full reduction, else discount. */
-export const promotionBadgeKey = (type: unknown): string =>
-  Number(type) === 0 && type !== null && type !== ''
-    ? 'with_a_gift'
-    : Number(type) === 1
-      ? 'full_reduction'
-      : 'discount'
+/** The catalog path of a promotion's badge in the switcher: gift, full reduction, else discount. */
+export function promotionBadgeKey(type: unknown): string {
+  if (type === 0 || type === '0') return 'lang.with_a_gift'
+  return Number(type) === 1 ? 'lang.full_reduction' : 'lang.discount'
+}
 
-export type Translate = (key: string) => string
+export type Translate = (path: string) => string
 
 /** The promotion title row's text, by kind and whether the threshold is met. */
 export function promotionText(group: CartActGroup, t: Translate): string {
@@ -64,14 +62,16 @@ export function promotionText(group: CartActGroup, t: Translate): string {
   const met = Boolean(group.available)
   const type = Number(group.act_type)
   if (type === 0)
-    return met ? `${t('filled_in')}${min} ` : `${t('shopping_with')}${min},${t('are_get_gift')},`
+    return met
+      ? `${t('lang.filled_in')}${min} `
+      : `${t('lang.shopping_with')}${min},${t('lang.are_get_gift')},`
   if (type === 1)
     return met
-      ? `${t('filled_in')}${min}（${t('stand_minus')}${group.act_type_ext_format}）`
-      : `${t('man')}${min}${t('minus')}${group.act_type_ext_format}`
+      ? `${t('lang.filled_in')}${min}（${t('lang.stand_minus')}${group.act_type_ext_format}）`
+      : `${t('lang.man')}${min}${t('lang.minus')}${group.act_type_ext_format}`
   return met
-    ? `${t('filled_in')}${min} （${t('enjoy')}${group.act_type_ext_format}${t('percent_off_Discount')}）`
-    : `${t('shopping_with')}${min}${t('enjoy')}${String(group.act_type_ext)}${t('percent_off_Discount')}`
+    ? `${t('lang.filled_in')}${min} （${t('lang.enjoy')}${group.act_type_ext_format}${t('lang.percent_off_Discount')}）`
+    : `${t('lang.shopping_with')}${min}${t('lang.enjoy')}${String(group.act_type_ext)}${t('lang.percent_off_Discount')}`
 }
 
 /** A promotion group has a title row and per-line switcher rows. */

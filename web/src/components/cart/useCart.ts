@@ -140,7 +140,9 @@ export function useCart() {
   let seenChecked: unknown = null
   watch(
     () => shopping().goodsCartList,
-    () => {
+    (_list, before) => {
+      // the module's code arriving fills in its empty state: that is no answer yet
+      if (before === undefined) return
       orvLoading.value = false
       if (firstPending) {
         firstPending = false
