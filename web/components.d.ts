@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CartGroup: typeof import('./src/components/cart/CartGroup.vue')['default']
+    CartPopups: typeof import('./src/components/cart/CartPopups.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
