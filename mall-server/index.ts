@@ -22,6 +22,7 @@ import { registerPicturesPage } from './pages/pictures-page.ts'
 import { registerObjectStorage } from './object-storage.ts'
 import { registerQrPicture } from './qr-picture.ts'
 import { registerUploader } from './app-api/uploader.ts'
+import { registerAuctionSocket } from './auction-socket.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './test/faults.ts'
@@ -68,6 +69,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
 
   registerAppApi(app, mall, (line) => log.write(line))
   registerUploader(app, mall)
+  registerAuctionSocket(app, mall, (line) => log.write(line))
   registerHomePages(app, mall)
   registerWechatOauth(app)
   registerPayNotices(app, mall, (line) => log.write(line))
