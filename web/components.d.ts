@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CartGroup: typeof import('./src/components/cart/CartGroup.vue')['default']
+    CartPopups: typeof import('./src/components/cart/CartPopups.vue')['default']
     CommentRows: typeof import('./src/components/article/CommentRows.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
@@ -37,6 +39,7 @@ declare module 'vue' {
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     TabNav: typeof import('./src/components/TabNav.vue')['default']
     UserDefault: typeof import('./src/components/UserDefault.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
@@ -48,6 +51,7 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanStepper: typeof import('vant/es')['Stepper']
     VanSwitch: typeof import('vant/es')['Switch']
     VanUploader: typeof import('vant/es')['Uploader']
   }
