@@ -17,8 +17,6 @@ export interface RegionalPrice {
 
 interface GoodsDetailCommon {
   goods_id: number
-  /** least quantity a member buys at once; 0 for none */
-  minimum?: number
   /** points a member may use for the goods */
   integral?: number
   is_reality?: 0 | 1

@@ -46,7 +46,7 @@ describe('goods/show', () => {
   it.each([
     ['a minimum', 33, { is_minimum: 1, minimum: 3, integral: 100 }],
     ['cross-border tax', 45, { cross_border: 1, goods_rate: 9.1, formated_goods_rate: '9.1%' }],
-    ['off sale, still shown', 91, { is_on_sale: 0 }],
+    ['off sale, still shown', 56, { is_on_sale: 0 }],
     ['in a running flash sale', 1, { seckill_id: 101 }],
   ])('tells %s', async (_, id, fields) => {
     expect(await show(id)).toMatchObject(fields)
@@ -101,11 +101,40 @@ describe('cart/add to buy at once (rec_type 10)', () => {
 
   it.each([
     ['a sold-out choice', { goods_id: 3, num: 1, spec: [102, 202] }, '该规格已售罄'],
-    ['goods off sale', { goods_id: 91, num: 1, spec: [] }, '商品不存在或已下架'],
+    ['goods off sale', { goods_id: 56, num: 1, spec: [] }, '商品不存在或已下架'],
     ['more than the stock', { goods_id: 3, num: 13, spec: [101, 203] }, '库存不足，仅剩12件'],
   ])('refuses %s and keeps no line', async (_, fields, msg) => {
     const answer = await api('POST', '/cart/add', { rec_type: 10, ...fields }, server.signIn())
     expect(answer.data).toEqual({ error: 1, msg })
     expect(server.mall.buyNowLines).toEqual([])
+  })
+})
+
+describe('shipping/goodsshippingfee of a goods', () => {
+  const fee = async (goods_id: number, province_id: number, goods_attr_id = '') =>
+    (
+      await api('GET', '/shipping/goodsshippingfee', {
+        goods_id,
+        position: { province_id, city_id: '', district_id: '', street_id: '' },
+        goods_attr_id,
+        is_price: 1,
+      })
+    ).data
+
+  it.each([
+    [
+      'its own price in one province',
+      3,
+      25,
+      { is_shipping: 1, shipping_title: '中通快递', goods: { shop_price_formated: '¥55.00', stock: 3 } },
+    ],
+    ['no price of its own elsewhere', 3, 2, { is_shipping: 1 }],
+    ['a province its shop does not serve', 5, 2, { is_shipping: 0, shipping_title: '' }],
+    ['a province its shop serves', 5, 31, { is_shipping: 1, shipping_fee_formated: '¥10.00' }],
+  ])('%s', async (_, goods, province, expected) => {
+    const answer = await fee(goods, province, '101,201')
+    expect(answer).toMatchObject(expected)
+    // the page keeps the goods' own price unless the answer has one for the region
+    expect('goods' in answer).toBe('goods' in expected)
   })
 })

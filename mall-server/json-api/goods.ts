@@ -56,6 +56,8 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
   const shop = mall.shop(goods.shop_id)
   const selfRun = shop?.self_run === 1
   const rate = extra?.goods_rate ?? 0
+  // the cart's rule: a minimum of 1 is none
+  const minimum = (goods.minimum ?? 0) > 1 ? (goods.minimum ?? 0) : 0
   const pictures = goods.gallery.length > 0 ? goods.gallery : [goods.original_img]
   return {
     goods_id: goods.goods_id,
@@ -87,8 +89,8 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     goods_promotion: [],
     fittings: [],
     consumption: [],
-    is_minimum: (extra?.minimum ?? 0) > 0 ? 1 : 0,
-    minimum: extra?.minimum ?? 0,
+    is_minimum: minimum > 0 ? 1 : 0,
+    minimum,
     integral: extra?.integral ?? 0,
     goods_extend: {
       is_reality: extra?.is_reality ?? 0,

@@ -32,7 +32,11 @@ import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { goodsRoutes } from './goods.ts'
+import { promotionRoutes } from './promotion.ts'
+import { shippingRoutes } from './shipping.ts'
 import { chatRoutes } from './chat.ts'
+import { paymentRoutes } from './payment.ts'
+import { qrpayRoutes } from './qrpay.ts'
 
 export { jsonPrefix }
 
@@ -86,6 +90,10 @@ export async function registerJsonApi(
     catalogRoutes,
     cartRoutes,
     goodsRoutes,
+    paymentRoutes,
+    qrpayRoutes,
+    promotionRoutes,
+    shippingRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

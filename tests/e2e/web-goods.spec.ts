@@ -134,7 +134,7 @@ test('a promotion counts down; a minimum, points and the import tax show in thei
 })
 
 test('goods off sale and goods in a flash sale', async ({ page }) => {
-  await page.goto('/mobile/#/goods/91')
+  await page.goto('/mobile/#/goods/56')
   await expect(page.getByTestId('goods-action')).toContainText('商品已下架')
   await expect(page.getByTestId('action-add')).toHaveCount(0)
   await page.goto('/mobile/#/goods/1')
