@@ -125,7 +125,7 @@ describe('shipping/goodsshippingfee of a goods', () => {
     [
       'its own price in one province',
       3,
-      25,
+      31,
       { is_shipping: 1, shipping_title: '中通快递', goods: { shop_price_formated: '¥55.00', stock: 3 } },
     ],
     ['no price of its own elsewhere', 3, 2, { is_shipping: 1 }],

@@ -62,6 +62,8 @@ test('the page of a goods: gallery, price, sales and stock, the rows, the tabs',
     ),
   )
   await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(Math.round(target))
+  await expect(page.getByText('猜你喜欢')).toBeVisible()
+  await expect(page.locator('.goods-detail__guess [data-testid="goods-card"]').first()).toBeVisible()
   await page.getByRole('tab', { name: '规格参数' }).click()
   await expect(page.getByTestId('goods-parameters')).toContainText('商品编号VN000003')
   await expect(page.getByTestId('goods-parameters')).toContainText('面料精梳棉 100%')
@@ -70,9 +72,9 @@ test('the page of a goods: gallery, price, sales and stock, the rows, the tabs',
 test('the picker: choices price and stock, the latest winning; add to cart and buy now', async ({ page }) => {
   await signInByApi(page)
   await page.goto('/mobile/#/goods/3')
+  await expect(page.getByTestId('row-selected')).toContainText('‘白色 M’1件')
   const badge = page.getByTestId('cart-badge')
   const before = Number((await badge.count()) > 0 ? await badge.textContent() : 0)
-  await expect(page.getByTestId('row-selected')).toContainText('‘白色 M’1件')
 
   const prices = hold(page, '**/api/v4/goods/attrprice')
   await page.getByTestId('row-selected').click()
@@ -107,10 +109,16 @@ test('the picker: choices price and stock, the latest winning; add to cart and b
   await expect(badge).toHaveText(String(before + 2))
   await expect(picker).toBeHidden()
 
-  // buy now: the checkout of a buy-now line
+  // buy now: the checkout of a buy-now line; the cart keeps its count
   await page.getByTestId('row-selected').click()
   await picker.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/checkout\?rec_type=10$/)
+
+  // the cart lists the two white L shirts
+  await page.goto('/mobile/#/cart')
+  const line = page.getByTestId('cart-line').filter({ hasText: '白色 L' })
+  await expect(line.getByTestId('cart-line-name')).toHaveText('纯棉圆领短袖T恤 男女同款')
+  await expect(line.locator('.van-stepper input')).toHaveValue('2')
 })
 
 test('a promotion counts down; a minimum, points and the import tax show in their rows', async ({ page }) => {
@@ -160,4 +168,35 @@ test('store pick-up: signed out the prompt and sign-in bring the member back; si
   await page.getByTestId('row-store').click()
   await picker.getByRole('button', { name: '门店自提' }).click()
   await expect(page).toHaveURL(/#\/storeGoods\?id=3&attr_id=101&attr_id=201&num=1$/)
+})
+
+test('a new region asks the fee with is_price 1 and shows the region price', async ({ page }) => {
+  const fees: URLSearchParams[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/api/v4/shipping/goodsshippingfee') fees.push(url.searchParams)
+  })
+  await page.goto('/mobile/#/goods/3')
+  const sendTo = page.getByTestId('row-send-to')
+  // the located region, asked once with is_price 0
+  await expect(sendTo).not.toHaveText(/送至：\s*$/)
+  await expect.poll(() => fees.length).toBe(1)
+  expect(fees[0].get('is_price')).toBe('0')
+  await expect(page.getByTestId('row-freight')).toContainText('中通快递')
+  await expect(page.getByTestId('price-line').getByTestId('shown-price')).toHaveText('¥59.00')
+
+  await sendTo.click()
+  const region = page.getByTestId('region')
+  for (const name of ['浙江', '杭州', '西湖区', '西溪街道'])
+    await region.locator('.ulAddrList li', { hasText: name }).click()
+  await expect(region).toBeHidden()
+  await expect(sendTo).toContainText('浙江 杭州 西湖区 西溪街道')
+  await expect.poll(() => fees.length).toBe(2)
+  expect([
+    fees[1].get('is_price'),
+    fees[1].get('goods_attr_id'),
+    fees[1].get('position[province_id]'),
+  ]).toEqual(['1', '101,201', '31'])
+  await expect(page.getByTestId('price-line').getByTestId('shown-price')).toHaveText('¥55.00')
+  await expect(page.getByTestId('shown-stock')).toHaveText('库存3')
 })

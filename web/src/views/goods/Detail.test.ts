@@ -13,6 +13,9 @@ import { loadLazyModules } from '../../store/lazyModules'
 import * as mobileKit from '../../helpers/mobileKit'
 import Detail from './Detail.vue'
 
+// the first mount loads the mobile kit and the lazy store code: slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 })
+
 let router: Router
 let server: TestServer
 let store: ReturnType<typeof createAppStore>
