@@ -16,6 +16,11 @@ const post = (path: string, fields?: Fields, as?: string) => call('POST', path, 
 const PNG = `data:image/png;base64,${Buffer.from('\x89PNG\r\n\x1a\n-picture-').toString('base64')}`
 
 describe('address book', () => {
+  // these cases start from the demo member's first address alone
+  beforeEach(() => {
+    server.mall.addresses = server.mall.addresses.filter((a) => a.address_id !== 2)
+  })
+
   const form = {
     address_id: 0,
     consignee: '张三',
