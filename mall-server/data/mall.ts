@@ -68,7 +68,15 @@ export * from './types.ts'
 /** The discounts a member chose on the web checkout, by member id. */
 export type TradeChoices = Map<
   number,
-  { bonus_id: number; uc_id: number; vc_id: number; use_integral: boolean }
+  {
+    /** the flow being checked out: `rec_type`, and the store of a pick-up */
+    rec_type: number
+    store_id: number
+    bonus_id: number
+    uc_id: number
+    vc_id: number
+    use_integral: boolean
+  }
 >
 
 /** Which orders each order-list group (and member-tab badge) holds. */

@@ -1,19 +1,14 @@
 // The web client's cart: adding goods goes into the same cart the app's cart tab shows.
 import { addToCart } from '../data/cart.ts'
-import { list } from '../fields.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
-import { idOf } from './member-fields.ts'
-
-/** The chosen attribute values in group order, as the goods' specification keys join them. */
-function attrKeysOf(spec: unknown): string {
-  return list(spec)
-    .map((value) => String(idOf(value)))
-    .join('_')
-}
+import { attrKeysOf, idOf } from './member-fields.ts'
+import { reservePickup } from './offline-store.ts'
 
 export const cartRoutes: JsonRoutes = {
   /** `data` 1 when the goods went in, else `error` 1 with the reason in `msg` */
   'POST /cart/add': signedIn(({ mall, member, body }) => {
+    // a reservation for pick-up at an offline store goes into no cart
+    if (idOf(body.store_id) > 0) return reservePickup(mall, member, body)
     const num = idOf(body.num)
     const refused = addToCart(mall, member, {
       goodsId: idOf(body.goods_id),

@@ -30,6 +30,8 @@ import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
 import { articleRoutes } from './article.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { tradeRoutes } from './trade.ts'
+import { offlineStoreRoutes } from './offline-store.ts'
 
 export { jsonPrefix }
 
@@ -80,6 +82,8 @@ export async function registerJsonApi(
     articleRoutes,
     catalogRoutes,
     cartRoutes,
+    tradeRoutes,
+    offlineStoreRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
