@@ -158,7 +158,8 @@ describe('the order form', () => {
     ['buy now', { rec_type: '10', type_id: '9' }, { extension_id: 0, t_id: 0, team_id: 0, bs_id: 0 }],
     ['bundle', { rec_type: '11', type_id: '9' }, { extension_id: 0, t_id: 0, team_id: 0, bs_id: 0 }],
   ])('%s', (_flow, query, expected) => {
-    const storeCart = 'store_id' in query ? { store_mobile: '13800138000', take_time: '2027-01-02 9:30:00' } : null
+    const storeCart =
+      'store_id' in query ? { store_mobile: '13800138000', take_time: '2027-01-02 9:30:00' } : null
     expect(form(query, { store_cart: storeCart })).toMatchObject(expected)
   })
 
