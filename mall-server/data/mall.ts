@@ -9,6 +9,7 @@ import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
+import { auctionState, type AuctionState } from './auctions.ts'
 import {
   appSignIns,
   editorState,
@@ -170,6 +171,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
+  /** auction categories, goods and rooms with their engine clock */
+  auctions!: AuctionState
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -244,6 +247,7 @@ export class Mall {
     this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.points = pointsMall()
+    this.auctions = auctionState()
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()
