@@ -38,8 +38,6 @@ describe('the shop home', () => {
 
 describe('the shop and brand streets', () => {
   it('lists the shops of a street category, all for 0', async () => {
-    // the street as the first two shops make it
-    server.mall.shops = server.mall.shops.filter((s) => s.shop_id !== 3)
     const all = (await server.appPost('storelists', { cat_id: '0' })).data
     expect(all.list.map((s: { store_id: number }) => s.store_id)).toEqual([1, 2])
     expect(all.catelist.some((c: { touch_icon: string }) => c.touch_icon === '')).toBe(true)

@@ -167,3 +167,26 @@ test('pick-up: stores of the region, a reservation, the checkout of the store wi
   await checkout(page).locator('.van-submit-bar__button').click()
   await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
 })
+
+test('a reservation sold out meanwhile: the server’s text and "返回购物车" lead to the cart', async ({
+  page,
+}) => {
+  const token = await signInWeb(page)
+  const soon = new Date(Date.now() + 3600 * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  await addToCart(page, token, {
+    goods_id: 6,
+    num: 1,
+    store_id: 1,
+    store_mobile: '13800138000',
+    take_time: `${soon.getFullYear()}-${two(soon.getMonth() + 1)}-${two(soon.getDate())} ${soon.getHours()}:${two(soon.getMinutes())}:00`,
+    quick: 1,
+  })
+  const sold = await page.request.post('/__test/stock', { data: { goods_id: 6, stock: 0 } })
+  expect(sold.ok()).toBe(true)
+  await page.goto('/mobile/#/checkout?rec_type=0&store_id=1')
+  const alert = page.locator('.van-dialog')
+  await expect(alert).toContainText('陕西洛川苹果 精选礼盒已售罄')
+  await alert.getByText('返回购物车').click()
+  await expect(page).toHaveURL(/#\/cart$/)
+})

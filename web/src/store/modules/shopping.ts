@@ -281,7 +281,7 @@ export const shoppingActions = {
     { commit, rootState }: KindContext,
     request: CheckoutRequest & {
       /** the checkout's own hand-off, which the address form carries back to it; not sent */
-      handoff?: { rec_type: number; type_id: number }
+      handoff?: { rec_type: number; type_id: number; team_id?: number }
     },
   ): void {
     const fields: CheckoutRequest = {}
@@ -300,6 +300,8 @@ export const shoppingActions = {
               routerLink: 'checkout',
               entrance: 'first',
               ...(handoff ? { rec_type: String(handoff.rec_type), type_id: String(handoff.type_id) } : {}),
+              // a team-buying order reads its team from the query when it is submitted
+              ...(handoff?.team_id ? { team_id: String(handoff.team_id) } : {}),
             },
           })
         } else if (refusal === 'excess') {

@@ -136,6 +136,31 @@ describe('the checkout page', () => {
     expect(bar()).toBe('¥105.00')
   })
 
+  it.each([
+    [
+      '"address" opens the address form in pick mode with the hand-off, the team included',
+      { error: 'address', msg: '' },
+      '/checkout?rec_type=7&type_id=31&team_id=12',
+      {
+        name: 'addAddressForm',
+        query: { routerLink: 'checkout', entrance: 'first', rec_type: '7', type_id: '31', team_id: '12' },
+      },
+    ],
+    ['nothing to check out leads back to the cart', [], '/checkout', { name: 'cart', query: {} }],
+    [
+      'another refusal leaves the page hidden',
+      { error: 'nogoods', msg: '' },
+      '/checkout',
+      { name: 'checkout', query: {} },
+    ],
+  ])('%s', async (_case, answer, path, route) => {
+    server.on('POST /api/v4/trade/orderinfo', ok(answer))
+    const { router } = await open(path)
+    await flushPromises()
+    expect({ name: router.currentRoute.value.name, query: router.currentRoute.value.query }).toEqual(route)
+    expect(document.querySelector('.checkout__bar')).toBeNull()
+  })
+
   it('a carrier list lands only under the shop it was asked for, and a choice goes to the open shop', async () => {
     const first = later()
     server.on('GET /api/v4/shipping', (request) =>
