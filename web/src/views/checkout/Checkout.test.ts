@@ -197,6 +197,9 @@ describe('the checkout page', () => {
     await click('.checkout__coupons-panel .discount-panel__entry')
     await click('.checkout__coupons-panel .discount-panel__confirm')
     expect(bar()).toBe('¥100.00')
+    // no order while an amount is still being priced
+    await click('.van-submit-bar__button')
+    expect(orders()).toHaveLength(0)
     // the red packet's answer comes last, but it answers an older request
     bonus.answer(total('90.00', { bonus_money: '10.00', bonus_money_formated: '¥10.00' }))
     await flushPromises()

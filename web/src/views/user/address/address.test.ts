@@ -189,7 +189,11 @@ describe('the address form', () => {
     await view.find('.address-form__save').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('address')
-    expect(router.currentRoute.value.query).toEqual({ routerLink: 'supplier-checkout', rec_type: 'supplier', rec_id: '[4]' })
+    expect(router.currentRoute.value.query).toEqual({
+      routerLink: 'supplier-checkout',
+      rec_type: 'supplier',
+      rec_id: '[4]',
+    })
   })
 
   it('editing shows the server region text and saves the loaded region ids', async () => {
