@@ -16,7 +16,7 @@ const post = (path: string, fields?: Fields, as?: string) => call('POST', path, 
 type Shop = {
   ru_id: number
   shipping?: { default_shipping: { shipping_id: number; shipping_fee: string } }
-  goods: Array<{ rec_id: number }>
+  goods: Array<{ rec_id: number; goods_id: number }>
 }
 
 /** The demo cart of the checkout: a 69.90 apple box of the own shop and an 88.00 olive oil from overseas. */
@@ -83,6 +83,17 @@ describe('the checkout record', () => {
     expect((await post('/trade/orderinfo', { rec_type: 0 })).data).toMatchObject({
       error: 'excess',
       msg: expect.stringContaining('仅剩1件'),
+    })
+  })
+
+  it('a goods bought at once waits for the buy-now checkout, in place of the earlier one', async () => {
+    expect((await post('/cart/add', { goods_id: 5, num: 2, rec_type: 10 })).data).toBe(1)
+    expect(server.mall.carts).toEqual([])
+    const record = (await post('/trade/orderinfo', { rec_type: 10 })).data
+    expect(record.goods_list.flatMap((s: Shop) => s.goods.map((g) => g.goods_id))).toEqual([5])
+    expect((await post('/cart/add', { goods_id: 5, num: 99, rec_type: 10 })).data).toEqual({
+      error: 1,
+      msg: '库存不足，仅剩50件',
     })
   })
 

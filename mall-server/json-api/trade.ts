@@ -4,6 +4,7 @@
 // `total`, `goods_amount` and money fields the client sends back are never read.
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
+import { cartStock, shortText } from '../data/cart.ts'
 import { addressesOf, ownAddress } from '../data/addresses.ts'
 import { lockedText } from '../data/guesses.ts'
 import { regionNames } from '../data/regions.ts'
@@ -22,8 +23,8 @@ import { INVOICE_CONTENTS, NO_INVOICE, nextRecId, orderNumber } from '../app-api
 import { orderAddress } from '../app-api/address.ts'
 import { PAY_PASSWORD } from '../app-api/pay.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
-import { list, text, whole } from '../fields.ts'
-import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
+import { list, text, whole, type FormRecord } from '../fields.ts'
+import { attrKeysOf, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
 export const PAYMENTS = [
@@ -366,6 +367,31 @@ function recalculated(mall: Mall, member: Member, change: (choice: Choice) => Ch
 }
 
 const refusal = (msg: string) => success({ error: 1, msg })
+
+/** The flow of a goods bought at once; its row waits for the checkout `rec_type` 10. */
+export const BUY_NOW = 10
+
+/** A goods bought at once: the member's earlier buy-now row gives way to it. */
+export function buyAtOnce(mall: Mall, member: Member, body: FormRecord) {
+  const goodsId = idOf(body.goods_id)
+  const num = idOf(body.num)
+  const attrKeys = attrKeysOf(body.spec)
+  const stock = cartStock(mall, goodsId, num, attrKeys)
+  if (typeof stock === 'string') return success({ error: 1, msg: stock })
+  if (num > stock) return success({ error: 1, msg: shortText(stock) })
+  mall.flowRows = mall.flowRows.filter((r) => !(r.user_id === member.user_id && r.rec_type === BUY_NOW))
+  mall.flowRows.push({
+    id: Math.max(mall.nextId(mall.flowRows, 'id'), mall.nextId(mall.carts, 'id')),
+    user_id: member.user_id,
+    goods_id: goodsId,
+    attr_keys: attrKeys,
+    goods_num: num,
+    selected: 1,
+    add_time: now(),
+    rec_type: BUY_NOW,
+  })
+  return success(1)
+}
 
 export const tradeRoutes: JsonRoutes = {
   /** The whole order of a flow, or `error` "address" / "excess" with `msg`; an empty list when there is nothing to check out. */
