@@ -83,6 +83,8 @@ test('cart checkout: a carrier changes the delivery cost, discounts are priced, 
     await page.locator('.checkout__cards-panel .discount-panel__entry').first().click()
     await page.locator('.checkout__cards-panel .discount-panel__confirm').click()
     await expect(totalLine(page, '储值卡折扣')).toContainText('9.5折')
+    await expect(page.locator('.checkout__cards-panel')).toBeHidden()
+    await page.screenshot({ path: 'test-results/web-checkout.png', fullPage: true })
     // (157.90 − 10.00) × 0.95 = 140.51, of which the card pays 56.50; + 16.00 carriers
     await expect(barPrice(page)).toContainText('100.01')
   })
@@ -155,6 +157,7 @@ test('pick-up: stores of the region, a reservation, the checkout of the store wi
   const view = page.locator('[data-view="store/Goods"]')
   await expect(view.getByText('地区选择：')).toBeVisible()
   await expect(view.locator('.store-goods__store')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/web-store-goods.png' })
   await view.locator('.store-goods__store', { hasText: '西溪湿地店' }).click()
   await view.locator('.store-goods__reserve').click()
   await expect(page.locator('.van-toast')).toContainText('手机号码不正确')
