@@ -267,6 +267,22 @@ describe('submitting', () => {
     expect(router.currentRoute.value.fullPath).toBe('/done?order_sn=2027010112000001')
   })
 
+  it('a points exchange pays in points, has no invoice row, and a second tap sends no second order', async () => {
+    server.on('POST /api/v4/trade/orderinfo', () =>
+      ok({ ...structuredClone(record), total: total('0.00', { exchange_integral: 250 }) }),
+    )
+    server.on('POST /api/v4/trade/done', () => new Promise<never>(() => {}))
+    await open('/checkout?rec_type=4')
+    expect(document.querySelector('.checkout__points-total')?.textContent?.trim()).toBe(
+      '实付款：250积分 + ¥5.00',
+    )
+    expect(document.querySelector('.checkout__invoice')).toBeNull()
+    await click('.checkout__points-submit')
+    await click('.checkout__points-submit')
+    expect(orders()).toHaveLength(1)
+    expect(orders()[0]).toMatchObject({ goods_amount: '250', use_integral: '0' })
+  })
+
   it('a visitor without a token is asked to sign in and nothing is asked of the server', async () => {
     localStorage.clear()
     await open()
