@@ -103,6 +103,7 @@ beforeEach(() => {
   server.on('POST /api/v4/trade/orderinfo', () => ok(structuredClone(record)))
   server.on('POST /api/v4/trade/done', ok('2027010112000001'))
   vi.mocked(showToast).mockClear()
+  vi.mocked(showConfirmDialog).mockClear()
 })
 afterEach(() => server.restore())
 
@@ -224,6 +225,59 @@ describe('the checkout page', () => {
     await click('.checkout__coupons-panel .discount-panel__close')
     await click('.van-submit-bar__button')
     expect(orders()[0]).toMatchObject({ uc_id: '0', coupons: '0.00', referer: 'h5', goods_amount: '105.00' })
+  })
+})
+
+describe('cross-border and invoice choices', () => {
+  it('a cross-border order starts from the consignee’s real name; one box for every agreement; the id number is checked', async () => {
+    const consignee = { ...record.consignee, rel_name: '林小北', id_num: '' }
+    server.on('POST /api/v4/trade/orderinfo', () =>
+      ok({
+        ...structuredClone(record),
+        consignee,
+        cross_border: 1,
+        can_invoice: 0,
+        article_list: [
+          {
+            title: '须知',
+            add_time: '2026-12-01',
+            content: '<p onclick="x()">读我</p>',
+          },
+          { title: '协议', add_time: '2026-12-01', content: '<b>税</b>' },
+        ],
+      }),
+    )
+    const { view } = await open()
+    expect((view.find('input[name="rel_name"]').element as HTMLInputElement).value).toBe('林小北')
+    await click('.van-submit-bar__button')
+    expect(toasts()).toEqual(['身份证号不能为空'])
+    expect(orders()).toHaveLength(0)
+    await view.findAll('.checkout__article .van-checkbox')[1].trigger('click')
+    expect(view.findAll('.checkout__article .van-checkbox__icon--checked')).toHaveLength(0)
+    expect(document.querySelector('.van-submit-bar__button')?.hasAttribute('disabled')).toBe(true)
+    await view.findAll('.checkout__article-link')[0].trigger('click')
+    // the agreement goes in through the sanitiser: no handlers
+    const content = () => document.querySelector('.checkout__article-content')
+    await vi.waitFor(() => expect(content()?.textContent).toContain('读我'))
+    expect(content()?.querySelector('[onclick]')).toBeNull()
+  })
+
+  it('a company typed without its taxpayer id keeps the panel open; a VAT invoice without a profile asks to apply', async () => {
+    server.on('GET /api/v4/invoice', ok({ user_vat_invoice: '', order_invoice_info: [] }))
+    const { router } = await open()
+    await click('.checkout__invoice')
+    await click('.checkout__company')
+    ;(document.querySelector('input[name="company_name"]') as HTMLInputElement).value = '杭州新禾'
+    document.querySelector('input[name="company_name"]')!.dispatchEvent(new Event('input'))
+    await click('.checkout__invoice-confirm')
+    expect(toasts()).toEqual(['请填写纳税人识别码'])
+    expect(document.querySelector('.checkout__invoice-panel')?.getAttribute('style')).not.toContain(
+      'display: none',
+    )
+    vi.mocked(showConfirmDialog).mockResolvedValueOnce('confirm')
+    await click('.checkout__vat-invoice')
+    expect(vi.mocked(showConfirmDialog).mock.calls.at(-1)?.[0]).toMatchObject({ message: '去申请增值税发票' })
+    expect(router.currentRoute.value.name).toBe('invForm')
   })
 })
 
