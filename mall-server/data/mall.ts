@@ -42,6 +42,7 @@ import type {
   Coupon,
   Category,
   Favourite,
+  FavourableActivity,
   GiftCard,
   GiftCardUse,
   Goods,
@@ -135,6 +136,8 @@ export class Mall {
   carts: CartLine[] = []
   /** rows put in for one checkout flow (buy now, group buy ...) or a pick-up: never in the cart */
   flowRows: CartLine[] = []
+  /** the shops' promotion activities */
+  activities: FavourableActivity[] = []
   favourites: Favourite[] = []
   reviews: Review[] = []
   venues: Venue[] = []
@@ -230,6 +233,7 @@ export class Mall {
     this.brands = readSeed<Brand[]>('brands')
     this.carts = readSeed<CartLine[]>('carts')
     this.flowRows = readSeed<CartLine[]>('flow-rows')
+    this.activities = readSeed<FavourableActivity[]>('activities')
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')

@@ -33,7 +33,11 @@ import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { tradeRoutes } from './trade.ts'
 import { offlineStoreRoutes } from './offline-store.ts'
+import { promotionRoutes } from './promotion.ts'
+import { shippingRoutes } from './shipping.ts'
 import { chatRoutes } from './chat.ts'
+import { paymentRoutes } from './payment.ts'
+import { qrpayRoutes } from './qrpay.ts'
 
 export { jsonPrefix }
 
@@ -88,6 +92,10 @@ export async function registerJsonApi(
     cartRoutes,
     tradeRoutes,
     offlineStoreRoutes,
+    paymentRoutes,
+    qrpayRoutes,
+    promotionRoutes,
+    shippingRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

@@ -6,6 +6,8 @@ const server = useTestServer()
 let token: string
 beforeEach(() => {
   token = server.signIn()
+  // these cases fill the demo member's cart themselves
+  server.mall.carts = server.mall.carts.filter((line) => line.user_id !== 1)
 })
 
 const call = (method: 'GET' | 'POST', path: string, fields: Fields = {}, as = token) =>
@@ -71,6 +73,13 @@ describe('the checkout record', () => {
     const carriers = (await get('/shipping', { rec_ids: String(shop.goods[0].rec_id), ru_id: 3 })).data
       .shipping
     expect(carriers.map((c: { shipping_fee: string }) => c.shipping_fee)).toEqual(['5.00', '8.00'])
+  })
+
+  it('takes off what the cart’s promotion takes: 满100减10 over five boxes of 陕西洛川苹果', async () => {
+    await post('/cart/add', { goods_id: 6, num: 5 })
+    const { total } = (await post('/trade/orderinfo', { rec_type: 0 })).data
+    // 5 x 21.60 = 108.00, 10.00 off
+    expect(total).toMatchObject({ goods_price: '108.00', discount: '10.00', amount: '98.00' })
   })
 
   it('answers an empty list, "address" for a member without one and "excess" over the stock', async () => {
@@ -156,8 +165,8 @@ describe('placing the order', () => {
     const other = server.signIn(2)
     expect((await post('/trade/done', orderForm(record, { address_id: 1 }), other)).data.error).toBe(1)
 
-    await post('/cart/add', { goods_id: 56, num: 1 })
-    server.mall.carts.forEach((r) => (r.selected = r.goods_id === 56 ? 1 : 0))
+    await post('/cart/add', { goods_id: 58, num: 1 })
+    server.mall.carts.forEach((r) => (r.selected = r.goods_id === 58 ? 1 : 0))
     const border = (await post('/trade/orderinfo', { rec_type: 0 })).data
     expect(border).toMatchObject({ cross_border: 1, can_invoice: 0 })
     expect(border.article_list).toHaveLength(2)
@@ -165,11 +174,22 @@ describe('placing the order', () => {
     const bad = await post('/trade/done', orderForm(border, { rel_name: '林小北', id_num: '12345' }))
     expect(bad.data).toEqual({ error: 1, msg: '身份证号不正确' })
 
-    server.mall.carts.forEach((r) => (r.selected = r.goods_id === 56 ? 0 : 1))
+    server.mall.carts.forEach((r) => (r.selected = r.goods_id === 58 ? 0 : 1))
     server.mall.vatInvoices = []
     expect((await post('/trade/done', orderForm(record, { inv_type: 1 }))).data.msg).toBe(
       '请先申请增值税发票',
     )
+  })
+
+  it('leaves what the value card paid out of the amount the cashier asks, and takes it from the card', async () => {
+    const record = await cartOrder()
+    const sn = (await post('/trade/done', orderForm(record, { vc_id: 1, pay_pwd: '123456' }))).data
+    const order = server.mall.orders.find((o) => o.order_sn === sn)!
+    // 157.90 x 0.95 = 150.01, 56.50 of it by the card; + 13.00 carriers
+    expect(order).toMatchObject({ card_cents: 5650, amount_cents: 15001 - 5650 + 1300, pay_status: 0 })
+    expect(server.mall.valueCards.find((c) => c.vc_id === 1)!.card_money_cents).toBe(0)
+    const cashier = (await post('/trade/paycheck', { order_sn: sn })).data
+    expect(cashier.order_amount_format).toBe('¥106.51')
   })
 
   it('keeps a company title for the next invoice', async () => {

@@ -18,20 +18,25 @@ import {
   type OrderLine,
   type TradeChoices,
 } from '../data/mall.ts'
-import { priceLine } from '../app-api/cart.ts'
+import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, nextRecId, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
 import { PAY_PASSWORD } from '../app-api/pay.ts'
+import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole, type FormRecord } from '../fields.ts'
 import { attrKeysOf, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
+/** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
 export const PAYMENTS = [
-  { pay_id: 1, pay_name: '在线支付', pay_code: 'onlinepay' },
-  { pay_id: 2, pay_name: '余额支付', pay_code: 'balance' },
-  { pay_id: 3, pay_name: '货到付款', pay_code: 'cod' },
+  { pay_id: 4, pay_name: '在线支付', pay_code: 'onlinepay' },
+  ...webPayMethods,
+  { pay_id: 5, pay_name: '余额支付', pay_code: 'balance' },
+  { pay_id: 6, pay_name: '货到付款', pay_code: 'cod' },
 ]
+/** the methods the cashier lists, so an order names one only when the cashier can preselect it */
+const cashierPayIds = new Set<number>(webPayMethods.map((m) => m.pay_id))
 /** 100 points are worth 1 yuan; points pay at most a tenth of the goods */
 const POINTS_SHARE = 0.1
 const MAX_NOTE = 200
@@ -59,23 +64,29 @@ export function flowRowsOf(mall: Mall, member: Member, flow: Flow): CartLine[] {
   )
 }
 
+/** The rows priced as the cart prices them: a gift line at its gift price; goods gone are left out. */
 function sourceOf(mall: Mall, rows: CartLine[]): SourceLine[] {
   return rows.flatMap((row) => {
-    const priced = priceLine(mall, row)
-    if (!priced) return []
-    const { goods, price_cents, stock, tempvalue } = priced
+    const entry = cartEntry(mall, row)
+    if (!entry || entry.invalid) return []
     return [
       {
-        goods,
+        goods: entry.goods,
         attr_keys: row.attr_keys,
-        tempvalue,
-        price_cents,
-        stock,
+        tempvalue: entry.spec?.text ?? '',
+        price_cents: entry.price_cents,
+        stock: entry.stock,
         goods_num: row.goods_num,
         cartLine: row,
       },
     ]
   })
+}
+
+/** What the cart's promotions take off the checked rows: only the cart's own checkout has them. */
+function promotionCents(mall: Mall, member: Member, flow: Flow): number {
+  if (flow.rec_type !== 0 || flow.store_id > 0) return 0
+  return cartTotals(shopCarts(mall, member)).discount_cents
 }
 
 const now = nowSeconds
@@ -149,7 +160,8 @@ function priceTrade(
   if (coupon === undefined) return '该优惠券不可用'
   if (card === undefined) return '该储值卡不可用'
 
-  const money = exchange ? 0 : goods + tax
+  const discount = exchange ? 0 : Math.min(goods, promotionCents(mall, member, choice))
+  const money = exchange ? 0 : goods - discount + tax
   const bonusCents = Math.min(money, bonus?.kind.type_money_cents ?? 0)
   const couponCents = Math.min(money - bonusCents, coupon?.coupon.cou_money_cents ?? 0)
   const afterDiscounts = money - bonusCents - couponCents
@@ -181,8 +193,8 @@ function priceTrade(
       real_goods_count: pricing.goods_count,
       goods_price: centsToText(goods),
       goods_price_formated: priceText(goods),
-      discount: '0.00',
-      discount_formated: priceText(0),
+      discount: centsToText(discount),
+      discount_formated: priceText(discount),
       integral: integralCents,
       integral_money: centsToText(integralCents),
       integral_money_formated: priceText(integralCents),
@@ -301,7 +313,7 @@ function checkoutRecord(
           goods_attr: l.source.tempvalue,
           goods_price_format: priceText(l.source.price_cents),
           goods_number: l.source.goods_num,
-          is_gift: 0,
+          is_gift: l.source.cartLine?.is_gift ?? 0,
         })),
       }
     }),
@@ -577,7 +589,8 @@ export const tradeRoutes: JsonRoutes = {
       order_status: due === 0 ? 1 : 0,
       pay_status: due === 0 ? 1 : 0,
       shipping_status: 0,
-      amount_cents: worth,
+      // the value card has paid its part: the cashier asks only for the rest
+      amount_cents: worth - again.cardCents,
       add_time: now(),
       mode: pickup ? 1 : 0,
       source: 'cart',
@@ -596,7 +609,13 @@ export const tradeRoutes: JsonRoutes = {
       integral_cents: again.integralCents,
       card_cents: again.cardCents,
       money_paid_cents: balanceCents,
-      pay_code: payment.pay_code,
+      ...(cashierPayIds.has(payment.pay_id) ? { pay_id: payment.pay_id } : {}),
+      // an order paid online names its method in the cashier
+      ...(due === 0 && balanceCents > 0
+        ? { pay_code: 'usermoney', pay_time: now() }
+        : payment.pay_code === 'onlinepay'
+          ? {}
+          : { pay_code: payment.pay_code }),
       ...(flow.rec_type === 4 ? { exchange_points: again.exchangePoints } : {}),
       ...(crossBorder ? { real_name: realName } : {}),
       ...(content !== NO_INVOICE || invType === 1

@@ -1,7 +1,7 @@
 // The web client's checkout against the stand-in: carriers, discounts, invoice and the password pad
 // up to the cashier; the first address and the address book in pick mode; pick-up at a store.
 import type { Page } from '@playwright/test'
-import { test, expect } from './helpers/server.ts'
+import { emptyCart, test, expect } from './helpers/server.ts'
 
 // the password pad's keys answer touches, as on a phone
 test.use({ hasTouch: true })
@@ -24,6 +24,7 @@ async function addToCart(page: Page, token: string, fields: Record<string, strin
 /** The demo cart: an apple box of the own shop (carrier 8.00) and an olive oil from overseas (5.00). */
 async function demoCart(page: Page) {
   const token = await signInWeb(page)
+  await emptyCart(page)
   await addToCart(page, token, { goods_id: 1, num: 1, 'spec[0]': 34, 'spec[1]': 56 })
   await addToCart(page, token, { goods_id: 57, num: 1 })
   return token
@@ -56,11 +57,14 @@ async function typePassword(page: Page, digits: string) {
     await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
-test('cart checkout: a carrier changes the delivery cost, discounts are priced, the pad guards the balance, then the cashier', async ({
+test('cart "去结算": a carrier changes the delivery cost, discounts are priced, the pad guards the balance, then the cashier', async ({
   page,
 }) => {
   await demoCart(page)
-  await page.goto('/mobile/#/checkout')
+  await page.goto('/mobile/#/cart')
+  await page.getByTestId('cart-checkout').click()
+  await expect(page).toHaveURL(/#\/checkout$/)
+  await expect(page).toHaveTitle('结算页')
   await expect(checkout(page).locator('.checkout__address')).toContainText('林小北 13800138000')
 
   await test.step('a carrier of 8.00 for 5.00', async () => {
