@@ -1,5 +1,5 @@
 // What the web client's goods detail shows beyond the goods themselves: purchase minimum, points,
-// service flags, a running promotion, cross-border tax, pick-up stores, a video, the parameter
+// service flags, a running promotion, cross-border tax, a video, the parameter
 // table and regional prices. Promotion times are seeded relative to the moment the mall is seeded,
 // so a demo always has one running.
 
@@ -26,8 +26,6 @@ interface GoodsDetailCommon {
   cross_border?: 0 | 1
   /** import tax in per cent */
   goods_rate?: number
-  /** offline stores that hold the goods for pick-up */
-  store_count?: number
   /** address of the goods' video, '' for none */
   goods_video?: string
   goods_sn?: string

@@ -1,7 +1,7 @@
 // The web client's cart: the same lines the app's cart tab shows, here in shops and promotion
 // groups with the server's totals. The mall keeps the checked set; every change answers the
 // totals it leads to. Signed out, the cart is empty rather than refused: the page needs no sign-in.
-import { addToCart, buyNow } from '../data/cart.ts'
+import { addToCart } from '../data/cart.ts'
 import type { CartLine, FavourableActivity, Mall, Member } from '../data/mall.ts'
 import {
   activitiesOf,
@@ -16,14 +16,9 @@ import {
 } from '../data/promotions.ts'
 import { list } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
-
-/** The chosen attribute values in group order, as the goods' specification keys join them. */
-function attrKeysOf(spec: unknown): string {
-  return list(spec)
-    .map((value) => String(idOf(value)))
-    .join('_')
-}
+import { attrKeysOf, centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
+import { reservePickup } from './offline-store.ts'
+import { BUY_NOW, buyAtOnce } from './trade.ts'
 
 const idsOf = (value: unknown): number[] =>
   list(value)
@@ -172,13 +167,17 @@ const done = (msg: string) => success({ error: 0, msg })
 const refusedWith = (msg: string) => success({ error: 1, msg })
 
 export const cartRoutes: JsonRoutes = {
-  /** `data` 1 when the goods went in (or was kept to buy at once), else `error` 1 with the reason in `msg` */
+  /** `data` 1 when the goods went in, else `error` 1 with the reason in `msg` */
   'POST /cart/add': signedIn(({ mall, member, body }) => {
+    // a reservation for pick-up at an offline store goes into no cart
+    if (idOf(body.store_id) > 0) return reservePickup(mall, member, body)
+    if (idOf(body.rec_type) === BUY_NOW) return buyAtOnce(mall, member, body)
     const num = idOf(body.num)
-    const request = { goodsId: idOf(body.goods_id), num, attrKeys: attrKeysOf(body.spec) }
-    // rec_type 10 buys at once: its line waits apart from the cart for the checkout
-    const refused =
-      idOf(body.rec_type) === 10 ? buyNow(mall, member, request) : addToCart(mall, member, request)
+    const refused = addToCart(mall, member, {
+      goodsId: idOf(body.goods_id),
+      num,
+      attrKeys: attrKeysOf(body.spec),
+    })
     return success(refused ? { error: 1, msg: refused } : 1)
   }),
 

@@ -25,7 +25,7 @@ describe('goods/show', () => {
     ])
     expect(goods).toMatchObject({
       user_id: 0,
-      store_count: 2,
+      store_count: 3,
       is_on_sale: 1,
       seckill_id: '',
       goods_extend: { is_reality: 1, is_return: 1, is_fast: 1 },
@@ -80,33 +80,6 @@ describe('goods/attrprice', () => {
     ['goods without attributes on promotion', 5, [], { goods_price_formated: '¥16.90', stock: 50 }],
   ])('prices %s', async (_, id, ids, fields) => {
     expect(await price(id, ids)).toMatchObject(fields)
-  })
-})
-
-describe('cart/add to buy at once (rec_type 10)', () => {
-  it("keeps one line apart from the cart, the member's latest; the cart and its count stay", async () => {
-    const token = server.signIn()
-    const member = server.mall.member(1)!
-    const cartBefore = server.mall.cartCount(member)
-    const buy = (fields: Record<string, unknown>) =>
-      api('POST', '/cart/add', { rec_type: 10, ...fields }, token)
-    expect((await buy({ goods_id: 3, num: 2, spec: [101, 202] })).data).toBe(1)
-    expect((await buy({ goods_id: 5, num: 1, spec: [] })).data).toBe(1)
-    expect(server.mall.buyNowLines.map((l) => [l.user_id, l.goods_id, l.attr_keys, l.goods_num])).toEqual([
-      [1, 5, '', 1],
-    ])
-    expect(server.mall.cartCount(member)).toBe(cartBefore)
-    expect((await show(5, token)).cart_number).toBe(cartBefore)
-  })
-
-  it.each([
-    ['a sold-out choice', { goods_id: 3, num: 1, spec: [102, 202] }, '该规格已售罄'],
-    ['goods off sale', { goods_id: 56, num: 1, spec: [] }, '商品不存在或已下架'],
-    ['more than the stock', { goods_id: 3, num: 13, spec: [101, 203] }, '库存不足，仅剩12件'],
-  ])('refuses %s and keeps no line', async (_, fields, msg) => {
-    const answer = await api('POST', '/cart/add', { rec_type: 10, ...fields }, server.signIn())
-    expect(answer.data).toEqual({ error: 1, msg })
-    expect(server.mall.buyNowLines).toEqual([])
   })
 })
 

@@ -100,7 +100,7 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     cross_border: extra?.cross_border ?? 0,
     goods_rate: rate,
     formated_goods_rate: `${rate}%`,
-    store_count: extra?.store_count ?? 0,
+    store_count: mall.offlineStores.filter((store) => store.goods.includes(goods.goods_id)).length,
     goods_desc: goods.goods_desc,
     attr_parameter: extra?.parameters ?? [],
     goods_sn: extra?.goods_sn ?? '',

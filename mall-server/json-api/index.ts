@@ -32,6 +32,8 @@ import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { goodsRoutes } from './goods.ts'
+import { tradeRoutes } from './trade.ts'
+import { offlineStoreRoutes } from './offline-store.ts'
 import { promotionRoutes } from './promotion.ts'
 import { shippingRoutes } from './shipping.ts'
 import { chatRoutes } from './chat.ts'
@@ -90,6 +92,8 @@ export async function registerJsonApi(
     catalogRoutes,
     cartRoutes,
     goodsRoutes,
+    tradeRoutes,
+    offlineStoreRoutes,
     paymentRoutes,
     qrpayRoutes,
     promotionRoutes,
