@@ -5,11 +5,23 @@ import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
 import { iconFontFiles } from './scripts/icon-font.ts'
 
+const withoutFetch = fileURLToPath(new URL('./web/src/vendor/axios-no-fetch.js', import.meta.url))
+
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url))),
+  plugins: [
+    clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url))),
+    {
+      name: 'axios-without-fetch',
+      enforce: 'pre',
+      resolveId: (source, importer) =>
+        source === './fetch.js' && importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
+          ? withoutFetch
+          : null,
+    },
+  ],
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
   resolve: {
     alias: { 'side-channel': fileURLToPath(new URL('./web/src/vendor/side-channel.cjs', import.meta.url)) },

@@ -8,7 +8,8 @@ import { createAppRouter, resetScroll } from './router'
 import { createRouteGuard } from './router/guard'
 import { routeTable } from './router/routes'
 import { createAppStore, type RootState } from './store'
-import { globalSetup } from './setup'
+import { loadLazyModules } from './store/lazyModules'
+import { apiAuthority, globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
@@ -48,6 +49,8 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   const router = options.router ?? createAppRouter()
   const store = createAppStore({ router })
   globalSetup(app)
+  // the page editor's edits apply at once: in its modes its store modules load at start
+  if (apiAuthority() !== 'view') void loadLazyModules(store)
   const catalogs = catalogSetup()
   app.config.globalProperties.$wxShare = wxShare
   app.config.globalProperties.$http = http
