@@ -13,7 +13,7 @@ import { apiAuthority, globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
-import { startDefaultPage, takeFirstAnswers } from './views/visual/startedLoad'
+import { startDefaultModules, startDefaultPage, takeFirstAnswers } from './views/visual/startedLoad'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -61,8 +61,11 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   router.afterEach(resetScroll)
   installHttpHooks(http, router)
   takeFirstAnswers(http, router, window.firstAnswers)
-  // the home page's first request goes out now, beside the view's code, not after it
-  if (firstRouteName(router) === 'home') startDefaultPage(0, 'index')
+  // the home page's first requests go out now, beside the view's code, not after it
+  if (firstRouteName(router) === 'home') {
+    startDefaultPage(0, 'index')
+    startDefaultModules(router, (id) => void store.dispatch('setModuleInfo', { id, type: 'index' }))
+  }
   // installing the router starts the first navigation, which passes the guard
   app.use(router).use(store).use(catalogs)
   app.mount(options.mountOn ?? '#app')

@@ -13,13 +13,34 @@ import QvNav from './QvNav.vue'
 import QvPending from './QvPending.vue'
 import QvTitle from './QvTitle.vue'
 
-const QvSlide = defineAsyncComponent(() => import('./QvSlide.vue'))
-const QvAnnouncement = defineAsyncComponent(() => import('./QvAnnouncement.vue'))
-const QvJigsaw = defineAsyncComponent(() => import('./QvJigsaw.vue'))
-const QvProduct = defineAsyncComponent(() => import('./QvProduct.vue'))
-const QvCountDown = defineAsyncComponent(() => import('./QvCountDown.vue'))
-const QvSearch = defineAsyncComponent(() => import('./QvSearch.vue'))
-const QvStore = defineAsyncComponent(() => import('./QvStore.vue'))
+/** Resolves after the next frame has been painted, or after a short wait where none comes (a hidden page). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => setTimeout(resolve)
+    if (typeof requestAnimationFrame !== 'function') return done()
+    const fallback = setTimeout(resolve, 100)
+    requestAnimationFrame(() => {
+      clearTimeout(fallback)
+      done()
+    })
+  })
+}
+
+/**
+ * A widget whose code starts loading after the frame its page's first modules are painted in:
+ * asking for a chunk adds tags for its files to the document, which cost more than a frame on a
+ * slow phone when done in the middle of the first render. The code itself needs a round trip anyway.
+ */
+const later = (load: () => Promise<Component | { default: Component }>) =>
+  defineAsyncComponent(() => afterPaint().then(load))
+
+const QvSlide = later(() => import('./QvSlide.vue'))
+const QvAnnouncement = later(() => import('./QvAnnouncement.vue'))
+const QvJigsaw = later(() => import('./QvJigsaw.vue'))
+const QvProduct = later(() => import('./QvProduct.vue'))
+const QvCountDown = later(() => import('./QvCountDown.vue'))
+const QvSearch = later(() => import('./QvSearch.vue'))
+const QvStore = later(() => import('./QvStore.vue'))
 
 /** In the page builder's order. */
 export const widgetRegistry: Record<string, Component> = {
