@@ -15,6 +15,7 @@ import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
 import { registerTestControls } from './test/controls.ts'
 import { registerHomePages } from './pages/home-pages.ts'
+import { registerOrderPages } from './pages/order-pages.ts'
 import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
 import { registerPayNotices } from './app-api/pay-notice.ts'
@@ -71,6 +72,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerUploader(app, mall)
   registerAuctionSocket(app, mall, (line) => log.write(line))
   registerHomePages(app, mall)
+  registerOrderPages(app, mall)
   registerWechatOauth(app)
   registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))

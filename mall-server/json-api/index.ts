@@ -28,8 +28,10 @@ import { topicRoutes } from './topic.ts'
 import { shopConfigRoutes } from './shop-config.ts'
 import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
 import { articleRoutes } from './article.ts'
+import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { chatRoutes } from './chat.ts'
 
 export { jsonPrefix }
 
@@ -69,6 +71,7 @@ export async function registerJsonApi(
     addressRoutes,
     collectRoutes,
     orderRoutes,
+    chatRoutes,
     historyRoutes,
     refoundRoutes,
     fundsRoutes,
@@ -78,6 +81,7 @@ export async function registerJsonApi(
     supplierOrderRoutes,
     oauthRoutes,
     articleRoutes,
+    discoverRoutes,
     catalogRoutes,
     cartRoutes,
   ])

@@ -1,4 +1,5 @@
-// The code of the modules that load with their first action (see lazyModules.ts).
+// The code of the modules that load with the first view that needs one of them (see lazyModules.ts).
+import { article } from './modules/article'
 import { brand } from './modules/brand'
 import { category } from './modules/category'
 import { dashboard } from './modules/dashboard'
@@ -7,6 +8,7 @@ import { dialogPicture } from './modules/dialogPicture'
 import { dialogUrl } from './modules/dialogUrl'
 import { goods } from './modules/goods'
 import { shop } from './modules/shop'
+import { discover } from './modules/discover'
 import { shopping } from './modules/shopping'
 
 export const lazyModuleCode = {
@@ -19,4 +21,6 @@ export const lazyModuleCode = {
   dialogUrl: { ...dialogUrl, state: dialogUrl.state as () => object },
   dialogPicture: { ...dialogPicture, state: dialogPicture.state as () => object },
   dialogGoods: { ...dialogGoods, state: dialogGoods.state as () => object },
+  article: { ...article, state: article.state as () => object },
+  discover: { ...discover, state: discover.state as () => object },
 }
