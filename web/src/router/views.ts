@@ -3,6 +3,7 @@
 // on disk; a key whose file is not there yet gets the one PlaceholderView.
 import { defineComponent, h, type Component } from 'vue'
 import PlaceholderView from '../views/PlaceholderView.vue'
+import Home from '../views/visual/Home.vue'
 import { routeTable, type RouteEntry, type ViewKey } from './routes'
 
 export type ViewLoader = () => Promise<Component | { default: Component }>
@@ -13,12 +14,19 @@ export function placeholder(viewKey: string): ViewLoader {
   return () => Promise.resolve(view)
 }
 
-/** Every view file, each its own chunk, by view key. */
+/**
+ * Views that come with the client itself: most visits open on the home page, whose first screen
+ * then renders in the task that starts the client instead of after one more module load.
+ */
+const withTheClient: Record<string, Component> = { 'visual/Home': Home }
+
+/** Every view file by view key; each is its own chunk but for those above. */
 export const viewFiles: Record<string, ViewLoader> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>('../views/**/*.vue')).map(([file, load]) => [
-    file.slice('../views/'.length, -'.vue'.length),
-    load,
-  ]),
+  Object.entries(import.meta.glob<{ default: Component }>('../views/**/*.vue')).map(([file, load]) => {
+    const key = file.slice('../views/'.length, -'.vue'.length)
+    const view = withTheClient[key]
+    return [key, view ? () => Promise.resolve(view) : load]
+  }),
 )
 
 /** The view keys of the route table, children included. */

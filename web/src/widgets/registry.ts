@@ -4,6 +4,7 @@
 // names them. Widgets with requests, timers or the touch slider load with the first page that
 // places them, which keeps the slider library out of the client's first load.
 import { defineAsyncComponent, type Component } from 'vue'
+import { afterPaint } from '../helpers/afterPaint'
 import QvTabDown from '../components/QvTabDown.vue'
 import QvBlank from './QvBlank.vue'
 import QvEmpty from './QvEmpty.vue'
@@ -12,19 +13,6 @@ import QvLine from './QvLine.vue'
 import QvNav from './QvNav.vue'
 import QvPending from './QvPending.vue'
 import QvTitle from './QvTitle.vue'
-
-/** Resolves after the next frame has been painted, or after a short wait where none comes (a hidden page). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => setTimeout(resolve)
-    if (typeof requestAnimationFrame !== 'function') return done()
-    const fallback = setTimeout(resolve, 100)
-    requestAnimationFrame(() => {
-      clearTimeout(fallback)
-      done()
-    })
-  })
-}
 
 /**
  * A widget whose code starts loading after the frame its page's first modules are painted in:
