@@ -93,6 +93,8 @@ describe('the home page on the first load', () => {
 })
 
 describe("the page editor's store modules", () => {
+  // a category browser of an earlier test may still be asking for its categories
+  beforeEach(() => server.on('GET /api/v4/catalog/list', { data: { status: 'success', data: [] } }))
   afterEach(() => {
     window.shopInfo = undefined
   })

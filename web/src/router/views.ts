@@ -15,19 +15,17 @@ export function placeholder(viewKey: string): ViewLoader {
 }
 
 /**
- * Views that come with the client itself: most visits open on the home page, whose first screen
- * then renders in the task that starts the client instead of after one more module load.
+ * Every view file by view key, each its own chunk but the home page's: most visits open on it, and
+ * its first screen then renders in the task that starts the client instead of after one more load.
  */
-const withTheClient: Record<string, Component> = { 'visual/Home': Home }
-
-/** Every view file by view key; each is its own chunk but for those above. */
-export const viewFiles: Record<string, ViewLoader> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>('../views/**/*.vue')).map(([file, load]) => {
-    const key = file.slice('../views/'.length, -'.vue'.length)
-    const view = withTheClient[key]
-    return [key, view ? () => Promise.resolve(view) : load]
-  }),
-)
+export const viewFiles: Record<string, ViewLoader> = {
+  ...Object.fromEntries(
+    Object.entries(
+      import.meta.glob<{ default: Component }>(['../views/**/*.vue', '!../views/visual/Home.vue']),
+    ).map(([file, load]) => [file.slice('../views/'.length, -'.vue'.length), load]),
+  ),
+  'visual/Home': () => Promise.resolve(Home),
+}
 
 /** The view keys of the route table, children included. */
 export function viewKeysOf(entries: readonly RouteEntry[]): string[] {
