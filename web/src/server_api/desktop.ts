@@ -48,8 +48,11 @@ const messageBoxControl = control<MessageBox>(() =>
 )
 
 export const desktopUi = {
-  /** The overlay "加载中……", over the whole page or over the page body. */
-  loading(options: { fullscreen: boolean }): LoadingHandle {
+  /**
+   * The overlay "加载中……", over the whole page or over the page body; `background` colours its
+   * mask, `customClass` marks it for a view's own style.
+   */
+  loading(options: { fullscreen: boolean; background?: string; customClass?: string }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
     // asked for after the next paint: asking adds tags for the control's files to the page, work
@@ -62,10 +65,11 @@ export const desktopUi = {
     })
     function show(ElLoading: Loading) {
       if (closed) return
+      const look = { background: options.background, customClass: options.customClass }
       overlay = ElLoading.service(
         options.fullscreen
-          ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT }
-          : { target: document.body, text: EDITOR_LOADING_TEXT },
+          ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT, ...look }
+          : { target: document.body, text: EDITOR_LOADING_TEXT, ...look },
       )
     }
     return {
