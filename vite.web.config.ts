@@ -34,8 +34,13 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist/widget/html/static', import.meta.url)),
     emptyOutDir: true,
-    // the icon font is its own file, cached once, not base64 inside every stylesheet
-    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
+    // the icon font is its own file, cached once, not base64 inside every stylesheet; the payment
+    // logos are files too: the picture fallbacks the home's widgets use name them, and base64 they
+    // would ride in the client's entry
+    assetsInlineLimit: (file) =>
+      /\.(woff2?|ttf|otf|eot)$/i.test(file) || /\/img\/payment\//.test(file.replace(/\\/g, '/'))
+        ? false
+        : undefined,
     // the stand-in reads it to preload the home's modules from the host page
     manifest: true,
   },
