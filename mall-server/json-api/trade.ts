@@ -15,11 +15,10 @@ import {
   type Mall,
   type Member,
   type Order,
-  type OrderLine,
   type TradeChoices,
 } from '../data/mall.ts'
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
-import { INVOICE_CONTENTS, NO_INVOICE, nextRecId, orderNumber } from '../app-api/checkout.ts'
+import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
 import { PAY_PASSWORD } from '../app-api/pay.ts'
 import { webPayMethods } from './payment.ts'
@@ -556,23 +555,7 @@ export const tradeRoutes: JsonRoutes = {
     const due = worth - again.cardCents - balanceCents
     const orderId = mall.nextId(mall.orders, 'order_id')
     const orderSn = orderNumber(orderId, new Date())
-    let recId = nextRecId(mall)
-    const orderLines: OrderLine[] = again.pricing.parts.flatMap((part) =>
-      part.lines.map((l) => ({
-        rec_id: recId++,
-        goods_id: l.source.goods.goods_id,
-        shop_id: part.shop_id,
-        goods_name: l.source.goods.goods_name,
-        original_img: l.source.goods.original_img,
-        attr_keys: l.source.attr_keys,
-        tempvalue: l.source.tempvalue,
-        price_cents: l.source.price_cents,
-        goods_num: l.source.goods_num,
-        shipping_id: pickup ? 0 : (part.carrier?.shipping_id ?? 0),
-        shipping_name: pickup ? '' : (part.carrier?.shipping_name ?? ''),
-        shipping_cents: l.shipping_cents,
-      })),
-    )
+    const orderLines = orderLinesOf(mall, again.pricing, !pickup)
     const notes: Record<string, string> = {}
     const messages = body.postscript && typeof body.postscript === 'object' ? body.postscript : {}
     again.pricing.parts.forEach((part, i) => {
