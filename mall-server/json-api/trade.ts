@@ -382,22 +382,40 @@ const refusal = (msg: string) => success({ error: 1, msg })
 /** The flow of a goods bought at once; its row waits for the checkout `rec_type` 10. */
 export const BUY_NOW = 10
 
-/** A goods bought at once: the member's earlier buy-now row gives way to it. */
-export function buyAtOnce(mall: Mall, member: Member, body: FormRecord) {
-  const goodsId = idOf(body.goods_id)
-  const num = idOf(body.num)
-  const attrKeys = attrKeysOf(body.spec)
-  const stock = cartStock(mall, goodsId, num, attrKeys)
-  if (typeof stock === 'string') return success({ error: 1, msg: stock })
-  if (num > stock) return success({ error: 1, msg: shortText(stock) })
-  mall.flowRows = mall.flowRows.filter((r) => !(r.user_id === member.user_id && r.rec_type === BUY_NOW))
+/** The goods, count and specifications a flow row is asked for, or why the stock refuses them. */
+export function flowGoodsOf(mall: Mall, body: FormRecord) {
+  const goods_id = idOf(body.goods_id)
+  const goods_num = idOf(body.num)
+  const attr_keys = attrKeysOf(body.spec)
+  const stock = cartStock(mall, goods_id, goods_num, attr_keys)
+  if (typeof stock === 'string') return stock
+  if (goods_num > stock) return shortText(stock)
+  return { goods_id, goods_num, attr_keys }
+}
+
+/** Puts a checked flow row in place of the member's earlier rows that `replaces` picks. */
+export function replaceFlowRow(
+  mall: Mall,
+  member: Member,
+  replaces: (row: CartLine) => boolean,
+  row: Omit<CartLine, 'id' | 'user_id' | 'selected'>,
+) {
+  mall.flowRows = mall.flowRows.filter((r) => !(r.user_id === member.user_id && replaces(r)))
   mall.flowRows.push({
+    // the checkout finds flow rows and cart rows by one id
     id: Math.max(mall.nextId(mall.flowRows, 'id'), mall.nextId(mall.carts, 'id')),
     user_id: member.user_id,
-    goods_id: goodsId,
-    attr_keys: attrKeys,
-    goods_num: num,
+    ...row,
     selected: 1,
+  })
+}
+
+/** A goods bought at once: the member's earlier buy-now row gives way to it. */
+export function buyAtOnce(mall: Mall, member: Member, body: FormRecord) {
+  const goods = flowGoodsOf(mall, body)
+  if (typeof goods === 'string') return success({ error: 1, msg: goods })
+  replaceFlowRow(mall, member, (r) => r.rec_type === BUY_NOW, {
+    ...goods,
     add_time: now(),
     rec_type: BUY_NOW,
   })
