@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import {
+  dispatchSettled,
+  flush,
+  useTestServer,
+  type TestServer,
+} from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
@@ -20,13 +25,7 @@ afterEach(() => {
 const ok = (data: unknown) => ({ data: { status: 'success', data } })
 const refused = { data: { status: 'failed', data: null, errors: { code: 1, message: '操作失败' } } }
 
-type Store = ReturnType<typeof createAppStore>
-async function run(store: Store, action: string, payload?: unknown) {
-  const dispatched = store.dispatch(action, payload)
-  await settled(dispatched)
-  await flush()
-  return dispatched
-}
+const run = dispatchSettled
 
 /** A reply that waits until `release` is called. */
 function later(data: unknown) {

@@ -84,29 +84,7 @@ const isId = (value: unknown): value is Id =>
 export const flag = (value: unknown): boolean =>
   value === true || ((typeof value === 'number' || typeof value === 'string') && whole(value) !== 0)
 
-function readLine(raw: unknown): CartLine | null {
-  if (!isRecord(raw) || !isId(raw.rec_id)) return null
-  return {
-    ...raw,
-    rec_id: raw.rec_id,
-    goods_id: isId(raw.goods_id) ? raw.goods_id : 0,
-    goods_name: text(raw.goods_name),
-    goods_thumb: text(raw.goods_thumb),
-    goods_attr: text(raw.goods_attr),
-    goods_price_format: text(raw.goods_price_format),
-    goods_number: whole(raw.goods_number, 1),
-    product_number: whole(raw.product_number),
-    is_checked: flag(raw.is_checked) ? 1 : 0,
-    is_invalid: flag(raw.is_invalid) ? 1 : 0,
-    is_collect: flag(raw.is_collect) ? 1 : 0,
-    is_minimum: whole(raw.is_minimum),
-    minimum: whole(raw.minimum, 1),
-    extension_code: text(raw.extension_code),
-    ru_id: isId(raw.ru_id) ? raw.ru_id : 0,
-    act_id: isId(raw.act_id) ? raw.act_id : 0,
-  }
-}
-
+/** The fields a goods line and a gift line share; null for an entry without its `rec_id`. */
 function readGift(raw: unknown): CartGiftLine | null {
   if (!isRecord(raw) || !isId(raw.rec_id)) return null
   return {
@@ -119,6 +97,22 @@ function readGift(raw: unknown): CartGiftLine | null {
     goods_price_format: text(raw.goods_price_format),
     goods_number: whole(raw.goods_number, 1),
     is_collect: flag(raw.is_collect) ? 1 : 0,
+  }
+}
+
+function readLine(raw: unknown): CartLine | null {
+  const shared = readGift(raw)
+  if (!shared) return null
+  return {
+    ...shared,
+    product_number: whole(shared.product_number),
+    is_checked: flag(shared.is_checked) ? 1 : 0,
+    is_invalid: flag(shared.is_invalid) ? 1 : 0,
+    is_minimum: whole(shared.is_minimum),
+    minimum: whole(shared.minimum, 1),
+    extension_code: text(shared.extension_code),
+    ru_id: isId(shared.ru_id) ? shared.ru_id : 0,
+    act_id: isId(shared.act_id) ? shared.act_id : 0,
   }
 }
 
