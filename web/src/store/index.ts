@@ -17,9 +17,9 @@ import type { BrandState } from './modules/brand'
 import type { ShoppingState } from './modules/shopping'
 import { drp, type DrpState } from './modules/drp'
 import { team, type TeamState } from './modules/team'
-import { bargain, type BargainState } from './modules/bargain'
-import { auction, type AuctionState } from './modules/auction'
-import { activity, type ActivityState } from './modules/activity'
+import type { BargainState } from './modules/bargain'
+import type { AuctionState } from './modules/auction'
+import type { ActivityState } from './modules/activity'
 import { other, type OtherState } from './modules/other'
 import { crowdfunding, type CrowdfundingState } from './modules/crowdfunding'
 import { article, type ArticleState } from './modules/article'
@@ -61,6 +61,7 @@ declare module 'vue' {
 }
 
 export function createAppStore(): Store<AppState> {
+  const { bargain, auction, activity, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,
@@ -72,7 +73,7 @@ export function createAppStore(): Store<AppState> {
       dialogPicture,
       dialogGoods,
       user,
-      ...lazyModules(),
+      ...catalogue,
       drp,
       team,
       bargain,

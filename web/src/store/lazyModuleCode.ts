@@ -1,4 +1,7 @@
 // The code of the modules that load with the first catalogue view (see lazyModules.ts).
+import { activity } from './modules/activity'
+import { auction } from './modules/auction'
+import { bargain } from './modules/bargain'
 import { brand } from './modules/brand'
 import { category } from './modules/category'
 import { goods } from './modules/goods'
@@ -11,4 +14,7 @@ export const lazyModuleCode = {
   shop: { ...shop, state: shop.state as () => object },
   brand: { ...brand, state: brand.state as () => object },
   shopping: { ...shopping, state: shopping.state as () => object },
+  bargain: { ...bargain, state: bargain.state as () => object },
+  auction: { ...auction, state: auction.state as () => object },
+  activity: { ...activity, state: activity.state as () => object },
 }

@@ -21,6 +21,9 @@ export const lazyModules = () => ({
   shop: registered(mutationTypes.shop),
   brand: registered(mutationTypes.brand),
   shopping: registered(),
+  bargain: registered(mutationTypes.bargain),
+  auction: registered(mutationTypes.auction),
+  activity: registered(mutationTypes.activity),
 })
 
 const loads = new WeakMap<Store<unknown>, Promise<void>>()
