@@ -9,6 +9,7 @@ import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
+import { bargainMall, type BargainMall } from './bargains.ts'
 import {
   appSignIns,
   editorState,
@@ -147,6 +148,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
+  /** price-cut campaigns with their sessions and cuts */
+  bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -217,6 +220,7 @@ export class Mall {
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.points = pointsMall()
+    this.bargains = bargainMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()
@@ -282,8 +286,9 @@ export class Mall {
     return ids
   }
 
+  /** The member's ordinary cart; the rows of buying flows (flow-lines.ts) are not in it. */
   cartOf(member: Member): CartLine[] {
-    return this.carts.filter((line) => line.user_id === member.user_id)
+    return this.carts.filter((line) => line.user_id === member.user_id && !(line.rec_type ?? 0))
   }
 
   /** The count on the cart badges: the goods in the member's cart, quantities added up. */

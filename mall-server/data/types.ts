@@ -155,6 +155,12 @@ export interface CartLine {
   goods_num: number
   selected: 0 | 1
   add_time: number
+  /** a buying flow's row (2 auction, 8 bargain ...); absent or 0 for the ordinary cart */
+  rec_type?: number
+  /** the flow's promotion: the auction, the bargain session ... */
+  type_id?: number
+  /** the price the promotion reached, in place of the goods' own */
+  price_cents?: number
 }
 
 export interface Favourite {

@@ -30,6 +30,7 @@ import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
 import { articleRoutes } from './article.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { bargainRoutes } from './bargain.ts'
 
 export { jsonPrefix }
 
@@ -80,6 +81,7 @@ export async function registerJsonApi(
     articleRoutes,
     catalogRoutes,
     cartRoutes,
+    bargainRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
