@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BargainTabbar: typeof import('./src/components/BargainTabbar.vue')['default']
+    ChannelTabbar: typeof import('./src/components/ChannelTabbar.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
@@ -24,13 +26,24 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Search: typeof import('./src/components/Search.vue')['default']
+    ShareHint: typeof import('./src/components/ShareHint.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
+    SpecParamTable: typeof import('./src/components/SpecParamTable.vue')['default']
+    SpecPopup: typeof import('./src/components/SpecPopup.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
     VanIcon: typeof import('vant/es')['Icon']
     VanList: typeof import('vant/es')['List']
     VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']
+    VanStepper: typeof import('vant/es')['Stepper']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabbar: typeof import('vant/es')['Tabbar']
+    VanTabbarItem: typeof import('vant/es')['TabbarItem']
+    VanTabs: typeof import('vant/es')['Tabs']
   }
 }
