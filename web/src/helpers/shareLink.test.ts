@@ -40,6 +40,6 @@ describe('share links', () => {
     ],
     ['https://h.example/m/', [], 'https://h.example/m/#/bargain/detail/1'],
   ] as const)('the page-address form of %s', (page, query, link) => {
-    expect(shareLink.page('/bargain/detail/1', [...query], page)).toBe(link)
+    expect(shareLink.page('/bargain/detail/1', query, page)).toBe(link)
   })
 })

@@ -5,7 +5,7 @@
 import { routeAddress } from '../host'
 
 /** Query fields in their order; a field whose value is missing is left out. */
-export type ShareQuery = [name: string, value: string | number | undefined | null][]
+export type ShareQuery = readonly (readonly [name: string, value: string | number | undefined | null])[]
 
 function queryText(query: ShareQuery): string {
   const fields = query
