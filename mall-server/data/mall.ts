@@ -9,6 +9,7 @@ import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
+import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import {
   appSignIns,
@@ -148,6 +149,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
+  /** auction categories, goods and rooms with their engine clock */
+  auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
   /** the app interface's sign-up codes and WeChat bindings */
@@ -220,6 +223,7 @@ export class Mall {
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.points = pointsMall()
+    this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()

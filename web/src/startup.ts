@@ -46,7 +46,7 @@ const builderPaths: ReadonlySet<string> = new Set(
 export function startClient(options: { router?: Router; mountOn?: string | Element } = {}): StartedClient {
   const app = createApp(App)
   const router = options.router ?? createAppRouter()
-  const store = createAppStore()
+  const store = createAppStore({ router })
   globalSetup(app)
   const catalogs = catalogSetup()
   app.config.globalProperties.$wxShare = wxShare

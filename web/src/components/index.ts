@@ -24,3 +24,12 @@ export {
   readRecentKeywords,
   recordKeyword,
 } from './searchHistory'
+export { default as Region } from './Region.vue'
+export {
+  REGION_OPTION_KEY,
+  emptyRegionOption,
+  regionPosition,
+  storedRegionOption,
+  type RegionLevel,
+  type RegionOption,
+} from './region'

@@ -5,6 +5,7 @@ import { collectRequests, linkSettled } from '../server_api/settle'
 import { rootActions, rootMutations, rootState } from './root'
 import type { RootState } from './state'
 import { afterLoad, lazyModules } from './lazyModules'
+import { provideNavigator, type StoreNavigator } from './navigator'
 import { dashboard, type DashboardState } from './modules/dashboard'
 import { dialogUrl, type DialogUrlState } from './modules/dialogUrl'
 import { dialogPicture, type DialogPictureState } from './modules/dialogPicture'
@@ -60,7 +61,8 @@ declare module 'vue' {
   }
 }
 
-export function createAppStore(): Store<AppState> {
+/** `router`: where the shopping module sends a refused checkout. */
+export function createAppStore(options: { router?: StoreNavigator } = {}): Store<AppState> {
   const { bargain, auction, activity, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
@@ -86,6 +88,7 @@ export function createAppStore(): Store<AppState> {
       custom,
     },
   }) as unknown as Store<AppState>
+  if (options.router) provideNavigator(store.state, options.router)
   // A dispatch wraps its action's promise in a new one; link them so settled() works on either.
   // An action of a module not loaded yet runs once it is (lazyModules.ts).
   const dispatch = store.dispatch

@@ -20,7 +20,7 @@ export const lazyModules = () => ({
   goods: registered(mutationTypes.goods),
   shop: registered(mutationTypes.shop),
   brand: registered(mutationTypes.brand),
-  shopping: registered(),
+  shopping: registered(mutationTypes.shopping),
   bargain: registered(mutationTypes.bargain),
   auction: registered(mutationTypes.auction),
   activity: registered(mutationTypes.activity),

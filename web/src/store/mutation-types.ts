@@ -138,6 +138,19 @@ export const mutationTypes = {
     setActivityGoods: 'setActivityGoods',
     setActivityCoudan: 'setActivityCoudan',
   },
+  shopping: {
+    goodsCartList: 'goodsCartList',
+    goodsGuessList: 'goodsGuessList',
+    cartCouponsList: 'cart_coupons_list',
+    coudanGoodsList: 'coudan_goods_list',
+    coudanInfo: 'coudan_info',
+    shippingFee: 'shipping_fee',
+    storeAll: 'storeAll',
+    checkout: 'checkout',
+    checkoutTotal: 'checkout_total',
+    doneInfo: 'doneInfo',
+    payList: 'payList',
+  },
 } as const
 
 type Sections = typeof mutationTypes

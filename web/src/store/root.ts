@@ -158,6 +158,9 @@ export const rootMutations = {
 
 type RootContext = ActionContext<RootState, RootState>
 
+/** The number of the latest region request of each store. */
+const regionAsks = new WeakMap<RootState, number>()
+
 /** The number of the latest module-list load of each store. */
 const moduleLoads = new WeakMap<RootState, number>()
 
@@ -202,7 +205,15 @@ export const rootActions = {
   removeMenuUrl: localAction(rootMutations, M.removeMenuUrl),
   updatePagePic: localAction(rootMutations, M.updatePagePic),
   setConversionModules: localAction(rootMutations, M.setModuleInfo),
-  setRegion: fetchAction(commonApi.getRegion, M.region),
+  /** Only the latest request commits: a list overtaken by a later tap in any picker is dropped. */
+  setRegion(context: RootContext, request: Parameters<typeof commonApi.getRegion>[0]): void {
+    const ask = (regionAsks.get(context.state) ?? 0) + 1
+    regionAsks.set(context.state, ask)
+    const commit = ((name: string, step: unknown) => {
+      if (regionAsks.get(context.state) === ask) context.commit(name, step)
+    }) as RootContext['commit']
+    fetchAction(commonApi.getRegion, M.region)({ commit, rootState: context.rootState }, request)
+  },
   setImgVerify: fetchAction(() => commonApi.getImgVerify(undefined), M.imgVerify),
   setSendVerify: commandAction(commonApi.getSendVerify),
   setSmsVerify: commandAction(commonApi.getSmsVerify),

@@ -1,0 +1,98 @@
+// The delivery-region record that `Region` edits and the views that place it keep, and its stored
+// form under `regionOption`.
+
+type Id = number | string
+
+export interface RegionLevel {
+  id: Id
+  name: string
+}
+
+/** Pass it as a reactive record: the picker writes into it while the member goes down the levels. */
+export interface RegionOption {
+  province: RegionLevel
+  city: RegionLevel
+  district: RegionLevel
+  street: RegionLevel
+  /** the names joined by single blanks; "" until the first seeding or completed choice */
+  regionSplic: string
+}
+
+export const REGION_LEVELS = ['province', 'city', 'district', 'street'] as const
+
+/** The last completed choice; `Region` is its only writer. */
+export const REGION_OPTION_KEY = 'regionOption'
+
+export const emptyRegionOption = (): RegionOption => ({
+  province: { id: '', name: '' },
+  city: { id: '', name: '' },
+  district: { id: '', name: '' },
+  street: { id: '', name: '' },
+  regionSplic: '',
+})
+
+function levelOf(value: unknown): RegionLevel | null {
+  if (value === null || typeof value !== 'object') return null
+  const { id, name } = value as { id?: unknown; name?: unknown }
+  const plain = (part: unknown) => (typeof part === 'number' || typeof part === 'string' ? part : '')
+  return { id: plain(id), name: String(plain(name)) }
+}
+
+function parsed(json: string | null): unknown {
+  if (!json) return null
+  try {
+    return JSON.parse(json) as unknown
+  } catch {
+    return null
+  }
+}
+
+/** The stored choice, or null when none is stored (or the text is no record). */
+export function storedRegionOption(storage: Storage = localStorage): RegionOption | null {
+  const stored = parsed(storage.getItem(REGION_OPTION_KEY))
+  if (stored === null || typeof stored !== 'object') return null
+  const option = emptyRegionOption()
+  for (const field of REGION_LEVELS)
+    option[field] = levelOf((stored as Record<string, unknown>)[field]) ?? option[field]
+  const splic = (stored as { regionSplic?: unknown }).regionSplic
+  option.regionSplic = typeof splic === 'string' ? splic : ''
+  return option
+}
+
+/** Clears (id and name "") every level below the level at `index`. */
+export function clearBelow(record: RegionOption, index: number): void {
+  for (const field of REGION_LEVELS.slice(index + 1)) record[field] = { id: '', name: '' }
+}
+
+/** Always four names: an empty street leaves a trailing blank. */
+export const joinRegionNames = (record: RegionOption): string =>
+  REGION_LEVELS.map((field) => record[field].name).join(' ')
+
+export function storeRegionOption(record: RegionOption, storage: Storage = localStorage): void {
+  const { province, city, district, street, regionSplic } = record
+  storage.setItem(REGION_OPTION_KEY, JSON.stringify({ province, city, district, street, regionSplic }))
+}
+
+/**
+ * First use: the located region (`userRegion`, province to district) fills the record and is
+ * stored as the choice. Nothing happens without a located record.
+ */
+export function seedRegion(record: RegionOption, userRegion: string | null, storage: Storage = localStorage) {
+  const located = parsed(userRegion)
+  if (located === null || typeof located !== 'object') return
+  const levels = ['province', 'city', 'district'] as const
+  for (const field of levels) {
+    const level = levelOf((located as Record<string, unknown>)[field])
+    if (level) record[field] = level
+  }
+  record.regionSplic = levels.map((field) => record[field].name).join(' ')
+  storeRegionOption(record, storage)
+}
+
+/** The four ids of a shipping-fee request. */
+export const regionPosition = (record: RegionOption) => ({
+  province_id: record.province.id,
+  city_id: record.city.id,
+  district_id: record.district.id,
+  street_id: record.street.id,
+})
