@@ -31,6 +31,7 @@ import { articleRoutes } from './article.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { bargainRoutes } from './bargain.ts'
+import { auctionRoutes } from './auction.ts'
 
 export { jsonPrefix }
 
@@ -82,6 +83,7 @@ export async function registerJsonApi(
     catalogRoutes,
     cartRoutes,
     bargainRoutes,
+    auctionRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
