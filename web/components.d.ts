@@ -23,6 +23,7 @@ declare module 'vue' {
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
     QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
+    Region: typeof import('./src/components/Region.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Search: typeof import('./src/components/Search.vue')['default']
