@@ -15,6 +15,11 @@ describe('auction room by phase', () => {
     [3, 0, 'activities_end', null, 'ended', 'has_ended', null],
     [-1, 0, 'activities_end', null, 'ended', 'has_ended', null],
   ])('status_no %i, is_winner %i', (status, winner, phaseText, under, bidBlock, text, action) => {
-    expect(auctionPhase(status, winner)).toEqual({ phaseText, under, bidBlock, button: { text, action } })
+    expect(auctionPhase(status, winner)).toEqual({
+      phaseText: `lang.${phaseText}`,
+      under,
+      bidBlock,
+      button: { text: `lang.${text}`, action },
+    })
   })
 })

@@ -3,34 +3,37 @@
 // counts as ended.
 
 export interface RoomPhase {
-  /** catalog key of the phase text */
-  phaseText: 'activities_not_started' | 'were_still_end' | 'activities_end'
+  /** catalog path of the phase text */
+  phaseText: 'lang.activities_not_started' | 'lang.were_still_end' | 'lang.activities_end'
   /** under the phase text: the count-down (phase 1), the bid time (phase 2) or nothing */
   under: 'countDown' | 'bidTime' | null
   bidBlock: 'notStarted' | 'stepper' | 'winner' | 'ended'
-  button: { text: 'not_start' | 'me_bid' | 'button_buy' | 'has_ended'; action: 'bid' | 'buy' | null }
+  button: {
+    text: 'lang.not_start' | 'lang.me_bid' | 'lang.button_buy' | 'lang.has_ended'
+    action: 'bid' | 'buy' | null
+  }
 }
 
 export function auctionPhase(statusNo: number, isWinner: number): RoomPhase {
   if (statusNo === 0)
     return {
-      phaseText: 'activities_not_started',
+      phaseText: 'lang.activities_not_started',
       under: null,
       bidBlock: 'notStarted',
-      button: { text: 'not_start', action: null },
+      button: { text: 'lang.not_start', action: null },
     }
   if (statusNo === 1)
     return {
-      phaseText: 'were_still_end',
+      phaseText: 'lang.were_still_end',
       under: 'countDown',
       bidBlock: 'stepper',
-      button: { text: 'me_bid', action: 'bid' },
+      button: { text: 'lang.me_bid', action: 'bid' },
     }
   const won = isWinner === 1
   return {
-    phaseText: 'activities_end',
+    phaseText: 'lang.activities_end',
     under: statusNo === 2 ? 'bidTime' : null,
     bidBlock: won ? 'winner' : 'ended',
-    button: won ? { text: 'button_buy', action: 'buy' } : { text: 'has_ended', action: null },
+    button: won ? { text: 'lang.button_buy', action: 'buy' } : { text: 'lang.has_ended', action: null },
   }
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { bargainActionBar } from './actionBar'
 
 const texts = (input: Parameters<typeof bargainActionBar>[0]) =>
-  bargainActionBar(input).map((button) => `${button.text}${button.main ? '*' : ''}:${button.action}`)
+  bargainActionBar(input).map(
+    (button) => `${button.text.slice('lang.'.length)}${button.main ? '*' : ''}:${button.action}`,
+  )
 
 describe('bargain action bar', () => {
   it.each([

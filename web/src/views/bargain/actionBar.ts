@@ -5,7 +5,7 @@
 export type BarAction = 'join' | 'share' | 'buy' | 'cut' | 'cutDone' | 'myList'
 
 export interface BarButton {
-  /** catalog key of the text */
+  /** catalog path of the text */
   text: string
   /** the highlighted button */
   main: boolean
@@ -25,13 +25,16 @@ const is1 = (value: unknown) => Number(value) === 1
 const button = (text: string, action: BarAction, main = false): BarButton => ({ text, main, action })
 
 export function bargainActionBar({ bsId, addBargain, bargainJoin, isAddBargain }: BarInput): BarButton[] {
-  if (!(bsId > 0)) return [button('my_participation', 'join', true)]
+  if (!(bsId > 0)) return [button('lang.my_participation', 'join', true)]
   if (is1(addBargain))
     return is1(bargainJoin)
-      ? [button('bargain_text_1', 'share'), button('button_buy', 'buy', true)]
-      : [button('bargain_text_2', 'cut', true)]
+      ? [button('lang.bargain_text_1', 'share'), button('lang.button_buy', 'buy', true)]
+      : [button('lang.bargain_text_2', 'cut', true)]
   const second = is1(isAddBargain)
-    ? button('my_activity', 'myList', true)
-    : button('my_participation', 'join', true)
-  return [is1(bargainJoin) ? button('bargain_text_4', 'cutDone') : button('bargain_text_3', 'cut'), second]
+    ? button('lang.my_activity', 'myList', true)
+    : button('lang.my_participation', 'join', true)
+  return [
+    is1(bargainJoin) ? button('lang.bargain_text_4', 'cutDone') : button('lang.bargain_text_3', 'cut'),
+    second,
+  ]
 }
