@@ -3,7 +3,8 @@
 // the HTTP client.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { safeHtmlDirective } from '../../../web/src/helpers/safeHtmlDirective'
+import { safeHtmlDirective, sanitizerReady } from '../../../web/src/helpers/safeHtmlDirective'
+import { loadMobileKit } from '../../../web/src/helpers/mobileKit'
 import { createAppStore } from '../../../web/src/store'
 import { loadLazyModules } from '../../../web/src/store/lazyModules'
 import { testCatalogs } from './catalogs'
@@ -14,6 +15,8 @@ export async function mountPromotionView(view: Component, path: string) {
   await router.isReady()
   const store = createAppStore()
   await loadLazyModules(store)
+  // the directive then writes markup as it renders, and the views' toasts need no late load
+  await Promise.all([sanitizerReady(), loadMobileKit()])
   const wrapper = mount(view, {
     global: { plugins: [router, testCatalogs(), store], directives: { safeHtml: safeHtmlDirective } },
     attachTo: document.body,
