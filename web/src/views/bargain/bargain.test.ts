@@ -11,7 +11,7 @@ import Detail from './Detail.vue'
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: ReturnType<typeof vi.spyOn>
+let toast: ReturnType<typeof vi.spyOn<typeof requestUi, 'toast'>>
 beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
@@ -110,7 +110,7 @@ describe('share link', () => {
     await mountPromotionView(Detail, path)
     expect(share).toHaveBeenCalledTimes(1)
     expect(share.mock.calls[0][0]).toMatchObject({ title: 'T恤', desc: '帮我砍' })
-    expect(share.mock.calls[0][0].link?.endsWith(link)).toBe(true)
+    expect(share.mock.calls[0][0]?.link?.endsWith(link)).toBe(true)
   })
 
   it('no share data while no session is on show', async () => {
