@@ -1,6 +1,6 @@
 // The bargain session view on the test transport: the reload after the cut result, one request
 // per button, a cut answer that leaves no dialog, the stock bounds of the choice and the share link.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http, requestUi } from '../../server_api/http'
 import * as wechat from '../../helpers/wechat'
@@ -11,7 +11,7 @@ import Detail from './Detail.vue'
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: ReturnType<typeof vi.spyOn<typeof requestUi, 'toast'>>
+let toast: MockInstance<(message: string) => void>
 beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
