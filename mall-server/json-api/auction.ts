@@ -20,14 +20,17 @@ import { putFlowLine } from '../data/flow-lines.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, priceText, slicePage, timeText } from './member-fields.ts'
-import { signedIn, success, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
 /** The auction flow of the checkout. */
 export const AUCTION_REC_TYPE = 2
 /** Recommended auctions a room shows. */
 const HOT_AUCTIONS = 6
 
+/** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
+/** A read of something that is not there: a failed answer, so the view keeps what it shows. */
+const missing = (message: string) => failure(errorCode.refused, message)
 
 /** The room's phase as the web client reads it: 0 not started, 1 running, 2 ended (with or without a sale). */
 const phaseOf = (room: AuctionRoom) => (room.status === 3 ? 0 : room.status === 1 ? 1 : 2)
@@ -169,13 +172,13 @@ export const auctionRoutes: JsonRoutes = {
 
   'GET /auction/detail': ({ mall, member, query }) => {
     const listed = listedRoom(mall, idOf(query.id))
-    if (!listed) return refused('该拍卖活动不存在')
+    if (!listed) return missing('该拍卖活动不存在')
     return success(roomAnswer(mall, member, listed))
   },
 
   'GET /auction/log': ({ mall, query }) => {
     const listed = listedRoom(mall, idOf(query.id))
-    if (!listed) return refused('该拍卖活动不存在')
+    if (!listed) return missing('该拍卖活动不存在')
     const bids = bidFaces(mall, listed.room)
     return success({
       auction_count: bids.length,

@@ -17,7 +17,7 @@ import { putFlowLine } from '../data/flow-lines.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { list } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
-import { signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
 
 /** The bargain flow of the checkout. */
 export const BARGAIN_REC_TYPE = 8
@@ -28,7 +28,10 @@ export const BARGAIN_REC_TYPE = 8
  */
 const clientSeconds = (seconds: number) => seconds - 8 * 3600
 
+/** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
+/** A read of something that is not there: a failed answer, so the view keeps what it shows. */
+const missing = (message: string) => failure(errorCode.refused, message)
 
 /** The chosen values in group order, as the goods' specification keys join them. */
 const attrKeysOf = (values: unknown) =>
@@ -155,7 +158,7 @@ export const bargainRoutes: JsonRoutes = {
   /** `bs_id` 0 shows the viewer's own session when he has one, else none */
   'GET /bargain/detail': (ctx) => {
     const found = campaignAndGoods(ctx)
-    if (!found) return refused('该砍价活动不存在')
+    if (!found) return missing('该砍价活动不存在')
     const { campaign, goods } = found
     const bsId = idOf(ctx.query.bs_id)
     const session = bsId
@@ -166,7 +169,7 @@ export const bargainRoutes: JsonRoutes = {
 
   'POST /bargain/property': (ctx) => {
     const found = campaignAndGoods(ctx)
-    if (!found) return refused('该砍价活动不存在')
+    if (!found) return missing('该砍价活动不存在')
     const { campaign, goods } = found
     const choice = choiceOf(ctx.mall, campaign, goods, attrKeysOf(ctx.body.attr_id))
     const spec = goods.specs.length ? ctx.mall.specOf(goods, attrKeysOf(ctx.body.attr_id)) : null
