@@ -22,6 +22,8 @@ export interface ActivityGoodsRow {
   shop_price_formated?: string
   /** markup */
   market_price_format?: string
+  /** the add-on list's name of the market price, which the same endpoint answers */
+  market_price_formated?: string
   [field: string]: unknown
 }
 
