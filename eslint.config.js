@@ -140,6 +140,7 @@ export default tseslint.config(
       'web/src/views/**/*.vue',
       'web/src/App.vue',
       'web/src/components/QvTabDown.vue',
+      'web/src/components/UserDefault.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

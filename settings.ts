@@ -18,6 +18,10 @@ export interface ClientSettings {
   wechatAppId: string
   /** WeChat app id passed with the auction room's share */
   wechatShareAppId: string
+  /** the live auction room's socket (the real mall: TLS on port 9501 of its host); empty = the stand-in's beside the server root */
+  auctionSocketUrl: string
+  /** the address the auction room shares to WeChat; empty = the server root */
+  auctionShareUrl: string
   /** the app's identifier in the container's cloud */
   cloudAppId: string
   /** Alipay URL scheme: a fixed word followed by the cloud identifier */
@@ -85,6 +89,8 @@ export function clientSettings(env: Env = process.env): ClientSettings {
     chatKey: env.MALL_CHAT_KEY || demo.chatKey,
     wechatAppId: env.MALL_WECHAT_APP_ID || demo.wechatAppId,
     wechatShareAppId: env.MALL_WECHAT_SHARE_APP_ID || demo.wechatShareAppId,
+    auctionSocketUrl: env.MALL_AUCTION_SOCKET_URL || '',
+    auctionShareUrl: env.MALL_AUCTION_SHARE_URL || '',
     cloudAppId,
     alipayScheme: env.MALL_ALIPAY_SCHEME || `alipay${cloudAppId}`,
     editorLocalUrl: env.MALL_EDITOR_LOCAL_URL || '',

@@ -15,6 +15,7 @@ import { registerAppApi } from './app-api/router.ts'
 import { registerJsonApi } from './json-api/index.ts'
 import { registerTestControls } from './test/controls.ts'
 import { registerHomePages } from './pages/home-pages.ts'
+import { registerOrderPages } from './pages/order-pages.ts'
 import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
 import { registerPayNotices } from './app-api/pay-notice.ts'
@@ -22,6 +23,7 @@ import { registerPicturesPage } from './pages/pictures-page.ts'
 import { registerObjectStorage } from './object-storage.ts'
 import { registerQrPicture } from './qr-picture.ts'
 import { registerUploader } from './app-api/uploader.ts'
+import { registerAuctionSocket } from './auction-socket.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './test/faults.ts'
@@ -68,7 +70,9 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
 
   registerAppApi(app, mall, (line) => log.write(line))
   registerUploader(app, mall)
+  registerAuctionSocket(app, mall, (line) => log.write(line))
   registerHomePages(app, mall)
+  registerOrderPages(app, mall)
   registerWechatOauth(app)
   registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))

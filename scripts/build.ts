@@ -39,6 +39,8 @@ export async function buildAll(watch = false): Promise<void> {
     if (existsSync(at(`widget/${dir}`)))
       cpSync(at(`widget/${dir}`), at(`dist/widget/${dir}`), { recursive: true })
   }
+  // the auction room's share thumbnail, which the WeChat plugin takes from the package root
+  cpSync(at('widget/a.jpg'), at('dist/widget/a.jpg'))
   if (watch) removePrecompressed(at('dist'))
   else precompress(at('dist'))
 }

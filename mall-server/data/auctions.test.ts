@@ -6,6 +6,7 @@ import {
   checkSettings,
   createRoom,
   enterRoom,
+  freezeClock,
   holdFor,
   leadingBid,
   maskMobile,
@@ -133,6 +134,16 @@ describe('room engine', () => {
     const room = running()
     stepClock(mall, settings.time_total * 60)
     expect(room.status).toBe(0)
+  })
+
+  it('a stopped clock moves only by steps, and runs on from there when let go', () => {
+    freezeClock(mall, true)
+    const at = auctionNow(mall)
+    stepClock(mall, 5)
+    expect(auctionNow(mall)).toBe(at + 5000)
+    freezeClock(mall, false)
+    expect(auctionNow(mall)).toBeGreaterThanOrEqual(at + 5000)
+    expect(auctionNow(mall)).toBeLessThan(at + 6000)
   })
 
   it('seeds the demo member’s won, unpaid auction', () => {

@@ -117,6 +117,8 @@ export interface AuctionState {
   rooms: AuctionRoom[]
   /** added to the wall clock: what a test stepped the engine by */
   clockOffsetMs: number
+  /** engine ms at which a test stopped the clock (only its steps move it then); null: it runs */
+  frozenAt: number | null
   /** rooms changed since the socket last pushed */
   changed: Set<number>
 }
@@ -188,19 +190,32 @@ export function auctionState(seededAtMs = Date.now()): AuctionState {
     bidders,
     rooms,
     clockOffsetMs: 0,
+    frozenAt: null,
     changed: new Set(),
   }
 }
 
 /** The engine's clock, in ms. */
 export function auctionNow(mall: Mall): number {
-  return Date.now() + mall.auctions.clockOffsetMs
+  return mall.auctions.frozenAt ?? Date.now() + mall.auctions.clockOffsetMs
 }
 
 /** Moves the engine's clock on (tests) and runs the rooms up to the new time. */
 export function stepClock(mall: Mall, seconds: number): number[] {
-  mall.auctions.clockOffsetMs += seconds * 1000
+  const state = mall.auctions
+  if (state.frozenAt === null) state.clockOffsetMs += seconds * 1000
+  else state.frozenAt += seconds * 1000
   return stepRooms(mall)
+}
+
+/** Stops the engine's clock where it is (tests), so only `stepClock` moves it; or lets it run on. */
+export function freezeClock(mall: Mall, frozen: boolean): void {
+  const state = mall.auctions
+  if (frozen && state.frozenAt === null) state.frozenAt = auctionNow(mall)
+  if (!frozen && state.frozenAt !== null) {
+    state.clockOffsetMs = state.frozenAt - Date.now()
+    state.frozenAt = null
+  }
 }
 
 /** Rooms changed since the last call, for the socket to push. */
@@ -213,6 +228,8 @@ export function takeChanged(mall: Mall): number[] {
 const touch = (mall: Mall, room: AuctionRoom) => mall.auctions.changed.add(room.id)
 
 // ---- reading ----
+
+export const auctionCategories = (mall: Mall): AuctionCategory[] => mall.auctions.categories
 
 /** Auction goods of a category (0: all) with their goods records, while on sale. */
 export function auctionGoodsList(mall: Mall, catId = 0) {
@@ -370,9 +387,8 @@ export function enterRoom(
   return true
 }
 
-/** Leaves the room; the leading bidder of a running room stays bound to his bid. */
+/** Leaves the room; a bid he placed stands, and so does its hold. */
 export function leaveRoom(mall: Mall, room: AuctionRoom, userId: number): true | string {
-  if (room.status === 1 && leadingBid(room)?.user_id === userId) return '您是当前最高出价者，不能退出'
   if (!room.present.includes(userId)) return true
   room.present = room.present.filter((id) => id !== userId)
   touch(mall, room)

@@ -347,11 +347,11 @@ export class Mall {
     return true
   }
 
-  /** The member's orders by state, as the order list's tabs group them. */
+  /** The member's orders by state, as the app's order list groups them (web-only orders left out). */
   orderCounts(member: Member): OrderCounts {
     const counts: OrderCounts = { wait_pay: 0, wait_send: 0, wait_recive: 0, wait_comment: 0 }
     for (const order of this.orders) {
-      if (order.user_id !== member.user_id) continue
+      if (order.user_id !== member.user_id || order.web_only) continue
       for (const key of Object.keys(counts) as Array<keyof OrderCounts>)
         if (orderGroups[key](order)) counts[key]++
     }

@@ -37,6 +37,19 @@ export interface Member {
   reg_time: number
 }
 
+/** The member centre's feature switches of a member: each shows its entries when 1. */
+export interface MemberSwitches {
+  is_team: 0 | 1
+  is_share: 0 | 1
+  is_drp: 0 | 1
+  is_bargain: 0 | 1
+}
+
+export interface Member {
+  /** absent: every switch off */
+  switches?: MemberSwitches
+}
+
 export interface Shop {
   shop_id: number
   shop_name: string
@@ -441,6 +454,39 @@ export interface Order {
   shipping_time?: number
   /** Unix seconds when the member asked to delay the receipt; once per order */
   delay_time?: number
+}
+
+/** A delivered card of a virtual goods line. */
+export interface VirtualCard {
+  card_sn: string
+  card_password: string
+}
+
+/** Fields of a goods line that only orders of some kinds carry. */
+export interface OrderLine {
+  /** 1: a gift that came with the order */
+  is_gift?: 0 | 1
+  /** the goods this accessory was bought with; 0 or absent otherwise */
+  parent_id?: number
+  /** the cards a virtual goods line delivered */
+  virtual_cards?: VirtualCard[]
+}
+
+/** Order kinds of the web client's promotion flows. */
+export interface Order {
+  /** the buying team of a team order; 0 or absent otherwise */
+  team_id?: number
+  /** 1: the buying team failed */
+  team_failed?: 0 | 1
+  /** "bargain_buy", "auction", "presale" or "package_buy"; empty for a plain order */
+  extension_code?: string
+  /** a presale order: 1 once its balance may be paid, 0 before */
+  presale_final_pay?: 0 | 1
+  /**
+   * Placed through the web client's promotion flows, which the app has no pages for: the app's
+   * order list and member badges leave such orders out.
+   */
+  web_only?: 1
 }
 
 /** Fields of a review written by a member for one order line. */

@@ -32,6 +32,7 @@ import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { bargainRoutes } from './bargain.ts'
 import { auctionRoutes } from './auction.ts'
+import { chatRoutes } from './chat.ts'
 
 export { jsonPrefix }
 
@@ -71,6 +72,7 @@ export async function registerJsonApi(
     addressRoutes,
     collectRoutes,
     orderRoutes,
+    chatRoutes,
     historyRoutes,
     refoundRoutes,
     fundsRoutes,

@@ -15,6 +15,11 @@ const post = (path: string, fields?: Fields, as?: string) => call('POST', path, 
 
 const PNG = `data:image/png;base64,${Buffer.from('\x89PNG\r\n\x1a\n-picture-').toString('base64')}`
 
+/** These cases are about the orders both interfaces share: the web client's own demo orders go. */
+const onlySharedOrders = () => {
+  server.mall.orders = server.mall.orders.filter((o) => !o.web_only)
+}
+
 describe('address book', () => {
   const form = {
     address_id: 0,
@@ -86,6 +91,7 @@ describe('favourites', () => {
 })
 
 describe('orders', () => {
+  beforeEach(onlySharedOrders)
   const list = async (status: number, page = 1, size = 10) =>
     (await post('/order/list', { page, size, status, type: 'type' })).data
 
@@ -184,6 +190,7 @@ describe('after-sales', () => {
 })
 
 describe('reviews and pictures', () => {
+  beforeEach(onlySharedOrders)
   it('lists received lines awaiting a review; a review goes to the goods and leaves the list', async () => {
     const waiting = (await post('/comment/commentlist', { sign: 0, page: 1, size: 10 })).data
     expect(waiting.map((l: Fields) => l.rec_id)).toEqual([6, 7, 8, 9])

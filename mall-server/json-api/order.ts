@@ -85,6 +85,7 @@ function shopName(mall: Mall, order: Order): string {
 
 /** A goods line as the detail and the after-sales views show it. */
 export function lineRecord(line: OrderLine) {
+  const cards = line.virtual_cards ?? []
   return {
     rec_id: line.rec_id,
     goods_id: line.goods_id,
@@ -94,10 +95,26 @@ export function lineRecord(line: OrderLine) {
     goods_price_formated: priceText(line.price_cents),
     goods_number: line.goods_num,
     goods_attr: line.tempvalue,
-    is_gift: 0,
-    parent_id: 0,
+    is_gift: line.is_gift ?? 0,
+    parent_id: line.parent_id ?? 0,
+    ...(cards.length > 0 ? { virtual_goods: cards.map((c) => ({ ...c })) } : {}),
   }
 }
+
+const isPresale = (order: Order) => order.extension_code === 'presale'
+const byDelivery = (order: Order) => order.pay_code === 'cod'
+const pickedUpInStore = (order: Order) => Boolean(order.self_pickup_time)
+
+/** The cashier takes it: unpaid, not paid on delivery, and not a presale (its balance is paid from the detail). */
+const payableOnline = (order: Order) =>
+  orderState(order) === 'unpaid' && !byDelivery(order) && !isPresale(order)
+
+/** The payment code as the web client's cashier names it. */
+const webPayCode = (order: Order) => (order.pay_code === 'usermoney' ? 'balance' : (order.pay_code ?? ''))
+
+/** Our own page with the carrier's trace, for every order that has left the shop. */
+export const trackerAddress = (order: Order) =>
+  order.shipping_time ? `/home/order/tracker?order_sn=${encodeURIComponent(order.order_sn)}` : ''
 
 function listEntry(mall: Mall, order: Order) {
   const state = orderState(order)
@@ -108,14 +125,14 @@ function listEntry(mall: Mall, order: Order) {
     add_time: timeText(order.add_time),
     shop_name: shopName(mall, order),
     order_status: stateText(order),
-    team_id: 0,
-    extension_code: '',
+    team_id: order.team_id ?? 0,
+    extension_code: order.extension_code ?? '',
     order_goods: (order.lines ?? []).map((l) => ({
       goods_id: l.goods_id,
       goods_thumb: l.original_img,
       goods_name: l.goods_name,
-      is_gift: 0,
-      parent_id: 0,
+      is_gift: l.is_gift ?? 0,
+      parent_id: l.parent_id ?? 0,
     })),
     order_goods_num: (order.lines ?? []).length,
     total_amount_formated: priceText(order.amount_cents),
@@ -124,14 +141,34 @@ function listEntry(mall: Mall, order: Order) {
     handler_return: state === 'paid' || state === 'shipped' || state === 'received' ? 1 : 0,
     // the list shows its evaluate link for 0
     handler: handler === 3 ? 0 : handler,
-    online_pay: state === 'unpaid' ? 1 : 0,
-    failure: 0,
-    pay_code: '',
-    is_store_order: 0,
+    online_pay: payableOnline(order) ? 1 : 0,
+    failure: order.team_failed ?? 0,
+    pay_code: webPayCode(order),
+    is_store_order: pickedUpInStore(order) ? 1 : 0,
   }
 }
 
-const payNames: Record<string, string> = { usermoney: '余额支付', alipay: '支付宝', weixin: '微信支付' }
+const payNames: Record<string, string> = {
+  usermoney: '余额支付',
+  alipay: '支付宝',
+  weixin: '微信支付',
+  cod: '货到付款',
+}
+
+function payName(order: Order): string {
+  if (byDelivery(order)) return payNames.cod
+  return order.pay_status === 1 ? (payNames[order.pay_code ?? ''] ?? '在线支付') : '在线支付'
+}
+
+/** The shop's counter where a self-pickup order is collected. */
+function offlineStore(mall: Mall, order: Order) {
+  const shop = mall.shop(order.shop_id)
+  return {
+    stores_name: order.pickup?.self_pickup_address || shop?.address || shopName(mall, order),
+    stores_tel: shop?.phone ?? '',
+    stores_opening_hours: '09:00-21:00',
+  }
+}
 
 function detailRecord(mall: Mall, order: Order) {
   const goodsCents = order.goods_cents ?? order.amount_cents
@@ -151,15 +188,22 @@ function detailRecord(mall: Mall, order: Order) {
     address: order.address
       ? `${order.address.region_name} ${order.address.address}`.trim()
       : (order.pickup?.self_pickup_address ?? ''),
-    failure: 0,
-    team_id: 0,
-    extension_code: '',
+    ...(pickedUpInStore(order)
+      ? {
+          offline_store: offlineStore(mall, order),
+          // the code the staff write the order off with, until they have
+          pick_code: order.write_off_time ? '' : order.order_sn,
+        }
+      : {}),
+    failure: order.team_failed ?? 0,
+    team_id: order.team_id ?? 0,
+    extension_code: order.extension_code ?? '',
     goods: (order.lines ?? []).map(lineRecord),
     shipping_id: line?.shipping_id ?? 0,
     shipping_name: order.self_pickup_time ? '门店自提' : (line?.shipping_name ?? ''),
     shipping_fee_formated: priceText(shippingCents),
-    pay_name: order.pay_status === 1 ? (payNames[order.pay_code ?? ''] ?? '在线支付') : '',
-    pay_code: order.pay_code === 'usermoney' ? 'balance' : (order.pay_code ?? ''),
+    pay_name: payName(order),
+    pay_code: webPayCode(order),
     exchange_goods: 0,
     cross_border: 0,
     invoice_type: order.invoice?.invoice_type ?? 0,
@@ -187,8 +231,9 @@ function detailRecord(mall: Mall, order: Order) {
     handler: handlerOf(mall, order),
     delay: mayDelay(order) ? 1 : 0,
     delay_type: order.delay_time ? '已延迟收货' : '申请',
-    presale_final_pay: 0,
-    tracker: '',
+    // only a presale order carries it
+    ...(isPresale(order) ? { presale_final_pay: order.presale_final_pay ?? 0 } : {}),
+    tracker: trackerAddress(order),
   }
 }
 
@@ -296,4 +341,22 @@ export const orderRoutes: JsonRoutes = {
         : { error: 1, msg: '商品已下架或库存不足', cant_buy_goods: cantBuy },
     )
   }),
+}
+
+/** The member centre's order counters, over every order of the member the web client lists. */
+export function orderCounters(mall: Mall, member: Member) {
+  const orders = ordersOf(mall, member)
+  const inState = (state: OrderState) => orders.filter((o) => orderState(o) === state)
+  return {
+    pay_count: inState('unpaid').length,
+    // team orders still waiting for their team to fill
+    team_num: orders
+      .filter((o) => Number(o.team_id) > 0 && !o.team_failed && !closed(orderState(o)))
+      .filter((o) => ['unpaid', 'paid'].includes(orderState(o))).length,
+    confirmed_count: inState('shipped').length,
+    not_comment: inState('received').filter((o) => (o.lines ?? []).some((l) => !reviewed(mall, l))).length,
+    return_count: mall.returns.filter(
+      (r) => r.user_id === member.user_id && r.refound_status === 0 && ![4, 6, 7].includes(r.return_status),
+    ).length,
+  }
 }

@@ -8,6 +8,7 @@ import { isOwnUpload } from './material.ts'
 import { MOBILE, takeSmsCode } from './verify.ts'
 import { bindAccount, unboundAccount } from './oauth.ts'
 import { addMember } from '../app-api/auth.ts'
+import { orderCounters } from './order.ts'
 
 /** The help articles of the member centre, by category. */
 export const helpArticles = [
@@ -70,10 +71,13 @@ export function userInfo(mall: Mall, member: Member) {
     frozen_money: centsToText(member.frozen_cents),
     pay_points: member.points,
     order_count: counts,
-    is_team: 1,
-    is_drp: 0,
-    is_bargain: 1,
-    is_share: 0,
+    ...orderCounters(mall, member),
+    bonus: mall.bonuses.filter((b) => b.user_id === member.user_id && !b.order_id).length,
+    coupons_num: mall.memberCoupons.filter((c) => c.user_id === member.user_id && !c.order_sn).length,
+    is_team: member.switches?.is_team ?? 0,
+    is_drp: member.switches?.is_drp ?? 0,
+    is_bargain: member.switches?.is_bargain ?? 0,
+    is_share: member.switches?.is_share ?? 0,
   }
 }
 

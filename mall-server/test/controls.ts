@@ -7,6 +7,7 @@ import { pictureCodeOf } from '../app-api/auth.ts'
 import { pictureCodeOf as webPictureCodeOf } from '../json-api/verify.ts'
 import { EDITOR_SESSION_COOKIE, openEditorSession } from '../json-api/editor.ts'
 import { sellerActs, type SellerAct } from '../data/aftersale.ts'
+import { auctionRoom, freezeClock, stepClock } from '../data/auctions.ts'
 import { Faults, parseFault } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
 
@@ -136,6 +137,25 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     const act = sellerActNames.find((name) => name === body.act)
     if (!found || !act) return reply.code(400).send({ ok: false, error: 'return_id and act are needed' })
     return { ok: sellerActs(mall, found, act, typeof body.note === 'string' ? body.note : '') }
+  })
+
+  // {freeze?, seconds?, room?, demo_bids?}: stops (or restarts) the auction engine's clock, so
+  // that only these steps move it; steps it on (the socket pushes what changed at its next tick);
+  // sets how many bids the demo bidders have left in a room
+  app.post('/__test/auction', async (request, reply) => {
+    const body = record(request.body)
+    const seconds = Number(body.seconds ?? 0)
+    if (!Number.isFinite(seconds) || seconds < 0)
+      return reply.code(400).send({ ok: false, error: 'seconds: 0 or more' })
+    if (body.room !== undefined) {
+      const room = auctionRoom(mall, Number(body.room))
+      const bids = Number(body.demo_bids)
+      if (!room || !Number.isInteger(bids) || bids < 0)
+        return reply.code(400).send({ ok: false, error: 'room: a room id; demo_bids: 0 or more' })
+      room.demo.bids_left = bids
+    }
+    if (typeof body.freeze === 'boolean') freezeClock(mall, body.freeze)
+    return { ok: true, changed: stepClock(mall, seconds) }
   })
 
   return {

@@ -36,7 +36,14 @@ export const windows = {
   promTopic: { name: 'prom_win', url: 'html/prom_win.html' },
   promRecord: { name: 'prom_record_win', url: 'html/prom_record_win.html', reload: true },
   seckillGoods: { name: 'skdetail_win', url: 'html/store/skdetail_win.html', reload: true },
-  auctionGoods: { name: 'pmdetail_win', url: 'html/store/pmdetail_win.html' },
+  auctionArea: { name: 'pmgoods_win', url: 'html/store/pmgoods_win.html' },
+  auctionGoods: { name: 'pmdetail_win', url: 'html/store/pmdetail_win.html', reload: true },
+  createRoom: { name: 'crhouse_win', url: 'html/store/crhouse_win.html', reload: true },
+  roomDetails: { name: 'houseinfo_win', url: 'html/store/houseinfo_win.html', reload: true },
+  /** the live room opens as a window on its content page */
+  auctionRoom: { name: 'pmhouse_frm', url: 'html/store/pmhouse_frm.html', reload: true, bounces: false },
+  /** opened by no screen: from the container's plugin panel */
+  auctionRoomWindow: { name: 'pmhouse_win', url: 'html/store/pmhouse_win.html' },
   countryside: { name: 'xiaxiang_win', url: 'html/store/xiaxiang_win.html' },
   produceToTown: { name: 'jincheng_win', url: 'html/store/jincheng_win.html' },
   directPurchase: { name: 'zggoods_win', url: 'html/store/zggoods_win.html' },
@@ -152,7 +159,7 @@ export type WindowKey = keyof typeof windows
 export type FrameKey = keyof typeof frames
 
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */
-export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>(['auctionGoods', 'auctionOrders'])
+export const notBuiltYet: ReadonlySet<WindowKey> = new Set<WindowKey>([])
 
 /** The addresses of the windows not built yet, for the container's placeholder page. */
 export function notBuiltYetUrls(): string[] {

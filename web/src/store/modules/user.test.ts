@@ -84,14 +84,27 @@ describe('password sign-in', () => {
 })
 
 describe('sign-in state and the member record', () => {
-  it('userFastLogin commits at once; userLogout clears token, status and both keys and nothing else', async () => {
+  it('userFastLogin commits at once; userLogout leaves no token, key, profile, list or record', async () => {
     server.on('GET /api/v4/user/profile', ok({ id: 5, name: '小林' }))
+    server.on(
+      'POST /api/v4/order/list',
+      ok({ count: { all: 1, nopay: 1, nogoods: 0 }, list: [{ order_id: 1 }] }),
+    )
+    server.on('POST /api/v4/order/detail', ok({ order_id: 1, goods: [{ rec_id: 1 }, { rec_id: 2 }] }))
+    server.on('GET /api/v4/address', ok([{ id: 3, is_checked: 1 }]))
+    server.on('GET /api/v4/history/index', { data: [{ id: 9, type: 'goods' }] })
     const store = createAppStore()
+    const fresh = JSON.parse(JSON.stringify(store.state.user)) as unknown
     await store.dispatch('userFastLogin', { token: 'tok-2', status: 'success' })
     expect(localStorage.getItem('token')).toBe('tok-2')
     await run(store, 'userProfile')
+    await run(store, 'setOrderList', { page: 1, size: 10, status: 0, type: 'type' })
+    await run(store, 'setOrderDetail', { order_id: 1 })
+    await run(store, 'userAddress')
+    await run(store, 'setHistory')
+    expect(store.state.user).toMatchObject({ userInfo: { id: 5 }, listShow: true, addressId: 3 })
     await store.dispatch('userLogout')
-    expect(store.state.user).toMatchObject({ token: '', status: '', userInfo: { id: 5, name: '小林' } })
+    expect(store.state.user).toEqual(fresh)
     expect([localStorage.getItem('token'), localStorage.getItem('parent_id')]).toEqual([null, null])
   })
 
@@ -225,6 +238,30 @@ describe('paged lists', () => {
     expect(await page(1, ['a', 'b'])).toEqual(['a', 'b'])
     expect(await page(2, ['c', 'd', 'e', 'f', 'g'])).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g'])
     expect(await page(3, [])).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', END_MARKER])
+  })
+})
+
+describe('order list of a tab left behind', () => {
+  it('a late answer to an earlier request is dropped; the newest one lands', async () => {
+    const answers: Array<(reply: unknown) => void> = []
+    server.on('POST /api/v4/order/list', () => new Promise((resolve) => answers.push(resolve)) as never)
+    const store = createAppStore()
+    const all = store.dispatch('setOrderList', { page: 2, size: 10, status: 0, type: 'type' })
+    const unpaid = store.dispatch('setOrderList', { page: 1, size: 10, status: 1, type: 'type' })
+    await flush()
+    expect(answers).toHaveLength(2)
+    const page = (id: number, nopay: number) => ({
+      status: 200,
+      data: { status: 'success', data: { count: { all: 9, nopay, nogoods: 0 }, list: [{ order_id: id }] } },
+    })
+    answers[1](page(30, 1))
+    await settled(unpaid)
+    await flush()
+    answers[0](page(11, 7))
+    await settled(all)
+    await flush()
+    expect(store.state.user.userOrderList).toEqual([{ order_id: 30 }])
+    expect(store.state.user.userorderCount).toEqual({ all: 9, nopay: 1, nogoods: 0 })
   })
 })
 

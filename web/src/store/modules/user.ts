@@ -3,7 +3,7 @@
 // browsing history, after-sales, coupons, red packets, value cards, the pictures of an open upload
 // form, reviews, help, wholesale purchase orders and the shop-opening application.
 import { toRaw } from 'vue'
-import type { Module } from 'vuex'
+import type { Commit, Module } from 'vuex'
 import {
   userApi,
   type AddressEntry,
@@ -16,6 +16,7 @@ import {
   type OrderCount,
   type OrderDetail,
   type OrderListPage,
+  type OrderListRequest,
   type ShopCollectEcho,
   type SignedIn,
   type SignInFields,
@@ -158,6 +159,10 @@ function removeFirst(list: unknown[], field: string, id: unknown): void {
   if (at >= 0) list.splice(at, 1)
 }
 
+// Order-list requests counted per store: only the answer to the newest one is committed, so a late
+// page of a tab the member has left never lands under the tab on show.
+const orderListAsks = new WeakMap<object, number>()
+
 // Sign-outs counted per store: a password sign-in whose delayed commit comes after a sign-out
 // must not sign the member back in.
 const signOuts = new WeakMap<object, number>()
@@ -189,8 +194,8 @@ const mutations = {
   },
   [M.userLogout](state: UserState) {
     signOuts.set(toRaw(state), signOutsOf(state) + 1)
-    state.token = ''
-    state.status = ''
+    // the next member to sign in on this page must see nothing of this one
+    Object.assign(state, userState())
     localStorage.removeItem(TOKEN_KEY)
     localStorage.removeItem(PARENT_ID_KEY)
   },
@@ -347,6 +352,7 @@ const uploadInto = fetchAction(
     opening: !Array.isArray(request?.file) || request.file.length === 0,
   }),
 )
+const orderListInto = fetchAction(userApi.getOrderList, M.userOrderList)
 const uploadOne = commandAction((request: MaterialRequest) => userApi.getMaterial(request))
 
 type UserContext = Parameters<typeof uploadInto>[0] & { state: UserState }
@@ -387,7 +393,14 @@ export const userActions = {
 
   // orders and after-sales
 
-  setOrderList: fetchAction(userApi.getOrderList, M.userOrderList),
+  setOrderList({ commit, state, rootState }: UserContext, request: OrderListRequest) {
+    const mine = (orderListAsks.get(toRaw(state)) ?? 0) + 1
+    orderListAsks.set(toRaw(state), mine)
+    const newestOnly: Commit = (type: string, payload?: unknown) => {
+      if (orderListAsks.get(toRaw(state)) === mine) commit(type, payload)
+    }
+    orderListInto({ commit: newestOnly, rootState }, request)
+  },
   setOrderDetail: fetchAction(userApi.getOrderDetail, M.userOrderDetail),
   setOrderHandler: commandAction(userApi.getOrderHandler),
   setReceivedOrder: commandAction(userApi.getReceivedOrder),

@@ -1,0 +1,26 @@
+// The order screens' own toasts and dialog, through the mobile kit loaded on first use; tests swap
+// the members.
+import { withMobileKit } from '../../../helpers/mobileKit'
+
+/** How long the order screens' toasts stay. */
+export const ORDER_TOAST_MS = 1000
+
+export const orderUi = {
+  toast(message: string): void {
+    void withMobileKit((kit) => kit.showToast({ message, duration: ORDER_TOAST_MS })).catch(() => {})
+  },
+  /** A centred confirm with the given button texts; true on confirm. */
+  choose(message: string, confirmText: string, cancelText: string): Promise<boolean> {
+    return withMobileKit((kit) =>
+      kit.showConfirmDialog({
+        message,
+        messageAlign: 'center',
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+      }),
+    ).then(
+      () => true,
+      () => false,
+    )
+  },
+}
