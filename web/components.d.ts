@@ -11,6 +11,9 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BargainBoard: typeof import('./src/components/bargain/BargainBoard.vue')['default']
+    BargainCutDialog: typeof import('./src/components/bargain/BargainCutDialog.vue')['default']
+    BargainRules: typeof import('./src/components/bargain/BargainRules.vue')['default']
     BargainTabbar: typeof import('./src/components/BargainTabbar.vue')['default']
     ChannelTabbar: typeof import('./src/components/ChannelTabbar.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
