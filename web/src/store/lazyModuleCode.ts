@@ -1,9 +1,11 @@
-// The code of the modules that load with the first catalogue view (see lazyModules.ts).
+// The code of the modules that load with the first view that needs one of them (see lazyModules.ts).
 import { activity } from './modules/activity'
+import { article } from './modules/article'
 import { auction } from './modules/auction'
 import { bargain } from './modules/bargain'
 import { brand } from './modules/brand'
 import { category } from './modules/category'
+import { discover } from './modules/discover'
 import { goods } from './modules/goods'
 import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
@@ -17,4 +19,6 @@ export const lazyModuleCode = {
   bargain: { ...bargain, state: bargain.state as () => object },
   auction: { ...auction, state: auction.state as () => object },
   activity: { ...activity, state: activity.state as () => object },
+  article: { ...article, state: article.state as () => object },
+  discover: { ...discover, state: discover.state as () => object },
 }
