@@ -2,10 +2,11 @@
 // into whole records with numbers where the room counts (phase, prices, step), so a missing or
 // textual field never reaches a template.
 import type { Module } from 'vuex'
-import { auctionApi, type AuctionListRequest, type AuctionRow } from '../../server_api/auction'
+import { auctionApi, type AuctionRow } from '../../server_api/auction'
 import type { PageResult } from '../../server_api/types'
 import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf } from '../answer'
-import { commandAction, fetchAction, type KindContext } from '../kinds'
+import { commandAction, fetchAction } from '../kinds'
+import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
@@ -185,22 +186,9 @@ const mutations = {
 
 // The room may move to another auction, and the list to another sort or search, while an answer
 // is out: only the answer to the newest question lands.
-let roomAsked = 0
-let listAsked = 0
-
 export const auctionActions = {
-  setAuctionIndex({ commit }: KindContext, payload: AuctionListRequest): void {
-    const mine = ++listAsked
-    void auctionApi.auctionIndex(payload).then((page) => {
-      if (mine === listAsked) commit(M.setAuctionIndex, page)
-    })
-  },
-  setAuctionGoods({ commit }: KindContext, payload: { id: Id }): void {
-    const mine = ++roomAsked
-    void auctionApi.auctionGoods(payload).then((answer) => {
-      if (mine === roomAsked) commit(M.setAuctionGoods, answer)
-    })
-  },
+  setAuctionIndex: newestFetch(auctionApi.auctionIndex, M.setAuctionIndex),
+  setAuctionGoods: newestFetch(auctionApi.auctionGoods, M.setAuctionGoods),
   setAuctionLog: fetchAction(auctionApi.auctionLog, M.setAuctionLog),
   setAuctionBid: commandAction(auctionApi.auctionBid),
   setAuctionBuy: commandAction(auctionApi.auctionBuy),

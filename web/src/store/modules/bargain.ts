@@ -5,13 +5,13 @@ import type { Module } from 'vuex'
 import {
   bargainApi,
   type BargainBanner,
-  type BargainChoiceRequest,
   type BargainProperty,
   type BargainRow,
 } from '../../server_api/bargain'
 import type { PageResult } from '../../server_api/types'
 import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
-import { commandAction, fetchAction, type KindContext } from '../kinds'
+import { commandAction, fetchAction } from '../kinds'
+import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
@@ -240,20 +240,12 @@ const mutations = {
   },
 }
 
-// The newest price question wins: an answer for an earlier choice must not set the stock and
-// price of the one on show.
-let propertyAsked = 0
-
 export const bargainActions = {
   setBargainIndex: fetchAction(bargainApi.bargainIndexs, M.setBargainIndex),
   setBargainGoods: fetchAction(bargainApi.bargainGoods, M.setBargainGoods),
-  setBargainDetail: fetchAction(bargainApi.bargainDetail, M.setBargainDetail),
-  setBargainProperty({ commit }: KindContext, payload: BargainChoiceRequest): void {
-    const mine = ++propertyAsked
-    void bargainApi.bargainProperty(payload).then((answer) => {
-      if (mine === propertyAsked) commit(M.setBargainProperty, answer)
-    })
-  },
+  setBargainDetail: newestFetch(bargainApi.bargainDetail, M.setBargainDetail),
+  // an answer for an earlier choice must not set the stock and price of the one on show
+  setBargainProperty: newestFetch(bargainApi.bargainProperty, M.setBargainProperty),
   setBargainLog: commandAction(bargainApi.bargainLog),
   setBargainBid: commandAction(bargainApi.bargainBid),
   setBargainBuy: commandAction(bargainApi.bargainBuy),
