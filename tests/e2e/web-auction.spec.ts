@@ -72,7 +72,9 @@ test('a running room: a bid stands, a bid overtaken meanwhile shows the server t
 
   // another member bids higher before this one's next bid goes out
   const staff = await token(page, 'staff', 'staff1234')
-  const outbid = await page.request.get('/api/v4/auction/bid?id=2&price_times=150', { headers: { token: staff } })
+  const outbid = await page.request.get('/api/v4/auction/bid?id=2&price_times=150', {
+    headers: { token: staff },
+  })
   expect((await outbid.json()).data.error).toBe(0)
   await page.locator('.auction-detail__bid .van-stepper__plus').click()
   await mainButton(page).click()
