@@ -43,6 +43,7 @@ import type {
   Coupon,
   Category,
   Favourite,
+  FavourableActivity,
   GiftCard,
   GiftCardUse,
   Goods,
@@ -118,6 +119,8 @@ export class Mall {
   categories: Category[] = []
   brands: Brand[] = []
   carts: CartLine[] = []
+  /** the shops' promotion activities */
+  activities: FavourableActivity[] = []
   favourites: Favourite[] = []
   reviews: Review[] = []
   venues: Venue[] = []
@@ -209,6 +212,7 @@ export class Mall {
     this.categories = readSeed<Category[]>('categories')
     this.brands = readSeed<Brand[]>('brands')
     this.carts = readSeed<CartLine[]>('carts')
+    this.activities = readSeed<FavourableActivity[]>('activities')
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')

@@ -31,9 +31,13 @@ import { articleRoutes } from './article.ts'
 import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { promotionRoutes } from './promotion.ts'
+import { shippingRoutes } from './shipping.ts'
 import { bargainRoutes } from './bargain.ts'
 import { auctionRoutes } from './auction.ts'
 import { chatRoutes } from './chat.ts'
+import { paymentRoutes } from './payment.ts'
+import { qrpayRoutes } from './qrpay.ts'
 
 export { jsonPrefix }
 
@@ -86,6 +90,10 @@ export async function registerJsonApi(
     discoverRoutes,
     catalogRoutes,
     cartRoutes,
+    paymentRoutes,
+    qrpayRoutes,
+    promotionRoutes,
+    shippingRoutes,
     bargainRoutes,
     auctionRoutes,
   ])

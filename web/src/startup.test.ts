@@ -15,7 +15,7 @@ beforeEach(() => {
     data: { status: 'success', data: { province_id: 2, province: '北京' } },
   })
   server.on('POST /api/v4/wechat/jssdk', { data: { status: 'failed', data: null } })
-  // the category browser asks for its top categories once the feature modules are in
+  // the category browser asks for its top categories
   server.on('GET /api/v4/catalog/list', { data: { status: 'success', data: [] } })
   Object.defineProperty(navigator, 'geolocation', {
     value: { getCurrentPosition: (_: unknown, fail: () => void) => fail() },
@@ -23,7 +23,8 @@ beforeEach(() => {
   })
 })
 afterEach(async () => {
-  // a view may have started loading the feature modules: let that load end inside the test
+  // a view that dispatched to a module not loaded yet is still loading its code: let it finish
+  // before the page goes, so no import runs after the test environment is torn down
   if (started) await loadLazyModules(started.store)
   started?.app.unmount()
   server.restore()
