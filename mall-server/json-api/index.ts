@@ -34,6 +34,7 @@ import { cartRoutes } from './cart.ts'
 import { promotionRoutes } from './promotion.ts'
 import { shippingRoutes } from './shipping.ts'
 import { bargainRoutes } from './bargain.ts'
+import { activityRoutes } from './activity.ts'
 import { auctionRoutes } from './auction.ts'
 import { chatRoutes } from './chat.ts'
 import { paymentRoutes } from './payment.ts'
@@ -95,6 +96,7 @@ export async function registerJsonApi(
     promotionRoutes,
     shippingRoutes,
     bargainRoutes,
+    activityRoutes,
     auctionRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
