@@ -1,9 +1,17 @@
 // The channel tab bar's marked item and the share hint's two forms.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 import ChannelTabbar, { type ChannelItem, type ChannelMatch } from './ChannelTabbar.vue'
 import ShareHint from './ShareHint.vue'
+
+// the fixed bar measures its placeholder on a timer of the kit's: it must not outlive the test
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const items: ChannelItem[] = [
   { label: '砍价首页', icon: 'home-o', path: '/bargain', route: 'bargain' },
