@@ -1,7 +1,7 @@
-// Cart rows of a buying flow: a promotion (auction, bargain ...) hands the checkout one row of its
-// own at the price the promotion reached. They sit in the mall's cart list with their `rec_type`,
-// so the ordinary cart never shows them, and a member has at most one row per flow: a new purchase
-// in a flow takes the place of the one before.
+// Rows of a buying flow: a promotion (auction, bargain ...) hands the checkout one row of its own at
+// the price the promotion reached. They sit with the checkout's other flow rows (`Mall.flowRows`),
+// never in the cart, and a member has at most one row per flow: a new purchase in a flow takes the
+// place of the one before.
 import type { CartLine, Mall, Member } from './mall.ts'
 
 export interface FlowLineRequest {
@@ -15,14 +15,13 @@ export interface FlowLineRequest {
   priceCents: number
 }
 
-export const isFlowLine = (line: CartLine): boolean => (line.rec_type ?? 0) > 0
-
 export function putFlowLine(mall: Mall, member: Member, request: FlowLineRequest): CartLine {
-  mall.carts = mall.carts.filter(
+  mall.flowRows = mall.flowRows.filter(
     (line) => !(line.user_id === member.user_id && line.rec_type === request.recType),
   )
   const line: CartLine = {
-    id: mall.nextId(mall.carts, 'id'),
+    // ids stay apart from the cart's: the checkout takes rows of either by id
+    id: Math.max(mall.nextId(mall.flowRows, 'id'), mall.nextId(mall.carts, 'id')),
     user_id: member.user_id,
     goods_id: request.goodsId,
     attr_keys: request.attrKeys,
@@ -33,11 +32,11 @@ export function putFlowLine(mall: Mall, member: Member, request: FlowLineRequest
     type_id: request.typeId,
     price_cents: request.priceCents,
   }
-  mall.carts.push(line)
+  mall.flowRows.push(line)
   return line
 }
 
 /** The member's rows of one flow. */
 export function flowLinesOf(mall: Mall, member: Member, recType: number): CartLine[] {
-  return mall.carts.filter((line) => line.user_id === member.user_id && line.rec_type === recType)
+  return mall.flowRows.filter((line) => line.user_id === member.user_id && line.rec_type === recType)
 }

@@ -342,9 +342,8 @@ export class Mall {
     return ids
   }
 
-  /** The member's ordinary cart; the rows of buying flows (flow-lines.ts) are not in it. */
   cartOf(member: Member): CartLine[] {
-    return this.carts.filter((line) => line.user_id === member.user_id && !(line.rec_type ?? 0))
+    return this.carts.filter((line) => line.user_id === member.user_id)
   }
 
   /** The count on the cart badges: the goods in the member's cart, quantities added up. */

@@ -170,11 +170,9 @@ export interface CartLine {
   goods_num: number
   selected: 0 | 1
   add_time: number
-  /** a buying flow's row (2 auction, 8 bargain ...); absent or 0 for the ordinary cart */
-  rec_type?: number
-  /** the flow's promotion: the auction, the bargain session ... */
+  /** a flow row's promotion: the auction, the bargain session ... */
   type_id?: number
-  /** the price the promotion reached, in place of the goods' own */
+  /** a flow row's price as its promotion reached it, in place of the goods' own */
   price_cents?: number
   /** 1: a gift the member chose for the activity `act_id`; it costs the gift's price and has no check mark */
   is_gift?: 0 | 1

@@ -214,7 +214,8 @@ export const auctionRoutes: JsonRoutes = {
       recType: AUCTION_REC_TYPE,
       typeId: room.id,
       goodsId: goods.goods_id,
-      attrKeys: '',
+      // an auction sells the goods as a whole: of goods with options, the first one offered
+      attrKeys: goods.specs[0]?.attr_keys ?? '',
       num: 1,
       priceCents: room.price_cents - room.deposit_cents,
     })

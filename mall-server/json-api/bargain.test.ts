@@ -124,7 +124,7 @@ describe('buying', () => {
       { goods_id: 3, attr_keys: '101_201', goods_num: 1, type_id: bsId, price_cents: 4727 },
     ])
     // the ordinary cart does not show it
-    expect(server.mall.cartOf(member).some((line) => line.rec_type)).toBe(false)
+    expect(server.mall.cartOf(member).some((line) => line.type_id)).toBe(false)
   })
 })
 

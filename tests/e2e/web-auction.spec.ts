@@ -117,4 +117,7 @@ test('the won room congratulates the winner, and "立即购买" opens the checko
   await expect(page.getByTestId('phase')).toContainText('活动已结束')
   await mainButton(page).click()
   await expect(page).toHaveURL(/#\/checkout\?rec_type=2&type_id=1$/)
+  // the checkout prices the goods at the winning bid
+  await expect(page.locator('[data-view="checkout/Checkout"]')).toContainText('明前西湖龙井')
+  await expect(page.locator('[data-view="checkout/Checkout"]')).toContainText('168.00')
 })

@@ -91,6 +91,8 @@ test('start, own cut, share hint, a friend cut on the shared link, and the purch
     await expect(page.getByTestId('price')).toHaveText('砍价后:36.32')
     await actions(page).filter({ hasText: '立即购买' }).click()
     await expect(page).toHaveURL(new RegExp(`#/checkout\\?rec_type=8&type_id=${bsId}$`))
+    // the checkout prices the goods at the price the session reached
+    await expect(page.locator('[data-view="checkout/Checkout"]')).toContainText('36.32')
   })
 })
 
