@@ -11,6 +11,7 @@ import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed 
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
+import { bargainMall, type BargainMall } from './bargains.ts'
 import {
   articleTalk,
   community,
@@ -196,6 +197,8 @@ export class Mall {
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** auction categories, goods and rooms with their engine clock */
   auctions!: AuctionState
+  /** price-cut campaigns with their sessions and cuts */
+  bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -277,6 +280,7 @@ export class Mall {
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
     this.points = pointsMall()
     this.auctions = auctionState()
+    this.bargains = bargainMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

@@ -170,6 +170,10 @@ export interface CartLine {
   goods_num: number
   selected: 0 | 1
   add_time: number
+  /** a flow row's promotion: the auction, the bargain session ... */
+  type_id?: number
+  /** a flow row's price as its promotion reached it, in place of the goods' own */
+  price_cents?: number
   /** 1: a gift the member chose for the activity `act_id`; it costs the gift's price and has no check mark */
   is_gift?: 0 | 1
   /** the promotion activity the member switched the line to (a gift line: the activity it belongs to) */

@@ -36,6 +36,9 @@ import { tradeRoutes } from './trade.ts'
 import { offlineStoreRoutes } from './offline-store.ts'
 import { promotionRoutes } from './promotion.ts'
 import { shippingRoutes } from './shipping.ts'
+import { bargainRoutes } from './bargain.ts'
+import { activityRoutes } from './activity.ts'
+import { auctionRoutes } from './auction.ts'
 import { chatRoutes } from './chat.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
@@ -98,6 +101,9 @@ export async function registerJsonApi(
     qrpayRoutes,
     promotionRoutes,
     shippingRoutes,
+    bargainRoutes,
+    activityRoutes,
+    auctionRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

@@ -73,7 +73,8 @@ function sourceOf(mall: Mall, rows: CartLine[]): SourceLine[] {
         goods: entry.goods,
         attr_keys: row.attr_keys,
         tempvalue: entry.spec?.text ?? '',
-        price_cents: entry.price_cents,
+        // a promotion's row keeps the price its promotion reached (auction, bargain)
+        price_cents: row.price_cents ?? entry.price_cents,
         stock: entry.stock,
         goods_num: row.goods_num,
         cartLine: row,

@@ -1,8 +1,9 @@
 // How the root outlet keys the view it shows. Most views are created anew on every visit, so they
-// key by the full address. The catalogue and builder views keep their instance while only the
-// params or the query change and watch the route instead; the builder view (`home`, `shopHome`,
-// `topicHome`) keeps it across its three routes too, so its widgets and the shop configuration
-// outlive a move between them. The payment result page starts again on the new query itself.
+// key by the full address. The catalogue and builder views and the auction room keep their
+// instance while only the params or the query change and watch the route instead; the builder
+// view (`home`, `shopHome`, `topicHome`) keeps it across its three routes too, so its widgets and
+// the shop configuration outlive a move between them. The payment result page starts again on the
+// new query itself.
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { routeTable, type ViewKey } from './routes'
 
@@ -17,6 +18,7 @@ export const viewsKeptOnRouteChange: ReadonlySet<ViewKey> = new Set<ViewKey>([
   'search/Search',
   'search/SearchList',
   'checkout/Respond',
+  'auction/Detail',
 ])
 
 const viewOfPath = new Map<string, string>(routeTable.map((entry) => [entry.path, entry.view]))

@@ -11,3 +11,21 @@ export const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.d
 export const listOr = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 export const recordOr = (value: unknown): Row => (isRecord(value) ? value : {})
+
+/** A text field as shown: texts as they are, numbers written out, anything else the empty text. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
+/** A number field: numbers and numeric texts; anything else `fallback`. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return fallback
+}
+
+/** The records of a list; other entries (null, texts) are dropped. */
+export const recordsOf = (value: unknown): Row[] => listOr(value).filter(isRecord)
+
+/** The `data` of an answer whose status is "success"; nothing for a failed or malformed answer. */
+export const successData = (answer: unknown): unknown =>
+  isRecord(answer) && answer.status === 'success' ? answer.data : undefined

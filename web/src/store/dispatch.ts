@@ -17,6 +17,9 @@ import type { goodsActions } from './modules/goods'
 import type { shopActions } from './modules/shop'
 import type { brandActions } from './modules/brand'
 import type { shoppingActions } from './modules/shopping'
+import type { bargainActions } from './modules/bargain'
+import type { auctionActions } from './modules/auction'
+import type { activityActions } from './modules/activity'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {
@@ -45,6 +48,9 @@ type AllActions = typeof rootActions &
   typeof shopActions &
   typeof brandActions &
   typeof shoppingActions &
+  typeof bargainActions &
+  typeof auctionActions &
+  typeof activityActions &
   typeof otherActions &
   typeof articleActions &
   typeof discoverActions

@@ -18,9 +18,9 @@ import type { BrandState } from './modules/brand'
 import type { ShoppingState } from './modules/shopping'
 import { drp, type DrpState } from './modules/drp'
 import { team, type TeamState } from './modules/team'
-import { bargain, type BargainState } from './modules/bargain'
-import { auction, type AuctionState } from './modules/auction'
-import { activity, type ActivityState } from './modules/activity'
+import type { BargainState } from './modules/bargain'
+import type { AuctionState } from './modules/auction'
+import type { ActivityState } from './modules/activity'
 import { other, type OtherState } from './modules/other'
 import { crowdfunding, type CrowdfundingState } from './modules/crowdfunding'
 import type { ArticleState } from './modules/article'
@@ -63,7 +63,7 @@ declare module 'vue' {
 
 /** `router`: where the shopping module sends a refused checkout. */
 export function createAppStore(options: { router?: StoreNavigator } = {}): Store<AppState> {
-  const { article, discover, ...catalogue } = lazyModules()
+  const { bargain, auction, activity, article, discover, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,

@@ -1,14 +1,17 @@
 // The code of the modules that load with the first view that needs one of them (see lazyModules.ts).
+import { activity } from './modules/activity'
 import { article } from './modules/article'
+import { auction } from './modules/auction'
+import { bargain } from './modules/bargain'
 import { brand } from './modules/brand'
 import { category } from './modules/category'
 import { dashboard } from './modules/dashboard'
 import { dialogGoods } from './modules/dialogGoods'
 import { dialogPicture } from './modules/dialogPicture'
 import { dialogUrl } from './modules/dialogUrl'
+import { discover } from './modules/discover'
 import { goods } from './modules/goods'
 import { shop } from './modules/shop'
-import { discover } from './modules/discover'
 import { shopping } from './modules/shopping'
 
 export const lazyModuleCode = {
@@ -21,6 +24,9 @@ export const lazyModuleCode = {
   dialogUrl: { ...dialogUrl, state: dialogUrl.state as () => object },
   dialogPicture: { ...dialogPicture, state: dialogPicture.state as () => object },
   dialogGoods: { ...dialogGoods, state: dialogGoods.state as () => object },
+  bargain: { ...bargain, state: bargain.state as () => object },
+  auction: { ...auction, state: auction.state as () => object },
+  activity: { ...activity, state: activity.state as () => object },
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
 }

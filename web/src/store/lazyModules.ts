@@ -1,9 +1,10 @@
-// The feature modules (the catalogue's category, goods, shop, brand and shopping; article and
-// discover) and the page editor's (dashboard, dialogUrl, dialogPicture, dialogGoods) load with the
-// first view that dispatches one of their actions, so the first screen does not carry them or their
-// wrapper groups. The store registers them at start by name and mutation names, with empty state; the first action the store does not know yet loads them, fills in their
-// state and installs their mutations and actions. Such a dispatch runs once they are in, and
-// `settled()` of it follows the requests of that dispatch.
+// The feature modules (the catalogue's category, goods, shop, brand and shopping; bargain, auction
+// and activity; article and discover) and the page editor's (dashboard, dialogUrl, dialogPicture,
+// dialogGoods) load with the first view that dispatches one of their actions, so the first screen
+// does not carry them or their wrapper groups. The store registers them at start by name and
+// mutation names, with empty state; the first action the store does not know yet loads them, fills
+// in their state and installs their mutations and actions. Such a dispatch runs once they are in,
+// and `settled()` of it follows the requests of that dispatch.
 import type { Module, Store } from 'vuex'
 import { settled, track, type Settlement } from '../server_api/settle'
 import { mutationTypes } from './mutation-types'
@@ -22,6 +23,9 @@ export const lazyModules = () => ({
   shop: registered(mutationTypes.shop),
   brand: registered(mutationTypes.brand),
   shopping: registered(mutationTypes.shopping),
+  bargain: registered(mutationTypes.bargain),
+  auction: registered(mutationTypes.auction),
+  activity: registered(mutationTypes.activity),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
 })

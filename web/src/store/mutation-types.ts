@@ -120,6 +120,24 @@ export const mutationTypes = {
     brandProductList: 'brandProductList',
     brandList: 'brandList',
   },
+  bargain: {
+    setBargainIndex: 'setBargainIndex',
+    setBargainGoods: 'setBargainGoods',
+    setBargainDetail: 'setBargainDetail',
+    setBargainProperty: 'setBargainProperty',
+    setBargainMyBuy: 'setBargainMyBuy',
+  },
+  auction: {
+    setAuctionIndex: 'setAuctionIndex',
+    setAuctionGoods: 'setAuctionGoods',
+    setAuctionLog: 'setAuctionLog',
+  },
+  activity: {
+    setActivityIndex: 'setActivityIndex',
+    setActivityShow: 'setActivityShow',
+    setActivityGoods: 'setActivityGoods',
+    setActivityCoudan: 'setActivityCoudan',
+  },
   shopping: {
     goodsCartList: 'goodsCartList',
     goodsGuessList: 'goodsGuessList',
