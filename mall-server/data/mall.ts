@@ -10,6 +10,7 @@ import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed 
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
+import { fundsState, type FundsState } from './funds.ts'
 import {
   articleTalk,
   community,
@@ -148,6 +149,8 @@ export class Mall {
   balanceHistory: BalanceEntry[] = []
   /** online payments handed to the payment services */
   payments: Payment[] = []
+  /** top-up and withdrawal applications, and the bank cards withdrawals go to */
+  funds!: FundsState
   shopFollows: ShopFollow[] = []
   history: HistoryVisit[] = []
   returns: ReturnRequest[] = []
@@ -229,6 +232,7 @@ export class Mall {
     this.balanceLog = []
     this.balanceHistory = readSeed<BalanceEntry[]>('balance-history')
     this.payments = []
+    this.funds = fundsState()
     this.shopFollows = readSeed<ShopFollow[]>('shop-follows')
     this.history = readSeed<HistoryVisit[]>('history')
     this.returns = readSeed<ReturnRequest[]>('returns')
