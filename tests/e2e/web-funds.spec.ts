@@ -1,0 +1,97 @@
+// The web client's funds centre end to end: the overview and its lists, a top-up paid on Alipay's
+// page and in WeChat's browser, and a withdrawal back to the overview with the amount frozen.
+import type { Page } from '@playwright/test'
+import { test, expect } from './helpers/server.ts'
+
+test.beforeEach(async ({ reset }) => reset())
+
+async function signedIn(page: Page, username = 'demo', password = 'demo1234') {
+  const answer = await page.request.post('/api/v4/user/login', { form: { username, password } })
+  const token = ((await answer.json()) as { data: string }).data
+  // set on a light page of the same origin: the next page is a new document that reads it
+  await page.goto('/api/v4/shop/config')
+  await page.evaluate((value) => localStorage.setItem('token', value), token)
+}
+
+const usable = (page: Page) => page.locator('.account__money')
+
+test('the overview, the ledger and the record; a signed-out record asks for a sign-in', async ({ page }) => {
+  await page.goto('/mobile/#/user/account/log')
+  await expect(page).toHaveURL(/#\/login/)
+  await signedIn(page)
+  await page.goto('/mobile/#/user/account')
+  await expect(page.getByText('可用余额（元）')).toBeVisible()
+  await expect(usable(page)).toHaveText('1288.50')
+  await expect(page.getByText('冻结余额：20.00')).toBeVisible()
+  await page.getByText('账户明细').click()
+  await expect(page.locator('.account-detail__row').first()).toBeVisible()
+  await expect(page.getByText('-¥258.00')).toBeVisible()
+  await page.goBack()
+  await page.getByText('申请记录').click()
+  await expect(page.locator('.account-log__row')).toHaveCount(3)
+})
+
+test('a top-up: the limits, then 100 on Alipay’s page back to the overview with the new balance', async ({
+  page,
+}) => {
+  await signedIn(page)
+  await page.goto('/mobile/#/user/account')
+  await expect(usable(page)).toHaveText('1288.50')
+  await page.getByRole('link', { name: '充值' }).click()
+  const amount = page.getByPlaceholder('请输入充值金额')
+  await expect(page.getByText('￥10')).toBeVisible()
+  await amount.fill('20000.01')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('最大充值金额20000')).toBeVisible()
+  await amount.fill('5')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('充值金额不能小于最低充值金额')).toBeVisible()
+  await amount.fill('100')
+  await page.getByText('充值方式').click()
+  await page.locator('.van-popup').getByText('支付宝').click()
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByRole('button', { name: '提交申请' })).toHaveCount(0)
+  await page.getByRole('button', { name: '立即使用支付宝支付' }).click()
+  await expect(page.getByRole('heading', { name: '支付宝收银台' })).toBeVisible()
+  await page.getByRole('button', { name: '确认付款' }).click()
+  await expect(page).toHaveURL(/#\/user\/account$/)
+  await expect(usable(page)).toHaveText('1388.50')
+})
+
+test('in WeChat’s browser a top-up opens the bridge at once', async ({ page }) => {
+  await signedIn(page)
+  await page.goto('/mobile/?wechat=1#/user/account/deposit')
+  await page.getByPlaceholder('请输入充值金额').fill('50')
+  await page.getByText('充值方式').click()
+  await page.locator('.van-popup').getByText('微信支付').click()
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page).toHaveURL(/#\/user\/account$/)
+  await expect(usable(page)).toHaveText('1338.50')
+})
+
+test('a withdrawal: the newbie is sent to the real-name check; the demo member’s goes back frozen', async ({
+  page,
+}) => {
+  await signedIn(page, 'newbie', 'fresh1234')
+  await page.goto('/mobile/#/user/account/accountRaply')
+  await expect(page.getByRole('link', { name: '去实名认证' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '提交申请' })).toHaveCount(0)
+
+  await signedIn(page)
+  await page.goto('/mobile/#/user/account/accountRaply')
+  await page.getByText('提现账户').click()
+  await page.locator('.van-popup').getByText('招商银行').click()
+  await page.locator('.van-popup .van-icon-cross').click()
+  await expect(page.locator('.raply .van-cell').first()).toContainText('6217 **** **** 8866 招商银行')
+  const amount = page.getByPlaceholder('请输入提现金额')
+  await amount.fill('5000')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('提现金额不能大于可用余额')).toBeVisible()
+  await expect(amount).toHaveValue('5000')
+  await amount.fill('88')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
+  await expect(page).toHaveURL(/#\/user\/account$/)
+  await expect(usable(page)).toHaveText('1200.50')
+  await expect(page.getByText('冻结余额：108.00')).toBeVisible()
+})
