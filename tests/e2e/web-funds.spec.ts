@@ -96,9 +96,7 @@ test('a withdrawal: the newbie is sent to the real-name check; the demo member�
   await expect(page.getByText('冻结余额：108.00')).toBeVisible()
 })
 
-test('a red packet and a value card bind from the overview; a card's detail tops it up', async ({
-  page,
-}) => {
+test('a red packet and a value card bind from the overview; a card’s detail tops it up', async ({ page }) => {
   await signedIn(page)
   await page.goto('/mobile/#/user/account')
   await page.locator('.account__counts').getByText('红包').click()
