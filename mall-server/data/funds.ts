@@ -30,15 +30,28 @@ export interface BankCard {
   bank_name: string
 }
 
+/** What the web client keeps beside a member's VAT profile: its audit and its region ids. */
+export interface VatAudit {
+  user_id: number
+  /** 0 awaiting audit, 1 approved, 2 rejected */
+  audit_status: number
+  province: number
+  city: number
+  district: number
+  street: number
+}
+
 export interface FundsState {
   applications: AccountApplication[]
   bankCards: BankCard[]
+  vatAudits: VatAudit[]
 }
 
 export function fundsState(): FundsState {
   return {
     applications: readSeed<AccountApplication[]>('account-applications'),
     bankCards: readSeed<BankCard[]>('bank-cards'),
+    vatAudits: [{ user_id: 1, audit_status: 0, province: 31, city: 383, district: 3147, street: 314702 }],
   }
 }
 

@@ -121,3 +121,55 @@ describe('withdrawal', () => {
     })
   })
 })
+
+describe('the VAT profile', () => {
+  async function send(method: 'POST' | 'PUT' | 'DELETE', path: string, fields: Fields, token: string) {
+    const encoded = qs.stringify(fields)
+    const answer = await server.app.inject({
+      method,
+      url: `/api/v4${path}${method === 'DELETE' ? `?${encoded}` : ''}`,
+      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: method === 'DELETE' ? undefined : encoded,
+    })
+    return answer.json()
+  }
+  const profile = {
+    company_name: '新公司',
+    tax_id: '9133',
+    company_address: '地址',
+    company_telephone: '0571-1',
+    bank_of_deposit: '银行',
+    bank_account: '',
+    consignee_name: '收票人',
+    consignee_mobile_phone: '13900139000',
+    consignee_address: '详细地址',
+    province: 31,
+    city: 383,
+    district: 3147,
+    street: 0,
+  }
+
+  it('shows the demo member’s profile awaiting audit with its region names', async () => {
+    const answer = (await call('GET', '/invoice')).data.user_vat_invoice
+    expect(answer).toMatchObject({ audit_status: 0, province: 31, region: '浙江 杭州 西湖区 西溪街道' })
+  })
+
+  it('adds the newbie’s after its checks, then deletes it by id', async () => {
+    const token = server.signIn(NEWBIE)
+    expect((await call('GET', '/invoice', {}, token)).data.user_vat_invoice).toBe('')
+    expect((await send('POST', '/invoice/store', { ...profile, district: 0 }, token)).status).toBe('failed')
+    expect(
+      (await send('POST', '/invoice/store', { ...profile, consignee_mobile_phone: '123' }, token)).status,
+    ).toBe('failed')
+    const added = await send('POST', '/invoice/store', profile, token)
+    expect(added.status).toBe('success')
+    const stored = (await call('GET', '/invoice', {}, token)).data.user_vat_invoice
+    expect(stored).toMatchObject({ company_name: '新公司', audit_status: 0, region: '浙江 杭州 西湖区' })
+    expect((await send('PUT', '/invoice/update', { ...profile, company_name: '改名' }, token)).status).toBe(
+      'success',
+    )
+    expect((await send('DELETE', '/invoice/destroy', { id: stored.id + 1 }, token)).status).toBe('failed')
+    expect((await send('DELETE', '/invoice/destroy', { id: stored.id }, token)).status).toBe('success')
+    expect((await call('GET', '/invoice', {}, token)).data.user_vat_invoice).toBe('')
+  })
+})

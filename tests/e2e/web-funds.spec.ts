@@ -126,3 +126,54 @@ test('a red packet and a value card bind from the overview; a card’s detail to
   await page.getByRole('button', { name: '充值' }).click()
   await expect(page.getByRole('button', { name: '充值此储值卡' })).toBeVisible()
 })
+
+test('the VAT profile: the newbie adds one field by field; the demo member’s awaits audit, changes and deletes', async ({
+  page,
+}) => {
+  await signedIn(page, 'newbie', 'fresh1234')
+  await page.goto('/mobile/#/user/account/invForm')
+  const add = page.getByRole('button', { name: '添加' })
+  await expect(add).toBeVisible()
+  const steps: Array<[string, string, string]> = [
+    ['请输入单位名称', '杭州新芽科技有限公司', '可填写单位名称'],
+    ['请输入纳税人识别码', '91330106MA2C0YYY2L', '请填写纳税人识别码'],
+    ['请输入注册地址', '杭州市西湖区文一路 1 号', '请填写注册地址'],
+    ['请输入注册电话', '0571-88880000', '请填写注册电话号'],
+    ['请输入开户银行', '中国银行杭州分行', '请填写开户银行'],
+    ['请输入姓名', '王小芽', '请填写收票人姓名'],
+    ['请输入收票人手机号', '13900139000', '收票人手机号不正确'],
+    ['请输入详细地址', '文一路 1 号 3 楼', '请填写收票人详细地址'],
+  ]
+  for (const [placeholder, value, refusal] of steps) {
+    await add.click()
+    await expect(page.getByText(refusal)).toBeVisible()
+    await page.getByPlaceholder(placeholder).fill(value)
+  }
+  await page.getByTestId('inv-region').click()
+  const picker = page.getByTestId('region')
+  for (const name of ['浙江', '杭州', '西湖区']) {
+    await picker.locator('.ulAddrList li', { hasText: name }).first().click()
+    await expect(picker.locator('.ulAddrTab li', { hasText: name }).first()).toBeVisible()
+  }
+  await picker.locator('.ulAddrList li', { hasText: '北山街道' }).click()
+  await expect(picker).toBeHidden()
+  await add.click()
+  await expect(page.getByText('增值税发票添加成功！')).toBeVisible()
+  await expect(page).toHaveURL(/#\/user\/account$/)
+
+  await signedIn(page)
+  await page.goto('/mobile/#/user/account/invForm')
+  await expect(page.getByText('未审核')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入单位名称')).toHaveValue('杭州小林贸易有限公司')
+  await expect(page.getByPlaceholder('请输入单位名称')).toBeDisabled()
+  await page.getByRole('button', { name: '修改' }).click()
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+  await page.getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('确定要删除增值税发票信息吗？')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page).toHaveURL(/invForm$/)
+  await page.getByPlaceholder('请输入单位名称').fill('杭州小林贸易股份有限公司')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/user\/account$/)
+})
