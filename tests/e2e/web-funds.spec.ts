@@ -103,6 +103,13 @@ test('a red packet and a value card bind from the overview; a card’s detail to
   await expect(page.getByTestId('bonus-card')).toHaveCount(1)
   await page.getByTestId('bonus-tab-1').click()
   await expect(page.getByTestId('bonus-tab-1')).toHaveClass(/active/)
+  // the used tab holds more than a page: the second comes on scrolling
+  await expect(page.getByTestId('bonus-card')).toHaveCount(10)
+  await page.getByTestId('bonus-card').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 3000)
+  await expect(page.getByTestId('bonus-card')).toHaveCount(12)
+  await page.getByTestId('bonus-tab-2').click()
+  await expect(page.getByTestId('bonus-card')).toHaveCount(1)
   await page.getByTestId('bonus-tab-0').click()
   await page.getByRole('button', { name: '兑换红包' }).click()
   await page.getByRole('button', { name: '提交' }).click()
