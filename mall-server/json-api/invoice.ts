@@ -88,27 +88,25 @@ function save(mall: Mall, member: Member, body: Record<string, unknown>) {
   return success(stored.id)
 }
 
-export const invoiceRoutes: JsonRoutes = {
-  'GET /invoice': signedIn(({ mall, member }) => {
-    const stored = profileOf(mall, member)
-    if (!stored) return success({ user_vat_invoice: '', order_invoice_info: [] })
-    const { user_id: _owner, ...profile } = stored
-    const audit = auditOf(mall, member)
-    const ids = [audit.province, audit.city, audit.district, audit.street]
-    return success({
-      user_vat_invoice: {
-        ...profile,
-        audit_status: audit.audit_status,
-        province: audit.province,
-        city: audit.city,
-        district: audit.district,
-        street: audit.street,
-        region: regionText(ids),
-      },
-      order_invoice_info: [],
-    })
-  }),
+/** The profile as GET /invoice answers it, with its audit state and region; '' without one. */
+export function webVatProfile(mall: Mall, member: Member): Record<string, unknown> | '' {
+  const stored = profileOf(mall, member)
+  if (!stored) return ''
+  const { user_id: _owner, ...profile } = stored
+  const audit = auditOf(mall, member)
+  return {
+    ...profile,
+    audit_status: audit.audit_status,
+    province: audit.province,
+    city: audit.city,
+    district: audit.district,
+    street: audit.street,
+    region: regionText([audit.province, audit.city, audit.district, audit.street]),
+  }
+}
 
+// GET /invoice is the checkout's (trade.ts), answering the profile through webVatProfile
+export const invoiceRoutes: JsonRoutes = {
   'POST /invoice/store': signedIn(({ mall, member, body }) => save(mall, member, body)),
 
   'PUT /invoice/update': signedIn(({ mall, member, body }) => {
