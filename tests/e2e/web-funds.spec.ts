@@ -164,9 +164,12 @@ test('the VAT profile: the newbie adds one field by field; the demo member’s a
   }
   await picker.locator('.ulAddrList li', { hasText: '北山街道' }).click()
   await expect(picker).toBeHidden()
+  // the success toast shows while the overview opens; the overview's own loading toast may replace it
   await add.click()
-  await expect(page.getByText('增值税发票添加成功！')).toBeVisible()
   await expect(page).toHaveURL(/#\/user\/account$/)
+  await page.goto('/mobile/#/user/account/invForm')
+  await expect(page.getByText('未审核')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入单位名称')).toHaveValue('杭州新芽科技有限公司')
 
   await signedIn(page)
   await page.goto('/mobile/#/user/account/invForm')
@@ -181,6 +184,7 @@ test('the VAT profile: the newbie adds one field by field; the demo member’s a
   await expect(page).toHaveURL(/invForm$/)
   await page.getByPlaceholder('请输入单位名称').fill('杭州小林贸易股份有限公司')
   await page.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('修改提交成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/user\/account$/)
+  await page.goto('/mobile/#/user/account/invForm')
+  await expect(page.getByPlaceholder('请输入单位名称')).toHaveValue('杭州小林贸易股份有限公司')
 })
