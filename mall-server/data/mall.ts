@@ -12,6 +12,7 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+import { fundsState, type FundsState } from './funds.ts'
 import {
   articleTalk,
   community,
@@ -168,6 +169,8 @@ export class Mall {
   balanceHistory: BalanceEntry[] = []
   /** online payments handed to the payment services */
   payments: Payment[] = []
+  /** top-up and withdrawal applications, and the bank cards withdrawals go to */
+  funds!: FundsState
   shopFollows: ShopFollow[] = []
   history: HistoryVisit[] = []
   returns: ReturnRequest[] = []
@@ -259,6 +262,7 @@ export class Mall {
     this.balanceLog = []
     this.balanceHistory = readSeed<BalanceEntry[]>('balance-history')
     this.payments = []
+    this.funds = fundsState()
     this.shopFollows = readSeed<ShopFollow[]>('shop-follows')
     this.history = readSeed<HistoryVisit[]>('history')
     this.returns = readSeed<ReturnRequest[]>('returns')

@@ -1,8 +1,30 @@
-// The member's money in the web client: the account summary, coupons, red packets and value cards.
-import type { Bonus, Mall, Member, ValueCard } from '../data/mall.ts'
+// The member's money in the web client: the account summary, the balance ledger, top-up and
+// withdrawal applications, coupons, red packets and value cards.
+import type { Bonus, Mall, Member, Payment, ValueCard } from '../data/mall.ts'
+import { textToCents } from '../data/money.ts'
+import { accountLog } from '../data/wallet.ts'
+import {
+  applicationSettled,
+  applicationsOf,
+  applyForWithdrawal,
+  bankCardsOf,
+  MAX_RECHARGE_CENTS,
+  TOP_UP,
+  WITHDRAWAL,
+} from '../data/funds.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import {
+  alipayForm,
+  clientAddress,
+  inWechatBrowser,
+  originOf,
+  wechatH5Address,
+  webPayMethods,
+} from './payment.ts'
+import { shopLimits } from './shop-config.ts'
 import { verifyPassword } from '../data/password.ts'
 import { lockedText } from '../data/guesses.ts'
-import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { centsToText, dayText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 
@@ -57,6 +79,107 @@ async function freeCard(
 
 const command = (done: boolean, msg: string) => success({ error: done ? 0 : 1, msg })
 
+// ---- balance ledger, top-up and withdrawal ----
+
+/** A balance movement's answer: `code` 0 when accepted, else `msg` says why. */
+const movement = (msg: string, extra: Record<string, unknown> = {}) =>
+  success({ code: msg ? 1 : 0, msg, ...extra })
+
+const signedAmount = (cents: number) => `<em>${cents < 0 ? '-' : '+'}¥${centsToText(Math.abs(cents))}</em>`
+
+function ledgerRows(mall: Mall, member: Member) {
+  return accountLog(mall, member).map((row) => {
+    const cents = textToCents(row.user_money.replace('+', '')) ?? 0
+    // the kind on the first line, the order it concerns on the second
+    const space = row.desc.indexOf(' ')
+    return {
+      short_change_desc: row.desc,
+      short_change_desc_part1: space > 0 ? row.desc.slice(0, space) : '',
+      short_change_desc_part2: space > 0 ? row.desc.slice(space + 1) : '',
+      change_time: timeText(row.change_time),
+      type: '余额',
+      amount: signedAmount(cents),
+    }
+  })
+}
+
+function applicationRows(mall: Mall, member: Member) {
+  return applicationsOf(mall, member).map((a) => {
+    const settled = applicationSettled(mall, a)
+    const topUp = a.kind === TOP_UP
+    return {
+      id: a.id,
+      type: topUp ? '充值' : '提现',
+      add_time: timeText(a.time),
+      amount: `<em>¥${centsToText(a.amount_cents)}</em>`,
+      pay_status: topUp ? (settled ? '已付款' : '未付款') : settled ? '已完成' : '待处理',
+    }
+  })
+}
+
+/** The pay button of a top-up: Alipay's form, or the WeChat record for its H5 page or bridge. */
+function topUpButton(ctx: JsonContext, payment: Payment): unknown {
+  const origin = originOf(ctx.request)
+  const back = clientAddress(origin, '/user/account')
+  if (payment.channel === 'alipay')
+    return alipayForm(origin, alipayOrderInfo(payment, `${ctx.mall.config.shop_name}余额充值`), back)
+  if (!inWechatBrowser(ctx.request))
+    return { paycode: 'wxpay', type: 'wxh5', mweb_url: wechatH5Address(origin, payment, back) }
+  return {
+    paycode: 'wxpay',
+    type: 'jsapi',
+    payment: JSON.stringify(wechatPayRequest(payment)),
+    success_url: back,
+    cancel_url: clientAddress(origin, '/user/account/deposit'),
+  }
+}
+
+function topUp(ctx: JsonContext & { member: Member }) {
+  const { mall, member, body } = ctx
+  const cents = textToCents(text(body.amount).trim())
+  if (cents === null || cents <= 0) return movement('请输入正确的充值金额')
+  if (cents > MAX_RECHARGE_CENTS) return movement(`最大充值金额${MAX_RECHARGE_CENTS / 100}`)
+  if (cents < shopLimits.recharge_cents) return movement('充值金额不能小于最低充值金额')
+  const method = webPayMethods.find((m) => m.pay_id === idOf(body.payment_id))
+  if (!method) return movement('请选择充值方式')
+  if (method.pay_code === 'paypal') return movement('该支付方式未配置')
+  const now = nowSeconds()
+  const payment: Payment = {
+    trade_no: tradeNumber(),
+    order_sn: '',
+    user_id: member.user_id,
+    channel: method.pay_code === 'alipay' ? 'alipay' : 'weixin',
+    balance_cents: 0,
+    online_cents: cents,
+    state: 'pending',
+    time: now,
+    purpose: 'recharge',
+  }
+  payment.order_sn = payment.trade_no
+  mall.payments.push(payment)
+  mall.funds.applications.push({
+    id: mall.nextId(mall.funds.applications, 'id'),
+    user_id: member.user_id,
+    kind: TOP_UP,
+    amount_cents: cents,
+    user_note: text(body.user_note).trim().slice(0, 50),
+    trade_no: payment.trade_no,
+    paid: 0,
+    time: now,
+  })
+  return movement('', { pay_button: topUpButton(ctx, payment) })
+}
+
+function withdraw({ mall, member, body }: JsonContext & { member: Member }) {
+  if (!bankCardsOf(mall, member).length) return movement('请先完成实名认证')
+  const cents = textToCents(text(body.amount).trim())
+  if (cents === null || cents <= 0) return movement('请输入正确的提现金额')
+  if (cents < shopLimits.cash_cents) return movement('提现金额不能小于最低提现金额')
+  if (cents > member.balance_cents) return movement('提现金额不能大于可用余额')
+  if (!applyForWithdrawal(mall, member, cents, nowSeconds())) return movement('提现金额不能大于可用余额')
+  return movement('', { msg: '提现申请已提交，请等待审核' })
+}
+
 export const fundsRoutes: JsonRoutes = {
   'GET /account': signedIn(({ mall, member }) => {
     const now = nowSeconds()
@@ -67,6 +190,31 @@ export const fundsRoutes: JsonRoutes = {
       pay_points: member.points,
       value_card: { num: cardsOf(mall, member).length },
     })
+  }),
+
+  'GET /account/accountlog': signedIn(({ mall, member }) => success(ledgerRows(mall, member))),
+
+  'GET /account/replylog': signedIn(({ mall, member }) => success(applicationRows(mall, member))),
+
+  'GET /account/deposit': signedIn(() =>
+    success({
+      payment: webPayMethods
+        .filter((m) => m.pay_code !== 'paypal')
+        .map(({ pay_id, pay_name }) => ({ pay_id, pay_name })),
+    }),
+  ),
+
+  // the cards of a member verified by real name; a member without one is told why
+  'GET /account/reply': signedIn(({ mall, member }) => {
+    const bank = bankCardsOf(mall, member).map(({ bank_card, bank_name }) => ({ bank_card, bank_name }))
+    if (!bank.length) return success({ code: 1, msg: '您还未实名认证，不能提现' })
+    return success({ code: 0, bank, surplus_amount: `<em>¥${centsToText(member.balance_cents)}</em>` })
+  }),
+
+  'POST /account/account': signedIn((ctx) => {
+    const kind = idOf(ctx.body.surplus_type)
+    if (kind === WITHDRAWAL) return withdraw(ctx)
+    return topUp(ctx)
   }),
 
   'GET /coupon/coupon': signedIn(({ mall, member, query }) => {

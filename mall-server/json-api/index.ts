@@ -20,6 +20,7 @@ import { orderRoutes } from './order.ts'
 import { historyRoutes } from './history.ts'
 import { refoundRoutes } from './refound.ts'
 import { fundsRoutes } from './funds.ts'
+import { invoiceRoutes } from './invoice.ts'
 import { commentRoutes } from './comment.ts'
 import { materialRoutes, registerUploads } from './material.ts'
 import { merchantsRoutes } from './merchants.ts'
@@ -85,6 +86,7 @@ export async function registerJsonApi(
     historyRoutes,
     refoundRoutes,
     fundsRoutes,
+    invoiceRoutes,
     commentRoutes,
     materialRoutes,
     merchantsRoutes,

@@ -14,6 +14,12 @@ const demoConfig = {
   buyer_cash: 50,
 }
 
+/** The top-up and withdrawal minimums in cents, held by the funds endpoints too. */
+export const shopLimits = {
+  recharge_cents: demoConfig.buyer_recharge * 100,
+  cash_cents: demoConfig.buyer_cash * 100,
+}
+
 export const shopConfigRoutes: JsonRoutes = {
   'GET /shop/config': ({ mall }) =>
     success({ shop_name: mall.config.shop_name, shop_title: mall.config.shop_title, ...demoConfig }),

@@ -2,6 +2,7 @@
 // buy-now, group buy ... or a pick-up), the carriers per shop, the four recalculations, the
 // invoice titles and the order itself. Every amount is the mall's own, in cents, from ids: the
 // `total`, `goods_amount` and money fields the client sends back are never read.
+import { webVatProfile } from './invoice.ts'
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { cartStock, shortText } from '../data/cart.ts'
@@ -488,10 +489,9 @@ export const tradeRoutes: JsonRoutes = {
 
   /** The member's VAT profile ('' without one) and the companies invoiced before. */
   'GET /invoice': signedIn(({ mall, member }) => {
-    const profile = mall.vatInvoices.find((v) => v.user_id === member.user_id)
-    const { user_id: _owner, ...vat } = profile ?? { user_id: 0 }
     return success({
-      user_vat_invoice: profile ? vat : '',
+      // with its audit state and region, as the profile screen shows it
+      user_vat_invoice: webVatProfile(mall, member),
       order_invoice_info: mall.invoiceCompanies
         .filter((c) => c.user_id === member.user_id)
         .map(({ invoice_id, inv_payee, tax_id }) => ({ invoice_id, inv_payee, tax_id })),

@@ -136,6 +136,7 @@ const entries: readonly CatalogEntry[] = [
   ['confirm_activate_return', '确定要激活此退换货吗？'],
   ['confirm_cancel_request', '确定要取消申请退换货吗？'],
   ['confirm_delete_goods', '您确定要删除此商品吗？'],
+  ['confirm_delete_vat_invoice', '确定要删除增值税发票信息吗？'],
   ['confirm_delete_pic', '确定要删除此图片？'],
   ['confirm_delete_post', '确定要删除此帖子吗？'],
   ['confirm_received', '你确认已经收到货物了吗？'],

@@ -52,11 +52,11 @@ function setUp() {
 }
 
 describe('route table', () => {
-  it('names every route once and marks 54 routes for sign-in, 14 of them for wholesale', () => {
+  it('names every route once and marks 55 routes for sign-in, 14 of them for wholesale', () => {
     const names = routeTable.map((entry) => entry.name)
     const metas = routeTable.map((entry) => ('meta' in entry ? entry.meta : {}) as Record<string, unknown>)
     expect(new Set(names).size).toBe(150)
-    expect(metas.filter((m) => m.requireAuth)).toHaveLength(54)
+    expect(metas.filter((m) => m.requireAuth)).toHaveLength(55)
     expect(metas.filter((m) => m.supplierAuth).every((m) => m.requireAuth)).toBe(true)
     expect(metas.filter((m) => m.supplierAuth)).toHaveLength(14)
   })
@@ -67,7 +67,6 @@ describe('route table', () => {
     ['/webview', '/webview', 'webView'],
     ['/seckill/detail', '/seckill/detail', 'seckill-detail'],
     ['/Goods/12/', '/Goods/12/', 'goods'],
-    ['/user/account/log/3', '/user/account/log/3', undefined],
   ])('%s opens %s (%s)', async (path, fullPath, name) => {
     const { go } = setUp()
     const route = await go(path)
@@ -75,9 +74,13 @@ describe('route table', () => {
     expect(route.name).toBe(name)
   })
 
-  it('shows the accountLog child inside its parent', async () => {
+  it('shows the accountLog child inside its parent, to a member only', async () => {
     const { go } = setUp()
+    expect((await go('/user/account/log')).name).toBe('login')
+    localStorage.setItem('token', 'tok')
     const route = await go('/user/account/log/3')
+    expect(route.fullPath).toBe('/user/account/log/3')
+    expect(route.name).toBe(undefined)
     expect(route.matched.map((record) => record.name)).toEqual(['accountLog', undefined])
     expect(route.params.id).toBe('3')
   })

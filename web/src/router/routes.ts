@@ -90,6 +90,8 @@ export const routeTable = [
     path: '/user/account/log',
     view: 'user/account/AccountLog',
     children: [{ path: ':id', view: 'user/account/AccountLogDetail' }],
+    // the record is the member's own: the server asks for a sign-in either way
+    meta: { requireAuth: true },
   },
   {
     name: 'deposit',

@@ -27,6 +27,7 @@ import type { RootState } from '../state'
 import { commandAction, fetchAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
+import { newestFetch } from '../newest'
 
 const M = mutationTypes.user
 
@@ -430,7 +431,8 @@ export const userActions = {
 
   setAccount: commandAction(userApi.getAccount),
   setUserCoupon: fetchAction(userApi.getUserCoupon, M.setUserCoupon),
-  setBonusList: fetchAction(userApi.bonusList, M.userBonusList),
+  // a page asked for a tab no longer shown is dropped
+  setBonusList: newestFetch(userApi.bonusList, M.userBonusList),
   setAddBonus: commandAction(userApi.addBonus),
   setValueCard: fetchAction(userApi.valueCardList, M.valueCardList),
   setAddValueCard: commandAction(userApi.addValueCard),

@@ -1,0 +1,177 @@
+// The funds screens' requests and rules: the answers they read (each into a well-formed record),
+// the top-up and withdrawal limits, and what a top-up's pay button asks of the screen.
+import qs from 'qs'
+import { isRecord } from '../../../store/answer'
+import { describeFailure, http } from '../../../server_api/http'
+import { INERT_LINK, safeLink } from '../../../helpers/safeLink'
+
+export const FUNDS_PATHS = {
+  accountLog: '/api/v4/account/accountlog',
+  replyLog: '/api/v4/account/replylog',
+  deposit: '/api/v4/account/deposit',
+  reply: '/api/v4/account/reply',
+  account: '/api/v4/account/account',
+  shopConfig: '/api/v4/shop/config',
+} as const
+
+/** the most one top-up may be, in yuan */
+export const MAX_RECHARGE = 20000
+/** the withdrawal screen goes back to the overview this long after the answer's toast */
+export const RETURN_DELAY_MS = 500
+
+/** The answer of a request, or null when it failed on the network (warned). */
+export function askFunds(method: 'get' | 'post', path: string, fields?: Record<string, unknown>) {
+  const request =
+    method === 'get' ? http.get<unknown>(path) : http.post<unknown>(path, qs.stringify(fields ?? {}))
+  return request.then(
+    (response) => response.data,
+    (error: unknown) => {
+      console.warn(describeFailure(method, path, error))
+      return null
+    },
+  )
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The `data` of a "success" answer, else undefined. */
+export function successData(answer: unknown): unknown {
+  return isRecord(answer) && answer.status === 'success' ? answer.data : undefined
+}
+
+const rowsOf = (answer: unknown) => {
+  const data = successData(answer)
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}
+
+export interface LedgerEntry {
+  short_change_desc: string
+  short_change_desc_part1: string
+  short_change_desc_part2: string
+  change_time: string
+  type: string
+  amount: string
+}
+
+export function readLedger(answer: unknown): LedgerEntry[] {
+  return rowsOf(answer).map((row) => ({
+    short_change_desc: textOf(row.short_change_desc),
+    short_change_desc_part1: textOf(row.short_change_desc_part1),
+    short_change_desc_part2: textOf(row.short_change_desc_part2),
+    change_time: textOf(row.change_time),
+    type: textOf(row.type),
+    amount: textOf(row.amount),
+  }))
+}
+
+export interface ApplicationEntry {
+  type: string
+  add_time: string
+  amount: string
+  pay_status: string
+}
+
+export function readApplications(answer: unknown): ApplicationEntry[] {
+  return rowsOf(answer).map((row) => ({
+    type: textOf(row.type),
+    add_time: textOf(row.add_time),
+    amount: textOf(row.amount),
+    pay_status: textOf(row.pay_status),
+  }))
+}
+
+/** A limit of the shop configuration; a missing or non-numeric one reads as 0 (no limit). */
+export function limitOf(answer: unknown, field: 'buyer_recharge' | 'buyer_cash'): number {
+  const data = isRecord(answer) ? answer.data : undefined
+  const raw = isRecord(data) ? data[field] : undefined
+  const value = typeof raw === 'number' || (typeof raw === 'string' && raw.trim()) ? Number(raw) : NaN
+  return Number.isFinite(value) ? value : 0
+}
+
+/** The tip line's value: "￥" and the limit above 0, `unlimited` at 0, nothing below. */
+export function limitTip(limit: number): { amount: string } | 'unlimited' | null {
+  if (limit > 0) return { amount: `￥${limit}` }
+  return limit === 0 ? 'unlimited' : null
+}
+
+/** The top-up check's refusal, or null: the ceiling first, then the minimum; a non-number fails. */
+export function topUpRefusal(
+  amount: string,
+  lowest: number,
+): 'ceiling' | 'lang.recharge_money_prompt' | null {
+  const value = Number(amount)
+  if (value > MAX_RECHARGE) return 'ceiling'
+  return value >= lowest ? null : 'lang.recharge_money_prompt'
+}
+
+export function withdrawalRefusal(amount: string, lowest: number): 'lang.deposit_money_prompt' | null {
+  return Number(amount) >= lowest ? null : 'lang.deposit_money_prompt'
+}
+
+/** A balance movement's answer: `code` (0 accepted), `msg`; null without `data`. */
+export interface Movement {
+  code: number | null
+  msg: string
+  pay_button: unknown
+}
+
+export function readMovement(answer: unknown): Movement | null {
+  const data = isRecord(answer) ? answer.data : undefined
+  if (!isRecord(data)) return null
+  const code = data.code === '' || data.code === null ? NaN : Number(data.code)
+  return { code: Number.isFinite(code) ? code : null, msg: textOf(data.msg), pay_button: data.pay_button }
+}
+
+/** What a top-up's pay button asks: leave for WeChat's H5 page, start the bridge, or show markup. */
+export type TopUpPay =
+  | { kind: 'leave'; address: string }
+  | { kind: 'bridge'; payment: unknown; success_url: unknown }
+  | { kind: 'markup'; html: string }
+  | { kind: 'none' }
+
+export function topUpPay(button: unknown): TopUpPay {
+  if (isRecord(button) && button.paycode === 'wxpay') {
+    if (button.type === 'wxh5') {
+      const address = safeLink(button.mweb_url)
+      return address === INERT_LINK ? { kind: 'none' } : { kind: 'leave', address }
+    }
+    return { kind: 'bridge', payment: button.payment, success_url: button.success_url }
+  }
+  const html = textOf(button)
+  return html ? { kind: 'markup', html } : { kind: 'none' }
+}
+
+export interface PayMethod {
+  pay_id: number
+  pay_name: string
+}
+
+export function readPayMethods(answer: unknown): PayMethod[] {
+  const data = successData(answer)
+  const list = isRecord(data) && Array.isArray(data.payment) ? data.payment.filter(isRecord) : []
+  return list.flatMap((m) => {
+    const id = Number(m.pay_id)
+    return Number.isFinite(id) && id > 0 ? [{ pay_id: id, pay_name: textOf(m.pay_name) }] : []
+  })
+}
+
+export interface BankCard {
+  bank_card: string
+  bank_name: string
+}
+
+/** The withdrawal information: the cards and highest amount, or the server's reason. */
+export type WithdrawalInfo = { bank: BankCard[]; account: string } | { msg: string } | null
+
+export function readWithdrawalInfo(answer: unknown): WithdrawalInfo {
+  const data = isRecord(answer) ? answer.data : undefined
+  if (!isRecord(data)) return null
+  if (Number(data.code) !== 0 || data.code === '' || data.code === null)
+    return { msg: textOf(data.msg) || '暂不能提现' }
+  const bank = (Array.isArray(data.bank) ? data.bank.filter(isRecord) : []).map((b) => ({
+    bank_card: textOf(b.bank_card),
+    bank_name: textOf(b.bank_name),
+  }))
+  return { bank, account: textOf(data.surplus_amount) }
+}
