@@ -11,12 +11,18 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CommentRows: typeof import('./src/components/article/CommentRows.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
+    DiscoverFeedList: typeof import('./src/components/discover/DiscoverFeedList.vue')['default']
+    DiscoverGoods: typeof import('./src/components/discover/DiscoverGoods.vue')['default']
+    DiscoverNav: typeof import('./src/components/discover/DiscoverNav.vue')['default']
+    DiscoverPostList: typeof import('./src/components/discover/DiscoverPostList.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
     GoodsFilterPopup: typeof import('./src/components/GoodsFilterPopup.vue')['default']
     GoodsListBody: typeof import('./src/components/GoodsListBody.vue')['default']
     GoodsListScreen: typeof import('./src/components/GoodsListScreen.vue')['default']
+    MerchantsCategoryPopup: typeof import('./src/components/merchants/MerchantsCategoryPopup.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']
     OrderThumb: typeof import('./src/components/OrderThumb.vue')['default']
@@ -30,12 +36,18 @@ declare module 'vue' {
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     TabNav: typeof import('./src/components/TabNav.vue')['default']
     UserDefault: typeof import('./src/components/UserDefault.vue')['default']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
+    VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanList: typeof import('vant/es')['List']
     VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']
+    VanRadio: typeof import('vant/es')['Radio']
+    VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }

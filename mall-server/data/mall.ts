@@ -11,6 +11,15 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import {
+  articleTalk,
+  community,
+  type ArticleCategory,
+  type ArticleComment,
+  type ArticleTalk,
+  type Community,
+  type WechatMaterial,
+} from './community.ts'
+import {
   appSignIns,
   editorState,
   HandOvers,
@@ -113,6 +122,14 @@ export class Mall {
   venues: Venue[] = []
   /** read only: the shop's articles */
   articles: Article[] = []
+  /** read only: the categories of the article list */
+  articleCategories: ArticleCategory[] = []
+  /** read only: the WeChat materials */
+  wechatMaterials: WechatMaterial[] = []
+  /** members' comments and likes of articles */
+  articleTalk: ArticleTalk = articleTalk([])
+  /** the community's posts and replies */
+  community: Community = community({})
   home: HomeLayout[] = []
   outbox: OutboxMessage[] = []
   addresses: Address[] = []
@@ -193,6 +210,10 @@ export class Mall {
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')
     this.articles = readSeed<Article[]>('articles')
+    this.articleCategories = readSeed<ArticleCategory[]>('article-categories')
+    this.wechatMaterials = readSeed<WechatMaterial[]>('wechat-media')
+    this.articleTalk = articleTalk(readSeed<ArticleComment[]>('article-comments'))
+    this.community = community(readSeed<Partial<Community>>('discover'))
     this.home = readSeed<HomeLayout[]>('home')
     this.outbox = []
     this.addresses = readSeed<Address[]>('addresses')

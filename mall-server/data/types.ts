@@ -205,6 +205,8 @@ export interface Article {
   description: string
   /** markup */
   content: string
+  /** goods shown under the article */
+  related_goods?: number[]
 }
 
 export interface Venue {
@@ -610,6 +612,19 @@ export interface MerchantApplication {
   contact: MerchantContact
   /** child categories applied for */
   categories: Array<{ ct_id: number; cat_id: number }>
+  /** the company and shop, once the application went in for review */
+  shop?: MerchantShopInfo
+}
+
+export interface MerchantShopInfo {
+  companyName: string
+  company_contactTel: string
+  /** upload addresses of the member's own pictures */
+  business_license: string
+  id_card: string
+  shopname: string
+  /** the shop's login name */
+  shopname2: string
 }
 
 /** A wholesale purchase order of a permitted buyer. */

@@ -28,6 +28,7 @@ import { topicRoutes } from './topic.ts'
 import { shopConfigRoutes } from './shop-config.ts'
 import { oauthRoutes, registerOutsideSignIn } from './oauth.ts'
 import { articleRoutes } from './article.ts'
+import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { chatRoutes } from './chat.ts'
@@ -80,6 +81,7 @@ export async function registerJsonApi(
     supplierOrderRoutes,
     oauthRoutes,
     articleRoutes,
+    discoverRoutes,
     catalogRoutes,
     cartRoutes,
   ])

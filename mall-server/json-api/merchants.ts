@@ -4,6 +4,7 @@ import type { Mall, Member, MerchantApplication } from '../data/mall.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { idOf } from './member-fields.ts'
+import { isOwnUpload } from './material.ts'
 
 /** The categories a shop may apply for: main categories and their children. */
 export const merchantCategories = [
@@ -25,6 +26,10 @@ function child(catId: number) {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
+/** the step the wizard shows once the application is in: the review */
+export const REVIEW_STEP = 6
+const SHOP_FIELD_MAX = 60
+const LOGIN_NAME = /^[A-Za-z0-9_]{3,20}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 function applicationOf(mall: Mall, member: Member): MerchantApplication | null {
@@ -53,7 +58,9 @@ const guide = [
 export const merchantsRoutes: JsonRoutes = {
   'POST /merchants': signedIn(({ mall, member }) => {
     const application = applicationOf(mall, member)
-    return success({ step_id: application?.step_id ?? 1, steps: application ? application.contact : '' })
+    const answer = { step_id: application?.step_id ?? 1, steps: application ? application.contact : '' }
+    // once in review, the name the member asked for
+    return success(application?.shop ? { ...answer, shopname: application.shop.shopname } : answer)
   }),
 
   'POST /merchants/guide': signedIn(() => success({ article_content: guide })),
@@ -109,5 +116,28 @@ export const merchantsRoutes: JsonRoutes = {
       return success({ code: 1, msg: '类目不存在' })
     application.categories = application.categories.filter((c) => c.ct_id !== ctId)
     return success({ code: 0, ct_id: ctId })
+  }),
+
+  // the company, its papers and the shop's names; the application then waits for review
+  'POST /merchants/shop_info': signedIn(({ mall, member, body }) => {
+    const application = applicationOf(mall, member)
+    if (!application) return answer(1, '请先同意入驻协议')
+    if (application.categories.length === 0) return answer(1, '请选择分类')
+    const field = (name: string) => text(body[name]).trim()
+    const shop = {
+      companyName: field('companyName'),
+      company_contactTel: field('company_contactTel'),
+      business_license: field('business_license'),
+      id_card: field('id_card'),
+      shopname: field('shopname'),
+      shopname2: field('shopname2'),
+    }
+    if (!shop.companyName || shop.companyName.length > SHOP_FIELD_MAX) return answer(1, '请填写公司名称')
+    for (const picture of [shop.business_license, shop.id_card])
+      if (picture && !isOwnUpload(mall, member, picture)) return answer(1, '图片地址有误')
+    if (!shop.shopname || shop.shopname.length > SHOP_FIELD_MAX) return answer(1, '请填写店铺名称')
+    if (!LOGIN_NAME.test(shop.shopname2)) return answer(1, '店铺登录名为3-20位字母、数字或下划线')
+    Object.assign(application, { shop, step_id: REVIEW_STEP })
+    return answer(0, '提交成功')
   }),
 }

@@ -23,7 +23,7 @@ export const helpArticles = [
     cat_name: '配送与售后',
     list: [
       { article_id: 3, title: '配送范围与运费' },
-      { article_id: 4, title: '退换货政策' },
+      { article_id: 5, title: '退换货政策' },
     ],
   },
 ]

@@ -270,6 +270,8 @@ export function checkMobile(text: string): boolean {
 /** Gives every input on the page a tap handler that focuses it (some web views swallow the focus). */
 export function inputFocus(): void {
   setTimeout(() => {
+    // the page may have gone before the delay ran out
+    if (typeof document === 'undefined') return
     for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input'))) {
       input.addEventListener('click', () => input.focus())
     }

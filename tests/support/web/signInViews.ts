@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import { testCatalogs } from './catalogs'
 import { testRouter } from './mount'
 import { createAppStore } from '../../../web/src/store'
+import { loadLazyModules } from '../../../web/src/store/lazyModules'
 
 /** `prepare` sets the store up before the view is created, as an earlier view would have. */
 export async function mountSignInView(
@@ -15,6 +16,8 @@ export async function mountSignInView(
   const router = testRouter(path)
   await router.isReady()
   const store = createAppStore()
+  // the agreement's article module is loaded on first use; here it is in from the start
+  await loadLazyModules(store)
   prepare?.(store)
   const wrapper = mount(view, {
     global: { plugins: [router, testCatalogs(), store] },

@@ -11,8 +11,9 @@ const inventory = readFileSync(new URL('./key-inventory.txt', import.meta.url), 
   .split(/\s+/)
   .filter(Boolean)
 
-// Not in the key list, but the commission transfer opens its limits line with it.
-const addedKeys = ['enter_shift_money']
+// Not in the key list, but the commission transfer opens its limits line with it; and the
+// community asks before a member deletes a post.
+const addedKeys = ['enter_shift_money', 'confirm_delete_post']
 
 const catalogs = { zh, en }
 const resolvedZh = toMessages(zh).lang

@@ -137,6 +137,7 @@ const entries: readonly CatalogEntry[] = [
   ['confirm_cancel_request', '确定要取消申请退换货吗？'],
   ['confirm_delete_goods', '您确定要删除此商品吗？'],
   ['confirm_delete_pic', '确定要删除此图片？'],
+  ['confirm_delete_post', '确定要删除此帖子吗？'],
   ['confirm_received', '你确认已经收到货物了吗？'],
   ['confirm_remove_pic', '确定要删除此图片？'],
   ['confirm_transfer', '确定转出'],

@@ -321,6 +321,17 @@ export interface MerchantsAgree {
   contactEmail: string
 }
 
+/** The company and shop of an application; it goes in for review with them. */
+export interface MerchantsShopInfo {
+  companyName: string
+  company_contactTel: string
+  business_license: string
+  id_card: string
+  shopname: string
+  /** the shop's login name */
+  shopname2: string
+}
+
 /** A child category applied for. */
 export interface MerchantsCategoryEntry {
   ct_id: Id
@@ -657,5 +668,10 @@ export const userApi = {
   /** `data` `code` 0 = removed, with the `ct_id` of the entry removed */
   getMerchantsDeleteCate: post<{ ct_id: Id; index: number }, ApiEnvelope<{ code?: number; ct_id?: Id }>>(
     '/api/v4/merchants/delete_child_cate',
+  ),
+
+  /** `data` `code` 0 = the application is in for review */
+  getMerchantsShopInfo: post<MerchantsShopInfo, ApiEnvelope<{ code?: number; msg?: string }>>(
+    '/api/v4/merchants/shop_info',
   ),
 }

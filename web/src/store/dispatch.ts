@@ -5,6 +5,7 @@
 import { useStore, type Store } from 'vuex'
 import type { rootActions } from './root'
 import type { articleActions } from './modules/article'
+import type { discoverActions } from './modules/discover'
 import type { dashboardActions } from './modules/dashboard'
 import type { dialogGoodsActions } from './modules/dialogGoods'
 import type { dialogPictureActions } from './modules/dialogPicture'
@@ -45,7 +46,8 @@ type AllActions = typeof rootActions &
   typeof brandActions &
   typeof shoppingActions &
   typeof otherActions &
-  typeof articleActions
+  typeof articleActions &
+  typeof discoverActions
 
 export type ActionPayloads = PayloadsOf<AllActions>
 export type ActionResults = ResultsOf<AllActions>

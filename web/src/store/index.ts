@@ -23,8 +23,8 @@ import { auction, type AuctionState } from './modules/auction'
 import { activity, type ActivityState } from './modules/activity'
 import { other, type OtherState } from './modules/other'
 import { crowdfunding, type CrowdfundingState } from './modules/crowdfunding'
-import { article, type ArticleState } from './modules/article'
-import { discover, type DiscoverState } from './modules/discover'
+import type { ArticleState } from './modules/article'
+import type { DiscoverState } from './modules/discover'
 import { custom, type CustomState } from './modules/custom'
 
 export { typedDispatch, useDispatch, type TypedDispatch } from './dispatch'
@@ -63,6 +63,7 @@ declare module 'vue' {
 
 /** `router`: where the shopping module sends a refused checkout. */
 export function createAppStore(options: { router?: StoreNavigator } = {}): Store<AppState> {
+  const { article, discover, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,
@@ -74,7 +75,7 @@ export function createAppStore(options: { router?: StoreNavigator } = {}): Store
       dialogPicture,
       dialogGoods,
       user,
-      ...lazyModules(),
+      ...catalogue,
       drp,
       team,
       bargain,

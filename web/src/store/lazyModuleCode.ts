@@ -1,8 +1,10 @@
-// The code of the modules that load with the first catalogue view (see lazyModules.ts).
+// The code of the modules that load with the first view that needs one of them (see lazyModules.ts).
+import { article } from './modules/article'
 import { brand } from './modules/brand'
 import { category } from './modules/category'
 import { goods } from './modules/goods'
 import { shop } from './modules/shop'
+import { discover } from './modules/discover'
 import { shopping } from './modules/shopping'
 
 export const lazyModuleCode = {
@@ -11,4 +13,6 @@ export const lazyModuleCode = {
   shop: { ...shop, state: shop.state as () => object },
   brand: { ...brand, state: brand.state as () => object },
   shopping: { ...shopping, state: shopping.state as () => object },
+  article: { ...article, state: article.state as () => object },
+  discover: { ...discover, state: discover.state as () => object },
 }

@@ -1,8 +1,9 @@
-// The catalogue's store modules (category, goods, shop, brand, shopping) load with the first view
-// that dispatches one of their actions, so the first screen does not carry them or their wrapper
-// groups. The store registers them at start by name and mutation names, with empty state; the first action the store
-// does not know yet loads them, fills in their state and installs their mutations and actions. Such
-// a dispatch runs once they are in, and `settled()` of it follows the requests of that dispatch.
+// The feature modules (the catalogue's category, goods, shop, brand and shopping; article and
+// discover) load with the first view that dispatches one of their actions, so the first screen does
+// not carry them or their wrapper groups. The store registers them at start by name and mutation
+// names, with empty state; the first action the store does not know yet loads them, fills in their
+// state and installs their mutations and actions. Such a dispatch runs once they are in, and
+// `settled()` of it follows the requests of that dispatch.
 import type { Module, Store } from 'vuex'
 import { settled, track, type Settlement } from '../server_api/settle'
 import { mutationTypes } from './mutation-types'
@@ -21,6 +22,8 @@ export const lazyModules = () => ({
   shop: registered(mutationTypes.shop),
   brand: registered(mutationTypes.brand),
   shopping: registered(mutationTypes.shopping),
+  article: registered(mutationTypes.article),
+  discover: registered(mutationTypes.discover),
 })
 
 const loads = new WeakMap<Store<unknown>, Promise<void>>()

@@ -133,6 +133,21 @@ export const mutationTypes = {
     doneInfo: 'doneInfo',
     payList: 'payList',
   },
+  // article and discover: each mutation bears the name of the state field it fills
+  article: {
+    articleCateList: 'articleCateList',
+    articleList: 'articleList',
+    articleDetail: 'articleDetail',
+    articleCommentList: 'articleCommentList',
+    wechatMedia: 'wechatMedia',
+  },
+  discover: {
+    discoverList: 'discoverList',
+    discoverShow: 'discoverShow',
+    discoverMyInfo: 'discoverMyInfo',
+    discoverDetail: 'discoverDetail',
+    discoverMyList: 'discoverMyList',
+  },
 } as const
 
 type Sections = typeof mutationTypes

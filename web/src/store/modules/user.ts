@@ -466,6 +466,7 @@ export const userActions = {
     M.setMerchantsDeleteCate,
     (answer, request): DeleteCate => ({ request, answer }),
   ),
+  setMerchantsShopInfo: commandAction(userApi.getMerchantsShopInfo),
 }
 
 export const user: Module<UserState, RootState> = {
