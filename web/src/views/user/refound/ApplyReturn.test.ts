@@ -116,7 +116,14 @@ describe('return application', () => {
 
     await view.find('[data-testid="apply-reason"]').setValue('2')
     let answer: (value: unknown) => void = () => {}
-    server.on('POST /api/v4/refound/submit_return', () => new Promise((resolve) => (answer = resolve)))
+    // held until the test answers, so the second tap comes while the first is out
+    server.on(
+      'POST /api/v4/refound/submit_return',
+      () =>
+        new Promise<never>((resolve) => {
+          answer = (value) => resolve(value as never)
+        }),
+    )
     await submit.trigger('click')
     await submit.trigger('click')
     expect(submitted()).toHaveLength(1)
