@@ -198,8 +198,14 @@ export function readReturnOrder(raw: unknown): ReturnOrder | null {
   }
 }
 
-export const typeTextKey = (type: number): string =>
-  `lang.order_return_type_${type === 0 || type === 1 || type === 2 ? type : 3}`
+const typeTextKeys: Record<number, string> = {
+  0: 'lang.order_return_type_0',
+  1: 'lang.order_return_type_1',
+  2: 'lang.order_return_type_2',
+}
+
+/** The service type's text: 0 repair, 1 return goods, 2 exchange, anything else refund only. */
+export const typeTextKey = (type: number): string => typeTextKeys[type] ?? 'lang.order_return_type_3'
 
 /** The choice of another carrier in the return-shipment form. */
 export const OTHER_CARRIER = 999
