@@ -282,6 +282,17 @@ export function pickedPictures(read: unknown): Array<{ content: string }> {
     .map((content) => ({ content }))
 }
 
+/**
+ * The four after-sales commands as the user module's actions; each answers `code` (0 done) and
+ * `msg`. The list cancels and activates, the detail reports the shipment back and confirms receipt.
+ */
+export const afterSalesCommands = {
+  cancel: 'setRefoundCancel',
+  activate: 'setActiveReturnOrder',
+  reportShipment: 'setEditExpress',
+  confirmReceipt: 'setAffirmReceive',
+} as const
+
 /** An after-sales command's answer: done on `code` 0; the server's text. */
 export function commandAnswer(answer: unknown): { done: boolean; msg: string } {
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
