@@ -42,6 +42,7 @@ import type {
   Coupon,
   Category,
   Favourite,
+  FavourableActivity,
   GiftCard,
   GiftCardUse,
   Goods,
@@ -117,6 +118,8 @@ export class Mall {
   categories: Category[] = []
   brands: Brand[] = []
   carts: CartLine[] = []
+  /** the shops' promotion activities */
+  activities: FavourableActivity[] = []
   favourites: Favourite[] = []
   reviews: Review[] = []
   venues: Venue[] = []
@@ -206,6 +209,7 @@ export class Mall {
     this.categories = readSeed<Category[]>('categories')
     this.brands = readSeed<Brand[]>('brands')
     this.carts = readSeed<CartLine[]>('carts')
+    this.activities = readSeed<FavourableActivity[]>('activities')
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')

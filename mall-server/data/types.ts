@@ -114,6 +114,8 @@ export interface Goods {
   add_time: number
   /** 1 = on promotion: the lists' promotion filter finds it */
   is_promote?: 0 | 1
+  /** the smallest quantity a cart line of it may hold; 1 when absent */
+  minimum?: number
 }
 
 export interface AttributeOption {
@@ -168,6 +170,31 @@ export interface CartLine {
   goods_num: number
   selected: 0 | 1
   add_time: number
+  /** 1: a gift the member chose for the activity `act_id`; it costs the gift's price and has no check mark */
+  is_gift?: 0 | 1
+  /** the promotion activity the member switched the line to (a gift line: the activity it belongs to) */
+  act_id?: number
+}
+
+/** A gift an activity offers, at its gift price (usually nothing). */
+export interface ActivityGift {
+  goods_id: number
+  price_cents: number
+}
+
+/** A shop's promotion activity over some of its goods, reached by the checked lines of a cart. */
+export interface FavourableActivity {
+  act_id: number
+  shop_id: number
+  act_name: string
+  /** 0 gifts, 1 full reduction, 2 discount */
+  act_type: 0 | 1 | 2
+  /** the checked amount of the activity's lines from which it applies */
+  min_amount_cents: number
+  /** gifts: the most that may be chosen; full reduction: cents off; discount: the percentage paid (90 = 9折) */
+  ext: number
+  goods_ids: number[]
+  gifts: ActivityGift[]
 }
 
 export interface Favourite {
@@ -702,10 +729,20 @@ export interface Payment {
   online_cents: number
   state: 'pending' | 'paid' | 'void'
   time: number
-  /** what it pays for: an order (absent), a top-up of the balance or a gift card bought */
-  purpose?: 'recharge' | 'giftcard'
+  /** what it pays for: an order (absent), a top-up of the balance, a gift card bought or a QR code */
+  purpose?: 'recharge' | 'giftcard' | 'qrpay'
   /** a gift card bought: its face value */
   face_cents?: number
+  /** a payment to a merchant's QR code: the code */
+  qrpay_id?: number
+}
+
+/** Fields of the web client's cashier on an order. */
+export interface Order {
+  /** the method chosen at checkout, an entry of the web cashier's pay list */
+  pay_id?: number
+  /** a presale order: what its deposit paid; `pay_status` is 3 while the rest is due */
+  presale_deposit_cents?: number
 }
 
 /** A builder page: the mall's home page, a shop's home page or a topic page. */

@@ -31,7 +31,11 @@ import { articleRoutes } from './article.ts'
 import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { promotionRoutes } from './promotion.ts'
+import { shippingRoutes } from './shipping.ts'
 import { chatRoutes } from './chat.ts'
+import { paymentRoutes } from './payment.ts'
+import { qrpayRoutes } from './qrpay.ts'
 
 export { jsonPrefix }
 
@@ -84,6 +88,10 @@ export async function registerJsonApi(
     discoverRoutes,
     catalogRoutes,
     cartRoutes,
+    paymentRoutes,
+    qrpayRoutes,
+    promotionRoutes,
+    shippingRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
+// these tests fill the member's cart themselves: it starts empty, not with the seeded demo cart
+beforeEach(() => {
+  server.mall.carts = []
+})
 let token: string
 beforeEach(() => {
   token = server.signIn()

@@ -103,6 +103,16 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     mall.orders.filter((o) => !request.query.user || String(o.user_id) === request.query.user),
   )
 
+  // {user_id}: empties a member's cart (the demo member's seeded cart is the web cart's), for
+  // tests that fill a cart from nothing
+  app.post('/__test/empty-cart', async (request, reply) => {
+    const memberId = Number((request.body as Record<string, unknown> | null)?.user_id ?? 1)
+    if (!mall.member(memberId))
+      return reply.code(400).send({ ok: false, error: 'user_id: a member of the mall' })
+    mall.carts = mall.carts.filter((line) => line.user_id !== memberId)
+    return { ok: true }
+  })
+
   // a hand-over key for a member, as the app would obtain one before opening the web client
   app.post('/__test/hand-over', async (request, reply) => {
     const memberId = Number((request.body as Record<string, unknown> | null)?.user_id)

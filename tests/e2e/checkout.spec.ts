@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
 import { frame, host, openWindow, signedInApp, toastTexts, windowNames } from './helpers/phone.ts'
-import { answered, test, expect } from './helpers/server.ts'
+import { answered, test, expect, emptyCart } from './helpers/server.ts'
 
 interface StoredOrder {
   order_sn: string
@@ -46,7 +46,11 @@ async function turnWheel(wheel: ReturnType<FrameLocator['getByTestId']>, texts: 
   await wheel.locator('.van-picker__confirm').click()
 }
 
-test.beforeEach(async ({ reset }) => reset())
+// the app's cart starts empty here: the demo member's seeded cart is the web cart's
+test.beforeEach(async ({ reset, page }) => {
+  await reset()
+  await emptyCart(page)
+})
 
 test('delivery: the cart from goods pages, a new address from the region wheel, a carrier, a company invoice, one order, the cashier', async ({
   page,

@@ -245,6 +245,9 @@ const mutations = {
   },
 }
 
+/** The number of the latest add-on page request of each store. */
+const coudanAsks = new WeakMap<object, number>()
+
 export const shoppingActions = {
   /** 1 when the goods went into the cart, else a record whose `msg` the view shows */
   setAddCart: commandAction(shoppingApi.getAddCart),
@@ -260,7 +263,18 @@ export const shoppingActions = {
       commit(M.cartCouponsList, answer)
     })
   },
-  setCoudanGoodsList: fetchAction(shoppingApi.getCoudanGoodsList, M.coudanGoodsList),
+  /** Only the newest page request commits: a page of an earlier sort must not land in the list. */
+  setCoudanGoodsList(context: KindContext, request: Parameters<typeof shoppingApi.getCoudanGoodsList>[0]) {
+    const ask = (coudanAsks.get(context.rootState as object) ?? 0) + 1
+    coudanAsks.set(context.rootState as object, ask)
+    const commit = ((name: string, result: unknown) => {
+      if (coudanAsks.get(context.rootState as object) === ask) context.commit(name, result)
+    }) as KindContext['commit']
+    fetchAction(shoppingApi.getCoudanGoodsList, M.coudanGoodsList)(
+      { commit, rootState: context.rootState },
+      request,
+    )
+  },
   setCoudan: fetchAction(shoppingApi.getCoudan, M.coudanInfo),
   /** 1 when the line was deleted */
   setCartGoodsDelete: commandAction(shoppingApi.getCartGoodsDelete),
