@@ -784,3 +784,73 @@ export interface JoinApplication {
   cateinfo: string[]
   add_time: number
 }
+
+/** Fields of a row put in for a checkout flow or a pick-up (`Mall.flowRows`). */
+export interface CartLine {
+  /** the flow the row was put in for (1 group buy ... 10 buy now); 0 for a pick-up */
+  rec_type?: number
+  /** the offline store of a pick-up reservation; 0 or absent for delivery */
+  store_id?: number
+  /** the contact number and arrival time given when reserving */
+  store_mobile?: string
+  take_time?: string
+}
+
+/** Fields of cross-border goods. */
+export interface Goods {
+  /** 1: imported under the cross-border rules (real name, agreements, tax, no invoice) */
+  cross_border?: 0 | 1
+  /** the cross-border tax in per mille of the price */
+  tax_permille?: number
+}
+
+/** The legal name and identity number a cross-border order needs, kept with the address. */
+export interface Address {
+  rel_name?: string
+  id_num?: string
+}
+
+/** A value card that also lowers the price: the rate in tenths ("9.5折"); absent or 10 = none. */
+export interface ValueCard {
+  vc_dis?: number
+}
+
+/** An offline store of the mall where reserved goods are picked up. */
+export interface OfflineStore {
+  id: number
+  stores_name: string
+  province: number
+  city: number
+  district: number
+  stores_address: string
+  stores_tel: string
+  stores_opening_hours: string
+  map_url: string
+  /** the goods it holds */
+  goods: number[]
+}
+
+/** A company title a member had invoices made out to. */
+export interface InvoiceCompany {
+  invoice_id: number
+  user_id: number
+  inv_payee: string
+  tax_id: string
+}
+
+/** What an order placed from the web client's checkout keeps beyond the app's fields. */
+export interface Order {
+  /** the flow of the web checkout (`rec_type`); the pick-up store */
+  rec_type?: number
+  store_id?: number
+  bonus_id?: number
+  uc_id?: number
+  vc_id?: number
+  bonus_cents?: number
+  coupons_cents?: number
+  card_cents?: number
+  integral_cents?: number
+  tax_cents?: number
+  /** the points a points exchange took is `exchange_points` */
+  real_name?: { rel_name: string; id_num: string }
+}

@@ -16,14 +16,9 @@ import {
 } from '../data/promotions.ts'
 import { list } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
-
-/** The chosen attribute values in group order, as the goods' specification keys join them. */
-function attrKeysOf(spec: unknown): string {
-  return list(spec)
-    .map((value) => String(idOf(value)))
-    .join('_')
-}
+import { attrKeysOf, centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
+import { reservePickup } from './offline-store.ts'
+import { BUY_NOW, buyAtOnce } from './trade.ts'
 
 const idsOf = (value: unknown): number[] =>
   list(value)
@@ -174,6 +169,9 @@ const refusedWith = (msg: string) => success({ error: 1, msg })
 export const cartRoutes: JsonRoutes = {
   /** `data` 1 when the goods went in, else `error` 1 with the reason in `msg` */
   'POST /cart/add': signedIn(({ mall, member, body }) => {
+    // a reservation for pick-up at an offline store goes into no cart
+    if (idOf(body.store_id) > 0) return reservePickup(mall, member, body)
+    if (idOf(body.rec_type) === BUY_NOW) return buyAtOnce(mall, member, body)
     const num = idOf(body.num)
     const refused = addToCart(mall, member, {
       goodsId: idOf(body.goods_id),

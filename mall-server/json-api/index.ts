@@ -31,6 +31,8 @@ import { articleRoutes } from './article.ts'
 import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { tradeRoutes } from './trade.ts'
+import { offlineStoreRoutes } from './offline-store.ts'
 import { promotionRoutes } from './promotion.ts'
 import { shippingRoutes } from './shipping.ts'
 import { chatRoutes } from './chat.ts'
@@ -88,6 +90,8 @@ export async function registerJsonApi(
     discoverRoutes,
     catalogRoutes,
     cartRoutes,
+    tradeRoutes,
+    offlineStoreRoutes,
     paymentRoutes,
     qrpayRoutes,
     promotionRoutes,

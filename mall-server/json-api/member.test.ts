@@ -25,6 +25,11 @@ const onlySharedOrders = () => {
 }
 
 describe('address book', () => {
+  // these cases start from the demo member's first address alone
+  beforeEach(() => {
+    server.mall.addresses = server.mall.addresses.filter((a) => a.address_id !== 2)
+  })
+
   const form = {
     address_id: 0,
     consignee: '张三',

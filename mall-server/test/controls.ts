@@ -150,6 +150,18 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     return { ok: sellerActs(mall, found, act, typeof body.note === 'string' ? body.note : '') }
   })
 
+  // {goods_id, stock}: the goods and each of its specifications hold that many, as after other sales
+  app.post('/__test/stock', async (request, reply) => {
+    const body = record(request.body)
+    const goods = mall.goods.find((g) => g.goods_id === Number(body.goods_id))
+    const stock = Number(body.stock)
+    if (!goods || !Number.isInteger(stock) || stock < 0)
+      return reply.code(400).send({ ok: false, error: 'goods_id and a stock of 0 or more are needed' })
+    goods.stock = stock
+    for (const spec of goods.specs) spec.stock = stock
+    return { ok: true }
+  })
+
   // {freeze?, seconds?, room?, demo_bids?}: stops (or restarts) the auction engine's clock, so
   // that only these steps move it; steps it on (the socket pushes what changed at its next tick);
   // sets how many bids the demo bidders have left in a room

@@ -58,7 +58,10 @@ test('delivery: the cart from goods pages, a new address from the region wheel, 
   const cart = frame(page, 'root/index3')
   const checkout = frame(page, 'confirmorder_win/confirmorder_frm')
   await test.step('two goods pages into the cart', async () => {
-    await signedInApp(page)
+    const token = await signedInApp(page)
+    // this journey starts from the demo member's first address alone
+    const dropped = await page.request.delete('/api/v4/address/destroy?address_id=2', { headers: { token } })
+    expect((await dropped.json()).status).toBe('success')
     for (const id of [31, 5]) {
       const goods = await goodsPage(page, id)
       await goods.getByTestId('goods-add').click()
