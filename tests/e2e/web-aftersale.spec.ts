@@ -13,6 +13,8 @@ async function signedIn(page: Page): Promise<string> {
   const token = (await login.json()).data as string
   await page.goto('/mobile/#/home')
   await page.evaluate((value) => localStorage.setItem('token', value), token)
+  // the next address is a fresh load, not a hash change racing the home page's own first route
+  await page.goto('about:blank')
   return token
 }
 
