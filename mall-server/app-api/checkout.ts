@@ -117,8 +117,29 @@ export function orderNumber(orderId: number, at: Date): string {
   return `${stamp}${String(orderId % 10000).padStart(4, '0')}`
 }
 
-export function nextRecId(mall: Mall): number {
+function nextRecId(mall: Mall): number {
   return mall.orders.reduce((max, o) => Math.max(max, ...(o.lines ?? []).map((l) => l.rec_id)), 0) + 1
+}
+
+/** The order's lines from its priced parts; a picked-up order names no carrier. */
+export function orderLinesOf(mall: Mall, pricing: Pricing, delivered: boolean): OrderLine[] {
+  let recId = nextRecId(mall)
+  return pricing.parts.flatMap((part) =>
+    part.lines.map((l) => ({
+      rec_id: recId++,
+      goods_id: l.source.goods.goods_id,
+      shop_id: part.shop_id,
+      goods_name: l.source.goods.goods_name,
+      original_img: l.source.goods.original_img,
+      attr_keys: l.source.attr_keys,
+      tempvalue: l.source.tempvalue,
+      price_cents: l.source.price_cents,
+      goods_num: l.source.goods_num,
+      shipping_id: delivered ? (part.carrier?.shipping_id ?? 0) : 0,
+      shipping_name: delivered ? (part.carrier?.shipping_name ?? '') : '',
+      shipping_cents: l.shipping_cents,
+    })),
+  )
 }
 
 export default {
@@ -204,23 +225,7 @@ export default {
     }
     cover = used.reduce((sum, u) => sum + u.cents, 0)
 
-    let recId = nextRecId(mall)
-    const orderLines: OrderLine[] = pricing.parts.flatMap((part) =>
-      part.lines.map((l) => ({
-        rec_id: recId++,
-        goods_id: l.source.goods.goods_id,
-        shop_id: part.shop_id,
-        goods_name: l.source.goods.goods_name,
-        original_img: l.source.goods.original_img,
-        attr_keys: l.source.attr_keys,
-        tempvalue: l.source.tempvalue,
-        price_cents: l.source.price_cents,
-        goods_num: l.source.goods_num,
-        shipping_id: mode === 0 ? (part.carrier?.shipping_id ?? 0) : 0,
-        shipping_name: mode === 0 ? (part.carrier?.shipping_name ?? '') : '',
-        shipping_cents: l.shipping_cents,
-      })),
-    )
+    const orderLines = orderLinesOf(mall, pricing, mode === 0)
     const orderId = mall.nextId(mall.orders, 'order_id')
     const due = amount - cover
     const created: Order = {

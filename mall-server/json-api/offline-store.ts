@@ -1,10 +1,10 @@
 // Offline stores: the stores of a region that hold a goods, and the reservation of that goods for
 // pick-up at one of them, which the checkout then finds by its store.
-import { cartStock, shortText } from '../data/cart.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { regionNames } from '../data/regions.ts'
 import { text, type FormRecord } from '../fields.ts'
-import { attrKeysOf, idOf } from './member-fields.ts'
+import { idOf } from './member-fields.ts'
+import { flowGoodsOf, replaceFlowRow } from './trade.ts'
 import { errorCode, failure, success, type ApiEnvelope, type JsonRoutes } from './route.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -42,19 +42,10 @@ export function reservePickup(mall: Mall, member: Member, body: FormRecord): Api
     arrival.getTime() > now + ARRIVAL_DAYS_AHEAD * 24 * 3600 * 1000
   )
     return failure(errorCode.refused, '请选择到店时间')
-  const num = idOf(body.num)
-  const attrKeys = attrKeysOf(body.spec)
-  const stock = cartStock(mall, goodsId, num, attrKeys)
-  if (typeof stock === 'string') return failure(errorCode.refused, stock)
-  if (num > stock) return failure(errorCode.refused, shortText(stock))
-  mall.flowRows = mall.flowRows.filter((r) => !(r.user_id === member.user_id && r.store_id === storeId))
-  mall.flowRows.push({
-    id: Math.max(mall.nextId(mall.flowRows, 'id'), mall.nextId(mall.carts, 'id')),
-    user_id: member.user_id,
-    goods_id: goodsId,
-    attr_keys: attrKeys,
-    goods_num: num,
-    selected: 1,
+  const goods = flowGoodsOf(mall, body)
+  if (typeof goods === 'string') return failure(errorCode.refused, goods)
+  replaceFlowRow(mall, member, (r) => r.store_id === storeId, {
+    ...goods,
     add_time: Math.floor(now / 1000),
     rec_type: 0,
     store_id: storeId,

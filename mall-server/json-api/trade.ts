@@ -15,11 +15,10 @@ import {
   type Mall,
   type Member,
   type Order,
-  type OrderLine,
   type TradeChoices,
 } from '../data/mall.ts'
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
-import { INVOICE_CONTENTS, NO_INVOICE, nextRecId, orderNumber } from '../app-api/checkout.ts'
+import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
 import { PAY_PASSWORD } from '../app-api/pay.ts'
 import { webPayMethods } from './payment.ts'
@@ -383,22 +382,40 @@ const refusal = (msg: string) => success({ error: 1, msg })
 /** The flow of a goods bought at once; its row waits for the checkout `rec_type` 10. */
 export const BUY_NOW = 10
 
-/** A goods bought at once: the member's earlier buy-now row gives way to it. */
-export function buyAtOnce(mall: Mall, member: Member, body: FormRecord) {
-  const goodsId = idOf(body.goods_id)
-  const num = idOf(body.num)
-  const attrKeys = attrKeysOf(body.spec)
-  const stock = cartStock(mall, goodsId, num, attrKeys)
-  if (typeof stock === 'string') return success({ error: 1, msg: stock })
-  if (num > stock) return success({ error: 1, msg: shortText(stock) })
-  mall.flowRows = mall.flowRows.filter((r) => !(r.user_id === member.user_id && r.rec_type === BUY_NOW))
+/** The goods, count and specifications a flow row is asked for, or why the stock refuses them. */
+export function flowGoodsOf(mall: Mall, body: FormRecord) {
+  const goods_id = idOf(body.goods_id)
+  const goods_num = idOf(body.num)
+  const attr_keys = attrKeysOf(body.spec)
+  const stock = cartStock(mall, goods_id, goods_num, attr_keys)
+  if (typeof stock === 'string') return stock
+  if (goods_num > stock) return shortText(stock)
+  return { goods_id, goods_num, attr_keys }
+}
+
+/** Puts a checked flow row in place of the member's earlier rows that `replaces` picks. */
+export function replaceFlowRow(
+  mall: Mall,
+  member: Member,
+  replaces: (row: CartLine) => boolean,
+  row: Omit<CartLine, 'id' | 'user_id' | 'selected'>,
+) {
+  mall.flowRows = mall.flowRows.filter((r) => !(r.user_id === member.user_id && replaces(r)))
   mall.flowRows.push({
+    // the checkout finds flow rows and cart rows by one id
     id: Math.max(mall.nextId(mall.flowRows, 'id'), mall.nextId(mall.carts, 'id')),
     user_id: member.user_id,
-    goods_id: goodsId,
-    attr_keys: attrKeys,
-    goods_num: num,
+    ...row,
     selected: 1,
+  })
+}
+
+/** A goods bought at once: the member's earlier buy-now row gives way to it. */
+export function buyAtOnce(mall: Mall, member: Member, body: FormRecord) {
+  const goods = flowGoodsOf(mall, body)
+  if (typeof goods === 'string') return success({ error: 1, msg: goods })
+  replaceFlowRow(mall, member, (r) => r.rec_type === BUY_NOW, {
+    ...goods,
     add_time: now(),
     rec_type: BUY_NOW,
   })
@@ -556,23 +573,7 @@ export const tradeRoutes: JsonRoutes = {
     const due = worth - again.cardCents - balanceCents
     const orderId = mall.nextId(mall.orders, 'order_id')
     const orderSn = orderNumber(orderId, new Date())
-    let recId = nextRecId(mall)
-    const orderLines: OrderLine[] = again.pricing.parts.flatMap((part) =>
-      part.lines.map((l) => ({
-        rec_id: recId++,
-        goods_id: l.source.goods.goods_id,
-        shop_id: part.shop_id,
-        goods_name: l.source.goods.goods_name,
-        original_img: l.source.goods.original_img,
-        attr_keys: l.source.attr_keys,
-        tempvalue: l.source.tempvalue,
-        price_cents: l.source.price_cents,
-        goods_num: l.source.goods_num,
-        shipping_id: pickup ? 0 : (part.carrier?.shipping_id ?? 0),
-        shipping_name: pickup ? '' : (part.carrier?.shipping_name ?? ''),
-        shipping_cents: l.shipping_cents,
-      })),
-    )
+    const orderLines = orderLinesOf(mall, again.pricing, !pickup)
     const notes: Record<string, string> = {}
     const messages = body.postscript && typeof body.postscript === 'object' ? body.postscript : {}
     again.pricing.parts.forEach((part, i) => {

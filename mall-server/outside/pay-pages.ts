@@ -63,60 +63,71 @@ const amountOf = (mall: Mall, tradeNo: string) =>
 
 const fieldsOf = (request: FastifyRequest) => record(request.method === 'GET' ? request.query : request.body)
 
+/** One gateway's page: how it names the trade and the return address, and what its buttons say. */
+interface Gateway {
+  path: string
+  channel: Parameters<typeof notify>[1]
+  title: string
+  pay: string
+  cancel: string
+  /** the field that holds the trade, checked by `tradeOf` */
+  tradeField: string
+  backField: string
+  tradeOf: (fields: Record<string, unknown>) => string | null
+  badTrade: string
+}
+
+const gateways: Gateway[] = [
+  {
+    path: payPagePaths.alipay,
+    channel: 'alipay',
+    title: '支付宝收银台',
+    pay: '确认付款',
+    cancel: '取消付款',
+    tradeField: 'order_info',
+    backField: 'return_url',
+    tradeOf: (fields) => alipayTradeOf(text(fields.order_info)),
+    badTrade: '订单信息校验失败',
+  },
+  {
+    path: payPagePaths.wechatH5,
+    channel: 'weixin',
+    title: '微信支付',
+    pay: '确认支付',
+    cancel: '取消支付',
+    tradeField: 'request',
+    backField: 'redirect_url',
+    tradeOf: (fields) => wechatTradeOf(json<Partial<WechatPayRequest>>(fields.request) ?? {}),
+    badTrade: '商户参数错误',
+  },
+]
+
 export function registerPayPages(app: FastifyInstance, mall: Mall, log: (line: string) => void): void {
-  app.get(payPagePaths.alipay, async (request, reply) => {
-    const fields = fieldsOf(request)
-    const orderInfo = text(fields.order_info)
-    const trade = alipayTradeOf(orderInfo)
-    if (!trade) return refusedPage(reply, '订单信息校验失败')
-    const back = returnAddress(request, text(fields.return_url))
-    return reply.type('text/html; charset=utf-8').send(
-      page(payPagePaths.alipay, {
-        title: '支付宝收银台',
-        amount: amountOf(mall, trade),
-        pay: '确认付款',
-        cancel: '取消付款',
-        fields: { order_info: orderInfo, return_url: back },
-        back,
-      }),
-    )
-  })
+  for (const g of gateways) {
+    app.get(g.path, async (request, reply) => {
+      const fields = fieldsOf(request)
+      const trade = g.tradeOf(fields)
+      if (!trade) return refusedPage(reply, g.badTrade)
+      const back = returnAddress(request, text(fields[g.backField]))
+      return reply.type('text/html; charset=utf-8').send(
+        page(g.path, {
+          title: g.title,
+          amount: amountOf(mall, trade),
+          pay: g.pay,
+          cancel: g.cancel,
+          fields: { [g.tradeField]: text(fields[g.tradeField]), [g.backField]: back },
+          back,
+        }),
+      )
+    })
 
-  app.post(payPagePaths.alipay, async (request, reply) => {
-    const fields = fieldsOf(request)
-    const trade = alipayTradeOf(text(fields.order_info))
-    if (!trade) return refusedPage(reply, '订单信息校验失败')
-    const refused = notify(mall, 'alipay', trade, log)
-    if (refused) return refusedPage(reply, `交易已关闭（${refused}）`)
-    return reply.redirect(returnAddress(request, text(fields.return_url)), 303)
-  })
-
-  const wechatTrade = (fields: Record<string, unknown>) =>
-    wechatTradeOf(json<Partial<WechatPayRequest>>(fields.request) ?? {})
-
-  app.get(payPagePaths.wechatH5, async (request, reply) => {
-    const fields = fieldsOf(request)
-    const trade = wechatTrade(fields)
-    if (!trade) return refusedPage(reply, '商户参数错误')
-    const back = returnAddress(request, text(fields.redirect_url))
-    return reply.type('text/html; charset=utf-8').send(
-      page(payPagePaths.wechatH5, {
-        title: '微信支付',
-        amount: amountOf(mall, trade),
-        pay: '确认支付',
-        cancel: '取消支付',
-        fields: { request: text(fields.request), redirect_url: back },
-        back,
-      }),
-    )
-  })
-
-  app.post(payPagePaths.wechatH5, async (request, reply) => {
-    const fields = fieldsOf(request)
-    const trade = wechatTrade(fields)
-    if (!trade) return refusedPage(reply, '商户参数错误')
-    const refused = notify(mall, 'weixin', trade, log)
-    if (refused) return refusedPage(reply, `交易已关闭（${refused}）`)
-    return reply.redirect(returnAddress(request, text(fields.redirect_url)), 303)
-  })
+    app.post(g.path, async (request, reply) => {
+      const fields = fieldsOf(request)
+      const trade = g.tradeOf(fields)
+      if (!trade) return refusedPage(reply, g.badTrade)
+      const refused = notify(mall, g.channel, trade, log)
+      if (refused) return refusedPage(reply, `交易已关闭（${refused}）`)
+      return reply.redirect(returnAddress(request, text(fields[g.backField])), 303)
+    })
+  }
 }

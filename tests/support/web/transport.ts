@@ -97,3 +97,15 @@ export async function outcome(promise: Promise<unknown>): Promise<unknown[]> {
   await flush()
   return seen
 }
+
+/** Dispatches a store action and waits until it and the requests it sent have settled; its promise. */
+export async function dispatchSettled<T>(
+  store: { dispatch(type: string, payload?: unknown): Promise<T> },
+  action: string,
+  payload?: unknown,
+): Promise<T> {
+  const dispatched = store.dispatch(action, payload)
+  await settled(dispatched)
+  await flush()
+  return dispatched
+}

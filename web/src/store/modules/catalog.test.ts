@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import {
+  dispatchSettled,
+  flush,
+  useTestServer,
+  type TestServer,
+} from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
@@ -20,13 +25,7 @@ afterEach(() => {
 const ok = (data: unknown) => ({ data: { status: 'success', data } })
 const refused = { data: { status: 'failed', data: null, errors: { code: 1, message: '操作失败' } } }
 
-type Store = ReturnType<typeof createAppStore>
-async function run(store: Store, action: string, payload?: unknown) {
-  const dispatched = store.dispatch(action, payload)
-  await settled(dispatched)
-  await flush()
-  return dispatched
-}
+const run = dispatchSettled
 
 /** A reply that waits until `release` is called. */
 function later(data: unknown) {
@@ -177,6 +176,68 @@ describe('goods detail', () => {
     server.on('POST /api/v4/goods/show', { data: { status: 'failed', errors: { code: 1, message: '' } } })
     await run(store, 'setGoodsInfo', { goods_id: 3 })
     expect(store.state.goods).toMatchObject({ goodsInfo: {}, goodsAttrInit: [], goodsAttrOper: '' })
+  })
+
+  it('only the answer to the newest request is applied: goods records and prices that come late are dropped', async () => {
+    const store = createAppStore()
+    await loadLazyModules(store)
+    const first = later({ goods_id: 1, attr: [group([1])] })
+    const second = later({ goods_id: 2, attr: [group([8])] })
+    server.on('POST /api/v4/goods/show', first.reply)
+    const firstAsked = store.dispatch('setGoodsInfo', { goods_id: 1 })
+    server.on('POST /api/v4/goods/show', second.reply)
+    void store.dispatch('setGoodsInfo', { goods_id: 2 })
+    second.release()
+    await flush()
+    first.release()
+    await settled(firstAsked)
+    await flush()
+    expect(store.state.goods.goodsInfo.goods_id).toBe(2)
+
+    const early = later({ stock: 1, attr_name: 'a' })
+    const late = later({ stock: 2, attr_name: 'b' })
+    server.on('POST /api/v4/goods/attrprice', early.reply)
+    const earlyAsked = store.dispatch('setGoodsAttrOper', { goods_id: 2, num: 1, attr_id: [8] })
+    server.on('POST /api/v4/goods/attrprice', late.reply)
+    void store.dispatch('setGoodsAttrOper', { goods_id: 2, num: 1, attr_id: [9] })
+    late.release()
+    await flush()
+    early.release()
+    await settled(earlyAsked)
+    await flush()
+    expect(store.state.goods.goodsAttrOper).toMatchObject({ stock: 2, attr_name: 'b' })
+
+    // a price asked for the goods before is outdated by the next goods
+    const stale = later({ stock: 9 })
+    server.on('POST /api/v4/goods/attrprice', stale.reply)
+    const staleAsked = store.dispatch('setGoodsAttrOper', { goods_id: 2, num: 1, attr_id: [8] })
+    server.on('POST /api/v4/goods/show', ok({ goods_id: 3 }))
+    await run(store, 'setGoodsInfo', { goods_id: 3 })
+    stale.release()
+    await settled(staleAsked)
+    await flush()
+    expect(store.state.goods.goodsAttrOper).toBe('')
+  })
+
+  it('the shipping fee: a late answer to an older region is dropped, a failed one keeps the record', async () => {
+    const store = createAppStore()
+    await loadLazyModules(store)
+    const position = (province_id: number) => ({ province_id, city_id: '', district_id: '', street_id: '' })
+    const older = later({ is_shipping: 1, shipping_fee_formated: '¥8.00' })
+    const newer = later({ is_shipping: 0 })
+    server.on('GET /api/v4/shipping/goodsshippingfee', older.reply)
+    const olderAsked = store.dispatch('setShippingFee', { goods_id: 3, position: position(25) })
+    server.on('GET /api/v4/shipping/goodsshippingfee', newer.reply)
+    void store.dispatch('setShippingFee', { goods_id: 3, position: position(2) })
+    newer.release()
+    await flush()
+    older.release()
+    await settled(olderAsked)
+    await flush()
+    expect(store.state.shopping.shipping_fee).toEqual({ is_shipping: 0 })
+    server.on('GET /api/v4/shipping/goodsshippingfee', refused)
+    await run(store, 'setShippingFee', { goods_id: 3, position: position(6) })
+    expect(store.state.shopping.shipping_fee).toEqual({ is_shipping: 0 })
   })
 
   it('the coupon list dispatch resolves once the list is stored; other fetches at once', async () => {

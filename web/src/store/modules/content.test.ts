@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import {
+  dispatchSettled,
+  flush,
+  useTestServer,
+  type TestServer,
+} from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
 
@@ -19,12 +24,7 @@ afterEach(() => {
 const ok = (data: unknown) => ({ data: { status: 'success', data } })
 
 type Store = ReturnType<typeof createAppStore>
-async function run(store: Store, action: string, payload?: unknown) {
-  const dispatched = store.dispatch(action, payload)
-  await settled(dispatched)
-  await flush()
-  return dispatched
-}
+const run = dispatchSettled
 
 describe('waterfall lists', () => {
   it.each([

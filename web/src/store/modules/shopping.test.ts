@@ -3,7 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import {
+  dispatchSettled,
+  flush,
+  useTestServer,
+  type TestServer,
+} from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
@@ -21,13 +26,7 @@ afterEach(() => {
 const ok = (data: unknown) => ({ data: { status: 'success', data } })
 const refused = { data: { status: 'failed', errors: { code: 1, message: '操作失败' } } }
 
-type Store = ReturnType<typeof createAppStore>
-async function run(store: Store, action: string, payload?: unknown) {
-  const dispatched = store.dispatch(action, payload)
-  await settled(dispatched)
-  await flush()
-  return dispatched
-}
+const run = dispatchSettled
 
 const line = (rec_id: number, is_checked: number) => ({ rec_id, goods_id: rec_id * 10, is_checked })
 /** A shop of groups; each group a list of [rec_id, checked] and optional gift rec_ids. */

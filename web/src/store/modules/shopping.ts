@@ -2,6 +2,7 @@
 // marks, the add-on list, the checkout record, the cashier's payment summary and methods, the
 // recommended goods and the shipping fee for a region. The one module that navigates by itself:
 // when the server refuses a checkout for a missing address or an exceeded limit.
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import {
   shoppingApi,
@@ -15,10 +16,11 @@ import {
   type DoneInfo,
   type PayMethod,
   type ShippingFee,
+  type ShippingFeeParams,
 } from '../../server_api/shopping'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
 import { dataOf, isRecord, listOr, type Row } from '../answer'
-import { commandAction, fetchAction, localAction, type KindContext } from '../kinds'
+import { commandAction, fetchAction, localAction, rejectionText, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { navigatorOf } from '../navigator'
 import type { RootState } from '../state'
@@ -82,29 +84,7 @@ const isId = (value: unknown): value is Id =>
 export const flag = (value: unknown): boolean =>
   value === true || ((typeof value === 'number' || typeof value === 'string') && whole(value) !== 0)
 
-function readLine(raw: unknown): CartLine | null {
-  if (!isRecord(raw) || !isId(raw.rec_id)) return null
-  return {
-    ...raw,
-    rec_id: raw.rec_id,
-    goods_id: isId(raw.goods_id) ? raw.goods_id : 0,
-    goods_name: text(raw.goods_name),
-    goods_thumb: text(raw.goods_thumb),
-    goods_attr: text(raw.goods_attr),
-    goods_price_format: text(raw.goods_price_format),
-    goods_number: whole(raw.goods_number, 1),
-    product_number: whole(raw.product_number),
-    is_checked: flag(raw.is_checked) ? 1 : 0,
-    is_invalid: flag(raw.is_invalid) ? 1 : 0,
-    is_collect: flag(raw.is_collect) ? 1 : 0,
-    is_minimum: whole(raw.is_minimum),
-    minimum: whole(raw.minimum, 1),
-    extension_code: text(raw.extension_code),
-    ru_id: isId(raw.ru_id) ? raw.ru_id : 0,
-    act_id: isId(raw.act_id) ? raw.act_id : 0,
-  }
-}
-
+/** The fields a goods line and a gift line share; null for an entry without its `rec_id`. */
 function readGift(raw: unknown): CartGiftLine | null {
   if (!isRecord(raw) || !isId(raw.rec_id)) return null
   return {
@@ -117,6 +97,22 @@ function readGift(raw: unknown): CartGiftLine | null {
     goods_price_format: text(raw.goods_price_format),
     goods_number: whole(raw.goods_number, 1),
     is_collect: flag(raw.is_collect) ? 1 : 0,
+  }
+}
+
+function readLine(raw: unknown): CartLine | null {
+  const shared = readGift(raw)
+  if (!shared) return null
+  return {
+    ...shared,
+    product_number: whole(shared.product_number),
+    is_checked: flag(shared.is_checked) ? 1 : 0,
+    is_invalid: flag(shared.is_invalid) ? 1 : 0,
+    is_minimum: whole(shared.is_minimum),
+    minimum: whole(shared.minimum, 1),
+    extension_code: text(shared.extension_code),
+    ru_id: isId(shared.ru_id) ? shared.ru_id : 0,
+    act_id: isId(shared.act_id) ? shared.act_id : 0,
   }
 }
 
@@ -250,6 +246,9 @@ const mutations = {
   },
 }
 
+/** Per store: the number of the latest shipping-fee request. */
+const feeRequests = new WeakMap<object, number>()
+
 /** The number of the latest add-on page request of each store. */
 const coudanAsks = new WeakMap<object, number>()
 
@@ -284,7 +283,24 @@ export const shoppingActions = {
   /** 1 when the line was deleted */
   setCartGoodsDelete: commandAction(shoppingApi.getCartGoodsDelete),
   setCartBatchDelete: commandAction(shoppingApi.getCartBatchDelete),
-  setShippingFee: fetchAction(shoppingApi.getShippingFee, M.shippingFee),
+  /**
+   * Only the answer to the newest request is applied (the region may change again before an answer
+   * comes); a failed answer leaves the record as it was.
+   */
+  setShippingFee(
+    { commit, state }: KindContext & { state: ShoppingState },
+    request: ShippingFeeParams,
+  ): void {
+    const raw = toRaw(state)
+    const number = (feeRequests.get(raw) ?? 0) + 1
+    feeRequests.set(raw, number)
+    shoppingApi.getShippingFee(request).then(
+      (fee) => {
+        if (number === feeRequests.get(raw) && isRecord(fee)) commit(M.shippingFee, fee)
+      },
+      (reason: unknown) => console.warn(`${M.shippingFee}: nothing committed (${rejectionText(reason)})`),
+    )
+  },
   setShipping: commandAction(shoppingApi.getShipping),
   setCartChecked: commandAction(shoppingApi.getCartChecked),
   setCartDefault: commandAction(shoppingApi.getCartDefault),
