@@ -37,6 +37,17 @@ declare module './types.ts' {
     /** Unix seconds of the last change of state */
     changed_time?: number
     history?: NegotiationRecord[]
+    /** the seller's shipment to the buyer (repairs and exchanges): carrier and waybill */
+    out_shipping_name?: string
+    out_invoice_no?: string
+    /** the web form's "有检测报告" tick */
+    has_test_report?: 0 | 1
+  }
+
+  /** Fields of a goods line that some kinds of goods carry. */
+  interface OrderLine {
+    /** "package_buy" for a bundle line; card goods are known by their `virtual_cards` */
+    extension_code?: string
   }
 }
 
@@ -296,7 +307,7 @@ export function appealRequest(mall: Mall, member: Member, r: ReturnRequest, text
   return true
 }
 
-export type SellerAct = 'agree' | 'refuse' | 'refund'
+export type SellerAct = 'agree' | 'refuse' | 'receive' | 'send' | 'refund'
 
 /** What the shop (and, for the money, the platform) does with a request; false when it may not. */
 export function sellerActs(mall: Mall, r: ReturnRequest, act: SellerAct, note = ''): boolean {
@@ -321,6 +332,34 @@ export function sellerActs(mall: Mall, r: ReturnRequest, act: SellerAct, note = 
         username: shop,
         title: '商家拒绝了退款申请',
         content: note ? { 拒绝原因: note } : {},
+      },
+      at,
+    )
+    return true
+  }
+  // the goods sent back have come in
+  if (act === 'receive' && state === APP_STATE.agreed && r.return_status === 0) {
+    r.return_status = 1
+    record(mall, r, { user_type: SELLER, username: shop, title: '商家已收到退回的商品', content: {} }, at)
+    return true
+  }
+  // a repaired or exchanged goods goes out to the buyer, who then confirms its receipt
+  if (
+    act === 'send' &&
+    state === APP_STATE.agreed &&
+    (r.return_type === 0 || r.return_type === 2) &&
+    !r.out_shipping_name
+  ) {
+    r.out_shipping_name = '顺丰速运'
+    r.out_invoice_no = `SF${String(r.ret_id).padStart(4, '0')}${r.return_sn.slice(-6)}`
+    record(
+      mall,
+      r,
+      {
+        user_type: SELLER,
+        username: shop,
+        title: '商家已寄出商品',
+        content: { 快递公司: r.out_shipping_name, 快递单号: r.out_invoice_no },
       },
       at,
     )

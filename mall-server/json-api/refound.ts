@@ -1,5 +1,5 @@
 // After-sales requests of the web client: one request per goods line of a paid order.
-import type { Mall, Member, ReturnRequest } from '../data/mall.ts'
+import type { Mall, Member, OrderLine, ReturnRequest } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
@@ -37,6 +37,32 @@ const statusTexts: Record<number, string> = {
 const MAX_TEXT = 200
 const MAX_PICTURES = 5
 
+/**
+ * The request's progress as the web client reads it: 3 the seller has sent goods out and waits for
+ * the buyer's receipt, 4 completed, 6 refused, 7 cancelled, 2 the seller has the goods sent back,
+ * 0 otherwise under way.
+ */
+export function progressOf(r: ReturnRequest): number {
+  if (r.return_status === 6) return 6
+  if (r.return_status === 4 || r.refound_status === 1) return 4
+  if (r.return_status === 7) return 7
+  if (r.out_shipping_name) return 3
+  return r.return_status === 1 ? 2 : 0
+}
+
+/** Our tracking page of one of the request's shipments. */
+const trackerOf = (r: ReturnRequest, way: 'back' | 'out') =>
+  `/home/refound/tracker?ret_id=${r.ret_id}&way=${way}`
+
+/** Card goods and bundles have no after-sales here. */
+export function lineKind(order: { extension_code?: string }, line: OrderLine): string {
+  if (line.virtual_cards?.length) return 'virtual_card'
+  if (line.extension_code) return line.extension_code
+  return order.extension_code === 'package_buy' ? 'package_buy' : ''
+}
+
+const withoutService = (kind: string) => kind === 'virtual_card' || kind === 'package_buy'
+
 function ownReturn(mall: Mall, member: Member, retId: number): ReturnRequest | null {
   return mall.returns.find((r) => r.ret_id === retId && r.user_id === member.user_id) ?? null
 }
@@ -67,7 +93,7 @@ function requestRecord(mall: Mall, r: ReturnRequest) {
     refound_status: r.refound_status,
     refound_status1: r.refound_status === 1 ? '已退款' : '未退款',
     reimburse_status: r.refound_status === 1 ? '已退款' : '未退款',
-    status: r.return_status,
+    status: progressOf(r),
     return_brief: r.return_brief,
     return_cause: returnCauses.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '',
     return_type_name: returnTypeTexts[r.return_type],
@@ -85,10 +111,11 @@ function requestRecord(mall: Mall, r: ReturnRequest) {
     address_detail: r.address,
     back_shipp_shipping: r.back_shipping_name,
     back_invoice_no: r.back_invoice_no,
-    back_invoice_no_btn: '',
-    out_shipp_shipping: '',
-    out_invoice_no: '',
-    out_invoice_no_btn: '',
+    back_invoice_no_btn: r.back_shipping_name ? trackerOf(r, 'back') : '',
+    out_shipp_shipping: r.out_shipping_name ?? '',
+    out_invoice_no: r.out_invoice_no ?? '',
+    out_invoice_no_btn: r.out_shipping_name ? trackerOf(r, 'out') : '',
+    has_test_report: r.has_test_report ?? 0,
     shipping_list: [
       { shipping_id: 1, shipping_name: '顺丰速运' },
       { shipping_id: 2, shipping_name: '中通快递' },
@@ -122,8 +149,8 @@ export const refoundRoutes: JsonRoutes = {
         ...lineRecord(line),
         goods_price: priceText(line.price_cents),
         is_refound: openReturnOf(mall, line.rec_id) ? 1 : 0,
-        goods_cause: serviceTypes,
-        extension_code: '',
+        goods_cause: withoutService(lineKind(order, line)) ? [] : serviceTypes,
+        extension_code: lineKind(order, line),
       })),
     })
   }),
@@ -137,7 +164,9 @@ export const refoundRoutes: JsonRoutes = {
       ? '该订单不能申请售后'
       : openReturnOf(mall, line.rec_id)
         ? '该商品已申请售后'
-        : undefined
+        : withoutService(lineKind(order, line))
+          ? '该商品不支持售后'
+          : undefined
     return success({
       goods_info: {
         goods_img: line.original_img,
@@ -178,6 +207,7 @@ export const refoundRoutes: JsonRoutes = {
     if (!order || !line) return code(false, '订单商品不存在')
     if (!serviceable(orderState(order))) return code(false, '该订单不能申请售后')
     if (openReturnOf(mall, line.rec_id)) return code(false, '该商品已申请售后')
+    if (withoutService(lineKind(order, line))) return code(false, '该商品不支持售后')
     const returnType = idOf(body.return_type)
     if (!(returnType in returnTypeTexts)) return code(false, '请选择服务类型')
     const number = idOf(body.return_number) || 1
@@ -215,6 +245,7 @@ export const refoundRoutes: JsonRoutes = {
       back_invoice_no: '',
       action_note: '',
       apply_time: nowSeconds(),
+      has_test_report: text(body.has_test_report) === '1' ? 1 : 0,
     })
     return code(true, '申请提交成功')
   }),
@@ -236,7 +267,9 @@ export const refoundRoutes: JsonRoutes = {
 
   'POST /refound/edit_express': signedIn(({ mall, member, body }) => {
     const found = ownReturn(mall, member, idOf(body.ret_id))
-    if (!found || found.agree_apply !== 1) return code(false, '商家同意后才能填写退货物流')
+    if (!found || found.agree_apply !== 1 || found.return_type === 3 || progressOf(found) !== 0)
+      return code(false, '商家同意后才能填写退货物流')
+    if (found.back_shipping_name) return code(false, '退货物流已填写')
     const name = text(body.express_name).trim()
     const waybill = text(body.express_sn).trim()
     if (!name || name.length > 30) return code(false, '请填写快递公司')
@@ -248,7 +281,7 @@ export const refoundRoutes: JsonRoutes = {
 
   'POST /refound/affirm_receive': signedIn(({ mall, member, body }) => {
     const found = ownReturn(mall, member, idOf(body.ret_id))
-    if (!found || found.return_status !== 1) return code(false, '暂不能确认收货')
+    if (!found || progressOf(found) !== 3) return code(false, '暂不能确认收货')
     found.return_status = 4
     return code(true, '确认收货成功')
   }),

@@ -40,6 +40,23 @@ export function trackerPage(mall: Mall, orderSn: string): string | null {
   )
 }
 
+/** The trace of an after-sales shipment: the goods sent back ("back") or sent out by the seller ("out"). */
+export function returnTrackerPage(mall: Mall, retId: number, way: string): string | null {
+  const r = mall.returns.find((entry) => entry.ret_id === retId)
+  if (!r) return null
+  const [carrier, waybill] =
+    way === 'out'
+      ? [r.out_shipping_name ?? '', r.out_invoice_no ?? '']
+      : [r.back_shipping_name, r.back_invoice_no]
+  if (!carrier) return null
+  return page(
+    '订单跟踪',
+    `<section><p>退换货流水号：${escape(r.return_sn)}</p><p>承运快递：${escape(carrier)}</p><p>运单号：${escape(
+      waybill,
+    )}</p></section><section><p>${way === 'out' ? '商家已寄出' : '用户已寄出'}，暂无物流轨迹</p></section>`,
+  )
+}
+
 /** The shop's customer-service page; a real mall opens its chat system here. */
 export function chatPage(mall: Mall, shopId: number, goodsId: number): string | null {
   const shop = mall.shop(shopId)
@@ -60,6 +77,13 @@ export function registerOrderPages(app: FastifyInstance, mall: Mall): void {
     const html = trackerPage(mall, text((request.query as Record<string, unknown>).order_sn))
     return html === null
       ? reply.code(404).type('text/plain; charset=utf-8').send('没有这个订单的物流信息')
+      : reply.type('text/html; charset=utf-8').send(html)
+  })
+  app.get('/home/refound/tracker', async (request, reply) => {
+    const query = request.query as Record<string, unknown>
+    const html = returnTrackerPage(mall, whole(query.ret_id), text(query.way))
+    return html === null
+      ? reply.code(404).type('text/plain; charset=utf-8').send('没有这个售后的物流信息')
       : reply.type('text/html; charset=utf-8').send(html)
   })
   app.get('/home/chat', async (request, reply) => {

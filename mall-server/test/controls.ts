@@ -13,7 +13,7 @@ import type { RequestLog } from './request-log.ts'
 
 export const testPrefix = '/__test/'
 
-const sellerActNames: readonly SellerAct[] = ['agree', 'refuse', 'refund']
+const sellerActNames: readonly SellerAct[] = ['agree', 'refuse', 'receive', 'send', 'refund']
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -139,8 +139,9 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     return { ok: true, shop_reg_closed: mall.config.shop_reg_closed }
   })
 
-  // {return_id, act: "agree" | "refuse" | "refund", note?}: the seller (and, for the money, the
-  // platform) answers an after-sale request
+  // {return_id, act: "agree" | "refuse" | "receive" | "send" | "refund", note?}: the seller (and,
+  // for the money, the platform) answers an after-sale request, takes the goods sent back in, or
+  // sends a repaired or exchanged goods out; both clients' requests
   app.post('/__test/seller', async (request, reply) => {
     const body = record(request.body)
     const found = mall.returns.find((r) => r.ret_id === Number(body.return_id))

@@ -214,6 +214,43 @@ export interface RefoundListRequest extends Paging {
   order_id: Id
 }
 
+/** The answer of an after-sales command: `code` 0 done, anything else refused; `msg` for the member. */
+export interface RefoundCommandResult {
+  code?: number | string
+  msg?: string
+}
+
+/** The return shipment the member reports: a listed carrier or 999 with the typed name. */
+export interface ExpressReport {
+  shipping_id: Id
+  express_name: string
+  express_sn: string
+  order_id: Id
+  ret_id: Id
+}
+
+/** An after-sales application of one goods line. */
+export interface ReturnApplication {
+  rec_id: Id
+  last_option: Id
+  return_remark: string
+  return_brief: string
+  chargeoff_status: Id
+  return_type: Id
+  /** sent as return_images[0], return_images[1] ...; left out without pictures */
+  return_images?: string[]
+  return_number: Id
+  addressee: string
+  mobile: string
+  return_address: string
+  province_region_id: Id
+  city_region_id: Id
+  district_region_id: Id
+  street: Id
+  /** the "有检测报告" tick, 1 or 0 */
+  has_test_report: 0 | 1
+}
+
 export interface CouponListRequest extends Paging {
   /** the tab: 0, 1 or 2 */
   type: Id
@@ -523,6 +560,20 @@ export const userApi = {
   getApplyRefound: get<{ rec_id: Id; order_id: Id }, ApiEnvelope>('/api/v4/refound/applyreturn'),
 
   getReturnDatail: get<{ ret_id: Id }, ApiEnvelope>('/api/v4/refound/returndetail'),
+
+  getRefoundCancel: post<{ ret_id: Id }, ApiEnvelope<RefoundCommandResult>>('/api/v4/refound/cancel'),
+
+  getActiveReturnOrder: post<{ ret_id: Id }, ApiEnvelope<RefoundCommandResult>>(
+    '/api/v4/refound/active_return_order',
+  ),
+
+  getEditExpress: post<ExpressReport, ApiEnvelope<RefoundCommandResult>>('/api/v4/refound/edit_express'),
+
+  getAffirmReceive: post<{ ret_id: Id }, ApiEnvelope<RefoundCommandResult>>('/api/v4/refound/affirm_receive'),
+
+  getSubmitReturn: post<ReturnApplication, ApiEnvelope<RefoundCommandResult>>(
+    '/api/v4/refound/submit_return',
+  ),
 
   // coupons, reviews, pictures and help
 

@@ -345,18 +345,21 @@ const mutations = {
   },
 }
 
-const uploadInto = fetchAction(
-  (request: MaterialRequest) => userApi.getMaterial(request),
-  M.uploadList,
-  (answer, request): UploadCommit => ({
-    answer,
-    opening: !Array.isArray(request?.file) || request.file.length === 0,
-  }),
-)
+/** The form's pictures: the answer's addresses go to `materialList`; settles once committed (or failed). */
+function uploadInto({ commit }: { commit: Commit }, request: MaterialRequest): Promise<void> {
+  const opening = !Array.isArray(request?.file) || request.file.length === 0
+  return userApi.getMaterial(request).then(
+    (answer) => commit(M.uploadList, { answer, opening } satisfies UploadCommit),
+    (reason: unknown) =>
+      console.warn(
+        `${M.uploadList}: nothing committed (${reason instanceof Error ? reason.message : String(reason)})`,
+      ),
+  )
+}
 const orderListInto = fetchAction(userApi.getOrderList, M.userOrderList)
 const uploadOne = commandAction((request: MaterialRequest) => userApi.getMaterial(request))
 
-type UserContext = Parameters<typeof uploadInto>[0] & { state: UserState }
+type UserContext = Parameters<typeof orderListInto>[0] & { state: UserState }
 
 export const userActions = {
   // sign-in, profile and addresses
@@ -412,6 +415,11 @@ export const userActions = {
   setOrderRefound: fetchAction(userApi.getOrderRefound, M.orderRefound),
   setApplyRefound: fetchAction(userApi.getApplyRefound, M.applyRefound),
   setReturnDatail: fetchAction(userApi.getReturnDatail, M.refoundDetail),
+  setRefoundCancel: commandAction(userApi.getRefoundCancel),
+  setActiveReturnOrder: commandAction(userApi.getActiveReturnOrder),
+  setEditExpress: commandAction(userApi.getEditExpress),
+  setAffirmReceive: commandAction(userApi.getAffirmReceive),
+  setSubmitReturn: commandAction(userApi.getSubmitReturn),
   setSupplierOrderList: fetchAction(userApi.getSupplierOrderList, M.setSupplierOrderList),
   setSupplierAffirmorder: commandAction(userApi.getSupplierAffirmorder),
 
@@ -420,7 +428,11 @@ export const userActions = {
   setCommentList: fetchAction(userApi.getCommentList, M.commentList),
   setAddcomment: fetchAction(userApi.getAddcomment, M.commentInfo),
   setAddgoodscomment: commandAction(userApi.getAddgoodscomment),
-  /** A single upload (`type` given) hands the view the answer; the form's pictures go to `materialList`. */
+  /**
+   * A single upload (`type` given) hands the view the answer; the form's pictures go to
+   * `materialList`, and the returned promise settles once they are in, so a form can count a batch
+   * as on its way until then.
+   */
   setMaterial(context: UserContext, request: MaterialRequest) {
     return request?.type ? uploadOne(context, request) : uploadInto(context, request)
   },

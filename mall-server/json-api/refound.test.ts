@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
+import { sellerActs, type SellerAct } from '../data/aftersale.ts'
+import { progressOf } from './refound.ts'
+import type { ReturnRequest } from '../data/mall.ts'
+
+const server = useTestServer()
+let token: string
+beforeEach(() => {
+  token = server.signIn()
+})
+
+const get = (path: string, fields: Fields = {}) => server.jsonApi('GET', path, fields, token)
+const post = (path: string, fields: Fields = {}) => server.jsonApi('POST', path, fields, token)
+const detail = async (retId: number) => (await get('/refound/returndetail', { ret_id: retId })).data
+const seller = (retId: number, act: SellerAct) =>
+  sellerActs(
+    server.mall,
+    server.mall.returns.find((r) => r.ret_id === retId)!,
+    act,
+  )
+
+describe('the web client after-sales', () => {
+  it('reads progress as the web client means it', () => {
+    const base = { return_status: 0, refound_status: 0 } as ReturnRequest
+    expect(
+      (
+        [
+          [{}, 0],
+          [{ return_status: 1 }, 2],
+          [{ out_shipping_name: '顺丰速运' }, 3],
+          [{ return_status: 4, out_shipping_name: '顺丰速运' }, 4],
+          [{ refound_status: 1 }, 4],
+          [{ return_status: 6 }, 6],
+          [{ return_status: 7 }, 7],
+        ] as Array<[Partial<ReturnRequest>, number]>
+      ).map(([fields]) => progressOf({ ...base, ...fields })),
+    ).toEqual([0, 2, 3, 4, 4, 6, 7])
+  })
+
+  it('an order line applied for, a bundle line and a card line; only an open line may be applied for', async () => {
+    const lines = (await get('/refound/returngoods', { order_id: 201 })).data.goods
+    expect(
+      lines.map((l: Fields) => [l.rec_id, l.is_refound, l.extension_code, (l.goods_cause as []).length]),
+    ).toEqual([
+      [124, 1, '', 4],
+      [125, 0, 'package_buy', 0],
+      [126, 0, '', 4],
+    ])
+    const card = (await get('/refound/returngoods', { order_id: 203 })).data.goods[0]
+    expect([card.extension_code, card.goods_cause]).toEqual(['virtual_card', []])
+    expect((await get('/refound/applyreturn', { rec_id: 125, order_id: 201 })).data.msg).toBe(
+      '该商品不支持售后',
+    )
+    const bundle = await post('/refound/submit_return', { rec_id: 125, return_type: 1, return_brief: '坏了' })
+    expect(bundle.data.code).toBe(1)
+  })
+
+  it('the seller road of an exchange: agree, the shipment back, the goods out, the buyer receipt', async () => {
+    const apply = { rec_id: 126, return_type: 2, return_number: 2, return_brief: '有烂果', last_option: 2 }
+    expect((await post('/refound/submit_return', { ...apply, has_test_report: 1 })).data.code).toBe(0)
+    const mine = server.mall.returns.at(-1)!
+    expect([mine.has_test_report, mine.return_number]).toEqual([1, 2])
+    const retId = mine.ret_id
+    expect(await detail(retId)).toMatchObject({ agree_apply: 0, status: 0, refound_cancel: 1 })
+    const express = { ret_id: retId, shipping_id: 999, express_name: '德邦快递', express_sn: 'DB12345678' }
+    expect((await post('/refound/edit_express', express)).data.code).toBe(1)
+
+    expect(seller(retId, 'agree')).toBe(true)
+    expect((await post('/refound/affirm_receive', { ret_id: retId })).data).toEqual({
+      code: 1,
+      msg: '暂不能确认收货',
+    })
+    expect((await post('/refound/edit_express', express)).data.code).toBe(0)
+    expect((await post('/refound/edit_express', express)).data.code).toBe(1)
+    expect(await detail(retId)).toMatchObject({
+      back_shipp_shipping: '德邦快递',
+      back_invoice_no: 'DB12345678',
+      back_invoice_no_btn: `/home/refound/tracker?ret_id=${retId}&way=back`,
+      out_shipp_shipping: '',
+      refound_cancel: 0,
+    })
+    expect(seller(retId, 'receive')).toBe(true)
+    expect((await detail(retId)).status).toBe(2)
+    expect(seller(retId, 'send')).toBe(true)
+    const sent = await detail(retId)
+    expect(sent).toMatchObject({ status: 3, out_shipp_shipping: '顺丰速运' })
+    const tracker = await server.app.inject({ method: 'GET', url: sent.out_invoice_no_btn })
+    expect(tracker.body).toContain(sent.out_invoice_no)
+    expect((await post('/refound/affirm_receive', { ret_id: retId })).data.code).toBe(0)
+    expect(await detail(retId)).toMatchObject({ status: 4, return_status1: '已完成' })
+  })
+
+  it('a refund-only request is never sent out; demo requests come in each state', async () => {
+    const states = (await get('/refound', { page: 1, size: 10, order_id: 0 })).data.map((r: Fields) => [
+      r.agree_apply,
+      r.status,
+    ])
+    expect(states).toEqual(
+      expect.arrayContaining([
+        [0, 0],
+        [1, 0],
+        [1, 3],
+        [2, 6],
+        [0, 7],
+      ]),
+    )
+    expect(seller(7, 'send')).toBe(false)
+    expect(seller(4, 'send')).toBe(false)
+  })
+})

@@ -1,0 +1,304 @@
+// The after-sales screens' records and rules: answers read once into typed records (a missing field
+// reads as empty, never throws in a template), what a request or an order line offers, and the
+// check order of the forms.
+import { isRecord, listOr, type Row } from '../../../store/answer'
+
+type Id = number | string
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+const numberOf = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
+/** Set by the server: any value but absent, null, false, 0, "0" and "". */
+const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== false && value !== '' && Number(value) !== 0
+
+/** One request of the all-orders list. */
+export interface RefoundEntry {
+  ret_id: Id
+  return_sn: string
+  apply_time: string
+  agree_apply: number
+  reimburse_status: string
+  goods_thumb: string
+  goods_name: string
+  /** absent: no quantity row */
+  return_number: number | null
+  canCancel: boolean
+  canActivate: boolean
+}
+
+export function readRefoundEntry(raw: unknown): RefoundEntry | null {
+  if (!isRecord(raw)) return null
+  const goods = raw.get_return_goods
+  return {
+    ret_id: idOf(raw.ret_id),
+    return_sn: textOf(raw.return_sn),
+    apply_time: textOf(raw.apply_time),
+    agree_apply: numberOf(raw.agree_apply),
+    reimburse_status: textOf(raw.reimburse_status),
+    goods_thumb: textOf(raw.goods_thumb),
+    goods_name: textOf(raw.goods_name),
+    return_number: isRecord(goods) ? numberOf(goods.return_number) : null,
+    canCancel: isSet(raw.refound_cancel),
+    canActivate: isSet(raw.activation_type),
+  }
+}
+
+/** The seller's answer: 0 awaiting, 1 agreed, anything else refused. */
+export const sellerAnswerKey = (agree: number): string =>
+  agree === 0 ? 'lang.to_be_agreed' : agree === 1 ? 'lang.has_agreed_to' : 'lang.denied'
+
+export type LineOffer = 'applied' | 'dimmed' | 'open'
+
+export interface RefoundLine {
+  rec_id: Id
+  goods_thumb: string
+  goods_name: string
+  goods_price: string
+  goods_number: number
+  offer: LineOffer
+}
+
+/** An applied line says so; an empty list of service types, card goods and bundles dim the button. */
+export function lineOffer(line: Row): LineOffer {
+  if (isSet(line.is_refound)) return 'applied'
+  const kind = line.extension_code
+  if (
+    (Array.isArray(line.goods_cause) && line.goods_cause.length === 0) ||
+    kind === 'virtual_card' ||
+    kind === 'package_buy'
+  )
+    return 'dimmed'
+  return 'open'
+}
+
+export interface OrderRefound {
+  order_id: Id
+  order_sn: string
+  formated_add_time: string
+  goods: RefoundLine[]
+}
+
+export function readOrderRefound(raw: unknown): OrderRefound | null {
+  if (!isRecord(raw)) return null
+  return {
+    order_id: idOf(raw.order_id),
+    order_sn: textOf(raw.order_sn),
+    formated_add_time: textOf(raw.formated_add_time),
+    goods: listOr(raw.goods)
+      .filter(isRecord)
+      .map((line) => ({
+        rec_id: idOf(line.rec_id),
+        goods_thumb: textOf(line.goods_thumb),
+        goods_name: textOf(line.goods_name),
+        goods_price: textOf(line.goods_price),
+        goods_number: numberOf(line.goods_number),
+        offer: lineOffer(line),
+      })),
+  }
+}
+
+/** A shipment of the request: carrier, waybill and our tracking page (may be empty). */
+export interface Shipment {
+  company: string
+  waybill: string
+  tracker: string
+}
+
+/** `ReturnOrder`, the request in full. */
+export interface ReturnOrder {
+  ret_id: Id
+  order_id: Id
+  return_sn: string
+  apply_time: string
+  goods_thumb: string
+  goods_name: string
+  goods_price: string
+  attr_val: string
+  return_number: number
+  return_type: number
+  agree_apply: number
+  return_status: number
+  return_status1: string
+  refound_status1: string
+  status: number
+  return_brief: string
+  return_cause: string
+  action_note: string
+  formated_should_return: string
+  return_shipping_fee: number
+  formated_return_shipping_fee: string
+  goods_bonus: number
+  formated_goods_bonus: string
+  actual_return: number
+  formated_actual_return: string
+  img_list: string[]
+  addressee: string
+  phone: string
+  address_detail: string
+  back: Shipment | null
+  out: Shipment | null
+  shipping_list: Array<{ shipping_id: Id; shipping_name: string }>
+}
+
+function shipment(raw: Row, prefix: 'back' | 'out'): Shipment | null {
+  const company = textOf(raw[`${prefix}_shipp_shipping`])
+  if (!company) return null
+  return {
+    company,
+    waybill: textOf(raw[`${prefix}_invoice_no`]),
+    tracker: textOf(raw[`${prefix}_invoice_no_btn`]),
+  }
+}
+
+export function readReturnOrder(raw: unknown): ReturnOrder | null {
+  if (!isRecord(raw) || raw.ret_id === undefined) return null
+  const attr = raw.get_order_return
+  return {
+    ret_id: idOf(raw.ret_id),
+    order_id: idOf(raw.order_id),
+    return_sn: textOf(raw.return_sn),
+    apply_time: textOf(raw.apply_time),
+    goods_thumb: textOf(raw.goods_thumb),
+    goods_name: textOf(raw.goods_name),
+    goods_price: textOf(raw.goods_price),
+    attr_val: isRecord(attr) ? textOf(attr.attr_val) : '',
+    return_number: numberOf(raw.return_number),
+    return_type: numberOf(raw.return_type),
+    agree_apply: numberOf(raw.agree_apply),
+    return_status: numberOf(raw.return_status),
+    return_status1: textOf(raw.return_status1),
+    refound_status1: textOf(raw.refound_status1),
+    status: numberOf(raw.status),
+    return_brief: textOf(raw.return_brief),
+    return_cause: textOf(raw.return_cause),
+    action_note: textOf(raw.action_note),
+    formated_should_return: textOf(raw.formated_should_return),
+    return_shipping_fee: numberOf(raw.return_shipping_fee),
+    formated_return_shipping_fee: textOf(raw.formated_return_shipping_fee),
+    goods_bonus: numberOf(raw.goods_bonus),
+    formated_goods_bonus: textOf(raw.formated_goods_bonus),
+    actual_return: numberOf(raw.actual_return),
+    formated_actual_return: textOf(raw.formated_actual_return),
+    img_list: listOr(raw.img_list)
+      .map((img) => (isRecord(img) ? textOf(img.img_file) : ''))
+      .filter((address) => address !== ''),
+    addressee: textOf(raw.addressee),
+    phone: textOf(raw.phone),
+    address_detail: textOf(raw.address_detail),
+    back: shipment(raw, 'back'),
+    out: shipment(raw, 'out'),
+    shipping_list: listOr(raw.shipping_list)
+      .filter(isRecord)
+      .map((s) => ({ shipping_id: idOf(s.shipping_id), shipping_name: textOf(s.shipping_name) })),
+  }
+}
+
+const typeTextKeys: Record<number, string> = {
+  0: 'lang.order_return_type_0',
+  1: 'lang.order_return_type_1',
+  2: 'lang.order_return_type_2',
+}
+
+/** The service type's text: 0 repair, 1 return goods, 2 exchange, anything else refund only. */
+export const typeTextKey = (type: number): string => typeTextKeys[type] ?? 'lang.order_return_type_3'
+
+/** The choice of another carrier in the return-shipment form. */
+export const OTHER_CARRIER = 999
+
+export type DetailBar = 'received' | 'done' | 'denied' | 'awaiting' | null
+
+export interface DetailOffers {
+  /** the buyer's shipment section: the report form, the reported shipment, or none */
+  shipment: 'form' | 'sent' | null
+  bar: DetailBar
+}
+
+/** What the detail offers, by the record: the first bar rule that holds wins. */
+export function detailOffers(
+  r: Pick<ReturnOrder, 'agree_apply' | 'return_type' | 'back' | 'status'>,
+): DetailOffers {
+  const shipment = r.agree_apply === 1 && r.return_type !== 3 ? (r.back ? 'sent' : 'form') : null
+  let bar: DetailBar = null
+  if (r.status === 3) bar = 'received'
+  else if (r.status === 4 || r.status === 1) bar = 'done'
+  else if (r.status === 6) bar = 'denied'
+  else if (r.agree_apply === 0) bar = 'awaiting'
+  return { shipment, bar }
+}
+
+/** The shipment report's checks, in order: the catalog key of the first that fails. */
+export function expressCheck(company: string, waybill: string): string | null {
+  if (!company) return 'lang.fill_in_express_company'
+  if (!waybill) return 'lang.fill_in_courier_sz'
+  return null
+}
+
+/** The most evidence pictures of an application. */
+export const MAX_RETURN_PICTURES = 5
+
+/**
+ * Whether a batch fits: the pictures shown, the batches still on their way and this one together
+ * stay within the limit (counting pending batches stops quick picks from passing it).
+ */
+export const pictureRoom = (
+  shown: number,
+  pending: number,
+  picked: number,
+  max = MAX_RETURN_PICTURES,
+): boolean => shown + pending + picked <= max
+
+export interface ApplicationChecked {
+  return_brief: string
+  retrun_cause_id: Id | ''
+  causeSelected: Id | ''
+}
+
+/** The application's checks, in order. */
+export function applicationCheck(form: ApplicationChecked): string | null {
+  if (!form.return_brief) return 'lang.fill_in_problem_desc'
+  if (form.retrun_cause_id === '' || form.retrun_cause_id === null) return 'lang.fill_in_service_type'
+  if (form.causeSelected === '' || Number(form.causeSelected) === 0) return 'lang.fill_in_return_reason'
+  return null
+}
+
+/** The evaluation's checks, in order: the text first, then the stars. */
+export function commentCheck(text: string, rank: number): string | null {
+  if (!text) return 'lang.comment_not_null'
+  if (rank === 0) return 'lang.fill_in_comment_rank'
+  return null
+}
+
+/** The uploader's read result (one record or a list) as the pictures' data addresses. */
+export function pickedPictures(read: unknown): Array<{ content: string }> {
+  const items = Array.isArray(read) ? read : [read]
+  return items
+    .map((item) => (isRecord(item) && typeof item.content === 'string' ? item.content : ''))
+    .filter((content) => content !== '')
+    .map((content) => ({ content }))
+}
+
+/**
+ * The four after-sales commands as the user module's actions; each answers `code` (0 done) and
+ * `msg`. The list cancels and activates, the detail reports the shipment back and confirms receipt.
+ */
+export const afterSalesCommands = {
+  cancel: 'setRefoundCancel',
+  activate: 'setActiveReturnOrder',
+  reportShipment: 'setEditExpress',
+  confirmReceipt: 'setAffirmReceive',
+} as const
+
+/** An after-sales command's answer: done on `code` 0; the server's text. */
+export function commandAnswer(answer: unknown): { done: boolean; msg: string } {
+  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
+  const code = data.code
+  return {
+    done: code !== undefined && code !== null && code !== '' && Number(code) === 0,
+    msg: textOf(data.msg),
+  }
+}

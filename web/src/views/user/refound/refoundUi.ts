@@ -1,0 +1,21 @@
+// The after-sales and evaluation screens' toasts and confirm dialog, through the mobile kit loaded
+// on first use; tests swap the members.
+import { withMobileKit } from '../../../helpers/mobileKit'
+
+/** How long the toasts before leaving a form stay; taps are ignored meanwhile. */
+export const LEAVE_TOAST_MS = 1000
+
+export const refoundUi = {
+  toast(message: string, duration?: number): void {
+    void withMobileKit((kit) =>
+      kit.showToast(duration ? { message, duration, forbidClick: true } : { message }),
+    ).catch(() => {})
+  },
+  /** A centred confirm; true on confirm, false when dismissed. */
+  confirm(message: string): Promise<boolean> {
+    return withMobileKit((kit) => kit.showConfirmDialog({ message, messageAlign: 'center' })).then(
+      () => true,
+      () => false,
+    )
+  },
+}
