@@ -5,7 +5,7 @@
 //
 // The text is found anywhere in the printed line; a RegExp is matched against it.
 import { format } from 'node:util'
-import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest'
 
 type Printer = 'warn' | 'error'
 
@@ -31,6 +31,14 @@ afterEach(() => {
   for (const spy of spies.keys()) spy.mockRestore()
   if (unasserted.length)
     throw new Error(`the test printed what it did not assert:\n\n${unasserted.join('\n\n')}`)
+})
+
+// A page or kit component may leave a short delay or frame callback behind (a field-focus set-up,
+// the kit re-measuring a bar up to 300 ms after mounting). Let those run out while the document is still there: after the file ends,
+// they would fail on a missing window and fail the whole run.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 400))
 })
 
 expect.extend({

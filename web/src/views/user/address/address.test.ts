@@ -7,6 +7,7 @@ import Index from './Index.vue'
 import Form from './Form.vue'
 import { http, requestUi } from '../../../server_api/http'
 import { createAppStore } from '../../../store'
+import { loadLazyModules } from '../../../store/lazyModules'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { testRouter } from '../../../../../tests/support/web/mount'
 import { testCatalogs } from '../../../../../tests/support/web/catalogs'
@@ -58,12 +59,18 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showSuccessToast).mockClear()
 })
-afterEach(() => server.restore())
+// a fee request the last tap sent is answered here, not by the network after the test
+afterEach(async () => {
+  await flushPromises()
+  server.restore()
+})
 
 async function open(view: Component, path: string) {
   const router = testRouter(path)
   await router.isReady()
   const store = createAppStore({ router })
+  // the shopping module's code in before the first tap, so its requests go out during the test
+  await loadLazyModules(store)
   const wrapper = mount(view, {
     global: { plugins: [router, testCatalogs(), store] },
     attachTo: document.body,
