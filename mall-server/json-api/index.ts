@@ -32,6 +32,7 @@ import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { chatRoutes } from './chat.ts'
+import { memberCentreRoutes } from './member-centre.ts'
 
 export { jsonPrefix }
 
@@ -73,6 +74,7 @@ export async function registerJsonApi(
     orderRoutes,
     chatRoutes,
     historyRoutes,
+    memberCentreRoutes,
     refoundRoutes,
     fundsRoutes,
     commentRoutes,

@@ -27,6 +27,7 @@ import type { RootState } from '../state'
 import { commandAction, fetchAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
+import { newestFetch } from '../newest'
 
 const M = mutationTypes.user
 
@@ -429,7 +430,8 @@ export const userActions = {
   // funds, coupons, red packets and value cards
 
   setAccount: commandAction(userApi.getAccount),
-  setUserCoupon: fetchAction(userApi.getUserCoupon, M.setUserCoupon),
+  // a late page of a coupon tab left behind must not land under the tab on show
+  setUserCoupon: newestFetch(userApi.getUserCoupon, M.setUserCoupon),
   setBonusList: fetchAction(userApi.bonusList, M.userBonusList),
   setAddBonus: commandAction(userApi.addBonus),
   setValueCard: fetchAction(userApi.valueCardList, M.valueCardList),
