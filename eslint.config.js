@@ -141,6 +141,7 @@ export default tseslint.config(
       'web/src/App.vue',
       'web/src/components/QvTabDown.vue',
       'web/src/components/UserDefault.vue',
+      'web/src/components/Currency.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

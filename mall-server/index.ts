@@ -18,6 +18,7 @@ import { registerHomePages } from './pages/home-pages.ts'
 import { registerOrderPages } from './pages/order-pages.ts'
 import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
+import { registerPayPages } from './outside/pay-pages.ts'
 import { registerPayNotices } from './app-api/pay-notice.ts'
 import { registerPicturesPage } from './pages/pictures-page.ts'
 import { registerObjectStorage } from './object-storage.ts'
@@ -76,6 +77,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerWechatOauth(app)
   registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))
+  registerPayPages(app, mall, (line) => log.write(line))
   registerPicturesPage(app)
   registerObjectStorage(app, mall)
   registerQrPicture(app)

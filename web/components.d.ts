@@ -14,6 +14,7 @@ declare module 'vue' {
     CommentRows: typeof import('./src/components/article/CommentRows.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
+    Currency: typeof import('./src/components/Currency.vue')['default']
     DiscoverFeedList: typeof import('./src/components/discover/DiscoverFeedList.vue')['default']
     DiscoverGoods: typeof import('./src/components/discover/DiscoverGoods.vue')['default']
     DiscoverNav: typeof import('./src/components/discover/DiscoverNav.vue')['default']

@@ -161,6 +161,12 @@ export function wechatTradeOf(request: Partial<WechatPayRequest>): string | null
 export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) => void = () => {}): boolean {
   const payment = mall.payments.find((p) => p.trade_no === tradeNo)
   if (!payment || payment.state !== 'pending') return false
+  // a QR payment goes to the merchant: no order and no member's account change
+  if (payment.purpose === 'qrpay') {
+    payment.state = 'paid'
+    log(`paid QR code ${payment.qrpay_id ?? 0}: ${payment.channel} ${centsToText(payment.online_cents)}`)
+    return true
+  }
   const member = mall.member(payment.user_id)
   if (member && payment.purpose) {
     payment.state = 'paid'

@@ -702,10 +702,20 @@ export interface Payment {
   online_cents: number
   state: 'pending' | 'paid' | 'void'
   time: number
-  /** what it pays for: an order (absent), a top-up of the balance or a gift card bought */
-  purpose?: 'recharge' | 'giftcard'
+  /** what it pays for: an order (absent), a top-up of the balance, a gift card bought or a QR code */
+  purpose?: 'recharge' | 'giftcard' | 'qrpay'
   /** a gift card bought: its face value */
   face_cents?: number
+  /** a payment to a merchant's QR code: the code */
+  qrpay_id?: number
+}
+
+/** Fields of the web client's cashier on an order. */
+export interface Order {
+  /** the method chosen at checkout, an entry of the web cashier's pay list */
+  pay_id?: number
+  /** a presale order: what its deposit paid; `pay_status` is 3 while the rest is due */
+  presale_deposit_cents?: number
 }
 
 /** A builder page: the mall's home page, a shop's home page or a topic page. */

@@ -33,6 +33,8 @@ import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
 import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
+import { paymentRoutes } from './payment.ts'
+import { qrpayRoutes } from './qrpay.ts'
 
 export { jsonPrefix }
 
@@ -86,6 +88,8 @@ export async function registerJsonApi(
     discoverRoutes,
     catalogRoutes,
     cartRoutes,
+    paymentRoutes,
+    qrpayRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

@@ -19,7 +19,13 @@ function openedAmount(mall: Mall, tradeNo: string): number | null {
   return mall.payments.find((p) => p.trade_no === tradeNo)?.online_cents ?? null
 }
 
-function notify(mall: Mall, channel: 'alipay' | 'weixin', tradeNo: string, log: (line: string) => void) {
+/** Reports the trade paid to the mall as a signed notice; why it settled nothing, or null. */
+export function notify(
+  mall: Mall,
+  channel: 'alipay' | 'weixin',
+  tradeNo: string,
+  log: (line: string) => void,
+) {
   const amount = openedAmount(mall, tradeNo)
   if (amount === null) return 'unknown trade'
   const notice = signPayNotice({

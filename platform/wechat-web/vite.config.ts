@@ -1,5 +1,5 @@
-// The WeChat JS-SDK stand-in as one classic script, dist/platform/wechat-web.js, that a host page
-// loads before the web client.
+// The WeChat JS-SDK and pay-bridge stand-ins as one classic script, dist/platform/wechat-web.js,
+// that a host page loads before the web client.
 import { defineConfig } from 'vite'
 import { fileURLToPath } from 'node:url'
 

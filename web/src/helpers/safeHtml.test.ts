@@ -47,6 +47,47 @@ describe('safeHtml', () => {
   ])('the inline profile keeps %j as %j', (html, safe) => {
     expect(safeHtml(html, 'inline')).toBe(safe)
   })
+
+  const form = (inner: string, attributes = 'action="https://pay.example/gateway" method="post"') =>
+    `<form ${attributes}>${inner}</form>`
+  it.each([
+    [
+      'a provider form with hidden fields and a submit button',
+      form(
+        '<input type="hidden" name="sign" value="a&amp;b"><button type="submit" class="pay">支付</button>',
+      ),
+      form(
+        '<input type="hidden" name="sign" value="a&amp;b"><button type="submit" class="pay">支付</button>',
+      ),
+    ],
+    [
+      'scripts, handlers and fields the payer would type',
+      form(
+        '<script>document.forms[0].submit()</script><input type="text" name="x"><input type="password" name="p">' +
+          '<button onclick="steal()">支付</button>',
+      ) + '<img src="https://pay.example/logo.png" onerror="x()">',
+      form('<button>支付</button>') + '<img src="https://pay.example/logo.png" loading="lazy">',
+    ],
+    ['a form posting to the client itself', form('<button>支付</button>', 'action="/x" method="post"'), ''],
+    ['a form to a script address', form('<button>支付</button>', 'action="javascript:pay()"'), ''],
+    [
+      'links only to web addresses',
+      '<a href="https://pay.example/h5">微信支付</a><a href="weixin://pay">打开</a><a href="/mobile/#/home">首页</a>',
+      '<a href="https://pay.example/h5">微信支付</a><a>打开</a><a>首页</a>',
+    ],
+    [
+      'pictures of the mall or the web',
+      '<img src="/logo.png"><img src="data:image/png;base64,AA">',
+      '<img src="/logo.png" loading="lazy">',
+    ],
+    [
+      'frames and styles',
+      '<iframe src="https://x.example"></iframe><style>*{}</style><span>按钮</span>',
+      '<span>按钮</span>',
+    ],
+  ])('the pay-button profile: %s', (_case, html, safe) => {
+    expect(safeHtml(html, 'payButton')).toBe(safe)
+  })
 })
 
 describe('v-safe-html', () => {

@@ -24,7 +24,7 @@ export function sanitizerReady(): Promise<Sanitizer> {
 const wanted = new WeakMap<HTMLElement, { value: unknown; profile: HtmlProfile }>()
 
 function render(el: HTMLElement, value: unknown, arg: string | undefined): void {
-  const profile: HtmlProfile = arg === 'inline' ? 'inline' : 'rich'
+  const profile: HtmlProfile = arg === 'inline' || arg === 'payButton' ? arg : 'rich'
   if (sanitizer) {
     el.innerHTML = sanitizer.safeHtml(value, profile)
     return
@@ -42,7 +42,7 @@ function render(el: HTMLElement, value: unknown, arg: string | undefined): void 
 }
 
 /**
- * `v-safe-html="html"` (or `v-safe-html:inline="price"`): the element's content becomes the
+ * `v-safe-html="html"` (or `v-safe-html:inline="price"`, `v-safe-html:payButton="button"`): the element's content becomes the
  * sanitised markup, again whenever the value changes. Use it in place of v-html for server HTML.
  */
 export const safeHtmlDirective: Directive<HTMLElement, unknown> = {

@@ -11,6 +11,10 @@ describe('outlet key', () => {
     // catalogue views stay while only params or query change
     ['/goods/7', 'goods/Detail'],
     ['/searchList?keywords=tea', 'search/SearchList'],
+    // the payment result page starts again on a new query itself
+    ['/respond?type=qrpay&status=1&id=2', 'checkout/Respond'],
+    // the cashier is a new one for every order
+    ['/done?order_sn=1', '/done?order_sn=1'],
     // every other view is created anew on every visit
     ['/cart', '/cart'],
     ['/user/order?type=wait_pay', '/user/order?type=wait_pay'],

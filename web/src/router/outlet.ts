@@ -2,7 +2,7 @@
 // key by the full address. The catalogue and builder views keep their instance while only the
 // params or the query change and watch the route instead; the builder view (`home`, `shopHome`,
 // `topicHome`) keeps it across its three routes too, so its widgets and the shop configuration
-// outlive a move between them.
+// outlive a move between them. The payment result page starts again on the new query itself.
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { routeTable, type ViewKey } from './routes'
 
@@ -16,6 +16,7 @@ export const viewsKeptOnRouteChange: ReadonlySet<ViewKey> = new Set<ViewKey>([
   'goods/GoodsComment',
   'search/Search',
   'search/SearchList',
+  'checkout/Respond',
 ])
 
 const viewOfPath = new Map<string, string>(routeTable.map((entry) => [entry.path, entry.view]))

@@ -47,17 +47,21 @@ const messageBoxControl = control<MessageBox>(() =>
 )
 
 export const desktopUi = {
-  /** The overlay "加载中……", over the whole page or over the page body. */
-  loading(options: { fullscreen: boolean }): LoadingHandle {
+  /**
+   * The overlay "加载中……", over the whole page or over the page body; `background` colours its
+   * mask, `customClass` marks it for a view's own style.
+   */
+  loading(options: { fullscreen: boolean; background?: string; customClass?: string }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
     loadingControl().then(
       (ElLoading) => {
         if (closed) return
+        const look = { background: options.background, customClass: options.customClass }
         overlay = ElLoading.service(
           options.fullscreen
-            ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT }
-            : { target: document.body, text: EDITOR_LOADING_TEXT },
+            ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT, ...look }
+            : { target: document.body, text: EDITOR_LOADING_TEXT, ...look },
         )
       },
       (error: unknown) => console.warn('desktop controls did not load', error),
