@@ -10,6 +10,10 @@ import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../tests/support/web/memberViews'
 
+// the user agent is read once at start: the page's answer is swapped instead
+const wechat = vi.hoisted(() => ({ on: false }))
+vi.mock('../../helpers/isWeixinBrowser', () => ({ isWeixinBrowser: () => wechat.on }))
+
 enableAutoUnmount(afterEach)
 
 let server: TestServer
@@ -37,6 +41,16 @@ describe('profile', () => {
     server.on('GET /api/v4/user/profile', () => ok(member()))
     return mountMemberView(Profile, '/user/profile')
   }
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('in WeChat (%s) the sign-out button shows: %s', async (inWeChat, shown) => {
+    wechat.on = inWeChat
+    const { view } = await open()
+    expect(view.find('.profile__out').exists()).toBe(shown)
+    wechat.on = false
+  })
 
   it('sex 0 reads 保密; the title falls back to the user name when the nickname is empty', async () => {
     server.on('GET /api/v4/user/profile', ok({ ...member(), name: '' }))
