@@ -28,6 +28,7 @@ declare module 'vue' {
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']
     OrderThumb: typeof import('./src/components/OrderThumb.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
+    PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
     QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
     Region: typeof import('./src/components/Region.vue')['default']
