@@ -11,10 +11,13 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CartGroup: typeof import('./src/components/cart/CartGroup.vue')['default']
+    CartPopups: typeof import('./src/components/cart/CartPopups.vue')['default']
     CommentRows: typeof import('./src/components/article/CommentRows.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
     CountDown: typeof import('./src/components/CountDown.vue')['default']
     Currency: typeof import('./src/components/Currency.vue')['default']
+    DiscountPanel: typeof import('./src/components/checkout/DiscountPanel.vue')['default']
     DiscoverFeedList: typeof import('./src/components/discover/DiscoverFeedList.vue')['default']
     DiscoverGoods: typeof import('./src/components/discover/DiscoverGoods.vue')['default']
     DiscoverNav: typeof import('./src/components/discover/DiscoverNav.vue')['default']
@@ -28,6 +31,7 @@ declare module 'vue' {
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']
     OrderThumb: typeof import('./src/components/OrderThumb.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
+    PayPwdPad: typeof import('./src/components/checkout/PayPwdPad.vue')['default']
     PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
     QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
@@ -38,6 +42,7 @@ declare module 'vue' {
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     TabNav: typeof import('./src/components/TabNav.vue')['default']
     UserDefault: typeof import('./src/components/UserDefault.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
@@ -49,6 +54,7 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanStepper: typeof import('vant/es')['Stepper']
     VanSwitch: typeof import('vant/es')['Switch']
     VanUploader: typeof import('vant/es')['Uploader']
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
@@ -11,6 +11,11 @@ const save = (token: string, record: Record<string, unknown>) =>
   post('addressrupdate', { token, pageparm: JSON.stringify(record) })
 
 describe('address book', () => {
+  // these cases start from the demo member's first address alone
+  beforeEach(() => {
+    server.mall.addresses = server.mall.addresses.filter((a) => a.address_id !== 2)
+  })
+
   it('keeps the detail apart from the region names the form puts in front, so edits do not pile them up', async () => {
     const token = server.mall.signIn(1)
     const created = await save(token, {

@@ -27,8 +27,9 @@ export function priceLine(mall: Mall, line: CartLine): PricedLine | null {
   return spec ? { line, goods, price_cents: spec.price_cents, stock: spec.stock, tempvalue: spec.text } : null
 }
 
+/** The lines the app shows and orders: the gifts the web cart chose stay with the web client. */
 export function pricedCart(mall: Mall, member: Member): PricedLine[] {
-  return mall.cartOf(member).flatMap((line) => priceLine(mall, line) ?? [])
+  return mall.cartOf(member).flatMap((line) => (line.is_gift === 1 ? [] : (priceLine(mall, line) ?? [])))
 }
 
 function cartData(mall: Mall, member: Member) {

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
+// these tests fill the member's cart themselves: it starts empty, not with the seeded demo cart
+beforeEach(() => {
+  server.mall.carts = []
+})
 
 const post = server.appPost
 

@@ -111,13 +111,13 @@ function invoiceOf(mall: Mall, member: Member, body: FormRecord): OrderInvoice |
   return { invoice_type: 0, invoice_title: title, invoice_content: content, invoice_no: invoiceNo }
 }
 
-function orderNumber(orderId: number, at: Date): string {
+export function orderNumber(orderId: number, at: Date): string {
   const two = (n: number) => String(n).padStart(2, '0')
   const stamp = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}`
   return `${stamp}${String(orderId % 10000).padStart(4, '0')}`
 }
 
-function nextRecId(mall: Mall): number {
+export function nextRecId(mall: Mall): number {
   return mall.orders.reduce((max, o) => Math.max(max, ...(o.lines ?? []).map((l) => l.rec_id)), 0) + 1
 }
 

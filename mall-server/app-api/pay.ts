@@ -57,7 +57,8 @@ function markPaid(order: Order, code: string, balanceCents: number): void {
   if (order.order_status === 0) order.order_status = 1
   order.pay_code = code
   order.pay_time = now()
-  order.money_paid_cents = balanceCents
+  // a balance part paid when the order was placed stays counted
+  order.money_paid_cents = (order.money_paid_cents ?? 0) + balanceCents
 }
 
 // ---- signing with the payment services ------------------------------------------------------

@@ -128,7 +128,8 @@ export default {
   storelists: ({ mall, body }) => {
     const catId = whole(body.cat_id, 0)
     const chosen = street.categories.find((c) => c.cat_id === catId)
-    const shopIds = chosen ? chosen.stores : mall.shops.map((s) => s.shop_id)
+    // "all" is every shop the street files under a category
+    const shopIds = chosen ? chosen.stores : [...new Set(street.categories.flatMap((c) => c.stores))]
     return ok({
       list: shopIds.flatMap((id) => {
         const shop = mall.shop(id)

@@ -2,33 +2,40 @@
 // both fill the same cart and check the same stock.
 import type { Mall, Member } from './mall.ts'
 
+/** The stock a goods of the cart may take in that specification, or the text that says why it cannot go in. */
+export function cartStock(mall: Mall, goodsId: number, num: number, attrKeys: string): number | string {
+  const goods = mall.goodsById(goodsId)
+  if (!goods) return '商品不存在或已下架'
+  if (num < 1) return '请选择购买数量'
+  if (goods.specs.length > 0) {
+    const spec = mall.specOf(goods, attrKeys)
+    if (!spec) return '请选择商品规格'
+    return spec.stock
+  }
+  if (attrKeys !== '') return '该商品没有可选规格'
+  return goods.stock
+}
+
+export const shortText = (stock: number) => (stock > 0 ? `库存不足，仅剩${stock}件` : '该规格已售罄')
+
 /** `null` when the goods went in; otherwise the text that says why not. */
 export function addToCart(
   mall: Mall,
   member: Member,
   request: { goodsId: number; num: number; attrKeys: string },
 ): string | null {
-  const goods = mall.goodsById(request.goodsId)
-  if (!goods) return '商品不存在或已下架'
-  if (request.num < 1) return '请选择购买数量'
-  const { attrKeys } = request
-  let stock = goods.stock
-  if (goods.specs.length > 0) {
-    const spec = mall.specOf(goods, attrKeys)
-    if (!spec) return '请选择商品规格'
-    stock = spec.stock
-  } else if (attrKeys !== '') {
-    return '该商品没有可选规格'
-  }
-  const line = mall.cartOf(member).find((l) => l.goods_id === goods.goods_id && l.attr_keys === attrKeys)
+  const stock = cartStock(mall, request.goodsId, request.num, request.attrKeys)
+  if (typeof stock === 'string') return stock
+  const { attrKeys, goodsId } = request
+  const line = mall.cartOf(member).find((l) => l.goods_id === goodsId && l.attr_keys === attrKeys)
   const wanted = request.num + (line?.goods_num ?? 0)
-  if (wanted > stock) return stock > 0 ? `库存不足，仅剩${stock}件` : '该规格已售罄'
+  if (wanted > stock) return shortText(stock)
   if (line) line.goods_num = wanted
   else
     mall.carts.push({
       id: mall.nextId(mall.carts, 'id'),
       user_id: member.user_id,
-      goods_id: goods.goods_id,
+      goods_id: goodsId,
       attr_keys: attrKeys,
       goods_num: request.num,
       selected: 1,

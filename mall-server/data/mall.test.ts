@@ -89,6 +89,7 @@ describe('look-ups by id', () => {
         selected: 1,
         add_time: 0,
       }) as const
+    mall.carts = []
     const own = { ...line(1, demo) }
     const theirs = { ...line(2, other) }
     mall.carts.push(own, theirs)

@@ -43,6 +43,7 @@ import type {
   Coupon,
   Category,
   Favourite,
+  FavourableActivity,
   GiftCard,
   GiftCardUse,
   Goods,
@@ -65,6 +66,8 @@ import type {
   ShopFollow,
   ShopShipping,
   Upload,
+  OfflineStore,
+  InvoiceCompany,
   ValueCard,
   ValueCardRecord,
   VatInvoice,
@@ -73,6 +76,20 @@ import type {
 } from './types.ts'
 
 export * from './types.ts'
+
+/** The discounts a member chose on the web checkout, by member id. */
+export type TradeChoices = Map<
+  number,
+  {
+    /** the flow being checked out: `rec_type`, and the store of a pick-up */
+    rec_type: number
+    store_id: number
+    bonus_id: number
+    uc_id: number
+    vc_id: number
+    use_integral: boolean
+  }
+>
 
 /** Which orders each order-list group (and member-tab badge) holds. */
 export const orderGroups: Record<keyof OrderCounts, (order: Order) => boolean> = {
@@ -118,6 +135,10 @@ export class Mall {
   categories: Category[] = []
   brands: Brand[] = []
   carts: CartLine[] = []
+  /** rows put in for one checkout flow (buy now, group buy ...) or a pick-up: never in the cart */
+  flowRows: CartLine[] = []
+  /** the shops' promotion activities */
+  activities: FavourableActivity[] = []
   favourites: Favourite[] = []
   reviews: Review[] = []
   venues: Venue[] = []
@@ -164,6 +185,11 @@ export class Mall {
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
   builderPages: BuilderPageRecord[] = []
+  /** offline stores for pick-up and the company titles members were invoiced to */
+  offlineStores: OfflineStore[] = []
+  invoiceCompanies: InvoiceCompany[] = []
+  /** the web checkout's choices per member, priced afresh at each recalculation */
+  tradeChoices: TradeChoices = new Map()
   /** flash-sale slots, placed around the time of seeding */
   flashSales: FlashSaleSlot[] = []
   /** the points mall's categories, goods and adverts */
@@ -209,6 +235,8 @@ export class Mall {
     this.categories = readSeed<Category[]>('categories')
     this.brands = readSeed<Brand[]>('brands')
     this.carts = readSeed<CartLine[]>('carts')
+    this.flowRows = readSeed<CartLine[]>('flow-rows')
+    this.activities = readSeed<FavourableActivity[]>('activities')
     this.favourites = readSeed<Favourite[]>('favourites')
     this.reviews = readSeed<Review[]>('reviews')
     this.venues = readSeed<Venue[]>('venues')
@@ -248,6 +276,9 @@ export class Mall {
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
+    this.offlineStores = readSeed<OfflineStore[]>('offline-stores')
+    this.invoiceCompanies = readSeed<InvoiceCompany[]>('invoice-companies')
+    this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.points = pointsMall()
     this.auctions = auctionState()

@@ -114,6 +114,8 @@ export interface Goods {
   add_time: number
   /** 1 = on promotion: the lists' promotion filter finds it */
   is_promote?: 0 | 1
+  /** the smallest quantity a cart line of it may hold; 1 when absent */
+  minimum?: number
 }
 
 export interface AttributeOption {
@@ -168,6 +170,31 @@ export interface CartLine {
   goods_num: number
   selected: 0 | 1
   add_time: number
+  /** 1: a gift the member chose for the activity `act_id`; it costs the gift's price and has no check mark */
+  is_gift?: 0 | 1
+  /** the promotion activity the member switched the line to (a gift line: the activity it belongs to) */
+  act_id?: number
+}
+
+/** A gift an activity offers, at its gift price (usually nothing). */
+export interface ActivityGift {
+  goods_id: number
+  price_cents: number
+}
+
+/** A shop's promotion activity over some of its goods, reached by the checked lines of a cart. */
+export interface FavourableActivity {
+  act_id: number
+  shop_id: number
+  act_name: string
+  /** 0 gifts, 1 full reduction, 2 discount */
+  act_type: 0 | 1 | 2
+  /** the checked amount of the activity's lines from which it applies */
+  min_amount_cents: number
+  /** gifts: the most that may be chosen; full reduction: cents off; discount: the percentage paid (90 = 9折) */
+  ext: number
+  goods_ids: number[]
+  gifts: ActivityGift[]
 }
 
 export interface Favourite {
@@ -756,4 +783,74 @@ export interface JoinApplication {
   /** the category words, in the order they were checked */
   cateinfo: string[]
   add_time: number
+}
+
+/** Fields of a row put in for a checkout flow or a pick-up (`Mall.flowRows`). */
+export interface CartLine {
+  /** the flow the row was put in for (1 group buy ... 10 buy now); 0 for a pick-up */
+  rec_type?: number
+  /** the offline store of a pick-up reservation; 0 or absent for delivery */
+  store_id?: number
+  /** the contact number and arrival time given when reserving */
+  store_mobile?: string
+  take_time?: string
+}
+
+/** Fields of cross-border goods. */
+export interface Goods {
+  /** 1: imported under the cross-border rules (real name, agreements, tax, no invoice) */
+  cross_border?: 0 | 1
+  /** the cross-border tax in per mille of the price */
+  tax_permille?: number
+}
+
+/** The legal name and identity number a cross-border order needs, kept with the address. */
+export interface Address {
+  rel_name?: string
+  id_num?: string
+}
+
+/** A value card that also lowers the price: the rate in tenths ("9.5折"); absent or 10 = none. */
+export interface ValueCard {
+  vc_dis?: number
+}
+
+/** An offline store of the mall where reserved goods are picked up. */
+export interface OfflineStore {
+  id: number
+  stores_name: string
+  province: number
+  city: number
+  district: number
+  stores_address: string
+  stores_tel: string
+  stores_opening_hours: string
+  map_url: string
+  /** the goods it holds */
+  goods: number[]
+}
+
+/** A company title a member had invoices made out to. */
+export interface InvoiceCompany {
+  invoice_id: number
+  user_id: number
+  inv_payee: string
+  tax_id: string
+}
+
+/** What an order placed from the web client's checkout keeps beyond the app's fields. */
+export interface Order {
+  /** the flow of the web checkout (`rec_type`); the pick-up store */
+  rec_type?: number
+  store_id?: number
+  bonus_id?: number
+  uc_id?: number
+  vc_id?: number
+  bonus_cents?: number
+  coupons_cents?: number
+  card_cents?: number
+  integral_cents?: number
+  tax_cents?: number
+  /** the points a points exchange took is `exchange_points` */
+  real_name?: { rel_name: string; id_num: string }
 }

@@ -31,6 +31,10 @@ import { articleRoutes } from './article.ts'
 import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { tradeRoutes } from './trade.ts'
+import { offlineStoreRoutes } from './offline-store.ts'
+import { promotionRoutes } from './promotion.ts'
+import { shippingRoutes } from './shipping.ts'
 import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
@@ -88,8 +92,12 @@ export async function registerJsonApi(
     discoverRoutes,
     catalogRoutes,
     cartRoutes,
+    tradeRoutes,
+    offlineStoreRoutes,
     paymentRoutes,
     qrpayRoutes,
+    promotionRoutes,
+    shippingRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

@@ -1,7 +1,7 @@
 // Small readers and writers the member areas of the JSON interface share: ids and pages from the
 // request, times and money as the web client shows them.
 import { centsToText } from '../data/money.ts'
-import { natural, text } from '../fields.ts'
+import { list, natural, text } from '../fields.ts'
 
 /** The largest page a list answers, whatever the client asks. */
 export const MAX_PAGE_SIZE = 50
@@ -44,3 +44,10 @@ export function priceText(cents: number): string {
 }
 
 export { centsToText }
+
+/** The chosen attribute values in group order, as the goods' specification keys join them. */
+export function attrKeysOf(spec: unknown): string {
+  return list(spec)
+    .map((value) => String(idOf(value)))
+    .join('_')
+}

@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 
 const server = useTestServer()
+// these tests fill the member's cart themselves: it starts empty, not with the seeded demo cart
+beforeEach(() => {
+  server.mall.carts = []
+})
 let token: string
 beforeEach(() => {
   token = server.signIn()
@@ -21,6 +25,11 @@ const onlySharedOrders = () => {
 }
 
 describe('address book', () => {
+  // these cases start from the demo member's first address alone
+  beforeEach(() => {
+    server.mall.addresses = server.mall.addresses.filter((a) => a.address_id !== 2)
+  })
+
   const form = {
     address_id: 0,
     consignee: '张三',

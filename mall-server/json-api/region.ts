@@ -34,11 +34,12 @@ function buildTree(): RegionNode[] {
     if (!nodes.has(id)) nodes.set(id, { id, name, level, parent })
   }
   for (const d of districts) {
-    add(d.province_id, d.province, 1, COUNTRY_ID)
-    add(d.city_id, d.city, 2, d.province_id)
-    add(d.district_id, d.district, 3, d.city_id)
+    // an entry's level is the one to ask its children with: provinces 2 ... streets 5
+    add(d.province_id, d.province, 2, COUNTRY_ID)
+    add(d.city_id, d.city, 3, d.province_id)
+    add(d.district_id, d.district, 4, d.city_id)
     ;(streets[d.district_id] ?? []).forEach((name, i) =>
-      add(d.district_id * 100 + i + 1, name, 4, d.district_id),
+      add(d.district_id * 100 + i + 1, name, 5, d.district_id),
     )
   }
   return [...nodes.values()]

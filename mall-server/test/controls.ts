@@ -103,6 +103,16 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     mall.orders.filter((o) => !request.query.user || String(o.user_id) === request.query.user),
   )
 
+  // {user_id}: empties a member's cart (the demo member's seeded cart is the web cart's), for
+  // tests that fill a cart from nothing
+  app.post('/__test/empty-cart', async (request, reply) => {
+    const memberId = Number((request.body as Record<string, unknown> | null)?.user_id ?? 1)
+    if (!mall.member(memberId))
+      return reply.code(400).send({ ok: false, error: 'user_id: a member of the mall' })
+    mall.carts = mall.carts.filter((line) => line.user_id !== memberId)
+    return { ok: true }
+  })
+
   // a hand-over key for a member, as the app would obtain one before opening the web client
   app.post('/__test/hand-over', async (request, reply) => {
     const memberId = Number((request.body as Record<string, unknown> | null)?.user_id)
@@ -137,6 +147,18 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     const act = sellerActNames.find((name) => name === body.act)
     if (!found || !act) return reply.code(400).send({ ok: false, error: 'return_id and act are needed' })
     return { ok: sellerActs(mall, found, act, typeof body.note === 'string' ? body.note : '') }
+  })
+
+  // {goods_id, stock}: the goods and each of its specifications hold that many, as after other sales
+  app.post('/__test/stock', async (request, reply) => {
+    const body = record(request.body)
+    const goods = mall.goods.find((g) => g.goods_id === Number(body.goods_id))
+    const stock = Number(body.stock)
+    if (!goods || !Number.isInteger(stock) || stock < 0)
+      return reply.code(400).send({ ok: false, error: 'goods_id and a stock of 0 or more are needed' })
+    goods.stock = stock
+    for (const spec of goods.specs) spec.stock = stock
+    return { ok: true }
   })
 
   // {freeze?, seconds?, room?, demo_bids?}: stops (or restarts) the auction engine's clock, so

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
 import { frame, host, openWindow, signedInApp, toastTexts, windowNames } from './helpers/phone.ts'
-import { answered, fault, test, expect } from './helpers/server.ts'
+import { answered, fault, test, expect, emptyCart } from './helpers/server.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's answers as they travel */
 type Answer = any
@@ -184,7 +184,11 @@ const screens: Screen[] = [
   },
 ]
 
-test.beforeEach(async ({ reset }) => reset())
+// the app's cart starts empty here: the demo member's seeded cart is the web cart's
+test.beforeEach(async ({ reset, page }) => {
+  await reset()
+  await emptyCart(page)
+})
 
 test.describe('an answer with a null entry', () => {
   for (const screen of screens) {

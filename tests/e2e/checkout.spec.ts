@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
 import { frame, host, openWindow, signedInApp, toastTexts, windowNames } from './helpers/phone.ts'
-import { answered, test, expect } from './helpers/server.ts'
+import { answered, test, expect, emptyCart } from './helpers/server.ts'
 
 interface StoredOrder {
   order_sn: string
@@ -46,7 +46,11 @@ async function turnWheel(wheel: ReturnType<FrameLocator['getByTestId']>, texts: 
   await wheel.locator('.van-picker__confirm').click()
 }
 
-test.beforeEach(async ({ reset }) => reset())
+// the app's cart starts empty here: the demo member's seeded cart is the web cart's
+test.beforeEach(async ({ reset, page }) => {
+  await reset()
+  await emptyCart(page)
+})
 
 test('delivery: the cart from goods pages, a new address from the region wheel, a carrier, a company invoice, one order, the cashier', async ({
   page,
@@ -54,7 +58,10 @@ test('delivery: the cart from goods pages, a new address from the region wheel, 
   const cart = frame(page, 'root/index3')
   const checkout = frame(page, 'confirmorder_win/confirmorder_frm')
   await test.step('two goods pages into the cart', async () => {
-    await signedInApp(page)
+    const token = await signedInApp(page)
+    // this journey starts from the demo member's first address alone
+    const dropped = await page.request.delete('/api/v4/address/destroy?address_id=2', { headers: { token } })
+    expect((await dropped.json()).status).toBe('success')
     for (const id of [31, 5]) {
       const goods = await goodsPage(page, id)
       await goods.getByTestId('goods-add').click()

@@ -1,7 +1,7 @@
 // Gift cards across their screens: bought and paid in the Alipay app, copied, bound by the code
 // the bind overlay takes from the clipboard, then spent at checkout and given back on a cancel.
 import type { Page } from '@playwright/test'
-import { answered, expect, test } from './helpers/server.ts'
+import { answered, expect, test, emptyCart } from './helpers/server.ts'
 import { frame, host, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
 
 const topWindow = async (page: Page) => (await host(page, 'windows')).at(-1)!
@@ -15,7 +15,11 @@ async function openGiftCards(page: Page): Promise<void> {
   await slidIn(page, 'giftlist_win')
 }
 
-test.beforeEach(async ({ reset }) => reset())
+// the app's cart starts empty here: the demo member's seeded cart is the web cart's
+test.beforeEach(async ({ reset, page }) => {
+  await reset()
+  await emptyCart(page)
+})
 
 test('buy a card of 100 by Alipay, copy its code, bind it by the code in the overlay', async ({ page }) => {
   await test.step('the gift-card window: the bound cards, then "立即购买"', async () => {

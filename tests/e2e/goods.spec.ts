@@ -1,6 +1,6 @@
 import type { Frame, Page, Request } from '@playwright/test'
 import { host, signIn, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
-import { answered, fault, test, expect } from './helpers/server.ts'
+import { answered, fault, test, expect, emptyCart } from './helpers/server.ts'
 
 /** the newest page of a window (or window/frame) once it has loaded; a closing one is passed over */
 async function pageOf(page: Page, name: string): Promise<Frame> {
@@ -72,7 +72,11 @@ const scrollToBottom = (frame: Frame) =>
     await wait()
   }, nextFrame.toString())
 
-test.beforeEach(async ({ reset }) => reset())
+// the app's cart starts empty here: the demo member's seeded cart is the web cart's
+test.beforeEach(async ({ reset, page }) => {
+  await reset()
+  await emptyCart(page)
+})
 
 test('home tab: an advert, a floor and its goods lead to their windows; a venue shows its title', async ({
   page,

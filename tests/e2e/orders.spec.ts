@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test'
 import { frame, host, openWindow, signedInApp, slidIn, toastTexts, windowNames } from './helpers/phone.ts'
-import { answered, fault, test, expect } from './helpers/server.ts'
+import { answered, fault, test, expect, emptyCart } from './helpers/server.ts'
 
 interface StoredOrder {
   order_id: number
@@ -76,7 +76,11 @@ async function typeOnPad(pad: FrameLocator, digits: string): Promise<void> {
 const panelReady = (page: Page, section: string) =>
   expect.poll(() => host(page, 'panel', section, 'result')).not.toBeUndefined()
 
-test.beforeEach(async ({ reset }) => reset())
+// the app's cart starts empty here: the demo member's seeded cart is the web cart's
+test.beforeEach(async ({ reset, page }) => {
+  await reset()
+  await emptyCart(page)
+})
 
 test('cart, checkout, cashier: the balance pays the whole order after the six-digit password; the list shows it paid', async ({
   page,

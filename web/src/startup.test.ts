@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, base64Utf8 } from './server_api/http'
 import { flush, useTestServer, type TestServer } from '../../tests/support/web/transport'
 import { startClient, type StartedClient } from './startup'
+import { loadLazyModules } from './store/lazyModules'
 
 let server: TestServer
 let started: StartedClient | undefined
@@ -14,12 +15,17 @@ beforeEach(() => {
     data: { status: 'success', data: { province_id: 2, province: '北京' } },
   })
   server.on('POST /api/v4/wechat/jssdk', { data: { status: 'failed', data: null } })
+  // the category browser asks for its top categories
+  server.on('GET /api/v4/catalog/list', { data: { status: 'success', data: [] } })
   Object.defineProperty(navigator, 'geolocation', {
     value: { getCurrentPosition: (_: unknown, fail: () => void) => fail() },
     configurable: true,
   })
 })
-afterEach(() => {
+afterEach(async () => {
+  // a view that dispatched to a module not loaded yet is still loading its code: let it finish
+  // before the page goes, so no import runs after the test environment is torn down
+  if (started) await loadLazyModules(started.store)
   started?.app.unmount()
   server.restore()
 })

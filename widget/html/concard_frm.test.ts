@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeActions, type FakeActions } from '../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../tests/support/app/fake-container.ts'
 import { mountOnHost, releasePage } from '../../tests/support/app/mountOnHost.ts'
+import { INPUT_FOCUS_DELAY_MS } from '../script/common.ts'
 import Overlay from './concard_frm.vue'
 import BindOverlay from './bindcard_frm.vue'
 
@@ -14,10 +15,12 @@ const cards = [
   { id: 102, price: '50.00', cash: '30.00', over_time: 1800000000 },
 ]
 
-afterEach(() => {
+afterEach(async () => {
   server.restore()
-  releasePage()
   vi.useRealTimers()
+  // the bind overlay's field-focus set-up runs a moment after mounting: let it run before the page goes
+  await new Promise((resolve) => setTimeout(resolve, INPUT_FOCUS_DELAY_MS))
+  releasePage()
 })
 
 describe('the gift-card choice over checkout', () => {

@@ -74,6 +74,12 @@ export async function fault(page: Page, body: Fault): Promise<void> {
   expect(response.ok(), await response.text()).toBe(true)
 }
 
+/** Empties a member's cart: the demo member's is seeded for the web cart; app tests fill theirs from nothing. */
+export async function emptyCart(page: Page, userId = 1): Promise<void> {
+  const response = await page.request.post('/__test/empty-cart', { data: { user_id: userId } })
+  expect(response.ok(), await response.text()).toBe(true)
+}
+
 /** Whether the web host page hands over the home's first answers (on after every reset). */
 export async function firstAnswers(page: Page, on: boolean): Promise<void> {
   const response = await page.request.post('/__test/first-answers', { data: { on } })

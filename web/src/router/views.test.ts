@@ -13,7 +13,9 @@ describe('view registry', () => {
 
   it('loads a built view from its file and gives a key without a file the placeholder naming it', async () => {
     expect(viewRegistry['visual/Home']).toBe(viewFiles['visual/Home'])
-    const loaded = await viewRegistry['cart/Cart']()
+    // a key whose view is not built yet, whichever that is as views land
+    const unbuilt = viewKeysOf(routeTable).find((key) => !(key in viewFiles)) as keyof typeof viewRegistry
+    const loaded = await viewRegistry[unbuilt]()
     const view = 'default' in loaded ? loaded.default : loaded
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: view }] })
     await router.push('/')
@@ -21,6 +23,6 @@ describe('view registry', () => {
       mount(view, { global: { plugins: [router] } })
         .find('[data-view]')
         .attributes('data-view'),
-    ).toBe('cart/Cart')
+    ).toBe(unbuilt)
   })
 })

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fakeActions, type FakeActions } from '../../../tests/support/app/fake-actions.ts'
 import { createFakeContainer, type FakeContainer } from '../../../tests/support/app/fake-container.ts'
 import { mountOnHost, releasePage } from '../../../tests/support/app/mountOnHost.ts'
+import { INPUT_FOCUS_DELAY_MS } from '../../script/common.ts'
 import Invoice from './invoice_frm.vue'
 import RealName from './updatecard_frm.vue'
 
@@ -30,8 +31,10 @@ function mount(page: typeof Invoice, frameName: string) {
   return mountOnHost(page, host)
 }
 
-afterEach(() => {
+afterEach(async () => {
   server.restore()
+  // the real-name page's field-focus set-up runs a moment after mounting: let it run before the page goes
+  await new Promise((resolve) => setTimeout(resolve, INPUT_FOCUS_DELAY_MS))
   releasePage()
 })
 

@@ -295,6 +295,29 @@ describe('lists and commands', () => {
     expect(store.state.shopping.coudanGoodsList).toHaveLength(2)
   })
 
+  it('a page of an earlier sort that answers late is dropped', async () => {
+    const store = createAppStore()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.on('POST /api/v4/activity/goods', (sent) =>
+      sent.body?.includes('sort=0')
+        ? (gate.then(() => ok([{ goods_id: 'old' }])) as never)
+        : ok([{ goods_id: 'new' }]),
+    )
+    const slow = store.dispatch('setCoudanGoodsList', {
+      act_id: 3,
+      page: 1,
+      size: 10,
+      sort: 0,
+      order: 'desc',
+    })
+    await run(store, 'setCoudanGoodsList', { act_id: 3, page: 1, size: 10, sort: 1, order: 'desc' })
+    release()
+    await settled(slow)
+    await flush()
+    expect(store.state.shopping.coudanGoodsList).toEqual([{ goods_id: 'new' }])
+  })
+
   it('the coupons settle once stored; summary, guess list and fee fill their fields', async () => {
     const store = createAppStore()
     server.on('POST /api/v4/cart/getCoupons', ok([{ cou_id: 1 }, null]))

@@ -218,7 +218,12 @@ const mutations = {
   [M.storeAll](state: ShoppingState, payload: { type: boolean }) {
     for (const shop of state.goodsCartList) shop.checked = payload.type
   },
-  [M.checkout](state: ShoppingState, info: CheckoutInfo | undefined) {
+  [M.checkout](state: ShoppingState, info: CheckoutInfo | '' | unknown[] | undefined) {
+    // nothing to check out: the empty text, which sends the checkout back to the cart
+    if (info === '' || (Array.isArray(info) && info.length === 0)) {
+      state.checkoutInfo = ''
+      return
+    }
     // a failed answer without a record changes nothing
     if (!isRecord(info)) return
     const refusal = refusalOf(info)
@@ -245,6 +250,9 @@ const mutations = {
   },
 }
 
+/** The number of the latest add-on page request of each store. */
+const coudanAsks = new WeakMap<object, number>()
+
 export const shoppingActions = {
   /** 1 when the goods went into the cart, else a record whose `msg` the view shows */
   setAddCart: commandAction(shoppingApi.getAddCart),
@@ -260,7 +268,18 @@ export const shoppingActions = {
       commit(M.cartCouponsList, answer)
     })
   },
-  setCoudanGoodsList: fetchAction(shoppingApi.getCoudanGoodsList, M.coudanGoodsList),
+  /** Only the newest page request commits: a page of an earlier sort must not land in the list. */
+  setCoudanGoodsList(context: KindContext, request: Parameters<typeof shoppingApi.getCoudanGoodsList>[0]) {
+    const ask = (coudanAsks.get(context.rootState as object) ?? 0) + 1
+    coudanAsks.set(context.rootState as object, ask)
+    const commit = ((name: string, result: unknown) => {
+      if (coudanAsks.get(context.rootState as object) === ask) context.commit(name, result)
+    }) as KindContext['commit']
+    fetchAction(shoppingApi.getCoudanGoodsList, M.coudanGoodsList)(
+      { commit, rootState: context.rootState },
+      request,
+    )
+  },
   setCoudan: fetchAction(shoppingApi.getCoudan, M.coudanInfo),
   /** 1 when the line was deleted */
   setCartGoodsDelete: commandAction(shoppingApi.getCartGoodsDelete),
@@ -272,7 +291,13 @@ export const shoppingActions = {
   setStoresCart: commandAction(shoppingApi.getStoresCart),
   storeAll: localAction(mutations, M.storeAll),
   /** Stores the record or the refusal; "address" opens the address form, "excess" alerts, then the cart. */
-  setShoppingCheckout({ commit, rootState }: KindContext, request: CheckoutRequest): void {
+  setShoppingCheckout(
+    { commit, rootState }: KindContext,
+    request: CheckoutRequest & {
+      /** the checkout's own hand-off, which the address form carries back to it; not sent */
+      handoff?: { rec_type: number; type_id: number; team_id?: number }
+    },
+  ): void {
     const fields: CheckoutRequest = {}
     if (request?.rec_type !== undefined) fields.rec_type = request.rec_type
     if (Number(request?.store_id) > 0) fields.store_id = request.store_id
@@ -282,9 +307,16 @@ export const shoppingActions = {
         const refusal = isRecord(info) ? refusalOf(info) : null
         const navigator = navigatorOf(rootState)
         if (refusal === 'address') {
+          const handoff = request?.handoff
           void navigator?.push({
             name: 'addAddressForm',
-            query: { routerLink: 'checkout', entrance: 'first' },
+            query: {
+              routerLink: 'checkout',
+              entrance: 'first',
+              ...(handoff ? { rec_type: String(handoff.rec_type), type_id: String(handoff.type_id) } : {}),
+              // a team-buying order reads its team from the query when it is submitted
+              ...(handoff?.team_id ? { team_id: String(handoff.team_id) } : {}),
+            },
           })
         } else if (refusal === 'excess') {
           void shoppingUi
