@@ -2,7 +2,7 @@
 // avatar and signing out, the payment password by SMS code, the newbie's real-name record, the
 // message board, and a coupon leading to its goods list.
 import type { Page, Response } from '@playwright/test'
-import { test, expect } from './helpers/server.ts'
+import { emptyCart, test, expect } from './helpers/server.ts'
 
 test.use({ viewport: { width: 375, height: 812 } })
 test.beforeEach(async ({ reset }) => reset())
@@ -110,6 +110,53 @@ test('payment password: picture code, SMS code with the countdown, six digits, b
   await view.getByRole('button', { name: '启用' }).click()
   await expect(page).toHaveURL(/#\/user\/accountsafe/)
   await expect(page.locator('.accountsafe__cell.active', { hasText: '修改支付密码' })).toBeVisible()
+})
+
+test.describe('a changed payment password at the checkout', () => {
+  // the pad's keys answer touches, as on a phone; on a wide window the quick nav covers no switch
+  test.use({ hasTouch: true, viewport: { width: 1280, height: 720 } })
+
+  test('"修改支付密码" by SMS code; the checkout pad then takes the new password', async ({ page }) => {
+    await signedIn(page, 'demo', 'demo1234')
+    await page.goto('/mobile/#/user/accountsafe')
+    const asked = page.waitForResponse(isPath('/api/v4/misc/captcha'))
+    await page.locator('.accountsafe__cell', { hasText: '修改支付密码' }).click()
+    await expect(page).toHaveURL(/#\/user\/paypwd/)
+    const code = await pictureCode(page, asked)
+    const view = page.locator('[data-view="user/paypwd/Index"]')
+    await view.locator('input[name="captcha"]').fill(code)
+    await view.getByRole('button', { name: '发送验证码' }).click()
+    await expect(view.getByRole('button', { name: /重新发送\(5\ds\)/ })).toBeVisible()
+    await view.locator('input[name="sms"]').fill(await sentCode(page, '13800138000'))
+    await view.locator('input[name="pwd"]').fill('246810')
+    await view.getByRole('button', { name: '修改' }).click()
+    await expect(page).toHaveURL(/#\/user\/accountsafe/)
+
+    const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+    await emptyCart(page)
+    const added = await page.request.post('/api/v4/cart/add', {
+      form: { goods_id: 57, num: 1 },
+      headers: { token },
+    })
+    expect((await added.json()).data).toBe(1)
+    await page.goto('/mobile/#/checkout')
+    const checkout = page.locator('[data-view="checkout/Checkout"]')
+    await expect(checkout.locator('.checkout__address')).toContainText('13800138000')
+    await expect(checkout.locator('.van-submit-bar__price')).toContainText('93')
+    await checkout.locator('.checkout__surplus-switch').click()
+    await expect(checkout.locator('.checkout__surplus-switch')).toHaveClass(/van-switch--on/)
+    await checkout.locator('.van-submit-bar__button').click()
+    const typePassword = async (digits: string) => {
+      for (const digit of digits)
+        await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+    }
+    await expect(page.getByText('密码为 6 位数字')).toBeVisible()
+    await typePassword('123456')
+    await expect(toast(page)).toContainText('支付密码错误')
+    await typePassword('246810')
+    await expect(toast(page)).toContainText('提交成功')
+    await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
+  })
 })
 
 test('the newbie verifies his real name and then may change it', async ({ page }) => {
