@@ -211,7 +211,9 @@ test('the newbie verifies his real name and then may change it', async ({ page }
 
 test('feedback: "添加成功", then the message on the board', async ({ page }) => {
   await signedIn(page, 'demo', 'demo1234')
+  const board = page.waitForResponse(isPath('/api/v4/feedback'))
   await page.goto('/mobile/#/user/message')
+  expect((await (await board).json()).status).toBe('success')
   const view = page.locator('[data-view="user/message/Message"]')
   await expect(view.locator('.message__reply').first()).toBeVisible()
   await view.locator('.message__send').click()
