@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
+import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
 import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
@@ -192,6 +193,8 @@ export class Mall {
   tradeChoices: TradeChoices = new Map()
   /** flash-sale slots, placed around the time of seeding */
   flashSales: FlashSaleSlot[] = []
+  /** what the web client's goods detail shows beyond the goods, by goods */
+  goodsDetails: GoodsDetailExtra[] = []
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** auction categories, goods and rooms with their engine clock */
@@ -280,6 +283,7 @@ export class Mall {
     this.invoiceCompanies = readSeed<InvoiceCompany[]>('invoice-companies')
     this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
+    this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
     this.points = pointsMall()
     this.auctions = auctionState()
     this.appSignIns = appSignIns()

@@ -31,6 +31,7 @@ import { articleRoutes } from './article.ts'
 import { discoverRoutes } from './discover.ts'
 import { catalogRoutes } from './catalog.ts'
 import { cartRoutes } from './cart.ts'
+import { goodsRoutes } from './goods.ts'
 import { tradeRoutes } from './trade.ts'
 import { offlineStoreRoutes } from './offline-store.ts'
 import { promotionRoutes } from './promotion.ts'
@@ -92,6 +93,7 @@ export async function registerJsonApi(
     discoverRoutes,
     catalogRoutes,
     cartRoutes,
+    goodsRoutes,
     tradeRoutes,
     offlineStoreRoutes,
     paymentRoutes,

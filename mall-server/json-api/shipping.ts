@@ -4,6 +4,7 @@ import type { Goods, Mall } from '../data/mall.ts'
 import { list, record } from '../fields.ts'
 import { success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, priceText } from './member-fields.ts'
+import { regionalGoods } from './goods.ts'
 
 /** The shop that sends goods 0: the mall's own. */
 function ownShop(mall: Mall): number {
@@ -13,7 +14,9 @@ function ownShop(mall: Mall): number {
 function priceOf(mall: Mall, goods: Goods | null, attrIds: unknown): { cents: number; stock: number } {
   if (!goods) return { cents: 0, stock: 0 }
   if (goods.specs.length === 0) return { cents: goods.price_cents, stock: goods.stock }
+  // the goods detail sends its chosen ids joined by ","; other callers a list
   const keys = list(attrIds)
+    .flatMap((id) => String(id).split(','))
     .map((id) => String(idOf(id)))
     .join('_')
   const spec = mall.specOf(goods, keys)
@@ -36,16 +39,14 @@ export const shippingRoutes: JsonRoutes = {
     const free =
       !!rules && rules.free_over_cents > 0 && goods !== null && price.cents >= rules.free_over_cents
     const fee = served && carrier && !free ? carrier.fee_cents : 0
+    // `goods` only where the goods has a price of its own in the province: the page shows it then
+    const regional = goods ? regionalGoods(mall, goods.goods_id, province) : undefined
     return success({
       is_shipping: served ? 1 : 0,
       shipping_fee: centsToText(fee),
       shipping_fee_formated: priceText(fee),
-      goods: {
-        goods_price: centsToText(price.cents),
-        shop_price: centsToText(price.cents),
-        shop_price_formated: priceText(price.cents),
-        stock: price.stock,
-      },
+      shipping_title: served && carrier ? carrier.shipping_name : '',
+      ...(regional ? { goods: regional } : {}),
     })
   },
 }

@@ -185,7 +185,9 @@ test('the cart button: signed in it adds with "+1" into the cart the app shows; 
   expect((await (await added).json()).data).toBe(1)
   await expect(page.getByTestId('goods-plus')).toHaveText('+1')
   await expect(page.locator('.van-toast')).toContainText('商品已加入购物车')
-  // a goods with specifications opens its detail instead
+  // a goods with specifications opens its detail instead (held there: this goods sells in a flash
+  // sale, whose page its detail hands over to)
+  await page.route('**/api/v4/goods/show', () => {})
   await cards(page).filter({ hasText: '烟台红富士苹果' }).getByTestId('goods-cart').click()
   await expect(page).toHaveURL(/#\/goods\/1$/)
 

@@ -51,6 +51,13 @@ export interface GoodsInfoRequest {
   is_alone_sale: Id
 }
 
+export interface AttrOperRequest {
+  goods_id: Id
+  num: number
+  /** the chosen value ids, one per attribute group */
+  attr_id: Id[]
+}
+
 export interface FittingInfo {
   comboTab: unknown[]
   fittings: unknown[]
@@ -81,10 +88,7 @@ export const goodsApi = {
     '/api/v4/coupon/receive',
     logged,
   ),
-  getGoodsAttrOper: post<{ goods_id: Id; num: number; attr_id: Id[] }, ApiEnvelope<AttrOper>>(
-    '/api/v4/goods/attrprice',
-    logged,
-  ),
+  getGoodsAttrOper: post<AttrOperRequest, ApiEnvelope<AttrOper>>('/api/v4/goods/attrprice', logged),
   getGoodsComment: post<{ goods_id: Id; rank: string; page: number; size: number }, ApiEnvelope<unknown[]>>(
     '/api/v4/comment/goods',
     logged,

@@ -34,7 +34,7 @@ export function fetchAction<P, R>(
   return ({ commit }, payload) => {
     call(payload as P).then(
       (value) => commit(mutation, pick ? pick(value, payload as P) : value),
-      (reason: unknown) => console.warn(`${mutation}: nothing committed (${describe(reason)})`),
+      (reason: unknown) => console.warn(`${mutation}: nothing committed (${rejectionText(reason)})`),
     )
   }
 }
@@ -89,7 +89,8 @@ export function localAction(
   }
 }
 
-function describe(reason: unknown): string {
+/** A rejection in words, for the warning of an action that commits nothing. */
+export function rejectionText(reason: unknown): string {
   if (reason instanceof Error) return reason.message
   const status = (reason as { status?: unknown } | null)?.status
   return status === undefined ? 'no result' : `answer ${String(status)}`

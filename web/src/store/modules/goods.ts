@@ -1,17 +1,20 @@
 // goods: the goods detail on show, the values chosen in its specification picker with the server's
 // price and stock for them, the coupons of its shop, its first reviews, its accessories and bundles.
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import {
   goodsApi,
   type AttrOper,
+  type AttrOperRequest,
   type AttributeGroup,
   type FittingInfo,
   type GoodsInfo,
+  type GoodsInfoRequest,
 } from '../../server_api/goods'
 import type { ApiEnvelope } from '../../server_api/types'
 import { dataOf, isRecord, listOr, recordOr, type Row } from '../answer'
 import type { RootState } from '../state'
-import { commandAction, fetchAction, type KindContext } from '../kinds'
+import { commandAction, fetchAction, rejectionText, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 
 const M = mutationTypes.goods
@@ -59,6 +62,26 @@ export function preselect(groups: unknown): Id[] {
   return chosen
 }
 
+/**
+ * Per store: the number of the latest goods-record and price requests. Answers are applied in
+ * arrival order, so only the answer to the newest request is committed: a goods the user left, or a
+ * choice he changed since, must not replace what is on show. A new goods also outdates the price
+ * requests of the one before.
+ */
+interface Requests {
+  goods: number
+  price: number
+}
+const requests = new WeakMap<object, Requests>()
+function requestsOf(state: GoodsState): Requests {
+  const raw = toRaw(state)
+  let found = requests.get(raw)
+  if (!found) requests.set(raw, (found = { goods: 0, price: 0 }))
+  return found
+}
+
+type GoodsContext = KindContext & { state: GoodsState }
+
 const mutations = {
   [M.setGoodsInfo](state: GoodsState, info: GoodsInfo | undefined) {
     state.goodsInfo = recordOr(info)
@@ -89,7 +112,17 @@ const mutations = {
 }
 
 export const goodsActions = {
-  setGoodsInfo: fetchAction(goodsApi.getGoodsInfo, M.setGoodsInfo),
+  setGoodsInfo({ commit, state }: GoodsContext, request: GoodsInfoRequest): void {
+    const asked = requestsOf(state)
+    const number = ++asked.goods
+    asked.price++
+    goodsApi.getGoodsInfo(request).then(
+      (info) => {
+        if (number === asked.goods) commit(M.setGoodsInfo, info)
+      },
+      (reason: unknown) => console.warn(`${M.setGoodsInfo}: nothing committed (${rejectionText(reason)})`),
+    )
+  },
   /** Settles, with nothing, once the list is stored: the detail hides its loading mark then. */
   setGoodsCouponList({ commit }: KindContext, request: { goods_id: Id; ru_id: Id }): Promise<void> {
     return goodsApi.getGoodsCouponList(request).then((answer) => {
@@ -97,7 +130,17 @@ export const goodsActions = {
     })
   },
   setGoodsCouponReceive: commandAction(goodsApi.getGoodsCouponReceive),
-  setGoodsAttrOper: fetchAction(goodsApi.getGoodsAttrOper, M.setGoodsAttrOper),
+  setGoodsAttrOper({ commit, state }: GoodsContext, request: AttrOperRequest): void {
+    const asked = requestsOf(state)
+    const number = ++asked.price
+    goodsApi.getGoodsAttrOper(request).then(
+      (answer) => {
+        if (number === asked.price) commit(M.setGoodsAttrOper, answer)
+      },
+      (reason: unknown) =>
+        console.warn(`${M.setGoodsAttrOper}: nothing committed (${rejectionText(reason)})`),
+    )
+  },
   setGoodsComment: fetchAction(goodsApi.getGoodsComment, M.goodsComment),
   setGoodsShare: commandAction(goodsApi.getGoodsShare),
   setFitting: fetchAction(goodsApi.getFitting, M.fittingList),

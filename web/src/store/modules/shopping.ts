@@ -2,6 +2,7 @@
 // marks, the add-on list, the checkout record, the cashier's payment summary and methods, the
 // recommended goods and the shipping fee for a region. The one module that navigates by itself:
 // when the server refuses a checkout for a missing address or an exceeded limit.
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import {
   shoppingApi,
@@ -15,10 +16,11 @@ import {
   type DoneInfo,
   type PayMethod,
   type ShippingFee,
+  type ShippingFeeParams,
 } from '../../server_api/shopping'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
 import { dataOf, isRecord, listOr, type Row } from '../answer'
-import { commandAction, fetchAction, localAction, type KindContext } from '../kinds'
+import { commandAction, fetchAction, localAction, rejectionText, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { navigatorOf } from '../navigator'
 import type { RootState } from '../state'
@@ -250,6 +252,9 @@ const mutations = {
   },
 }
 
+/** Per store: the number of the latest shipping-fee request. */
+const feeRequests = new WeakMap<object, number>()
+
 /** The number of the latest add-on page request of each store. */
 const coudanAsks = new WeakMap<object, number>()
 
@@ -284,7 +289,24 @@ export const shoppingActions = {
   /** 1 when the line was deleted */
   setCartGoodsDelete: commandAction(shoppingApi.getCartGoodsDelete),
   setCartBatchDelete: commandAction(shoppingApi.getCartBatchDelete),
-  setShippingFee: fetchAction(shoppingApi.getShippingFee, M.shippingFee),
+  /**
+   * Only the answer to the newest request is applied (the region may change again before an answer
+   * comes); a failed answer leaves the record as it was.
+   */
+  setShippingFee(
+    { commit, state }: KindContext & { state: ShoppingState },
+    request: ShippingFeeParams,
+  ): void {
+    const raw = toRaw(state)
+    const number = (feeRequests.get(raw) ?? 0) + 1
+    feeRequests.set(raw, number)
+    shoppingApi.getShippingFee(request).then(
+      (fee) => {
+        if (number === feeRequests.get(raw) && isRecord(fee)) commit(M.shippingFee, fee)
+      },
+      (reason: unknown) => console.warn(`${M.shippingFee}: nothing committed (${rejectionText(reason)})`),
+    )
+  },
   setShipping: commandAction(shoppingApi.getShipping),
   setCartChecked: commandAction(shoppingApi.getCartChecked),
   setCartDefault: commandAction(shoppingApi.getCartDefault),
