@@ -5,11 +5,23 @@ import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
 import { iconFontFiles } from './scripts/icon-font.ts'
 
+const withoutFetch = fileURLToPath(new URL('./web/src/vendor/axios-no-fetch.js', import.meta.url))
+
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url))),
+  plugins: [
+    clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url))),
+    {
+      name: 'axios-without-fetch',
+      enforce: 'pre',
+      resolveId: (source, importer) =>
+        source === './fetch.js' && importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
+          ? withoutFetch
+          : null,
+    },
+  ],
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
   resolve: {
     alias: { 'side-channel': fileURLToPath(new URL('./web/src/vendor/side-channel.cjs', import.meta.url)) },
@@ -22,8 +34,13 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist/widget/html/static', import.meta.url)),
     emptyOutDir: true,
-    // the icon font is its own file, cached once, not base64 inside every stylesheet
-    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
+    // the icon font is its own file, cached once, not base64 inside every stylesheet; the payment
+    // logos are files too: the picture fallbacks the home's widgets use name them, and base64 they
+    // would ride in the client's entry
+    assetsInlineLimit: (file) =>
+      /\.(woff2?|ttf|otf|eot)$/i.test(file) || /\/img\/payment\//.test(file.replace(/\\/g, '/'))
+        ? false
+        : undefined,
     // the stand-in reads it to preload the home's modules from the host page
     manifest: true,
   },

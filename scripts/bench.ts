@@ -215,6 +215,8 @@ async function cartFigure(browser: Browser, base: string, mall: Mall, rows: numb
     const answer = await page.request.post(`${base}api/tarvel/Login`, { form: CART_MEMBER })
     const token = ((await answer.json()) as { data?: { token?: string } }).data?.token
     if (!token) throw new Error('the cart member cannot sign in')
+    // the container host comes up after "load" on a busy machine
+    await page.waitForFunction(() => window.__mallHost, null, { timeout: 60_000 })
     await page.evaluate((t) => window.__mallHost!.test.setStorage('token', t), token)
     const tab = page.getByTestId('tabbar:root:3')
     await tab.waitFor()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, base64Utf8 } from './server_api/http'
 import { flush, useTestServer, type TestServer } from '../../tests/support/web/transport'
 import { startClient, type StartedClient } from './startup'
@@ -82,6 +82,9 @@ describe('the home page on the first load', () => {
         `https://mall.example/mobile/${hash}`,
       )
       const asked = () => server.sent.filter((request) => request.url === '/api/v4/visual/default')
+      // the category browser asks for its top categories (its store module is in at once: the
+      // test page names no shop, which is the editor's mode)
+      server.on('GET /api/v4/catalog/list', { data: { status: 'success', data: [] } })
       started = startClient()
       await started.router.isReady()
       await flush()
@@ -93,4 +96,29 @@ describe('the home page on the first load', () => {
       }
     },
   )
+})
+
+describe("the page editor's store modules", () => {
+  // a category browser of an earlier test may still be asking for its categories
+  beforeEach(() => server.on('GET /api/v4/catalog/list', { data: { status: 'success', data: [] } }))
+  afterEach(() => {
+    window.shopInfo = undefined
+  })
+
+  it.each([
+    ['load with their first action in the storefront', { authority: 1 }, {}],
+    ["are in at start in the editor's modes", undefined, { configInfo: {}, bUpdateModules: false }],
+  ])('%s', async (_, shopInfo, dashboard) => {
+    ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      'https://mall.example/mobile/#/home',
+    )
+    window.shopInfo = shopInfo
+    started = startClient()
+    await started.router.isReady()
+    await vi.dynamicImportSettled()
+    await flush()
+    expect((started.store.state as unknown as { dashboard: object }).dashboard).toEqual(dashboard)
+    expect(console.warn).toHaveBeenWarned('POST /api/v4/visual/default failed: 404')
+    expect(console.warn).toHaveBeenWarned('GET /api/v4/shop/config failed: 404')
+  })
 })

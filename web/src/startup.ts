@@ -8,11 +8,12 @@ import { createAppRouter, resetScroll } from './router'
 import { createRouteGuard } from './router/guard'
 import { routeTable } from './router/routes'
 import { createAppStore, type RootState } from './store'
-import { globalSetup } from './setup'
+import { loadLazyModules } from './store/lazyModules'
+import { apiAuthority, globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
-import { startDefaultPage, takeFirstAnswers } from './views/visual/startedLoad'
+import { startDefaultModules, startDefaultPage, takeFirstAnswers } from './views/visual/startedLoad'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -48,6 +49,8 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   const router = options.router ?? createAppRouter()
   const store = createAppStore({ router })
   globalSetup(app)
+  // the page editor's edits apply at once: in its modes its store modules load at start
+  if (apiAuthority() !== 'view') void loadLazyModules(store)
   const catalogs = catalogSetup()
   app.config.globalProperties.$wxShare = wxShare
   app.config.globalProperties.$http = http
@@ -58,8 +61,11 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   router.afterEach(resetScroll)
   installHttpHooks(http, router)
   takeFirstAnswers(http, router, window.firstAnswers)
-  // the home page's first request goes out now, beside the view's code, not after it
-  if (firstRouteName(router) === 'home') startDefaultPage(0, 'index')
+  // the home page's first requests go out now, beside the view's code, not after it
+  if (firstRouteName(router) === 'home') {
+    startDefaultPage(0, 'index')
+    startDefaultModules(router, (id) => void store.dispatch('setModuleInfo', { id, type: 'index' }))
+  }
   // installing the router starts the first navigation, which passes the guard
   app.use(router).use(store).use(catalogs)
   app.mount(options.mountOn ?? '#app')

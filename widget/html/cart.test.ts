@@ -160,8 +160,8 @@ describe('cart tab', () => {
     const long = {
       ...cartData,
       storeList: [
-        { store_id: 1, store_name: '', selected: 1, goodsList: rows(1, 20) },
-        { store_id: 2, store_name: '青禾生鲜馆', selected: 1, goodsList: rows(2, 180) },
+        { store_id: 1, store_name: '', selected: 1, goodsList: rows(1, 10) },
+        { store_id: 2, store_name: '青禾生鲜馆', selected: 1, goodsList: rows(2, 190) },
       ],
     }
     server = fakeActions({ cartList: { status: 1, data: long } })

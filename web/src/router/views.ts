@@ -3,6 +3,7 @@
 // on disk; a key whose file is not there yet gets the one PlaceholderView.
 import { defineComponent, h, type Component } from 'vue'
 import PlaceholderView from '../views/PlaceholderView.vue'
+import Home from '../views/visual/Home.vue'
 import { routeTable, type RouteEntry, type ViewKey } from './routes'
 
 export type ViewLoader = () => Promise<Component | { default: Component }>
@@ -13,13 +14,18 @@ export function placeholder(viewKey: string): ViewLoader {
   return () => Promise.resolve(view)
 }
 
-/** Every view file, each its own chunk, by view key. */
-export const viewFiles: Record<string, ViewLoader> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>('../views/**/*.vue')).map(([file, load]) => [
-    file.slice('../views/'.length, -'.vue'.length),
-    load,
-  ]),
-)
+/**
+ * Every view file by view key, each its own chunk but the home page's: most visits open on it, and
+ * its first screen then renders in the task that starts the client instead of after one more load.
+ */
+export const viewFiles: Record<string, ViewLoader> = {
+  ...Object.fromEntries(
+    Object.entries(
+      import.meta.glob<{ default: Component }>(['../views/**/*.vue', '!../views/visual/Home.vue']),
+    ).map(([file, load]) => [file.slice('../views/'.length, -'.vue'.length), load]),
+  ),
+  'visual/Home': () => Promise.resolve(Home),
+}
 
 /** The view keys of the route table, children included. */
 export function viewKeysOf(entries: readonly RouteEntry[]): string[] {

@@ -1,6 +1,7 @@
 // The page editor's desktop controls (loading overlay, confirm box, messages) from Element Plus.
 // They are loaded on first use, with their styles, so the storefront's first screen never pays
 // for them. Tests swap the members of `desktopUi`.
+import { afterPaint } from '../helpers/afterPaint'
 
 /** The loading text of every editor overlay. */
 export const EDITOR_LOADING_TEXT = '加载中……'
@@ -54,18 +55,23 @@ export const desktopUi = {
   loading(options: { fullscreen: boolean; background?: string; customClass?: string }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
-    loadingControl().then(
-      (ElLoading) => {
-        if (closed) return
-        const look = { background: options.background, customClass: options.customClass }
-        overlay = ElLoading.service(
-          options.fullscreen
-            ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT, ...look }
-            : { target: document.body, text: EDITOR_LOADING_TEXT, ...look },
+    // asked for after the next paint: asking adds tags for the control's files to the page, work
+    // the screen under it should not wait for; an overlay closed by then loads nothing
+    void afterPaint().then(() => {
+      if (!closed)
+        void loadingControl().then(show, (error: unknown) =>
+          console.warn('desktop controls did not load', error),
         )
-      },
-      (error: unknown) => console.warn('desktop controls did not load', error),
-    )
+    })
+    function show(ElLoading: Loading) {
+      if (closed) return
+      const look = { background: options.background, customClass: options.customClass }
+      overlay = ElLoading.service(
+        options.fullscreen
+          ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT, ...look }
+          : { target: document.body, text: EDITOR_LOADING_TEXT, ...look },
+      )
+    }
     return {
       close() {
         closed = true

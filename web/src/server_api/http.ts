@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import qs from 'qs'
+import qsStringify from 'qs/lib/stringify'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import { withMobileKit } from '../helpers/mobileKit'
@@ -27,12 +27,12 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 export function createHttp(): AxiosInstance {
   return axios.create({
     timeout: REQUEST_TIMEOUT_MS,
-    paramsSerializer: { serialize: (params) => qs.stringify(params) },
+    paramsSerializer: { serialize: (params) => qsStringify(params) },
     transformRequest: [
       (data: unknown, headers: AxiosHeaders) => {
         if (isPlainRecord(data) || Array.isArray(data)) {
           headers.setContentType(formType)
-          return qs.stringify(data)
+          return qsStringify(data)
         }
         if (typeof data === 'string') headers.setContentType(formType, false)
         return data

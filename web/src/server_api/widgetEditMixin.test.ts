@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '../store'
+import { loadLazyModules } from '../store/lazyModules'
 import { PICTURE_SELECTION_KEY } from '../store/modules/dialogPicture'
 import { http, requestUi } from './http'
 import { browserPage } from './editorPaths'
@@ -107,6 +108,8 @@ describe('editor operations', () => {
     localStorage.setItem(PICTURE_SELECTION_KEY, '[{"pic_id":1}]')
     server.on('POST /view/touch_visual/thumb', () => new Promise<never>(() => {}))
     const { store, vm } = host({ maxLength: 2, onlineData: { list: ['a', 'b'] } })
+    // the chooser's request goes out while this test runs, as it does once the editor is loaded
+    await loadLazyModules(store)
     const dispatch = vi.spyOn(store, 'dispatch')
     vm.addList('imgList')
     expect(localStorage.getItem(PICTURE_SELECTION_KEY)).toBeNull()
@@ -122,8 +125,10 @@ describe('editor operations', () => {
     })
   })
 
-  it("updateText keeps the record's own module unless it names a list entry", () => {
+  it("updateText keeps the record's own module unless it names a list entry", async () => {
     const { store, vm } = host({ modulesIndex: 1 })
+    // the editor's modules load with their first action; these edits are meant to apply at once
+    await loadLazyModules(store)
     store.state.modules = [
       { module: 'title', data: { allValue: { title: 'A' } } },
       { module: 'nav', data: { allValue: { title: 'B' }, list: [{ desc: 'x' }] } },

@@ -2,7 +2,7 @@
 // how its payload travels, how it settles, what it does when no answer arrives, and the confirm
 // dialog or loading toast it shows on the way.
 import type { AxiosResponse } from 'axios'
-import qs from 'qs'
+import qsStringify from 'qs/lib/stringify'
 import { describeFailure, http, requestUi } from './http'
 import { track, type Settlement } from './settle'
 import type { ApiEnvelope, PageResult } from './types'
@@ -191,7 +191,7 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
         method: spec.method,
         url: path,
         params: sending === 'query' ? request : undefined,
-        data: sending === 'form' ? qs.stringify(request) : undefined,
+        data: sending === 'form' ? qsStringify(request) : undefined,
       })
     } catch (error) {
       clear?.()

@@ -25,6 +25,8 @@ export const WEBP_SUFFIX = 'imageView2/2/format/webp'
 export function supportsWebp(): boolean {
   try {
     const canvas = document.createElement('canvas')
+    // one pixel: the default 300x150 canvas took tens of milliseconds to encode on a slow phone
+    canvas.width = canvas.height = 1
     return (
       typeof canvas.toDataURL === 'function' && canvas.toDataURL('image/webp').startsWith('data:image/webp')
     )

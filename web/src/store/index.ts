@@ -4,12 +4,12 @@ import { createStore, type Store } from 'vuex'
 import { collectRequests, linkSettled } from '../server_api/settle'
 import { rootActions, rootMutations, rootState } from './root'
 import type { RootState } from './state'
-import { afterLoad, lazyModules } from './lazyModules'
+import { afterLoad, lazyEditorModules, lazyModules } from './lazyModules'
 import { provideNavigator, type StoreNavigator } from './navigator'
-import { dashboard, type DashboardState } from './modules/dashboard'
-import { dialogUrl, type DialogUrlState } from './modules/dialogUrl'
-import { dialogPicture, type DialogPictureState } from './modules/dialogPicture'
-import { dialogGoods, type DialogGoodsState } from './modules/dialogGoods'
+import type { DashboardState } from './modules/dashboard'
+import type { DialogUrlState } from './modules/dialogUrl'
+import type { DialogPictureState } from './modules/dialogPicture'
+import type { DialogGoodsState } from './modules/dialogGoods'
 import { user, type UserState } from './modules/user'
 import type { CategoryState } from './modules/category'
 import type { GoodsState } from './modules/goods'
@@ -70,10 +70,7 @@ export function createAppStore(options: { router?: StoreNavigator } = {}): Store
     mutations: rootMutations,
     actions: rootActions,
     modules: {
-      dashboard,
-      dialogUrl,
-      dialogPicture,
-      dialogGoods,
+      ...lazyEditorModules(),
       user,
       ...catalogue,
       drp,

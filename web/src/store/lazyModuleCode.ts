@@ -2,6 +2,10 @@
 import { article } from './modules/article'
 import { brand } from './modules/brand'
 import { category } from './modules/category'
+import { dashboard } from './modules/dashboard'
+import { dialogGoods } from './modules/dialogGoods'
+import { dialogPicture } from './modules/dialogPicture'
+import { dialogUrl } from './modules/dialogUrl'
 import { goods } from './modules/goods'
 import { shop } from './modules/shop'
 import { discover } from './modules/discover'
@@ -13,6 +17,10 @@ export const lazyModuleCode = {
   shop: { ...shop, state: shop.state as () => object },
   brand: { ...brand, state: brand.state as () => object },
   shopping: { ...shopping, state: shopping.state as () => object },
+  dashboard: { ...dashboard, state: dashboard.state as () => object },
+  dialogUrl: { ...dialogUrl, state: dialogUrl.state as () => object },
+  dialogPicture: { ...dialogPicture, state: dialogPicture.state as () => object },
+  dialogGoods: { ...dialogGoods, state: dialogGoods.state as () => object },
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
 }

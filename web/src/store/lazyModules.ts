@@ -1,7 +1,7 @@
 // The feature modules (the catalogue's category, goods, shop, brand and shopping; article and
-// discover) load with the first view that dispatches one of their actions, so the first screen does
-// not carry them or their wrapper groups. The store registers them at start by name and mutation
-// names, with empty state; the first action the store does not know yet loads them, fills in their
+// discover) and the page editor's (dashboard, dialogUrl, dialogPicture, dialogGoods) load with the
+// first view that dispatches one of their actions, so the first screen does not carry them or their
+// wrapper groups. The store registers them at start by name and mutation names, with empty state; the first action the store does not know yet loads them, fills in their
 // state and installs their mutations and actions. Such a dispatch runs once they are in, and
 // `settled()` of it follows the requests of that dispatch.
 import type { Module, Store } from 'vuex'
@@ -24,6 +24,15 @@ export const lazyModules = () => ({
   shopping: registered(mutationTypes.shopping),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
+})
+
+/** The page editor's modules, which the storefront never dispatches; loaded as the others are. */
+export const lazyEditorModules = () => ({
+  dashboard: registered(mutationTypes.dashboard),
+  dialogUrl: registered(mutationTypes.dialogUrl),
+  dialogPicture: registered(mutationTypes.dialogPicture),
+  // registered under its full names here; its code makes it namespaced when it loads
+  dialogGoods: registered(mutationTypes.dialogGoods),
 })
 
 const loads = new WeakMap<Store<unknown>, Promise<void>>()

@@ -4,6 +4,7 @@
 // names them. Widgets with requests, timers or the touch slider load with the first page that
 // places them, which keeps the slider library out of the client's first load.
 import { defineAsyncComponent, type Component } from 'vue'
+import { afterPaint } from '../helpers/afterPaint'
 import QvTabDown from '../components/QvTabDown.vue'
 import QvBlank from './QvBlank.vue'
 import QvEmpty from './QvEmpty.vue'
@@ -13,13 +14,21 @@ import QvNav from './QvNav.vue'
 import QvPending from './QvPending.vue'
 import QvTitle from './QvTitle.vue'
 
-const QvSlide = defineAsyncComponent(() => import('./QvSlide.vue'))
-const QvAnnouncement = defineAsyncComponent(() => import('./QvAnnouncement.vue'))
-const QvJigsaw = defineAsyncComponent(() => import('./QvJigsaw.vue'))
-const QvProduct = defineAsyncComponent(() => import('./QvProduct.vue'))
-const QvCountDown = defineAsyncComponent(() => import('./QvCountDown.vue'))
-const QvSearch = defineAsyncComponent(() => import('./QvSearch.vue'))
-const QvStore = defineAsyncComponent(() => import('./QvStore.vue'))
+/**
+ * A widget whose code starts loading after the frame its page's first modules are painted in:
+ * asking for a chunk adds tags for its files to the document, which cost more than a frame on a
+ * slow phone when done in the middle of the first render. The code itself needs a round trip anyway.
+ */
+const later = (load: () => Promise<Component | { default: Component }>) =>
+  defineAsyncComponent(() => afterPaint().then(load))
+
+const QvSlide = later(() => import('./QvSlide.vue'))
+const QvAnnouncement = later(() => import('./QvAnnouncement.vue'))
+const QvJigsaw = later(() => import('./QvJigsaw.vue'))
+const QvProduct = later(() => import('./QvProduct.vue'))
+const QvCountDown = later(() => import('./QvCountDown.vue'))
+const QvSearch = later(() => import('./QvSearch.vue'))
+const QvStore = later(() => import('./QvStore.vue'))
 
 /** In the page builder's order. */
 export const widgetRegistry: Record<string, Component> = {

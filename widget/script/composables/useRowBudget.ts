@@ -3,8 +3,9 @@
 // The budget only grows: a list answered again (a tick, a count) keeps every row it had shown.
 import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-/** rows shown at once: more than a tall phone's screen holds */
-export const FIRST_ROWS = 30
+/** rows shown at once: more than a tall phone's screen holds (a row is about 108 px high), and no
+ *  more, as each one is render time before the first screen paints */
+export const FIRST_ROWS = 12
 /** rows added each frame after that */
 export const ROWS_PER_FRAME = 50
 

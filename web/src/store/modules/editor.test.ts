@@ -7,6 +7,7 @@ import { flattenLinks } from '../../server_api/dialogUrl'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import type { BuilderModule } from '../../server_api/common'
 import { createAppStore } from '../index'
+import { loadLazyModules } from '../lazyModules'
 import { PICTURE_SELECTION_KEY } from './dialogPicture'
 
 let server: TestServer
@@ -233,8 +234,10 @@ describe('picture chooser', () => {
     { pic_id: 2, img: 'b.png' },
     { pic_id: 3, img: 'c.png' },
   ]
-  const more = (residueLength: number, maxLength = 2) => {
+  const more = async (residueLength: number, maxLength = 2) => {
     const store = createAppStore()
+    // the editor's modules load with their first action; this writes their state before one
+    await loadLazyModules(store)
     store.state.dialogPicture.pictureList = structuredClone(pictures)
     Object.assign(store.state.dialogPicture.settingType, { oneOrMore: 'more', residueLength, maxLength })
     return store
@@ -242,7 +245,7 @@ describe('picture chooser', () => {
   const stored = () => JSON.parse(localStorage.getItem(PICTURE_SELECTION_KEY) ?? 'null')
 
   it('stores a chosen picture once, and unchooses it again', async () => {
-    const store = more(2)
+    const store = await more(2)
     await store.dispatch('oneMoreSelect', 0)
     expect(stored()).toEqual([{ pic_id: 1, img: 'a.png' }])
     store.state.dialogPicture.pictureList[0].bActive = false
@@ -254,7 +257,7 @@ describe('picture chooser', () => {
   })
 
   it('at the limit refuses a new picture with the message, but still unchooses a chosen one', async () => {
-    const store = more(1, 4)
+    const store = await more(1, 4)
     await store.dispatch('oneMoreSelect', 0)
     await store.dispatch('oneMoreSelect', 1)
     expect(desktopUi.message).toHaveBeenCalledWith('error', '该组件最多可添加 4 张图片')

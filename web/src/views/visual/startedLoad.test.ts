@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHttp, http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import {
   DEFAULT_PAGE_PATH,
   defaultPage,
+  modulesStarted,
   readFirstAnswers,
+  startDefaultModules,
   startDefaultPage,
   takeFirstAnswers,
 } from './startedLoad'
@@ -33,6 +35,55 @@ describe('defaultPage', () => {
     await defaultPage(5, 'store')
     await defaultPage(0, 'index')
     expect(asked()).toBe(3)
+  })
+})
+
+describe('startDefaultModules', () => {
+  function router() {
+    const hooks: Array<() => void> = []
+    return { afterEach: (hook: () => void) => hooks.push(hook), navigate: () => hooks.forEach((h) => h()) }
+  }
+
+  it("loads the named page's modules as the answer comes; the view's first load of that page takes it", async () => {
+    const load = vi.fn()
+    startDefaultPage(0, 'index')
+    startDefaultModules(router(), load)
+    const answer = await defaultPage(0, 'index')
+    expect(load).toHaveBeenCalledWith(7)
+    expect(modulesStarted(7, 'store')).toBe(false)
+    startDefaultPage(0, 'index')
+    startDefaultModules(router(), load)
+    await defaultPage(0, 'index')
+    expect(modulesStarted(answer.data.data, 'index')).toBe(true)
+    // once: a later load of the view asks itself
+    expect(modulesStarted(7, 'index')).toBe(false)
+    expect(asked()).toBe(2)
+  })
+
+  it('leaves the load to the view when the answer names no page', async () => {
+    server.on(`POST ${DEFAULT_PAGE_PATH}`, { data: { status: 'failed', data: null } })
+    const load = vi.fn()
+    startDefaultPage(0, 'index')
+    startDefaultModules(router(), load)
+    await defaultPage(0, 'index')
+    expect(load).not.toHaveBeenCalled()
+    expect(modulesStarted(null, 'index')).toBe(false)
+  })
+
+  it('loads nothing once the client has left its first route before the answer', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    server.on(`POST ${DEFAULT_PAGE_PATH}`, () => new Promise<never>((resolve) => (answer = resolve as never)))
+    const load = vi.fn()
+    const nav = router()
+    startDefaultPage(0, 'index')
+    startDefaultModules(nav, load)
+    const request = defaultPage(0, 'index')
+    nav.navigate()
+    nav.navigate()
+    answer({ status: 200, statusText: '', data: { status: 'success', data: 7 }, headers: {}, config: {} })
+    await request
+    expect(load).not.toHaveBeenCalled()
+    expect(modulesStarted(7, 'index')).toBe(false)
   })
 })
 

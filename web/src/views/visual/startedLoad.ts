@@ -1,8 +1,8 @@
-// The home page's first request, started by the client's start-up so that its answer and the
-// view's code load side by side. The view takes it once; every later load asks anew. Where the
+// The home page's first requests (which page is the default one, then its modules), started by
+// the client's start-up so that their answers and the view's code load side by side. The view takes it once; every later load asks anew. Where the
 // host page carries the first answers themselves, the home's first screen waits on no request.
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
-import { http } from '../../server_api/http'
+import { hookRedirected, http } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 
 export const DEFAULT_PAGE_PATH = '/api/v4/visual/default'
@@ -31,6 +31,43 @@ export function defaultPage(ruId: Shop, type: string): Promise<DefaultPageAnswer
   started = undefined
   if (early && early.ruId === ruId && early.type === type) return early.request
   return askDefaultPage(ruId, type)
+}
+
+let startedModules: { id: unknown; type: string } | undefined
+
+/**
+ * Once the started request names the page, `load` asks for that page's modules at once, beside
+ * the view's code, instead of after the view has come up; the view's first load then takes that
+ * load (`modulesStarted`). Only while the client is on its first route: after a second navigation
+ * every load is the view's own.
+ */
+export function startDefaultModules(
+  router: { afterEach(hook: () => void): unknown },
+  load: (id: number | string) => void,
+): void {
+  const early = started
+  if (!early) return
+  let navigations = 0
+  router.afterEach(() => {
+    if (++navigations > 1) startedModules = undefined
+  })
+  early.request.then(
+    (response) => {
+      const id = response.data?.data
+      // the view handles a redirect, a missing page and a failure, as it does without this
+      if (navigations > 1 || hookRedirected(response) || id === undefined || id === null || id === '') return
+      startedModules = { id, type: early.type }
+      load(id)
+    },
+    () => {},
+  )
+}
+
+/** True, once, when the start-up already loads the modules of this page. */
+export function modulesStarted(id: unknown, type: string): boolean {
+  const early = startedModules
+  startedModules = undefined
+  return early !== undefined && early.type === type && String(early.id) === String(id)
 }
 
 /** An answer the host page hands over for one of the first requests (see `takeFirstAnswers`). */
