@@ -46,6 +46,7 @@ declare module 'vue' {
     OrderThumb: typeof import('./src/components/OrderThumb.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
     PayPwdPad: typeof import('./src/components/checkout/PayPwdPad.vue')['default']
+    PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
     QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
     Region: typeof import('./src/components/Region.vue')['default']

@@ -13,6 +13,7 @@ import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { fundsState, type FundsState } from './funds.ts'
+import type { MemberRecords } from './member-records.ts'
 import {
   articleTalk,
   community,
@@ -154,6 +155,8 @@ export class Mall {
   articleTalk: ArticleTalk = articleTalk([])
   /** the community's posts and replies */
   community: Community = community({})
+  /** the web member centre's real-name records, messages with the shop and referral figures */
+  memberRecords: MemberRecords = { realNames: [], feedback: [], referrals: [] }
   home: HomeLayout[] = []
   outbox: OutboxMessage[] = []
   addresses: Address[] = []
@@ -251,6 +254,12 @@ export class Mall {
     this.wechatMaterials = readSeed<WechatMaterial[]>('wechat-media')
     this.articleTalk = articleTalk(readSeed<ArticleComment[]>('article-comments'))
     this.community = community(readSeed<Partial<Community>>('discover'))
+    const records = readSeed<Partial<MemberRecords>>('member-records')
+    this.memberRecords = {
+      realNames: records.realNames ?? [],
+      feedback: records.feedback ?? [],
+      referrals: records.referrals ?? [],
+    }
     this.home = readSeed<HomeLayout[]>('home')
     this.outbox = []
     this.addresses = readSeed<Address[]>('addresses')

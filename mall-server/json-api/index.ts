@@ -41,6 +41,7 @@ import { bargainRoutes } from './bargain.ts'
 import { activityRoutes } from './activity.ts'
 import { auctionRoutes } from './auction.ts'
 import { chatRoutes } from './chat.ts'
+import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 
@@ -84,6 +85,7 @@ export async function registerJsonApi(
     orderRoutes,
     chatRoutes,
     historyRoutes,
+    memberCentreRoutes,
     refoundRoutes,
     fundsRoutes,
     invoiceRoutes,

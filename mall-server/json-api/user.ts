@@ -55,6 +55,21 @@ function birthdayText(seconds: number): string {
   return new Date(seconds * 1000 + 8 * 3600 * 1000).toISOString().slice(0, 10)
 }
 
+export const NICKNAME_MAX = 20
+
+/** "1990-05-01" as seconds of that day in the mall's time zone; empty is 0 (not told); null when not a past date. */
+export function birthdaySeconds(typed: string): number | null {
+  if (typed === '') return 0
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typed)
+  if (!match) return null
+  const [year, month, day] = match.slice(1).map(Number)
+  const at = Date.UTC(year, month - 1, day)
+  const date = new Date(at)
+  if (year < 1900 || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null
+  const seconds = at / 1000 - 8 * 3600
+  return seconds * 1000 > Date.now() ? null : seconds
+}
+
 /** The member record of the web client (`userInfo`); never a password hash. */
 export function userInfo(mall: Mall, member: Member) {
   const counts = mall.orderCounts(member)
@@ -175,5 +190,20 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
     }),
 
     'POST /user/help': signedIn(() => success(helpArticles)),
+
+    // the profile form: only the nickname, sex and birthday, each checked; the rest is not the form's
+    'PUT /user/profile': signedIn(({ member, body }) => {
+      const name = text(body.name).trim()
+      if (name.length > NICKNAME_MAX) return failure(errorCode.refused, `昵称不能超过${NICKNAME_MAX}个字`)
+      const sex = Number(text(body.sex))
+      if (![0, 1, 2].includes(sex) || text(body.sex).trim() === '')
+        return failure(errorCode.refused, '性别不正确')
+      const birthday = birthdaySeconds(text(body.birthday).trim())
+      if (birthday === null) return failure(errorCode.refused, '出生日期不正确')
+      member.nick_name = name
+      member.sex = sex as 0 | 1 | 2
+      member.birthday = birthday
+      return success(null)
+    }),
   }
 }

@@ -442,8 +442,8 @@ export const userActions = {
   // funds, coupons, red packets and value cards
 
   setAccount: commandAction(userApi.getAccount),
-  setUserCoupon: fetchAction(userApi.getUserCoupon, M.setUserCoupon),
-  // a page asked for a tab no longer shown is dropped
+  // a late page of a tab left behind must not land under the tab on show
+  setUserCoupon: newestFetch(userApi.getUserCoupon, M.setUserCoupon),
   setBonusList: newestFetch(userApi.bonusList, M.userBonusList),
   setAddBonus: commandAction(userApi.addBonus),
   setValueCard: fetchAction(userApi.valueCardList, M.valueCardList),

@@ -1,0 +1,41 @@
+// Readers the profile and the real-name photo page share: the profile fields of the member record,
+// the pictures an uploader read, and the first address of an upload's answer.
+
+export interface ProfileFields {
+  avatar: string
+  name: string
+  username: string
+  sex: number
+  birthday: string
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The member record as the page shows it; missing or odd fields read as empty (sex as 0, "保密"). */
+export function profileFields(record: unknown): ProfileFields {
+  const row = isRecord(record) ? record : {}
+  const sex = Number(row.sex)
+  return {
+    avatar: textOf(row.avatar),
+    name: textOf(row.name),
+    username: textOf(row.username),
+    sex: sex === 1 || sex === 2 ? sex : 0,
+    birthday: textOf(row.birthday),
+  }
+}
+
+/** The data addresses an uploader read: one picture comes as a record, several as a list. */
+export function pickedContents(picked: unknown): string[] {
+  const list = Array.isArray(picked) ? picked : [picked]
+  return list.flatMap((item) => (isRecord(item) && typeof item.content === 'string' ? [item.content] : []))
+}
+
+/** The first address an upload's answer carries, or the empty text. */
+export function firstAddress(answer: unknown): string {
+  const data = isRecord(answer) ? answer.data : undefined
+  const first = Array.isArray(data) ? data[0] : undefined
+  return typeof first === 'string' ? first : ''
+}
