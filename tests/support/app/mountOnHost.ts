@@ -13,6 +13,8 @@ import type { FakeContainer } from './fake-container.ts'
 
 const VANT = { VanIcon: Icon, VanPicker: Picker, VanPopup: Popup }
 
+const mounted = new Set<{ unmount(): void }>()
+
 export function mountOnHost<C extends Component>(
   page: C,
   host: FakeContainer,
@@ -20,10 +22,17 @@ export function mountOnHost<C extends Component>(
 ) {
   setContainer(host)
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the checker needs it: mount's overloads do not narrow a generic C
-  return mount(page, { ...options, global: { components: VANT } } as ComponentMountingOptions<C>)
+  const wrapper = mount(page, { ...options, global: { components: VANT } } as ComponentMountingOptions<C>)
+  mounted.add(wrapper)
+  return wrapper
 }
 
-/** The container goes with the page, so the next test starts without one. */
+/**
+ * The page goes, and the container with it, so the next test starts without one. Unmounting
+ * first stops the page's delays while it still has its container.
+ */
 export function releasePage(): void {
+  for (const wrapper of mounted) wrapper.unmount()
+  mounted.clear()
   setContainer(null)
 }
