@@ -157,7 +157,7 @@ test('a venue answer with status 0 shows its message and keeps "会场专区"', 
   await expect((await pageOf(page, 'venue_win/venue_frm')).getByTestId('venue')).toHaveCount(0)
 })
 
-test('specification picker: price and stock follow attr_keys, a combination not sold is unavailable, add to cart shows cart_num', async ({
+test('options picker: price and stock follow attr_keys, a combination not sold is unavailable, add to cart shows cart_num', async ({
   page,
 }) => {
   const goods = await openApples(page, true)

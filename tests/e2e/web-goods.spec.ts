@@ -1,5 +1,5 @@
 // The web client's goods detail against the stand-in server: the page of a goods with its blocks,
-// the specification picker with late price answers, the cart and buy now, the delivery region and
+// the options picker with late price answers, the cart and buy now, the delivery region and
 // store pick-up with the sign-in round trip.
 import type { Page, Route } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'

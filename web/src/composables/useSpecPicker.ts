@@ -1,4 +1,4 @@
-// The specification picker of the detail pages: one chosen value per attribute group, kept in the
+// The options picker of the detail pages: one chosen value per attribute group, kept in the
 // page's store list at the group's position; the server's price and stock asked for every choice;
 // the quantity between the goods' minimum and the picker stock; the footer by the picker's mode.
 //

@@ -1,4 +1,4 @@
-// The goods page's specification picker: its groups, the chosen key and the matching specification.
+// The goods page's options picker: its groups, the chosen key and the matching specification.
 import { computed, ref, type Ref } from 'vue'
 import {
   UNAVAILABLE,

@@ -1,4 +1,4 @@
-// The specification picker: one chosen option per attribute group makes the key `attr_keys`
+// The options picker: one chosen option per attribute group makes the key `attr_keys`
 // (option ids, groups in the server's order, joined by "_"), and the `spec` entry with that key
 // gives the price, stock and text of the choice.
 

@@ -1,4 +1,4 @@
-// goods: the goods detail on show, the values chosen in its specification picker with the server's
+// goods: the goods detail on show, the values chosen in its options picker with the server's
 // price and stock for them, the coupons of its shop, its first reviews, its accessories and bundles.
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
