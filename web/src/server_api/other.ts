@@ -1,10 +1,13 @@
-// otherApi: the wrappers the start-up needs so far; the rest of the group is declared with them.
+// otherApi: promotions (otherPromotion.ts), wholesale purchasing (otherSupplier.ts) and the chat
+// address of the chat buttons.
 import type { ApiEnvelope } from './types'
+import { otherPromotionApi } from './otherPromotion'
+import { otherSupplierApi } from './otherSupplier'
 import { get } from './wrapper'
 
 export const otherApi = {
-  /** `SupplierPermission`: `data` true when the member may use the wholesale pages */
-  supplier: get<unknown, ApiEnvelope<unknown>>('/api/v4/suppliers', { send: 'nothing' }),
+  ...otherPromotionApi,
+  ...otherSupplierApi,
 
   /** `ChatAnswer`: on "success" `data` `url` is the chat page; a lost request rejects */
   getChat: get<{ goods_id?: unknown; shop_id?: unknown; type?: string }, ApiEnvelope<{ url?: string }>>(

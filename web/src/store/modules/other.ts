@@ -1,21 +1,34 @@
-// other: promotions and wholesale purchasing. So far the wholesale permission the navigation guard
-// asks and the chat address of the chat buttons; the promotion and wholesale modules fill the rest.
+// other: promotions (otherPromotion.ts) and wholesale purchasing (otherSupplier.ts) as one module,
+// plus the chat address of the chat buttons.
 import type { Module } from 'vuex'
 import { otherApi } from '../../server_api/other'
 import type { RootState } from '../state'
 import { commandAction } from '../kinds'
+import {
+  otherPromotionActions,
+  otherPromotionMutations,
+  otherPromotionState,
+  type OtherPromotionState,
+} from './otherPromotion'
+import {
+  otherSupplierActions,
+  otherSupplierMutations,
+  otherSupplierState,
+  type OtherSupplierState,
+} from './otherSupplier'
 
-export type OtherState = Record<string, never>
+export type OtherState = OtherPromotionState & OtherSupplierState
 
 export const otherActions = {
-  setSupplier: commandAction(() => otherApi.supplier(undefined)),
+  ...otherPromotionActions,
+  ...otherSupplierActions,
   setChat: commandAction((payload: { goods_id?: unknown; shop_id?: unknown; type?: string }) =>
     otherApi.getChat(payload),
   ),
 }
 
 export const other: Module<OtherState, RootState> = {
-  state: (): OtherState => ({}),
-  mutations: {},
+  state: (): OtherState => ({ ...otherPromotionState(), ...otherSupplierState() }),
+  mutations: { ...otherPromotionMutations, ...otherSupplierMutations },
   actions: otherActions,
 }
