@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressRows: typeof import('./src/components/AddressRows.vue')['default']
     AuctionBidList: typeof import('./src/components/auction/AuctionBidList.vue')['default']
     BargainBoard: typeof import('./src/components/bargain/BargainBoard.vue')['default']
     BargainCutDialog: typeof import('./src/components/bargain/BargainCutDialog.vue')['default']

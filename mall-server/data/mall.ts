@@ -13,6 +13,8 @@ import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { fundsState, type FundsState } from './funds.ts'
+// gift-card pick-up
+import { giftPickups, type GiftPickups } from './gift-pickups.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
   articleTalk,
@@ -217,6 +219,9 @@ export class Mall {
   profileLookups = new Map<string, number[]>()
   /** wrong-password and SMS budgets per account and client address */
   guesses!: Guesses
+  // gift-card pick-up
+  /** pick-up cards, their takes and the card each member has open */
+  giftPickups!: GiftPickups
   /** keys that carry a member from the app into the web client */
   readonly handOvers = new HandOvers()
   /** sign-in token -> member id; tokens live as long as the process (or until reset) */
@@ -305,6 +310,8 @@ export class Mall {
     this.profileLookups = new Map()
     this.handOvers.clear()
     this.guesses = new Guesses(this.guessSettings)
+    // gift-card pick-up
+    this.giftPickups = giftPickups(this.guessSettings.addressLimit)
     this.tokens.clear()
     this.goodsIndex.clear()
     this.cartIndex.clear()
