@@ -2,6 +2,27 @@
 // both take the name from here. Root and feature names are plain; the four editor modules use
 // "module/name". A feature module adds its section when it is filled.
 
+// module `other`: its promotion half and its wholesale half keep their names apart
+/** the promotion pages of module `other` */
+const otherPromotionTypes = {
+  setExchangeIndex: 'setExchangeIndex',
+  setExchangeDetail: 'setExchangeDetail',
+  setGroupbuyIndex: 'setGroupbuyIndex',
+  setGroupbuyDetail: 'setGroupbuyDetail',
+  setWebCoupon: 'setWebCoupon',
+  bounsList: 'bounsList',
+  setSeckillTime: 'setSeckillTime',
+  setSeckill: 'setSeckill',
+  setSeckillDetail: 'setSeckillDetail',
+  setPresale: 'setPresale',
+  setPresaleList: 'setPresaleList',
+  setPresaleDetail: 'setPresaleDetail',
+  setPresalePropert: 'setPresalePropert',
+  setPackageList: 'setPackageList',
+} as const
+/** the wholesale pages of module `other` */
+const otherSupplierTypes = {} as const
+
 export const mutationTypes = {
   root: {
     setModuleInfo: 'setModuleInfo',
@@ -166,6 +187,7 @@ export const mutationTypes = {
     discoverDetail: 'discoverDetail',
     discoverMyList: 'discoverMyList',
   },
+  other: { ...otherPromotionTypes, ...otherSupplierTypes },
 } as const
 
 type Sections = typeof mutationTypes
