@@ -44,6 +44,8 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// the distribution programme
+import { drpRoutes, registerDrpCard } from './drp.ts'
 
 export { jsonPrefix }
 
@@ -108,6 +110,8 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // the distribution programme
+    drpRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
@@ -137,4 +141,6 @@ export async function registerJsonApi(
   registerEditorApi(app, mall)
   registerUploads(app, mall)
   registerOutsideSignIn(app, mall)
+  // the distribution programme's card pictures
+  registerDrpCard(app, mall)
 }

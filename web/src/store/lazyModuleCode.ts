@@ -10,6 +10,7 @@ import { dialogGoods } from './modules/dialogGoods'
 import { dialogPicture } from './modules/dialogPicture'
 import { dialogUrl } from './modules/dialogUrl'
 import { discover } from './modules/discover'
+import { drp } from './modules/drp'
 import { goods } from './modules/goods'
 import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
@@ -29,4 +30,5 @@ export const lazyModuleCode = {
   activity: { ...activity, state: activity.state as () => object },
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
+  drp: { ...drp, state: drp.state as () => object },
 }
