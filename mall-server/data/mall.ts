@@ -12,6 +12,7 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -205,6 +206,8 @@ export class Mall {
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
+  /** the distribution programme: its settings, the micro shops and the rights bought */
+  drp: DrpMall = emptyDrpMall()
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -294,6 +297,7 @@ export class Mall {
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
+    this.drp = drpMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

@@ -46,6 +46,8 @@ import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
+// the distribution programme
+import { drpRoutes, registerDrpCard } from './drp.ts'
 
 export { jsonPrefix }
 
@@ -112,6 +114,8 @@ export async function registerJsonApi(
     auctionRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
+    // the distribution programme
+    drpRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
@@ -141,4 +145,6 @@ export async function registerJsonApi(
   registerEditorApi(app, mall)
   registerUploads(app, mall)
   registerOutsideSignIn(app, mall)
+  // the distribution programme's card pictures
+  registerDrpCard(app, mall)
 }

@@ -188,6 +188,29 @@ export const mutationTypes = {
     discoverMyList: 'discoverMyList',
   },
   other: { ...otherPromotionTypes, ...otherSupplierTypes },
+  // drp: the distribution programme; each mutation bears the name of the action that commits it
+  drp: {
+    setDrpRegend: 'setDrpRegend',
+    setDrp: 'setDrp',
+    setDrpGoodsList: 'setDrpGoodsList',
+    setDrpTrans: 'setDrpTrans',
+    setDrpShop: 'setDrpShop',
+    setDrpOrder: 'setDrpOrder',
+    setDrpOrderDetail: 'setDrpOrderDetail',
+    setDrpTeam: 'setDrpTeam',
+    setDrpOfflineUser: 'setDrpOfflineUser',
+    setDrpTeamDetail: 'setDrpTeamDetail',
+    setDrpRank: 'setDrpRank',
+    setDrpLog: 'setDrpLog',
+    setDrpNews: 'setDrpNews',
+    setDrpSet: 'setDrpSet',
+    setDrpUpdateAvatar: 'setDrpUpdateAvatar',
+    setDrpPurchase: 'setDrpPurchase',
+    setDrpCategoryLists: 'setDrpCategoryLists',
+    setDrpCategoryAdd: 'setDrpCategoryAdd',
+    setDrpList: 'setDrpList',
+    setDrpGoodsAdd: 'setDrpGoodsAdd',
+  },
 } as const
 
 type Sections = typeof mutationTypes
