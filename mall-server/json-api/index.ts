@@ -48,6 +48,8 @@ import { qrpayRoutes } from './qrpay.ts'
 import { shopRoutes } from './shop.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
+// wholesale purchasing
+import { supplierRoutes } from './suppliers.ts'
 
 export { jsonPrefix }
 
@@ -116,6 +118,8 @@ export async function registerJsonApi(
     shopRoutes,
     // the distribution programme
     drpRoutes,
+    // wholesale purchasing
+    supplierRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

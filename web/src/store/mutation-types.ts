@@ -20,8 +20,29 @@ const otherPromotionTypes = {
   setPresalePropert: 'setPresalePropert',
   setPackageList: 'setPackageList',
 } as const
-/** the wholesale pages of module `other` */
-const otherSupplierTypes = {} as const
+// wholesale purchasing: the wholesale half of `other`
+export const otherSupplierTypes = {
+  setSupplierHome: 'setSupplierHome',
+  supplierSearchList: 'supplierSearchList',
+  supplierCategory: 'supplierCategory',
+  supplierLimitTime: 'supplierLimitTime',
+  supplierFloor: 'supplierFloor',
+  setSupplierGoodsList: 'setSupplierGoodsList',
+  setSupplierDetail: 'setSupplierDetail',
+  setUpdetaCheckSupplier: 'setUpdetaCheckSupplier',
+  setSupplierCart: 'setSupplierCart',
+  setSupplierCartDelete: 'setSupplierCartDelete',
+  setSupplierCheckout: 'setSupplierCheckout',
+  setSupplierDoneInfo: 'setSupplierDoneInfo',
+  setSupplierPurchaseList: 'setSupplierPurchaseList',
+  setSupplierPurchaseInfo: 'setSupplierPurchaseInfo',
+  setSupplierRefoundList: 'setSupplierRefoundList',
+  setSupplierOrderRefound: 'setSupplierOrderRefound',
+  setSupplierApplyRefound: 'setSupplierApplyRefound',
+  setSupplierReturnDatail: 'setSupplierReturnDatail',
+  setSupplierShopHome: 'setSupplierShopHome',
+  setSupplierHomeList: 'setSupplierHomeList',
+} as const
 
 export const mutationTypes = {
   root: {
