@@ -44,6 +44,8 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// wholesale checkout, payment, purchase requests and supplier pages
+import { supplierTradeRoutes } from './supplier-trade.ts'
 
 export { jsonPrefix }
 
@@ -108,6 +110,8 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // wholesale checkout, payment, purchase requests and supplier pages
+    supplierTradeRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
