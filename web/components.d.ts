@@ -81,5 +81,6 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
+    WhoTabbar: typeof import('./src/components/WhoTabbar.vue')['default']
   }
 }

@@ -44,6 +44,8 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// wholesale purchasing
+import { supplierRoutes } from './suppliers.ts'
 // wholesale checkout, payment, purchase requests and supplier pages
 import { supplierTradeRoutes } from './supplier-trade.ts'
 
@@ -110,6 +112,8 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // wholesale purchasing
+    supplierRoutes,
     // wholesale checkout, payment, purchase requests and supplier pages
     supplierTradeRoutes,
   ])

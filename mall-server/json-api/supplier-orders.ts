@@ -1,7 +1,8 @@
 // A permitted buyer's wholesale purchase orders and marking one completed.
 import type { WholesaleOrder } from '../data/mall.ts'
 import { wholesaleOrdersOf, wholesaleStateText } from '../data/wholesale-orders.ts'
-import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { wholesale } from './suppliers.ts'
 import { idOf, priceText, slicePage, timeText } from './member-fields.ts'
 
 /** One purchase order as the order list shows it. */
@@ -41,11 +42,11 @@ export function orderListEntry(o: WholesaleOrder) {
 const refused = (msg: string) => ({ ...failure(errorCode.refused, msg), data: { msg } })
 
 export const supplierOrderRoutes: JsonRoutes = {
-  'GET /suppliers/orderlist': signedIn(({ mall, member, query }) =>
+  'GET /suppliers/orderlist': wholesale(({ mall, member, query }) =>
     success(slicePage(wholesaleOrdersOf(mall, member), query).map(orderListEntry)),
   ),
 
-  'GET /suppliers/affirmorder': signedIn(({ mall, member, query }) => {
+  'GET /suppliers/affirmorder': wholesale(({ mall, member, query }) => {
     const order = mall.wholesaleOrders.find(
       (o) => o.order_id === idOf(query.order_id) && o.user_id === member.user_id,
     )

@@ -2,6 +2,30 @@
 // both take the name from here. Root and feature names are plain; the four editor modules use
 // "module/name". A feature module adds its section when it is filled.
 
+// wholesale purchasing: the wholesale half of `other`
+export const otherSupplierTypes = {
+  setSupplierHome: 'setSupplierHome',
+  supplierSearchList: 'supplierSearchList',
+  supplierCategory: 'supplierCategory',
+  supplierLimitTime: 'supplierLimitTime',
+  supplierFloor: 'supplierFloor',
+  setSupplierGoodsList: 'setSupplierGoodsList',
+  setSupplierDetail: 'setSupplierDetail',
+  setUpdetaCheckSupplier: 'setUpdetaCheckSupplier',
+  setSupplierCart: 'setSupplierCart',
+  setSupplierCartDelete: 'setSupplierCartDelete',
+  setSupplierCheckout: 'setSupplierCheckout',
+  setSupplierDoneInfo: 'setSupplierDoneInfo',
+  setSupplierPurchaseList: 'setSupplierPurchaseList',
+  setSupplierPurchaseInfo: 'setSupplierPurchaseInfo',
+  setSupplierRefoundList: 'setSupplierRefoundList',
+  setSupplierOrderRefound: 'setSupplierOrderRefound',
+  setSupplierApplyRefound: 'setSupplierApplyRefound',
+  setSupplierReturnDatail: 'setSupplierReturnDatail',
+  setSupplierShopHome: 'setSupplierShopHome',
+  setSupplierHomeList: 'setSupplierHomeList',
+} as const
+
 export const mutationTypes = {
   root: {
     setModuleInfo: 'setModuleInfo',
@@ -166,6 +190,8 @@ export const mutationTypes = {
     discoverDetail: 'discoverDetail',
     discoverMyList: 'discoverMyList',
   },
+  // wholesale purchasing
+  other: { ...otherSupplierTypes },
 } as const
 
 type Sections = typeof mutationTypes

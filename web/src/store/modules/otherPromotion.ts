@@ -2,7 +2,7 @@
 import type { ActionTree, MutationTree } from 'vuex'
 import type { RootState } from '../state'
 
-export type OtherPromotionState = Record<string, never>
+export type OtherPromotionState = object
 
 export const otherPromotionState = (): OtherPromotionState => ({})
 
