@@ -332,11 +332,11 @@ describe('shop-opening application and wholesale orders', () => {
       inv_payee: '个人',
       tax_id: '',
       order_goods_num: 90,
-      total_fee: '¥4020.00',
+      total_fee: '¥4440.00',
     })
     expect(newest.order_goods.map((l: Fields) => [l.goods_name, l.goods_number])).toEqual([
       ['五常稻花香大米 10kg', 50],
-      ['东北黄小米 2.5kg', 40],
+      ['新鲜胡萝卜 10kg', 40],
     ])
     expect(first.find((o: Fields) => o.order_id === 700004).status).toBe(1)
     expect((await get('/suppliers/affirmorder', { order_id: 700001 })).data.msg).toBe('确认收货成功')

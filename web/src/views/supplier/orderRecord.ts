@@ -62,7 +62,8 @@ export function readSupplierOrder(row: unknown): SupplierOrderEntry | null {
   }
 }
 
-export const invoiceTypeKey = (invType: number) => (invType === 0 ? 'lang.plain_invoice' : 'lang.vat_tax_invoice')
+export const invoiceTypeKey = (invType: number) =>
+  invType === 0 ? 'lang.plain_invoice' : 'lang.vat_tax_invoice'
 
 /** The payment state's word: unpaid, paid, or none for any other state. */
 export function payStatusKey(payStatus: number): 'lang.order_status_06' | 'lang.order_status_07' | null {

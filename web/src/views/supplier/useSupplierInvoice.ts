@@ -109,7 +109,18 @@ export function useSupplierInvoice(options: { t: (key: string) => string; router
     }
   }
 
-  return { state, contents, open, choosePlain, chooseVat, choosePerson, chooseCompany, chooseContent, confirm, choice }
+  return {
+    state,
+    contents,
+    open,
+    choosePlain,
+    chooseVat,
+    choosePerson,
+    chooseCompany,
+    chooseContent,
+    confirm,
+    choice,
+  }
 }
 
 export type SupplierInvoice = ReturnType<typeof useSupplierInvoice>
