@@ -50,6 +50,8 @@ import { shopRoutes } from './shop.ts'
 import { drpRoutes, registerDrpCard } from './drp.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
+// wholesale checkout, payment, purchase requests and supplier pages
+import { supplierTradeRoutes } from './supplier-trade.ts'
 // gift-card pick-up
 import { giftPickupRoutes } from './gift-pickup.ts'
 
@@ -122,6 +124,8 @@ export async function registerJsonApi(
     drpRoutes,
     // wholesale purchasing
     supplierRoutes,
+    // wholesale checkout, payment, purchase requests and supplier pages
+    supplierTradeRoutes,
     // gift-card pick-up
     giftPickupRoutes,
   ])
