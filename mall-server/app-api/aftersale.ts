@@ -26,10 +26,11 @@ export const LIST_PAGE = 10
 
 const newestFirst = (a: ReturnRequest, b: ReturnRequest) => b.apply_time - a.apply_time || b.ret_id - a.ret_id
 
-// requests on orders of the web client's own flows stay out of the app, as those orders do
+// requests on orders of the web client's own flows stay out of the app, as those orders do, and
+// so do wholesale ones
 const ownRequests = (mall: Mall, member: Member) =>
   mall.returns
-    .filter((r) => r.user_id === member.user_id && orderOf(mall, r)?.web_only !== 1)
+    .filter((r) => r.user_id === member.user_id && r.wholesale !== 1 && orderOf(mall, r)?.web_only !== 1)
     .sort(newestFirst)
 
 function ownRequest(mall: Mall, member: Member, retId: number): ReturnRequest | null {

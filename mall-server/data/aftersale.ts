@@ -131,9 +131,9 @@ export const covers = (r: ReturnRequest, recId: number): boolean =>
 /** A request still holding its lines: every state but cancelled (a refused one may be appealed). */
 export const isLive = (r: ReturnRequest): boolean => r.return_status !== WEB_CANCELLED
 
-/** The live request of a line, if any: a line has at most one. */
+/** The live request of a line, if any: a line has at most one. Wholesale lines are numbered apart. */
 export function liveRequestOf(mall: Mall, recId: number): ReturnRequest | null {
-  return mall.returns.find((r) => isLive(r) && covers(r, recId)) ?? null
+  return mall.returns.find((r) => isLive(r) && r.wholesale !== 1 && covers(r, recId)) ?? null
 }
 
 /** After-sale state of a line on the order pages: 0 none, 1 under way, 2 refunded. */
@@ -144,7 +144,7 @@ export function lineRefundState(mall: Mall, recId: number): 0 | 1 | 2 {
 }
 
 export function liveRequestsOfOrder(mall: Mall, order: Order): ReturnRequest[] {
-  return mall.returns.filter((r) => r.order_id === order.order_id && isLive(r))
+  return mall.returns.filter((r) => r.order_id === order.order_id && r.wholesale !== 1 && isLive(r))
 }
 
 /** An order may have after-sales once paid, while it is under way or received. */

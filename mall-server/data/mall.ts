@@ -24,6 +24,8 @@ import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 import { fundsState, type FundsState } from './funds.ts'
 // gift-card pick-up
 import { giftPickups, type GiftPickups } from './gift-pickups.ts'
+// wholesale after-sales
+import { placeSupplierReturns } from './supplier-returns.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
   articleTalk,
@@ -333,6 +335,8 @@ export class Mall {
     this.guesses = new Guesses(this.guessSettings)
     // gift-card pick-up
     this.giftPickups = giftPickups(this.guessSettings.addressLimit)
+    // wholesale after-sales: their requests beside the members' own, and the order they need
+    placeSupplierReturns(this)
     this.tokens.clear()
     this.goodsIndex.clear()
     this.cartIndex.clear()

@@ -54,6 +54,8 @@ import { supplierRoutes } from './suppliers.ts'
 import { supplierTradeRoutes } from './supplier-trade.ts'
 // gift-card pick-up
 import { giftPickupRoutes } from './gift-pickup.ts'
+// wholesale after-sales
+import { supplierReturnRoutes } from './supplier-returns.ts'
 
 export { jsonPrefix }
 
@@ -128,6 +130,8 @@ export async function registerJsonApi(
     supplierTradeRoutes,
     // gift-card pick-up
     giftPickupRoutes,
+    // wholesale after-sales
+    supplierReturnRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

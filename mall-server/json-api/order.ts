@@ -356,7 +356,11 @@ export function orderCounters(mall: Mall, member: Member) {
     confirmed_count: inState('shipped').length,
     not_comment: inState('received').filter((o) => (o.lines ?? []).some((l) => !reviewed(mall, l))).length,
     return_count: mall.returns.filter(
-      (r) => r.user_id === member.user_id && r.refound_status === 0 && ![4, 6, 7].includes(r.return_status),
+      (r) =>
+        r.user_id === member.user_id &&
+        r.wholesale !== 1 &&
+        r.refound_status === 0 &&
+        ![4, 6, 7].includes(r.return_status),
     ).length,
   }
 }

@@ -6,6 +6,7 @@ import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from '.
 import { lineRecord, orderState, ownOrder } from './order.ts'
 import { isOwnUpload } from './material.ts'
 import { liveRequestOf } from '../data/aftersale.ts'
+import { liveWholesaleReturn } from '../data/supplier-returns.ts'
 
 /** The service types: `cause` is the request's `return_type`. */
 export const serviceTypes = [
@@ -72,18 +73,33 @@ const openReturnOf = (mall: Mall, recId: number): ReturnRequest | null => liveRe
 
 const code = (done: boolean, msg: string) => success({ code: done ? 0 : 1, msg })
 
+/** The goods of a request as its records show them. */
+export interface ReturnGoods {
+  goods_thumb: string
+  goods_name: string
+  goods_price: string
+  goods_attr: string
+}
+
 function requestRecord(mall: Mall, r: ReturnRequest) {
   const order = mall.orders.find((o) => o.order_id === r.order_id)
   const line = order?.lines?.find((l) => l.rec_id === r.rec_id)
+  return returnRecord(r, {
+    goods_thumb: line?.original_img ?? '',
+    goods_name: line?.goods_name ?? '',
+    goods_price: line ? priceText(line.price_cents) : '',
+    goods_attr: line?.tempvalue ?? '',
+  })
+}
+
+/** A request in full, with its goods (wholesale requests take theirs from the purchase order). */
+export function returnRecord(r: ReturnRequest, goods: ReturnGoods) {
   return {
     ret_id: r.ret_id,
     order_id: r.order_id,
     return_sn: r.return_sn,
     apply_time: timeText(r.apply_time),
-    goods_thumb: line?.original_img ?? '',
-    goods_name: line?.goods_name ?? '',
-    goods_price: line ? priceText(line.price_cents) : '',
-    goods_attr: line?.tempvalue ?? '',
+    ...goods,
     return_number: r.return_number,
     get_return_goods: { return_number: r.return_number },
     return_type: r.return_type,
@@ -133,7 +149,9 @@ export const refoundRoutes: JsonRoutes = {
   'GET /refound': signedIn(({ mall, member, query }) => {
     const orderId = idOf(query.order_id)
     const own = mall.returns
-      .filter((r) => r.user_id === member.user_id && (!orderId || r.order_id === orderId))
+      .filter(
+        (r) => r.user_id === member.user_id && r.wholesale !== 1 && (!orderId || r.order_id === orderId),
+      )
       .sort((a, b) => b.apply_time - a.apply_time)
     return success(slicePage(own, query).map((r) => requestRecord(mall, r)))
   }),
@@ -192,7 +210,7 @@ export const refoundRoutes: JsonRoutes = {
 
   'GET /refound/returndetail': signedIn(({ mall, member, query }) => {
     const found = ownReturn(mall, member, idOf(query.ret_id))
-    if (!found) return failure(errorCode.refused, '售后申请不存在')
+    if (!found || found.wholesale === 1) return failure(errorCode.refused, '售后申请不存在')
     return success(requestRecord(mall, found))
   }),
 
@@ -260,7 +278,9 @@ export const refoundRoutes: JsonRoutes = {
   'POST /refound/active_return_order': signedIn(({ mall, member, body }) => {
     const found = ownReturn(mall, member, idOf(body.ret_id))
     if (!found || found.return_status !== 7) return code(false, '该申请不能激活')
-    if (openReturnOf(mall, found.rec_id)) return code(false, '该商品已申请售后')
+    const live =
+      found.wholesale === 1 ? liveWholesaleReturn(mall, found.rec_id) : openReturnOf(mall, found.rec_id)
+    if (live) return code(false, '该商品已申请售后')
     found.return_status = 0
     return code(true, '已重新提交售后申请')
   }),
