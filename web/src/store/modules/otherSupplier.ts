@@ -289,6 +289,9 @@ const RETURN_TEXTS = [
   'out_shipp_shipping',
   'out_invoice_no',
   'out_invoice_no_btn',
+  // the state texts of `return_status` and `refound_status`, which the detail shows
+  'return_status1',
+  'refound_status1',
 ] as const
 /** Its codes: `return_type` 0 repair, 1 return, 2 exchange, 3 refund; `status` 3, 1, 4, 6 ... */
 const RETURN_CODES = ['return_type', 'return_status', 'refound_status', 'status', 'agree_apply'] as const

@@ -29,6 +29,9 @@ export interface RefoundEntry {
   return_number: number | null
   canCancel: boolean
   canActivate: boolean
+  /** shown when given (the wholesale list): the options text and the formatted price */
+  goods_attr?: string
+  goods_price?: string
 }
 
 export function readRefoundEntry(raw: unknown): RefoundEntry | null {
@@ -61,14 +64,21 @@ export interface RefoundLine {
   goods_price: string
   goods_number: number
   offer: LineOffer
+  /** shown when given (the wholesale lines): the options text */
+  goods_attr?: string
 }
 
-/** An applied line says so; an empty list of service types, card goods and bundles dim the button. */
+/**
+ * An applied line says so; no service types (an empty list, or an empty text as the wholesale
+ * server sends it), card goods and bundles dim the button.
+ */
 export function lineOffer(line: Row): LineOffer {
   if (isSet(line.is_refound)) return 'applied'
   const kind = line.extension_code
+  const causes = line.goods_cause
   if (
-    (Array.isArray(line.goods_cause) && line.goods_cause.length === 0) ||
+    (Array.isArray(causes) && causes.length === 0) ||
+    causes === '' ||
     kind === 'virtual_card' ||
     kind === 'package_buy'
   )
@@ -251,6 +261,13 @@ export const pictureRoom = (
   picked: number,
   max = MAX_RETURN_PICTURES,
 ): boolean => shown + pending + picked <= max
+
+/** The contact of an application, which its form edits in place. */
+export interface ReturnContactRecord {
+  consignee?: string
+  mobile?: string
+  address?: string
+}
 
 export interface ApplicationChecked {
   return_brief: string
