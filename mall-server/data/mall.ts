@@ -13,6 +13,8 @@ import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// wholesale purchasing
+import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -208,6 +210,8 @@ export class Mall {
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
   /** the distribution programme: its settings, the micro shops and the rights bought */
   drp: DrpMall = emptyDrpMall()
+  /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
+  suppliers!: WholesaleMall
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -298,6 +302,7 @@ export class Mall {
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
+    this.suppliers = wholesaleMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

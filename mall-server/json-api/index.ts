@@ -44,8 +44,12 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// goods offers, shop card, sharing and reviews
+import { shopRoutes } from './shop.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
+// wholesale purchasing
+import { supplierRoutes } from './suppliers.ts'
 
 export { jsonPrefix }
 
@@ -110,8 +114,12 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // goods offers, shop card, sharing and reviews
+    shopRoutes,
     // the distribution programme
     drpRoutes,
+    // wholesale purchasing
+    supplierRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

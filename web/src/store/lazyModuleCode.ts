@@ -12,6 +12,7 @@ import { dialogUrl } from './modules/dialogUrl'
 import { discover } from './modules/discover'
 import { drp } from './modules/drp'
 import { goods } from './modules/goods'
+import { other } from './modules/other'
 import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
 
@@ -28,6 +29,7 @@ export const lazyModuleCode = {
   bargain: { ...bargain, state: bargain.state as () => object },
   auction: { ...auction, state: auction.state as () => object },
   activity: { ...activity, state: activity.state as () => object },
+  other: { ...other, state: other.state as () => object },
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
   drp: { ...drp, state: drp.state as () => object },

@@ -26,6 +26,8 @@ export const lazyModules = () => ({
   bargain: registered(mutationTypes.bargain),
   auction: registered(mutationTypes.auction),
   activity: registered(mutationTypes.activity),
+  // promotions and wholesale; the navigation guard's permission request and the chat buttons load it too
+  other: registered(mutationTypes.other),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
   // the distribution programme
