@@ -15,6 +15,8 @@ import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
 // group buys and presale
 import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
+// the distributor's own pages
+import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 import { fundsState, type FundsState } from './funds.ts'
@@ -214,6 +216,8 @@ export class Mall {
   drp: DrpMall = emptyDrpMall()
   /** group buys with their purchases, presale categories and activities */
   groupBuys: GroupBuyMall = emptyGroupBuyMall()
+  /** the distributor's own pages: withdrawal limits, the people below each and commission orders */
+  drpShop: DrpShopMall = emptyDrpShopMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
   /** the app interface's sign-up codes and WeChat bindings */
@@ -307,6 +311,7 @@ export class Mall {
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
     this.groupBuys = groupBuyMall(Date.now())
+    this.drpShop = drpShopMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()

@@ -48,6 +48,8 @@ import { qrpayRoutes } from './qrpay.ts'
 import { shopRoutes } from './shop.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
+// the distributor's settings, represented goods, commission and team
+import { drpShopRoutes } from './drp-shop.ts'
 // group buys and presale
 import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
@@ -120,6 +122,8 @@ export async function registerJsonApi(
     shopRoutes,
     // the distribution programme
     drpRoutes,
+    // the distributor's settings, represented goods, commission and team
+    drpShopRoutes,
     // group buys and presale
     groupBuyRoutes,
     // wholesale purchasing
