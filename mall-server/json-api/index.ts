@@ -46,6 +46,8 @@ import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
+import { goodsOfferRoutes } from './goods-offers.ts'
+import { cartPackageRoutes } from './cart-packages.ts'
 
 export { jsonPrefix }
 
@@ -112,6 +114,8 @@ export async function registerJsonApi(
     auctionRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
+    goodsOfferRoutes,
+    cartPackageRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
