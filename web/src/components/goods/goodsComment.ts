@@ -5,13 +5,13 @@ import { numberOf, recordOr, recordsOf, textOf } from '../../store/answer'
 
 export type ReviewKind = 'all' | 'good' | 'in' | 'rotten' | 'img'
 
-/** The tabs in order: the catalog key of the label and the kind asked. */
+/** The tabs in order: the catalog path of the label and the kind asked. */
 export const reviewTabs: ReadonlyArray<{ label: string; rank: ReviewKind }> = [
-  { label: 'all_comment', rank: 'all' },
-  { label: 'good_comment', rank: 'good' },
-  { label: 'medium_comment', rank: 'in' },
-  { label: 'negative_comment', rank: 'rotten' },
-  { label: 'have_pictures', rank: 'img' },
+  { label: 'lang.all_comment', rank: 'all' },
+  { label: 'lang.good_comment', rank: 'good' },
+  { label: 'lang.medium_comment', rank: 'in' },
+  { label: 'lang.negative_comment', rank: 'rotten' },
+  { label: 'lang.have_pictures', rank: 'img' },
 ]
 
 /** The counts as the server sends them; a kind it leaves out shows nothing. */

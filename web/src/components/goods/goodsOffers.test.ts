@@ -19,14 +19,14 @@ const promotion = (type: string, act_type = ''): GoodsPromotion => ({
 
 describe('promotion badges', () => {
   it.each([
-    ['favourable', '0', 'with_a_gift'],
-    ['favourable', '1', 'full_reduction'],
-    ['favourable', '2', 'discount'],
-    ['favourable', '', 'discount'],
-    ['group_buy', '', 'group_buy'],
-    ['auction', '', 'auction'],
-    ['consumption', '', 'full_reduction'],
-    ['snatch', '1', 'snatch'],
+    ['favourable', '0', 'lang.with_a_gift'],
+    ['favourable', '1', 'lang.full_reduction'],
+    ['favourable', '2', 'lang.discount'],
+    ['favourable', '', 'lang.discount'],
+    ['group_buy', '', 'lang.group_buy'],
+    ['auction', '', 'lang.auction'],
+    ['consumption', '', 'lang.full_reduction'],
+    ['snatch', '1', 'lang.snatch'],
     ['lottery', '', ''],
     ['constructor', '', ''],
   ])('the summary labels %s (kind %s) as %s', (type, actType, badge) => {
@@ -34,10 +34,10 @@ describe('promotion badges', () => {
   })
 
   it.each([
-    ['0', 'with_a_gift'],
-    ['1', 'full_reduction'],
-    ['2', 'discount'],
-    ['', 'discount'],
+    ['0', 'lang.with_a_gift'],
+    ['1', 'lang.full_reduction'],
+    ['2', 'lang.discount'],
+    ['', 'lang.discount'],
   ])('the popup labels by kind alone: %s is %s, a snatch included', (actType, badge) => {
     expect(actTypeBadge(promotion('snatch', actType).act_type)).toBe(badge)
   })

@@ -36,21 +36,28 @@ export function promotionsOf(info: GoodsInfo): GoodsPromotion[] {
   }))
 }
 
-/** A catalog key of a badge; '' for an empty badge. */
-export type BadgeKey = 'with_a_gift' | 'full_reduction' | 'discount' | 'group_buy' | 'auction' | 'snatch' | ''
+/** The catalog path of a badge's text; '' for an empty badge. */
+export type BadgeKey =
+  | 'lang.with_a_gift'
+  | 'lang.full_reduction'
+  | 'lang.discount'
+  | 'lang.group_buy'
+  | 'lang.auction'
+  | 'lang.snatch'
+  | ''
 
 /** The badge of a favourable activity by its kind: 0 gifts, 1 full reduction, others a discount. */
 export function actTypeBadge(actType: string): BadgeKey {
-  if (actType === '0') return 'with_a_gift'
-  if (actType === '1') return 'full_reduction'
-  return 'discount'
+  if (actType === '0') return 'lang.with_a_gift'
+  if (actType === '1') return 'lang.full_reduction'
+  return 'lang.discount'
 }
 
 const typeBadges: Record<string, BadgeKey> = {
-  group_buy: 'group_buy',
-  auction: 'auction',
-  consumption: 'full_reduction',
-  snatch: 'snatch',
+  group_buy: 'lang.group_buy',
+  auction: 'lang.auction',
+  consumption: 'lang.full_reduction',
+  snatch: 'lang.snatch',
 }
 
 /** The badge of the summary's first promotion, by its type (and kind, for an activity). */
