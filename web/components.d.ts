@@ -28,6 +28,8 @@ declare module 'vue' {
     DiscoverGoods: typeof import('./src/components/discover/DiscoverGoods.vue')['default']
     DiscoverNav: typeof import('./src/components/discover/DiscoverNav.vue')['default']
     DiscoverPostList: typeof import('./src/components/discover/DiscoverPostList.vue')['default']
+    DrpGoodsRows: typeof import('./src/components/drp/DrpGoodsRows.vue')['default']
+    DrpNav: typeof import('./src/components/drp/DrpNav.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
     GoodsActionBar: typeof import('./src/components/goods/GoodsActionBar.vue')['default']
     GoodsActionIcons: typeof import('./src/components/goods/GoodsActionIcons.vue')['default']
@@ -63,6 +65,7 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Search: typeof import('./src/components/Search.vue')['default']
+    ServiceNotes: typeof import('./src/components/ServiceNotes.vue')['default']
     ShareHint: typeof import('./src/components/ShareHint.vue')['default']
     ShopHeader: typeof import('./src/components/ShopHeader.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
@@ -94,5 +97,6 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
+    WhoTabbar: typeof import('./src/components/WhoTabbar.vue')['default']
   }
 }

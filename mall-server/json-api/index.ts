@@ -48,6 +48,12 @@ import { qrpayRoutes } from './qrpay.ts'
 import { shopRoutes } from './shop.ts'
 import { goodsOfferRoutes } from './goods-offers.ts'
 import { cartPackageRoutes } from './cart-packages.ts'
+// the distribution programme
+import { drpRoutes, registerDrpCard } from './drp.ts'
+// group buys and presale
+import { groupBuyRoutes } from './group-buy.ts'
+// wholesale purchasing
+import { supplierRoutes } from './suppliers.ts'
 
 export { jsonPrefix }
 
@@ -116,6 +122,12 @@ export async function registerJsonApi(
     shopRoutes,
     goodsOfferRoutes,
     cartPackageRoutes,
+    // the distribution programme
+    drpRoutes,
+    // group buys and presale
+    groupBuyRoutes,
+    // wholesale purchasing
+    supplierRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
@@ -145,4 +157,6 @@ export async function registerJsonApi(
   registerEditorApi(app, mall)
   registerUploads(app, mall)
   registerOutsideSignIn(app, mall)
+  // the distribution programme's card pictures
+  registerDrpCard(app, mall)
 }
