@@ -53,6 +53,7 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Search: typeof import('./src/components/Search.vue')['default']
+    ServiceNotes: typeof import('./src/components/ServiceNotes.vue')['default']
     ShareHint: typeof import('./src/components/ShareHint.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     SpecParamTable: typeof import('./src/components/SpecParamTable.vue')['default']

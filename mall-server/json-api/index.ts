@@ -44,6 +44,10 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// goods offers, shop card, sharing and reviews
+import { shopRoutes } from './shop.ts'
+// the distribution programme
+import { drpRoutes, registerDrpCard } from './drp.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
 
@@ -110,6 +114,10 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // goods offers, shop card, sharing and reviews
+    shopRoutes,
+    // the distribution programme
+    drpRoutes,
     // wholesale purchasing
     supplierRoutes,
   ])
@@ -141,4 +149,6 @@ export async function registerJsonApi(
   registerEditorApi(app, mall)
   registerUploads(app, mall)
   registerOutsideSignIn(app, mall)
+  // the distribution programme's card pictures
+  registerDrpCard(app, mall)
 }
