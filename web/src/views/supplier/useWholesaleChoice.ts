@@ -34,8 +34,6 @@ export function useWholesaleChoice(options: ChoiceOptions) {
   /** the rows' stock in the chosen combination; empty until the first answer */
   const comboStock = ref<number[]>([])
   const running = reactive({ number: 0, amount: '0' })
-  /** a detail answer of this visit has arrived */
-  const loaded = ref(false)
 
   const attrArray = computed(() => combinationTexts(options.chosen(), rows.value))
 
@@ -95,7 +93,6 @@ export function useWholesaleChoice(options: ChoiceOptions) {
 
   // a new detail starts from nothing entered
   watch(groups, () => {
-    loaded.value = true
     quantities.value = zeros()
     plainQuantity.value = 0
     comboStock.value = []
@@ -121,7 +118,6 @@ export function useWholesaleChoice(options: ChoiceOptions) {
     plainQuantity,
     plainStock,
     running,
-    loaded,
     rowStock,
     quantityFields,
     setQuantity(index: number, value: number | string) {
