@@ -13,6 +13,8 @@ import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// group buys and presale
+import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 import { fundsState, type FundsState } from './funds.ts'
@@ -210,6 +212,8 @@ export class Mall {
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
   /** the distribution programme: its settings, the micro shops and the rights bought */
   drp: DrpMall = emptyDrpMall()
+  /** group buys with their purchases, presale categories and activities */
+  groupBuys: GroupBuyMall = emptyGroupBuyMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
   /** the app interface's sign-up codes and WeChat bindings */
@@ -302,6 +306,7 @@ export class Mall {
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
+    this.groupBuys = groupBuyMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
