@@ -28,17 +28,30 @@ export function vatProfileIdOf(answer: unknown): Id | null {
   return id === '' ? null : id
 }
 
+interface InvoiceState {
+  show: boolean
+  vat: boolean
+  company: boolean
+  companyName: string
+  companyTaxId: string
+  hasVatProfile: boolean
+  vatProfileId: Id
+  title: string
+  contentId: number
+  content: string
+}
+
 export function useSupplierInvoice(options: { t: (key: string) => string; router: Router }) {
   const { t, router } = options
   const contents = [t('lang.no_invoice'), ...LATER_CONTENTS].map((name, index) => ({ id: index + 1, name }))
-  const state = reactive({
+  const state = reactive<InvoiceState>({
     show: false,
     vat: false,
     company: false,
     companyName: '',
     companyTaxId: '',
     hasVatProfile: false,
-    vatProfileId: 0 as Id,
+    vatProfileId: 0,
     title: t('lang.person'),
     contentId: 1,
     content: contents[0].name,
