@@ -5,12 +5,11 @@ import {
   buildDoneForm,
   defaultPayment,
   flowRefusal,
-  invoiceStop,
   lineIdsOf,
   payableCents,
   readDoneAnswer,
-  type InvoiceChoice,
 } from './checkoutRecord'
+import { invoiceStop, type InvoiceChoice } from '../../components/supplier/useSupplierInvoice'
 import { isPaid, supplierPayOutcome, trustedPayPage } from './payRules'
 import { cardPrice, leastBatch, leftDayText, needInvoiceKey } from './purchaseRecord'
 import { invoiceTypeKey, payStatusKey, readSupplierOrder } from './orderRecord'
