@@ -18,6 +18,9 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// group buys and presale
+import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 import { fundsState, type FundsState } from './funds.ts'
@@ -215,6 +218,10 @@ export class Mall {
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
+  /** the distribution programme: its settings, the micro shops and the rights bought */
+  drp: DrpMall = emptyDrpMall()
+  /** group buys with their purchases, presale categories and activities */
+  groupBuys: GroupBuyMall = emptyGroupBuyMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
   /** the app interface's sign-up codes and WeChat bindings */
@@ -310,6 +317,8 @@ export class Mall {
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
+    this.drp = drpMall(Date.now())
+    this.groupBuys = groupBuyMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()

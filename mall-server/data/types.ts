@@ -769,10 +769,10 @@ export interface Payment {
   state: 'pending' | 'paid' | 'void'
   time: number
   /**
-   * what it pays for: an order (absent), a top-up of the balance, a gift card bought, a QR code, or
+   * what it pays for: an order (absent), a top-up, a gift card, a QR code, the distributor rights, or
    * wholesale purchase orders (`order_sn` is their main number)
    */
-  purpose?: 'recharge' | 'giftcard' | 'qrpay' | 'wholesale'
+  purpose?: 'recharge' | 'giftcard' | 'qrpay' | 'drp' | 'wholesale'
   /** a gift card bought: its face value */
   face_cents?: number
   /** a payment to a merchant's QR code: the code */

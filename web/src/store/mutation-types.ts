@@ -2,6 +2,24 @@
 // both take the name from here. Root and feature names are plain; the four editor modules use
 // "module/name". A feature module adds its section when it is filled.
 
+// module `other`: its promotion half and its wholesale half keep their names apart
+/** the promotion pages of module `other` */
+const otherPromotionTypes = {
+  setExchangeIndex: 'setExchangeIndex',
+  setExchangeDetail: 'setExchangeDetail',
+  setGroupbuyIndex: 'setGroupbuyIndex',
+  setGroupbuyDetail: 'setGroupbuyDetail',
+  setWebCoupon: 'setWebCoupon',
+  bounsList: 'bounsList',
+  setSeckillTime: 'setSeckillTime',
+  setSeckill: 'setSeckill',
+  setSeckillDetail: 'setSeckillDetail',
+  setPresale: 'setPresale',
+  setPresaleList: 'setPresaleList',
+  setPresaleDetail: 'setPresaleDetail',
+  setPresalePropert: 'setPresalePropert',
+  setPackageList: 'setPackageList',
+} as const
 // wholesale purchasing: the wholesale half of `other`
 export const otherSupplierTypes = {
   setSupplierHome: 'setSupplierHome',
@@ -190,8 +208,30 @@ export const mutationTypes = {
     discoverDetail: 'discoverDetail',
     discoverMyList: 'discoverMyList',
   },
-  // wholesale purchasing
-  other: { ...otherSupplierTypes },
+  other: { ...otherPromotionTypes, ...otherSupplierTypes },
+  // drp: the distribution programme; each mutation bears the name of the action that commits it
+  drp: {
+    setDrpRegend: 'setDrpRegend',
+    setDrp: 'setDrp',
+    setDrpGoodsList: 'setDrpGoodsList',
+    setDrpTrans: 'setDrpTrans',
+    setDrpShop: 'setDrpShop',
+    setDrpOrder: 'setDrpOrder',
+    setDrpOrderDetail: 'setDrpOrderDetail',
+    setDrpTeam: 'setDrpTeam',
+    setDrpOfflineUser: 'setDrpOfflineUser',
+    setDrpTeamDetail: 'setDrpTeamDetail',
+    setDrpRank: 'setDrpRank',
+    setDrpLog: 'setDrpLog',
+    setDrpNews: 'setDrpNews',
+    setDrpSet: 'setDrpSet',
+    setDrpUpdateAvatar: 'setDrpUpdateAvatar',
+    setDrpPurchase: 'setDrpPurchase',
+    setDrpCategoryLists: 'setDrpCategoryLists',
+    setDrpCategoryAdd: 'setDrpCategoryAdd',
+    setDrpList: 'setDrpList',
+    setDrpGoodsAdd: 'setDrpGoodsAdd',
+  },
 } as const
 
 type Sections = typeof mutationTypes
