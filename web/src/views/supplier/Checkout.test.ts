@@ -77,6 +77,8 @@ const sent = (path: string) =>
 
 async function open(path = PATH) {
   const mounted = await mountStoreView(Checkout, path)
+  // the wholesale module comes with the first dispatch
+  await vi.dynamicImportSettled()
   await flushPromises()
   return mounted
 }

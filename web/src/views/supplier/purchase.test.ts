@@ -1,7 +1,7 @@
 // The purchase-request board, its detail and the supplier page on the test transport: the tabs'
 // filters, the days left, the spinner until a tab's list is complete, the detail's invoice word, and
 // the supplier's head and goods by price model.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Buy from './Buy.vue'
 import Buyinfo from './Buyinfo.vue'
@@ -9,7 +9,7 @@ import Shop from './Shop.vue'
 import { http } from '../../server_api/http'
 import { sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
-import { mountStoreView, ok } from '../../../../tests/support/web/storeViews'
+import { mountStoreView as mountView, ok } from '../../../../tests/support/web/storeViews'
 
 enableAutoUnmount(afterEach)
 
@@ -32,6 +32,14 @@ beforeEach(async () => {
   server = useTestServer(http)
 })
 afterEach(() => server.restore())
+
+/** The view once the wholesale module, which comes with its first dispatch, has answered. */
+async function mountStoreView(...args: Parameters<typeof mountView>) {
+  const mounted = await mountView(...args)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return mounted
+}
 
 const asks = (path: string) =>
   server.sent.filter((r) => r.url === `/api/v4/suppliers/${path}`).map((r) => r.query)
