@@ -6,6 +6,14 @@ import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
+// goods offers: the combination packages members build
+import { packageState, type PackageState } from './package-builds.ts'
+// wholesale purchase requests
+import {
+  placePurchaseRequests,
+  type PurchaseRequest,
+  type PurchaseRequestSeed,
+} from './wholesale-purchases.ts'
 import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
@@ -194,6 +202,8 @@ export class Mall {
   /** the app's merchant applications */
   joinApplications: JoinApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
+  /** wholesale purchase requests, placed around the time of seeding */
+  wholesalePurchases: PurchaseRequest[] = []
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
   builderPages: BuilderPageRecord[] = []
@@ -206,6 +216,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** what the web client's goods detail shows beyond the goods, by goods */
   goodsDetails: GoodsDetailExtra[] = []
+  /** goods offers: the combination packages members are building */
+  packages: PackageState = packageState()
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** auction categories, goods and rooms with their engine clock */
@@ -299,6 +311,10 @@ export class Mall {
     this.merchantApplications = []
     this.joinApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
+    this.wholesalePurchases = placePurchaseRequests(
+      readSeed<PurchaseRequestSeed[]>('wholesale-purchases'),
+      Date.now(),
+    )
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.offlineStores = readSeed<OfflineStore[]>('offline-stores')
@@ -306,6 +322,8 @@ export class Mall {
     this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
+    // goods offers: packages start afresh
+    this.packages = packageState()
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())

@@ -46,6 +46,8 @@ import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
+import { goodsOfferRoutes } from './goods-offers.ts'
+import { cartPackageRoutes } from './cart-packages.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
 // the distributor's settings, represented goods, commission and team
@@ -54,6 +56,8 @@ import { drpShopRoutes } from './drp-shop.ts'
 import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
+// wholesale checkout, payment, purchase requests and supplier pages
+import { supplierTradeRoutes } from './supplier-trade.ts'
 
 export { jsonPrefix }
 
@@ -120,6 +124,8 @@ export async function registerJsonApi(
     auctionRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
+    goodsOfferRoutes,
+    cartPackageRoutes,
     // the distribution programme
     drpRoutes,
     // the distributor's settings, represented goods, commission and team
@@ -128,6 +134,8 @@ export async function registerJsonApi(
     groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
+    // wholesale checkout, payment, purchase requests and supplier pages
+    supplierTradeRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
