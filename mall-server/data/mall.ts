@@ -6,6 +6,8 @@ import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
+// goods offers: the combination packages members build
+import { packageState, type PackageState } from './package-builds.ts'
 // wholesale purchase requests
 import {
   placePurchaseRequests,
@@ -19,6 +21,10 @@ import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// group buys and presale
+import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
+// the distributor's own pages
+import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 import { fundsState, type FundsState } from './funds.ts'
@@ -214,6 +220,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** what the web client's goods detail shows beyond the goods, by goods */
   goodsDetails: GoodsDetailExtra[] = []
+  /** goods offers: the combination packages members are building */
+  packages: PackageState = packageState()
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** auction categories, goods and rooms with their engine clock */
@@ -222,6 +230,10 @@ export class Mall {
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
   /** the distribution programme: its settings, the micro shops and the rights bought */
   drp: DrpMall = emptyDrpMall()
+  /** group buys with their purchases, presale categories and activities */
+  groupBuys: GroupBuyMall = emptyGroupBuyMall()
+  /** the distributor's own pages: withdrawal limits, the people below each and commission orders */
+  drpShop: DrpShopMall = emptyDrpShopMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
   /** the app interface's sign-up codes and WeChat bindings */
@@ -317,10 +329,14 @@ export class Mall {
     this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
+    // goods offers: packages start afresh
+    this.packages = packageState()
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
+    this.groupBuys = groupBuyMall(Date.now())
+    this.drpShop = drpShopMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()

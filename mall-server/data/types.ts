@@ -769,8 +769,8 @@ export interface Payment {
   state: 'pending' | 'paid' | 'void'
   time: number
   /**
-   * what it pays for: an order (absent), a top-up of the balance, a gift card bought, a QR code, the
-   * distributor rights, or wholesale purchase orders (`order_sn` is their main number)
+   * what it pays for: an order (absent), a top-up, a gift card, a QR code, the distributor rights, or
+   * wholesale purchase orders (`order_sn` is their main number)
    */
   purpose?: 'recharge' | 'giftcard' | 'qrpay' | 'drp' | 'wholesale'
   /** a gift card bought: its face value */
@@ -895,4 +895,16 @@ export interface Order {
   tax_cents?: number
   /** the points a points exchange took is `exchange_points` */
   real_name?: { rel_name: string; id_num: string }
+}
+
+/** A cart line put in as one of a combination package's set (goods-offers.ts). */
+export interface CartLine {
+  /** the package key the set was built under */
+  package_key?: string
+  /** the set: the lines of one package add */
+  package_batch?: number
+  /** how many lines the set has */
+  package_size?: number
+  /** the line's unit price while its set is whole */
+  package_price_cents?: number
 }

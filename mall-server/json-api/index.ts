@@ -46,8 +46,14 @@ import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
+import { goodsOfferRoutes } from './goods-offers.ts'
+import { cartPackageRoutes } from './cart-packages.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
+// the distributor's settings, represented goods, commission and team
+import { drpShopRoutes } from './drp-shop.ts'
+// group buys and presale
+import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
 // wholesale checkout, payment, purchase requests and supplier pages
@@ -122,8 +128,14 @@ export async function registerJsonApi(
     auctionRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
+    goodsOfferRoutes,
+    cartPackageRoutes,
     // the distribution programme
     drpRoutes,
+    // the distributor's settings, represented goods, commission and team
+    drpShopRoutes,
+    // group buys and presale
+    groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
     // wholesale checkout, payment, purchase requests and supplier pages

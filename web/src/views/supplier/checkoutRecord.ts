@@ -1,9 +1,10 @@
-// The wholesale checkout's rules: where the page goes with the flow record, the default payment,
-// the invoice choice and the order's fields. Kept pure so each rule is checked on its own.
+// The wholesale checkout's rules: where the page goes with the flow record, the default payment
+// and the order's fields. Kept pure so each rule is checked on its own.
 import { readCents } from '../../components/checkout/cents'
 import { isRecord, numberOf, successData, textOf } from '../../store/answer'
 import type { SupplierDoneRequest } from '../../server_api/otherSupplier'
 import type { SupplierCheckoutInfo } from '../../store/modules/otherSupplier'
+import type { InvoiceChoice } from '../../components/supplier/useSupplierInvoice'
 
 export type SupplierPayment = SupplierCheckoutInfo['payment_list'][number]
 
@@ -43,32 +44,6 @@ export function lineIdsOf(recId: string): Id[] {
   } catch {
     return []
   }
-}
-
-/** The invoice as the member left it in the popup. */
-export interface InvoiceChoice {
-  /** a VAT invoice; else a plain one */
-  vat: boolean
-  /** the title kind company; else a person */
-  company: boolean
-  companyName: string
-  companyTaxId: string
-  /** the id of the member's VAT profile, 0 without one */
-  vatProfileId: Id
-  /** the person's title text */
-  title: string
-  /** the content text */
-  content: string
-}
-
-/** Why the popup may not close: the toast's catalog key, or null. */
-export function invoiceStop(
-  choice: InvoiceChoice,
-): 'lang.fill_in_company_name' | 'lang.fill_in_taxpayer_id_number' | null {
-  if (choice.vat || !choice.company) return null
-  if (choice.companyName.trim() === '') return 'lang.fill_in_company_name'
-  if (choice.companyTaxId.trim() === '') return 'lang.fill_in_taxpayer_id_number'
-  return null
 }
 
 const emptyId = (id: Id) => id === '' || id === 0 || id === '0'

@@ -9,14 +9,39 @@ import 'vant/es/toast/style'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 import { isRecord, successData, textOf } from '../../store/answer'
-import { invoiceStop, type InvoiceChoice } from './checkoutRecord'
 
 export const INVOICE_TOAST_MS = 1000
 
+type Id = number | string
+
+/** The invoice as the member left it in the popup. */
+export interface InvoiceChoice {
+  /** a VAT invoice; else a plain one */
+  vat: boolean
+  /** the title kind company; else a person */
+  company: boolean
+  companyName: string
+  companyTaxId: string
+  /** the id of the member's VAT profile, 0 without one */
+  vatProfileId: Id
+  /** the person's title text */
+  title: string
+  /** the content text */
+  content: string
+}
+
+/** Why the popup may not close: the toast's catalog key, or null. */
+export function invoiceStop(
+  choice: InvoiceChoice,
+): 'lang.fill_in_company_name' | 'lang.fill_in_taxpayer_id_number' | null {
+  if (choice.vat || !choice.company) return null
+  if (choice.companyName.trim() === '') return 'lang.fill_in_company_name'
+  if (choice.companyTaxId.trim() === '') return 'lang.fill_in_taxpayer_id_number'
+  return null
+}
+
 /** The fixed contents after the first ("不开发票", a catalog text), by their ids 2 to 5. */
 const LATER_CONTENTS = ['明细', '办公用品', '电脑耗材', '耗材'] as const
-
-type Id = number | string
 
 /** The member's VAT profile id from the invoice answer; null when the member has none. */
 export function vatProfileIdOf(answer: unknown): Id | null {
@@ -28,17 +53,30 @@ export function vatProfileIdOf(answer: unknown): Id | null {
   return id === '' ? null : id
 }
 
+interface InvoiceState {
+  show: boolean
+  vat: boolean
+  company: boolean
+  companyName: string
+  companyTaxId: string
+  hasVatProfile: boolean
+  vatProfileId: Id
+  title: string
+  contentId: number
+  content: string
+}
+
 export function useSupplierInvoice(options: { t: (key: string) => string; router: Router }) {
   const { t, router } = options
   const contents = [t('lang.no_invoice'), ...LATER_CONTENTS].map((name, index) => ({ id: index + 1, name }))
-  const state = reactive({
+  const state = reactive<InvoiceState>({
     show: false,
     vat: false,
     company: false,
     companyName: '',
     companyTaxId: '',
     hasVatProfile: false,
-    vatProfileId: 0 as Id,
+    vatProfileId: 0,
     title: t('lang.person'),
     contentId: 1,
     content: contents[0].name,
