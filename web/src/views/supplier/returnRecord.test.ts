@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyRegionOption } from '../../components/region'
 import { readApplyRefound, readRefoundDetail } from '../../store/modules/otherSupplier'
-import { detailOffers } from '../user/refound/refoundRules'
+import { detailOffers } from '../../components/refound/refoundRules'
 import { filingAnswer, returnLinesOf, returnOrderOf, returnQuantity, submitFields } from './returnRecord'
 
 const ok = (data: unknown) => ({ status: 'success', data })

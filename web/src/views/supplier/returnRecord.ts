@@ -17,7 +17,7 @@ import {
   type RefoundLine,
   type ReturnOrder,
   type Shipment,
-} from '../user/refound/refoundRules'
+} from '../../components/refound/refoundRules'
 
 /** A request of the list; end markers of the paging and other non-records are none. */
 export function returnEntryOf(row: SupplierRefoundRow | '' | null | undefined): RefoundEntry | null {

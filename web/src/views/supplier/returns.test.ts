@@ -9,7 +9,7 @@ import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountStoreView, ok, type StoreViewOptions } from '../../../../tests/support/web/storeViews'
 import { readRefoundDetail } from '../../store/modules/otherSupplier'
-import { refoundUi } from '../user/refound/refoundUi'
+import { refoundUi } from '../../components/refound/refoundUi'
 
 enableAutoUnmount(afterEach)
 

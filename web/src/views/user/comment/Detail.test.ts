@@ -6,7 +6,7 @@ import Detail from './Detail.vue'
 import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { refoundUi } from '../refound/refoundUi'
+import { refoundUi } from '../../../components/refound/refoundUi'
 
 enableAutoUnmount(afterEach)
 

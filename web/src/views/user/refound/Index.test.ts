@@ -5,7 +5,7 @@ import Index from './Index.vue'
 import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { refoundUi } from './refoundUi'
+import { refoundUi } from '../../../components/refound/refoundUi'
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 // The detail's two commands, the shipment report and the receipt, for the member's and the
 // wholesale after-sales: one command at a time, the server's text, and a reload on code 0.
-import { useCatalog } from '../../../catalogs'
-import { useDispatch } from '../../../store/dispatch'
+import { useCatalog } from '../../catalogs'
+import { useDispatch } from '../../store/dispatch'
 import { afterSalesCommands, commandAnswer } from './refoundRules'
 import { refoundUi } from './refoundUi'
 

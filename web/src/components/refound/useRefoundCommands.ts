@@ -1,8 +1,8 @@
 // The list's two commands on a request, cancel and activate, as the member's and the wholesale
 // after-sales lists give them: a confirm first, one command at a time, the done text and a reload
 // on code 0, else the server's text.
-import { useCatalog } from '../../../catalogs'
-import { useDispatch } from '../../../store/dispatch'
+import { useCatalog } from '../../catalogs'
+import { useDispatch } from '../../store/dispatch'
 import { afterSalesCommands, commandAnswer } from './refoundRules'
 import { refoundUi } from './refoundUi'
 

@@ -1,7 +1,7 @@
 // The after-sales screens' records and rules: answers read once into typed records (a missing field
 // reads as empty, never throws in a template), what a request or an order line offers, and the
 // check order of the forms.
-import { isRecord, listOr, type Row } from '../../../store/answer'
+import { isRecord, listOr, type Row } from '../../store/answer'
 
 type Id = number | string
 

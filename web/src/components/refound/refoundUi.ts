@@ -1,6 +1,6 @@
 // The after-sales and evaluation screens' toasts and confirm dialog, through the mobile kit loaded
 // on first use; tests swap the members.
-import { withMobileKit } from '../../../helpers/mobileKit'
+import { withMobileKit } from '../../helpers/mobileKit'
 
 /** How long the toasts before leaving a form stay; taps are ignored meanwhile. */
 export const LEAVE_TOAST_MS = 1000
