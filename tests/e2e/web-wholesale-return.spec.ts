@@ -54,7 +54,9 @@ test('purchase order "申请退换货" → its lines → the form → filed → 
 
   await test.step('the form: the line, its supplier, types, reason and quantity', async () => {
     await expect(page.getByTestId('apply-goods')).toContainText('五常稻花香大米 10kg')
-    await expect(page.locator('.apply-return__notice')).toContainText('本次售后服务将由卖家青禾农产供应链为您提供')
+    await expect(page.locator('.apply-return__notice')).toContainText(
+      '本次售后服务将由卖家青禾农产供应链为您提供',
+    )
     await expect(page.getByTestId('apply-type').first()).toHaveClass(/active/)
     await expect(page.getByTestId('apply-number')).toBeVisible()
     await expect(page.getByTestId('apply-profile')).toHaveCount(0)
@@ -97,7 +99,9 @@ test('purchase order "申请退换货" → its lines → the form → filed → 
   })
 })
 
-test('the return list: "取消申请" after the confirm; the tab back to the purchase orders', async ({ page }) => {
+test('the return list: "取消申请" after the confirm; the tab back to the purchase orders', async ({
+  page,
+}) => {
   await signedIn(page)
   await page.goto('/mobile/#/supplier/returnindex')
   const waiting = entry(page, 'WS2024060500006101')
