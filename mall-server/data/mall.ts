@@ -12,6 +12,8 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+// crowdfunding: projects, tiers, topics, supports and follows
+import { crowdfundingMall, type CrowdfundingMall } from './crowdfunding.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -205,6 +207,8 @@ export class Mall {
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
+  /** crowdfunding projects with their tiers, topics, the members' supports and follows */
+  crowdfunding: CrowdfundingMall = { categories: [], projects: [], topics: [], supports: [], follows: [] }
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -294,6 +298,8 @@ export class Mall {
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
+    // crowdfunding: after the members, addresses and orders, for the demo member's supports
+    this.crowdfunding = crowdfundingMall(this, Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

@@ -44,6 +44,8 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// crowdfunding: the square, projects, tiers, their checkout and orders, topics and follows
+import { crowdfundingRoutes } from './crowdfunding.ts'
 
 export { jsonPrefix }
 
@@ -108,6 +110,8 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // crowdfunding
+    crowdfundingRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
