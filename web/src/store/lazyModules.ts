@@ -28,6 +28,8 @@ export const lazyModules = () => ({
   activity: registered(mutationTypes.activity),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
+  // crowdfunding: the square, projects, its checkout, orders and the member's side
+  crowdfunding: registered(mutationTypes.crowdfunding),
 })
 
 /** The page editor's modules, which the storefront never dispatches; loaded as the others are. */

@@ -166,6 +166,23 @@ export const mutationTypes = {
     discoverDetail: 'discoverDetail',
     discoverMyList: 'discoverMyList',
   },
+  // crowdfunding: each mutation bears the name of the action that commits it
+  crowdfunding: {
+    setCrowdfunding: 'setCrowdfunding',
+    setCrowdfundingGoods: 'setCrowdfundingGoods',
+    setCrowdfundingShow: 'setCrowdfundingShow',
+    setCrowdfundingProperty: 'setCrowdfundingProperty',
+    setCrowdfundingCheckout: 'setCrowdfundingCheckout',
+    setCrowdfundingOrder: 'setCrowdfundingOrder',
+    setCrowdfundingDetail: 'setCrowdfundingDetail',
+    setCrowdfundingUser: 'setCrowdfundingUser',
+    setCrowdfundingBuy: 'setCrowdfundingBuy',
+    setCrowdfundingFocus: 'setCrowdfundingFocus',
+    setCrowdfundingMyFocus: 'setCrowdfundingMyFocus',
+    setCrowdfundingMyTopicList: 'setCrowdfundingMyTopicList',
+    setCrowdfundingBest: 'setCrowdfundingBest',
+    setCrowdfundingProperties: 'setCrowdfundingProperties',
+  },
 } as const
 
 type Sections = typeof mutationTypes
