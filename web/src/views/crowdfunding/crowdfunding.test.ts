@@ -10,6 +10,7 @@ import { mountPromotionView, ok } from '../../../../tests/support/web/promotionV
 import CroTabbar from '../../components/CroTabbar.vue'
 import Checkout from './Checkout.vue'
 import Detail from './Detail.vue'
+import Done from './Done.vue'
 import Index from './Index.vue'
 import Topic from './Topic.vue'
 import { defaultPayment } from './checkoutRules'
@@ -237,5 +238,37 @@ describe('the square', () => {
     await view.find('[data-testid="layout"]').trigger('click')
     expect(view.find('[data-testid="backers-badge"]').exists()).toBe(false)
     expect(view.find('.crowd-card').text()).toContain('支持人数3人')
+  })
+})
+
+describe('the payment summary', () => {
+  it('only reads the order of its `order_id`: nothing is placed, "去付款" goes to the cashier', async () => {
+    server.on(
+      'GET /api/v4/crowd_funding/detail',
+      ok({
+        order_id: 9,
+        order_sn: '2024050112000309',
+        formated_order_amount: '138.00',
+        shipping_name: '快递配送',
+      }),
+    )
+    const { view, router } = await mountPromotionView(Done, '/crowdfunding/done?order_id=9')
+    expect(server.sent.map((sent) => [sent.url, sent.query])).toEqual([
+      ['/api/v4/crowd_funding/detail', 'type=setCrowdfundingDetail&order_id=9'],
+    ])
+    expect(view.find('[data-testid="amount"]').text()).toBe('138.00')
+    expect(view.text()).toContain('快递配送')
+    await view
+      .findAll('button')
+      .find((button) => button.text() === '去付款')!
+      .trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/done?order_sn=2024050112000309')
+  })
+
+  it('without an order it asks nothing and shows the empty state', async () => {
+    const { view } = await mountPromotionView(Done, '/crowdfunding/done')
+    expect(server.sent).toEqual([])
+    expect(view.find('.pellan-notcont').exists()).toBe(true)
   })
 })
