@@ -12,6 +12,9 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// wholesale purchasing
+import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 // crowdfunding: projects, tiers, topics, supports and follows
 import { crowdfundingMall, type CrowdfundingMall } from './crowdfunding.ts'
 import { fundsState, type FundsState } from './funds.ts'
@@ -207,6 +210,10 @@ export class Mall {
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
+  /** the distribution programme: its settings, the micro shops and the rights bought */
+  drp: DrpMall = emptyDrpMall()
+  /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
+  suppliers!: WholesaleMall
   /** crowdfunding projects with their tiers, topics, the members' supports and follows */
   crowdfunding: CrowdfundingMall = { categories: [], projects: [], topics: [], supports: [], follows: [] }
   /** the app interface's sign-up codes and WeChat bindings */
@@ -298,6 +305,8 @@ export class Mall {
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
+    this.drp = drpMall(Date.now())
+    this.suppliers = wholesaleMall(Date.now())
     // crowdfunding: after the members, addresses and orders, for the demo member's supports
     this.crowdfunding = crowdfundingMall(this, Date.now())
     this.appSignIns = appSignIns()

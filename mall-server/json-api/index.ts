@@ -44,6 +44,12 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// goods offers, shop card, sharing and reviews
+import { shopRoutes } from './shop.ts'
+// the distribution programme
+import { drpRoutes, registerDrpCard } from './drp.ts'
+// wholesale purchasing
+import { supplierRoutes } from './suppliers.ts'
 // crowdfunding: the square, projects, tiers, their checkout and orders, topics and follows
 import { crowdfundingRoutes } from './crowdfunding.ts'
 
@@ -110,6 +116,12 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // goods offers, shop card, sharing and reviews
+    shopRoutes,
+    // the distribution programme
+    drpRoutes,
+    // wholesale purchasing
+    supplierRoutes,
     // crowdfunding
     crowdfundingRoutes,
   ])
@@ -141,4 +153,6 @@ export async function registerJsonApi(
   registerEditorApi(app, mall)
   registerUploads(app, mall)
   registerOutsideSignIn(app, mall)
+  // the distribution programme's card pictures
+  registerDrpCard(app, mall)
 }
