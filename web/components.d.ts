@@ -63,6 +63,7 @@ declare module 'vue' {
     Search: typeof import('./src/components/Search.vue')['default']
     ServiceNotes: typeof import('./src/components/ServiceNotes.vue')['default']
     ShareHint: typeof import('./src/components/ShareHint.vue')['default']
+    ShopHeader: typeof import('./src/components/ShopHeader.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     SpecParamTable: typeof import('./src/components/SpecParamTable.vue')['default']
     SpecPicker: typeof import('./src/components/goods/SpecPicker.vue')['default']
