@@ -13,6 +13,8 @@ import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// group buys and presale
+import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 // crowdfunding: projects, tiers, topics, supports and follows
@@ -212,6 +214,8 @@ export class Mall {
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
   /** the distribution programme: its settings, the micro shops and the rights bought */
   drp: DrpMall = emptyDrpMall()
+  /** group buys with their purchases, presale categories and activities */
+  groupBuys: GroupBuyMall = emptyGroupBuyMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
   /** crowdfunding projects with their tiers, topics, the members' supports and follows */
@@ -306,6 +310,7 @@ export class Mall {
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
+    this.groupBuys = groupBuyMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
     // crowdfunding: after the members, addresses and orders, for the demo member's supports
     this.crowdfunding = crowdfundingMall(this, Date.now())

@@ -48,6 +48,8 @@ import { qrpayRoutes } from './qrpay.ts'
 import { shopRoutes } from './shop.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
+// group buys and presale
+import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
 // crowdfunding: the square, projects, tiers, their checkout and orders, topics and follows
@@ -120,6 +122,8 @@ export async function registerJsonApi(
     shopRoutes,
     // the distribution programme
     drpRoutes,
+    // group buys and presale
+    groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
     // crowdfunding
