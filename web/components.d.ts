@@ -50,6 +50,7 @@ declare module 'vue' {
     GoodsOfferRows: typeof import('./src/components/goods/GoodsOfferRows.vue')['default']
     GoodsSummary: typeof import('./src/components/goods/GoodsSummary.vue')['default']
     GoodsVideoPopup: typeof import('./src/components/goods/GoodsVideoPopup.vue')['default']
+    InvoicePopup: typeof import('./src/components/supplier/InvoicePopup.vue')['default']
     MerchantsCategoryPopup: typeof import('./src/components/merchants/MerchantsCategoryPopup.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']
