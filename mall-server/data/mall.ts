@@ -12,6 +12,7 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+import { seedTeams, type TeamMall } from './teams.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -205,6 +206,8 @@ export class Mall {
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
+  /** team buying: the channel, team goods and their teams */
+  teams!: TeamMall
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -294,6 +297,10 @@ export class Mall {
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
+    // team buying, with the demo member's team orders beside the seeded orders
+    const teams = seedTeams(Date.now())
+    this.teams = teams.state
+    this.orders.push(...teams.orders)
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()
