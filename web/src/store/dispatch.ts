@@ -20,6 +20,8 @@ import type { shoppingActions } from './modules/shopping'
 import type { bargainActions } from './modules/bargain'
 import type { auctionActions } from './modules/auction'
 import type { activityActions } from './modules/activity'
+// team buying
+import type { teamActions } from './modules/team'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {
@@ -53,7 +55,9 @@ type AllActions = typeof rootActions &
   typeof activityActions &
   typeof otherActions &
   typeof articleActions &
-  typeof discoverActions
+  typeof discoverActions &
+  // team buying
+  typeof teamActions
 
 export type ActionPayloads = PayloadsOf<AllActions>
 export type ActionResults = ResultsOf<AllActions>

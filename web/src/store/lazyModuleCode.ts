@@ -13,6 +13,8 @@ import { discover } from './modules/discover'
 import { goods } from './modules/goods'
 import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
+// team buying
+import { team } from './modules/team'
 
 export const lazyModuleCode = {
   category: { ...category, state: category.state as () => object },
@@ -29,4 +31,6 @@ export const lazyModuleCode = {
   activity: { ...activity, state: activity.state as () => object },
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
+  // team buying
+  team: { ...team, state: team.state as () => object },
 }

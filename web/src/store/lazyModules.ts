@@ -28,6 +28,8 @@ export const lazyModules = () => ({
   activity: registered(mutationTypes.activity),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
+  // team buying
+  team: registered(mutationTypes.team),
 })
 
 /** The page editor's modules, which the storefront never dispatches; loaded as the others are. */
