@@ -53,7 +53,9 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     Search: typeof import('./src/components/Search.vue')['default']
+    ServiceNotes: typeof import('./src/components/ServiceNotes.vue')['default']
     ShareHint: typeof import('./src/components/ShareHint.vue')['default']
+    ShopHeader: typeof import('./src/components/ShopHeader.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     SpecParamTable: typeof import('./src/components/SpecParamTable.vue')['default']
     SpecPicker: typeof import('./src/components/goods/SpecPicker.vue')['default']
@@ -87,5 +89,6 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
+    WhoTabbar: typeof import('./src/components/WhoTabbar.vue')['default']
   }
 }

@@ -12,6 +12,12 @@ import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// group buys and presale
+import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
+// wholesale purchasing
+import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
+// team buying
 import { seedTeams, type TeamMall } from './teams.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
@@ -206,6 +212,12 @@ export class Mall {
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
+  /** the distribution programme: its settings, the micro shops and the rights bought */
+  drp: DrpMall = emptyDrpMall()
+  /** group buys with their purchases, presale categories and activities */
+  groupBuys: GroupBuyMall = emptyGroupBuyMall()
+  /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
+  suppliers!: WholesaleMall
   /** team buying: the channel, team goods and their teams */
   teams!: TeamMall
   /** the app interface's sign-up codes and WeChat bindings */
@@ -297,6 +309,9 @@ export class Mall {
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
+    this.drp = drpMall(Date.now())
+    this.groupBuys = groupBuyMall(Date.now())
+    this.suppliers = wholesaleMall(Date.now())
     // team buying, with the demo member's team orders beside the seeded orders
     const teams = seedTeams(Date.now())
     this.teams = teams.state

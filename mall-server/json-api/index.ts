@@ -44,6 +44,14 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// goods offers, shop card, sharing and reviews
+import { shopRoutes } from './shop.ts'
+// the distribution programme
+import { drpRoutes, registerDrpCard } from './drp.ts'
+// group buys and presale
+import { groupBuyRoutes } from './group-buy.ts'
+// wholesale purchasing
+import { supplierRoutes } from './suppliers.ts'
 // team buying
 import { teamRoutes } from './team.ts'
 
@@ -110,6 +118,14 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // goods offers, shop card, sharing and reviews
+    shopRoutes,
+    // the distribution programme
+    drpRoutes,
+    // group buys and presale
+    groupBuyRoutes,
+    // wholesale purchasing
+    supplierRoutes,
     // team buying
     teamRoutes,
   ])
@@ -141,4 +157,6 @@ export async function registerJsonApi(
   registerEditorApi(app, mall)
   registerUploads(app, mall)
   registerOutsideSignIn(app, mall)
+  // the distribution programme's card pictures
+  registerDrpCard(app, mall)
 }

@@ -4,6 +4,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http } from '../server_api/http'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from '../store'
+import { loadLazyModules } from '../store/lazyModules'
 import { createRouteGuard } from './guard'
 import { buildRoutes } from './index'
 import { routeTable, type ViewKey } from './routes'
@@ -249,6 +250,8 @@ describe('routeGuard', () => {
       const { go, store } = setUp()
       store.state.supplierLoading = 'unchanged' as never
       await go('/supplier')
+      // the permission request goes out once the wholesale module has loaded
+      await loadLazyModules(store)
       await flush()
       expect(store.state.supplierLoading).toBe(expected)
     })

@@ -76,7 +76,10 @@ describe('onChat', () => {
     localStorage.setItem('token', 'tok')
     inWeChat.value = wechat
     server.on('GET /api/v4/chat', chatAnswer(url))
-    host().vm.onChat('', 3, 'supplier')
+    const { vm, store } = host()
+    vm.onChat('', 3, 'supplier')
+    // the chat request goes out once its store module has loaded
+    await loadLazyModules(store)
     await flush()
     expect(server.sent[0].query).toBe('goods_id=&shop_id=3&type=supplier')
     if (expected === 'leave') expect(browserPage.leaveFor).toHaveBeenCalledWith(url)
@@ -90,8 +93,9 @@ describe('onChat', () => {
     server.on('GET /api/v4/chat', {
       data: { status: 'failed', data: null, errors: { code: 1, message: '客服不在线' } },
     })
-    const { vm } = host()
+    const { vm, store } = host()
     vm.onChat(1, 2)
+    await loadLazyModules(store)
     await flush()
     expect(requestUi.toast).toHaveBeenCalledWith('客服不在线')
     vi.mocked(requestUi.toast).mockClear()

@@ -20,6 +20,7 @@ import type { shoppingActions } from './modules/shopping'
 import type { bargainActions } from './modules/bargain'
 import type { auctionActions } from './modules/auction'
 import type { activityActions } from './modules/activity'
+import type { drpActions } from './modules/drp'
 // team buying
 import type { teamActions } from './modules/team'
 
@@ -56,6 +57,7 @@ type AllActions = typeof rootActions &
   typeof otherActions &
   typeof articleActions &
   typeof discoverActions &
+  typeof drpActions &
   // team buying
   typeof teamActions
 

@@ -16,12 +16,12 @@ import type { GoodsState } from './modules/goods'
 import type { ShopState } from './modules/shop'
 import type { BrandState } from './modules/brand'
 import type { ShoppingState } from './modules/shopping'
-import { drp, type DrpState } from './modules/drp'
+import type { DrpState } from './modules/drp'
 import type { TeamState } from './modules/team'
 import type { BargainState } from './modules/bargain'
 import type { AuctionState } from './modules/auction'
 import type { ActivityState } from './modules/activity'
-import { other, type OtherState } from './modules/other'
+import type { OtherState } from './modules/other'
 import { crowdfunding, type CrowdfundingState } from './modules/crowdfunding'
 import type { ArticleState } from './modules/article'
 import type { DiscoverState } from './modules/discover'
@@ -63,7 +63,7 @@ declare module 'vue' {
 
 /** `router`: where the shopping module sends a refused checkout. */
 export function createAppStore(options: { router?: StoreNavigator } = {}): Store<AppState> {
-  const { bargain, auction, activity, article, discover, team, ...catalogue } = lazyModules()
+  const { bargain, auction, activity, other, article, discover, drp, team, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,

@@ -10,7 +10,9 @@ import { dialogGoods } from './modules/dialogGoods'
 import { dialogPicture } from './modules/dialogPicture'
 import { dialogUrl } from './modules/dialogUrl'
 import { discover } from './modules/discover'
+import { drp } from './modules/drp'
 import { goods } from './modules/goods'
+import { other } from './modules/other'
 import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
 // team buying
@@ -29,8 +31,10 @@ export const lazyModuleCode = {
   bargain: { ...bargain, state: bargain.state as () => object },
   auction: { ...auction, state: auction.state as () => object },
   activity: { ...activity, state: activity.state as () => object },
+  other: { ...other, state: other.state as () => object },
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
+  drp: { ...drp, state: drp.state as () => object },
   // team buying
   team: { ...team, state: team.state as () => object },
 }

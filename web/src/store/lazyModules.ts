@@ -1,5 +1,5 @@
 // The feature modules (the catalogue's category, goods, shop, brand and shopping; bargain, auction
-// and activity; article and discover) and the page editor's (dashboard, dialogUrl, dialogPicture,
+// and activity; article and discover; drp) and the page editor's (dashboard, dialogUrl, dialogPicture,
 // dialogGoods) load with the first view that dispatches one of their actions, so the first screen
 // does not carry them or their wrapper groups. The store registers them at start by name and
 // mutation names, with empty state; the first action the store does not know yet loads them, fills
@@ -26,8 +26,12 @@ export const lazyModules = () => ({
   bargain: registered(mutationTypes.bargain),
   auction: registered(mutationTypes.auction),
   activity: registered(mutationTypes.activity),
+  // promotions and wholesale; the navigation guard's permission request and the chat buttons load it too
+  other: registered(mutationTypes.other),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
+  // the distribution programme
+  drp: registered(mutationTypes.drp),
   // team buying
   team: registered(mutationTypes.team),
 })

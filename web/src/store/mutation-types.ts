@@ -2,6 +2,48 @@
 // both take the name from here. Root and feature names are plain; the four editor modules use
 // "module/name". A feature module adds its section when it is filled.
 
+// module `other`: its promotion half and its wholesale half keep their names apart
+/** the promotion pages of module `other` */
+const otherPromotionTypes = {
+  setExchangeIndex: 'setExchangeIndex',
+  setExchangeDetail: 'setExchangeDetail',
+  setGroupbuyIndex: 'setGroupbuyIndex',
+  setGroupbuyDetail: 'setGroupbuyDetail',
+  setWebCoupon: 'setWebCoupon',
+  bounsList: 'bounsList',
+  setSeckillTime: 'setSeckillTime',
+  setSeckill: 'setSeckill',
+  setSeckillDetail: 'setSeckillDetail',
+  setPresale: 'setPresale',
+  setPresaleList: 'setPresaleList',
+  setPresaleDetail: 'setPresaleDetail',
+  setPresalePropert: 'setPresalePropert',
+  setPackageList: 'setPackageList',
+} as const
+// wholesale purchasing: the wholesale half of `other`
+export const otherSupplierTypes = {
+  setSupplierHome: 'setSupplierHome',
+  supplierSearchList: 'supplierSearchList',
+  supplierCategory: 'supplierCategory',
+  supplierLimitTime: 'supplierLimitTime',
+  supplierFloor: 'supplierFloor',
+  setSupplierGoodsList: 'setSupplierGoodsList',
+  setSupplierDetail: 'setSupplierDetail',
+  setUpdetaCheckSupplier: 'setUpdetaCheckSupplier',
+  setSupplierCart: 'setSupplierCart',
+  setSupplierCartDelete: 'setSupplierCartDelete',
+  setSupplierCheckout: 'setSupplierCheckout',
+  setSupplierDoneInfo: 'setSupplierDoneInfo',
+  setSupplierPurchaseList: 'setSupplierPurchaseList',
+  setSupplierPurchaseInfo: 'setSupplierPurchaseInfo',
+  setSupplierRefoundList: 'setSupplierRefoundList',
+  setSupplierOrderRefound: 'setSupplierOrderRefound',
+  setSupplierApplyRefound: 'setSupplierApplyRefound',
+  setSupplierReturnDatail: 'setSupplierReturnDatail',
+  setSupplierShopHome: 'setSupplierShopHome',
+  setSupplierHomeList: 'setSupplierHomeList',
+} as const
+
 export const mutationTypes = {
   root: {
     setModuleInfo: 'setModuleInfo',
@@ -165,6 +207,30 @@ export const mutationTypes = {
     discoverMyInfo: 'discoverMyInfo',
     discoverDetail: 'discoverDetail',
     discoverMyList: 'discoverMyList',
+  },
+  other: { ...otherPromotionTypes, ...otherSupplierTypes },
+  // drp: the distribution programme; each mutation bears the name of the action that commits it
+  drp: {
+    setDrpRegend: 'setDrpRegend',
+    setDrp: 'setDrp',
+    setDrpGoodsList: 'setDrpGoodsList',
+    setDrpTrans: 'setDrpTrans',
+    setDrpShop: 'setDrpShop',
+    setDrpOrder: 'setDrpOrder',
+    setDrpOrderDetail: 'setDrpOrderDetail',
+    setDrpTeam: 'setDrpTeam',
+    setDrpOfflineUser: 'setDrpOfflineUser',
+    setDrpTeamDetail: 'setDrpTeamDetail',
+    setDrpRank: 'setDrpRank',
+    setDrpLog: 'setDrpLog',
+    setDrpNews: 'setDrpNews',
+    setDrpSet: 'setDrpSet',
+    setDrpUpdateAvatar: 'setDrpUpdateAvatar',
+    setDrpPurchase: 'setDrpPurchase',
+    setDrpCategoryLists: 'setDrpCategoryLists',
+    setDrpCategoryAdd: 'setDrpCategoryAdd',
+    setDrpList: 'setDrpList',
+    setDrpGoodsAdd: 'setDrpGoodsAdd',
   },
   // team buying: each mutation bears the name of the action that commits it
   team: {

@@ -3,12 +3,18 @@
 // entries under the tab chosen since.
 import type { KindContext } from './kinds'
 
+/** The count of requests that two actions filling one list share (see `newestFetch`). */
+export type NewestLine = WeakMap<object, number>
+
+export const newestLine = (): NewestLine => new WeakMap<object, number>()
+
+/** `newest`: shared by actions that fill the same field, so a newer request of either wins. */
 export function newestFetch<P, R>(
   call: (payload: P) => Promise<R>,
   mutation: string,
-): (context: KindContext, payload: P) => void {
   // per store: each store has its own newest request
-  const newest = new WeakMap<object, number>()
+  newest: NewestLine = newestLine(),
+): (context: KindContext, payload: P) => void {
   return (context, payload) => {
     const owner = context.rootState as object
     const mine = (newest.get(owner) ?? 0) + 1

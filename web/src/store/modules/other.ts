@@ -17,7 +17,10 @@ import {
   type OtherSupplierState,
 } from './otherSupplier'
 
-export type OtherState = OtherPromotionState & OtherSupplierState
+/** A half without fields yet declares `Record<string, never>`, which adds nothing to the other half. */
+type FieldsOf<T> = string extends keyof T ? unknown : T
+
+export type OtherState = FieldsOf<OtherPromotionState> & FieldsOf<OtherSupplierState>
 
 export const otherActions = {
   ...otherPromotionActions,

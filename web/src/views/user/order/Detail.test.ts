@@ -7,6 +7,7 @@ import { browserPage } from '../../../server_api/editorPaths'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { orderUi } from './orderUi'
+import { loadLazyModules } from '../../../store/lazyModules'
 
 enableAutoUnmount(afterEach)
 
@@ -248,8 +249,10 @@ describe('order detail: actions', () => {
 
   it('"联系客服" asks the chat page of the shop, goods 0, and opens it', async () => {
     server.on('GET /api/v4/chat', ok({ url: '/home/chat?shop_id=2&goods_id=0' }))
-    const { view } = await open()
+    const { view, store } = await open()
     await byTestId(view, 'order-chat').trigger('click')
+    // the chat request goes out once its store module has loaded
+    await loadLazyModules(store)
     await flushPromises()
     const asked = server.sent.find((r) => r.url === '/api/v4/chat')
     expect(qs.parse(asked?.query ?? '')).toEqual({ goods_id: '0', shop_id: '2' })
