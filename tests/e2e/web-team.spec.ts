@@ -25,6 +25,7 @@ test('a category’s list sorted by price, a team goods bought alone into the ca
   await expect(page.locator('.team-index .team-swiper').first()).toBeVisible()
   await expect(page.getByText('热门活动')).toBeVisible()
   await expect(page.getByTestId('team-goods')).toHaveCount(10)
+  await page.screenshot({ path: 'test-results/web-team-channel.png', fullPage: true })
 
   await page.locator('.van-tab', { hasText: '生鲜水果' }).click()
   await page.locator('.team-index__children a', { hasText: '苹果梨' }).click()
