@@ -52,6 +52,8 @@ import { drpRoutes, registerDrpCard } from './drp.ts'
 import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
+// wholesale checkout, payment, purchase requests and supplier pages
+import { supplierTradeRoutes } from './supplier-trade.ts'
 // team buying
 import { teamRoutes } from './team.ts'
 
@@ -126,6 +128,8 @@ export async function registerJsonApi(
     groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
+    // wholesale checkout, payment, purchase requests and supplier pages
+    supplierTradeRoutes,
     // team buying
     teamRoutes,
   ])
