@@ -6,6 +6,8 @@ import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
+// goods offers: the combination packages members build
+import { packageState, type PackageState } from './package-builds.ts'
 // wholesale purchase requests
 import {
   placePurchaseRequests,
@@ -214,6 +216,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** what the web client's goods detail shows beyond the goods, by goods */
   goodsDetails: GoodsDetailExtra[] = []
+  /** goods offers: the combination packages members are building */
+  packages: PackageState = packageState()
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** auction categories, goods and rooms with their engine clock */
@@ -318,6 +322,8 @@ export class Mall {
     this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
+    // goods offers: packages start afresh
+    this.packages = packageState()
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())

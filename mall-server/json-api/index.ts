@@ -46,6 +46,8 @@ import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
+import { goodsOfferRoutes } from './goods-offers.ts'
+import { cartPackageRoutes } from './cart-packages.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
 // group buys and presale
@@ -122,6 +124,8 @@ export async function registerJsonApi(
     auctionRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
+    goodsOfferRoutes,
+    cartPackageRoutes,
     // the distribution programme
     drpRoutes,
     // group buys and presale
