@@ -27,6 +27,8 @@ import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys
 import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
+// team buying
+import { seedTeams, type TeamMall } from './teams.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -232,6 +234,8 @@ export class Mall {
   drpShop: DrpShopMall = emptyDrpShopMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
+  /** team buying: the channel, team goods and their teams */
+  teams!: TeamMall
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -331,6 +335,10 @@ export class Mall {
     this.groupBuys = groupBuyMall(Date.now())
     this.drpShop = drpShopMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
+    // team buying, with the demo member's team orders beside the seeded orders
+    const teams = seedTeams(Date.now())
+    this.teams = teams.state
+    this.orders.push(...teams.orders)
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

@@ -58,6 +58,8 @@ import { groupBuyRoutes } from './group-buy.ts'
 import { supplierRoutes } from './suppliers.ts'
 // wholesale checkout, payment, purchase requests and supplier pages
 import { supplierTradeRoutes } from './supplier-trade.ts'
+// team buying
+import { teamRoutes } from './team.ts'
 
 export { jsonPrefix }
 
@@ -136,6 +138,8 @@ export async function registerJsonApi(
     supplierRoutes,
     // wholesale checkout, payment, purchase requests and supplier pages
     supplierTradeRoutes,
+    // team buying
+    teamRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
