@@ -23,8 +23,12 @@ import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
 // group buys and presale
 import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
+// the distributor's own pages
+import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
+// team buying
+import { seedTeams, type TeamMall } from './teams.ts'
 // crowdfunding: projects, tiers, topics, supports and follows
 import { crowdfundingMall, type CrowdfundingMall } from './crowdfunding.ts'
 import { fundsState, type FundsState } from './funds.ts'
@@ -228,8 +232,12 @@ export class Mall {
   drp: DrpMall = emptyDrpMall()
   /** group buys with their purchases, presale categories and activities */
   groupBuys: GroupBuyMall = emptyGroupBuyMall()
+  /** the distributor's own pages: withdrawal limits, the people below each and commission orders */
+  drpShop: DrpShopMall = emptyDrpShopMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
+  /** team buying: the channel, team goods and their teams */
+  teams!: TeamMall
   /** crowdfunding projects with their tiers, topics, the members' supports and follows */
   crowdfunding: CrowdfundingMall = { categories: [], projects: [], topics: [], supports: [], follows: [] }
   /** the app interface's sign-up codes and WeChat bindings */
@@ -329,7 +337,12 @@ export class Mall {
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
     this.groupBuys = groupBuyMall(Date.now())
+    this.drpShop = drpShopMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
+    // team buying, with the demo member's team orders beside the seeded orders
+    const teams = seedTeams(Date.now())
+    this.teams = teams.state
+    this.orders.push(...teams.orders)
     // crowdfunding: after the members, addresses and orders, for the demo member's supports
     this.crowdfunding = crowdfundingMall(this, Date.now())
     this.appSignIns = appSignIns()

@@ -21,6 +21,8 @@ import type { bargainActions } from './modules/bargain'
 import type { auctionActions } from './modules/auction'
 import type { activityActions } from './modules/activity'
 import type { drpActions } from './modules/drp'
+// team buying
+import type { teamActions } from './modules/team'
 // crowdfunding
 import type { crowdfundingActions } from './modules/crowdfunding'
 
@@ -58,6 +60,8 @@ type AllActions = typeof rootActions &
   typeof articleActions &
   typeof discoverActions &
   typeof drpActions &
+  // team buying
+  typeof teamActions &
   // crowdfunding
   typeof crowdfundingActions
 

@@ -15,6 +15,8 @@ import { goods } from './modules/goods'
 import { other } from './modules/other'
 import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
+// team buying
+import { team } from './modules/team'
 // crowdfunding
 import { crowdfunding } from './modules/crowdfunding'
 
@@ -35,6 +37,8 @@ export const lazyModuleCode = {
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
   drp: { ...drp, state: drp.state as () => object },
+  // team buying
+  team: { ...team, state: team.state as () => object },
   // crowdfunding
   crowdfunding: { ...crowdfunding, state: crowdfunding.state as () => object },
 }
