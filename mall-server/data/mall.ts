@@ -27,6 +27,10 @@ import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys
 import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
+// team buying
+import { seedTeams, type TeamMall } from './teams.ts'
+// crowdfunding: projects, tiers, topics, supports and follows
+import { crowdfundingMall, type CrowdfundingMall } from './crowdfunding.ts'
 import { fundsState, type FundsState } from './funds.ts'
 // gift-card pick-up
 import { giftPickups, type GiftPickups } from './gift-pickups.ts'
@@ -236,6 +240,10 @@ export class Mall {
   drpShop: DrpShopMall = emptyDrpShopMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
+  /** team buying: the channel, team goods and their teams */
+  teams!: TeamMall
+  /** crowdfunding projects with their tiers, topics, the members' supports and follows */
+  crowdfunding: CrowdfundingMall = { categories: [], projects: [], topics: [], supports: [], follows: [] }
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -338,6 +346,12 @@ export class Mall {
     this.groupBuys = groupBuyMall(Date.now())
     this.drpShop = drpShopMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
+    // team buying, with the demo member's team orders beside the seeded orders
+    const teams = seedTeams(Date.now())
+    this.teams = teams.state
+    this.orders.push(...teams.orders)
+    // crowdfunding: after the members, addresses and orders, for the demo member's supports
+    this.crowdfunding = crowdfundingMall(this, Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

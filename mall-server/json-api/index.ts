@@ -58,6 +58,10 @@ import { groupBuyRoutes } from './group-buy.ts'
 import { supplierRoutes } from './suppliers.ts'
 // wholesale checkout, payment, purchase requests and supplier pages
 import { supplierTradeRoutes } from './supplier-trade.ts'
+// team buying
+import { teamRoutes } from './team.ts'
+// crowdfunding: the square, projects, tiers, their checkout and orders, topics and follows
+import { crowdfundingRoutes } from './crowdfunding.ts'
 // gift-card pick-up
 import { giftPickupRoutes } from './gift-pickup.ts'
 // wholesale after-sales
@@ -140,6 +144,10 @@ export async function registerJsonApi(
     supplierRoutes,
     // wholesale checkout, payment, purchase requests and supplier pages
     supplierTradeRoutes,
+    // team buying
+    teamRoutes,
+    // crowdfunding
+    crowdfundingRoutes,
     // gift-card pick-up
     giftPickupRoutes,
     // wholesale after-sales

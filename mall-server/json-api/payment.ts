@@ -10,6 +10,7 @@ import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.t
 import { alipayOrderInfo, dueCents, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
+import { teamOrderPaid } from '../data/teams.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds, priceText } from './member-fields.ts'
 
@@ -114,6 +115,7 @@ function payFromBalance(mall: Mall, member: Member, order: Order): string | null
   order.pay_code = 'usermoney'
   order.pay_time = nowSeconds()
   order.money_paid_cents = (order.money_paid_cents ?? 0) + due
+  teamOrderPaid(mall, order)
   return null
 }
 
@@ -242,6 +244,7 @@ export const paymentRoutes: JsonRoutes = {
     let url = clientAddress(origin, '/user/order')
     if (!paid && order) url = clientAddress(origin, `/done?order_sn=${order.order_sn}`)
     else if (order && extension === 'team_buy') url = teamAddress(origin, order)
+    else if (extension === 'crowd_buy') url = clientAddress(origin, '/crowdfunding/order')
     return success({
       msg_type: paid ? 0 : 1,
       msg: paid ? `订单支付成功，支付金额 ¥${centsToText(payment.online_cents)}` : '订单尚未支付成功',

@@ -21,6 +21,10 @@ import type { bargainActions } from './modules/bargain'
 import type { auctionActions } from './modules/auction'
 import type { activityActions } from './modules/activity'
 import type { drpActions } from './modules/drp'
+// team buying
+import type { teamActions } from './modules/team'
+// crowdfunding
+import type { crowdfundingActions } from './modules/crowdfunding'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {
@@ -55,7 +59,11 @@ type AllActions = typeof rootActions &
   typeof otherActions &
   typeof articleActions &
   typeof discoverActions &
-  typeof drpActions
+  typeof drpActions &
+  // team buying
+  typeof teamActions &
+  // crowdfunding
+  typeof crowdfundingActions
 
 export type ActionPayloads = PayloadsOf<AllActions>
 export type ActionResults = ResultsOf<AllActions>

@@ -32,6 +32,10 @@ export const lazyModules = () => ({
   discover: registered(mutationTypes.discover),
   // the distribution programme
   drp: registered(mutationTypes.drp),
+  // team buying
+  team: registered(mutationTypes.team),
+  // crowdfunding: the square, projects, its checkout, orders and the member's side
+  crowdfunding: registered(mutationTypes.crowdfunding),
 })
 
 /** The page editor's modules, which the storefront never dispatches; loaded as the others are. */

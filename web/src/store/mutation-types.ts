@@ -232,6 +232,36 @@ export const mutationTypes = {
     setDrpList: 'setDrpList',
     setDrpGoodsAdd: 'setDrpGoodsAdd',
   },
+  // team buying: each mutation bears the name of the action that commits it
+  team: {
+    setTeamIndex: 'setTeamIndex',
+    setTeamGoods: 'setTeamGoods',
+    setTeamDetail: 'setTeamDetail',
+    setTeamProperty: 'setTeamProperty',
+    setTeamCate: 'setTeamCate',
+    setTeamList: 'setTeamList',
+    setTeamRank: 'setTeamRank',
+    setTeamWait: 'setTeamWait',
+    setTeamUser: 'setTeamUser',
+    setTeamOrder: 'setTeamOrder',
+  },
+  // crowdfunding: each mutation bears the name of the action that commits it
+  crowdfunding: {
+    setCrowdfunding: 'setCrowdfunding',
+    setCrowdfundingGoods: 'setCrowdfundingGoods',
+    setCrowdfundingShow: 'setCrowdfundingShow',
+    setCrowdfundingProperty: 'setCrowdfundingProperty',
+    setCrowdfundingCheckout: 'setCrowdfundingCheckout',
+    setCrowdfundingOrder: 'setCrowdfundingOrder',
+    setCrowdfundingDetail: 'setCrowdfundingDetail',
+    setCrowdfundingUser: 'setCrowdfundingUser',
+    setCrowdfundingBuy: 'setCrowdfundingBuy',
+    setCrowdfundingFocus: 'setCrowdfundingFocus',
+    setCrowdfundingMyFocus: 'setCrowdfundingMyFocus',
+    setCrowdfundingMyTopicList: 'setCrowdfundingMyTopicList',
+    setCrowdfundingBest: 'setCrowdfundingBest',
+    setCrowdfundingProperties: 'setCrowdfundingProperties',
+  },
 } as const
 
 type Sections = typeof mutationTypes
