@@ -10,6 +10,8 @@ import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
+// bundles of the web client's bundle list and cart
+import { placeBundles, type Bundle, type BundleSeed } from './packages.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { fundsState, type FundsState } from './funds.ts'
@@ -201,6 +203,8 @@ export class Mall {
   goodsDetails: GoodsDetailExtra[] = []
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
+  /** bundles: a shop's goods sold together at one price */
+  packages: Bundle[] = []
   /** auction categories, goods and rooms with their engine clock */
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
@@ -292,6 +296,7 @@ export class Mall {
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
     this.points = pointsMall()
+    this.packages = placeBundles(readSeed<BundleSeed[]>('packages'), Date.now())
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.appSignIns = appSignIns()

@@ -44,6 +44,11 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// points exchange, flash sales, bundles and the red-packet and coupon centres
+import { exchangeRoutes } from './exchange.ts'
+import { seckillRoutes } from './seckill.ts'
+import { packageRoutes } from './package.ts'
+import { centreRoutes } from './centres.ts'
 
 export { jsonPrefix }
 
@@ -108,6 +113,11 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // points exchange, flash sales, bundles and the red-packet and coupon centres
+    exchangeRoutes,
+    seckillRoutes,
+    packageRoutes,
+    centreRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
