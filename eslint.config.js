@@ -142,6 +142,7 @@ export default tseslint.config(
       'web/src/components/QvTabDown.vue',
       'web/src/components/UserDefault.vue',
       'web/src/components/Currency.vue',
+      'web/src/components/WhoTabbar.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

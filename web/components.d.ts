@@ -28,6 +28,8 @@ declare module 'vue' {
     DiscoverGoods: typeof import('./src/components/discover/DiscoverGoods.vue')['default']
     DiscoverNav: typeof import('./src/components/discover/DiscoverNav.vue')['default']
     DiscoverPostList: typeof import('./src/components/discover/DiscoverPostList.vue')['default']
+    DrpGoodsRows: typeof import('./src/components/drp/DrpGoodsRows.vue')['default']
+    DrpNav: typeof import('./src/components/drp/DrpNav.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
     GoodsActionBar: typeof import('./src/components/goods/GoodsActionBar.vue')['default']
     GoodsDelivery: typeof import('./src/components/goods/GoodsDelivery.vue')['default']
@@ -55,6 +57,7 @@ declare module 'vue' {
     Search: typeof import('./src/components/Search.vue')['default']
     ServiceNotes: typeof import('./src/components/ServiceNotes.vue')['default']
     ShareHint: typeof import('./src/components/ShareHint.vue')['default']
+    ShopHeader: typeof import('./src/components/ShopHeader.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     SpecParamTable: typeof import('./src/components/SpecParamTable.vue')['default']
     SpecPicker: typeof import('./src/components/goods/SpecPicker.vue')['default']
@@ -66,6 +69,8 @@ declare module 'vue' {
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
+    VanCollapse: typeof import('vant/es')['Collapse']
+    VanCollapseItem: typeof import('vant/es')['CollapseItem']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanList: typeof import('vant/es')['List']
@@ -82,5 +87,6 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
+    WhoTabbar: typeof import('./src/components/WhoTabbar.vue')['default']
   }
 }

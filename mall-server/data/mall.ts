@@ -14,6 +14,11 @@ import { pointsMall, type PointsMall } from './points.ts'
 import { placeBundles, type Bundle, type BundleSeed } from './packages.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
+import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
+// group buys and presale
+import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
+// wholesale purchasing
+import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -209,6 +214,12 @@ export class Mall {
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
   bargains: BargainMall = { banners: [], campaigns: [], sessions: [] }
+  /** the distribution programme: its settings, the micro shops and the rights bought */
+  drp: DrpMall = emptyDrpMall()
+  /** group buys with their purchases, presale categories and activities */
+  groupBuys: GroupBuyMall = emptyGroupBuyMall()
+  /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
+  suppliers!: WholesaleMall
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -299,6 +310,9 @@ export class Mall {
     this.packages = placeBundles(readSeed<BundleSeed[]>('packages'), Date.now())
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
+    this.drp = drpMall(Date.now())
+    this.groupBuys = groupBuyMall(Date.now())
+    this.suppliers = wholesaleMall(Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

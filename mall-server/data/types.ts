@@ -733,8 +733,8 @@ export interface Payment {
   online_cents: number
   state: 'pending' | 'paid' | 'void'
   time: number
-  /** what it pays for: an order (absent), a top-up of the balance, a gift card bought or a QR code */
-  purpose?: 'recharge' | 'giftcard' | 'qrpay'
+  /** what it pays for: an order (absent), a top-up, a gift card, a QR code or the distributor rights */
+  purpose?: 'recharge' | 'giftcard' | 'qrpay' | 'drp'
   /** a gift card bought: its face value */
   face_cents?: number
   /** a payment to a merchant's QR code: the code */

@@ -1,14 +1,17 @@
 // Payments that pay for no order: a top-up credits the balance, a gift card bought is issued
-// to its buyer. Both settle like an order's online payment, on the payment service's notice.
+// to its buyer, bought distributor rights open the buyer's micro shop. Each settles like an
+// order's online payment, on the payment service's notice.
 import { centsToText } from './money.ts'
 import { issueCard } from './gift-cards.ts'
+import { settleRights } from './drp.ts'
 import type { BalanceEntry, Mall, Member, Payment } from './mall.ts'
 
 /** the least a top-up may be */
 export const MIN_RECHARGE_CENTS = 1000
 
-/** Settles a paid top-up or card purchase; the log line says what it did. */
+/** Settles a paid top-up, card or rights purchase; the log line says what it did. */
 export function settlePurchase(mall: Mall, member: Member, payment: Payment): string {
+  if (payment.purpose === 'drp') return settleRights(mall, member, payment)
   if (payment.purpose === 'recharge') {
     mall.moveBalance(member, { balance: payment.online_cents }, 'recharge', payment.order_sn, '账户充值')
     return `top-up ${payment.order_sn}: ${centsToText(payment.online_cents)} to member ${member.user_id}`

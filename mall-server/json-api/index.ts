@@ -49,6 +49,14 @@ import { exchangeRoutes } from './exchange.ts'
 import { seckillRoutes } from './seckill.ts'
 import { packageRoutes } from './package.ts'
 import { centreRoutes } from './centres.ts'
+// goods offers, shop card, sharing and reviews
+import { shopRoutes } from './shop.ts'
+// the distribution programme
+import { drpRoutes, registerDrpCard } from './drp.ts'
+// group buys and presale
+import { groupBuyRoutes } from './group-buy.ts'
+// wholesale purchasing
+import { supplierRoutes } from './suppliers.ts'
 
 export { jsonPrefix }
 
@@ -118,6 +126,14 @@ export async function registerJsonApi(
     seckillRoutes,
     packageRoutes,
     centreRoutes,
+    // goods offers, shop card, sharing and reviews
+    shopRoutes,
+    // the distribution programme
+    drpRoutes,
+    // group buys and presale
+    groupBuyRoutes,
+    // wholesale purchasing
+    supplierRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
@@ -147,4 +163,6 @@ export async function registerJsonApi(
   registerEditorApi(app, mall)
   registerUploads(app, mall)
   registerOutsideSignIn(app, mall)
+  // the distribution programme's card pictures
+  registerDrpCard(app, mall)
 }

@@ -1,10 +1,7 @@
-// The wholesale area: who may buy there.
+// The wholesale area: who may buy there (the members are listed with the wholesale data).
 import { signedIn, success, type JsonRoutes } from './route.ts'
-
-/** Members the demo mall lets buy wholesale. */
-export const wholesaleBuyers = new Set([1])
 
 export const otherRoutes: JsonRoutes = {
   // `data` true when the member may use the wholesale pages
-  'GET /suppliers': signedIn(({ member }) => success(wholesaleBuyers.has(member.user_id))),
+  'GET /suppliers': signedIn(({ mall, member }) => success(mall.suppliers.buyers.has(member.user_id))),
 }

@@ -1,12 +1,13 @@
 // A permitted buyer's wholesale purchase orders and marking one completed.
 import type { WholesaleOrder } from '../data/mall.ts'
-import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { wholesale } from './suppliers.ts'
 import { idOf, priceText, slicePage, timeText } from './member-fields.ts'
 
 const statusTexts: Record<WholesaleOrder['status'], string> = { 0: '待发货', 1: '已发货', 2: '已完成' }
 
 export const supplierOrderRoutes: JsonRoutes = {
-  'GET /suppliers/orderlist': signedIn(({ mall, member, query }) => {
+  'GET /suppliers/orderlist': wholesale(({ mall, member, query }) => {
     const own = mall.wholesaleOrders
       .filter((o) => o.user_id === member.user_id)
       .sort((a, b) => b.add_time - a.add_time)
@@ -45,7 +46,7 @@ export const supplierOrderRoutes: JsonRoutes = {
     )
   }),
 
-  'GET /suppliers/affirmorder': signedIn(({ mall, member, query }) => {
+  'GET /suppliers/affirmorder': wholesale(({ mall, member, query }) => {
     const order = mall.wholesaleOrders.find(
       (o) => o.order_id === idOf(query.order_id) && o.user_id === member.user_id,
     )

@@ -9,6 +9,7 @@ import { MOBILE, takeSmsCode } from './verify.ts'
 import { bindAccount, unboundAccount } from './oauth.ts'
 import { addMember } from '../app-api/auth.ts'
 import { orderCounters } from './order.ts'
+import { drpShopOf, isOpen } from '../data/drp.ts'
 
 /** The help articles of the member centre, by category. */
 export const helpArticles = [
@@ -90,7 +91,8 @@ export function userInfo(mall: Mall, member: Member) {
     bonus: mall.bonuses.filter((b) => b.user_id === member.user_id && !b.order_id).length,
     coupons_num: mall.memberCoupons.filter((c) => c.user_id === member.user_id && !c.order_sn).length,
     is_team: member.switches?.is_team ?? 0,
-    is_drp: member.switches?.is_drp ?? 0,
+    // the member centre's entry to the distribution centre shows once the member runs a shop
+    is_drp: isOpen(drpShopOf(mall, member)) ? 1 : 0,
     is_bargain: member.switches?.is_bargain ?? 0,
     is_share: member.switches?.is_share ?? 0,
   }

@@ -20,6 +20,7 @@ import type { shoppingActions } from './modules/shopping'
 import type { bargainActions } from './modules/bargain'
 import type { auctionActions } from './modules/auction'
 import type { activityActions } from './modules/activity'
+import type { drpActions } from './modules/drp'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {
@@ -53,7 +54,8 @@ type AllActions = typeof rootActions &
   typeof activityActions &
   typeof otherActions &
   typeof articleActions &
-  typeof discoverActions
+  typeof discoverActions &
+  typeof drpActions
 
 export type ActionPayloads = PayloadsOf<AllActions>
 export type ActionResults = ResultsOf<AllActions>

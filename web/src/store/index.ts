@@ -16,7 +16,7 @@ import type { GoodsState } from './modules/goods'
 import type { ShopState } from './modules/shop'
 import type { BrandState } from './modules/brand'
 import type { ShoppingState } from './modules/shopping'
-import { drp, type DrpState } from './modules/drp'
+import type { DrpState } from './modules/drp'
 import { team, type TeamState } from './modules/team'
 import type { BargainState } from './modules/bargain'
 import type { AuctionState } from './modules/auction'
@@ -63,7 +63,7 @@ declare module 'vue' {
 
 /** `router`: where the shopping module sends a refused checkout. */
 export function createAppStore(options: { router?: StoreNavigator } = {}): Store<AppState> {
-  const { bargain, auction, activity, other, article, discover, ...catalogue } = lazyModules()
+  const { bargain, auction, activity, other, article, discover, drp, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,

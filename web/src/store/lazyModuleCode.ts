@@ -10,6 +10,7 @@ import { dialogGoods } from './modules/dialogGoods'
 import { dialogPicture } from './modules/dialogPicture'
 import { dialogUrl } from './modules/dialogUrl'
 import { discover } from './modules/discover'
+import { drp } from './modules/drp'
 import { goods } from './modules/goods'
 import { other } from './modules/other'
 import { shop } from './modules/shop'
@@ -31,4 +32,5 @@ export const lazyModuleCode = {
   other: { ...other, state: other.state as () => object },
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
+  drp: { ...drp, state: drp.state as () => object },
 }

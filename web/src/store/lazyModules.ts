@@ -1,5 +1,5 @@
 // The feature modules (the catalogue's category, goods, shop, brand and shopping; bargain, auction
-// and activity; article and discover) and the page editor's (dashboard, dialogUrl, dialogPicture,
+// and activity; article and discover; drp) and the page editor's (dashboard, dialogUrl, dialogPicture,
 // dialogGoods) load with the first view that dispatches one of their actions, so the first screen
 // does not carry them or their wrapper groups. The store registers them at start by name and
 // mutation names, with empty state; the first action the store does not know yet loads them, fills
@@ -30,6 +30,8 @@ export const lazyModules = () => ({
   other: registered(mutationTypes.other),
   article: registered(mutationTypes.article),
   discover: registered(mutationTypes.discover),
+  // the distribution programme
+  drp: registered(mutationTypes.drp),
 })
 
 /** The page editor's modules, which the storefront never dispatches; loaded as the others are. */

@@ -20,8 +20,29 @@ const otherPromotionTypes = {
   setPresalePropert: 'setPresalePropert',
   setPackageList: 'setPackageList',
 } as const
-/** the wholesale pages of module `other` */
-const otherSupplierTypes = {} as const
+// wholesale purchasing: the wholesale half of `other`
+export const otherSupplierTypes = {
+  setSupplierHome: 'setSupplierHome',
+  supplierSearchList: 'supplierSearchList',
+  supplierCategory: 'supplierCategory',
+  supplierLimitTime: 'supplierLimitTime',
+  supplierFloor: 'supplierFloor',
+  setSupplierGoodsList: 'setSupplierGoodsList',
+  setSupplierDetail: 'setSupplierDetail',
+  setUpdetaCheckSupplier: 'setUpdetaCheckSupplier',
+  setSupplierCart: 'setSupplierCart',
+  setSupplierCartDelete: 'setSupplierCartDelete',
+  setSupplierCheckout: 'setSupplierCheckout',
+  setSupplierDoneInfo: 'setSupplierDoneInfo',
+  setSupplierPurchaseList: 'setSupplierPurchaseList',
+  setSupplierPurchaseInfo: 'setSupplierPurchaseInfo',
+  setSupplierRefoundList: 'setSupplierRefoundList',
+  setSupplierOrderRefound: 'setSupplierOrderRefound',
+  setSupplierApplyRefound: 'setSupplierApplyRefound',
+  setSupplierReturnDatail: 'setSupplierReturnDatail',
+  setSupplierShopHome: 'setSupplierShopHome',
+  setSupplierHomeList: 'setSupplierHomeList',
+} as const
 
 export const mutationTypes = {
   root: {
@@ -188,6 +209,29 @@ export const mutationTypes = {
     discoverMyList: 'discoverMyList',
   },
   other: { ...otherPromotionTypes, ...otherSupplierTypes },
+  // drp: the distribution programme; each mutation bears the name of the action that commits it
+  drp: {
+    setDrpRegend: 'setDrpRegend',
+    setDrp: 'setDrp',
+    setDrpGoodsList: 'setDrpGoodsList',
+    setDrpTrans: 'setDrpTrans',
+    setDrpShop: 'setDrpShop',
+    setDrpOrder: 'setDrpOrder',
+    setDrpOrderDetail: 'setDrpOrderDetail',
+    setDrpTeam: 'setDrpTeam',
+    setDrpOfflineUser: 'setDrpOfflineUser',
+    setDrpTeamDetail: 'setDrpTeamDetail',
+    setDrpRank: 'setDrpRank',
+    setDrpLog: 'setDrpLog',
+    setDrpNews: 'setDrpNews',
+    setDrpSet: 'setDrpSet',
+    setDrpUpdateAvatar: 'setDrpUpdateAvatar',
+    setDrpPurchase: 'setDrpPurchase',
+    setDrpCategoryLists: 'setDrpCategoryLists',
+    setDrpCategoryAdd: 'setDrpCategoryAdd',
+    setDrpList: 'setDrpList',
+    setDrpGoodsAdd: 'setDrpGoodsAdd',
+  },
 } as const
 
 type Sections = typeof mutationTypes

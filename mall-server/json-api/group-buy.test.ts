@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
+import { flowLinesOf } from '../data/flow-lines.ts'
+
+const server = useTestServer()
+let demo: string
+let newbie: string
+beforeEach(() => {
+  demo = server.signIn()
+  newbie = server.mall.signIn(3)
+})
+
+const get = (path: string, fields: Fields, as = '') => server.jsonApi('GET', path, fields, as)
+const member = (id: number) => server.mall.member(id)!
+
+describe('group-buy list', () => {
+  it('sorts by the asked field and order, searches by name, pages by ten', async () => {
+    const ids = async (fields: Fields) =>
+      ((await get('/group_buy', { page: 1, size: 10, ...fields })).data as { group_buy_id: number }[]).map(
+        (row) => row.group_buy_id,
+      )
+    expect(await ids({ sort: 'act_id', order: 'DESC' })).toEqual([5, 4, 3, 2, 1])
+    expect(await ids({ sort: 'act_id', order: 'ASC' })).toEqual([1, 2, 3, 4, 5])
+    expect(await ids({ sort: 'comments_number', order: 'DESC' })).toEqual([4, 2, 1, 3, 5])
+    expect(await ids({ sort: 'act_id', order: 'DESC', keywords: '龙井' })).toEqual([3])
+    expect(await ids({ sort: 'act_id', order: 'DESC', page: 2 })).toEqual([])
+    const rows = (await get('/group_buy', { sort: 'act_id', order: 'ASC' })).data as Record<string, unknown>[]
+    expect(rows[3]).toMatchObject({ end_date_day: 1 })
+    expect(rows[0]).toMatchObject({ price: '¥55.00', cur_amount: 0 })
+    expect(typeof rows[0].end_date_day).toBe('string')
+  })
+})
+
+describe('group-buy detail and buy', () => {
+  it('shows the ladder, the limit and what the member has bought', async () => {
+    const detail = (await get('/group_buy/detail', { group_buy_id: 3, warehouse_id: 1, area_id: 2 }, demo))
+      .data
+    expect(detail).toMatchObject({
+      act_id: 3,
+      restrict_amount: 5,
+      order_number: 2,
+      is_end: 0,
+      user_id: 0,
+      price_ladder: [
+        { amount: 1, formated_price: '¥148.00' },
+        { amount: 3, formated_price: '¥138.00' },
+      ],
+    })
+    expect(detail.goods.group_buy_attr).toHaveLength(1)
+    expect((await get('/group_buy/detail', { group_buy_id: 3 }, newbie)).data.order_number).toBe(0)
+    expect((await get('/group_buy/detail', { group_buy_id: 99 })).status).toBe('failed')
+  })
+
+  it.each([
+    [
+      'the limit counts what was bought before (2 + 4 > 5)',
+      { group_buy_id: 3, number: 4, spec: [301] },
+      '你已购买2件,累积购买不能超过限购数',
+    ],
+    ['an ended group buy', { group_buy_id: 4, number: 1, spec: [] }, '团购活动已结束'],
+    ['below the first tier', { group_buy_id: 2, number: 4, spec: [] }, '该团购最少购买5件'],
+    ['a choice that does not exist', { group_buy_id: 1, number: 1, spec: [102, 203] }, '请选择商品属性'],
+    ['more than the choice has in stock', { group_buy_id: 1, number: 31, spec: [101, 201] }, '库存不足'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const before = structuredClone(flowLinesOf(server.mall, member(1), 1))
+    expect((await get('/group_buy/buy', fields, demo)).data).toEqual({ error: 1, message })
+    expect(flowLinesOf(server.mall, member(1), 1)).toEqual(before)
+  })
+
+  it('puts one row of the group-buy flow at the ladder price of the quantity; equal to the limit is allowed', async () => {
+    expect((await get('/group_buy/buy', { group_buy_id: 3, number: 3, spec: [301] }, demo)).data).toEqual({
+      error: 0,
+      message: '',
+      flow_type: 1,
+      extension_id: 3,
+    })
+    expect(flowLinesOf(server.mall, member(1), 1)).toMatchObject([
+      { goods_id: 4, attr_keys: '301', goods_num: 3, price_cents: 13800, type_id: 3 },
+    ])
+    await get('/group_buy/buy', { group_buy_id: 5, number: 50, spec: [] }, demo)
+    // a new purchase in the flow takes the place of the one before
+    expect(flowLinesOf(server.mall, member(1), 1)).toMatchObject([
+      { goods_id: 7, goods_num: 50, price_cents: 1790 },
+    ])
+  })
+
+  it('asks for a sign-in', async () => {
+    expect((await get('/group_buy/buy', { group_buy_id: 1, number: 1, spec: [101, 201] })).errors?.code).toBe(
+      12,
+    )
+  })
+})
+
+describe('presale', () => {
+  it('lists categories with their goods, the empty one included', async () => {
+    const categories = (await get('/presale', {})).data as {
+      cat_id: number
+      goods: { act_id: number; already_over: number }[]
+    }[]
+    expect(categories.map((c) => [c.cat_id, c.goods.map((g) => [g.act_id, g.already_over])])).toEqual([
+      [
+        1,
+        [
+          [1, 0],
+          [2, 0],
+        ],
+      ],
+      [
+        2,
+        [
+          [3, 0],
+          [4, 1],
+        ],
+      ],
+      [3, []],
+    ])
+  })
+
+  it.each([
+    [{ cat_id: 0, sort: 'act_id', order: 'DESC' }, [4, 3, 2, 1]],
+    [{ cat_id: 0, sort: 'shop_price', order: 'ASC' }, [2, 1, 4, 3]],
+    [{ cat_id: 2, sort: 'start_time', order: 'DESC' }, [3, 4]],
+    [{ cat_id: 0, sort: 'act_id', order: 'DESC', keywords: '樱桃' }, [2]],
+  ])('the list of %j', async (fields, ids) => {
+    const answer = (await get('/presale/list', { status: 0, page: 1, size: 10, ...fields })).data
+    expect((answer.pre_goods as { act_id: number }[]).map((g) => g.act_id)).toEqual(ids)
+  })
+
+  it('tells the phase, the deposit and the balance; prices a choice', async () => {
+    const phases = await Promise.all([1, 3, 4].map((id) => get('/presale/detail', { act_id: id })))
+    expect(phases.map((a) => a.data.presale.status)).toEqual([1, 0, 2])
+    expect(phases[0].data.presale).toMatchObject({
+      formated_deposit: '¥10.00',
+      formated_final_payment: '¥49.00',
+    })
+    expect(phases[0].data.goods.attr).toHaveLength(2)
+    const price = (await get('/presale/price', { gid: 3, act_id: 1, number: 1, attr: [101, 203] })).data
+    expect(price).toEqual({ attr_img: '', goods_price_formated: '¥62.00', stock: 12, attr_name: '白色 XL' })
+  })
+
+  it('takes a deposit order only while running, as a row of the presale flow at the deposit', async () => {
+    expect((await get('/presale/buy', { act_id: 3, number: 1, goods_spec: [] }, demo)).data).toEqual({
+      error: 1,
+      message: '预售活动尚未开始',
+    })
+    expect((await get('/presale/buy', { act_id: 4, number: 1, goods_spec: [] }, demo)).data.error).toBe(1)
+    expect((await get('/presale/buy', { act_id: 1, number: 2, goods_spec: [101, 202] }, demo)).data).toEqual({
+      error: 0,
+      message: '',
+      presale_id: 1,
+    })
+    expect(flowLinesOf(server.mall, member(1), 5)).toMatchObject([
+      { goods_id: 3, attr_keys: '101_202', goods_num: 2, price_cents: 1000, type_id: 1 },
+    ])
+  })
+})
