@@ -6,6 +6,7 @@ import { serverSettings } from '../../settings.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import { settlePurchase } from '../data/wallet.ts'
+import { settleWholesalePayment } from '../data/wholesale-orders.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
@@ -169,6 +170,12 @@ export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) =
     return true
   }
   const member = mall.member(payment.user_id)
+  // wholesale purchase orders are kept apart from the shop's orders
+  if (member && payment.purpose === 'wholesale') {
+    payment.state = 'paid'
+    log(settleWholesalePayment(mall, member, payment))
+    return true
+  }
   if (member && payment.purpose) {
     payment.state = 'paid'
     log(settlePurchase(mall, member, payment))

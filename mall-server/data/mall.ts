@@ -6,6 +6,12 @@ import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
+// wholesale purchase requests
+import {
+  placePurchaseRequests,
+  type PurchaseRequest,
+  type PurchaseRequestSeed,
+} from './wholesale-purchases.ts'
 import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
@@ -194,6 +200,8 @@ export class Mall {
   /** the app's merchant applications */
   joinApplications: JoinApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
+  /** wholesale purchase requests, placed around the time of seeding */
+  wholesalePurchases: PurchaseRequest[] = []
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
   builderPages: BuilderPageRecord[] = []
@@ -299,6 +307,10 @@ export class Mall {
     this.merchantApplications = []
     this.joinApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
+    this.wholesalePurchases = placePurchaseRequests(
+      readSeed<PurchaseRequestSeed[]>('wholesale-purchases'),
+      Date.now(),
+    )
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.offlineStores = readSeed<OfflineStore[]>('offline-stores')

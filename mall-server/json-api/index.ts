@@ -57,6 +57,8 @@ import { drpRoutes, registerDrpCard } from './drp.ts'
 import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
+// wholesale checkout, payment, purchase requests and supplier pages
+import { supplierTradeRoutes } from './supplier-trade.ts'
 
 export { jsonPrefix }
 
@@ -134,6 +136,8 @@ export async function registerJsonApi(
     groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
+    // wholesale checkout, payment, purchase requests and supplier pages
+    supplierTradeRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

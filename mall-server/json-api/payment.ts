@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
+import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'
 import { alipayOrderInfo, dueCents, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
@@ -178,7 +179,11 @@ export const paymentRoutes: JsonRoutes = {
   }),
 
   'GET /payment/list': signedIn(({ mall, member, query }) => {
-    const order = ownOrderById(mall, member, idOf(query.order_id))
+    const id = idOf(query.order_id)
+    // the wholesale payment page asks the same list for its purchase orders
+    const order = isWholesaleOrderId(id)
+      ? paymentGroupById(mall, member, id)[0]
+      : ownOrderById(mall, member, id)
     if (!order) return failure(errorCode.refused, '订单不存在')
     return success(webPayMethods.map((m) => ({ ...m, selected: m.pay_id === order.pay_id ? 1 : 0 })))
   }),
