@@ -6,6 +6,8 @@ import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
+// goods offers: the combination packages members build
+import { packageState, type PackageState } from './package-builds.ts'
 // wholesale purchase requests
 import {
   placePurchaseRequests,
@@ -17,7 +19,7 @@ import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed 
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
 // bundles of the web client's bundle list and cart
-import { placeBundles, type Bundle, type BundleSeed } from './packages.ts'
+import { placeBundles, type Bundle, type BundleSeed } from './bundles.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
@@ -214,10 +216,12 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** what the web client's goods detail shows beyond the goods, by goods */
   goodsDetails: GoodsDetailExtra[] = []
+  /** goods offers: the combination packages members are building */
+  packages: PackageState = packageState()
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** bundles: a shop's goods sold together at one price */
-  packages: Bundle[] = []
+  bundles: Bundle[] = []
   /** auction categories, goods and rooms with their engine clock */
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
@@ -318,8 +322,10 @@ export class Mall {
     this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
+    // goods offers: packages start afresh
+    this.packages = packageState()
     this.points = pointsMall()
-    this.packages = placeBundles(readSeed<BundleSeed[]>('packages'), Date.now())
+    this.bundles = placeBundles(readSeed<BundleSeed[]>('bundles'), Date.now())
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())

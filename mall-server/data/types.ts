@@ -922,3 +922,15 @@ export interface BonusType {
 export interface CartLine {
   package_id?: number
 }
+
+/** A cart line put in as one of a combination package's set (goods-offers.ts). */
+export interface CartLine {
+  /** the package key the set was built under */
+  package_key?: string
+  /** the set: the lines of one package add */
+  package_batch?: number
+  /** how many lines the set has */
+  package_size?: number
+  /** the line's unit price while its set is whole */
+  package_price_cents?: number
+}

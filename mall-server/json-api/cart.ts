@@ -19,7 +19,7 @@ import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.
 import { attrKeysOf, centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { reservePickup } from './offline-store.ts'
 import { BUY_NOW, buyAtOnce } from './trade.ts'
-import { bundleLinkGoods } from '../data/packages.ts'
+import { bundleLinkGoods } from '../data/bundles.ts'
 
 const idsOf = (value: unknown): number[] =>
   list(value)

@@ -51,6 +51,8 @@ import { packageRoutes } from './package.ts'
 import { centreRoutes } from './centres.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
+import { goodsOfferRoutes } from './goods-offers.ts'
+import { cartPackageRoutes } from './cart-packages.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
 // group buys and presale
@@ -130,6 +132,8 @@ export async function registerJsonApi(
     centreRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
+    goodsOfferRoutes,
+    cartPackageRoutes,
     // the distribution programme
     drpRoutes,
     // group buys and presale

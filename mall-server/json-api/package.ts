@@ -1,6 +1,6 @@
 // The web client's bundles: the bundles open now, and the add of one bundle to the cart as a line
 // of its own (a second add of the same bundle raises that line's count).
-import { bundleGoods, bundleOpen, bundleStock, bundleSubtotal, type Bundle } from '../data/packages.ts'
+import { bundleGoods, bundleOpen, bundleStock, bundleSubtotal, type Bundle } from '../data/bundles.ts'
 import type { Mall } from '../data/mall.ts'
 import { whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
@@ -32,14 +32,14 @@ const answer = (error: number, message: string) => success({ error, message })
 export const packageRoutes: JsonRoutes = {
   'GET /package/list': ({ mall }) =>
     success(
-      mall.packages
+      mall.bundles
         .filter((bundle) => bundleOpen(bundle, nowSeconds()) && bundleGoods(mall, bundle))
         .map((bundle) => bundleRecord(mall, bundle)),
     ),
 
   /** `error` 0 with `message` when the bundle went into the cart; else `error` 1 and why not. */
   'POST /cart/addpackage': signedIn(({ mall, member, body }) => {
-    const bundle = mall.packages.find((p) => p.act_id === idOf(body.package_id))
+    const bundle = mall.bundles.find((p) => p.act_id === idOf(body.package_id))
     if (!bundle || !bundleGoods(mall, bundle)) return answer(1, '套餐不存在')
     if (!bundleOpen(bundle, nowSeconds())) return answer(1, '套餐活动已结束')
     const number = whole(body.number)

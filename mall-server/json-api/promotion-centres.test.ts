@@ -205,13 +205,13 @@ describe('the red-packet and coupon centres', () => {
   it('coupons by market and tab; a coupon used up is refused', async () => {
     const ids = async (path: string, fields: Fields) =>
       ((await get(path, { page: 1, size: 10, ...fields })).data as { cou_id: number }[]).map((c) => c.cou_id)
-    expect(await ids('/coupon', { status: 0 })).toEqual([5, 8])
-    expect(await ids('/coupon', { status: 1 })).toEqual([6])
-    expect(await ids('/coupon', { status: 2 })).toEqual([2, 7])
-    expect(await ids('/coupon/couponsgoods', {})).toEqual([9, 10])
+    expect(await ids('/coupon', { status: 0 })).toEqual([7, 10])
+    expect(await ids('/coupon', { status: 1 })).toEqual([8])
+    expect(await ids('/coupon', { status: 2 })).toEqual([2, 9])
+    expect(await ids('/coupon/couponsgoods', {})).toEqual([11, 12])
     const [, used] = (await get('/coupon', { page: 1, size: 10, status: 0 })).data
     expect(used).toMatchObject({ enable_ling: 1, cou_is_receive: 0, cou_man: '99', cou_money: '20' })
-    expect((await post('/coupon/receive', { cou_id: 8 })).data).toEqual({ error: 0, msg: '优惠券已被领完' })
-    expect((await post('/coupon/receive', { cou_id: 5 })).data.error).toBe(1)
+    expect((await post('/coupon/receive', { cou_id: 10 })).data).toEqual({ error: 0, msg: '优惠券已被领完' })
+    expect((await post('/coupon/receive', { cou_id: 7 })).data.error).toBe(1)
   })
 })

@@ -169,5 +169,5 @@ test('a bundle into the cart; a red packet and a coupon taken, the coupon used',
   await expect(centre.getByTestId('coupon-card')).toHaveCount(2)
   await centre.getByRole('tab', { name: '好券集市' }).click()
   await card.getByTestId('coupon-button').click()
-  await expect(page).toHaveURL(/#\/searchList\?cou_id=5$/)
+  await expect(page).toHaveURL(/#\/searchList\?cou_id=7$/)
 })

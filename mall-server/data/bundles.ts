@@ -68,7 +68,7 @@ export const bundleOpen = (bundle: Bundle, nowSeconds: number) =>
  * with a goods gone, it is shown and never counted, as a goods off sale is.
  */
 export function bundleEntry(mall: Mall, line: CartLine): CartEntry | null {
-  const bundle = mall.packages.find((p) => p.act_id === line.package_id)
+  const bundle = mall.bundles.find((p) => p.act_id === line.package_id)
   if (!bundle) return null
   const first = mall.goods.find((g) => g.goods_id === bundle.goods[0]?.goods_id)
   const stock = bundleStock(mall, bundle)
@@ -109,5 +109,5 @@ export function bundleEntry(mall: Mall, line: CartLine): CartEntry | null {
 
 /** The goods a bundle line opens in the cart: the bundle's first goods. */
 export function bundleLinkGoods(mall: Mall, line: CartLine): number {
-  return mall.packages.find((p) => p.act_id === line.package_id)?.goods[0]?.goods_id ?? 0
+  return mall.bundles.find((p) => p.act_id === line.package_id)?.goods[0]?.goods_id ?? 0
 }
