@@ -25,8 +25,12 @@ import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
 // group buys and presale
 import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
+// the distributor's own pages
+import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
+// team buying
+import { seedTeams, type TeamMall } from './teams.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -230,8 +234,12 @@ export class Mall {
   drp: DrpMall = emptyDrpMall()
   /** group buys with their purchases, presale categories and activities */
   groupBuys: GroupBuyMall = emptyGroupBuyMall()
+  /** the distributor's own pages: withdrawal limits, the people below each and commission orders */
+  drpShop: DrpShopMall = emptyDrpShopMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
+  /** team buying: the channel, team goods and their teams */
+  teams!: TeamMall
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -330,7 +338,12 @@ export class Mall {
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
     this.groupBuys = groupBuyMall(Date.now())
+    this.drpShop = drpShopMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
+    // team buying, with the demo member's team orders beside the seeded orders
+    const teams = seedTeams(Date.now())
+    this.teams = teams.state
+    this.orders.push(...teams.orders)
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

@@ -838,6 +838,11 @@ export interface CartLine {
   take_time?: string
 }
 
+/** Fields of a team-buying flow row: the team it joins, 0 when it opens one (`type_id` is the team goods). */
+export interface CartLine {
+  team_id?: number
+}
+
 /** Fields of cross-border goods. */
 export interface Goods {
   /** 1: imported under the cross-border rules (real name, agreements, tax, no invoice) */

@@ -55,12 +55,16 @@ import { goodsOfferRoutes } from './goods-offers.ts'
 import { cartPackageRoutes } from './cart-packages.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
+// the distributor's settings, represented goods, commission and team
+import { drpShopRoutes } from './drp-shop.ts'
 // group buys and presale
 import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
 // wholesale checkout, payment, purchase requests and supplier pages
 import { supplierTradeRoutes } from './supplier-trade.ts'
+// team buying
+import { teamRoutes } from './team.ts'
 
 export { jsonPrefix }
 
@@ -136,12 +140,16 @@ export async function registerJsonApi(
     cartPackageRoutes,
     // the distribution programme
     drpRoutes,
+    // the distributor's settings, represented goods, commission and team
+    drpShopRoutes,
     // group buys and presale
     groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
     // wholesale checkout, payment, purchase requests and supplier pages
     supplierTradeRoutes,
+    // team buying
+    teamRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')

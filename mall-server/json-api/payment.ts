@@ -10,6 +10,7 @@ import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.t
 import { alipayOrderInfo, dueCents, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
+import { teamOrderPaid } from '../data/teams.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds, priceText } from './member-fields.ts'
 
@@ -114,6 +115,7 @@ function payFromBalance(mall: Mall, member: Member, order: Order): string | null
   order.pay_code = 'usermoney'
   order.pay_time = nowSeconds()
   order.money_paid_cents = (order.money_paid_cents ?? 0) + due
+  teamOrderPaid(mall, order)
   return null
 }
 
