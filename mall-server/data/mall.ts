@@ -18,6 +18,8 @@ import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
+// bundles of the web client's bundle list and cart
+import { placeBundles, type Bundle, type BundleSeed } from './bundles.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
@@ -228,6 +230,8 @@ export class Mall {
   packages: PackageState = packageState()
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
+  /** bundles: a shop's goods sold together at one price */
+  bundles: Bundle[] = []
   /** auction categories, goods and rooms with their engine clock */
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
@@ -340,6 +344,7 @@ export class Mall {
     // goods offers: packages start afresh
     this.packages = packageState()
     this.points = pointsMall()
+    this.bundles = placeBundles(readSeed<BundleSeed[]>('bundles'), Date.now())
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())

@@ -44,6 +44,11 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// points exchange, flash sales, bundles and the red-packet and coupon centres
+import { exchangeRoutes } from './exchange.ts'
+import { seckillRoutes } from './seckill.ts'
+import { packageRoutes } from './package.ts'
+import { centreRoutes } from './centres.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
 import { goodsOfferRoutes } from './goods-offers.ts'
@@ -130,6 +135,11 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // points exchange, flash sales, bundles and the red-packet and coupon centres
+    exchangeRoutes,
+    seckillRoutes,
+    packageRoutes,
+    centreRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
     goodsOfferRoutes,
