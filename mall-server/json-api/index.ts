@@ -52,6 +52,9 @@ import { drpRoutes, registerDrpCard } from './drp.ts'
 import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
+// shop street, shop home header and footer, shop goods, brands
+import { shopStreetRoutes } from './shop-street.ts'
+import { brandRoutes } from './brand.ts'
 
 export { jsonPrefix }
 
@@ -124,6 +127,9 @@ export async function registerJsonApi(
     groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
+    // shop street, shop home header and footer, shop goods, brands
+    shopStreetRoutes,
+    brandRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
