@@ -50,9 +50,14 @@ const messageBoxControl = control<MessageBox>(() =>
 export const desktopUi = {
   /**
    * The overlay "加载中……", over the whole page or over the page body; `background` colours its
-   * mask, `customClass` marks it for a view's own style.
+   * mask, `customClass` marks it for a view's own style; `text` replaces the editor's text.
    */
-  loading(options: { fullscreen: boolean; background?: string; customClass?: string }): LoadingHandle {
+  loading(options: {
+    fullscreen: boolean
+    background?: string
+    customClass?: string
+    text?: string
+  }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
     // asked for after the next paint: asking adds tags for the control's files to the page, work
@@ -66,10 +71,11 @@ export const desktopUi = {
     function show(ElLoading: Loading) {
       if (closed) return
       const look = { background: options.background, customClass: options.customClass }
+      const text = options.text ?? EDITOR_LOADING_TEXT
       overlay = ElLoading.service(
         options.fullscreen
-          ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT, ...look }
-          : { target: document.body, text: EDITOR_LOADING_TEXT, ...look },
+          ? { fullscreen: true, lock: true, text, ...look }
+          : { target: document.body, text, ...look },
       )
     }
     return {
