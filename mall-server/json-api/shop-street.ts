@@ -10,7 +10,7 @@ import { mallCategoriesOf, shopCategoriesOf } from '../app-api/shop-home.ts'
 import { list, text } from '../fields.ts'
 import { goodsCard } from './catalog.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { dayText, idOf, nowSeconds, pageOf, priceText } from './member-fields.ts'
+import { centsToText, dayText, idOf, nowSeconds, pageOf } from './member-fields.ts'
 
 const picturesDir = fileURLToPath(new URL('../data/pictures/', import.meta.url))
 
@@ -104,7 +104,7 @@ export function streetShops(mall: Mall, fields: Record<string, unknown>, member:
       .map((g) => ({
         goods_id: g.goods_id,
         goods_thumb: g.original_img,
-        shop_price: priceText(g.price_cents),
+        shop_price: centsToText(g.price_cents),
       })),
   }))
 }
@@ -152,8 +152,8 @@ function couponsOf(mall: Mall, shopId: number, member: Member | null) {
         cou_type: c.cou_type,
         cou_type_name: COUPON_KINDS[c.cou_type] ?? '优惠券',
         cou_title: c.cou_title,
-        cou_man: priceText(c.cou_man_cents),
-        cou_money: priceText(c.cou_money_cents),
+        cou_man: centsToText(c.cou_man_cents),
+        cou_money: centsToText(c.cou_money_cents),
         uc_money: 0,
         order_sn: '',
         order_coupons: '',

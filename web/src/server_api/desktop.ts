@@ -50,13 +50,17 @@ const messageBoxControl = control<MessageBox>(() =>
 export const desktopUi = {
   /**
    * The overlay "加载中……", over the whole page or over the page body; `background` colours its
-   * mask, `customClass` marks it for a view's own style; `text` replaces the editor's text.
+   * mask, `customClass` marks it for a view's own style; `text` replaces the editor's text. The
+   * kit keeps one full-screen overlay for everyone, which the first `close` ends: `own` gives a
+   * full-screen overlay of the caller's own, which only its own `close` ends (its `customClass`
+   * fixes it over the window).
    */
   loading(options: {
     fullscreen: boolean
     background?: string
     customClass?: string
     text?: string
+    own?: boolean
   }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
@@ -73,9 +77,17 @@ export const desktopUi = {
       const look = { background: options.background, customClass: options.customClass }
       const text = options.text ?? EDITOR_LOADING_TEXT
       overlay = ElLoading.service(
-        options.fullscreen
-          ? { fullscreen: true, lock: true, text, ...look }
-          : { target: document.body, text, ...look },
+        options.own
+          ? {
+              target: document.body,
+              fullscreen: false,
+              lock: true,
+              text,
+              ...look,
+            }
+          : options.fullscreen
+            ? { fullscreen: true, lock: true, text, ...look }
+            : { target: document.body, text, ...look },
       )
     }
     return {
