@@ -78,9 +78,7 @@ describe('shop header', () => {
     receive()
     await flushPromises()
     await vi.waitFor(() =>
-      expect(
-        (document.querySelector('[data-testid="shop-coupon"]') as HTMLElement | null)?.style.display,
-      ).toBe('none'),
+      expect(document.querySelector<HTMLElement>('[data-testid="shop-coupon"]')?.style.display).toBe('none'),
     )
   })
 })
