@@ -116,7 +116,7 @@ describe('shop footer', () => {
   })
 
   it('outside the storefront asks nothing and its last cells do nothing', async () => {
-    setMode('edit')
+    setMode('seller')
     const { wrapper } = await placeWidget(QvShopMenu, {}, '/shopHome/1')
     await flushPromises()
     expect(server.sent).toEqual([])
