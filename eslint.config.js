@@ -143,6 +143,7 @@ export default tseslint.config(
       'web/src/components/UserDefault.vue',
       'web/src/components/Currency.vue',
       'web/src/components/WhoTabbar.vue',
+      'web/src/components/TeamTabbar.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

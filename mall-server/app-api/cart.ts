@@ -1,6 +1,7 @@
 // The member's cart: rows grouped by shop with the selection flags and totals, and the changes
 // the cart tab makes. The mall keeps the flags; prices come from the goods at each answer.
 import { centsToText } from '../data/money.ts'
+import { offerUnitCents } from '../data/goods-offers.ts'
 import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, notSignedIn, ok, type ActionContext, type ActionResult, type ActionTable } from './action.ts'
@@ -21,10 +22,25 @@ export interface PricedLine {
 export function priceLine(mall: Mall, line: CartLine): PricedLine | null {
   const goods = mall.goodsById(line.goods_id)
   if (!goods) return null
+  // priced as the web cart prices it: package lines at their package prices, tiered prices
   if (goods.specs.length === 0)
-    return { line, goods, price_cents: goods.price_cents, stock: goods.stock, tempvalue: '' }
+    return {
+      line,
+      goods,
+      price_cents: offerUnitCents(mall, line, goods.price_cents),
+      stock: goods.stock,
+      tempvalue: '',
+    }
   const spec = mall.specOf(goods, line.attr_keys)
-  return spec ? { line, goods, price_cents: spec.price_cents, stock: spec.stock, tempvalue: spec.text } : null
+  return spec
+    ? {
+        line,
+        goods,
+        price_cents: offerUnitCents(mall, line, spec.price_cents),
+        stock: spec.stock,
+        tempvalue: spec.text,
+      }
+    : null
 }
 
 /** The lines the app shows and orders: the gifts the web cart chose stay with the web client. */

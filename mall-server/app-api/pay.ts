@@ -6,6 +6,8 @@ import { serverSettings } from '../../settings.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import { settlePurchase } from '../data/wallet.ts'
+import { settleWholesalePayment } from '../data/wholesale-orders.ts'
+import { teamOrderPaid } from '../data/teams.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
@@ -169,6 +171,12 @@ export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) =
     return true
   }
   const member = mall.member(payment.user_id)
+  // wholesale purchase orders are kept apart from the shop's orders
+  if (member && payment.purpose === 'wholesale') {
+    payment.state = 'paid'
+    log(settleWholesalePayment(mall, member, payment))
+    return true
+  }
   if (member && payment.purpose) {
     payment.state = 'paid'
     log(settlePurchase(mall, member, payment))
@@ -180,6 +188,7 @@ export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) =
   if (payment.balance_cents > 0)
     mall.moveBalance(member, { frozen: -payment.balance_cents }, 'pay', order.order_sn)
   markPaid(order, payment.channel, payment.balance_cents)
+  teamOrderPaid(mall, order)
   log(
     `paid ${order.order_sn}: ${payment.channel} ${centsToText(payment.online_cents)}, balance ${centsToText(payment.balance_cents)}`,
   )

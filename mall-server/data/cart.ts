@@ -27,7 +27,10 @@ export function addToCart(
   const stock = cartStock(mall, request.goodsId, request.num, request.attrKeys)
   if (typeof stock === 'string') return stock
   const { attrKeys, goodsId } = request
-  const line = mall.cartOf(member).find((l) => l.goods_id === goodsId && l.attr_keys === attrKeys)
+  // a package's lines stay apart: their price holds only for the set
+  const line = mall
+    .cartOf(member)
+    .find((l) => l.goods_id === goodsId && l.attr_keys === attrKeys && l.package_batch === undefined)
   const wanted = request.num + (line?.goods_num ?? 0)
   if (wanted > stock) return shortText(stock)
   if (line) line.goods_num = wanted

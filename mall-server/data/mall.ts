@@ -6,6 +6,14 @@ import { serverSettings } from '../../settings.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
+// goods offers: the combination packages members build
+import { packageState, type PackageState } from './package-builds.ts'
+// wholesale purchase requests
+import {
+  placePurchaseRequests,
+  type PurchaseRequest,
+  type PurchaseRequestSeed,
+} from './wholesale-purchases.ts'
 import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
@@ -15,8 +23,12 @@ import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
 // group buys and presale
 import { emptyGroupBuyMall, groupBuyMall, type GroupBuyMall } from './group-buys.ts'
+// the distributor's own pages
+import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 // wholesale purchasing
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
+// team buying
+import { seedTeams, type TeamMall } from './teams.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -192,6 +204,8 @@ export class Mall {
   /** the app's merchant applications */
   joinApplications: JoinApplication[] = []
   wholesaleOrders: WholesaleOrder[] = []
+  /** wholesale purchase requests, placed around the time of seeding */
+  wholesalePurchases: PurchaseRequest[] = []
   uploads: Upload[] = []
   /** the storefront's builder pages, as the page editor last left them */
   builderPages: BuilderPageRecord[] = []
@@ -204,6 +218,8 @@ export class Mall {
   flashSales: FlashSaleSlot[] = []
   /** what the web client's goods detail shows beyond the goods, by goods */
   goodsDetails: GoodsDetailExtra[] = []
+  /** goods offers: the combination packages members are building */
+  packages: PackageState = packageState()
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
   /** auction categories, goods and rooms with their engine clock */
@@ -214,8 +230,12 @@ export class Mall {
   drp: DrpMall = emptyDrpMall()
   /** group buys with their purchases, presale categories and activities */
   groupBuys: GroupBuyMall = emptyGroupBuyMall()
+  /** the distributor's own pages: withdrawal limits, the people below each and commission orders */
+  drpShop: DrpShopMall = emptyDrpShopMall()
   /** wholesale purchasing: suppliers, wholesale goods, purchase carts and who may buy */
   suppliers!: WholesaleMall
+  /** team buying: the channel, team goods and their teams */
+  teams!: TeamMall
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -295,6 +315,10 @@ export class Mall {
     this.merchantApplications = []
     this.joinApplications = []
     this.wholesaleOrders = readSeed<WholesaleOrder[]>('wholesale-orders')
+    this.wholesalePurchases = placePurchaseRequests(
+      readSeed<PurchaseRequestSeed[]>('wholesale-purchases'),
+      Date.now(),
+    )
     this.uploads = []
     this.builderPages = readSeed<BuilderPageRecord[]>('builder-pages')
     this.offlineStores = readSeed<OfflineStore[]>('offline-stores')
@@ -302,12 +326,19 @@ export class Mall {
     this.tradeChoices = new Map()
     this.flashSales = placeFlashSales(readSeed('seckill'), Date.now())
     this.goodsDetails = placeGoodsDetails(readSeed('goods-details'), Date.now())
+    // goods offers: packages start afresh
+    this.packages = packageState()
     this.points = pointsMall()
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
     this.groupBuys = groupBuyMall(Date.now())
+    this.drpShop = drpShopMall(Date.now())
     this.suppliers = wholesaleMall(Date.now())
+    // team buying, with the demo member's team orders beside the seeded orders
+    const teams = seedTeams(Date.now())
+    this.teams = teams.state
+    this.orders.push(...teams.orders)
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

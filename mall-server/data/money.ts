@@ -6,6 +6,11 @@ export function centsToText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** An amount in yuan without needless decimals: "100", "12.50" (coupon and reduction amounts). */
+export function yuanText(cents: number): string {
+  return cents % 100 === 0 ? String(cents / 100) : centsToText(cents)
+}
+
 /** Parses "12", "12.3" or "12.34" (no more than two decimals); null for anything else. */
 export function textToCents(text: unknown): number | null {
   const value = String(text ?? '').trim()

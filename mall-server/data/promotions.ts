@@ -2,6 +2,7 @@
 // reduction, discount, or none), what each group has reached, and the totals of a checked set,
 // all counted in cents from the mall's own goods and activities.
 import type { CartLine, FavourableActivity, Goods, GoodsSpec, Mall, Member } from './mall.ts'
+import { offerUnitCents } from './goods-offers.ts'
 
 /** A cart line with what the mall knows of its goods now. */
 export interface CartEntry {
@@ -54,7 +55,8 @@ export function cartEntry(mall: Mall, line: CartLine): CartEntry | null {
     line,
     goods,
     spec,
-    price_cents: gift ? gift.price_cents : (spec?.price_cents ?? goods.price_cents),
+    // a package's lines at their package prices, others at the tiered price of their quantity
+    price_cents: gift ? gift.price_cents : offerUnitCents(mall, line, spec?.price_cents ?? goods.price_cents),
     stock: spec?.stock ?? goods.stock,
     invalid,
   }

@@ -658,18 +658,53 @@ export interface MerchantShopInfo {
   shopname2: string
 }
 
-/** A wholesale purchase order of a permitted buyer. */
+/** A goods line of a wholesale purchase order, as it was bought. */
+export interface WholesaleOrderLine {
+  /** the line's own id, unique over every wholesale order: after-sales are asked per line */
+  rec_id: number
+  goods_id: number
+  goods_name: string
+  goods_thumb: string
+  /** the chosen options as one text ("颜色:红色 规格:10kg"), '' without options */
+  goods_attr: string
+  goods_number: number
+  /** the unit price the price ladder gave for the quantity, in cents */
+  price_cents: number
+}
+
+/**
+ * A wholesale purchase order of a permitted buyer: one per supplier of a checkout. The orders of one
+ * checkout are paid together under their main number; an order placed alone is its own main order.
+ */
 export interface WholesaleOrder {
   order_id: number
   order_sn: string
+  main_order_id: number
+  main_order_sn: string
   user_id: number
-  shop_id: number
-  goods_id: number
-  goods_name: string
-  goods_number: number
+  suppliers_id: number
+  /** the supplier's name when the order was placed */
+  shop_name: string
+  lines: WholesaleOrderLine[]
+  /** the goods of the order, in cents (delivery is the supplier's own, free) */
   amount_cents: number
-  /** 0 awaiting shipment, 1 shipped, 2 received */
+  /** what the balance paid at checkout */
+  surplus_cents: number
+  /** what was paid online */
+  money_paid_cents: number
+  /** the method chosen at checkout, then the one it was paid with */
+  pay_id: number
+  pay_name: string
+  /** 0 unpaid, 2 paid */
+  pay_status: 0 | 2
+  pay_time: number
+  /** 0 awaiting shipment, 1 shipped, 2 received (the buyer marked it completed) */
   status: 0 | 1 | 2
+  consignee: { consignee: string; mobile: string; address: string }
+  /** `inv_type` 0 plain, 1 VAT; `tax_id` '' when none */
+  invoice: { inv_type: 0 | 1; inv_payee: string; tax_id: string; inv_content: string }
+  /** the buyer's message to the supplier */
+  postscript: string
   add_time: number
 }
 
@@ -733,8 +768,11 @@ export interface Payment {
   online_cents: number
   state: 'pending' | 'paid' | 'void'
   time: number
-  /** what it pays for: an order (absent), a top-up, a gift card, a QR code or the distributor rights */
-  purpose?: 'recharge' | 'giftcard' | 'qrpay' | 'drp'
+  /**
+   * what it pays for: an order (absent), a top-up, a gift card, a QR code, the distributor rights, or
+   * wholesale purchase orders (`order_sn` is their main number)
+   */
+  purpose?: 'recharge' | 'giftcard' | 'qrpay' | 'drp' | 'wholesale'
   /** a gift card bought: its face value */
   face_cents?: number
   /** a payment to a merchant's QR code: the code */
@@ -800,6 +838,11 @@ export interface CartLine {
   take_time?: string
 }
 
+/** Fields of a team-buying flow row: the team it joins, 0 when it opens one (`type_id` is the team goods). */
+export interface CartLine {
+  team_id?: number
+}
+
 /** Fields of cross-border goods. */
 export interface Goods {
   /** 1: imported under the cross-border rules (real name, agreements, tax, no invoice) */
@@ -857,4 +900,16 @@ export interface Order {
   tax_cents?: number
   /** the points a points exchange took is `exchange_points` */
   real_name?: { rel_name: string; id_num: string }
+}
+
+/** A cart line put in as one of a combination package's set (goods-offers.ts). */
+export interface CartLine {
+  /** the package key the set was built under */
+  package_key?: string
+  /** the set: the lines of one package add */
+  package_batch?: number
+  /** how many lines the set has */
+  package_size?: number
+  /** the line's unit price while its set is whole */
+  package_price_cents?: number
 }

@@ -1,9 +1,9 @@
 // Reviews from the web client: the goods lines of received orders awaiting one, and writing one,
-// which the app's goods page then shows among the goods' reviews.
-import type { Mall, Member, Order, OrderLine } from '../data/mall.ts'
+// which the app's goods page then shows among the goods' reviews; and a goods' reviews by kind.
+import type { Mall, Member, Order, OrderLine, Review } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
-import { idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
+import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { ordersOf, orderState, reviewed } from './order.ts'
 import { isOwnUpload } from './material.ts'
 
@@ -22,7 +22,56 @@ function lineToReview(mall: Mall, member: Member, recId: number) {
   return awaitingReview(mall, member).find(({ line }) => line.rec_id === recId) ?? null
 }
 
+/** The kinds of review a goods' reviews are filtered by; a review without stars counts as five. */
+export const reviewKinds = {
+  all: () => true,
+  good: (r: Review) => (r.rank ?? 5) >= 4,
+  in: (r: Review) => (r.rank ?? 5) === 3,
+  rotten: (r: Review) => (r.rank ?? 5) <= 2,
+  img: (r: Review) => r.imgs.length > 0,
+} satisfies Record<string, (review: Review) => boolean>
+
+type ReviewKind = keyof typeof reviewKinds
+
+const isKind = (kind: string): kind is ReviewKind => Object.hasOwn(reviewKinds, kind)
+
+function reviewsOfGoods(mall: Mall, goodsId: number): Review[] {
+  return mall.reviews
+    .filter((r) => r.goods_id === goodsId)
+    .sort((a, b) => b.add_time - a.add_time || b.comment_id - a.comment_id)
+}
+
 export const commentRoutes: JsonRoutes = {
+  /** How many reviews of each kind the goods has. */
+  'POST /comment/title': ({ mall, body }) => {
+    const reviews = reviewsOfGoods(mall, idOf(body.goods_id))
+    const count = (kind: ReviewKind) => reviews.filter(reviewKinds[kind]).length
+    return success({
+      all: count('all'),
+      good: count('good'),
+      in: count('in'),
+      rotten: count('rotten'),
+      img: count('img'),
+    })
+  },
+
+  /** One page of the goods' reviews of a kind, newest first. */
+  'POST /comment/goods': ({ mall, body }) => {
+    const asked = text(body.rank)
+    const kind: ReviewKind = isKind(asked) ? asked : 'all'
+    const reviews = reviewsOfGoods(mall, idOf(body.goods_id)).filter(reviewKinds[kind])
+    return success(
+      slicePage(reviews, body).map((review) => ({
+        user_picture: review.avatar,
+        user_name: review.user_name,
+        add_time: timeText(review.add_time),
+        rank: review.rank ?? 5,
+        content: review.content,
+        comment_img: [...review.imgs],
+      })),
+    )
+  },
+
   // sign 0: the lines still awaiting a review
   'POST /comment/commentlist': signedIn(({ mall, member, body }) =>
     success(

@@ -7,6 +7,8 @@ import { districts } from '../data/districts.ts'
 import { list } from '../fields.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { idOf, priceText } from './member-fields.ts'
+import { offerFields, rememberGoodsChoice } from './goods-offers.ts'
+import { attributeGroups } from './goods-attributes.ts'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
@@ -34,20 +36,6 @@ function flashSaleEntry(mall: Mall, goodsId: number): number | '' {
 function shipsFrom(address: string): { province_name: string; city_name: string } | undefined {
   const found = districts.find((d) => address.startsWith(d.city))
   return found ? { province_name: found.province, city_name: found.city } : undefined
-}
-
-function attributeGroups(goods: Goods) {
-  return goods.attributes.map((group, index) => ({
-    attr_id: index + 1,
-    attr_name: group.name,
-    attr_key: group.options.map((option, position) => ({
-      goods_attr_id: option.attr_id,
-      attr_value: option.attr_value,
-      attr_id: index + 1,
-      // the first value of each group is the one the page starts with
-      attr_checked: position === 0 ? 1 : 0,
-    })),
-  }))
 }
 
 function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
@@ -84,11 +72,7 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     show_goodsnumber: 1,
     goods_number: goods.stock,
     basic_info: shop ? shipsFrom(shop.address) : undefined,
-    volume_price_list: [],
-    coupon_count: 0,
-    goods_promotion: [],
-    fittings: [],
-    consumption: [],
+    ...offerFields(mall, goods, member),
     is_minimum: minimum > 0 ? 1 : 0,
     minimum,
     integral: extra?.integral ?? 0,
@@ -113,9 +97,6 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     is_on_sale: goods.is_on_sale,
     cart_number: member ? mall.cartCount(member) : 0,
     is_collect: mall.isFavourite(member, goods.goods_id) ? 1 : 0,
-    isdrp: 0,
-    drp: 0,
-    is_distribution: 0,
     seckill_id: flashSaleEntry(mall, goods.goods_id),
   }
 }
@@ -150,10 +131,11 @@ export const goodsRoutes: JsonRoutes = {
   },
 
   /** A combination the goods does not sell has no stock. */
-  'POST /goods/attrprice': ({ mall, body }) => {
+  'POST /goods/attrprice': ({ mall, body, member }) => {
     const goods = anyGoods(mall, idOf(body.goods_id))
     if (!goods) return failure(errorCode.refused, '商品不存在')
     const keys = attrKeysOf(body.attr_id)
+    rememberGoodsChoice(mall, member, goods, keys)
     const spec = mall.specOf(goods, keys)
     const extra = detailExtra(mall, goods.goods_id)
     const chosen = new Set(keys.split('_'))

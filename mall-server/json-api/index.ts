@@ -46,12 +46,20 @@ import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
+import { goodsOfferRoutes } from './goods-offers.ts'
+import { cartPackageRoutes } from './cart-packages.ts'
 // the distribution programme
 import { drpRoutes, registerDrpCard } from './drp.ts'
+// the distributor's settings, represented goods, commission and team
+import { drpShopRoutes } from './drp-shop.ts'
 // group buys and presale
 import { groupBuyRoutes } from './group-buy.ts'
 // wholesale purchasing
 import { supplierRoutes } from './suppliers.ts'
+// wholesale checkout, payment, purchase requests and supplier pages
+import { supplierTradeRoutes } from './supplier-trade.ts'
+// team buying
+import { teamRoutes } from './team.ts'
 // shop street, shop home header and footer, shop goods, brands
 import { shopStreetRoutes } from './shop-street.ts'
 import { brandRoutes } from './brand.ts'
@@ -121,12 +129,20 @@ export async function registerJsonApi(
     auctionRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
+    goodsOfferRoutes,
+    cartPackageRoutes,
     // the distribution programme
     drpRoutes,
+    // the distributor's settings, represented goods, commission and team
+    drpShopRoutes,
     // group buys and presale
     groupBuyRoutes,
     // wholesale purchasing
     supplierRoutes,
+    // wholesale checkout, payment, purchase requests and supplier pages
+    supplierTradeRoutes,
+    // team buying
+    teamRoutes,
     // shop street, shop home header and footer, shop goods, brands
     shopStreetRoutes,
     brandRoutes,

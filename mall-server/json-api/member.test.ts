@@ -318,13 +318,29 @@ describe('shop-opening application and wholesale orders', () => {
     expect((await post('/merchants/delete_child_cate', { ct_id: 2, index: 0 })).data.code).toBe(1)
   })
 
-  it('lists the wholesale orders and completes a shipped one once', async () => {
-    const orders = (await get('/suppliers/orderlist', { page: 1, size: 10 })).data
-    expect(orders.map((o: Fields) => [o.order_id, o.status])).toEqual([
-      [1, 0],
-      [2, 1],
+  it('lists the wholesale orders newest first with lines, invoice and payment; completes a shipped one once', async () => {
+    const first = (await get('/suppliers/orderlist', { page: 1, size: 10 })).data
+    const second = (await get('/suppliers/orderlist', { page: 2, size: 10 })).data
+    expect([first.length, second.length]).toEqual([10, 2])
+    const [newest] = first
+    expect(newest).toMatchObject({
+      order_id: 700001,
+      order_status: '已发货',
+      status: 0,
+      pay_status: 2,
+      inv_type: 0,
+      inv_payee: '个人',
+      tax_id: '',
+      order_goods_num: 90,
+      total_fee: '¥4440.00',
+    })
+    expect(newest.order_goods.map((l: Fields) => [l.goods_name, l.goods_number])).toEqual([
+      ['五常稻花香大米 10kg', 50],
+      ['新鲜胡萝卜 10kg', 40],
     ])
-    expect((await get('/suppliers/affirmorder', { order_id: 1 })).status).toBe('success')
-    expect((await get('/suppliers/affirmorder', { order_id: 1 })).status).toBe('failed')
+    expect(first.find((o: Fields) => o.order_id === 700004).status).toBe(1)
+    expect((await get('/suppliers/affirmorder', { order_id: 700001 })).data.msg).toBe('确认收货成功')
+    expect((await get('/suppliers/affirmorder', { order_id: 700001 })).status).toBe('failed')
+    expect((await get('/suppliers/orderlist', { page: 1, size: 1 })).data[0].status).toBe(1)
   })
 })

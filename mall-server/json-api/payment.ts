@@ -6,9 +6,11 @@ import type { FastifyRequest } from 'fastify'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
+import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'
 import { alipayOrderInfo, dueCents, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
+import { teamOrderPaid } from '../data/teams.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds, priceText } from './member-fields.ts'
 
@@ -113,6 +115,7 @@ function payFromBalance(mall: Mall, member: Member, order: Order): string | null
   order.pay_code = 'usermoney'
   order.pay_time = nowSeconds()
   order.money_paid_cents = (order.money_paid_cents ?? 0) + due
+  teamOrderPaid(mall, order)
   return null
 }
 
@@ -178,7 +181,11 @@ export const paymentRoutes: JsonRoutes = {
   }),
 
   'GET /payment/list': signedIn(({ mall, member, query }) => {
-    const order = ownOrderById(mall, member, idOf(query.order_id))
+    const id = idOf(query.order_id)
+    // the wholesale payment page asks the same list for its purchase orders
+    const order = isWholesaleOrderId(id)
+      ? paymentGroupById(mall, member, id)[0]
+      : ownOrderById(mall, member, id)
     if (!order) return failure(errorCode.refused, '订单不存在')
     return success(webPayMethods.map((m) => ({ ...m, selected: m.pay_id === order.pay_id ? 1 : 0 })))
   }),

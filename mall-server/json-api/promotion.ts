@@ -1,11 +1,12 @@
 // Promotion activities as the add-on list reads them, the guess-you-like strip, and the coupons a
 // member receives from the cart, the goods detail and the shop header.
-import type { Goods, Mall } from '../data/mall.ts'
+import type { Coupon, Goods, Mall } from '../data/mall.ts'
 import { text } from '../fields.ts'
 import { goodsCard } from './catalog.ts'
 import { activityBadges } from './cart.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { centsToText, idOf, nowSeconds, pageOf, priceText } from './member-fields.ts'
+import { centsToText, dayText, idOf, nowSeconds, pageOf, priceText } from './member-fields.ts'
+import { yuanText } from '../data/money.ts'
 
 /** The add-on list's sort keys: 0 by goods id, 1 by price, 2 by sales. */
 const sortValues: ((g: Goods) => number)[] = [
@@ -21,6 +22,12 @@ function activityGoods(mall: Mall, actId: number): Goods[] {
   const activity = mall.activities.find((a) => a.act_id === actId)
   if (!activity) return []
   return activity.goods_ids.flatMap((id) => mall.goodsById(id) ?? [])
+}
+
+/** A shop's coupons that can be received now. */
+export function couponsOnOffer(mall: Mall, shopId: number): Coupon[] {
+  const now = nowSeconds()
+  return mall.coupons.filter((c) => c.shop_id === shopId && c.begin_time <= now && c.end_time >= now)
 }
 
 export const promotionRoutes: JsonRoutes = {
@@ -56,6 +63,27 @@ export const promotionRoutes: JsonRoutes = {
       .sort((a, b) => b.sold + b.virtual_sold - (a.sold + a.virtual_sold) || a.goods_id - b.goods_id)
       .slice(0, GUESS_SIZE)
     return success(picks.map((g) => goodsCard(mall, g)))
+  },
+
+  /** The coupons of the goods' shop on offer, and whether the member has received each. */
+  'GET /coupon/goods': ({ mall, member, query }) => {
+    const goods = mall.goodsById(idOf(query.goods_id))
+    // the mall's own goods name no shop (0); the goods itself knows its shop
+    const shopId = goods?.shop_id ?? idOf(query.ru_id)
+    const received = new Set(
+      member ? mall.memberCoupons.filter((m) => m.user_id === member.user_id).map((m) => m.cou_id) : [],
+    )
+    return success(
+      couponsOnOffer(mall, shopId).map((coupon) => ({
+        cou_id: coupon.cou_id,
+        cou_name: coupon.cou_title,
+        cou_money: yuanText(coupon.cou_money_cents),
+        cou_man: yuanText(coupon.cou_man_cents),
+        cou_start_time: dayText(coupon.begin_time),
+        cou_end_time: dayText(coupon.end_time),
+        cou_is_receive: received.has(coupon.cou_id) ? 1 : 0,
+      })),
+    )
   },
 
   /** `error` 1: received now; otherwise `error` 0 with the reason. */

@@ -40,6 +40,13 @@ describe('who may buy wholesale', () => {
     expect(answer).toMatchObject({ status: 'failed', errors: { code: 1, message: '您无权限访问该页面' } })
   })
 
+  it('a supplier’s chat is that of the mall shop behind it', async () => {
+    expect((await get('/chat', { goods_id: SHIRT, shop_id: 2, type: 'supplier' })).data.url).toBe(
+      '/home/chat?shop_id=2&goods_id=0',
+    )
+    expect((await get('/chat', { shop_id: 9, type: 'supplier' })).status).toBe('failed')
+  })
+
   it('the permission itself answers everyone signed in', async () => {
     expect((await get('/suppliers', {}, newbie)).data).toBe(false)
     expect((await get('/suppliers')).data).toBe(true)

@@ -27,6 +27,7 @@ import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api
 import { list, text, whole, type FormRecord } from '../fields.ts'
 import { attrKeysOf, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE } from '../data/teams.ts'
 
 /** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
 export const PAYMENTS = [
@@ -518,6 +519,13 @@ export const tradeRoutes: JsonRoutes = {
     const surplus = whole(body.is_surplus) === 1
     if (flow.rec_type === 7 && payment.pay_code === 'cod' && !surplus)
       return refusal('拼团活动不支持货到付款')
+    // the team may have filled or ended since the team buy
+    const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
+    const teamGoods = teamRow && mall.teams.goods.find((g) => g.id === teamRow.type_id)
+    if (teamRow && !teamGoods) return refusal('该商品暂不支持拼团')
+    const teamRefused =
+      teamRow && teamGoods && joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
+    if (teamRefused) return refusal(teamRefused)
     if (pickup && !storeOf(mall, flow.store_id)) return refusal('门店不存在')
     const address = pickup ? null : ownAddress(mall, member, idOf(body.address_id))
     if (!pickup && !address) return refusal('请选择收货地址')
@@ -634,6 +642,7 @@ export const tradeRoutes: JsonRoutes = {
       ua: 'h5',
     }
     mall.orders.push(order)
+    if (teamRow) placeTeamOrder(mall, order, teamRow)
     for (const line of again.pricing.parts.flatMap((p) => p.lines))
       takeStock(mall, line.source.goods, line.source.attr_keys, line.source.goods_num)
     if (again.bonus) again.bonus.bonus.order_id = orderId

@@ -1,6 +1,8 @@
-// Pages the mall's own site serves to the app: the user agreement shown in the sign-up pop-up.
+// Pages the mall's own site serves: the user agreement shown in the app's sign-up pop-up and the
+// share posters of goods.
 import type { FastifyInstance } from 'fastify'
 import type { Mall } from '../data/mall.ts'
+import { registerPosterPicture } from './poster.ts'
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -32,4 +34,5 @@ export function registerHomePages(app: FastifyInstance, mall: Mall): void {
   app.get('/home/login/agreement', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(agreementPage(mall.config.shop_name)),
   )
+  registerPosterPicture(app, mall)
 }

@@ -1,6 +1,7 @@
 // The shop header card's record, read from a shop profile (POST /api/v4/shop/shopdetail), and the
 // answer both placers give to its `update`: the follow flag as reported, the follower count one up
 // or down.
+import { isRecord, textOf } from '../store/answer'
 import type { CollectStatus } from '../store/modules/user'
 
 type Id = number | string
@@ -26,10 +27,6 @@ export interface ShopFollowUpdate {
   is_collect_shop: 0 | 1
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const countOf = (value: unknown) => {
   const number = Number(value)
   return Number.isFinite(number) && number > 0 ? Math.trunc(number) : 0

@@ -17,7 +17,7 @@ import type { ShopState } from './modules/shop'
 import type { BrandState } from './modules/brand'
 import type { ShoppingState } from './modules/shopping'
 import type { DrpState } from './modules/drp'
-import { team, type TeamState } from './modules/team'
+import type { TeamState } from './modules/team'
 import type { BargainState } from './modules/bargain'
 import type { AuctionState } from './modules/auction'
 import type { ActivityState } from './modules/activity'
@@ -63,7 +63,7 @@ declare module 'vue' {
 
 /** `router`: where the shopping module sends a refused checkout. */
 export function createAppStore(options: { router?: StoreNavigator } = {}): Store<AppState> {
-  const { bargain, auction, activity, other, article, discover, drp, ...catalogue } = lazyModules()
+  const { bargain, auction, activity, other, article, discover, drp, team, ...catalogue } = lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,

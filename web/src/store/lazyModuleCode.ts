@@ -15,6 +15,8 @@ import { goods } from './modules/goods'
 import { other } from './modules/other'
 import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
+// team buying
+import { team } from './modules/team'
 
 export const lazyModuleCode = {
   category: { ...category, state: category.state as () => object },
@@ -33,4 +35,6 @@ export const lazyModuleCode = {
   article: { ...article, state: article.state as () => object },
   discover: { ...discover, state: discover.state as () => object },
   drp: { ...drp, state: drp.state as () => object },
+  // team buying
+  team: { ...team, state: team.state as () => object },
 }

@@ -32,6 +32,8 @@ export const lazyModules = () => ({
   discover: registered(mutationTypes.discover),
   // the distribution programme
   drp: registered(mutationTypes.drp),
+  // team buying
+  team: registered(mutationTypes.team),
 })
 
 /** The page editor's modules, which the storefront never dispatches; loaded as the others are. */

@@ -232,6 +232,19 @@ export const mutationTypes = {
     setDrpList: 'setDrpList',
     setDrpGoodsAdd: 'setDrpGoodsAdd',
   },
+  // team buying: each mutation bears the name of the action that commits it
+  team: {
+    setTeamIndex: 'setTeamIndex',
+    setTeamGoods: 'setTeamGoods',
+    setTeamDetail: 'setTeamDetail',
+    setTeamProperty: 'setTeamProperty',
+    setTeamCate: 'setTeamCate',
+    setTeamList: 'setTeamList',
+    setTeamRank: 'setTeamRank',
+    setTeamWait: 'setTeamWait',
+    setTeamUser: 'setTeamUser',
+    setTeamOrder: 'setTeamOrder',
+  },
 } as const
 
 type Sections = typeof mutationTypes

@@ -15,6 +15,7 @@ import type { ApiEnvelope } from '../../server_api/types'
 import { dataOf, isRecord, listOr, recordOr, type Row } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction, rejectionText, type KindContext } from '../kinds'
+import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 
 const M = mutationTypes.goods
@@ -141,10 +142,12 @@ export const goodsActions = {
         console.warn(`${M.setGoodsAttrOper}: nothing committed (${rejectionText(reason)})`),
     )
   },
-  setGoodsComment: fetchAction(goodsApi.getGoodsComment, M.goodsComment),
+  // a tab switched again before its answer came must show the last tab's reviews
+  setGoodsComment: newestFetch(goodsApi.getGoodsComment, M.goodsComment),
   setGoodsShare: commandAction(goodsApi.getGoodsShare),
   setFitting: fetchAction(goodsApi.getFitting, M.fittingList),
-  setFittingPrice: fetchAction(goodsApi.getFittingPrice, M.fittingPriceData),
+  // a price asked again before its answer came (another value chosen) shows the last choice's
+  setFittingPrice: newestFetch(goodsApi.getFittingPrice, M.fittingPriceData),
   setAddToCartCombo: commandAction(goodsApi.getAddToCartCombo),
   setDelInCartCombo: commandAction(goodsApi.getDelInCartCombo),
   setAddToCartGroup: commandAction(goodsApi.getAddToCartGroup),

@@ -6,9 +6,9 @@ import { requestUi } from '../../server_api/http'
 import { otherApi } from '../../server_api/other'
 import type { PageResult } from '../../server_api/types'
 import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
-import { commandAction, fetchAction, localAction, type KindContext } from '../kinds'
+import { commandAction, fetchAction, localAction } from '../kinds'
 import { otherSupplierTypes as M } from '../mutation-types'
-import { newestFetch } from '../newest'
+import { newestFetch, newestLine } from '../newest'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 
@@ -735,35 +735,18 @@ export const otherSupplierMutations = {
   },
 }
 
-/**
- * The search and the category list fill one field: only the answer to the newest request of
- * either is committed, so a late page of the screen left behind cannot replace the one on show.
- */
-function goodsListFetches() {
-  const newest = new WeakMap<object, number>()
-  return <P>(call: (payload: P) => Promise<PageResult>, mutation: string) =>
-    (context: KindContext, payload: P) => {
-      const owner = context.rootState as object
-      const mine = (newest.get(owner) ?? 0) + 1
-      newest.set(owner, mine)
-      call(payload).then(
-        (page) => {
-          if (newest.get(owner) === mine) context.commit(mutation, page)
-        },
-        (reason: unknown) => console.warn(`${mutation}: nothing committed (${String(reason)})`),
-      )
-    }
-}
-const goodsListFetch = goodsListFetches()
+// the search and the category list fill one field: a late page of the screen left behind must not
+// replace the one on show
+const goodsListLine = newestLine()
 
 export const otherSupplierActions = {
   setSupplier: commandAction(() => otherApi.supplier(undefined)),
   setSupplierHome: fetchAction(() => otherApi.supplierHome(undefined), M.setSupplierHome),
-  setSupplierSearch: goodsListFetch(otherApi.supplierSearch, M.supplierSearchList),
+  setSupplierSearch: newestFetch(otherApi.supplierSearch, M.supplierSearchList, goodsListLine),
   setSupplierCategory: fetchAction(() => otherApi.supplierCategory(undefined), M.supplierCategory),
   setSupplierLimitTime: fetchAction(() => otherApi.supplierLimitTime(undefined), M.supplierLimitTime),
   setSupplierFloor: fetchAction(() => otherApi.supplierFloor(undefined), M.supplierFloor),
-  setSupplierGoodsList: goodsListFetch(otherApi.supplierGoodsList, M.setSupplierGoodsList),
+  setSupplierGoodsList: newestFetch(otherApi.supplierGoodsList, M.setSupplierGoodsList, goodsListLine),
   setSupplierDetail: newestFetch(otherApi.supplierGoods, M.setSupplierDetail),
   setUpdetaCheckSupplier: localAction(otherSupplierMutations, M.setUpdetaCheckSupplier),
   setCheckedSupplier: commandAction(otherApi.checkedSupplier),

@@ -72,6 +72,13 @@ beforeEach(async () => {
   )
   server.on('POST /api/v4/history/store', ok(null))
   server.on('POST /api/v4/goods/goodsguess', ok([]))
+  server.on('POST /api/v4/shop/shopdetail', (sent) =>
+    ok({
+      ru_id: Number(new URLSearchParams(sent.body).get('ru_id')),
+      shop_name: '青禾生鲜馆',
+      count_gaze: 3,
+    }),
+  )
   server.on('GET /api/v4/shipping/goodsshippingfee', ok({ is_shipping: 1, shipping_fee_formated: '¥8.00' }))
   // a region tree of one province, one city and one district without streets
   server.on('GET /api/v4/misc/region', (sent) => {

@@ -1,0 +1,21 @@
+// The attribute groups of a goods as the web client's options pickers read them.
+import type { Goods } from '../data/mall.ts'
+
+/** The goods' attribute groups; `chosen` (ids joined by "_") marks the values to start with. */
+export function attributeGroups(goods: Goods, chosen = '') {
+  const marked = new Set(chosen.split('_').filter(Boolean))
+  return goods.attributes.map((group, index) => {
+    const mark = group.options.find((o) => marked.has(String(o.attr_id))) ?? group.options[0]
+    return {
+      attr_id: index + 1,
+      attr_name: group.name,
+      attr_key: group.options.map((option) => ({
+        goods_attr_id: option.attr_id,
+        attr_value: option.attr_value,
+        attr_id: index + 1,
+        // unless a choice is given, the first value of each group is the one the page starts with
+        attr_checked: option === mark ? 1 : 0,
+      })),
+    }
+  })
+}

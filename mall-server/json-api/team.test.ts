@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
+import { teamById } from '../data/teams.ts'
+
+const server = useTestServer()
+let demo: string
+let newbie: string
+beforeEach(() => {
+  demo = server.signIn()
+  newbie = server.mall.signIn(3)
+})
+
+const get = (path: string, fields: Fields = {}, as = demo) => server.jsonApi('GET', path, fields, as)
+const post = (path: string, fields: Fields = {}, as = demo) => server.jsonApi('POST', path, fields, as)
+
+/** The seeded teams: staff's pear team missing one, demo's apple team missing two, an ended one. */
+const STAFF_TEAM = 2
+const DEMO_TEAM = 1
+const ENDED_TEAM = 12
+/** team goods: the pears (2 a team, 3 each at most), the strawberries and the apples (3 a team) */
+const PEARS = { goods_id: 7, t_id: 2 }
+const STRAWBERRIES = { goods_id: 13, t_id: 5 }
+const APPLES = { goods_id: 5, t_id: 1 }
+
+const buy = (goods: { goods_id: number; t_id: number }, team_id: number, num = 1, as = demo) =>
+  get('/team/team_buy', { ...goods, team_id, num }, as)
+
+type Shop = { ru_id: number; shipping?: { default_shipping: { shipping_id: number } } }
+
+/** Places the demo member's order of the team flow, online payment; its number, or the refusal. */
+async function placeOrder(): Promise<{ sn?: string; refused?: string }> {
+  const record = (await post('/trade/orderinfo', { rec_type: 7 })).data
+  const answer = await post('/trade/done', {
+    cart_value: record.goods_list.flatMap((s: { goods: { rec_id: number }[] }) =>
+      s.goods.map((g) => g.rec_id),
+    ),
+    flow_type: 7,
+    store_id: 0,
+    pay_id: 1,
+    ru_id: record.goods_list.map((s: Shop) => s.ru_id),
+    shipping: record.goods_list.map((s: Shop) => s.shipping?.default_shipping.shipping_id ?? 0),
+    inv_type: 0,
+    inv_content: '不开发票',
+    address_id: record.consignee.address_id,
+  })
+  return typeof answer.data === 'string' ? { sn: answer.data } : { refused: answer.data.msg }
+}
+
+const payFromBalance = (sn: string) => post('/trade/balance', { order_sn: sn })
+const progressOf = async (teamId: number, as = demo) =>
+  (await get('/team/team_wait', { team_id: teamId }, as)).data.team_info
+
+describe('the channel', () => {
+  it('lists all goods or a top category with its sub-categories; a category list sorts by its code', async () => {
+    const all = (await get('/team/goods', { tc_id: 0, page: 1, size: 10 })).data
+    expect(all).toHaveLength(10)
+    expect((await get('/team/goods', { tc_id: 0, page: 2, size: 10 })).data).toHaveLength(4)
+    const fruit = (await get('/team/categories', { tc_id: 1 })).data
+    expect(fruit.team_categories_child.map((c: { name: string }) => c.name)).toEqual([
+      '苹果梨',
+      '柑橘橙柚',
+      '瓜果莓类',
+    ])
+    const citrus = (await get('/team/goods', { tc_id: 12, page: 1, size: 10 })).data
+    expect(citrus.map((row: { goods_id: number }) => row.goods_id)).toEqual([9, 8, 10])
+
+    const byPrice = async (order: string) =>
+      (
+        await get('/team/goods_list', { tc_id: 1, keyword: '', sort_key: '3', sort_value: order, page: 1 })
+      ).data.map((card: { team_price: string }) => card.team_price)
+    expect(await byPrice('ASC')).toEqual([...(await byPrice('DESC'))].reverse())
+    expect((await byPrice('ASC'))[0]).toBe('¥15.90')
+  })
+
+  it('refuses the detail of a goods not sold in teams, and shows the open teams of one that is', async () => {
+    expect((await get('/team/detail', { goods_id: 1, team_id: 0 })).data).toEqual({
+      error: 1,
+      msg: '该商品暂不支持拼团',
+    })
+    const pears = (await get('/team/detail', { goods_id: 7, team_id: 0 })).data
+    expect(pears.goods_info).toMatchObject({ id: 2, team_num: 2, team_price: '¥17.90', astrict_num: 3 })
+    expect(pears.goods_properties).toEqual([])
+    expect(pears.team_log).toEqual([expect.objectContaining({ team_id: STAFF_TEAM, surplus: 1 })])
+    // the oranges are sold out for teams
+    expect((await get('/team/detail', { goods_id: 8 })).data.goods_info.goods_number).toBe(0)
+  })
+
+  it('prices a choice: the normal and the team price of that choice, its stock and words', async () => {
+    const shirt = await get('/team/property', { goods_id: 3, num: 1, attr_id: [101, 203] })
+    expect(shirt.data).toMatchObject({
+      spec_price_formated: '¥62.00',
+      goods_price_formated: '¥42.90',
+      stock: 12,
+      attr_name: '白色 XL',
+    })
+    expect((await get('/team/property', { goods_id: 3, attr_id: [102, 203] })).data.stock).toBe(0)
+  })
+})
+
+describe('team rules', () => {
+  const fill = () =>
+    void teamById(server.mall, STAFF_TEAM)!.members.push({ user_id: 3, add_time: 0, order_id: 0 })
+  it.each([
+    ['a full team', PEARS, STAFF_TEAM, 1, fill, '该团已满员'],
+    ['an ended team', STRAWBERRIES, ENDED_TEAM, 1, null, '该团已结束'],
+    ['his own team', APPLES, DEMO_TEAM, 1, null, '您已参加过该团'],
+    ['with more than a member may buy', PEARS, STAFF_TEAM, 4, null, '每人限购3件'],
+  ])('refuses joining %s', async (_case, goods, teamId, num, prepare, msg) => {
+    prepare?.()
+    expect((await buy(goods, teamId, num)).data).toEqual({ error: 1, msg })
+  })
+
+  it('joining puts a team row for the checkout; the payment that fills the last place succeeds', async () => {
+    expect((await buy(PEARS, STAFF_TEAM)).data).toEqual({
+      error: 0,
+      msg: '',
+      rec_type: 7,
+      t_id: 2,
+      team_id: 2,
+    })
+    const { sn } = await placeOrder()
+    const order = server.mall.orders.find((o) => o.order_sn === sn)!
+    expect(order).toMatchObject({ team_id: STAFF_TEAM, extension_code: 'team_buy', pay_status: 0 })
+    // placed, not paid: no place yet
+    expect(await progressOf(STAFF_TEAM)).toMatchObject({ status: 0, surplus: 1, team_join: 0 })
+    await payFromBalance(sn!)
+    expect(await progressOf(STAFF_TEAM)).toMatchObject({ status: 1, surplus: 0, bar: 100, team_join: 1 })
+    // a full team takes nobody else, and is no longer offered
+    expect((await buy(PEARS, STAFF_TEAM, 1, newbie)).data.msg).toBe('该团已满员')
+    expect((await get('/team/detail', { goods_id: 7 })).data.team_log).toEqual([])
+  })
+
+  it('a team that filled after the team buy refuses the order; one that ended before the payment fails it', async () => {
+    await buy(PEARS, STAFF_TEAM)
+    const team = teamById(server.mall, STAFF_TEAM)!
+    team.members.push({ user_id: 3, add_time: 0, order_id: 0 })
+    expect(await placeOrder()).toEqual({ refused: '该团已满员' })
+
+    team.members.pop()
+    await buy(PEARS, STAFF_TEAM)
+    const { sn } = await placeOrder()
+    team.end_time = Math.floor(Date.now() / 1000) - 1
+    await payFromBalance(sn!)
+    expect(server.mall.orders.find((o) => o.order_sn === sn)).toMatchObject({ pay_status: 1, team_failed: 1 })
+    expect(await progressOf(STAFF_TEAM)).toMatchObject({ status: 2, surplus: 1, team_join: 0 })
+  })
+
+  it('a new team opens with its leader’s payment and is offered from then on', async () => {
+    await buy(STRAWBERRIES, 0, 2)
+    const { sn } = await placeOrder()
+    const teamId = server.mall.orders.find((o) => o.order_sn === sn)!.team_id!
+    expect((await get('/team/detail', { goods_id: 13 })).data.team_log).toEqual([])
+    await payFromBalance(sn!)
+    expect((await get('/team/detail', { goods_id: 13 })).data.team_log).toEqual([
+      expect.objectContaining({ team_id: teamId, surplus: 2, nick_name: '小林' }),
+    ])
+    expect(await progressOf(teamId)).toMatchObject({ status: 0, user_id: 1, team_join: 1 })
+  })
+})
+
+describe("a member's teams", () => {
+  it('ask for sign-in', async () => {
+    for (const path of ['/team/team_wait', '/team/team_user', '/team/team_order', '/team/team_buy'])
+      expect(await get(path, { team_id: 1, status: 0 }, '')).toMatchObject({
+        status: 'failed',
+        errors: { code: 12 },
+      })
+  })
+
+  it('my teams lists the member’s own orders by their team’s state', async () => {
+    const rows = async (status: number, as = demo) =>
+      (await get('/team/team_order', { status, page: 1, size: 10 }, as)).data.map(
+        (row: { order_sn: string; is_pay: number }) => [row.order_sn, row.is_pay],
+      )
+    expect(await rows(0)).toEqual([
+      ['2024030814300211', 1],
+      ['2024030609200212', 0],
+    ])
+    expect(await rows(1)).toEqual([['2024031008500210', 1]])
+    expect(await rows(2)).toEqual([['2024031615200207', 0]])
+    expect(await rows(0, newbie)).toEqual([])
+  })
+
+  it('the members of a team, the leader first as 0', async () => {
+    const members = (await get('/team/team_user', { team_id: 15 })).data
+    expect(members).toEqual([
+      expect.objectContaining({ team_user_id: 0, user_name: 'newbie' }),
+      expect.objectContaining({ team_user_id: 1, user_name: '小林' }),
+    ])
+    expect((await get('/team/team_user', {})).status).toBe('failed')
+  })
+})

@@ -1,0 +1,150 @@
+// What the goods detail's offer rows read of the goods record, typed at the edge: tiered prices,
+// promotions with their labels, accessories with the thumbnail strip, full-reduction steps, and the
+// shop's coupons; and which of the rows show.
+import type { GoodsInfo } from '../../server_api/goods'
+import { recordsOf as records, textOf } from '../../store/answer'
+
+type Id = number | string
+
+const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+export interface VolumePrice {
+  number: string
+  format_price: string
+}
+
+export function volumePrices(info: GoodsInfo): VolumePrice[] {
+  return records(info.volume_price_list).map((tier) => ({
+    number: textOf(tier.number),
+    format_price: textOf(tier.format_price),
+  }))
+}
+
+export interface GoodsPromotion {
+  type: string
+  act_type: string
+  act_id: Id
+  act_name: string
+}
+
+export function promotionsOf(info: GoodsInfo): GoodsPromotion[] {
+  return records(info.goods_promotion).map((entry) => ({
+    type: textOf(entry.type),
+    act_type: textOf(entry.act_type),
+    act_id: idOf(entry.act_id),
+    act_name: textOf(entry.act_name),
+  }))
+}
+
+/** The catalog path of a badge's text; '' for an empty badge. */
+export type BadgeKey =
+  | 'lang.with_a_gift'
+  | 'lang.full_reduction'
+  | 'lang.discount'
+  | 'lang.group_buy'
+  | 'lang.auction'
+  | 'lang.snatch'
+  | ''
+
+/** The badge of a favourable activity by its kind: 0 gifts, 1 full reduction, others a discount. */
+export function actTypeBadge(actType: string): BadgeKey {
+  if (actType === '0') return 'lang.with_a_gift'
+  if (actType === '1') return 'lang.full_reduction'
+  return 'lang.discount'
+}
+
+const typeBadges: Record<string, BadgeKey> = {
+  group_buy: 'lang.group_buy',
+  auction: 'lang.auction',
+  consumption: 'lang.full_reduction',
+  snatch: 'lang.snatch',
+}
+
+/** The badge of the summary's first promotion, by its type (and kind, for an activity). */
+export function promotionBadge(promotion: GoodsPromotion): BadgeKey {
+  if (promotion.type === 'favourable') return actTypeBadge(promotion.act_type)
+  return Object.hasOwn(typeBadges, promotion.type) ? typeBadges[promotion.type] : ''
+}
+
+export interface Accessory {
+  goods_thumb: string
+  spare_price: string
+}
+
+/** The accessories of the goods' packages; "absent, empty or false" all give none. */
+export function accessoriesOf(info: GoodsInfo): Accessory[] {
+  return records(info.fittings).map((entry) => ({
+    goods_thumb: textOf(entry.goods_thumb),
+    spare_price: textOf(entry.spare_price),
+  }))
+}
+
+export type StripItem = { kind: 'picture'; src: string } | { kind: 'plus' } | { kind: 'more' }
+
+/**
+ * The package row's strip: the goods, a plus, then the first two accessories, each followed by a
+ * plus unless it is the last of the list, and "..." at the end.
+ */
+export function thumbnailStrip(goodsThumb: string, accessories: Accessory[]): StripItem[] {
+  const strip: StripItem[] = [{ kind: 'picture', src: goodsThumb }, { kind: 'plus' }]
+  accessories.slice(0, 2).forEach((accessory, index) => {
+    strip.push({ kind: 'picture', src: accessory.goods_thumb })
+    if (index < accessories.length - 1) strip.push({ kind: 'plus' })
+  })
+  strip.push({ kind: 'more' })
+  return strip
+}
+
+export interface ReductionStep {
+  cfull: string
+  creduce: string
+}
+
+export function reductionSteps(info: GoodsInfo): ReductionStep[] {
+  return records(info.consumption).map((step) => ({
+    cfull: textOf(step.cfull),
+    creduce: textOf(step.creduce),
+  }))
+}
+
+/** Which offer rows show, and what the promotion summary holds. */
+export function offerRows(info: GoodsInfo) {
+  const promotions = promotionsOf(info)
+  const accessories = accessoriesOf(info)
+  const steps = reductionSteps(info)
+  const couponCount = Number(info.coupon_count)
+  return {
+    tiered: volumePrices(info).length > 0,
+    coupons: Number.isFinite(couponCount) && couponCount > 0,
+    couponCount: Number.isFinite(couponCount) ? couponCount : 0,
+    promotion: promotions.length > 0 || accessories.length > 0 || steps.length > 0,
+    firstPromotion: promotions[0] ?? null,
+    /** the first accessory's saving is the highest */
+    packageSaving: accessories[0]?.spare_price ?? null,
+    steps,
+  }
+}
+
+export interface GoodsCoupon {
+  cou_id: Id
+  cou_money: string
+  cou_man: string
+  cou_name: string
+  cou_start_time: string
+  cou_end_time: string
+  received: boolean
+}
+
+export function readCoupons(list: unknown): GoodsCoupon[] {
+  return records(list)
+    .filter((coupon) => idOf(coupon.cou_id) !== '')
+    .map((coupon) => ({
+      cou_id: idOf(coupon.cou_id),
+      cou_money: textOf(coupon.cou_money),
+      cou_man: textOf(coupon.cou_man),
+      cou_name: textOf(coupon.cou_name),
+      cou_start_time: textOf(coupon.cou_start_time),
+      cou_end_time: textOf(coupon.cou_end_time),
+      received: Number(coupon.cou_is_receive) === 1,
+    }))
+}
