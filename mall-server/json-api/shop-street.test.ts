@@ -62,9 +62,12 @@ describe('a shop home page header and footer', () => {
     const { data } = await post('/visual/storein', { ru_id: 2 })
     expect(data[0]).toMatchObject({ rz_shopName: '青禾生鲜馆', street_thumb: '/pictures/shops/street-2.png' })
     expect((await post('/visual/storein', { ru_id: 999 })).data).toEqual([])
-    const one = await post('/store/storecoupons', { ru_id: 2 })
+    const one = await post('/store/storecoupons', { ru_id: 8 })
     expect(one.data).toHaveLength(1)
-    expect(one.data[0]).toMatchObject({ cou_type: 5, staic: '0' })
+    expect(one.data[0]).toMatchObject({ cou_type: 5, cou_type_name: '免邮券', staic: '0' })
+    // the demo member holds the free-shipping coupon of shop 2: its stamp
+    const held = await post('/store/storecoupons', { ru_id: 2 }, server.signIn())
+    expect(held.data.find((c: { cou_type: number }) => c.cou_type === 5).staic).toBe('1')
     expect((await post('/store/storecoupons', { ru_id: 4 })).data).toHaveLength(2)
   })
 

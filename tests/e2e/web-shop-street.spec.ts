@@ -31,13 +31,13 @@ test('a one-coupon shop: the overlay, the band, the counts; signed out the coupo
     await held
     await route.continue()
   })
-  await page.goto('/mobile/#/shopHome/2')
+  await page.goto('/mobile/#/shopHome/8')
   await expect(page.locator('.shop-signs-loading')).toContainText('数据正在传递……')
   release()
   await expect(page.locator('.shop-signs-loading')).toHaveCount(0)
   await expect(page.getByTestId('shop-signs-street')).toBeVisible()
-  await expect(page.getByTestId('shop-signs-likes')).toHaveText('已有1人关注')
-  await expect(page).toHaveTitle('青禾生鲜馆')
+  await expect(page.getByTestId('shop-signs-likes')).toHaveText('已有0人关注')
+  await expect(page).toHaveTitle('浦东鲜果铺')
 
   // the shop's only coupon offers itself: free shipping
   const popup = page.getByTestId('shop-coupon')
@@ -51,16 +51,13 @@ test('a one-coupon shop: the overlay, the band, the counts; signed out the coupo
   await page.locator('input[name="username"]').fill('demo')
   await page.locator('input[name="password"]').fill('demo1234')
   await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/shopHome\/2$/)
+  await expect(page).toHaveURL(/#\/shopHome\/8$/)
 
-  // back on the shop, which loads again; the demo member holds this coupon already: its stamp,
-  // and a refusal that leaves the popup open
+  // back on the shop, which loads again: the coupon is received and the popup closes
   await expect(popup).toBeVisible()
-  await expect(page.getByTestId('coupon-stamp')).toBeVisible()
+  await expect(page.getByTestId('coupon-stamp')).toHaveCount(0)
   await page.getByTestId('coupon-receive').click()
-  await expect(page.locator('.van-toast')).toContainText('您已领取过该优惠券')
-  await expect(popup).toBeVisible()
-  await page.mouse.click(5, 5)
+  await expect(page.locator('.van-toast')).toContainText('领取成功')
   await expect(popup).toBeHidden()
 
   // the footer: follow flips, the sub-menu leads to the shop's goods of a category
@@ -71,10 +68,10 @@ test('a one-coupon shop: the overlay, the band, the counts; signed out the coupo
 
   // the counts lead to the shop's goods
   await page.getByTestId('shop-signs-new').locator('a').click()
-  await expect(page).toHaveURL(/#\/ShopGoodsList\?ru_id=2&type=store_new$/)
+  await expect(page).toHaveURL(/#\/ShopGoodsList\?ru_id=8&type=store_new$/)
 })
 
-test('a coupon received in the popup closes it; a shop with two coupons opens none; the footer sub-menu', async ({
+test('a coupon held already: its stamp and a refusal; two coupons open no popup; the footer sub-menu', async ({
   page,
 }) => {
   const login = await page.request.post('/api/v4/user/login', {
@@ -83,16 +80,30 @@ test('a coupon received in the popup closes it; a shop with two coupons opens no
   const token = (await login.json()).data as string
   await page.goto('/mobile/#/home')
   await page.evaluate((value) => localStorage.setItem('token', value), token)
+  const { data } = await (
+    await page.request.post('/api/v4/store/storecoupons', { form: { ru_id: '12' } })
+  ).json()
+  await page.request.post('/api/v4/coupon/receive', {
+    form: { cou_id: String(data[0].cou_id) },
+    headers: { token },
+  })
   await page.goto('/mobile/#/shopHome/12')
   await page.reload()
   const popup = page.getByTestId('shop-coupon')
   await expect(popup).toBeVisible()
   await expect(page.getByTestId('coupon-amount')).toHaveText('20.00')
   await expect(popup).toContainText('满200.00可用')
-  await expect(page.getByTestId('coupon-stamp')).toHaveCount(0)
+  await expect(page.getByTestId('coupon-stamp')).toBeVisible()
   await page.getByTestId('coupon-receive').click()
-  await expect(page.locator('.van-toast')).toContainText('领取成功')
+  await expect(page.locator('.van-toast')).toContainText('您已领取过该优惠券')
+  await expect(popup).toBeVisible()
+  await page.mouse.click(5, 5)
   await expect(popup).toBeHidden()
+
+  await page.goto('/mobile/#/shopHome/4')
+  await expect(page.getByTestId('shop-signs-likes')).toBeVisible()
+  await expect(page).toHaveTitle('申城茶语')
+  await expect(page.getByTestId('shop-coupon')).toBeHidden()
 
   await page.goto('/mobile/#/shopHome/1')
   await expect(page.getByTestId('shop-signs-likes')).toBeVisible()
@@ -237,7 +248,10 @@ test('brands: the home to the letter list to a brand, whose counts filter and pa
 
   // the brand with the most goods pages them
   const home = await page.request.post('/api/v4/brand')
-  const brandId = (await home.json()).data.hot[0].brand_msg.brand_id as number
+  const hot = (await home.json()).data.hot[0].brand_msg as { brand_id: number; goods_count: number }
+  const brandId = hot.brand_id
+  expect(hot.goods_count).toBeGreaterThan(10)
+  expect(hot.goods_count).toBeLessThanOrEqual(20)
   const asked = recordPosts(page, '/api/v4/brand/goodslist')
   await page.goto(`/mobile/#/brandDetail/${brandId}`)
   const cards = page.getByTestId('goods-card')
@@ -245,7 +259,7 @@ test('brands: the home to the letter list to a brand, whose counts filter and pa
   expect(asked[0].get('type')).toBe('0')
   await expect(cards).toHaveCount(10)
   await scrollToBottom(page)
-  await expect(cards).toHaveCount(13)
+  await expect(cards).toHaveCount(hot.goods_count)
   await expect(page.getByTestId('goods-end')).toHaveText('没有更多了')
   expect(asked.map((form) => form.get('page'))).toEqual(['1', '2'])
   expect(asked[1].get('type')).toBe('0')
