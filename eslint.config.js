@@ -144,6 +144,7 @@ export default tseslint.config(
       'web/src/components/Currency.vue',
       'web/src/components/WhoTabbar.vue',
       'web/src/components/TeamTabbar.vue',
+      'web/src/components/CroTabbar.vue',
     ],
     rules: { 'vue/component-definition-name-casing': 'off' },
   },

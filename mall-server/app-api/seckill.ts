@@ -10,8 +10,9 @@ const now = () => Math.floor(Date.now() / 1000)
 export default {
   skgoods: ({ mall }) =>
     ok({
-      // in the order they begin
-      list: [...mall.flashSales]
+      // the slots not over yet, in the order they begin
+      list: mall.flashSales
+        .filter((slot) => slot.end_time > now())
         .sort((a, b) => a.begin_time - b.begin_time)
         .map((slot) => ({
           start_time: slot.begin_time,

@@ -18,6 +18,8 @@ import { IdIndex } from './indexes.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
+// bundles of the web client's bundle list and cart
+import { placeBundles, type Bundle, type BundleSeed } from './bundles.ts'
 import { auctionState, type AuctionState } from './auctions.ts'
 import { bargainMall, type BargainMall } from './bargains.ts'
 import { drpMall, emptyDrpMall, type DrpMall } from './drp.ts'
@@ -29,6 +31,8 @@ import { drpShopMall, emptyDrpShopMall, type DrpShopMall } from './drp-shop.ts'
 import { wholesaleMall, type WholesaleMall } from './suppliers.ts'
 // team buying
 import { seedTeams, type TeamMall } from './teams.ts'
+// crowdfunding: projects, tiers, topics, supports and follows
+import { crowdfundingMall, type CrowdfundingMall } from './crowdfunding.ts'
 import { fundsState, type FundsState } from './funds.ts'
 import type { MemberRecords } from './member-records.ts'
 import {
@@ -222,6 +226,8 @@ export class Mall {
   packages: PackageState = packageState()
   /** the points mall's categories, goods and adverts */
   points: PointsMall = { categories: [], goods: [], adverts: [] }
+  /** bundles: a shop's goods sold together at one price */
+  bundles: Bundle[] = []
   /** auction categories, goods and rooms with their engine clock */
   auctions!: AuctionState
   /** price-cut campaigns with their sessions and cuts */
@@ -236,6 +242,8 @@ export class Mall {
   suppliers!: WholesaleMall
   /** team buying: the channel, team goods and their teams */
   teams!: TeamMall
+  /** crowdfunding projects with their tiers, topics, the members' supports and follows */
+  crowdfunding: CrowdfundingMall = { categories: [], projects: [], topics: [], supports: [], follows: [] }
   /** the app interface's sign-up codes and WeChat bindings */
   appSignIns: AppSignIns = appSignIns()
   /** the web client's picture and SMS codes */
@@ -329,6 +337,7 @@ export class Mall {
     // goods offers: packages start afresh
     this.packages = packageState()
     this.points = pointsMall()
+    this.bundles = placeBundles(readSeed<BundleSeed[]>('bundles'), Date.now())
     this.auctions = auctionState()
     this.bargains = bargainMall(Date.now())
     this.drp = drpMall(Date.now())
@@ -339,6 +348,8 @@ export class Mall {
     const teams = seedTeams(Date.now())
     this.teams = teams.state
     this.orders.push(...teams.orders)
+    // crowdfunding: after the members, addresses and orders, for the demo member's supports
+    this.crowdfunding = crowdfundingMall(this, Date.now())
     this.appSignIns = appSignIns()
     this.webCodes = webCodes()
     this.editor = editorState()

@@ -2,6 +2,7 @@
 // reduction, discount, or none), what each group has reached, and the totals of a checked set,
 // all counted in cents from the mall's own goods and activities.
 import type { CartLine, FavourableActivity, Goods, GoodsSpec, Mall, Member } from './mall.ts'
+import { bundleEntry } from './bundles.ts'
 import { offerUnitCents } from './goods-offers.ts'
 
 /** A cart line with what the mall knows of its goods now. */
@@ -46,6 +47,7 @@ function goodsOf(mall: Mall, id: number): Goods | null {
 }
 
 export function cartEntry(mall: Mall, line: CartLine): CartEntry | null {
+  if (line.package_id) return bundleEntry(mall, line)
   const goods = goodsOf(mall, line.goods_id)
   if (!goods) return null
   const spec = goods.specs.length > 0 ? mall.specOf(goods, line.attr_keys) : null

@@ -902,6 +902,32 @@ export interface Order {
   real_name?: { rel_name: string; id_num: string }
 }
 
+// The promotion centres of the web client: the coupon and red-packet centres, bundles in the cart
+/** Where a coupon is offered in the coupon centre; absent: only in its shop. */
+export interface Coupon {
+  /** "all" all-site and "member" coupons of the coupon market; "task" the task market */
+  center?: 'all' | 'member' | 'task'
+  /** how many copies members may take; absent: no limit */
+  cou_total?: number
+}
+
+/** A red-packet kind members take in the red-packet centre. */
+export interface BonusType {
+  /** 4: offered in the red-packet centre */
+  send_type?: number
+  /** the shop that gives it; 0 or absent the mall */
+  shop_id?: number
+  /** how many members may take; absent: no limit */
+  total?: number
+  /** days it is valid from taking it; absent or 0: the kind's own dates */
+  valid_days?: number
+}
+
+/** A bundle in the cart: its goods go as one line at the bundle's price. */
+export interface CartLine {
+  package_id?: number
+}
+
 /** A cart line put in as one of a combination package's set (goods-offers.ts). */
 export interface CartLine {
   /** the package key the set was built under */

@@ -19,6 +19,7 @@ import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.
 import { attrKeysOf, centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { reservePickup } from './offline-store.ts'
 import { BUY_NOW, buyAtOnce } from './trade.ts'
+import { bundleLinkGoods } from '../data/bundles.ts'
 
 const idsOf = (value: unknown): number[] =>
   list(value)
@@ -46,7 +47,8 @@ function lineRecord(mall: Mall, member: Member, e: CartEntry, actId: number) {
   const minimum = minimumOf(e.goods)
   return {
     rec_id: e.line.id,
-    goods_id: e.goods.goods_id,
+    // a bundle line opens its first goods
+    goods_id: e.line.package_id ? bundleLinkGoods(mall, e.line) : e.goods.goods_id,
     goods_name: e.goods.goods_name,
     goods_thumb: e.goods.original_img,
     goods_attr: e.spec?.text ?? '',
@@ -60,7 +62,7 @@ function lineRecord(mall: Mall, member: Member, e: CartEntry, actId: number) {
     is_collect: mall.isFavourite(member, e.goods.goods_id) ? 1 : 0,
     is_minimum: minimum > 1 ? 1 : 0,
     minimum,
-    extension_code: '',
+    extension_code: e.line.package_id ? 'package_buy' : '',
     ru_id: e.goods.shop_id,
     act_id: actId,
   }

@@ -44,6 +44,11 @@ import { chatRoutes } from './chat.ts'
 import { memberCentreRoutes } from './member-centre.ts'
 import { paymentRoutes } from './payment.ts'
 import { qrpayRoutes } from './qrpay.ts'
+// points exchange, flash sales, bundles and the red-packet and coupon centres
+import { exchangeRoutes } from './exchange.ts'
+import { seckillRoutes } from './seckill.ts'
+import { packageRoutes } from './package.ts'
+import { centreRoutes } from './centres.ts'
 // goods offers, shop card, sharing and reviews
 import { shopRoutes } from './shop.ts'
 import { goodsOfferRoutes } from './goods-offers.ts'
@@ -60,6 +65,8 @@ import { supplierRoutes } from './suppliers.ts'
 import { supplierTradeRoutes } from './supplier-trade.ts'
 // team buying
 import { teamRoutes } from './team.ts'
+// crowdfunding: the square, projects, tiers, their checkout and orders, topics and follows
+import { crowdfundingRoutes } from './crowdfunding.ts'
 // shop street, shop home header and footer, shop goods, brands
 import { shopStreetRoutes } from './shop-street.ts'
 import { brandRoutes } from './brand.ts'
@@ -127,6 +134,11 @@ export async function registerJsonApi(
     bargainRoutes,
     activityRoutes,
     auctionRoutes,
+    // points exchange, flash sales, bundles and the red-packet and coupon centres
+    exchangeRoutes,
+    seckillRoutes,
+    packageRoutes,
+    centreRoutes,
     // goods offers, shop card, sharing and reviews
     shopRoutes,
     goodsOfferRoutes,
@@ -143,6 +155,8 @@ export async function registerJsonApi(
     supplierTradeRoutes,
     // team buying
     teamRoutes,
+    // crowdfunding
+    crowdfundingRoutes,
     // shop street, shop home header and footer, shop goods, brands
     shopStreetRoutes,
     brandRoutes,

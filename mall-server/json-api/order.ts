@@ -52,9 +52,10 @@ export function ownOrder(mall: Mall, member: Member, orderId: number): Order | n
   )
 }
 
+/** The member's orders of the web order list: crowdfunding orders have a list of their own. */
 export function ordersOf(mall: Mall, member: Member): Order[] {
   return mall.orders
-    .filter((o) => o.user_id === member.user_id && o.is_delete !== 1)
+    .filter((o) => o.user_id === member.user_id && o.is_delete !== 1 && o.extension_code !== 'crowd_buy')
     .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
 }
 

@@ -244,6 +244,7 @@ export const paymentRoutes: JsonRoutes = {
     let url = clientAddress(origin, '/user/order')
     if (!paid && order) url = clientAddress(origin, `/done?order_sn=${order.order_sn}`)
     else if (order && extension === 'team_buy') url = teamAddress(origin, order)
+    else if (extension === 'crowd_buy') url = clientAddress(origin, '/crowdfunding/order')
     return success({
       msg_type: paid ? 0 : 1,
       msg: paid ? `订单支付成功，支付金额 ¥${centsToText(payment.online_cents)}` : '订单尚未支付成功',

@@ -7,6 +7,7 @@ import { activityBadges } from './cart.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, dayText, idOf, nowSeconds, pageOf, priceText } from './member-fields.ts'
 import { yuanText } from '../data/money.ts'
+import { couponsLeft } from '../data/centres.ts'
 
 /** The add-on list's sort keys: 0 by goods id, 1 by price, 2 by sales. */
 const sortValues: ((g: Goods) => number)[] = [
@@ -95,6 +96,7 @@ export const promotionRoutes: JsonRoutes = {
       return success({ error: 0, msg: '优惠券不在领取时间内' })
     if (mall.memberCoupons.some((m) => m.user_id === member.user_id && m.cou_id === coupon.cou_id))
       return success({ error: 0, msg: '您已领取过该优惠券' })
+    if (couponsLeft(mall, coupon) === 0) return success({ error: 0, msg: '优惠券已被领完' })
     mall.memberCoupons.push({
       uc_id: mall.nextId(mall.memberCoupons, 'uc_id'),
       user_id: member.user_id,

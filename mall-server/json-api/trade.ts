@@ -27,6 +27,8 @@ import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api
 import { list, text, whole, type FormRecord } from '../fields.ts'
 import { attrKeysOf, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { FLASH_FLOW, flashOrderOf } from './seckill.ts'
+import { takeFlashStock } from '../data/seckill.ts'
 import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE } from '../data/teams.ts'
 
 /** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
@@ -561,6 +563,9 @@ export const tradeRoutes: JsonRoutes = {
     if (payee.length > MAX_TITLE || taxId.length > MAX_TAX_ID) return refusal('发票信息过长')
 
     if (flow.rec_type === 4 && member.points < priced.exchangePoints) return refusal('积分不足')
+    // a flash-sale order: its slot still runs, within the flash stock and the member's limit
+    const flash = flow.rec_type === FLASH_FLOW ? flashOrderOf(mall, member, rows) : null
+    if (typeof flash === 'string') return refusal(flash)
     if ((surplus || priced.card) && member.pay_password_hash) {
       const typed = text(body.pay_pwd)
       const checked = await mall.guesses.check('pay-password', String(member.user_id), client, async () =>
@@ -627,6 +632,7 @@ export const tradeRoutes: JsonRoutes = {
           ? {}
           : { pay_code: payment.pay_code }),
       ...(flow.rec_type === 4 ? { exchange_points: again.exchangePoints } : {}),
+      ...(flash ? { flash_slot: flash.slot.seckill_id } : {}),
       ...(crossBorder ? { real_name: realName } : {}),
       ...(content !== NO_INVOICE || invType === 1
         ? {
@@ -645,6 +651,7 @@ export const tradeRoutes: JsonRoutes = {
     if (teamRow) placeTeamOrder(mall, order, teamRow)
     for (const line of again.pricing.parts.flatMap((p) => p.lines))
       takeStock(mall, line.source.goods, line.source.attr_keys, line.source.goods_num)
+    if (flash) takeFlashStock(flash, flash.number)
     if (again.bonus) again.bonus.bonus.order_id = orderId
     if (again.coupon) Object.assign(again.coupon.own, { order_sn: orderSn, used_cents: again.couponCents })
     if (again.card) {

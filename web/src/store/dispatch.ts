@@ -23,6 +23,8 @@ import type { activityActions } from './modules/activity'
 import type { drpActions } from './modules/drp'
 // team buying
 import type { teamActions } from './modules/team'
+// crowdfunding
+import type { crowdfundingActions } from './modules/crowdfunding'
 
 /** Each action's payload: what it takes after its context, `void` for an action that takes none. */
 type PayloadsOf<A> = {
@@ -59,7 +61,9 @@ type AllActions = typeof rootActions &
   typeof discoverActions &
   typeof drpActions &
   // team buying
-  typeof teamActions
+  typeof teamActions &
+  // crowdfunding
+  typeof crowdfundingActions
 
 export type ActionPayloads = PayloadsOf<AllActions>
 export type ActionResults = ResultsOf<AllActions>

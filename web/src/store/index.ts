@@ -22,7 +22,7 @@ import type { BargainState } from './modules/bargain'
 import type { AuctionState } from './modules/auction'
 import type { ActivityState } from './modules/activity'
 import type { OtherState } from './modules/other'
-import { crowdfunding, type CrowdfundingState } from './modules/crowdfunding'
+import type { CrowdfundingState } from './modules/crowdfunding'
 import type { ArticleState } from './modules/article'
 import type { DiscoverState } from './modules/discover'
 import { custom, type CustomState } from './modules/custom'
@@ -63,7 +63,8 @@ declare module 'vue' {
 
 /** `router`: where the shopping module sends a refused checkout. */
 export function createAppStore(options: { router?: StoreNavigator } = {}): Store<AppState> {
-  const { bargain, auction, activity, other, article, discover, drp, team, ...catalogue } = lazyModules()
+  const { bargain, auction, activity, other, article, discover, drp, team, crowdfunding, ...catalogue } =
+    lazyModules()
   const store = createStore<RootState>({
     strict: false,
     state: rootState,

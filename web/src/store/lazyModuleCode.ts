@@ -17,6 +17,8 @@ import { shop } from './modules/shop'
 import { shopping } from './modules/shopping'
 // team buying
 import { team } from './modules/team'
+// crowdfunding
+import { crowdfunding } from './modules/crowdfunding'
 
 export const lazyModuleCode = {
   category: { ...category, state: category.state as () => object },
@@ -37,4 +39,6 @@ export const lazyModuleCode = {
   drp: { ...drp, state: drp.state as () => object },
   // team buying
   team: { ...team, state: team.state as () => object },
+  // crowdfunding
+  crowdfunding: { ...crowdfunding, state: crowdfunding.state as () => object },
 }

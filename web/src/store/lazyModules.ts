@@ -34,6 +34,8 @@ export const lazyModules = () => ({
   drp: registered(mutationTypes.drp),
   // team buying
   team: registered(mutationTypes.team),
+  // crowdfunding: the square, projects, its checkout, orders and the member's side
+  crowdfunding: registered(mutationTypes.crowdfunding),
 })
 
 /** The page editor's modules, which the storefront never dispatches; loaded as the others are. */

@@ -245,6 +245,23 @@ export const mutationTypes = {
     setTeamUser: 'setTeamUser',
     setTeamOrder: 'setTeamOrder',
   },
+  // crowdfunding: each mutation bears the name of the action that commits it
+  crowdfunding: {
+    setCrowdfunding: 'setCrowdfunding',
+    setCrowdfundingGoods: 'setCrowdfundingGoods',
+    setCrowdfundingShow: 'setCrowdfundingShow',
+    setCrowdfundingProperty: 'setCrowdfundingProperty',
+    setCrowdfundingCheckout: 'setCrowdfundingCheckout',
+    setCrowdfundingOrder: 'setCrowdfundingOrder',
+    setCrowdfundingDetail: 'setCrowdfundingDetail',
+    setCrowdfundingUser: 'setCrowdfundingUser',
+    setCrowdfundingBuy: 'setCrowdfundingBuy',
+    setCrowdfundingFocus: 'setCrowdfundingFocus',
+    setCrowdfundingMyFocus: 'setCrowdfundingMyFocus',
+    setCrowdfundingMyTopicList: 'setCrowdfundingMyTopicList',
+    setCrowdfundingBest: 'setCrowdfundingBest',
+    setCrowdfundingProperties: 'setCrowdfundingProperties',
+  },
 } as const
 
 type Sections = typeof mutationTypes

@@ -1,0 +1,219 @@
+// The web client's flash sales: the sale day (the mall's slots today, and the same slots again
+// tomorrow), the goods of a slot, one flash goods, and the purchase, which puts the goods into the
+// checkout's flash flow (`rec_type` 6) at its flash price. Placing that order checks the slot, the
+// flash stock and the member's limit once more and takes the flash stock.
+import { cartStock, shortText } from '../data/cart.ts'
+import { putFlowLine } from '../data/flow-lines.ts'
+import type { FlashSaleGoods, FlashSaleSlot } from '../data/flash-sales.ts'
+import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
+import { boughtInSlot, type FlashPurchase } from '../data/seckill.ts'
+import { whole } from '../fields.ts'
+import { detailExtra } from './goods.ts'
+import { idOf, nowSeconds, pageOf, priceText, timeText } from './member-fields.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+
+/** The checkout flow of a flash-sale purchase. */
+export const FLASH_FLOW = 6
+/** Tomorrow's run of slot n is the slot 1000 + n. */
+const TOMORROW_SLOT = 1000
+const DAY_SECONDS = 24 * 3600
+
+/** One slot of the sale day: a slot of the mall today, or its run tomorrow. */
+interface DaySlot {
+  slot: FlashSaleSlot
+  id: number
+  tomorrow: 0 | 1
+  begin: number
+  end: number
+}
+
+const byBegin = (a: DaySlot, b: DaySlot) => a.begin - b.begin || a.id - b.id
+
+function saleDay(mall: Mall): DaySlot[] {
+  const today = mall.flashSales.map((slot): DaySlot => ({
+    slot,
+    id: slot.seckill_id,
+    tomorrow: 0,
+    begin: slot.begin_time,
+    end: slot.end_time,
+  }))
+  const tomorrow = mall.flashSales.map((slot): DaySlot => ({
+    slot,
+    id: TOMORROW_SLOT + slot.seckill_id,
+    tomorrow: 1,
+    begin: slot.begin_time + DAY_SECONDS,
+    end: slot.end_time + DAY_SECONDS,
+  }))
+  return [...today.sort(byBegin), ...tomorrow.sort(byBegin)]
+}
+
+function stateOf(day: DaySlot, now: number) {
+  return {
+    status: day.begin <= now && now < day.end ? 1 : 0,
+    soon: now < day.begin ? 1 : 0,
+    is_end: day.end <= now ? 1 : 0,
+  }
+}
+
+/** A flash goods in the slot of the day it was asked for: today's run unless `tomorrow` is 1. */
+function flashEntry(mall: Mall, entryId: number, tomorrow: boolean) {
+  for (const day of saleDay(mall)) {
+    if (Boolean(day.tomorrow) !== tomorrow) continue
+    const entry = day.slot.goods.find((g) => g.id === entryId)
+    if (entry) return { day, entry }
+  }
+  return null
+}
+
+/** A flash goods sells as its goods' first specification when the goods has specifications. */
+const flashKeys = (goods: Goods) => goods.specs[0]?.attr_keys ?? ''
+
+/** Whether the member may buy `number` now: the slot runs, the flash stock and his limit hold. */
+function flashRefusal(mall: Mall, member: Member, day: DaySlot, entry: FlashSaleGoods, number: number) {
+  const now = nowSeconds()
+  const goods = mall.goodsById(entry.goods_id)
+  if (!goods || day.tomorrow === 1) return goods ? '秒杀尚未开始' : '秒杀商品不存在'
+  if (now < day.begin) return '秒杀尚未开始'
+  if (day.end <= now) return '秒杀已结束'
+  if (number < 1) return '请选择购买数量'
+  if (entry.sec_num <= 0) return '已抢光'
+  if (number > entry.sec_num) return `秒杀库存不足，仅剩${entry.sec_num}件`
+  const bought = boughtInSlot(mall, member, day.slot.seckill_id, goods.goods_id)
+  if (entry.sec_limit > 0 && bought + number > entry.sec_limit)
+    return bought > 0 ? `每人限购${entry.sec_limit}件，您已抢购${bought}件` : `每人限购${entry.sec_limit}件`
+  const stock = cartStock(mall, goods.goods_id, number, flashKeys(goods))
+  if (typeof stock === 'string') return stock
+  return number > stock ? shortText(stock) : null
+}
+
+/**
+ * The flash purchase of the member's flash-flow rows when the order is placed, or why it may no
+ * longer be placed.
+ */
+export function flashOrderOf(
+  mall: Mall,
+  member: Member,
+  rows: CartLine[],
+): (FlashPurchase & { number: number }) | string {
+  const row = rows[0]
+  const found = row ? flashEntry(mall, row.type_id ?? 0, false) : null
+  if (!row || !found || rows.length > 1) return '秒杀商品不存在'
+  const refused = flashRefusal(mall, member, found.day, found.entry, row.goods_num)
+  return refused ?? { slot: found.day.slot, goods: found.entry, number: row.goods_num }
+}
+
+function row(day: DaySlot, entry: FlashSaleGoods, goods: Goods, now: number) {
+  const state = stateOf(day, now)
+  const sold = day.tomorrow ? 0 : entry.sold_num
+  const all = entry.sec_num + entry.sold_num
+  return {
+    id: entry.id,
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_thumb: goods.original_img,
+    status: state.status,
+    soon: state.soon,
+    percent: all > 0 ? Math.round((sold * 100) / all) : 0,
+    sales_volume: sold,
+    valid_goods: sold,
+    sec_price_formated: priceText(entry.price_cents),
+    market_price_formated: priceText(goods.market_price_cents),
+    end_time: day.end,
+  }
+}
+
+function detail(mall: Mall, member: Member | null, day: DaySlot, entry: FlashSaleGoods, goods: Goods) {
+  const now = nowSeconds()
+  const state = stateOf(day, now)
+  const extra = detailExtra(mall, goods.goods_id)
+  const shop = mall.shop(goods.shop_id)
+  return {
+    goods_id: goods.goods_id,
+    user_id: shop?.self_run === 1 ? 0 : goods.shop_id,
+    goods_name: goods.goods_name,
+    goods_brief: goods.goods_brief,
+    goods_thumb: goods.original_img,
+    goods_img: goods.original_img,
+    pictures: goods.gallery.map((img_url) => ({ img_url })),
+    goods_shipai: goods.goods_tag,
+    rz_shopName: shop?.shop_name ?? '',
+    sec_price_format: priceText(entry.price_cents),
+    market_price: priceText(goods.market_price_cents),
+    formated_start_date: day.begin,
+    formated_end_date: day.end,
+    sales_volume: goods.sold + goods.virtual_sold,
+    // tomorrow's run starts with the whole flash stock
+    sec_num: day.tomorrow ? entry.sec_num + entry.sold_num : entry.sec_num,
+    sec_limit: entry.sec_limit,
+    order_number:
+      member && !day.tomorrow ? boughtInSlot(mall, member, day.slot.seckill_id, goods.goods_id) : 0,
+    status: state.status,
+    is_end: state.is_end,
+    goods_desc: goods.goods_desc,
+    attr_parameter: extra?.parameters ?? [],
+    goods_sn: extra?.goods_sn ?? '',
+    brand_name: mall.brands.find((b) => b.brand_id === goods.brand_id)?.brand_name ?? '',
+    goods_weight: extra?.goods_weight ?? '',
+    is_collect: mall.isFavourite(member, goods.goods_id) ? 1 : 0,
+  }
+}
+
+const refused = (mesg: string) => success({ error: 1, mesg })
+
+export const seckillRoutes: JsonRoutes = {
+  'GET /seckill/time': ({ mall }) => {
+    const now = nowSeconds()
+    return success({
+      list: saleDay(mall).map((day) => ({
+        id: day.id,
+        // the slot's start in the mall's time zone: "10:00"
+        title: timeText(day.begin).slice(11, 16),
+        ...stateOf(day, now),
+        tomorrow: day.tomorrow,
+      })),
+      // a banner without a picture shows the client's own
+      banner_ads: [
+        { ad_code: '/pictures/ads/home-2.png', ad_width: '', ad_height: '' },
+        { ad_code: '', ad_width: '', ad_height: '' },
+      ],
+    })
+  },
+
+  'GET /seckill': ({ mall, query }) => {
+    const day = saleDay(mall).find((d) => d.id === idOf(query.id))
+    if (!day) return success([])
+    const now = nowSeconds()
+    const rows = day.slot.goods.flatMap((entry) => {
+      const goods = mall.goodsById(entry.goods_id)
+      return goods ? [row(day, entry, goods, now)] : []
+    })
+    const { page, size } = pageOf(query)
+    return success(rows.slice((page - 1) * size, page * size))
+  },
+
+  'GET /seckill/detail': ({ mall, member, query }) => {
+    const found = flashEntry(mall, idOf(query.seckill_id), whole(query.tomorrow) === 1)
+    const goods = found ? mall.goodsById(found.entry.goods_id) : null
+    if (!found || !goods) return failure(errorCode.refused, '秒杀商品不存在')
+    return success(detail(mall, member, found.day, found.entry, goods))
+  },
+
+  /** `error` 1 with `mesg`; else the checkout's flow and the flash goods to hand on. */
+  'GET /seckill/buy': signedIn(({ mall, member, query }) => {
+    const found = flashEntry(mall, idOf(query.sec_goods_id), false)
+    if (!found) return refused('秒杀商品不存在')
+    const number = whole(query.number)
+    const refusal = flashRefusal(mall, member, found.day, found.entry, number)
+    if (refusal) return refused(refusal)
+    const goods = mall.goodsById(found.entry.goods_id)!
+    putFlowLine(mall, member, {
+      recType: FLASH_FLOW,
+      typeId: found.entry.id,
+      goodsId: goods.goods_id,
+      attrKeys: flashKeys(goods),
+      num: number,
+      priceCents: found.entry.price_cents,
+    })
+    return success({ error: 0, mesg: '', flow_type: FLASH_FLOW, extension_id: found.entry.id })
+  }),
+}
