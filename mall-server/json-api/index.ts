@@ -67,6 +67,9 @@ import { supplierTradeRoutes } from './supplier-trade.ts'
 import { teamRoutes } from './team.ts'
 // crowdfunding: the square, projects, tiers, their checkout and orders, topics and follows
 import { crowdfundingRoutes } from './crowdfunding.ts'
+// shop street, shop home header and footer, shop goods, brands
+import { shopStreetRoutes } from './shop-street.ts'
+import { brandRoutes } from './brand.ts'
 
 export { jsonPrefix }
 
@@ -154,6 +157,9 @@ export async function registerJsonApi(
     teamRoutes,
     // crowdfunding
     crowdfundingRoutes,
+    // shop street, shop home header and footer, shop goods, brands
+    shopStreetRoutes,
+    brandRoutes,
   ])
   for (const [route, handler] of Object.entries(routes)) {
     const [method, path] = route.split(' ')
