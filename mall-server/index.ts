@@ -16,6 +16,7 @@ import { registerJsonApi } from './json-api/index.ts'
 import { registerTestControls } from './test/controls.ts'
 import { registerHomePages } from './pages/home-pages.ts'
 import { registerOrderPages } from './pages/order-pages.ts'
+import { registerShopMapPage } from './pages/shop-map.ts'
 import { registerWechatOauth } from './outside/wechat-oauth.ts'
 import { registerPayGateway } from './outside/pay-gateway.ts'
 import { registerPayPages } from './outside/pay-pages.ts'
@@ -74,6 +75,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   registerAuctionSocket(app, mall, (line) => log.write(line))
   registerHomePages(app, mall)
   registerOrderPages(app, mall)
+  registerShopMapPage(app, mall)
   registerWechatOauth(app)
   registerPayNotices(app, mall, (line) => log.write(line))
   registerPayGateway(app, mall, (line) => log.write(line))

@@ -17,6 +17,7 @@ declare module 'vue' {
     BargainCutDialog: typeof import('./src/components/bargain/BargainCutDialog.vue')['default']
     BargainRules: typeof import('./src/components/bargain/BargainRules.vue')['default']
     BargainTabbar: typeof import('./src/components/BargainTabbar.vue')['default']
+    BrandHeader: typeof import('./src/components/BrandHeader.vue')['default']
     CartGroup: typeof import('./src/components/cart/CartGroup.vue')['default']
     CartPopups: typeof import('./src/components/cart/CartPopups.vue')['default']
     ChannelTabbar: typeof import('./src/components/ChannelTabbar.vue')['default']

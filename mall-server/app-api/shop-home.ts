@@ -47,7 +47,7 @@ const onSaleOf = (mall: Mall, shopId: number): Goods[] =>
   mall.goods.filter((g) => g.shop_id === shopId && g.is_on_sale === 1)
 
 /** The mall categories a shop category stands for, its children's and the mall subcategories included. */
-function mallCategoriesOf(mall: Mall, shopId: number, catId: number): Set<number> {
+export function mallCategoriesOf(mall: Mall, shopId: number, catId: number): Set<number> {
   const own = shopCategories.filter((c) => c.store_id === shopId)
   const found = new Set<number>()
   const walk = (id: number) => {
@@ -61,6 +61,10 @@ function mallCategoriesOf(mall: Mall, shopId: number, catId: number): Set<number
   for (const id of found) for (const sub of mall.categories) if (sub.parent_id === id) found.add(sub.cat_id)
   return found
 }
+
+/** A shop's own categories, in their seed order. */
+export const shopCategoriesOf = (shopId: number): ShopCategory[] =>
+  shopCategories.filter((c) => c.store_id === shopId)
 
 function shopAnswer(mall: Mall, shopId: number) {
   const shop = mall.shop(shopId)

@@ -31,6 +31,12 @@ export interface ShopProfileSeed {
   /** picture of the merchant grade; '' for none */
   grade_img?: string
   basic_info?: ShopLicence
+  /** where the shop stands: the city of the shop street's region filter and its position */
+  city_id?: number
+  lat?: number
+  lng?: number
+  /** the shop street's categories it is listed under */
+  street_cats?: number[]
 }
 
 const FULL_GRADE = 5

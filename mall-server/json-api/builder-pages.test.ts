@@ -40,7 +40,7 @@ describe('builder pages on the storefront', () => {
       'coupon',
     ])
     expect((await form('/api/v4/visual/default', { ru_id: 1, type: 'store' })).json().data).toBe(2)
-    expect((await form('/api/v4/visual/default', { ru_id: 2, type: 'store' })).json().status).toBe('failed')
+    expect((await form('/api/v4/visual/default', { ru_id: 99, type: 'store' })).json().status).toBe('failed')
   })
 
   it('lists the pages of a shop without their modules, filtered by type and default flag', async () => {

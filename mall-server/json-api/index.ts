@@ -67,6 +67,9 @@ import { supplierTradeRoutes } from './supplier-trade.ts'
 import { teamRoutes } from './team.ts'
 // crowdfunding: the square, projects, tiers, their checkout and orders, topics and follows
 import { crowdfundingRoutes } from './crowdfunding.ts'
+// shop street, shop home header and footer, shop goods, brands
+import { shopStreetRoutes } from './shop-street.ts'
+import { brandRoutes } from './brand.ts'
 // gift-card pick-up
 import { giftPickupRoutes } from './gift-pickup.ts'
 // wholesale after-sales
@@ -158,6 +161,9 @@ export async function registerJsonApi(
     teamRoutes,
     // crowdfunding
     crowdfundingRoutes,
+    // shop street, shop home header and footer, shop goods, brands
+    shopStreetRoutes,
+    brandRoutes,
     // gift-card pick-up
     giftPickupRoutes,
     // wholesale after-sales

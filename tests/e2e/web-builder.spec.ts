@@ -106,7 +106,7 @@ test("a shop's home page shows the shop's modules, the quick navigation and no t
 })
 
 test('a shop without a page shows the message and falls back to the home page', async ({ page }) => {
-  await page.goto('/mobile/#/shopHome/2')
+  await page.goto('/mobile/#/shopHome/99')
   await expect(page.locator('.van-toast')).toContainText('该店铺暂无首页')
   await expect(page).toHaveURL(/#\/home$/)
   await expect.poll(() => shownKinds(page)).toEqual(homeKinds)

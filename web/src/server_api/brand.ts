@@ -32,7 +32,8 @@ export interface BrandProductRequest {
   brand_id: Id
   cat: Id
   sort: string
-  type: Id
+  /** left out after the all-goods entry */
+  type?: Id
   size: number
   page: number
   warehouse_id: Id

@@ -50,9 +50,18 @@ const messageBoxControl = control<MessageBox>(() =>
 export const desktopUi = {
   /**
    * The overlay "加载中……", over the whole page or over the page body; `background` colours its
-   * mask, `customClass` marks it for a view's own style.
+   * mask, `customClass` marks it for a view's own style; `text` replaces the editor's text. The
+   * kit keeps one full-screen overlay for everyone, which the first `close` ends: `own` gives a
+   * full-screen overlay of the caller's own, which only its own `close` ends (its `customClass`
+   * fixes it over the window).
    */
-  loading(options: { fullscreen: boolean; background?: string; customClass?: string }): LoadingHandle {
+  loading(options: {
+    fullscreen: boolean
+    background?: string
+    customClass?: string
+    text?: string
+    own?: boolean
+  }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
     // asked for after the next paint: asking adds tags for the control's files to the page, work
@@ -66,10 +75,19 @@ export const desktopUi = {
     function show(ElLoading: Loading) {
       if (closed) return
       const look = { background: options.background, customClass: options.customClass }
+      const text = options.text ?? EDITOR_LOADING_TEXT
       overlay = ElLoading.service(
-        options.fullscreen
-          ? { fullscreen: true, lock: true, text: EDITOR_LOADING_TEXT, ...look }
-          : { target: document.body, text: EDITOR_LOADING_TEXT, ...look },
+        options.own
+          ? {
+              target: document.body,
+              fullscreen: false,
+              lock: true,
+              text,
+              ...look,
+            }
+          : options.fullscreen
+            ? { fullscreen: true, lock: true, text, ...look }
+            : { target: document.body, text, ...look },
       )
     }
     return {

@@ -27,7 +27,10 @@ export interface ShopGoodsRequest {
   page: number
   sort: string
   order: string
-  type: string
+  /** which goods ("store_new", "is_promote" ...); left out for all */
+  type?: string
+  /** the ticked brands of the filter; an empty list sends no field */
+  brand?: Id[]
 }
 
 /** One shop's profile. */

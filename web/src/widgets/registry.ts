@@ -11,7 +11,6 @@ import QvEmpty from './QvEmpty.vue'
 import QvFilterTop from './QvFilterTop.vue'
 import QvLine from './QvLine.vue'
 import QvNav from './QvNav.vue'
-import QvPending from './QvPending.vue'
 import QvTitle from './QvTitle.vue'
 
 /**
@@ -29,6 +28,8 @@ const QvProduct = later(() => import('./QvProduct.vue'))
 const QvCountDown = later(() => import('./QvCountDown.vue'))
 const QvSearch = later(() => import('./QvSearch.vue'))
 const QvStore = later(() => import('./QvStore.vue'))
+const QvShopSigns = later(() => import('./QvShopSigns.vue'))
+const QvShopMenu = later(() => import('./QvShopMenu.vue'))
 
 /** In the page builder's order. */
 export const widgetRegistry: Record<string, Component> = {
@@ -45,8 +46,8 @@ export const widgetRegistry: Record<string, Component> = {
   'count-down': QvCountDown,
   search: QvSearch,
   store: QvStore,
-  'shop-signs': QvPending,
-  'shop-menu': QvPending,
+  'shop-signs': QvShopSigns,
+  'shop-menu': QvShopMenu,
   'tab-down': QvTabDown,
   'filter-top': QvFilterTop,
 }

@@ -5,6 +5,7 @@ import type { PageResult } from '../../server_api/types'
 import { isRecord } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
+import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import { pageOrKeep } from './shop'
 
@@ -57,8 +58,9 @@ const mutations = {
 
 export const brandActions = {
   setBrand: commandAction(() => brandApi.getBrand(undefined)),
-  setBrandDetail: fetchAction(brandApi.getBrandDetail, M.brandDetail),
-  setBrandProduct: fetchAction(brandApi.getBrandProduct, M.brandProductList),
+  // a category or count tapped while an answer is out: only the newest one is shown
+  setBrandDetail: newestFetch(brandApi.getBrandDetail, M.brandDetail),
+  setBrandProduct: newestFetch(brandApi.getBrandProduct, M.brandProductList),
   setBrandList: fetchAction(() => brandApi.getBrandList(undefined), M.brandList),
 }
 

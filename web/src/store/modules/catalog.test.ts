@@ -134,6 +134,27 @@ describe('the four paged lists', () => {
       expect((store.state[module] as unknown as Record<string, unknown[]>)[field]).toEqual(['a', 'b'])
     },
   )
+
+  // shop street, shop goods and brand goods: a tab, order or filter tapped while a page is out
+  it.each(lists.slice(1))(
+    '%s: the answer to an older request that comes last is not shown',
+    async (action, route, module, field) => {
+      const store = createAppStore()
+      await loadLazyModules(store)
+      const older = later(['old'])
+      const newer = later(['new'])
+      let asked = 0
+      server.on(route, () => (++asked === 1 ? older.reply() : newer.reply()))
+      const first = store.dispatch(action, { page: 1, size: 1 })
+      const second = store.dispatch(action, { page: 1, size: 1 })
+      await vi.waitFor(() => expect(asked).toBe(2))
+      newer.release()
+      await settled(second)
+      older.release()
+      await settled(first)
+      expect((store.state[module] as unknown as Record<string, unknown[]>)[field]).toEqual(['new'])
+    },
+  )
 })
 
 describe('goods detail', () => {

@@ -5,6 +5,7 @@ import type { ApiEnvelope, PageResult } from '../../server_api/types'
 import { dataOf, isRecord } from '../answer'
 import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
+import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
 
@@ -47,9 +48,10 @@ const mutations = {
 
 export const shopActions = {
   setShopCatList: fetchAction(() => shopApi.getShopCatList(undefined), M.shopCatList),
-  setShopList: fetchAction(shopApi.getShopList, M.shopList),
+  // a category, order or region tapped while a page is out: only the newest page is shown
+  setShopList: newestFetch(shopApi.getShopList, M.shopList),
   setShopDetail: fetchAction(shopApi.getShopDetail, M.shopDetail),
-  setShopGoodsList: fetchAction(shopApi.getShopGoodsList, M.shopGoodsList),
+  setShopGoodsList: newestFetch(shopApi.getShopGoodsList, M.shopGoodsList),
   setShopMap: commandAction(shopApi.getShopMap),
 }
 

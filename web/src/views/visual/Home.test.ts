@@ -74,6 +74,10 @@ beforeEach(() => {
     return { data: { status: 'success', data: { data: JSON.stringify(pages[id] ?? []), default: 1 } } }
   })
   server.on('GET /api/v4/shop/config', { data: { status: 'success', data: config } })
+  // the shop header and footer
+  server.on('POST /api/v4/visual/storein', { data: { status: 'success', data: [] } })
+  server.on('POST /api/v4/store/storecoupons', { data: { status: 'success', data: [] } })
+  server.on('POST /api/v4/visual/storedown', { data: { status: 'success', data: [{ shop_category: [] }] } })
 })
 afterEach(() => {
   server.restore()

@@ -1,0 +1,88 @@
+// The shop street's rules apart from its screen: the answer's entries typed at the edge, the order
+// the filter bar's taps send, and the follow changes applied to the cards.
+import type { CollectStatus } from '../../store/modules/user'
+import { isRecord, numberOf, textOf } from '../../store/answer'
+
+/** Where the street is looked at from when the browser gives no position (the Bund, Shanghai). */
+export const FIXED_POINT = { lat: 31.23037, lng: 121.4737 } as const
+/** How near the bottom (in points) the next page is asked. */
+export const STREET_SCROLL_OFFSET = 400
+
+export type StreetSort = 'sort_order' | 'sort' | 'distance'
+export type StreetOrder = 'ASC' | 'DESC'
+
+export interface StreetOrdering {
+  sort: StreetSort
+  order: StreetOrder
+}
+
+/** "ASC" becomes "DESC"; anything else becomes "ASC". */
+export const flipOrder = (order: string): StreetOrder => (order === 'ASC' ? 'DESC' : 'ASC')
+
+export type StreetTap = 'hot' | 'distance' | 'region'
+
+/** The ordering after a tap on the filter bar: hot and distance share one direction. */
+export function orderingAfter(current: StreetOrdering, tap: StreetTap): StreetOrdering {
+  if (tap === 'hot') return { sort: 'sort', order: flipOrder(current.order) }
+  if (tap === 'distance') return { sort: 'distance', order: flipOrder(current.order) }
+  return { sort: current.sort, order: 'ASC' }
+}
+
+export interface StreetGoods {
+  goods_id: number | string
+  goods_thumb: string
+  shop_price: string
+}
+
+/** One shop card of the street, as the view reads it. */
+export interface ShopStreetEntry {
+  user_id: number | string
+  shop_id: number | string
+  rz_shopName: string
+  logo_thumb: string
+  count_gaze: number
+  distance: string
+  is_collect_shop: number
+  goods: StreetGoods[]
+}
+
+const idOf = (value: unknown): number | string =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
+
+/** A street entry of the answer; a missing field gives an empty text, a zero or no goods. */
+export function streetEntryOf(raw: unknown): ShopStreetEntry | null {
+  if (!isRecord(raw)) return null
+  return {
+    user_id: idOf(raw.user_id),
+    shop_id: idOf(raw.shop_id),
+    rz_shopName: textOf(raw.rz_shopName),
+    logo_thumb: textOf(raw.logo_thumb),
+    count_gaze: Math.max(0, Math.trunc(numberOf(raw.count_gaze))),
+    distance: textOf(raw.distance),
+    is_collect_shop: numberOf(raw.is_collect_shop) === 1 ? 1 : 0,
+    goods: (Array.isArray(raw.goods) ? raw.goods : []).filter(isRecord).map((goods) => ({
+      goods_id: idOf(goods.goods_id),
+      goods_thumb: textOf(goods.goods_thumb),
+      shop_price: textOf(goods.shop_price),
+    })),
+  }
+}
+
+/**
+ * The follow changes on the cards of the same shop, in place: the flag as recorded and the count
+ * one up when now followed, one down otherwise (never below 0).
+ */
+export function applyFollowChanges(
+  list: readonly unknown[],
+  changes: readonly CollectStatus[] | undefined,
+): void {
+  for (const change of changes ?? []) {
+    for (const entry of list) {
+      if (!isRecord(entry) || String(entry.shop_id) !== String(change.id) || change.id === '') continue
+      const followed = Number(change.status) === 1
+      entry.is_collect_shop = followed ? 1 : 0
+      const count = Math.max(0, Math.trunc(numberOf(entry.count_gaze)))
+      entry.count_gaze = followed ? count + 1 : Math.max(0, count - 1)
+    }
+  }
+}
