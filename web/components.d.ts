@@ -51,6 +51,7 @@ declare module 'vue' {
     GoodsFittingPopup: typeof import('./src/components/goods/GoodsFittingPopup.vue')['default']
     GoodsGallery: typeof import('./src/components/goods/GoodsGallery.vue')['default']
     GoodsHeader: typeof import('./src/components/goods/GoodsHeader.vue')['default']
+    GoodsInfoTabs: typeof import('./src/components/GoodsInfoTabs.vue')['default']
     GoodsListBody: typeof import('./src/components/GoodsListBody.vue')['default']
     GoodsListScreen: typeof import('./src/components/GoodsListScreen.vue')['default']
     GoodsOfferRows: typeof import('./src/components/goods/GoodsOfferRows.vue')['default']
