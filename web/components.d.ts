@@ -69,6 +69,7 @@ declare module 'vue' {
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']
     OrderThumb: typeof import('./src/components/OrderThumb.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
+    PayMethodList: typeof import('./src/components/checkout/PayMethodList.vue')['default']
     PayPwdPad: typeof import('./src/components/checkout/PayPwdPad.vue')['default']
     PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']

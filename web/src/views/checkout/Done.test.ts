@@ -109,7 +109,7 @@ describe('the payment screen', () => {
     expect(view.text()).toContain('需要支付：')
     expect(view.find('.done__amount').text()).toBe('¥50.00')
     expect(view.text()).toContain('在线支付方式')
-    expect(view.findAll('.done__logo').map((img) => img.attributes('src'))).toEqual([
+    expect(view.findAll('.pay-methods__logo').map((img) => img.attributes('src'))).toEqual([
       expect.stringMatching(/alipay/),
       expect.stringMatching(/wxpay/),
       expect.stringMatching(/paypal/),

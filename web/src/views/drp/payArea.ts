@@ -3,10 +3,6 @@ import { isRecord } from '../../store/answer'
 import type { WxPayRecord } from '../../helpers/wechatPay'
 import type { PayMethod } from '../checkout/cashier'
 import { readPayList } from '../checkout/cashier'
-import alipay from '../../assets/img/payment/alipay.png'
-import wxpay from '../../assets/img/payment/wxpay.png'
-import paypal from '../../assets/img/payment/paypal.png'
-import noImage from '../../assets/img/no_image.jpg'
 
 export type DrpPayArea =
   /** the disabled "请选择支付方式" */
@@ -79,9 +75,3 @@ export function readRightsPayment(value: unknown): RightsPayment | null {
     paymentList: readPayList(value.paymentList ?? value.payment),
   }
 }
-
-const logos: Record<string, string> = { alipay, wxpay, paypal }
-
-/** The logo of a method's pay code; no_image.jpg for codes without one. */
-export const paymentLogo = (payCode: string): string =>
-  Object.hasOwn(logos, payCode) ? logos[payCode] : noImage

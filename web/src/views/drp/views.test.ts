@@ -270,7 +270,7 @@ describe('the rights cashier', () => {
   it('starts with none chosen and the disabled prompt; the logos follow the pay code', async () => {
     const { view, area } = await open({})
     expect(view.text()).toContain('需要支付：¥99.00')
-    expect(view.findAll('.drp-done__logo').map((img) => img.attributes('src'))).toEqual([
+    expect(view.findAll('.pay-methods__logo').map((img) => img.attributes('src'))).toEqual([
       expect.stringContaining('alipay'),
       expect.stringContaining('wxpay'),
       expect.stringContaining('paypal'),

@@ -93,7 +93,7 @@ describe('the wholesale payment page', () => {
     ])
     expect(view.text()).toContain('需要支付：')
     expect(view.find('.supplier-done__amount').text()).toBe('¥121.50')
-    expect(view.findAll('.supplier-done__logo').map((img) => img.attributes('src'))).toHaveLength(3)
+    expect(view.findAll('.pay-methods__logo').map((img) => img.attributes('src'))).toHaveLength(3)
     expect(view.find('.supplier-done__button button').text()).toBe('请选择支付方式')
     expect(asked('/api/v4/suppliers/change_payment')).toEqual([])
   })
