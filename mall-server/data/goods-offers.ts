@@ -93,7 +93,7 @@ export function packageGroupOf(goodsId: number, groupId: number): PackageGroup |
   return packagesOf(goodsId)?.groups.find((g) => g.group_id === groupId)
 }
 
-/** The specification a goods starts with: the first value of every attribute group. */
+/** The options a goods starts with: the first value of every attribute group. */
 export function firstSpecKeys(goods: Goods): string {
   return goods.attributes.map((group) => group.options[0]?.attr_id ?? '').join('_')
 }

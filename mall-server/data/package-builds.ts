@@ -1,5 +1,5 @@
 // The combination packages members are building on the server while they tick accessories: per
-// member and package key, the ticked accessories with the specification chosen for each; per
+// member and package key, the ticked accessories with the options chosen for each; per
 // member and goods, the goods' own specification last asked about. Part of the mall's state, so a
 // reset starts afresh.
 import type { Member } from './types.ts'
