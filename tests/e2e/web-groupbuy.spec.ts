@@ -31,14 +31,14 @@ test('a ladder group buy: the price follows the quantity, and the buy goes to th
   const asked = page.waitForRequest(
     (r) => isPath('/api/v4/group_buy')(r) && r.url().includes('sort=start_time'),
   )
-  await page.getByRole('button', { name: '开始时间' }).click()
+  await page.getByRole('tab', { name: '开始时间' }).click()
   await asked
   const ascending = page.waitForRequest(
     (r) => isPath('/api/v4/group_buy')(r) && r.url().includes('order=ASC'),
   )
-  await page.getByRole('button', { name: '开始时间' }).click()
+  await page.getByRole('tab', { name: '开始时间' }).click()
   await ascending
-  await expect(page.locator('.groupbuy-index__tabs .turned')).toHaveCount(1)
+  await expect(page.locator('.sort-strip__arrow--up')).toHaveCount(1)
 
   await page.getByTestId('groupbuy-row').filter({ hasText: '库尔勒香梨' }).click()
   await expect(page).toHaveURL(/#\/groupbuy\/detail\/5$/)
@@ -118,8 +118,8 @@ test('presale: categories, a sorted list, and a deposit with a delivery region t
   const byPrice = page.waitForRequest(
     (r) => isPath('/api/v4/presale/list')(r) && r.url().includes('order=ASC'),
   )
-  await page.getByRole('button', { name: '价格' }).click()
-  await page.getByRole('button', { name: '价格' }).click()
+  await page.getByRole('tab', { name: '价格' }).click()
+  await page.getByRole('tab', { name: '价格' }).click()
   await byPrice
   await expect(page.getByTestId('presale-row').first()).toContainText('山东樱桃')
 

@@ -84,9 +84,9 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
   await expect(list.locator('.exchange-row')).toHaveCount(9)
   await list.getByRole('tab', { name: '兑换量' }).click()
   await list.getByRole('tab', { name: '兑换量' }).click()
-  await expect(list.getByRole('tab', { name: '兑换量' }).locator('.exchange-index__arrow--up')).toHaveCount(1)
+  await expect(list.getByRole('tab', { name: '兑换量' }).locator('.sort-strip__arrow--up')).toHaveCount(1)
   await list.getByRole('tab', { name: '积分值' }).click()
-  await expect(list.getByRole('tab', { name: '积分值' }).locator('.exchange-index__arrow--up')).toHaveCount(1)
+  await expect(list.getByRole('tab', { name: '积分值' }).locator('.sort-strip__arrow--up')).toHaveCount(1)
   await expect(list.locator('.exchange-row').first()).toContainText('竹纤维毛巾')
 
   await list.locator('.exchange-row', { hasText: '烟台红富士苹果' }).click()

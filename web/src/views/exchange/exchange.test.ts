@@ -61,7 +61,7 @@ describe('the points goods list', () => {
     const active = view.find('[aria-selected="true"]')
     expect(
       active.find('[data-testid="sort-arrow"]').exists() &&
-        active.find('.exchange-index__arrow--up').exists(),
+        active.find('.sort-strip__arrow--up').exists(),
     ).toBe(turned)
   })
 
