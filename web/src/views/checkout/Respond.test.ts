@@ -48,7 +48,7 @@ async function waitOut(ms: number) {
 }
 
 describe('the payment result page', () => {
-  it('hands the whole query to the QR callback, shows the result and leaves 3000 ms after the start', async () => {
+  it('hands the whole query to the QR callback, shows the result and leaves 3000 ms after it', async () => {
     const { view } = await mountSignInView(Respond, '/respond?type=qrpay&status=1&id=7&extra=x')
     expect(desktopUi.loading).toHaveBeenCalledWith({
       fullscreen: true,
@@ -100,6 +100,24 @@ describe('the payment result page', () => {
     await waitOut(RESPOND_DEPARTURE_MS)
     if (destination) expect(leaveFor).toHaveBeenCalledWith(destination)
     else expect(leaveFor).not.toHaveBeenCalled()
+  })
+
+  it('a late answer is still shown for its 3000 ms before the page leaves', async () => {
+    let answer: (value: unknown) => void = () => {}
+    server.on(
+      'GET /api/v4/qrpay/callback',
+      () => new Promise<never>((resolve) => (answer = resolve as (value: unknown) => void)),
+    )
+    const { view } = await mountSignInView(Respond, '/respond?type=qrpay&status=1&id=7')
+    await waitOut(RESPOND_DEPARTURE_MS + 2000)
+    expect(leaveFor).not.toHaveBeenCalled()
+    answer({ status: 200, data: paid('https://mall.example/mobile/#/home').data })
+    await flushPromises()
+    expect(view.text()).toContain('订单支付成功')
+    await waitOut(RESPOND_DEPARTURE_MS - 1)
+    expect(leaveFor).not.toHaveBeenCalled()
+    await waitOut(1)
+    expect(leaveFor).toHaveBeenCalledWith('https://mall.example/mobile/#/home')
   })
 
   it('closes the overlay after a lost answer and stays', async () => {
