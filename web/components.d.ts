@@ -79,6 +79,7 @@ declare module 'vue' {
     Region: typeof import('./src/components/Region.vue')['default']
     ReturnBar: typeof import('./src/components/refound/ReturnBar.vue')['default']
     ReturnContact: typeof import('./src/components/refound/ReturnContact.vue')['default']
+    ReturnFormFields: typeof import('./src/components/refound/ReturnFormFields.vue')['default']
     ReturnNotes: typeof import('./src/components/refound/ReturnNotes.vue')['default']
     ReturnPictures: typeof import('./src/components/refound/ReturnPictures.vue')['default']
     ReturnShipment: typeof import('./src/components/refound/ReturnShipment.vue')['default']
