@@ -1,7 +1,7 @@
 // The web client's payments end to end: the cashier on Alipay's page, WeChat's bridge and WeChat's
 // H5 page, the balance, and the merchant QR codes, each settled by the payment service's stand-in
 // and read back on the result page from the mall's own record.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
 
 test.beforeEach(async ({ reset }) => reset())
@@ -12,6 +12,20 @@ async function signedIn(page: Page, username = 'staff', password = 'staff1234') 
   const token = ((await answer.json()) as { data: string }).data
   await page.addInitScript((value) => localStorage.setItem('token', value), token)
   return token
+}
+
+/** Types an amount as a member does: the input selects its text once focused, then the keys replace it. */
+async function typeAmount(input: Locator, keys: string) {
+  await input.focus()
+  // the selection comes on a timer after the focus; keys sent before it would be selected away
+  await expect
+    .poll(() =>
+      input.evaluate(
+        (el: HTMLInputElement) => el.selectionStart === 0 && el.selectionEnd === el.value.length,
+      ),
+    )
+    .toBe(true)
+  await input.pressSequentially(keys)
 }
 
 test.describe('merchant QR codes', () => {
@@ -39,8 +53,7 @@ test.describe('merchant QR codes', () => {
     await expect(input).toHaveValue('0.00')
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(page.getByText('请输入支付金额')).toBeVisible()
-    await input.fill('')
-    await input.pressSequentially('12345')
+    await typeAmount(input, '12345')
     await expect(input).toHaveValue('9999.99')
     await page.screenshot({ path: 'test-results/web-qrpay.png' })
     await input.fill('0')
@@ -58,8 +71,7 @@ test.describe('merchant QR codes', () => {
     await signedIn(page)
     await page.goto('/mobile/?wechat=1#/qrpay?id=2')
     const input = page.locator('.currency__input')
-    await input.fill('')
-    await input.pressSequentially('12.3')
+    await typeAmount(input, '12.3')
     await page.getByRole('button', { name: '立即支付' }).click()
     await expect(page).toHaveURL(/#\/respond\?type=qrpay&status=1&id=2$/)
     await expect(page.getByText('付款成功，支付金额 ¥12.30')).toBeVisible()
