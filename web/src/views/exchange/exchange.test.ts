@@ -60,8 +60,7 @@ describe('the points goods list', () => {
     })
     const active = view.find('[aria-selected="true"]')
     expect(
-      active.find('[data-testid="sort-arrow"]').exists() &&
-        active.find('.sort-strip__arrow--up').exists(),
+      active.find('[data-testid="sort-arrow"]').exists() && active.find('.sort-strip__arrow--up').exists(),
     ).toBe(turned)
   })
 
