@@ -33,9 +33,17 @@ let passed = 0
 let failed = 0
 let ok = true
 
-ok = run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']) && ok
-ok = run('lint', bin('eslint'), ['.']) && ok
-ok = run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']) && ok
+// a failing check counts as one failure, so the last line never reads clean on a red run
+for (const [label, command, args] of [
+  ['type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', bin('eslint'), ['.']],
+  ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+]) {
+  if (!run(label, command, args)) {
+    ok = false
+    failed += 1
+  }
+}
 
 const unitOk = run('unit tests', bin('vitest'), [
   'run',
