@@ -64,6 +64,7 @@ declare module 'vue' {
     GoodsVideoPopup: typeof import('./src/components/goods/GoodsVideoPopup.vue')['default']
     GoodsVolumePopup: typeof import('./src/components/goods/GoodsVolumePopup.vue')['default']
     InvoicePopup: typeof import('./src/components/supplier/InvoicePopup.vue')['default']
+    InvoiceSheet: typeof import('./src/components/checkout/InvoiceSheet.vue')['default']
     MerchantsCategoryPopup: typeof import('./src/components/merchants/MerchantsCategoryPopup.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']

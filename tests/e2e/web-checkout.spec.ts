@@ -95,13 +95,13 @@ test('cart "去结算": a carrier changes the delivery cost, discounts are price
 
   await test.step('a company title needs its taxpayer id', async () => {
     await checkout(page).locator('.checkout__invoice').click()
-    await page.locator('.checkout__company').click()
+    await page.locator('.invoice-sheet__company').click()
     await expect(page.locator('.checkout__company-name')).toContainText('杭州青禾科技有限公司')
     await page.locator('input[name="company_tid"]').fill('')
-    await page.locator('.checkout__invoice-confirm').click()
+    await page.locator('.invoice-sheet__confirm').click()
     await expect(page.locator('.van-toast')).toContainText('请填写纳税人识别码')
     await page.locator('input[name="company_tid"]').fill('91330106MA2B3C4D5E')
-    await page.locator('.checkout__invoice-confirm').click()
+    await page.locator('.invoice-sheet__confirm').click()
     await expect(checkout(page).locator('.checkout__invoice')).toContainText('杭州青禾科技有限公司')
   })
 

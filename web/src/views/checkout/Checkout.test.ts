@@ -266,16 +266,16 @@ describe('cross-border and invoice choices', () => {
     server.on('GET /api/v4/invoice', ok({ user_vat_invoice: '', order_invoice_info: [] }))
     const { router } = await open()
     await click('.checkout__invoice')
-    await click('.checkout__company')
+    await click('.invoice-sheet__company')
     ;(document.querySelector('input[name="company_name"]') as HTMLInputElement).value = '杭州新禾'
     document.querySelector('input[name="company_name"]')!.dispatchEvent(new Event('input'))
-    await click('.checkout__invoice-confirm')
+    await click('.invoice-sheet__confirm')
     expect(toasts()).toEqual(['请填写纳税人识别码'])
     expect(document.querySelector('.checkout__invoice-panel')?.getAttribute('style')).not.toContain(
       'display: none',
     )
     vi.mocked(showConfirmDialog).mockResolvedValueOnce('confirm')
-    await click('.checkout__vat-invoice')
+    await click('.invoice-sheet__vat')
     expect(vi.mocked(showConfirmDialog).mock.calls.at(-1)?.[0]).toMatchObject({ message: '去申请增值税发票' })
     expect(router.currentRoute.value.name).toBe('invForm')
   })

@@ -147,33 +147,33 @@ describe('the invoice popup', () => {
 
   it('asks a company’s name, then its taxpayer id, before it closes', async () => {
     const { view } = await openInvoice()
-    await tap('.supplier-invoice__company')
-    await tap('.supplier-invoice__confirm')
-    await tap('.supplier-invoice__confirm')
+    await tap('.invoice-sheet__company')
+    await tap('.invoice-sheet__confirm')
+    await tap('.invoice-sheet__confirm')
     expect(toasts()).toEqual(['可填写单位名称', '可填写单位名称'])
     const [name, taxId] = popup().querySelectorAll('input')
     name.value = '杭州北辰商贸'
     name.dispatchEvent(new Event('input'))
-    await tap('.supplier-invoice__confirm')
+    await tap('.invoice-sheet__confirm')
     expect(toasts().at(-1)).toBe('请填写纳税人识别码')
     taxId.value = '9133'
     taxId.dispatchEvent(new Event('input'))
-    await tap('.supplier-invoice__confirm')
+    await tap('.invoice-sheet__confirm')
     expect(popup().style.display).toBe('none')
     expect(view.find('.supplier-checkout__invoice').text()).toContain('杭州北辰商贸')
   })
 
   it('offers the VAT profile form when the member has none, and switches to VAT with one', async () => {
     const first = await openInvoice()
-    await tap('.supplier-invoice__vat')
+    await tap('.invoice-sheet__vat')
     expect(vi.mocked(showConfirmDialog).mock.calls[0][0]).toMatchObject({ message: '去申请增值税发票' })
     expect(first.router.currentRoute.value.name).toBe('invForm')
     first.view.unmount()
 
     const { view } = await openInvoice({ id: 3, company_name: '杭州小林贸易有限公司' })
-    await tap('.supplier-invoice__vat')
+    await tap('.invoice-sheet__vat')
     expect(view.find('.supplier-checkout__invoice').text()).toContain('增值税发票')
-    await tap('.supplier-invoice__confirm')
+    await tap('.invoice-sheet__confirm')
     await view.find('.van-submit-bar__button').trigger('click')
     await flushPromises()
     expect(sent('done')[0]).toMatchObject({ inv_type: '1', tax_id: '3' })
