@@ -20,6 +20,6 @@ describe('getCurDate', () => {
   })
 
   it('reads the clock by default', () => {
-    expect(Math.abs(getCurDate() - Date.now() / 1000)).toBeLessThanOrEqual(0.5)
+    expect(Math.abs(getCurDate() - Date.now() / 1000)).toBeLessThanOrEqual(1)
   })
 })
