@@ -22,11 +22,44 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
   })
 }
 
+/** "count-down" -> "QvCountDown": the file of the widget the client places for a module kind. */
+const widgetFile = (kind: string) =>
+  `src/widgets/${`qv-${kind}`.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())}.vue`
+
 /**
- * The modules and stylesheets the home page needs, from the build's manifest, as tags for the host
- * page: the browser fetches them beside the entry instead of after it has run.
+ * How many of the home's modules a phone's first screen shows at most: their widgets are
+ * preloaded; the code of those further down loads after the first paint as before, off the
+ * first screen's way. So does a floating search bar's: it lies over the page and moves nothing.
  */
-export function homePreloads(webRoot: string): string {
+export const FIRST_SCREEN_MODULES = 8
+
+type Placed = { module?: unknown; data?: { isSuspendSel?: unknown } } | null
+const floats = (m: Placed) => m?.module === 'search' && m.data?.isSuspendSel === '0'
+
+/** The module kinds of the home's first screen, from its first answers (its module list). */
+export function homeKinds(firstAnswers: unknown[] | undefined): string[] {
+  for (const entry of firstAnswers ?? []) {
+    const text = (entry as { answer?: { data?: { data?: unknown } } })?.answer?.data?.data
+    if (typeof text !== 'string') continue
+    try {
+      const modules: unknown = JSON.parse(text)
+      if (!Array.isArray(modules)) continue
+      return modules
+        .slice(0, FIRST_SCREEN_MODULES)
+        .flatMap((m: Placed) => (typeof m?.module === 'string' && !floats(m) ? [m.module] : []))
+    } catch {
+      continue
+    }
+  }
+  return []
+}
+
+/**
+ * The modules and stylesheets the home page needs beyond the entry, from the build's manifest, as
+ * tags for the host page: the code of the widgets its modules place (those the entry loads later),
+ * which the browser then fetches beside the entry instead of after it has run and painted.
+ */
+export function homePreloads(webRoot: string, kinds: readonly string[] = []): string {
   const manifestFile = `${webRoot}/.vite/manifest.json`
   if (!existsSync(manifestFile)) return ''
   type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }
@@ -54,7 +87,7 @@ export function homePreloads(webRoot: string): string {
     for (const imported of manifest[key]?.imports ?? []) entryImports(imported)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) entryImports(key)
-  visit('src/views/visual/Home.vue')
+  for (const kind of kinds) visit(widgetFile(kind))
   return (
     scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${attribute(file)}" />\n`).join('') +
     styles.map((file) => `<link rel="stylesheet" crossorigin href="./${attribute(file)}" />\n`).join('')
@@ -133,10 +166,17 @@ export async function registerStatic(
   const hostPage = (reply: FastifyReply) => {
     const page = `${webRoot}/index.html`
     if (!existsSync(page)) return notBuilt(reply)
+    const values = hostValues()
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(webHostPage(readFileSync(page, 'utf8'), hostValues(), homePreloads(webRoot)))
+      .send(
+        webHostPage(
+          readFileSync(page, 'utf8'),
+          values,
+          homePreloads(webRoot, homeKinds(values.firstAnswers)),
+        ),
+      )
   }
 
   app.get('/mobile', (_request, reply) => reply.redirect('/mobile/'))
