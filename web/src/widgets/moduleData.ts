@@ -4,7 +4,7 @@ import { apiAuthority } from '../setup'
 import { http, describeFailure } from '../server_api/http'
 import type { ApiEnvelope } from '../server_api/types'
 import type { BuilderModuleData } from '../server_api/common'
-import { takeStartedRequest } from './widgetRequests'
+import { takeStartedRequest } from '../server_api/startedRequests'
 
 /** An option of the module ("isStyleSel" ...) as the text the widgets compare; "" when absent. */
 export function optionOf(data: BuilderModuleData | undefined, name: string): string {
@@ -79,7 +79,9 @@ export function textOf(value: unknown): string {
  */
 export function postForData(path: string, fields: Record<string, unknown>): Promise<unknown> {
   return new Promise((resolve) => {
-    ;(takeStartedRequest(path, fields) ?? http.post<ApiEnvelope | null>(path, fields)).then(
+    ;(
+      takeStartedRequest<ApiEnvelope | null>(path, fields) ?? http.post<ApiEnvelope | null>(path, fields)
+    ).then(
       ({ data: answer }) => resolve(answer !== null && typeof answer === 'object' ? answer.data : undefined),
       (error: unknown) => console.warn(describeFailure('post', path, error)),
     )

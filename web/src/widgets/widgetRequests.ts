@@ -1,8 +1,7 @@
 // What the builder widgets ask the server for, from their module's data alone, so that the view
 // can send those requests the moment its module list is in: each widget's code then takes its
 // answer on the way instead of asking only once its chunk has loaded and run.
-import { http } from '../server_api/http'
-import type { ApiEnvelope } from '../server_api/types'
+import { startRequest } from '../server_api/startedRequests'
 import type { BuilderModuleData } from '../server_api/common'
 import { atLeastOne, lastId, optionOf, valueOf } from './moduleData'
 import { productRequest } from './productRequest'
@@ -55,47 +54,33 @@ const byKind: Record<
   },
 }
 
-/** Form fields as one text, whatever their order; undefined fields are not sent. */
-function requestKey({ path, fields }: WidgetRequest): string {
-  const sent = Object.keys(fields)
-    .filter((name) => fields[name] !== undefined)
-    .sort()
-    .map((name) => [name, fields[name]])
-  return `${path} ${JSON.stringify(sent)}`
-}
-
-type Answer = Awaited<ReturnType<typeof http.post<ApiEnvelope | null>>>
-
-let started = new Map<string, Promise<Answer>>()
-
 /**
- * Sends the requests of a storefront page's modules at once. A list that comes in anew drops what
- * the last one started and nobody took, so a later widget never gets an old answer.
+ * Sends the requests of a storefront page's modules at once. One already out for the same
+ * address and fields (the start-up's, for the same list) is not sent twice.
  */
 export function startWidgetRequests(
   modules: readonly { kind: string; data: BuilderModuleData }[],
   place: PagePlace,
-) {
-  started = new Map()
+): void {
   for (const { kind, data } of modules) {
     const request = Object.hasOwn(byKind, kind) ? byKind[kind](data, place) : null
-    if (!request) continue
-    const key = requestKey(request)
-    if (started.has(key)) continue
-    const sent = http.post<ApiEnvelope | null>(request.path, request.fields)
-    // the widget that takes it handles its failure; until then a failure is no unhandled one
-    sent.catch(() => {})
-    started.set(key, sent)
+    if (request) startRequest(request.path, request.fields)
   }
 }
 
-/** The started request for this address and fields, once; undefined when none is out. */
-export function takeStartedRequest(
-  path: string,
-  fields: Record<string, unknown>,
-): Promise<Answer> | undefined {
-  const key = requestKey({ path, fields })
-  const sent = started.get(key)
-  started.delete(key)
-  return sent
+/** A module list's kinds and data as the builder view places them; a broken entry is passed over. */
+export function placedOf(list: unknown): { kind: string; data: BuilderModuleData }[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((module: { module?: unknown; data?: unknown } | null) =>
+    typeof module?.module === 'string'
+      ? [
+          {
+            kind: module.module,
+            data: (module.data !== null && typeof module.data === 'object'
+              ? module.data
+              : {}) as BuilderModuleData,
+          },
+        ]
+      : [],
+  )
 }
