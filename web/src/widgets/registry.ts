@@ -16,6 +16,7 @@ import QvNav from './QvNav.vue'
 import QvTitle from './QvTitle.vue'
 import { optionOf } from './moduleData'
 import { slideHeight } from './pictures'
+import { ANNOUNCEMENT_HEIGHT, PRODUCT_HEIGHT, STORE_HEIGHT, countDownHeight, searchHeight } from './boxes'
 
 /** The height a widget takes on the page for its module's data, as CSS; undefined: none known. */
 type BoxHeight = (data: BuilderModuleData | undefined) => string | undefined
@@ -58,38 +59,28 @@ const later = (load: () => Promise<Component | { default: Component }>, height: 
   })
 }
 
-/** rem at the client's 10 px root; the boxes below are the widgets' heights on a 375 px screen. */
-const rem = (n: number) => `${n}rem`
-
 const QvSlide = later(
   () => import('./QvSlide.vue'),
   (data) => (optionOf(data, 'isStyleSel') === '1' ? undefined : slideHeight(data)),
 )
 const QvAnnouncement = later(
   () => import('./QvAnnouncement.vue'),
-  () => rem(3.6),
+  () => ANNOUNCEMENT_HEIGHT,
 )
+// the mosaic's big picture is two thirds of the width, in its usual 1:1 ratio
 const QvJigsaw = later(
   () => import('./QvJigsaw.vue'),
   () => `${(2 / 3) * 100}vw`,
 )
 const QvProduct = later(
   () => import('./QvProduct.vue'),
-  () => rem(36),
+  () => PRODUCT_HEIGHT,
 )
-// the big layout's pictures and four goods; the small one's header and slider
-const QvCountDown = later(
-  () => import('./QvCountDown.vue'),
-  (data) => (optionOf(data, 'isStyleSel') === '1' ? rem(38.3) : rem(22)),
-)
-// a floating bar stands over the page and takes no room in it
-const QvSearch = later(
-  () => import('./QvSearch.vue'),
-  (data) => (optionOf(data, 'isSuspendSel') === '0' ? undefined : rem(4.4)),
-)
+const QvCountDown = later(() => import('./QvCountDown.vue'), countDownHeight)
+const QvSearch = later(() => import('./QvSearch.vue'), searchHeight)
 const QvStore = later(
   () => import('./QvStore.vue'),
-  () => rem(21.2),
+  () => STORE_HEIGHT,
 )
 const QvShopSigns = later(
   () => import('./QvShopSigns.vue'),
