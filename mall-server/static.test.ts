@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer, type MallServer } from './index.ts'
-import { homeKinds, homePreloads } from './static.ts'
+import { homeKinds, homePictures, homePreloads, picturePreloads } from './static.ts'
 
 const script = `export const text = ${JSON.stringify('商城'.repeat(800))}\n`
 
@@ -134,6 +134,17 @@ describe('homePreloads', () => {
     ]
     expect(homeKinds(answers)).toEqual(['slide', 'count-down'])
     expect(homeKinds([{ answer: { data: { data: 'not a list [' } } }])).toEqual([])
+  })
+
+  it("names the first picture of a first-screen slide show, this site's own only", () => {
+    const answers = (modules: unknown[]) => [{ answer: { data: { data: JSON.stringify(modules) } } }]
+    const slide = (img: string) => ({ module: 'slide', data: { list: [{ img }, { img: '/b.png' }] } })
+    expect(homePictures(answers([{ module: 'nav' }, slide('/pictures/a.png')]))).toEqual(['/pictures/a.png'])
+    expect(
+      homePictures(answers([slide('//elsewhere.example/a.png'), slide('https://x.example/b.png')])),
+    ).toEqual([])
+    expect(homePictures(answers([...Array(8).fill({ module: 'blank' }), slide('/late.png')]))).toEqual([])
+    expect(picturePreloads(['/a"b.png'])).toBe('<link rel="preload" as="image" href="/a&#34;b.png" />\n')
   })
 
   it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {

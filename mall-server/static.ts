@@ -33,25 +33,43 @@ const widgetFile = (kind: string) =>
  */
 export const FIRST_SCREEN_MODULES = 8
 
-type Placed = { module?: unknown; data?: { isSuspendSel?: unknown } } | null
+type Placed = { module?: unknown; data?: { isSuspendSel?: unknown; list?: unknown } } | null
 const floats = (m: Placed) => m?.module === 'search' && m.data?.isSuspendSel === '0'
 
-/** The module kinds of the home's first screen, from its first answers (its module list). */
-export function homeKinds(firstAnswers: unknown[] | undefined): string[] {
+/** The modules of the home's first screen, from its first answers (its module list). */
+function firstScreen(firstAnswers: unknown[] | undefined): Placed[] {
   for (const entry of firstAnswers ?? []) {
     const text = (entry as { answer?: { data?: { data?: unknown } } })?.answer?.data?.data
     if (typeof text !== 'string') continue
     try {
       const modules: unknown = JSON.parse(text)
-      if (!Array.isArray(modules)) continue
-      return modules
-        .slice(0, FIRST_SCREEN_MODULES)
-        .flatMap((m: Placed) => (typeof m?.module === 'string' && !floats(m) ? [m.module] : []))
+      if (Array.isArray(modules)) return (modules as Placed[]).slice(0, FIRST_SCREEN_MODULES)
     } catch {
       continue
     }
   }
   return []
+}
+
+/** The module kinds of the home's first screen whose widgets take room on the page. */
+export function homeKinds(firstAnswers: unknown[] | undefined): string[] {
+  return firstScreen(firstAnswers).flatMap((m) =>
+    typeof m?.module === 'string' && !floats(m) ? [m.module] : [],
+  )
+}
+
+/** The first picture of each slide show on the home's first screen: the largest thing it paints. */
+export function homePictures(firstAnswers: unknown[] | undefined): string[] {
+  return firstScreen(firstAnswers).flatMap((m) => {
+    const first: unknown = m?.module === 'slide' && Array.isArray(m.data?.list) ? m.data.list[0] : undefined
+    const img = (first as { img?: unknown } | undefined)?.img
+    return typeof img === 'string' && /^\/[^/]/.test(img) ? [img] : []
+  })
+}
+
+/** Preload tags of pictures, asked for beside the code that shows them. */
+export function picturePreloads(pictures: readonly string[]): string {
+  return pictures.map((src) => `<link rel="preload" as="image" href="${attribute(src)}" />\n`).join('')
 }
 
 /**
@@ -174,7 +192,8 @@ export async function registerStatic(
         webHostPage(
           readFileSync(page, 'utf8'),
           values,
-          homePreloads(webRoot, homeKinds(values.firstAnswers)),
+          homePreloads(webRoot, homeKinds(values.firstAnswers)) +
+            picturePreloads(homePictures(values.firstAnswers)),
         ),
       )
   }
