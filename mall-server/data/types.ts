@@ -735,6 +735,8 @@ export interface Order {
   pay_time?: number
   /** the part of the amount paid from the balance */
   money_paid_cents?: number
+  /** Unix seconds its payment was given back (a failed team) */
+  refund_time?: number
   shipping_time?: number
   trace?: ShippingTraceRecord
   /** Unix seconds the member cancelled it or confirmed receipt */
@@ -766,7 +768,8 @@ export interface Payment {
   /** the balance part, frozen until the payment is settled or dropped */
   balance_cents: number
   online_cents: number
-  state: 'pending' | 'paid' | 'void'
+  /** 'refunded': paid, then given back through its payment service */
+  state: 'pending' | 'paid' | 'void' | 'refunded'
   time: number
   /**
    * what it pays for: an order (absent), a top-up, a gift card, a QR code, the distributor rights, or
