@@ -86,6 +86,23 @@ export interface BalancePayment {
 }
 
 /**
+ * The member's consent to a balance part taken when an order is placed: the refusal text, or null
+ * once the payment password was right. A wrong one counts against the member's budget.
+ */
+export async function balanceConsent(
+  mall: Mall,
+  member: Member,
+  given: Omit<BalancePayment, 'cashierChoice'>,
+): Promise<string | null> {
+  if (!member.pay_password_hash) return '请先设置支付密码'
+  const checked = await mall.guesses.check('pay-password', String(member.user_id), given.address, async () =>
+    PAY_PASSWORD.test(given.password) ? mall.checkPayPassword(member, given.password) : false,
+  )
+  if ('lockedMinutes' in checked) return lockedText(checked.lockedMinutes)
+  return checked.right ? null : '支付密码错误'
+}
+
+/**
  * Pays what is still due from the member's balance: the refusal text, or null when paid (or when
  * nothing was due). A wrong password takes nothing and counts against the member's budget.
  */
@@ -100,12 +117,8 @@ export async function payFromBalance(
   if (refused || !order) return refused ?? '订单不存在'
   if (stillDue(order) <= 0) return null
   if (!balanceChosen(order, given.cashierChoice)) return '该订单未选择余额支付'
-  if (!member.pay_password_hash) return '请先设置支付密码'
-  const checked = await mall.guesses.check('pay-password', String(member.user_id), given.address, async () =>
-    PAY_PASSWORD.test(given.password) ? mall.checkPayPassword(member, given.password) : false,
-  )
-  if ('lockedMinutes' in checked) return lockedText(checked.lockedMinutes)
-  if (!checked.right) return '支付密码错误'
+  const consent = await balanceConsent(mall, member, given)
+  if (consent) return consent
   // a second payment may have settled the order, or the team filled, while the password was checked
   const settled = payRefusal(mall, order)
   if (settled) return settled

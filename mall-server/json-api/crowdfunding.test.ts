@@ -94,14 +94,16 @@ describe('placing and paying', () => {
   it('the balance pays what it can and never more than is due; the cashier takes the rest', async () => {
     const demoMember = server.mall.member(1)!
     const before = demoMember.balance_cents
-    const sn = (await order({ is_surplus: 1, postscript: '请发顺丰' })).data as string
+    expect((await order({ is_surplus: 1, pay_pwd: '654321' })).data).toMatchObject({ msg: '支付密码错误' })
+    expect(demoMember.balance_cents).toBe(before)
+    const sn = (await order({ is_surplus: 1, postscript: '请发顺丰', pay_pwd: '123456' })).data as string
     const paid = server.mall.orders.find((o) => o.order_sn === sn)!
     expect(paid).toMatchObject({ pay_status: 1, money_paid_cents: 9900, extension_code: 'crowd_buy' })
     expect(paid.notes).toEqual({ '0': '请发顺丰' })
     expect(demoMember.balance_cents).toBe(before - 9900)
 
     demoMember.balance_cents = 5000
-    const partSn = (await order({ is_surplus: 1, pay_id: 1 })).data as string
+    const partSn = (await order({ is_surplus: 1, pay_id: 1, pay_pwd: '123456' })).data as string
     const part = server.mall.orders.find((o) => o.order_sn === partSn)!
     expect(part).toMatchObject({ pay_status: 0, money_paid_cents: 5000, pay_code: 'alipay' })
     expect(demoMember.balance_cents).toBe(0)
@@ -113,7 +115,7 @@ describe('placing and paying', () => {
 
   it('a paid order raises the money and the backers; orders stay out of the member’s web order list', async () => {
     const [row] = (await get('/crowd_funding/goods', { status: 'id', cat_id: 0, page: 1, size: 1 })).data
-    await order({ is_surplus: 1 })
+    await order({ is_surplus: 1, pay_pwd: '123456' })
     const [after] = (await get('/crowd_funding/goods', { status: 'id', cat_id: 0, page: 1, size: 1 })).data
     expect(after.join_num).toBe(row.join_num + 1)
     expect(Number(after.join_money) - Number(row.join_money)).toBeCloseTo(99)

@@ -7,7 +7,6 @@ import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { cartStock, shortText } from '../data/cart.ts'
 import { addressesOf, ownAddress } from '../data/addresses.ts'
-import { lockedText } from '../data/guesses.ts'
 import { regionNames } from '../data/regions.ts'
 import {
   readSeed,
@@ -21,7 +20,7 @@ import {
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
-import { PAY_PASSWORD } from '../app-api/pay.ts'
+import { balanceConsent } from '../flows/pay.ts'
 import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole, type FormRecord } from '../fields.ts'
@@ -566,13 +565,10 @@ export const tradeRoutes: JsonRoutes = {
     // a flash-sale order: its slot still runs, within the flash stock and the member's limit
     const flash = flow.rec_type === FLASH_FLOW ? flashOrderOf(mall, member, rows) : null
     if (typeof flash === 'string') return refusal(flash)
-    if ((surplus || priced.card) && member.pay_password_hash) {
-      const typed = text(body.pay_pwd)
-      const checked = await mall.guesses.check('pay-password', String(member.user_id), client, async () =>
-        PAY_PASSWORD.test(typed) ? mall.checkPayPassword(member, typed) : false,
-      )
-      if ('lockedMinutes' in checked) return refusal(lockedText(checked.lockedMinutes))
-      if (!checked.right) return refusal('支付密码错误')
+    // the balance is taken only with the payment password; a value card asks it once one is set
+    if (surplus || (priced.card && member.pay_password_hash)) {
+      const refused = await balanceConsent(mall, member, { password: text(body.pay_pwd), address: client })
+      if (refused) return refusal(refused)
     }
     // the password check waited: the rows, stock, discounts and balance are read again
     const kept = rows.every((r) => mall.carts.includes(r) || mall.flowRows.includes(r))
@@ -580,6 +576,10 @@ export const tradeRoutes: JsonRoutes = {
     const again = priceTrade(mall, member, fresh, choice, address, carriers)
     if (!kept || typeof again === 'string' || fresh.some((l) => l.goods_num > l.stock))
       return refusal('订单已变化，请重新提交')
+    // nor may the team have filled or ended meanwhile: a balance taken now would buy no place
+    const teamNow =
+      teamRow && teamGoods && joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
+    if (teamNow) return refusal(teamNow)
 
     const shippingCents = again.pricing.shipping_cents
     const worth = again.amount + again.cardCents + shippingCents
