@@ -7,7 +7,15 @@ import { centsToText, textToCents } from '../data/money.ts'
 import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import { settlePurchase } from '../data/wallet.ts'
 import { settleWholesalePayment } from '../data/wholesale-orders.ts'
-import { PAY_PASSWORD, markPaid, payFromBalance, payRefusal, stillDue, teamPaid } from '../flows/pay.ts'
+import {
+  PAY_PASSWORD,
+  balanceConsent,
+  markPaid,
+  payFromBalance,
+  payRefusal,
+  stillDue,
+  teamPaid,
+} from '../flows/pay.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
@@ -211,10 +219,19 @@ export default {
     if (code !== 'alipay' && code !== 'weixin') return fail('不支持的支付方式')
     const asked = textToCents(text(body.use_money) || '0')
     if (asked === null || asked < 0) return fail('余额抵扣金额有误')
-    dropPendingPayments(mall, member, order.order_sn)
     // the server's own figures: never more than the balance or the amount due
-    const fromBalance = Math.min(asked, member.balance_cents, due)
-    const online = due - fromBalance
+    if (asked > 0 && due - Math.min(asked, member.balance_cents, due) <= 0)
+      return fail('余额已足够支付，请使用余额支付')
+    // the balance part is kept for this payment only with the payment password
+    if (asked > 0) {
+      const consent = await balanceConsent(mall, member, { password: text(body.pay_pwd), address })
+      if (consent) return fail(consent)
+      const settled = payRefusal(mall, order)
+      if (settled) return fail(settled)
+    }
+    dropPendingPayments(mall, member, order.order_sn)
+    const fromBalance = Math.min(asked, member.balance_cents, stillDue(order))
+    const online = stillDue(order) - fromBalance
     if (online <= 0) return fail('余额已足够支付，请使用余额支付')
     if (fromBalance > 0)
       mall.moveBalance(member, { balance: -fromBalance, frozen: fromBalance }, 'freeze', order.order_sn)
