@@ -252,10 +252,9 @@ describe('the finished screen', () => {
     const { view, router } = await cashier('/done?order_sn=9999999999')
     expect(view.find('.done__waiting').exists()).toBe(false)
     expect(view.find('[data-testid="done-refused"]').text()).toContain(text)
-    const push = vi.spyOn(router, 'push')
-    const back = vi.spyOn(router, 'back').mockImplementation(() => {})
     await view.find('[data-testid="done-refused"] button').trigger('click')
-    expect(back.mock.calls.length + push.mock.calls.length).toBe(1)
+    await settle()
+    expect(router.currentRoute.value.name).toBe('order')
   })
 })
 
@@ -277,7 +276,10 @@ describe('paying from the balance', () => {
     expect(toasts()).toContain('支付密码错误')
     expect(view.text()).toContain('需要支付：')
 
-    server.on('POST /api/v4/trade/balance', ok(record({ pay_code: 'balance', order_amount: 0, pay_status: 1 })))
+    server.on(
+      'POST /api/v4/trade/balance',
+      ok(record({ pay_code: 'balance', order_amount: 0, pay_status: 1 })),
+    )
     await view.find('[data-testid="done-balance"]').trigger('click')
     expect(pad(view).props('show')).toBe(true)
     pad(view).vm.$emit('complete', '123456')
