@@ -507,6 +507,8 @@ export interface Order {
   team_failed?: 0 | 1
   /** "bargain_buy", "auction", "presale" or "package_buy"; empty for a plain order */
   extension_code?: string
+  /** a bargain order: the session it bought, which it holds */
+  bs_id?: number
   /** a presale order: 1 once its balance may be paid, 0 before */
   presale_final_pay?: 0 | 1
   /**

@@ -21,6 +21,7 @@ import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
 import { balanceConsent } from '../flows/pay.ts'
+import { AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole, type FormRecord } from '../fields.ts'
@@ -149,13 +150,20 @@ function priceTrade(
     0,
   )
   const exchange = choice.rec_type === 4
+  // a won lot costs its price less the deposit, delivered, as the winner's order says
+  const wonLot = choice.rec_type === AUCTION_FLOW
+  if (wonLot) {
+    for (const line of all) line.shipping_cents = 0
+    pricing.shipping_cents = 0
+  }
   const exchangePoints = exchange
     ? all.reduce((sum, l) => sum + l.source.goods.exchange_integral * l.source.goods_num, 0)
     : 0
-  // a points exchange takes no discounts: it is paid in points
-  const bonuses = exchange ? [] : usableBonuses(mall, member, goods)
-  const coupons = exchange ? [] : usableCoupons(mall, member, pricing)
-  const cards = exchange ? [] : usableCards(mall, member)
+  // a points exchange takes no discounts: it is paid in points; nor does a won lot
+  const offers = !exchange && !wonLot
+  const bonuses = offers ? usableBonuses(mall, member, goods) : []
+  const coupons = offers ? usableCoupons(mall, member, pricing) : []
+  const cards = offers ? usableCards(mall, member) : []
   const bonus = choice.bonus_id ? bonuses.find((b) => b.bonus.bonus_id === choice.bonus_id) : null
   const coupon = choice.uc_id ? coupons.find((c) => c.own.uc_id === choice.uc_id) : null
   const card = choice.vc_id ? cards.find((c) => c.vc_id === choice.vc_id) : null
@@ -168,7 +176,7 @@ function priceTrade(
   const bonusCents = Math.min(money, bonus?.kind.type_money_cents ?? 0)
   const couponCents = Math.min(money - bonusCents, coupon?.coupon.cou_money_cents ?? 0)
   const afterDiscounts = money - bonusCents - couponCents
-  const points = exchange ? 0 : Math.min(member.points, Math.floor(goods * POINTS_SHARE))
+  const points = offers ? Math.min(member.points, Math.floor(goods * POINTS_SHARE)) : 0
   const integralCents = choice.use_integral ? Math.min(points, afterDiscounts) : 0
   const beforeCard = afterDiscounts - integralCents
   const rate = card?.vc_dis && card.vc_dis > 0 && card.vc_dis < 10 ? card.vc_dis : 10
@@ -508,6 +516,19 @@ export const tradeRoutes: JsonRoutes = {
     const rows = flowRowsOf(mall, member, flow).filter((r) => wanted.has(r.id))
     const lines = sourceOf(mall, rows)
     if (lines.length === 0) return refusal('请选择要结算的商品')
+    // a won lot, a bargain session or a team place is bought once: the open order comes back
+    const sourceRow = rows[0] && {
+      rec_type: flow.rec_type,
+      type_id: rows[0].type_id ?? 0,
+      team_id: rows[0].team_id ?? 0,
+    }
+    const taken = sourceRow ? sourceTaken(mall, member, sourceRow) : null
+    if (taken && 'refused' in taken) return refusal(taken.refused)
+    if (taken) {
+      const ordered = new Set(rows)
+      mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
+      return success(taken.open.order_sn)
+    }
     const short = lines.find((l) => l.goods_num > l.stock)
     if (short)
       return refusal(
@@ -648,6 +669,7 @@ export const tradeRoutes: JsonRoutes = {
       ua: 'h5',
     }
     mall.orders.push(order)
+    if (sourceRow) reserveSource(mall, order, sourceRow)
     if (teamRow) placeTeamOrder(mall, order, teamRow)
     for (const line of again.pricing.parts.flatMap((p) => p.lines))
       takeStock(mall, line.source.goods, line.source.attr_keys, line.source.goods_num)
