@@ -13,6 +13,7 @@ import {
   paidSupports,
   payNameOf,
   percentRaised,
+  openSupportOf,
   placesLeft,
   placeSupport,
   projectOf,
@@ -271,6 +272,9 @@ async function placeCrowdOrder(
   if (!found) return refused('该回报方案不存在')
   const { project, tier } = found
   if (isEnded(project)) return refused('项目已结束')
+  // a limited tier is held by the order placed: a second try gets that order back
+  const open = openSupportOf(mall, member, tier)
+  if (open) return success(open.order_sn)
   const number = numberOf(query)
   if (!number) return refused('请选择支持份数')
   const left = placesLeft(mall, tier)
