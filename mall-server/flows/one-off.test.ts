@@ -43,6 +43,8 @@ describe('one-off sources', () => {
     await get('/auction/buy', { id: 1 })
     const record = (await post('/trade/orderinfo', { rec_type: 2 })).data
     expect(record.total.amount).toBe('168.00')
+    // the checkout adds no carrier fee to it either
+    expect(record.goods_list[0].shipping.default_shipping.shipping_fee).toBe('0.00')
     const first = await placeOrder(2)
     await get('/auction/buy', { id: 1 })
     expect(await placeOrder(2)).toBe(first)

@@ -305,10 +305,15 @@ function checkoutRecord(
     ...(address ? { consignee: consigneeOf(address) } : {}),
     goods_list: pricing.parts.map((part) => {
       const subtotal = part.lines.reduce((sum, l) => sum + l.source.price_cents * l.source.goods_num, 0)
-      const option =
+      const carrier =
         part.carrier && !pickup
           ? carrierOption(mall, lines, part.shop_id, part.carrier.shipping_id, address)
           : null
+      // a won lot's price includes its delivery
+      const option =
+        carrier && flow.rec_type === AUCTION_FLOW
+          ? { ...carrier, shipping_fee: centsToText(0), format_shipping_fee: priceText(0) }
+          : carrier
       return {
         shop_name: part.shop?.shop_name ?? '',
         ru_id: part.shop_id,
@@ -480,7 +485,14 @@ export const tradeRoutes: JsonRoutes = {
       shipping:
         lines.length === 0
           ? []
-          : offered.flatMap((c) => carrierOption(mall, lines, shopId, c.shipping_id, address) ?? []),
+          : offered.flatMap((c) => {
+              const option = carrierOption(mall, lines, shopId, c.shipping_id, address)
+              if (!option) return []
+              // a won lot's price includes its delivery, whichever carrier brings it
+              return choice.rec_type === AUCTION_FLOW
+                ? [{ ...option, shipping_fee: centsToText(0), format_shipping_fee: priceText(0) }]
+                : [option]
+            }),
     })
   }),
 
