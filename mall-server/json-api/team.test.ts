@@ -173,6 +173,15 @@ describe('team rules', () => {
     expect(
       (await get('/payment/change_payment', { order_id: secondId, pay_id: 1 }, newbie)).errors.message,
     ).toBe('该团已满员')
+    // the app's cashier judges by the same rule
+    await server.mall.setPayPassword(server.mall.member(3)!, '123456')
+    for (const pay_code of ['usermoney', 'alipay'])
+      expect(
+        await server.appPost('pay', { token: newbie, order_sn: second, pay_code, pay_pwd: '123456' }),
+      ).toMatchObject({
+        status: 0,
+        msg: '该团已满员',
+      })
     expect(server.mall.member(3)!.balance_cents).toBe(newbieBalance)
     expect(server.mall.payments.filter((p) => p.order_sn === second)).toEqual([])
   })
