@@ -71,6 +71,19 @@ async function post(url: string, body: string, method: string): Promise<unknown>
   }
 }
 
+/** a request this soon after the member's tap or key on the page is taken as his */
+export const TAP_REQUEST_MS = 1000
+let lastTapAt = Number.NEGATIVE_INFINITY
+
+function justTapped(): boolean {
+  return Date.now() - lastTapAt < TAP_REQUEST_MS
+}
+
+function watchTaps(target: EventTarget): void {
+  const tapped = () => (lastTapAt = Date.now())
+  for (const name of ['pointerup', 'keyup']) target.addEventListener(name, tapped, { capture: true })
+}
+
 /**
  * Posts `fields` to an app-interface action. Never rejects: a failure is toasted here and the
  * caller's continuation is not called, so callers leave the chain with `void` and release their
@@ -90,9 +103,10 @@ function ajax<T = unknown>(
   const ended = new Promise<void>((resolve) => (finish = resolve))
 
   if (!isOnline(host)) {
-    // nothing goes out without a network; the loss was told once when it came, and a tap
-    // the member made (a request under the progress indicator) hears why nothing happens
-    if (progress) host.toast({ msg: NETWORK_LOST_TEXT, duration: FAILURE_TOAST_MS, location: 'middle' })
+    // nothing goes out without a network; the loss was told once when it came, so polls and
+    // timers stay quiet, and only a request the member's own tap made hears why nothing happens
+    if (progress || justTapped())
+      host.toast({ msg: NETWORK_LOST_TEXT, duration: FAILURE_TOAST_MS, location: 'middle' })
     const never = new Promise<AppEnvelope<T>>(() => undefined)
     endings.set(never, ended)
     queueMicrotask(finish)
@@ -356,4 +370,5 @@ export function end(): void {
 
 if (typeof document !== 'undefined') {
   onPageLoaded(() => attachTapDelayRemover(document.body))
+  watchTaps(document)
 }
