@@ -59,9 +59,10 @@ test('"我要退款(无需退货)" for the whole order: total with shipping, rea
     await expect(form.getByTestId('refund-amount')).toHaveValue('104.90')
     await expect.poll(() => toastTexts(page)).toContain('退款金额最多￥104.90')
 
-    await form.getByTestId('refund-add-photo').click()
+    await form.getByRole('button', { name: '上传凭证' }).click()
     await pickSample(page)
     await expect(form.getByTestId('refund-photo')).toHaveCount(1)
+    await expect(form.getByRole('button', { name: '删除图片' })).toHaveCount(1)
     await expect
       .poll(() =>
         form
@@ -161,17 +162,20 @@ test('a review with ranks, scores and two sample photos is saved; the order leav
   const review = frame(page, 'comment_win')
   await review.getByTestId('review-save').click()
   await expect.poll(() => toastTexts(page)).toContain('请对 描述相符 评分')
-  for (const key of ['describe_score', 'seller_score', 'logistics_score'])
-    await review.getByTestId(`review-star-${key}-5`).click()
+  // the stars, the add tile and the delete marks are named for a screen reader
+  for (const label of ['描述相符', '商家服务', '物流配送'])
+    await review.getByRole('button', { name: `${label}5星` }).click()
+  await expect(review.getByRole('button', { name: '描述相符5星' })).toHaveAttribute('aria-pressed', 'true')
   await review.getByTestId('review-save').click()
   await expect.poll(() => toastTexts(page)).toContain('请对商品 纯棉圆领短袖T恤 男女同款 做出评价')
   await review.getByTestId('review-rank-5').click()
   await review.getByTestId('review-content').fill('面料舒服，尺码标准')
   for (const n of [1, 2]) {
-    await review.getByTestId('review-tile').last().click()
+    await review.getByRole('button', { name: '添加图片' }).click()
     await pickSample(page)
     await expect(review.getByTestId('review-photo')).toHaveCount(n)
   }
+  await expect(review.getByRole('button', { name: '删除图片' })).toHaveCount(2)
   await expect(review.getByTestId('review-tile')).toHaveCount(3)
   await page.getByTestId('phone').screenshot({ path: 'test-results/review.png' })
   await review.getByTestId('review-save').click()

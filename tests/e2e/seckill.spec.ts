@@ -67,6 +67,10 @@ test('the flash-sale list: three slots as tabs, the countdown to the chosen slot
   const goods = frame(page, 'skdetail_win/skdetail_frm')
   await expect(goods.getByTestId('flash-price')).toHaveText('¥15.90')
   await expect(goods.getByTestId('flash-figures')).toHaveText(/销量 60\s*库存 40\s*限购5/)
+  // the gallery's dots say which picture they show
+  // (one picture: Swiper hides its only dot)
+  await expect(goods.locator('.swiper-pagination-bullet')).toHaveAttribute('aria-label', '第1张')
+  await expect(goods.locator('.swiper-pagination-bullet')).toHaveAttribute('role', 'button')
 })
 
 test('a flash purchase: three at the flash price through checkout to the cashier; beyond the limit the server says no', async ({
