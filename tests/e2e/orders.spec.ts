@@ -450,7 +450,8 @@ test('order detail: paying asks for an address first; then the cashier, which cl
   await info.getByTestId('order-pay').click()
   await expect.poll(async () => (await topWindow(page)).name).toBe('payorder_win')
   expect((await topWindow(page)).pageParam).toEqual({ order_sn: '2024050609150003', laiyuan: 'order_list' })
-  await expect(cashier(page).getByTestId('cashier-due')).toHaveText('168.00')
+  // the won lot of 168.00 less the deposit held since the bid
+  await expect(cashier(page).getByTestId('cashier-due')).toHaveText('117.60')
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win'])
 })
 
