@@ -257,12 +257,21 @@ test('an order with two applications: each line opens and cancels its own; the s
   await expect.poll(() => windowNames(page)).toEqual(['root', 'orderinfo_win'])
 
   await test.step('the staff’s order detail from "核销记录" has no "退货"/"退货中"', async () => {
-    await signedInApp(page, 'staff', 'staff1234')
+    // the staff write off the member's pickup order, whose line 1 is still being returned
+    const staffToken = await signedInApp(page, 'staff', 'staff1234')
+    const written = await page.request.post('/api/tarvel/selfPickupWriteOff', {
+      form: { token: staffToken, order_sn: '2024050110300001' },
+    })
+    expect((await written.json()).status).toBe(1)
     await page.getByTestId('tabbar:root:4').click()
     await page.frameLocator('iframe[name="root/index4"]').getByTestId('center-scan-record').click()
     await slidIn(page, 'scan_record')
     const records = frame(page, 'scan_record/scan_order_list_frm')
-    await records.getByTestId('scan-order').first().getByTestId('scan-order-detail').click()
+    await records
+      .getByTestId('scan-order')
+      .filter({ hasText: '2024050110300001' })
+      .getByTestId('scan-order-detail')
+      .click()
     await slidIn(page, 'orderinfo_win')
     const staffView = frame(page, 'orderinfo_win/orderinfo_frm')
     await expect(staffView.getByTestId('order-goods').first()).toBeVisible()
