@@ -478,7 +478,9 @@ test('order detail: cancelling an unpaid order closes the screen; staff see the 
   await expect(info.getByTestId('order-total')).toHaveText('¥104.90')
   await expect(info.getByTestId('order-chat')).toHaveCount(0)
   await expect(info.getByTestId('order-bar').locator('button')).toHaveCount(0)
-  await expect(info.getByTestId('order-line-refund')).toHaveText('退货')
+  // a line's after-sale is the member's own: staff get no "退货"
+  await expect(info.getByTestId('order-goods')).toHaveCount(1)
+  await expect(info.getByTestId('order-line-refund')).toHaveCount(0)
 })
 
 test("the cashier's back key and the order list's back key both return to the main window", async ({
