@@ -119,6 +119,9 @@ describe('homePreloads', () => {
       'href="./assets/QvCountDown.css"',
     ])
     expect(tags).toMatch(/rel="modulepreload"[^>]*shared/)
+    // fetched beside the entry, not applied before the first paint
+    expect(tags).toMatch(/rel="preload" as="style"[^>]*QvCountDown\.css/)
+    expect(tags).not.toMatch(/rel="stylesheet"/)
   })
 
   it('reads the kinds off the module list among the first answers, but a floating search bar', () => {
@@ -144,7 +147,9 @@ describe('homePreloads', () => {
       homePictures(answers([slide('//elsewhere.example/a.png'), slide('https://x.example/b.png')])),
     ).toEqual([])
     expect(homePictures(answers([...Array(8).fill({ module: 'blank' }), slide('/late.png')]))).toEqual([])
-    expect(picturePreloads(['/a"b.png'])).toBe('<link rel="preload" as="image" href="/a&#34;b.png" />\n')
+    expect(picturePreloads(['/a"b.png'])).toBe(
+      '<link rel="preload" as="image" fetchpriority="high" href="/a&#34;b.png" />\n',
+    )
   })
 
   it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {

@@ -67,15 +67,19 @@ export function homePictures(firstAnswers: unknown[] | undefined): string[] {
   })
 }
 
-/** Preload tags of pictures, asked for beside the code that shows them. */
+/** Preload tags of pictures, asked for beside the code that shows them and ahead of other pictures. */
 export function picturePreloads(pictures: readonly string[]): string {
-  return pictures.map((src) => `<link rel="preload" as="image" href="${attribute(src)}" />\n`).join('')
+  return pictures
+    .map((src) => `<link rel="preload" as="image" fetchpriority="high" href="${attribute(src)}" />\n`)
+    .join('')
 }
 
 /**
  * The modules and stylesheets the home page needs beyond the entry, from the build's manifest, as
  * tags for the host page: the code of the widgets its modules place (those the entry loads later),
- * which the browser then fetches beside the entry instead of after it has run and painted.
+ * which the browser then fetches beside the entry instead of after it has run and painted. The
+ * stylesheets are fetched only, not applied: applied, they would hold the first paint back; the
+ * widgets' own load applies them.
  */
 export function homePreloads(webRoot: string, kinds: readonly string[] = []): string {
   const manifestFile = `${webRoot}/.vite/manifest.json`
@@ -108,7 +112,9 @@ export function homePreloads(webRoot: string, kinds: readonly string[] = []): st
   for (const kind of kinds) visit(widgetFile(kind))
   return (
     scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${attribute(file)}" />\n`).join('') +
-    styles.map((file) => `<link rel="stylesheet" crossorigin href="./${attribute(file)}" />\n`).join('')
+    styles
+      .map((file) => `<link rel="preload" as="style" crossorigin href="./${attribute(file)}" />\n`)
+      .join('')
   )
 }
 
