@@ -5,6 +5,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
+import { stillDueCents } from '../data/order-figures.ts'
 import { settlePurchase } from '../data/wallet.ts'
 import { settleWholesalePayment } from '../data/wholesale-orders.ts'
 import { teamOrderPaid } from '../data/teams.ts'
@@ -23,9 +24,9 @@ export const WECHAT_PARTNER_ID = '1900000109'
 export const PAY_PASSWORD = /^\d{6}$/
 const now = () => Math.floor(Date.now() / 1000)
 
-/** What is left to pay at the cashier: the amount less the gift cards' part. */
+/** What is left to pay at the cashier: the amount less what gift cards and the balance paid of it. */
 export function dueCents(order: Order): number {
-  return Math.max(0, order.amount_cents - (order.giftcard_cents ?? 0))
+  return stillDueCents(order)
 }
 
 /** The balance this order may use: the free balance and what its open payments keep. */

@@ -898,6 +898,10 @@ export interface Order {
   card_cents?: number
   integral_cents?: number
   tax_cents?: number
+  /** what the cart's promotions took off the goods */
+  discount_cents?: number
+  /** what a value card's discount rate took off before the card paid */
+  card_discount_cents?: number
   /** the points a points exchange took is `exchange_points` */
   real_name?: { rel_name: string; id_num: string }
 }

@@ -7,7 +7,8 @@ import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'
-import { alipayOrderInfo, dueCents, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { stillDueCents } from '../data/order-figures.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
 import { teamOrderPaid } from '../data/teams.ts'
@@ -46,18 +47,8 @@ const ownOrderBySn = (mall: Mall, member: Member, sn: string): Order | null =>
 const ownOrderById = (mall: Mall, member: Member, id: number): Order | null =>
   mall.orders.find((o) => o.order_id === id && o.user_id === member.user_id && o.is_delete !== 1) ?? null
 
-const presaleDepositPaid = (order: Order) => order.pay_status === 3
-
-/**
- * What is still to pay: nothing once paid; else the amount less what gift cards, the balance at
- * checkout and a presale deposit paid of it.
- */
-function stillDue(order: Order): number {
-  if (order.pay_status === 1) return 0
-  const paid =
-    (order.money_paid_cents ?? 0) + (presaleDepositPaid(order) ? (order.presale_deposit_cents ?? 0) : 0)
-  return Math.max(0, dueCents(order) - paid)
-}
+/** What is still to pay, as every screen of the order reads it. */
+const stillDue = stillDueCents
 
 /** Why the order cannot be paid online now, or null. */
 function payRefusal(order: Order): string | null {

@@ -2,7 +2,6 @@
 // each offers, the application of one line and its filing, and one request in full. Cancelling,
 // activating, reporting the shipment back and confirming receipt are the member's own /refound/
 // commands, which serve these requests too.
-import { regionNames } from '../data/regions.ts'
 import type { ReturnRequest, WholesaleOrderLine } from '../data/mall.ts'
 import {
   isWholesaleReturn,
@@ -16,8 +15,7 @@ import {
 import { text } from '../fields.ts'
 import { isOwnUpload } from './material.ts'
 import { idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
-import { returnCauses, returnRecord, serviceTypes, type ReturnGoods } from './refound.ts'
-import { regionChildren } from './region.ts'
+import { returnAddress, returnCauses, returnRecord, serviceTypes, type ReturnGoods } from './refound.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { wholesale } from './suppliers.ts'
 
@@ -42,15 +40,6 @@ const lineGoods = (line: WholesaleOrderLine | undefined): ReturnGoods => ({
 })
 
 const recordOf = (r: ReturnRequest, line: WholesaleOrderLine | undefined) => returnRecord(r, lineGoods(line))
-
-/** The return address of a repaired or exchanged goods: the region's names, then the street address. */
-function returnAddress(fields: Record<string, unknown>): string {
-  const district = idOf(fields.district_region_id)
-  const names = regionNames(idOf(fields.province_region_id), idOf(fields.city_region_id), district)
-  const street = regionChildren(district).find((s) => s.id === idOf(fields.street))?.name
-  const address = text(fields.return_address).trim()
-  return names ? [...names, ...(street ? [street] : []), address].join(' ') : address
-}
 
 export const supplierReturnRoutes: JsonRoutes = {
   'GET /suppliers/returnorderlist': wholesale(({ mall, member, query }) => {
