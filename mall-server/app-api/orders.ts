@@ -133,7 +133,9 @@ export default {
     const key = text(body.order_status)
     const group = key in tabGroups ? tabGroups[key] : null
     const list = mall.orders
-      .filter((o) => o.user_id === member.user_id && !o.web_only && (!group || orderGroupOf(mall, o) === group))
+      .filter(
+        (o) => o.user_id === member.user_id && !o.web_only && (!group || orderGroupOf(mall, o) === group),
+      )
       .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
       .map((o) => orderRow(mall, o))
     return ok({ list })

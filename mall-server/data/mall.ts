@@ -121,7 +121,6 @@ export type TradeChoices = Map<
   }
 >
 
-
 const seedDir = fileURLToPath(new URL('./seeds/', import.meta.url))
 
 /** A seed list; a missing file is an empty list, so a new area can start without one. */

@@ -42,7 +42,9 @@ async function place(choose: (record: Record<string, unknown>) => Fields) {
       store_id: 0,
       pay_id: 1,
       ru_id: shops.map((s) => s.ru_id),
-      shipping: shops.map((s) => (s.ru_id === 3 ? ems.shipping_id : s.shipping!.default_shipping.shipping_id)),
+      shipping: shops.map((s) =>
+        s.ru_id === 3 ? ems.shipping_id : s.shipping!.default_shipping.shipping_id,
+      ),
       is_surplus: 0,
       use_integral: 0,
       bonus_id: 0,

@@ -43,7 +43,11 @@ describe('order state counts', () => {
     const order = server.mall.orders.find((o) => o.order_id === 5)!
     const before = (await web('GET', '/user/profile')).data.not_comment
     for (const line of order.lines ?? [])
-      server.mall.reviews.push({ ...server.mall.reviews[0], comment_id: 9000 + line.rec_id, rec_id: line.rec_id })
+      server.mall.reviews.push({
+        ...server.mall.reviews[0],
+        comment_id: 9000 + line.rec_id,
+        rec_id: line.rec_id,
+      })
     order.order_status = 4
     const entry = (await webList(0)).list.find((o: Fields) => o.order_id === 5)
     expect(entry.order_status).toBe('已完成')

@@ -94,7 +94,11 @@ export interface ShippingRow {
 export function shippingRows(order: OrderDetailRecord): ShippingRow[] {
   if (order.offline_store) return []
   if (order.carriers.length > 1)
-    return order.carriers.map((c) => ({ shop: c.shop_name, name: c.shipping_name, fee: c.shipping_fee_formated }))
+    return order.carriers.map((c) => ({
+      shop: c.shop_name,
+      name: c.shipping_name,
+      fee: c.shipping_fee_formated,
+    }))
   if (!order.shipping_id) return []
   return [{ shop: '', name: order.shipping_name, fee: order.shipping_fee_formated }]
 }

@@ -149,7 +149,14 @@ describe('return application', () => {
   it.each([
     [
       "the consignee's own region, not the one located last",
-      { province: 25, city: 321, district: 2703, province_name: '上海', city_name: '上海', district_name: '黄浦区' },
+      {
+        province: 25,
+        city: 321,
+        district: 2703,
+        province_name: '上海',
+        city_name: '上海',
+        district_name: '黄浦区',
+      },
       { province_region_id: '25', city_region_id: '321', district_region_id: '2703', street: '0' },
       '上海 上海 黄浦区',
     ],
