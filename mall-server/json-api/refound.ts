@@ -20,13 +20,16 @@ export function returnAddress(fields: Record<string, unknown>): string {
 }
 
 /** The consignee's region with its names, so the form sends the region of the consignee's own address. */
-function consigneeRegion(address: OrderAddress | undefined) {
-  const names = address ? regionNames(address.province, address.city, address.district) : null
-  if (!address || !names) return {}
+export function consigneeRegion(
+  address: Partial<Pick<OrderAddress, 'province' | 'city' | 'district'>> | undefined,
+) {
+  const { province = 0, city = 0, district = 0 } = address ?? {}
+  const names = regionNames(province, city, district)
+  if (!names) return {}
   return {
-    province: address.province,
-    city: address.city,
-    district: address.district,
+    province,
+    city,
+    district,
     province_name: names[0],
     city_name: names[1],
     district_name: names[2],

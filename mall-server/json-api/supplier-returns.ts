@@ -15,7 +15,14 @@ import {
 import { text } from '../fields.ts'
 import { isOwnUpload } from './material.ts'
 import { idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
-import { returnAddress, returnCauses, returnRecord, serviceTypes, type ReturnGoods } from './refound.ts'
+import {
+  consigneeRegion,
+  returnAddress,
+  returnCauses,
+  returnRecord,
+  serviceTypes,
+  type ReturnGoods,
+} from './refound.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { wholesale } from './suppliers.ts'
 
@@ -93,6 +100,8 @@ export const supplierReturnRoutes: JsonRoutes = {
     if (!found) return failure(errorCode.refused, '订单商品不存在')
     const { order, line } = found
     const refusal = lineRefusal(mall, order, line)
+    const { consignee } = order
+    const region = consigneeRegion(consignee)
     return success({
       goods_info: {
         goods_thumb: line.goods_thumb,
@@ -107,7 +116,13 @@ export const supplierReturnRoutes: JsonRoutes = {
       return_goods_num: line.goods_number,
       // the goods of a wholesale order have left the supplier once it is shipped or completed
       order: { shipping_status: order.status === 0 ? 0 : 1, chargeoff_status: 0 },
-      consignee: { ...order.consignee },
+      consignee: {
+        consignee: consignee.consignee,
+        mobile: consignee.mobile,
+        // with its region known, the street address alone: the form sends the region beside it
+        address: 'province' in region ? (consignee.street_address ?? consignee.address) : consignee.address,
+        ...region,
+      },
       ...(refusal ? { msg: refusal } : {}),
     })
   }),
