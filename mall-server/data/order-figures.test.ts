@@ -81,6 +81,8 @@ describe('an order keeps its figures as placed', () => {
       }),
       5000,
     ],
+    // its 9.5折 rebate counts as a discount, so the lines still add up
+    ['a value card at 9.5折', () => ({ vc_id: 1, pay_pwd: '123456' }), 0],
   ])('%s: every screen of both programs shows the same figures', async (_, choose, balance) => {
     if (balance) server.mall.member(1)!.balance_cents = balance
     const order = await place(choose)
@@ -100,7 +102,10 @@ describe('an order keeps its figures as placed', () => {
     expect(cents(detail.surplus)).toBe(balance)
     expect(Number(detail.bonus_id) > 0).toBe((order.bonus_cents ?? 0) > 0)
     expect(Number(detail.coupons_type) > 0).toBe((order.coupons_cents ?? 0) > 0)
-    expect(order.bonus_cents! + order.coupons_cents! + order.integral_cents!).toBeGreaterThan(0)
+    expect(cents(detail.card_amount)).toBe(order.card_cents)
+    expect(
+      order.bonus_cents! + order.coupons_cents! + order.integral_cents! + order.card_cents!,
+    ).toBeGreaterThan(0)
 
     // the detail's lines add up to what is still payable
     const due =
