@@ -113,6 +113,7 @@ describe('online payments', () => {
       pay_code: 'alipay',
       source: '',
       use_money: '30',
+      pay_pwd: '123456',
     })
     expect(answer.status).toBe(1)
     expect(typeof answer.data).toBe('string')
@@ -159,7 +160,13 @@ describe('online payments', () => {
 
   it('a new pay call drops the last unpaid one and gives its balance part back', async () => {
     const token = server.mall.signIn(DEMO)
-    const first = await post('pay', { token, order_sn: UNPAID, pay_code: 'weixin', use_money: '100' })
+    const first = await post('pay', {
+      token,
+      order_sn: UNPAID,
+      pay_code: 'weixin',
+      use_money: '100',
+      pay_pwd: '123456',
+    })
     expect(first.data).toMatchObject({ partnerid: expect.any(String), package: 'Sign=WXPay' })
     expect(member(DEMO).frozen_cents).toBe(2000 + 10000)
     const second = await post('pay', { token, order_sn: UNPAID, pay_code: 'weixin', use_money: '0' })
@@ -178,15 +185,23 @@ describe('online payments', () => {
     ],
     ['a made-up method', { pay_code: 'cash' }, '不支持的支付方式'],
     ['a negative balance part', { pay_code: 'alipay', use_money: '-5' }, '余额抵扣金额有误'],
+    ['a balance part without the payment password', { pay_code: 'alipay', use_money: '30' }, '支付密码错误'],
+    [
+      'a balance part with a wrong payment password',
+      { pay_code: 'weixin', use_money: '30', pay_pwd: '654321' },
+      '支付密码错误',
+    ],
   ])('refuses %s', async (_, fields, msg) => {
     const token = server.mall.signIn(DEMO)
     expect(await post('pay', { token, order_sn: UNPAID, ...fields })).toMatchObject({ status: 0, msg })
-    expect(member(DEMO).balance_cents).toBe(128850)
+    expect(member(DEMO)).toMatchObject({ balance_cents: 128850, frozen_cents: 2000 })
+    expect(server.mall.payments.filter((p) => p.order_sn === UNPAID)).toEqual([])
   })
 
   it('cancelling the order gives a kept balance part back', async () => {
     const token = server.mall.signIn(DEMO)
-    await post('pay', { token, order_sn: UNPAID, pay_code: 'alipay', use_money: '50' })
+    await post('pay', { token, order_sn: UNPAID, pay_code: 'alipay', use_money: '50', pay_pwd: '123456' })
+    expect(member(DEMO).frozen_cents).toBe(2000 + 5000)
     const cancelled = await post('orderCancel', { token, order_id: String(order(UNPAID).order_id) })
     expect(cancelled).toMatchObject({ status: 1 })
     expect(member(DEMO)).toMatchObject({ balance_cents: 128850, frozen_cents: 2000 })

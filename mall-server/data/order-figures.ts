@@ -1,6 +1,7 @@
 // An order's money as it was placed: every screen of an order (lists, details and cashiers of both
 // interfaces) reads its figures here, from what checkout stored, so no two of them can disagree.
 import type { Mall, Order } from './mall.ts'
+import { stillDue } from '../flows/pay.ts'
 
 /** One shop's carrier of an order and what it charged for that shop's lines. */
 export interface ShopCarrier {
@@ -38,16 +39,6 @@ export interface OrderFigures {
 const linesOf = (order: Order) => order.lines ?? []
 
 const depositPaid = (order: Order) => (order.pay_status === 3 ? (order.presale_deposit_cents ?? 0) : 0)
-
-/**
- * What is still to pay: the amount less what gift cards, the balance and a presale deposit paid
- * of it; nothing once paid.
- */
-export function stillDueCents(order: Order): number {
-  if (order.pay_status === 1) return 0
-  const paid = (order.giftcard_cents ?? 0) + (order.money_paid_cents ?? 0) + depositPaid(order)
-  return Math.max(0, order.amount_cents - paid)
-}
 
 /** The carriers by shop, read off the lines; a one-shop order's fee is its stored shipping total. */
 function carriersOf(mall: Mall, order: Order, shippingCents: number): ShopCarrier[] {
@@ -95,6 +86,7 @@ export function orderFigures(mall: Mall, order: Order): OrderFigures {
     balance_cents: balance,
     paid_cents: paid,
     amount_cents: order.amount_cents,
-    due_cents: stillDueCents(order),
+    // the cashiers' own rule
+    due_cents: stillDue(order),
   }
 }
