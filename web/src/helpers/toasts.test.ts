@@ -52,7 +52,7 @@ describe('a text toast', () => {
   it('stays its time over the next view: a loading toast waits and shows for what is left of its own', () => {
     toast('修改成功')
     leaveView()
-    heldToast('loading', '加载中...', 1500)
+    heldToast('loading', '加载中...', { ms: 1500 })
     expect(onShow()).toBe('修改成功')
     vi.advanceTimersByTime(999)
     expect(onShow()).toBe('修改成功')
@@ -111,7 +111,7 @@ describe('held and blocking toasts belong to their view', () => {
 
   it('a flash loading whose time ran out behind a text never shows', () => {
     toast('修改成功')
-    heldToast('loading', '加载中...', 500)
+    heldToast('loading', '加载中...', { ms: 500 })
     vi.advanceTimersByTime(1000)
     expect(onShow()).toBeNull()
   })

@@ -15,12 +15,14 @@ import { withMobileKit } from './mobileKit'
 export const TOAST_MS = 1000
 
 export interface ToastOptions {
-  /** how long it stays */
+  /** how long it stays; 0 (blocking only): until its view leaves */
   ms?: number
   /** taps are ignored while it shows; it then closes with its view */
   block?: boolean
-  /** the kit's look: a plain text, the success tick, or the spinner with a text */
-  look?: 'text' | 'success' | 'loading'
+  /** a dark cover under it */
+  overlay?: boolean
+  /** the kit's look: a plain text, the success tick, the failure cross, or the spinner with a text */
+  look?: 'text' | 'success' | 'fail' | 'loading'
 }
 
 /** The toast on show (its serial), 0 when none is. */
@@ -38,14 +40,22 @@ let hushed = 0
 
 const now = () => Date.now()
 
-function open(mine: number, message: string, look: ToastOptions['look'], ms: number, block: boolean): void {
+function open(
+  mine: number,
+  message: string,
+  look: ToastOptions['look'],
+  ms: number,
+  block: boolean,
+  overlay = false,
+): void {
   shown = mine
   void withMobileKit((kit) => {
     // a later toast took its place before the kit came
     if (shown !== mine) return
-    const options = { message, duration: ms, forbidClick: block }
+    const options = { message, duration: ms, forbidClick: block, overlay }
     if (look === 'success') kit.showSuccessToast(options)
     else if (look === 'loading') kit.showLoadingToast(options)
+    else if (look === 'fail') kit.showToast({ ...options, type: 'fail' })
     else kit.showToast(options)
   }).catch(() => {})
 }
@@ -64,14 +74,18 @@ function close(mine: number): void {
  */
 export function toast(message: string, options: ToastOptions = {}): void {
   if (hushed > 0) return
-  const { ms = TOAST_MS, block = false, look = 'text' } = options
+  const { block = false, look = 'text', overlay = false } = options
+  // only a blocking toast may stay until its view leaves
+  const ms = options.ms !== undefined && (options.ms > 0 || block) ? options.ms : TOAST_MS
   const mine = ++serial
-  open(mine, message, look, ms, block)
-  const ends = now() + ms
+  open(mine, message, look, ms, block, overlay)
+  // 0: until its view leaves
+  const ends = ms > 0 ? now() + ms : Infinity
   if (block) {
     const uncover = () => {
       const left = ends - now()
       if (shown !== mine || left <= 0) return
+      if (!Number.isFinite(left)) return close(mine)
       open(mine, message, look, left, false)
       textUntil = ends
     }
@@ -81,11 +95,12 @@ export function toast(message: string, options: ToastOptions = {}): void {
   } else {
     textUntil = ends
   }
-  setTimeout(() => {
-    ofView.delete(mine)
-    carried.delete(mine)
-    if (shown === mine) shown = 0
-  }, ms)
+  if (ms > 0)
+    setTimeout(() => {
+      ofView.delete(mine)
+      carried.delete(mine)
+      if (shown === mine) shown = 0
+    }, ms)
 }
 
 /**
@@ -93,7 +108,11 @@ export function toast(message: string, options: ToastOptions = {}): void {
  * (or `ms` has passed), closing only itself. A text toast on show keeps its time: this one shows
  * after it, for what is left of its own time. It closes when its view leaves.
  */
-export function heldToast(kind: 'loading' | 'success', message: string, ms = 0): () => void {
+export function heldToast(
+  kind: 'loading' | 'success',
+  message: string,
+  { ms = 0, overlay = false }: { ms?: number; overlay?: boolean } = {},
+): () => void {
   const mine = ++serial
   const ends = ms > 0 ? now() + ms : Infinity
   let closed = false
@@ -103,7 +122,7 @@ export function heldToast(kind: 'loading' | 'success', message: string, ms = 0):
     waiting = undefined
     const left = ends - now()
     if (closed || left <= 0) return
-    open(mine, message, kind, Number.isFinite(left) ? left : 0, true)
+    open(mine, message, kind, Number.isFinite(left) ? left : 0, true, overlay)
     if (Number.isFinite(left)) ending = setTimeout(finish, left)
   }
   const finish = () => {
@@ -152,15 +171,15 @@ export function installToastRules(router: Pick<Router, 'beforeEach' | 'afterEach
  * Called by the response hook as it sends the member elsewhere: the views' own texts are dropped
  * until that navigation has settled and the answers' callers have run.
  */
-export function hushUntil(navigation: Promise<unknown>): void {
+export function hushUntil(navigation: unknown): void {
   hushed++
   const done = () => setTimeout(() => (hushed = Math.max(0, hushed - 1)), 0)
-  navigation.then(done, done)
+  Promise.resolve(navigation).then(done, done)
 }
 
 /**
- * "Toast, then leave": shows the text for `ms`, then goes to `to`; nothing happens once the view
- * that asked is gone.
+ * "Toast, then leave": shows the text for `ms` (with `stay`, blocking until the view leaves), then
+ * goes to `to`; nothing happens once the view that asked is gone.
  */
 export function useLeaveAfterToast(router: Pick<Router, 'push' | 'replace'>) {
   const timers: ReturnType<typeof setTimeout>[] = []
@@ -168,11 +187,11 @@ export function useLeaveAfterToast(router: Pick<Router, 'push' | 'replace'>) {
   return (
     message: string,
     to: RouteLocationRaw,
-    o: ToastOptions & { replace?: boolean } = {},
+    o: ToastOptions & { replace?: boolean; stay?: boolean } = {},
   ): void => {
-    const { replace = false, ...options } = o
+    const { replace = false, stay = false, ...options } = o
     const ms = options.ms ?? TOAST_MS
-    if (message) toast(message, { ...options, ms })
+    if (message) toast(message, stay ? { ...options, ms: 0, block: true } : { ...options, ms })
     timers.push(setTimeout(() => void (replace ? router.replace(to) : router.push(to)), ms))
   }
 }
