@@ -52,7 +52,12 @@ function open(
   void withMobileKit((kit) => {
     // a later toast took its place before the kit came
     if (shown !== mine) return
-    const options = { message, duration: ms, forbidClick: block, overlay }
+    const options = {
+      message,
+      duration: ms,
+      ...(block ? { forbidClick: true } : {}),
+      ...(overlay ? { overlay: true } : {}),
+    }
     if (look === 'success') kit.showSuccessToast(options)
     else if (look === 'loading') kit.showLoadingToast(options)
     else if (look === 'fail') kit.showToast({ ...options, type: 'fail' })
