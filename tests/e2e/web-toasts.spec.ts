@@ -31,21 +31,24 @@ test('the pay screen\'s blocking "请输入支付金额" goes when the member le
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(toast(page)).toHaveText('请输入支付金额')
   await page.evaluate(() => (location.hash = '#/home'))
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.locator('[data-view="visual/Home"]')).toBeVisible()
+  // the moment the home page is there, taps reach it
+  expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(false)
   await expect(page.getByText('请输入支付金额')).toBeHidden()
-  await expect(page.locator('.van-toast--unclickable')).toHaveCount(0)
 })
 
-for (const [code, how] of [
-  [12, 'a token the server no longer knows'],
-  [102, 'a member record the server cannot read'],
+for (const [code, meaning] of [
+  [12, 'signed out'],
+  [102, 'member data wrong'],
 ] as const) {
-  test(`after ${code} (${how}) the sign-in page shows no "添加失败" of the goods page`, async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('token', 'no-longer-known'))
-    if (code === 102)
-      await page.route('**/api/v4/cart/add', (route) =>
-        route.fulfill({ json: { status: 'failed', errors: { code: 102, message: '' } } }),
-      )
+  test(`after the cart's ${code} (${meaning}) the sign-in page shows no "添加失败" of the goods page`, async ({
+    page,
+  }) => {
+    await signedIn(page)
+    // the session ends between opening the goods and adding it
+    await page.route('**/api/v4/cart/add', (route) =>
+      route.fulfill({ json: { status: 'failed', errors: { code, message: '' } } }),
+    )
     await page.goto('/mobile/#/goods/3')
     await expect(page.getByTestId('row-selected')).toContainText('白色 M')
     await page.getByTestId('row-selected').click()
