@@ -134,7 +134,8 @@ describe('useLeaveAfterToast', () => {
   it('leaves after the toast, not once its view is gone', () => {
     const router = { push: vi.fn(), replace: vi.fn() }
     const scope = effectScope()
-    const leave = scope.run(() => useLeaveAfterToast(router as never))!
+    let leave: ReturnType<typeof useLeaveAfterToast> = () => {}
+    scope.run(() => (leave = useLeaveAfterToast(router)))
     leave('提交成功', { name: 'refound' })
     vi.advanceTimersByTime(999)
     expect(router.push).not.toHaveBeenCalled()

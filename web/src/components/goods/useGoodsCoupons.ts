@@ -10,9 +10,6 @@ import { dataOf, isRecord, textOf } from '../../store/answer'
 import type { useDispatch } from '../../store/dispatch'
 import { readCoupons } from './goodsOffers'
 
-/** The receive message stays this long. */
-export const RECEIVE_TOAST_MS = 1000
-
 type Id = number | string
 
 export interface CouponOptions {
@@ -55,7 +52,7 @@ export function useGoodsCoupons(options: CouponOptions) {
       const data = dataOf(answer)
       if (!isRecord(data)) return
       const msg = textOf(data.msg)
-      if (msg) toast(msg, { ms: RECEIVE_TOAST_MS })
+      if (msg) toast(msg)
       loadList()
     })
     void settled(sent).then(() => receiving.delete(key))
