@@ -122,8 +122,9 @@ export const GlobalErrorCodes: Readonly<Record<number, ErrorCodeRule>> = {
 export function hookTold(answer: unknown): boolean {
   if (answer === null || typeof answer !== 'object') return false
   const { status, errors } = answer as { status?: unknown; errors?: { code?: unknown } | null }
-  const code = Number(errors?.code)
-  return status === 'failed' && Object.hasOwn(GlobalErrorCodes, code)
+  // as the hook reads it: a code sent as text is none of these
+  const code = errors?.code
+  return status === 'failed' && typeof code === 'number' && Object.hasOwn(GlobalErrorCodes, code)
 }
 
 function headerEntries(headers: AxiosResponse['headers']): [string, unknown][] {
