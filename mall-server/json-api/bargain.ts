@@ -16,17 +16,12 @@ import {
 import { putFlowLine } from '../data/flow-lines.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { list } from '../fields.ts'
+import { countDownSeconds } from './clock.ts'
 import { centsToText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
 
 /** The bargain flow of the checkout. */
 export const BARGAIN_REC_TYPE = 8
-
-/**
- * The client counts down to a time eight hours after the one it is sent (the mall's clock is
- * Beijing time written as if it were UTC), so times for its count-downs are sent that much earlier.
- */
-const clientSeconds = (seconds: number) => seconds - 8 * 3600
 
 /** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
@@ -98,8 +93,8 @@ function detail(
       target_price: centsToText(campaign.target_price_cents),
       bargain_bar: way > 0 ? Math.round((totalCut / way) * 100) : 0,
       total_num: board.length,
-      start_time: clientSeconds(campaign.start_time),
-      end_time: clientSeconds(campaign.end_time),
+      start_time: countDownSeconds(campaign.start_time),
+      end_time: countDownSeconds(campaign.end_time),
       goods_desc: goods.goods_desc,
       attr_parameter: campaign.parameters,
       goods_sn: `VN${String(goods.goods_id).padStart(6, '0')}`,

@@ -16,11 +16,9 @@ import {
 } from '../data/group-buys.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { text } from '../fields.ts'
+import { countDownSeconds } from './clock.ts'
 import { attrKeysOf, centsToText, idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-
-/** The mall's clock is Beijing time read as UTC: the client's count-downs take times that much earlier. */
-const clientSeconds = (seconds: number) => seconds - 8 * 3600
 
 /** The self-run shop's goods carry 0 as the seller. */
 const sellerOf = (mall: Mall, goods: Goods) =>
@@ -106,8 +104,8 @@ function groupBuyDetail(mall: Mall, member: Member | null, groupBuy: GroupBuy, g
     formated_cur_price: priceText(current),
     zhekou: discountOf(groupBuy, goods),
     is_end: phaseOf(groupBuy, now) === 2 ? 1 : 0,
-    xiangou_start_date: clientSeconds(groupBuy.start_time),
-    xiangou_end_date: clientSeconds(groupBuy.end_time),
+    xiangou_start_date: countDownSeconds(groupBuy.start_time),
+    xiangou_end_date: countDownSeconds(groupBuy.end_time),
     user_id: seller,
     deposit: priceText(groupBuy.deposit_cents),
     restrict_amount: groupBuy.restrict_amount,
@@ -187,8 +185,8 @@ function presaleDetail(mall: Mall, presale: Presale, goods: Goods, now: number) 
   return {
     presale: {
       status: phaseOf(presale, now),
-      gmt_start_date: clientSeconds(presale.start_time),
-      gmt_end_date: clientSeconds(presale.end_time),
+      gmt_start_date: countDownSeconds(presale.start_time),
+      gmt_end_date: countDownSeconds(presale.end_time),
       formated_deposit: priceText(presale.deposit_cents),
       formated_final_payment: priceText(finalPaymentOf(presale, goods.price_cents)),
     },

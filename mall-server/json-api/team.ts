@@ -19,14 +19,9 @@ import {
 } from '../data/teams.ts'
 import { text } from '../fields.ts'
 import { goodsCard } from './catalog.ts'
+import { countDownSeconds } from './clock.ts'
 import { attrKeysOf, idOf, nowSeconds, pageOf, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
-
-/**
- * The client counts down to a time eight hours after the one it is sent (the mall's clock is
- * Beijing time written as if it were UTC), so times for its count-downs are sent that much earlier.
- */
-const clientSeconds = (seconds: number) => seconds - 8 * 3600
 
 /** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
@@ -122,8 +117,8 @@ function detail(mall: Mall, member: Member | null, item: TeamGoods, goods: Goods
       user_picture: face(mall, team.user_id).user_picture,
       nick_name: face(mall, team.user_id).user_name,
       surplus: surplusOf(team),
-      start_time: clientSeconds(team.start_time),
-      end_time: clientSeconds(team.end_time),
+      start_time: countDownSeconds(team.start_time),
+      end_time: countDownSeconds(team.end_time),
     })),
     new_goods: onSale(mall)
       .filter((entry) => entry.item.id !== item.id)
@@ -167,8 +162,8 @@ function progress(mall: Mall, member: Member, team: Team) {
       goods_thumb: goods?.original_img ?? '',
       team_desc: item?.team_desc ?? '',
       user_picture: face(mall, team.user_id).user_picture,
-      current_time: clientSeconds(now),
-      end_time: clientSeconds(team.end_time),
+      current_time: countDownSeconds(now),
+      end_time: countDownSeconds(team.end_time),
       team_join: team.members.some((m) => m.user_id === member.user_id) ? 1 : 0,
     },
   }

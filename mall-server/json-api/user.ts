@@ -3,6 +3,7 @@ import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { MALL_ZONE_OFFSET_S } from './clock.ts'
 import { lockedText } from '../data/guesses.ts'
 import { isOwnUpload } from './material.ts'
 import { MOBILE, takeSmsCode } from './verify.ts'
@@ -53,7 +54,7 @@ function lookupAllowed(mall: Mall, visitor: string, now = Date.now()): boolean {
 
 function birthdayText(seconds: number): string {
   if (!seconds) return ''
-  return new Date(seconds * 1000 + 8 * 3600 * 1000).toISOString().slice(0, 10)
+  return new Date((seconds + MALL_ZONE_OFFSET_S) * 1000).toISOString().slice(0, 10)
 }
 
 export const NICKNAME_MAX = 20
@@ -67,7 +68,7 @@ export function birthdaySeconds(typed: string): number | null {
   const at = Date.UTC(year, month - 1, day)
   const date = new Date(at)
   if (year < 1900 || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null
-  const seconds = at / 1000 - 8 * 3600
+  const seconds = at / 1000 - MALL_ZONE_OFFSET_S
   return seconds * 1000 > Date.now() ? null : seconds
 }
 
