@@ -7,6 +7,7 @@ import { districts } from '../data/districts.ts'
 import { list } from '../fields.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { countDownSeconds } from './clock.ts'
+import { firstSpecKeys } from '../data/goods-offers.ts'
 import { idOf, priceText } from './member-fields.ts'
 import { offerFields, rememberGoodsChoice } from './goods-offers.ts'
 import { attributeGroups } from './goods-attributes.ts'
@@ -93,7 +94,7 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     goods_weight: extra?.goods_weight ?? '',
     attr: attributeGroups(goods),
     // the names of the preselected values, until the page asks the price of a choice
-    attr_name: goods.attributes.map((group) => group.options[0]?.attr_value ?? '').join(' '),
+    attr_name: mall.specOf(goods, firstSpecKeys(goods))?.text ?? '',
     goods_unit: '件',
     is_on_sale: goods.is_on_sale,
     cart_number: member ? mall.cartCount(member) : 0,

@@ -2,6 +2,7 @@
 // two buy commands, each of which leaves one row of its flow for the checkout (group buy at the
 // ladder price of the quantity, presale at the deposit). Prices come from the mall's own records,
 // never from the request.
+import { noSpecText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import {
   GROUP_BUY_REC_TYPE,
@@ -17,6 +18,7 @@ import {
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { text } from '../fields.ts'
 import { countDownSeconds } from './clock.ts'
+import { attributeGroups } from './goods-attributes.ts'
 import { attrKeysOf, centsToText, idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
@@ -40,13 +42,6 @@ function discountOf(groupBuy: GroupBuy, goods: Goods): number {
   const lowest = Math.min(...groupBuy.ladder.map((t) => t.price_cents), goods.price_cents)
   if (!(goods.market_price_cents > 0)) return 10
   return Math.round((lowest / goods.market_price_cents) * 100) / 10
-}
-
-function attributeGroups(goods: Goods) {
-  return goods.attributes.map((group) => ({
-    attr_name: group.name,
-    attr_key: group.options.map((o) => ({ goods_attr_id: o.attr_id, attr_value: o.attr_value })),
-  }))
 }
 
 /** The chosen values' specification, or the goods itself without attributes; null when no such choice. */
@@ -260,7 +255,7 @@ export const groupBuyRoutes: JsonRoutes = {
     if (groupBuy.restrict_amount > 0 && bought + number > groupBuy.restrict_amount)
       return refusedBuy(`你已购买${bought}件,累积购买不能超过限购数`)
     const choice = choiceOf(mall, goods, query.spec)
-    if (!choice) return refusedBuy('请选择商品属性')
+    if (!choice) return refusedBuy(noSpecText(goods, attrKeysOf(query.spec), '请选择商品属性'))
     if (choice.stock < number) return refusedBuy('库存不足')
     putFlowLine(mall, member, {
       recType: GROUP_BUY_REC_TYPE,
@@ -338,7 +333,7 @@ export const groupBuyRoutes: JsonRoutes = {
     const number = idOf(query.number)
     if (number < 1) return refusedBuy('请选择购买数量')
     const choice = choiceOf(mall, goods, query.goods_spec)
-    if (!choice) return refusedBuy('请选择商品属性')
+    if (!choice) return refusedBuy(noSpecText(goods, attrKeysOf(query.goods_spec), '请选择商品属性'))
     if (choice.stock < number) return refusedBuy('库存不足')
     putFlowLine(mall, member, {
       recType: PRESALE_REC_TYPE,

@@ -2,6 +2,7 @@
 // the ranking, one team goods with its open teams and the price of a choice, the team buy (a row of
 // the team flow for the checkout), and a member's teams: a team's progress, its members and the
 // member's own team orders. A team's progress and members are shown to signed-in members only.
+import { noSpecText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import type { Goods, Mall, Member, Order } from '../data/mall.ts'
 import {
@@ -20,6 +21,7 @@ import {
 import { text } from '../fields.ts'
 import { goodsCard } from './catalog.ts'
 import { countDownSeconds } from './clock.ts'
+import { attributeGroups } from './goods-attributes.ts'
 import { attrKeysOf, idOf, nowSeconds, pageOf, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
 
@@ -105,13 +107,7 @@ function detail(mall: Mall, member: Member | null, item: TeamGoods, goods: Goods
       goods_desc: goods.goods_desc,
       team_desc: item.team_desc,
     },
-    goods_properties: goods.attributes.map((group) => ({
-      attr_name: group.name,
-      attr_key: group.options.map((option) => ({
-        goods_attr_id: option.attr_id,
-        attr_value: option.attr_value,
-      })),
-    })),
+    goods_properties: attributeGroups(goods),
     team_log: openTeams(mall, goods.goods_id).map((team) => ({
       team_id: team.team_id,
       user_picture: face(mall, team.user_id).user_picture,
@@ -284,7 +280,7 @@ export const teamRoutes: JsonRoutes = {
     if (why) return refused(why)
     const attrKeys = attrKeysOf(query.attr_id)
     const choice = teamChoiceOf(mall, item, goods, attrKeys)
-    if (!choice) return refused('请选择商品规格')
+    if (!choice) return refused(goods.specs.length > 0 ? noSpecText(goods, attrKeys) : '请选择商品规格')
     if (choice.stock < num) return refused('库存不足')
     const row = putFlowLine(mall, member, {
       recType: TEAM_REC_TYPE,

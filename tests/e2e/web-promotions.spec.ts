@@ -104,10 +104,16 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
   await detail.getByTestId('selected').click()
   await priced
   const popup = page.locator('.spec-popup')
-  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：0')
-  await popup.getByRole('radio', { name: '10斤装' }).click()
+  // the popup starts on a combination the apple is sold in
   await expect(popup.getByTestId('popup-stock')).toHaveText('库存：40')
   await expect(detail.getByTestId('selected')).toContainText('10斤装 75-80mm')
+  // 5斤装 75-80mm is not sold: no stock, and the exchange says so
+  await popup.getByRole('radio', { name: '5斤装' }).click()
+  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：0')
+  await popup.getByRole('button', { name: '立即兑换' }).click()
+  await expect(toast(page)).toHaveText('该规格已售罄')
+  await popup.getByRole('radio', { name: '10斤装' }).click()
+  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：40')
 
   await popup.getByRole('button', { name: '立即兑换' }).click()
   await expect(toast(page)).toHaveText('您的积分不足，兑换需要399积分')
@@ -115,13 +121,8 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
 
   await signInAs(page)
   await page.reload()
-  // the first values make a combination the apple is not sold in
+  // the choice it starts with is one the apple is sold in: the exchange goes through at once
   await detail.getByTestId('exchange').click()
-  await expect(toast(page)).toHaveText('请选择商品规格')
-  await detail.getByTestId('selected').click()
-  await popup.getByRole('radio', { name: '10斤装' }).click()
-  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：40')
-  await popup.getByRole('button', { name: '立即兑换' }).click()
   await expect(page).toHaveURL(/#\/checkout\?rec_type=4$/)
   await expect(checkout(page).locator('.checkout__points-total')).toContainText('399积分')
   await checkout(page).locator('.checkout__points-submit').click()
