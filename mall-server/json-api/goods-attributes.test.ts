@@ -7,12 +7,12 @@ const server = useTestServer()
 type Groups = { attr_key: { goods_attr_id: number; attr_checked?: number }[] }[]
 const startingKeys = (groups: Groups) =>
   groups.map((g) => (g.attr_key.find((v) => v.attr_checked === 1) ?? g.attr_key[0]).goods_attr_id).join('_')
+type Answer = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const specs = (goodsId: number) => server.mall.goodsById(goodsId)!.specs
 
 describe('the choice an options popup starts with', () => {
   // the apple sells three of its four combinations, the first values (5斤装, 75-80mm) not
-  it.each<[string, Fields, (data: any) => Groups, number]>([
-    // eslint-disable-line @typescript-eslint/no-explicit-any
+  it.each<[string, Fields, (data: Answer) => Groups, number]>([
     ['POST /goods/show', { goods_id: 1, warehouse_id: 0, area_id: 0 }, (d) => d.attr, 1],
     ['GET /exchange/detail', { id: 1 }, (d) => d.exchange_goods_attr, 1],
     ['GET /team/detail', { goods_id: 3, team_id: 0 }, (d) => d.goods_properties, 3],
