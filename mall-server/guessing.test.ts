@@ -71,6 +71,16 @@ describe('wrong sign-in passwords', () => {
     expect(await appSignIn('demo1234')).toMatch(LOCKED)
   })
 
+  it('lets twenty right sign-ins at once from twenty addresses all in: only wrong ones count', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => (i % 2 ? appSignIn : webSignIn)('demo1234', `10.4.0.${i}`)),
+    )
+    expect(answers.filter((msg) => msg === '登录成功')).toHaveLength(20)
+    // and the budget is whole after them
+    for (let i = 0; i < 4; i++) expect(await webSignIn('wrong', '10.4.1.1')).toBe('用户名或密码错误')
+    expect(await appSignIn('demo1234', '10.4.1.2')).toBe('登录成功')
+  })
+
   it('is renewed by /__test/reset', async () => {
     for (let i = 0; i < 5; i++) await appSignIn('wrong')
     await server.app.inject({ method: 'POST', url: '/__test/reset' })
