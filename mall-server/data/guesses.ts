@@ -44,19 +44,23 @@ export class Guesses {
   ) {}
 
   /**
-   * Runs `check` unless the account or the address has used its budget. A wrong answer counts
-   * against both; a right one renews the account's budget. While the checks running could use up
-   * what is left of a budget, this one waits for them.
+   * Runs `check` unless the account, the address or the secret (a card's number: its password is
+   * guessed from many accounts) has used its budget. A wrong answer counts against each; a right
+   * one renews the account's and the secret's budget. While the checks running could use up what
+   * is left of a budget, this one waits for them.
    */
   async check(
     kind: string,
     account: string | null,
     address: string,
     check: () => Promise<boolean>,
+    secret: string | null = null,
   ): Promise<GuessOutcome> {
+    const { accountLimit, addressLimit } = this.settings
     const keys = [
-      ...(account === null ? [] : [{ key: `${kind}:account:${account}`, limit: this.settings.accountLimit }]),
-      { key: `${kind}:address:${address}`, limit: this.settings.addressLimit },
+      ...(account === null ? [] : [{ key: `${kind}:account:${account}`, limit: accountLimit, renews: true }]),
+      ...(secret === null ? [] : [{ key: `${kind}:secret:${secret}`, limit: accountLimit, renews: true }]),
+      { key: `${kind}:address:${address}`, limit: addressLimit, renews: false },
     ]
     let entries: Entry[]
     for (;;) {
@@ -84,7 +88,7 @@ export class Guesses {
         entry.pending--
         if (right) {
           // failures of checks still running count when they settle
-          if (i === 0 && account !== null) Object.assign(entry, { failures: 0, lockedUntil: 0, since: later })
+          if (keys[i].renews) Object.assign(entry, { failures: 0, lockedUntil: 0, since: later })
         } else {
           if (entry.failures === 0) entry.since = later
           if (++entry.failures >= keys[i].limit) entry.lockedUntil = later + this.settings.lockMs
