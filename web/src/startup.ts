@@ -12,6 +12,7 @@ import { createAppStore, type RootState } from './store'
 import { loadLazyModules } from './store/lazyModules'
 import { apiAuthority, globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
+import { installToastRules } from './helpers/toasts'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
 import {
@@ -61,6 +62,8 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   app.config.globalProperties.$wxShare = wxShare
   app.config.globalProperties.$http = http
   setDefaultHeaders(http)
+  // first, so a navigation is seen in the turn it was asked
+  installToastRules(router)
   router.beforeEach(createRouteGuard({ store, http, wxShare }))
   // after the guard: a route it sends elsewhere starts nothing, and its token header is set
   router.beforeEach((to) => startView(to, store, builderPaths))
