@@ -124,12 +124,15 @@ describe('homePreloads', () => {
     expect(tags).not.toMatch(/rel="stylesheet"/)
   })
 
-  it('reads the kinds off the module list among the first answers, but a floating search bar', () => {
+  it("reads the first screen's slide show and goods lists off the module list among the first answers", () => {
     const modules = JSON.stringify([
       { module: 'search', data: { isSuspendSel: '0' } },
       { module: 'slide' },
       null,
+      { module: 'announcement' },
       { module: 'count-down' },
+      ...Array(4).fill({ module: 'blank' }),
+      { module: 'product' },
     ])
     const answers = [
       { path: '/api/v4/visual/default', answer: { status: 'success', data: 1 } },

@@ -27,14 +27,15 @@ const widgetFile = (kind: string) =>
   `src/widgets/${`qv-${kind}`.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())}.vue`
 
 /**
- * How many of the home's modules a phone's first screen shows at most: their widgets are
- * preloaded; the code of those further down loads after the first paint as before, off the
- * first screen's way. So does a floating search bar's: it lies over the page and moves nothing.
+ * How many of the home's modules a phone's first screen shows at most. Of those, the widgets that
+ * paint its goods and its largest picture are preloaded; the others hold their boxes on the page,
+ * so their code, coming after the first paint, moves nothing (a floating search bar takes no room
+ * at all), and the first load stays within its budget.
  */
 export const FIRST_SCREEN_MODULES = 8
+const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'count-down', 'product'])
 
-type Placed = { module?: unknown; data?: { isSuspendSel?: unknown; list?: unknown } } | null
-const floats = (m: Placed) => m?.module === 'search' && m.data?.isSuspendSel === '0'
+type Placed = { module?: unknown; data?: { list?: unknown } } | null
 
 /** The modules of the home's first screen, from its first answers (its module list). */
 function firstScreen(firstAnswers: unknown[] | undefined): Placed[] {
@@ -51,10 +52,10 @@ function firstScreen(firstAnswers: unknown[] | undefined): Placed[] {
   return []
 }
 
-/** The module kinds of the home's first screen whose widgets take room on the page. */
+/** The module kinds of the home's first screen whose widgets are preloaded, in list order. */
 export function homeKinds(firstAnswers: unknown[] | undefined): string[] {
   return firstScreen(firstAnswers).flatMap((m) =>
-    typeof m?.module === 'string' && !floats(m) ? [m.module] : [],
+    typeof m?.module === 'string' && PRELOADED_KINDS.has(m.module) ? [m.module] : [],
   )
 }
 

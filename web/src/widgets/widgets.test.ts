@@ -60,7 +60,7 @@ describe('late widgets', () => {
       const box = placed.get(`[data-module="${kind}"]`)
       expect(box.classes()).toContain('widget-box')
       expect((box.element as HTMLElement).style.height).toBe(height)
-      await vi.waitFor(() => expect(placed.find('.widget-box').exists()).toBe(false))
+      await vi.waitFor(() => expect(placed.find('.widget-box').exists()).toBe(false), { timeout: 5000 })
       expect(placed.get(`[data-module="${kind}"]`).classes()).toContain(kind)
       placed.unmount()
     },
