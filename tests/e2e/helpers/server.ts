@@ -61,7 +61,8 @@ export const test = base.extend<{ reset: () => Promise<void> }, { mallServer: Ma
 export interface Fault {
   /** an app action ("pay") or a path ("/api/v4/visual/view") */
   target: string
-  kind: 'delay' | 'network' | 'http' | 'status'
+  /** "failed": a JSON-interface answer refused with the error code `value` */
+  kind: 'delay' | 'network' | 'http' | 'status' | 'failed'
   value?: number
   msg?: string
   /** how many requests it hits; 0 until the next reset */
