@@ -197,3 +197,15 @@ test('a reservation sold out meanwhile: the server’s text and "返回购物车
   await alert.getByText('返回购物车').click()
   await expect(page).toHaveURL(/#\/cart$/)
 })
+
+test('pick-up with no region stored asks the stores of the located region it shows', async ({ page }) => {
+  await signInWeb(page)
+  // the home has located the member
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userRegion'))).toContain('postion')
+  await page.evaluate(() => localStorage.removeItem('regionOption'))
+  await page.goto('about:blank')
+  await page.goto('/mobile/#/storeGoods?id=1&attr_id=34&attr_id=56&num=1')
+  const view = page.locator('[data-view="store/Goods"]')
+  await expect(view.locator('.store-goods__store').first()).toBeVisible()
+  await expect(view.getByText('亲，您还没有相关数据哦！')).toBeHidden()
+})
