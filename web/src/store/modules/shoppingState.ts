@@ -12,6 +12,7 @@ export const shoppingState = (): ShoppingState => ({
   pay_list: [],
   pay_id: '',
   doneinfo: '',
+  done_refusal: null,
   cartCouponsList: [],
   coudanGoodsList: [],
   coudanInfo: '',
