@@ -191,6 +191,7 @@ export const otherState = (): OtherState => ({
     parent_cause: [],
     order: { shipping_status: 0, chargeoff_status: '' },
     msg: '',
+    region: null,
   },
   supplierRefoundDetail: {
     ret_id: '',
