@@ -62,14 +62,16 @@ export interface Fault {
   /** an app action ("pay") or a path ("/api/v4/visual/view") */
   target: string
   /** "failed": a JSON-interface answer refused with the error code `value` */
-  kind: 'delay' | 'network' | 'http' | 'status' | 'failed'
+  kind: 'delay' | 'network' | 'http' | 'status' | 'failed' | 'strip'
   value?: number
   msg?: string
+  /** kind "strip": the fields taken out of every record of the answers */
+  fields?: string[]
   /** how many requests it hits; 0 until the next reset */
   times?: number
 }
 
-/** POST /__test/fault: the next request(s) to the target are delayed, lost or answered otherwise */
+/** POST /__test/fault: the next request(s) to the target are delayed, lost, answered otherwise or stripped of fields */
 export async function fault(page: Page, body: Fault): Promise<void> {
   const response = await page.request.post('/__test/fault', { data: body })
   expect(response.ok(), await response.text()).toBe(true)
