@@ -2,7 +2,11 @@
 // the price the promotion reached. They sit with the checkout's other flow rows (`Mall.flowRows`),
 // never in the cart, and a member has at most one row per flow: a new purchase in a flow takes the
 // place of the one before.
-import type { CartLine, Mall, Member } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { CartLine, Member } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 export interface FlowLineRequest {
   /** 2 auction, 8 bargain, ... */

@@ -1,20 +1,15 @@
 // The cart as the web client sees it: each shop's lines in promotion groups (gifts, full
 // reduction, discount, or none), what each group has reached, and the totals of a checked set,
 // all counted in cents from the mall's own goods and activities.
-import type { CartLine, FavourableActivity, Goods, GoodsSpec, Mall, Member } from './mall.ts'
-import { bundleEntry } from './bundles.ts'
+import type { MallCore } from './core.ts'
+import type { CartEntry, CartLine, FavourableActivity, Goods, Member } from './types.ts'
+import { bundleEntry, type Bundle } from './bundles.ts'
 import { offerUnitCents } from './goods-offers.ts'
 
-/** A cart line with what the mall knows of its goods now. */
-export interface CartEntry {
-  line: CartLine
-  goods: Goods
-  spec: GoodsSpec | null
-  price_cents: number
-  stock: number
-  /** off sale, or its specification no longer offered: shown, never counted */
-  invalid: boolean
-}
+/** What this area takes of the mall. */
+type Mall = MallCore & { bundles: Bundle[] }
+
+export type { CartEntry }
 
 export interface PromotionGroup {
   /** null: the lines outside every activity */

@@ -8,15 +8,8 @@ import { takeStock } from '../data/orders.ts'
 import { cartStock, shortText } from '../data/cart.ts'
 import { addressesOf, ownAddress } from '../data/addresses.ts'
 import { regionNames } from '../data/regions.ts'
-import {
-  readSeed,
-  type Address,
-  type CartLine,
-  type Mall,
-  type Member,
-  type Order,
-  type TradeChoices,
-} from '../data/mall.ts'
+import type { Address, CartLine, Mall, Member, Order, TradeChoices } from '../data/mall.ts'
+import { readSeed } from '../data/seed.ts'
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
