@@ -42,7 +42,7 @@ describe('one-off sources', () => {
     const room = server.mall.auctions.rooms.find((r) => r.id === 1)!
     await get('/auction/buy', { id: 1 })
     const record = (await post('/trade/orderinfo', { rec_type: 2 })).data
-    expect(record.total.amount).toBe('168.00')
+    expect(record.total.amount).toBe('117.60')
     // the checkout adds no carrier fee to it either
     expect(record.goods_list[0].shipping.default_shipping.shipping_fee).toBe('0.00')
     const first = await placeOrder(2)
@@ -52,8 +52,8 @@ describe('one-off sources', () => {
     expect(server.mall.orders.filter((o) => o.order_sn === first)).toHaveLength(1)
     const web = (await post('/trade/paycheck', { order_sn: first })).data
     const app = await server.appPost('orderDetail', { token: demo, order_sn: first })
-    expect(web.order_amount_format).toBe('¥168.00')
-    expect(app.data.order_amount).toBe('168.00')
+    expect(web.order_amount_format).toBe('¥117.60')
+    expect(app.data.order_amount).toBe('117.60')
 
     orderOf(first).pay_status = 1
     expect((await get('/auction/buy', { id: 1 })).data.msg).toBe('该拍品已付款')

@@ -456,7 +456,8 @@ test('order detail: paying asks for an address first; then the cashier, which cl
   await info.getByTestId('order-pay').click()
   await expect.poll(async () => (await topWindow(page)).name).toBe('payorder_win')
   expect((await topWindow(page)).pageParam).toEqual({ order_sn: '2024050609150003', laiyuan: 'order_list' })
-  await expect(cashier(page).getByTestId('cashier-due')).toHaveText('168.00')
+  // the won lot of 168.00 less the deposit held since the bid
+  await expect(cashier(page).getByTestId('cashier-due')).toHaveText('117.60')
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win'])
 })
 
@@ -483,7 +484,9 @@ test('order detail: cancelling an unpaid order closes the screen; staff see the 
   await expect(info.getByTestId('order-total')).toHaveText('¥104.90')
   await expect(info.getByTestId('order-chat')).toHaveCount(0)
   await expect(info.getByTestId('order-bar').locator('button')).toHaveCount(0)
-  await expect(info.getByTestId('order-line-refund')).toHaveText('退货')
+  // a line's after-sale is the member's own: staff get no "退货"
+  await expect(info.getByTestId('order-goods')).toHaveCount(1)
+  await expect(info.getByTestId('order-line-refund')).toHaveCount(0)
 })
 
 test("the cashier's back key and the order list's back key both return to the main window", async ({
