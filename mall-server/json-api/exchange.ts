@@ -7,7 +7,8 @@ import { text } from '../fields.ts'
 import { detailExtra } from './goods.ts'
 import { idOf, pageOf, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { flowGoodsOf, replaceFlowRow } from './trade.ts'
+import { replaceFlowRow } from '../data/flow-lines.ts'
+import { flowGoodsOf } from '../flows/flow-rows.ts'
 
 /** The checkout flow of a points exchange. */
 export const EXCHANGE_FLOW = 4
