@@ -7,6 +7,7 @@ import type {
   BalanceEntry,
   Bonus,
   CartLine,
+  Coupon,
   FavourableActivity,
   GiftCard,
   GiftCardUse,
@@ -30,6 +31,7 @@ export interface MallCore {
   /** rows put in for one checkout flow (buy now, group buy ...) or a pick-up: never in the cart */
   flowRows: CartLine[]
   activities: FavourableActivity[]
+  coupons: Coupon[]
   addresses: Address[]
   giftCards: GiftCard[]
   giftcardUses: GiftCardUse[]

@@ -2,7 +2,7 @@
 // reduction, discount, or none), what each group has reached, and the totals of a checked set,
 // all counted in cents from the mall's own goods and activities.
 import type { MallCore } from './core.ts'
-import type { CartEntry, CartLine, FavourableActivity, Goods, Member } from './types.ts'
+import type { CartEntry, CartLine, Coupon, FavourableActivity, Goods, Member } from './types.ts'
 import { bundleEntry, type Bundle } from './bundles.ts'
 import { offerUnitCents } from './goods-offers.ts'
 
@@ -10,6 +10,18 @@ import { offerUnitCents } from './goods-offers.ts'
 type Mall = MallCore & { bundles: Bundle[] }
 
 export type { CartEntry }
+
+/** The badge of each kind of activity. */
+export const activityBadges: Record<FavourableActivity['act_type'], string> = {
+  0: '满赠',
+  1: '满减',
+  2: '折扣',
+}
+
+/** A shop's coupons that can be received now. */
+export function couponsOnOffer(mall: Mall, shopId: number, now = Math.floor(Date.now() / 1000)): Coupon[] {
+  return mall.coupons.filter((c) => c.shop_id === shopId && c.begin_time <= now && c.end_time >= now)
+}
 
 export interface PromotionGroup {
   /** null: the lines outside every activity */

@@ -5,6 +5,7 @@ import { addToCart } from '../data/cart.ts'
 import type { CartLine, FavourableActivity, Mall, Member } from '../data/mall.ts'
 import {
   activitiesOf,
+  activityBadges,
   cartEntry,
   cartTotals,
   dropUnreachedGifts,
@@ -25,13 +26,6 @@ const idsOf = (value: unknown): number[] =>
   list(value)
     .map(idOf)
     .filter((id) => id > 0)
-
-/** The badge of each kind of activity. */
-export const activityBadges: Record<FavourableActivity['act_type'], string> = {
-  0: '满赠',
-  1: '满减',
-  2: '折扣',
-}
 
 /** What an activity's `act_type_ext` and its formatted text read: gifts, yuan off, or 折. */
 function extOf(activity: FavourableActivity): { raw: number | string; text: string } {

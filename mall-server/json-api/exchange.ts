@@ -4,7 +4,7 @@
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { pointsEntries, pointsEntry, type PointsEntry } from '../data/points.ts'
 import { text } from '../fields.ts'
-import { detailExtra } from './goods.ts'
+import { detailExtra } from '../data/goods-details.ts'
 import { idOf, pageOf, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { replaceFlowRow } from '../data/flow-lines.ts'

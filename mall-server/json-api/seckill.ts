@@ -5,10 +5,10 @@
 import { cartStock, shortText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import type { FlashSaleGoods, FlashSaleSlot } from '../data/flash-sales.ts'
+import { detailExtra } from '../data/goods-details.ts'
 import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
 import { boughtInSlot, type FlashPurchase } from '../data/seckill.ts'
 import { whole } from '../fields.ts'
-import { detailExtra } from './goods.ts'
 import { idOf, nowSeconds, pageOf, priceText, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
