@@ -19,7 +19,7 @@ import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api
 import { list, text, whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { FLASH_FLOW, flashOrderOf } from './seckill.ts'
+import { FLASH_FLOW, flashOrderOf } from '../flows/flash-order.ts'
 import { takeFlashStock } from '../data/seckill.ts'
 import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE } from '../data/teams.ts'
 
