@@ -18,6 +18,7 @@ import type {
   Order,
   Payment,
   ReturnRequest,
+  Review,
   Shop,
   ShopFollow,
   WholesaleOrder,
@@ -40,6 +41,7 @@ export interface MallCore {
   payments: Payment[]
   shopFollows: ShopFollow[]
   returns: ReturnRequest[]
+  reviews: Review[]
   memberCoupons: MemberCoupon[]
   bonuses: Bonus[]
   wholesaleOrders: WholesaleOrder[]
