@@ -182,7 +182,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: serverMayNotImport }] },
   },
   // A route file takes what it shares with other routes from below it (data/, flows/), never from a
-  // sibling route file or the other interface; route tables wire them all (index.ts, router.ts).
+  // sibling route file or the other interface; its interface's helpers (answers, fields, the clock,
+  // attribute groups) are no routes, and route tables wire them all (index.ts, router.ts).
   {
     files: ['mall-server/app-api/*.ts', 'mall-server/json-api/*.ts'],
     ignores: [
@@ -204,6 +205,8 @@ export default tseslint.config(
                 '!./route.ts',
                 '!./action.ts',
                 '!./member-fields.ts',
+                '!./clock.ts',
+                '!./goods-attributes.ts',
                 '../app-api/*',
                 '../json-api/*',
               ],

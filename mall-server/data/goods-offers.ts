@@ -5,7 +5,7 @@
 // whole. Amounts in cents.
 import type { MallCore } from './core.ts'
 import { readSeed } from './seed.ts'
-import type { CartLine, Goods } from './types.ts'
+import type { CartLine, Goods, GoodsSpec } from './types.ts'
 
 /** What this area takes of the mall. */
 type Mall = MallCore
@@ -98,9 +98,17 @@ export function packageGroupOf(goodsId: number, groupId: number): PackageGroup |
   return packagesOf(goodsId)?.groups.find((g) => g.group_id === groupId)
 }
 
-/** The options a goods starts with: the first value of every attribute group. */
-export function firstSpecKeys(goods: Goods): string {
-  return goods.attributes.map((group) => group.options[0]?.attr_id ?? '').join('_')
+/**
+ * The options (ids joined by "_") a goods' pickers start with: its first specification in stock,
+ * else its first specification. A goods need not sell every combination of its values, so the
+ * first value of every group may be none it sells.
+ */
+export function firstSpecKeys(
+  goods: Goods,
+  stockOf: (spec: GoodsSpec) => number = (spec) => spec.stock,
+): string {
+  const spec = goods.specs.find((s) => stockOf(s) > 0) ?? goods.specs[0]
+  return spec ? spec.attr_keys : goods.attributes.map((group) => group.options[0]?.attr_id ?? '').join('_')
 }
 
 /** The lowest and highest price of a goods over its specifications. */

@@ -16,6 +16,7 @@ import {
   type DaySlot,
 } from '../flows/flash-order.ts'
 import { whole } from '../fields.ts'
+import { countDownSeconds } from './clock.ts'
 import { idOf, nowSeconds, pageOf, priceText, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
@@ -43,7 +44,7 @@ function row(day: DaySlot, entry: FlashSaleGoods, goods: Goods, now: number) {
     valid_goods: sold,
     sec_price_formated: priceText(entry.price_cents),
     market_price_formated: priceText(goods.market_price_cents),
-    end_time: day.end,
+    end_time: countDownSeconds(day.end),
   }
 }
 
@@ -64,8 +65,8 @@ function detail(mall: Mall, member: Member | null, day: DaySlot, entry: FlashSal
     rz_shopName: shop?.shop_name ?? '',
     sec_price_format: priceText(entry.price_cents),
     market_price: priceText(goods.market_price_cents),
-    formated_start_date: day.begin,
-    formated_end_date: day.end,
+    formated_start_date: countDownSeconds(day.begin),
+    formated_end_date: countDownSeconds(day.end),
     sales_volume: goods.sold + goods.virtual_sold,
     // tomorrow's run starts with the whole flash stock
     sec_num: day.tomorrow ? entry.sec_num + entry.sold_num : entry.sec_num,
