@@ -212,7 +212,9 @@ for (let at = 0; at < webRoutes.length; at += WEB_GROUP) {
     await reset()
     await page.setViewportSize({ width: 375, height: 667 })
     const quiet = quietWatch(page)
-    const login = await page.request.post('/api/v4/user/login', { form: { username: 'demo', password: 'demo1234' } })
+    const login = await page.request.post('/api/v4/user/login', {
+      form: { username: 'demo', password: 'demo1234' },
+    })
     const token = (await login.json()).data as string
     await page.goto('/mobile/#/home')
     await page.evaluate((value) => localStorage.setItem('token', value), token)
@@ -223,7 +225,6 @@ for (let at = 0; at < webRoutes.length; at += WEB_GROUP) {
       await quiet()
       all.push(...found(route, (await builder(page).analyze()).violations))
     }
-    if (process.env.A11Y_DUMP) (await import('node:fs')).appendFileSync(process.env.A11Y_DUMP, all.map((f) => JSON.stringify(f) + '\n').join(''))
     expect(all).toEqual([])
   })
 }
@@ -347,7 +348,6 @@ for (let at = 0; at < appPages.length; at += APP_GROUP) {
       for (const frameName of frames) axe = axe.include([`iframe[name="${frameName}"]`, 'html'])
       all.push(...found(path, (await axe.analyze()).violations))
     }
-    if (process.env.A11Y_DUMP) (await import('node:fs')).appendFileSync(process.env.A11Y_DUMP, all.map((f) => JSON.stringify(f) + '\n').join(''))
     expect(all).toEqual([])
   })
 }

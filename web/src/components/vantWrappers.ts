@@ -1,12 +1,21 @@
 // Vant components whose markup leaves a screen reader without a name or with a wrong role. The
 // build resolves `<van-list>`, `<van-popup>`, `<van-stepper>` and `<van-uploader>` here
 // (vite.shared.ts), so every view gets the mended markup without naming the wrapper.
+/* eslint-disable vue/one-component-per-file -- one set of wrappers, resolved from one file */
 import { List as VantList, Popup as VantPopup, Stepper as VantStepper, Uploader as VantUploader } from 'vant'
 import 'vant/es/list/style/index'
 import 'vant/es/popup/style/index'
 import 'vant/es/stepper/style/index'
 import 'vant/es/uploader/style/index'
-import { defineComponent, h, onMounted, onUpdated, ref, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  defineComponent,
+  h,
+  onMounted,
+  onUpdated,
+  ref,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
 
 /** `component` as it is, with `mend` run over its element after every render */
 function mended<C extends Component>(component: C, mend: (root: Element) => void): C {
@@ -48,11 +57,10 @@ export const Uploader = mended(VantUploader, (root) => {
 export const Popup = defineComponent({
   inheritAttrs: false,
   setup(_props, { attrs, slots }) {
-    return () =>
-      h(
-        VantPopup,
-        { ...attrs, overlayProps: { 'aria-label': '关闭', ...(attrs.overlayProps ?? attrs['overlay-props'] ?? {}) } },
-        slots,
-      )
+    return () => {
+      const given = (attrs.overlayProps ?? attrs['overlay-props'] ?? {}) as Record<string, unknown>
+      const overlayProps: Record<string, unknown> = { 'aria-label': '关闭', ...given }
+      return h(VantPopup, { ...attrs, overlayProps }, slots)
+    }
   },
 }) as unknown as typeof VantPopup
