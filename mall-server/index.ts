@@ -26,6 +26,7 @@ import { registerObjectStorage } from './object-storage.ts'
 import { registerQrPicture } from './qr-picture.ts'
 import { registerUploader } from './app-api/uploader.ts'
 import { registerAuctionSocket } from './auction-socket.ts'
+import { settleEndedTeams } from './flows/pay.ts'
 
 export { Mall } from './data/mall.ts'
 export type { Fault, FaultKind } from './test/faults.ts'
@@ -63,6 +64,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MallSer
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 9 } })
   await app.register(websocket)
 
+  // a team that ended short gives its money back before anyone reads it
+  app.addHook('onRequest', async () => settleEndedTeams(mall))
   app.addHook('onResponse', async (request, reply) => {
     log.request(request.method, request.url, reply.statusCode)
   })

@@ -138,7 +138,7 @@ describe('the after-sale list, detail and states', () => {
     })
   })
 
-  it('finds the request of an order line, or of the order when the line has none', async () => {
+  it('finds the request of an order line, and never another line’s of the same order', async () => {
     const token = server.signIn(DEMO)
     const byLine = await post('refundDetail', { token, rec_id: 7 })
     expect(byLine.data).toEqual({
@@ -152,7 +152,10 @@ describe('the after-sale list, detail and states', () => {
       }),
       goods: { 7: 1 },
     })
-    expect((await post('refundDetail', { token, rec_id: 6 })).data.rtn.return_id).toBe(3)
+    expect(await post('refundDetail', { token, rec_id: 6 })).toMatchObject({
+      status: 0,
+      msg: '售后申请不存在',
+    })
     expect((await post('refundDetail', { token, rid: 2 })).data.rtn.status).toBe(-1)
     expect((await post('refundDetail', { token: server.signIn(NEWBIE), rid: 2 })).status).toBe(0)
   })

@@ -98,12 +98,8 @@ function detailRecord(r: ReturnRequest) {
 function requestOfLine(mall: Mall, member: Member, recId: number): ReturnRequest | null {
   const own = ownRequests(mall, member)
   const ofLine = own.filter((r) => covers(r, recId))
-  const live = ofLine.find((r) => appState(r) !== APP_STATE.cancelled)
-  if (live ?? ofLine[0]) return live ?? ofLine[0]
-  const order = mall.orders.find(
-    (o) => o.user_id === member.user_id && o.lines?.some((l) => l.rec_id === recId),
-  )
-  return order ? (own.find((r) => r.order_id === order.order_id) ?? null) : null
+  // that line's application only: another line's of the same order is not its answer
+  return ofLine.find((r) => appState(r) !== APP_STATE.cancelled) ?? ofLine[0] ?? null
 }
 
 /** `pageparm`: the application as JSON text; anything else is an empty record. */

@@ -65,7 +65,12 @@ function roomRecord(mall: Mall, room: AuctionRoom, viewer: Member | null, token:
   const owner = bidderOf(mall, room.owner_id)
   const house = houseView(mall, room, viewer)
   return {
-    master: { avatar: owner?.avatar ?? '', user_name: owner?.user_name ?? '' },
+    // as on bids: the owner's number only masked, for an owner without a user name
+    master: {
+      avatar: owner?.avatar ?? '',
+      user_name: owner?.user_name ?? '',
+      mobile: owner && viewer?.user_id === owner.user_id ? owner.mobile : maskMobile(owner?.mobile ?? ''),
+    },
     goods: {
       goods_id: room.goods_id,
       goods_name: goods?.goods_name ?? '',

@@ -8,7 +8,7 @@ const server = useTestServer()
 
 const DEMO = 1
 const NEWBIE = 3
-/** the demo member's unpaid order of 168.00 */
+/** the demo member's unpaid order of 117.60 (168.00 won, less its deposit) */
 const UNPAID = '2024050609150003'
 
 const post = server.appPost
@@ -24,7 +24,7 @@ describe('the cashier of an order', () => {
     const token = server.mall.signIn(DEMO)
     expect(await post('orderDetail', { token, order_sn: UNPAID })).toMatchObject({
       status: 1,
-      data: { order_amount: '168.00', user: { user_money: '1288.50' } },
+      data: { order_amount: '117.60', user: { user_money: '1288.50' } },
     })
     expect(await post('orderDetail', { token: server.mall.signIn(NEWBIE), order_sn: UNPAID })).toMatchObject({
       status: 0,
@@ -52,12 +52,12 @@ describe('the cashier of an order', () => {
       pay_status: 1,
       order_status: 1,
       pay_code: 'usermoney',
-      money_paid_cents: 16800,
+      money_paid_cents: 11760,
     })
-    expect(member(DEMO).balance_cents).toBe(128850 - 16800)
+    expect(member(DEMO).balance_cents).toBe(128850 - 11760)
     expect(server.mall.balanceLog.at(-1)).toMatchObject({
       user_id: DEMO,
-      change_cents: -16800,
+      change_cents: -11760,
       kind: 'pay',
       order_sn: UNPAID,
     })
@@ -67,7 +67,7 @@ describe('the cashier of an order', () => {
       status: 0,
       msg: '订单已支付',
     })
-    expect(member(DEMO).balance_cents).toBe(128850 - 16800)
+    expect(member(DEMO).balance_cents).toBe(128850 - 11760)
   })
 
   it('refuses the balance road without a payment password, or with too little balance', async () => {
@@ -113,14 +113,15 @@ describe('online payments', () => {
       pay_code: 'alipay',
       source: '',
       use_money: '30',
+      pay_pwd: '123456',
     })
     expect(answer.status).toBe(1)
     expect(typeof answer.data).toBe('string')
     const biz = JSON.parse(new URLSearchParams(answer.data).get('biz_content')!)
-    expect(biz.total_amount).toBe('138.00')
+    expect(biz.total_amount).toBe('87.60')
     expect(member(DEMO)).toMatchObject({ balance_cents: 128850 - 3000, frozen_cents: 2000 + 3000 })
 
-    const tampered = answer.data.replace(/total_amount%22%3A%22138.00/, 'total_amount%22%3A%220.01')
+    const tampered = answer.data.replace(/total_amount%22%3A%2287.60/, 'total_amount%22%3A%220.01')
     expect((await gateway('/__pay/alipay', { orderInfo: tampered })).statusCode).toBe(400)
     expect(order(UNPAID).pay_status).toBe(0)
 
@@ -140,7 +141,7 @@ describe('online payments', () => {
     const token = server.mall.signIn(DEMO)
     await post('pay', { token, order_sn: UNPAID, pay_code: 'alipay', use_money: '0' })
     const { trade_no } = server.mall.payments.at(-1)!
-    const notice = { channel: 'alipay', trade_no, amount_cents: 16800, paid_at: 1 } as const
+    const notice = { channel: 'alipay', trade_no, amount_cents: 11760, paid_at: 1 } as const
     const notify = async (body: object) => (await gateway(PAY_NOTICE_PATH, { ...body })).statusCode
     for (const forged of [
       { ...notice, sign: 'forged' },
@@ -159,7 +160,13 @@ describe('online payments', () => {
 
   it('a new pay call drops the last unpaid one and gives its balance part back', async () => {
     const token = server.mall.signIn(DEMO)
-    const first = await post('pay', { token, order_sn: UNPAID, pay_code: 'weixin', use_money: '100' })
+    const first = await post('pay', {
+      token,
+      order_sn: UNPAID,
+      pay_code: 'weixin',
+      use_money: '100',
+      pay_pwd: '123456',
+    })
     expect(first.data).toMatchObject({ partnerid: expect.any(String), package: 'Sign=WXPay' })
     expect(member(DEMO).frozen_cents).toBe(2000 + 10000)
     const second = await post('pay', { token, order_sn: UNPAID, pay_code: 'weixin', use_money: '0' })
@@ -173,20 +180,28 @@ describe('online payments', () => {
   it.each([
     [
       'a balance that covers the order',
-      { pay_code: 'alipay', use_money: '168' },
+      { pay_code: 'alipay', use_money: '117.60' },
       '余额已足够支付，请使用余额支付',
     ],
     ['a made-up method', { pay_code: 'cash' }, '不支持的支付方式'],
     ['a negative balance part', { pay_code: 'alipay', use_money: '-5' }, '余额抵扣金额有误'],
+    ['a balance part without the payment password', { pay_code: 'alipay', use_money: '30' }, '支付密码错误'],
+    [
+      'a balance part with a wrong payment password',
+      { pay_code: 'weixin', use_money: '30', pay_pwd: '654321' },
+      '支付密码错误',
+    ],
   ])('refuses %s', async (_, fields, msg) => {
     const token = server.mall.signIn(DEMO)
     expect(await post('pay', { token, order_sn: UNPAID, ...fields })).toMatchObject({ status: 0, msg })
-    expect(member(DEMO).balance_cents).toBe(128850)
+    expect(member(DEMO)).toMatchObject({ balance_cents: 128850, frozen_cents: 2000 })
+    expect(server.mall.payments.filter((p) => p.order_sn === UNPAID)).toEqual([])
   })
 
   it('cancelling the order gives a kept balance part back', async () => {
     const token = server.mall.signIn(DEMO)
-    await post('pay', { token, order_sn: UNPAID, pay_code: 'alipay', use_money: '50' })
+    await post('pay', { token, order_sn: UNPAID, pay_code: 'alipay', use_money: '50', pay_pwd: '123456' })
+    expect(member(DEMO).frozen_cents).toBe(2000 + 5000)
     const cancelled = await post('orderCancel', { token, order_id: String(order(UNPAID).order_id) })
     expect(cancelled).toMatchObject({ status: 1 })
     expect(member(DEMO)).toMatchObject({ balance_cents: 128850, frozen_cents: 2000 })

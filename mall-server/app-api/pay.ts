@@ -7,12 +7,19 @@ import { centsToText, textToCents } from '../data/money.ts'
 import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import { settlePurchase } from '../data/wallet.ts'
 import { settleWholesalePayment } from '../data/wholesale-orders.ts'
-import { teamOrderPaid } from '../data/teams.ts'
+import {
+  PAY_PASSWORD,
+  balanceConsent,
+  markPaid,
+  payFromBalance,
+  payRefusal,
+  stillDue,
+  teamPaid,
+} from '../flows/pay.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text } from '../fields.ts'
-import { lockedText } from '../data/guesses.ts'
 
 /** The merchant's key with the payment services; it lives in the server process only. */
 const merchantKey = randomBytes(32)
@@ -20,13 +27,9 @@ const merchantKey = randomBytes(32)
 export const ALIPAY_APP_ID = '2021000000000001'
 export const WECHAT_PARTNER_ID = '1900000109'
 
-export const PAY_PASSWORD = /^\d{6}$/
-const now = () => Math.floor(Date.now() / 1000)
+export { PAY_PASSWORD, dueCents } from '../flows/pay.ts'
 
-/** What is left to pay at the cashier: the amount less the gift cards' part. */
-export function dueCents(order: Order): number {
-  return Math.max(0, order.amount_cents - (order.giftcard_cents ?? 0))
-}
+const now = () => Math.floor(Date.now() / 1000)
 
 /** The balance this order may use: the free balance and what its open payments keep. */
 function usableBalance(mall: Mall, member: Member, orderSn: string): number {
@@ -37,30 +40,13 @@ function ownOrderBySn(mall: Mall, member: Member, orderSn: string): Order | null
   return (orderSn && mall.orders.find((o) => o.order_sn === orderSn && o.user_id === member.user_id)) || null
 }
 
-function payRefusal(order: Order | null): string | null {
-  if (!order) return '订单不存在'
-  if (order.pay_status === 1) return '订单已支付'
-  if (order.order_status === 3) return '订单已取消'
-  if (order.order_status > 1) return '订单状态异常'
-  return null
-}
-
 function cashierInfo(mall: Mall, member: Member, order: Order) {
   return {
     order_sn: order.order_sn,
-    order_amount: centsToText(order.pay_status === 1 ? 0 : dueCents(order)),
+    order_amount: centsToText(stillDue(order)),
     pay_status: order.pay_status,
     user: { user_money: centsToText(usableBalance(mall, member, order.order_sn)) },
   }
-}
-
-function markPaid(order: Order, code: string, balanceCents: number): void {
-  order.pay_status = 1
-  if (order.order_status === 0) order.order_status = 1
-  order.pay_code = code
-  order.pay_time = now()
-  // a balance part paid when the order was placed stays counted
-  order.money_paid_cents = (order.money_paid_cents ?? 0) + balanceCents
 }
 
 // ---- signing with the payment services ------------------------------------------------------
@@ -188,7 +174,7 @@ export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) =
   if (payment.balance_cents > 0)
     mall.moveBalance(member, { frozen: -payment.balance_cents }, 'pay', order.order_sn)
   markPaid(order, payment.channel, payment.balance_cents)
-  teamOrderPaid(mall, order)
+  teamPaid(mall, order)
   log(
     `paid ${order.order_sn}: ${payment.channel} ${centsToText(payment.online_cents)}, balance ${centsToText(payment.balance_cents)}`,
   )
@@ -214,37 +200,38 @@ export default {
 
   pay: signedIn(async ({ mall, member, body, log, address }) => {
     const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
-    const refused = payRefusal(order)
+    const refused = payRefusal(mall, order)
     if (refused || !order) return fail(refused ?? '订单不存在')
     const code = text(body.pay_code)
-    const due = dueCents(order)
+    const due = stillDue(order)
 
     if (code === 'usermoney') {
-      if (!member.pay_password_hash) return fail('请先设置支付密码')
-      const typed = text(body.pay_pwd)
-      const checked = await mall.guesses.check('pay-password', String(member.user_id), address, async () =>
-        PAY_PASSWORD.test(typed) ? mall.checkPayPassword(member, typed) : false,
+      const failed = await payFromBalance(
+        mall,
+        member,
+        order,
+        { password: text(body.pay_pwd), address, cashierChoice: true },
+        log,
       )
-      if ('lockedMinutes' in checked) return fail(lockedText(checked.lockedMinutes))
-      if (!checked.right) return fail('支付密码错误')
-      // a second payment may have settled the order while the password was checked
-      const settled = payRefusal(order)
-      if (settled) return fail(settled)
-      // a balance kept for an online payment of this order comes back first
-      dropPendingPayments(mall, member, order.order_sn)
-      if (!mall.moveBalance(member, { balance: -due }, 'pay', order.order_sn)) return fail('余额不足')
-      markPaid(order, 'usermoney', due)
-      log(`paid ${order.order_sn} from the balance: ${centsToText(due)}`)
-      return ok(null, '支付成功')
+      return failed ? fail(failed) : ok(null, '支付成功')
     }
 
     if (code !== 'alipay' && code !== 'weixin') return fail('不支持的支付方式')
     const asked = textToCents(text(body.use_money) || '0')
     if (asked === null || asked < 0) return fail('余额抵扣金额有误')
-    dropPendingPayments(mall, member, order.order_sn)
     // the server's own figures: never more than the balance or the amount due
-    const fromBalance = Math.min(asked, member.balance_cents, due)
-    const online = due - fromBalance
+    if (asked > 0 && due - Math.min(asked, member.balance_cents, due) <= 0)
+      return fail('余额已足够支付，请使用余额支付')
+    // the balance part is kept for this payment only with the payment password
+    if (asked > 0) {
+      const consent = await balanceConsent(mall, member, { password: text(body.pay_pwd), address })
+      if (consent) return fail(consent)
+      const settled = payRefusal(mall, order)
+      if (settled) return fail(settled)
+    }
+    dropPendingPayments(mall, member, order.order_sn)
+    const fromBalance = Math.min(asked, member.balance_cents, stillDue(order))
+    const online = stillDue(order) - fromBalance
     if (online <= 0) return fail('余额已足够支付，请使用余额支付')
     if (fromBalance > 0)
       mall.moveBalance(member, { balance: -fromBalance, frozen: fromBalance }, 'freeze', order.order_sn)

@@ -48,6 +48,7 @@ export default {
       iscollect: mall.isFavourite(member, goods.goods_id) ? 1 : 0,
       market_goods: {
         sec_price: centsToText(found.goods.price_cents),
+        start_time: found.slot.begin_time,
         end_time: found.slot.end_time,
         sold_num: found.goods.sold_num,
         sec_num: found.goods.sec_num,

@@ -151,6 +151,8 @@ describe('room engine', () => {
     expect(room.status).toBe(2)
     expect(leadingBid(room)?.user_id).toBe(1)
     expect(wonOrder(mall, room)?.order_sn).toBe('2024050609150003')
+    // like a won room's order: the price reached less the deposit held since the bid
+    expect(wonOrder(mall, room)?.amount_cents).toBe(room.price_cents - holdFor(room.price_cents))
   })
 
   it.each([

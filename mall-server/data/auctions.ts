@@ -135,6 +135,8 @@ interface RoomSeed {
   /** bids as price and bidder, oldest first; a member's bid names him, a demo bidder's is looked up */
   bids?: Array<Partial<Bidder> & { user_id: number; price_cents: number; minutes_ago: number }>
   order_id?: number
+  /** the deposit a seeded winner left: his order is for the rest */
+  deposit_cents?: number
   demo_seats?: number[]
   demo_bids?: number
 }
@@ -181,7 +183,7 @@ export function auctionState(seededAtMs = Date.now()): AuctionState {
       holds: [],
       demo: { seats: [...(r.demo_seats ?? [])], bids_left: r.demo_bids ?? 0 },
       order_id: r.order_id ?? 0,
-      deposit_cents: 0,
+      deposit_cents: r.deposit_cents ?? 0,
     }
   })
   return {

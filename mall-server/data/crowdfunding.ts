@@ -249,6 +249,17 @@ export function placesLeft(mall: Mall, tier: CrowdTier): number | null {
   return Math.max(0, tier.limit - tier.taken - held)
 }
 
+/** The member's unpaid support of a tier with a limit: the places it holds are his to pay for. */
+export function openSupportOf(mall: Mall, member: Member, tier: CrowdTier): Order | null {
+  if (tier.limit === 0) return null
+  for (const support of mall.crowdfunding.supports) {
+    const order =
+      support.tier_id === tier.id && support.user_id === member.user_id ? orderOf(mall, support) : undefined
+    if (standing(order) && order.pay_status === 0) return order
+  }
+  return null
+}
+
 export function isFollowing(mall: Mall, member: Member | null, project: CrowdProject): boolean {
   return Boolean(
     member &&

@@ -72,6 +72,7 @@ describe('cancelling an order placed in the app', () => {
           order_sn: order.order_sn,
           pay_code: 'alipay',
           use_money: '20',
+          pay_pwd: '123456',
         }),
       ).toMatchObject({ status: 1 })
       expect(held()).toEqual({

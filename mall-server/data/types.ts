@@ -507,6 +507,8 @@ export interface Order {
   team_failed?: 0 | 1
   /** "bargain_buy", "auction", "presale" or "package_buy"; empty for a plain order */
   extension_code?: string
+  /** a bargain order: the session it bought, which it holds */
+  bs_id?: number
   /** a presale order: 1 once its balance may be paid, 0 before */
   presale_final_pay?: 0 | 1
   /**
@@ -735,6 +737,8 @@ export interface Order {
   pay_time?: number
   /** the part of the amount paid from the balance */
   money_paid_cents?: number
+  /** Unix seconds its payment was given back (a failed team) */
+  refund_time?: number
   shipping_time?: number
   trace?: ShippingTraceRecord
   /** Unix seconds the member cancelled it or confirmed receipt */
@@ -766,7 +770,8 @@ export interface Payment {
   /** the balance part, frozen until the payment is settled or dropped */
   balance_cents: number
   online_cents: number
-  state: 'pending' | 'paid' | 'void'
+  /** 'refunded': paid, then given back through its payment service */
+  state: 'pending' | 'paid' | 'void' | 'refunded'
   time: number
   /**
    * what it pays for: an order (absent), a top-up, a gift card, a QR code, the distributor rights, or

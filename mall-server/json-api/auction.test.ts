@@ -76,7 +76,7 @@ describe('the winner buys', () => {
       extension_id: 1,
     })
     expect(flowLinesOf(server.mall, server.mall.member(1)!, 2)).toMatchObject([
-      { goods_id: 4, goods_num: 1, type_id: 1, price_cents: 16800 },
+      { goods_id: 4, goods_num: 1, type_id: 1, price_cents: 11760 },
     ])
   })
 })

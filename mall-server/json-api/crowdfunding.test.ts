@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
+import { placesLeft } from '../data/crowdfunding.ts'
 
 const server = useTestServer()
 let demo: string
@@ -63,7 +64,8 @@ describe('tiers and their places', () => {
     expect(placed.data).toEqual({ error: 1, msg: '请填写收货地址' })
     expect((await order({ number: 3 })).status).toBe('success')
     expect((await tiersOf())[1].shenyu_ren).toBe(60)
-    expect((await order({ number: 61 })).data).toEqual({ error: 1, msg: '该回报仅剩60份' })
+    // another member: the demo member's own second try gets his open order back
+    expect((await order({ number: 61 }, staff)).data).toEqual({ error: 1, msg: '该回报仅剩60份' })
     expect((await order({ id: 13 })).data).toEqual({ error: 1, msg: '该回报已售罄' })
   })
 
@@ -94,14 +96,16 @@ describe('placing and paying', () => {
   it('the balance pays what it can and never more than is due; the cashier takes the rest', async () => {
     const demoMember = server.mall.member(1)!
     const before = demoMember.balance_cents
-    const sn = (await order({ is_surplus: 1, postscript: '请发顺丰' })).data as string
+    expect((await order({ is_surplus: 1, pay_pwd: '654321' })).data).toMatchObject({ msg: '支付密码错误' })
+    expect(demoMember.balance_cents).toBe(before)
+    const sn = (await order({ is_surplus: 1, postscript: '请发顺丰', pay_pwd: '123456' })).data as string
     const paid = server.mall.orders.find((o) => o.order_sn === sn)!
     expect(paid).toMatchObject({ pay_status: 1, money_paid_cents: 9900, extension_code: 'crowd_buy' })
     expect(paid.notes).toEqual({ '0': '请发顺丰' })
     expect(demoMember.balance_cents).toBe(before - 9900)
 
     demoMember.balance_cents = 5000
-    const partSn = (await order({ is_surplus: 1, pay_id: 1 })).data as string
+    const partSn = (await order({ is_surplus: 1, pay_id: 1, pay_pwd: '123456' })).data as string
     const part = server.mall.orders.find((o) => o.order_sn === partSn)!
     expect(part).toMatchObject({ pay_status: 0, money_paid_cents: 5000, pay_code: 'alipay' })
     expect(demoMember.balance_cents).toBe(0)
@@ -113,12 +117,28 @@ describe('placing and paying', () => {
 
   it('a paid order raises the money and the backers; orders stay out of the member’s web order list', async () => {
     const [row] = (await get('/crowd_funding/goods', { status: 'id', cat_id: 0, page: 1, size: 1 })).data
-    await order({ is_surplus: 1 })
+    await order({ is_surplus: 1, pay_pwd: '123456' })
     const [after] = (await get('/crowd_funding/goods', { status: 'id', cat_id: 0, page: 1, size: 1 })).data
     expect(after.join_num).toBe(row.join_num + 1)
     expect(Number(after.join_money) - Number(row.join_money)).toBeCloseTo(99)
     const list = (await post('/order/list', { page: 1, size: 50, status: 0 })).data.list
     expect(list.some((o: Fields) => o.extension_code === 'crowd_buy')).toBe(false)
+  })
+})
+
+describe('a tier with a limit', () => {
+  it('is held by the unpaid order placed: a second try gets that order back and holds no more places', async () => {
+    const tier = server.mall.crowdfunding.projects.flatMap((p) => p.tiers).find((t) => t.id === 12)!
+    const before = placesLeft(server.mall, tier)
+    const sn = (await order({})).data as string
+    expect(placesLeft(server.mall, tier)).toBe(before! - 1)
+    expect((await order({ number: 2 })).data).toBe(sn)
+    expect(placesLeft(server.mall, tier)).toBe(before! - 1)
+    expect(server.mall.crowdfunding.supports.filter((s) => s.tier_id === 12 && s.user_id === 1)).toHaveLength(
+      server.mall.crowdfunding.supports.filter((s) => s.tier_id === 12 && s.user_id === 1 && s.order_id > 0)
+        .length,
+    )
+    expect(server.mall.orders.filter((o) => o.order_sn === sn)).toHaveLength(1)
   })
 })
 

@@ -13,6 +13,7 @@ import {
   paidSupports,
   payNameOf,
   percentRaised,
+  openSupportOf,
   placesLeft,
   placeSupport,
   projectOf,
@@ -31,7 +32,9 @@ import { orderGroups, type Mall, type Member, type Order } from '../data/mall.ts
 import { text, whole, type FormRecord } from '../fields.ts'
 import { orderState, type OrderState } from './order.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
+import type { ApiEnvelope } from './route.ts'
+import { balanceConsent } from '../flows/pay.ts'
 import { PAYMENTS } from './trade.ts'
 
 /** The methods of the crowdfunding checkout: online (chosen in the cashier) or one of the cashier's. */
@@ -260,6 +263,48 @@ function followedProjects(mall: Mall, member: Member): CrowdProject[] {
     .filter((p): p is CrowdProject => p !== null)
 }
 
+/** Places a support of a tier: the order's number, or the refusal. */
+async function placeCrowdOrder(
+  { mall, member, address: client }: SignedInJsonContext,
+  query: FormRecord,
+): Promise<ApiEnvelope> {
+  const found = requestedTier(mall, query)
+  if (!found) return refused('该回报方案不存在')
+  const { project, tier } = found
+  if (isEnded(project)) return refused('项目已结束')
+  // a limited tier is held by the order placed: a second try gets that order back
+  const open = openSupportOf(mall, member, tier)
+  if (open) return success(open.order_sn)
+  const number = numberOf(query)
+  if (!number) return refused('请选择支持份数')
+  const left = placesLeft(mall, tier)
+  if (left !== null && left < number) return refused(left > 0 ? `该回报仅剩${left}份` : '该回报已售罄')
+  const address = addressesOf(mall, member)[0]
+  if (!address) return refused('请填写收货地址')
+  const payment = CROWD_PAYMENTS.find((p) => p.pay_id === idOf(query.pay_id))
+  if (!payment) return refused('请选择支付方式')
+  const worth = amountOf(tier, number)
+  const balanceCents = whole(query.is_surplus) === 1 ? Math.min(Math.max(0, member.balance_cents), worth) : 0
+  if (balanceCents > 0) {
+    const consent = await balanceConsent(mall, member, { password: text(query.pay_pwd), address: client })
+    if (consent) return refused(consent)
+    // the check waited: the places and the balance are read again
+    const still = placesLeft(mall, tier)
+    if ((still !== null && still < number) || member.balance_cents < balanceCents)
+      return refused('订单已变化，请重新提交')
+  }
+  const order = placeSupport(mall, member, project, tier, {
+    number,
+    address: orderAddressOf(address),
+    payCode: payment.pay_code === 'onlinepay' ? '' : payment.pay_code,
+    ...(cashierPayIds.has(payment.pay_id) ? { payId: payment.pay_id } : {}),
+    balanceCents,
+    note: text(query.postscript).trim().slice(0, MAX_NOTE),
+    at: nowSeconds(),
+  })
+  return success(order.order_sn)
+}
+
 export const crowdfundingRoutes: JsonRoutes = {
   'GET /crowd_funding': ({ mall }) =>
     success(mall.crowdfunding.categories.map(({ cat_id, cat_name }) => ({ cat_id, cat_name }))),
@@ -379,33 +424,9 @@ export const crowdfundingRoutes: JsonRoutes = {
    * Places the order of the shares: its number, or `error` 1 with `msg`. The balance pays what it
    * can when asked to (never more than is due); the cashier takes the rest.
    */
-  'GET /crowd_funding/done': signedIn(({ mall, member, query }) => {
-    const found = requestedTier(mall, query)
-    if (!found) return refused('该回报方案不存在')
-    const { project, tier } = found
-    if (isEnded(project)) return refused('项目已结束')
-    const number = numberOf(query)
-    if (!number) return refused('请选择支持份数')
-    const left = placesLeft(mall, tier)
-    if (left !== null && left < number) return refused(left > 0 ? `该回报仅剩${left}份` : '该回报已售罄')
-    const address = addressesOf(mall, member)[0]
-    if (!address) return refused('请填写收货地址')
-    const payment = CROWD_PAYMENTS.find((p) => p.pay_id === idOf(query.pay_id))
-    if (!payment) return refused('请选择支付方式')
-    const worth = amountOf(tier, number)
-    const balanceCents =
-      whole(query.is_surplus) === 1 ? Math.min(Math.max(0, member.balance_cents), worth) : 0
-    const order = placeSupport(mall, member, project, tier, {
-      number,
-      address: orderAddressOf(address),
-      payCode: payment.pay_code === 'onlinepay' ? '' : payment.pay_code,
-      ...(cashierPayIds.has(payment.pay_id) ? { payId: payment.pay_id } : {}),
-      balanceCents,
-      note: text(query.postscript).trim().slice(0, MAX_NOTE),
-      at: nowSeconds(),
-    })
-    return success(order.order_sn)
-  }),
+  'GET /crowd_funding/done': signedIn((ctx) => placeCrowdOrder(ctx, ctx.query)),
+  // the form of a support paid partly from the balance: the payment password travels in its body
+  'POST /crowd_funding/done': signedIn((ctx) => placeCrowdOrder(ctx, ctx.body)),
 
   'GET /crowd_funding/order': signedIn(({ mall, member, query }) => {
     const tab = orderTabs[idOf(query.status)]

@@ -144,7 +144,7 @@ describe('orders', () => {
     const { data } = await post('/order/detail', { order_id: 3 })
     expect(data).toMatchObject({
       handler: 1,
-      total_amount: '168.00',
+      total_amount: '117.60',
       goods: [expect.objectContaining({ rec_id: 4 })],
     })
   })

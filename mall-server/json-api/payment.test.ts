@@ -2,6 +2,7 @@
 import qs from 'qs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
+import { Guesses } from '../data/guesses.ts'
 
 const server = useTestServer()
 /** the member whose orders the web cashier's demo uses */
@@ -108,23 +109,54 @@ describe('the payment record', () => {
 })
 
 describe('paying from the balance', () => {
-  it('pays once, takes the balance and answers the paid record', async () => {
-    const member = server.mall.member(CASHIER_MEMBER)!
-    const before = member.balance_cents
-    const paid = await call('POST', '/trade/balance', { order_sn: BALANCE })
+  const balanceOf = () => server.mall.member(CASHIER_MEMBER)!.balance_cents
+  const payBalance = (order_sn: string, pay_pwd?: string) =>
+    call('POST', '/trade/balance', { order_sn, ...(pay_pwd === undefined ? {} : { pay_pwd }) })
+  beforeEach(async () => {
+    await server.mall.setPayPassword(server.mall.member(CASHIER_MEMBER)!, '123456')
+  })
+
+  it('pays once with the payment password, takes the balance and answers the paid record', async () => {
+    const before = balanceOf()
+    const paid = await payBalance(BALANCE, '123456')
     expect(paid.data).toMatchObject({ order_amount: 0, pay_code: 'balance', pay_status: 1 })
-    expect(member.balance_cents).toBe(before - 1990)
-    expect((await call('POST', '/trade/balance', { order_sn: BALANCE })).data.pay_code).toBe('balance')
-    expect(member.balance_cents).toBe(before - 1990)
+    expect(balanceOf()).toBe(before - 1990)
+    expect((await payBalance(BALANCE, '123456')).data.pay_code).toBe('balance')
+    expect(balanceOf()).toBe(before - 1990)
+  })
+
+  it.each([
+    ['no password', BALANCE, undefined, '支付密码错误'],
+    ['a wrong password', BALANCE, '654321', '支付密码错误'],
+    ['an order to pay online', UNPAID, '123456', '该订单未选择余额支付'],
+    ['a presale balance to pay online', PRESALE, '123456', '该订单未选择余额支付'],
+    ['cash on delivery', COD, '123456', '货到付款订单无需在线支付'],
+  ])('takes nothing for %s', async (_, sn, password, message) => {
+    const before = balanceOf()
+    const status = orderOf(sn).pay_status
+    expect(await payBalance(sn, password)).toMatchObject({ status: 'failed', errors: { message } })
+    expect(balanceOf()).toBe(before)
+    expect(orderOf(sn).pay_status).toBe(status)
+  })
+
+  it('counts wrong passwords against the member’s budget, and asks a member without one to set it', async () => {
+    for (let i = 0; i < 5; i++) await payBalance(BALANCE, '000000')
+    expect((await payBalance(BALANCE, '123456')).errors.message).toMatch(/错误次数过多/)
+    expect(orderOf(BALANCE).pay_status).toBe(0)
+
+    server.mall.member(CASHIER_MEMBER)!.pay_password_hash = ''
+    server.mall.guesses = new Guesses(server.mall.guesses.settings)
+    expect((await payBalance(BALANCE, '123456')).errors.message).toBe('请先设置支付密码')
   })
 
   it('refuses an order the balance does not cover and leaves it unpaid', async () => {
-    // 4 x 25.00 - 20.00 deposit = 80.00 against a balance of 56.00
-    expect(await call('POST', '/trade/balance', { order_sn: PRESALE })).toMatchObject({
+    server.mall.member(CASHIER_MEMBER)!.balance_cents = 1000
+    expect(await payBalance(BALANCE, '123456')).toMatchObject({
       status: 'failed',
       errors: { message: '余额不足' },
     })
-    expect(orderOf(PRESALE).pay_status).toBe(3)
+    expect(orderOf(BALANCE).pay_status).toBe(0)
+    expect(balanceOf()).toBe(1000)
   })
 })
 
@@ -191,7 +223,8 @@ describe('choosing a method', () => {
   })
 
   it('refuses a paid or a cash-on-delivery order', async () => {
-    await call('POST', '/trade/balance', { order_sn: BALANCE })
+    await server.mall.setPayPassword(server.mall.member(CASHIER_MEMBER)!, '123456')
+    await call('POST', '/trade/balance', { order_sn: BALANCE, pay_pwd: '123456' })
     for (const sn of [BALANCE, COD]) {
       const answer = await call('GET', '/payment/change_payment', {
         order_id: orderOf(sn).order_id,

@@ -7,10 +7,10 @@ import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'
-import { alipayOrderInfo, dueCents, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { payFromBalance, payRefusal, stillDue } from '../flows/pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
-import { teamOrderPaid } from '../data/teams.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds, priceText } from './member-fields.ts'
 
@@ -46,28 +46,6 @@ const ownOrderBySn = (mall: Mall, member: Member, sn: string): Order | null =>
 const ownOrderById = (mall: Mall, member: Member, id: number): Order | null =>
   mall.orders.find((o) => o.order_id === id && o.user_id === member.user_id && o.is_delete !== 1) ?? null
 
-const presaleDepositPaid = (order: Order) => order.pay_status === 3
-
-/**
- * What is still to pay: nothing once paid; else the amount less what gift cards, the balance at
- * checkout and a presale deposit paid of it.
- */
-function stillDue(order: Order): number {
-  if (order.pay_status === 1) return 0
-  const paid =
-    (order.money_paid_cents ?? 0) + (presaleDepositPaid(order) ? (order.presale_deposit_cents ?? 0) : 0)
-  return Math.max(0, dueCents(order) - paid)
-}
-
-/** Why the order cannot be paid online now, or null. */
-function payRefusal(order: Order): string | null {
-  if (order.order_status === 3) return '订单已取消'
-  if (order.order_status > 1) return '订单状态异常'
-  if (order.pay_status === 1) return '订单已支付'
-  if (order.pay_code === 'cod') return '货到付款订单无需在线支付'
-  return null
-}
-
 /** The order's method as the cashier names it; a balance payment not made yet names none. */
 function cashierPayCode(order: Order): string {
   const code = order.pay_code ?? ''
@@ -100,23 +78,6 @@ function cashierRecord(order: Order, origin: string) {
     extension_code: kindOf(order),
     url: kindOf(order) === 'team_buy' ? teamAddress(origin, order) : '',
   }
-}
-
-function payFromBalance(mall: Mall, member: Member, order: Order): string | null {
-  const due = stillDue(order)
-  if (due <= 0) return null
-  const refused = payRefusal(order)
-  if (refused) return refused
-  // a balance kept for an online payment of this order comes back first
-  dropPendingPayments(mall, member, order.order_sn)
-  if (!mall.moveBalance(member, { balance: -due }, 'pay', order.order_sn)) return '余额不足'
-  order.pay_status = 1
-  if (order.order_status === 0) order.order_status = 1
-  order.pay_code = 'usermoney'
-  order.pay_time = nowSeconds()
-  order.money_paid_cents = (order.money_paid_cents ?? 0) + due
-  teamOrderPaid(mall, order)
-  return null
 }
 
 function openTrade(mall: Mall, member: Member, order: Order, channel: Payment['channel']): Payment {
@@ -172,10 +133,14 @@ export const paymentRoutes: JsonRoutes = {
     return success(cashierRecord(order, originOf(request)))
   }),
 
-  'POST /trade/balance': signedIn(({ mall, member, body, request }) => {
+  'POST /trade/balance': signedIn(async ({ mall, member, body, request, address }) => {
     const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     if (!order) return failure(errorCode.refused, '订单不存在')
-    const refused = payFromBalance(mall, member, order)
+    // paid already: the record again, nothing taken
+    const refused =
+      order.pay_status === 1
+        ? null
+        : await payFromBalance(mall, member, order, { password: text(body.pay_pwd), address })
     if (refused) return failure(errorCode.refused, refused)
     return success(cashierRecord(order, originOf(request)))
   }),
@@ -195,7 +160,7 @@ export const paymentRoutes: JsonRoutes = {
     if (!order) return failure(errorCode.refused, '订单不存在')
     const method = webPayMethods.find((m) => m.pay_id === idOf(query.pay_id))
     if (!method) return failure(errorCode.refused, '支付方式不存在')
-    const refused = payRefusal(order)
+    const refused = payRefusal(mall, order)
     if (refused) return failure(errorCode.refused, refused)
     order.pay_id = method.pay_id
     order.pay_code = method.pay_code

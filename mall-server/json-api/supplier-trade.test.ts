@@ -92,7 +92,7 @@ describe('placing wholesale orders', () => {
   })
 
   it('takes the balance once, at most what there is: the first order paid, the rest due online', async () => {
-    const answer = await order({ is_surplus: 1 })
+    const answer = await order({ is_surplus: 1, pay_pwd: '123456' })
     expect(balance()).toBe(0)
     const [clothes, eggs] = ordersOf(answer.main_order_sn)
     expect([clothes.pay_status, clothes.surplus_cents, eggs.surplus_cents]).toEqual([2, 75000, 53850])
@@ -105,8 +105,19 @@ describe('placing wholesale orders', () => {
     expect(balance()).toBe(50000)
   })
 
+  it.each([
+    ['without the payment password', {}],
+    ['with a wrong one', { pay_pwd: '654321' }],
+    ['by the balance method without one', { done_cart_value: [4], pay_id: 5, is_surplus: 0 }],
+  ])('takes no balance and places nothing %s', async (_, fields) => {
+    const before = server.mall.wholesaleOrders.length
+    expect(await order({ is_surplus: 1, ...fields })).toMatchObject({ code: 1, msg: '支付密码错误' })
+    expect(balance()).toBe(128850)
+    expect(server.mall.wholesaleOrders).toHaveLength(before)
+  })
+
   it('marks orders the balance covers paid at once', async () => {
-    const answer = await order({ done_cart_value: [4], is_surplus: 1, postscript: [''] })
+    const answer = await order({ done_cart_value: [4], is_surplus: 1, postscript: [''], pay_pwd: '123456' })
     expect(balance()).toBe(128850 - 66000)
     const [eggs] = ordersOf(answer.main_order_sn)
     // an order placed alone is its own main order

@@ -16,6 +16,7 @@ import {
 } from '../data/wholesale-orders.ts'
 import { isOpenRequest, leftDays, requestedNumber } from '../data/wholesale-purchases.ts'
 import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { balanceConsent } from '../flows/pay.ts'
 import { list, text, whole } from '../fields.ts'
 import {
   alipayForm,
@@ -116,7 +117,12 @@ function takeStock(priced: PricedLine) {
   goods.sales += line.goods_number
 }
 
-function placeOrders({ mall, member, body }: SignedInJsonContext): ApiEnvelope {
+async function placeOrders({
+  mall,
+  member,
+  body,
+  address: client,
+}: SignedInJsonContext): Promise<ApiEnvelope> {
   const wanted = new Set(list(body.done_cart_value).map(idOf))
   // the member's own lines, priced by the mall: nothing the client sends is an amount
   const lines = pricedLines(mall.suppliers, member.user_id).filter((priced) => wanted.has(priced.line.rec_id))
@@ -137,6 +143,12 @@ function placeOrders({ mall, member, body }: SignedInJsonContext): ApiEnvelope {
   const balancePart = useBalance ? Math.min(member.balance_cents, total) : 0
   if (!payment && balancePart < total) return refuse('请选择支付方式')
   if (payment?.pay_code === 'balance' && balancePart < total) return refuse('余额不足，请选择其他支付方式')
+  if (balancePart > 0) {
+    const consent = await balanceConsent(mall, member, { password: text(body.pay_pwd), address: client })
+    if (consent) return refuse(consent)
+    // the check waited: the balance and the stock are read again
+    if (member.balance_cents < balancePart || linesRefusal(lines)) return refuse('订单已变化，请重新提交')
+  }
 
   const suppliers = mall.suppliers.suppliers.filter((s) =>
     lines.some((p) => p.goods.suppliers_id === s.suppliers_id),

@@ -41,7 +41,9 @@ export const WHOLESALE_PAYMENTS = [
 ]
 
 /** A handler only permitted buyers reach; others get a refusal whatever they ask. */
-export function wholesale(handler: (ctx: SignedInJsonContext) => ApiEnvelope): JsonHandler {
+export function wholesale(
+  handler: (ctx: SignedInJsonContext) => ApiEnvelope | Promise<ApiEnvelope>,
+): JsonHandler {
   return signedIn((ctx) =>
     ctx.mall.suppliers.buyers.has(ctx.member.user_id)
       ? handler(ctx)

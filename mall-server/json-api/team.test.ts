@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 import { teamById } from '../data/teams.ts'
+import { settlePayment } from '../app-api/pay.ts'
 
 const server = useTestServer()
 let demo: string
@@ -10,6 +11,15 @@ beforeEach(() => {
   demo = server.signIn()
   newbie = server.mall.signIn(3)
 })
+
+/** The newbie has no address of his own: a copy of the demo member's default, for his checkout. */
+function giveNewbieAnAddress() {
+  const mall = server.mall
+  const own = mall.addresses.find((a) => a.user_id === 1)!
+  mall.addresses.push({ ...own, address_id: mall.nextId(mall.addresses, 'address_id'), user_id: 3 })
+  const newbieMember = mall.member(3)!
+  Object.assign(newbieMember, { address_id: mall.addresses.at(-1)!.address_id })
+}
 
 const get = (path: string, fields: Fields = {}, as = demo) => server.jsonApi('GET', path, fields, as)
 const post = (path: string, fields: Fields = {}, as = demo) => server.jsonApi('POST', path, fields, as)
@@ -28,8 +38,9 @@ const buy = (goods: { goods_id: number; t_id: number }, team_id: number, num = 1
 
 type Shop = { ru_id: number; shipping?: { default_shipping: { shipping_id: number } } }
 
-/** Places the demo member's order of the team flow, online payment; its number, or the refusal. */
-async function placeOrder(): Promise<{ sn?: string; refused?: string }> {
+/** Places the member's order of the team flow (by default to pay from the balance); its number, or the refusal. */
+async function placeOrder(pay_id = 5, as = demo): Promise<{ sn?: string; refused?: string }> {
+  const post = (path: string, fields: Fields) => server.jsonApi('POST', path, fields, as)
   const record = (await post('/trade/orderinfo', { rec_type: 7 })).data
   const answer = await post('/trade/done', {
     cart_value: record.goods_list.flatMap((s: { goods: { rec_id: number }[] }) =>
@@ -37,7 +48,7 @@ async function placeOrder(): Promise<{ sn?: string; refused?: string }> {
     ),
     flow_type: 7,
     store_id: 0,
-    pay_id: 1,
+    pay_id,
     ru_id: record.goods_list.map((s: Shop) => s.ru_id),
     shipping: record.goods_list.map((s: Shop) => s.shipping?.default_shipping.shipping_id ?? 0),
     inv_type: 0,
@@ -47,7 +58,8 @@ async function placeOrder(): Promise<{ sn?: string; refused?: string }> {
   return typeof answer.data === 'string' ? { sn: answer.data } : { refused: answer.data.msg }
 }
 
-const payFromBalance = (sn: string) => post('/trade/balance', { order_sn: sn })
+const payFromBalance = (sn: string, as = demo) =>
+  post('/trade/balance', { order_sn: sn, pay_pwd: '123456' }, as)
 const progressOf = async (teamId: number, as = demo) =>
   (await get('/team/team_wait', { team_id: teamId }, as)).data.team_info
 
@@ -131,7 +143,7 @@ describe('team rules', () => {
     expect((await get('/team/detail', { goods_id: 7 })).data.team_log).toEqual([])
   })
 
-  it('a team that filled after the team buy refuses the order; one that ended before the payment fails it', async () => {
+  it('a team that filled after the team buy refuses the order; one that ended refuses the payment before money moves', async () => {
     await buy(PEARS, STAFF_TEAM)
     const team = teamById(server.mall, STAFF_TEAM)!
     team.members.push({ user_id: 3, add_time: 0, order_id: 0 })
@@ -141,9 +153,75 @@ describe('team rules', () => {
     await buy(PEARS, STAFF_TEAM)
     const { sn } = await placeOrder()
     team.end_time = Math.floor(Date.now() / 1000) - 1
-    await payFromBalance(sn!)
-    expect(server.mall.orders.find((o) => o.order_sn === sn)).toMatchObject({ pay_status: 1, team_failed: 1 })
+    const balance = server.mall.member(1)!.balance_cents
+    expect((await payFromBalance(sn!)).errors.message).toBe('该团已结束')
+    expect(server.mall.orders.find((o) => o.order_sn === sn)).toMatchObject({ pay_status: 0 })
+    expect(server.mall.member(1)!.balance_cents).toBe(balance)
     expect(await progressOf(STAFF_TEAM)).toMatchObject({ status: 2, surplus: 1, team_join: 0 })
+  })
+
+  it('a payment for a full team is refused before money moves, by the balance and online', async () => {
+    giveNewbieAnAddress()
+    await buy(PEARS, STAFF_TEAM)
+    const first = (await placeOrder()).sn!
+    await buy(PEARS, STAFF_TEAM, 1, newbie)
+    const second = (await placeOrder(1, newbie)).sn!
+    const secondId = server.mall.orders.find((o) => o.order_sn === second)!.order_id
+    expect((await payFromBalance(first)).data).toMatchObject({ pay_status: 1 })
+    const newbieBalance = server.mall.member(3)!.balance_cents
+    expect((await payFromBalance(second, newbie)).errors.message).toBe('该团已满员')
+    expect(
+      (await get('/payment/change_payment', { order_id: secondId, pay_id: 1 }, newbie)).errors.message,
+    ).toBe('该团已满员')
+    // the app's cashier judges by the same rule
+    await server.mall.setPayPassword(server.mall.member(3)!, '123456')
+    for (const pay_code of ['usermoney', 'alipay'])
+      expect(
+        await server.appPost('pay', { token: newbie, order_sn: second, pay_code, pay_pwd: '123456' }),
+      ).toMatchObject({
+        status: 0,
+        msg: '该团已满员',
+      })
+    expect(server.mall.member(3)!.balance_cents).toBe(newbieBalance)
+    expect(server.mall.payments.filter((p) => p.order_sn === second)).toEqual([])
+  })
+
+  it('a team that fails gives every payment back where it came from, in the account log', async () => {
+    giveNewbieAnAddress()
+    // the newbie opens the trade while a place is free; the demo member takes it before the trade settles
+    await buy(PEARS, STAFF_TEAM, 1, newbie)
+    const late = (await placeOrder(1, newbie)).sn!
+    const lateId = server.mall.orders.find((o) => o.order_sn === late)!.order_id
+    await get('/payment/change_payment', { order_id: lateId, pay_id: 1 }, newbie)
+    await buy(PEARS, STAFF_TEAM)
+    await payFromBalance((await placeOrder()).sn!)
+    const trade = server.mall.payments.find((p) => p.order_sn === late)!
+    expect(settlePayment(server.mall, trade.trade_no)).toBe(true)
+    expect(trade.state).toBe('refunded')
+    expect(server.mall.orders.find((o) => o.order_sn === late)).toMatchObject({ team_failed: 1 })
+    expect(server.mall.balanceLog.filter((e) => e.order_sn === late)).toEqual([
+      expect.objectContaining({
+        kind: 'refund',
+        change_cents: 0,
+        note: expect.stringContaining('支付宝退回'),
+      }),
+    ])
+
+    // a team opened by its leader's balance payment that ends short: the balance comes back
+    await buy(STRAWBERRIES, 0, 2)
+    const opened = (await placeOrder()).sn!
+    const before = server.mall.member(1)!.balance_cents
+    await payFromBalance(opened)
+    const order = server.mall.orders.find((o) => o.order_sn === opened)!
+    const paid = order.money_paid_cents!
+    expect(server.mall.member(1)!.balance_cents).toBe(before - paid)
+    teamById(server.mall, order.team_id!)!.end_time = Math.floor(Date.now() / 1000) - 1
+    await progressOf(order.team_id!)
+    await progressOf(order.team_id!)
+    expect(server.mall.member(1)!.balance_cents).toBe(before)
+    expect(server.mall.balanceLog.filter((e) => e.order_sn === opened && e.kind === 'refund')).toEqual([
+      expect.objectContaining({ change_cents: paid, note: '拼团失败退款' }),
+    ])
   })
 
   it('a new team opens with its leader’s payment and is offered from then on', async () => {

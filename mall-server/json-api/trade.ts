@@ -7,7 +7,6 @@ import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { cartStock, shortText } from '../data/cart.ts'
 import { addressesOf, ownAddress } from '../data/addresses.ts'
-import { lockedText } from '../data/guesses.ts'
 import { regionNames } from '../data/regions.ts'
 import {
   readSeed,
@@ -21,7 +20,8 @@ import {
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
-import { PAY_PASSWORD } from '../app-api/pay.ts'
+import { balanceConsent } from '../flows/pay.ts'
+import { AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole, type FormRecord } from '../fields.ts'
@@ -150,13 +150,20 @@ function priceTrade(
     0,
   )
   const exchange = choice.rec_type === 4
+  // a won lot costs its price less the deposit, delivered, as the winner's order says
+  const wonLot = choice.rec_type === AUCTION_FLOW
+  if (wonLot) {
+    for (const line of all) line.shipping_cents = 0
+    pricing.shipping_cents = 0
+  }
   const exchangePoints = exchange
     ? all.reduce((sum, l) => sum + l.source.goods.exchange_integral * l.source.goods_num, 0)
     : 0
-  // a points exchange takes no discounts: it is paid in points
-  const bonuses = exchange ? [] : usableBonuses(mall, member, goods)
-  const coupons = exchange ? [] : usableCoupons(mall, member, pricing)
-  const cards = exchange ? [] : usableCards(mall, member)
+  // a points exchange takes no discounts: it is paid in points; nor does a won lot
+  const offers = !exchange && !wonLot
+  const bonuses = offers ? usableBonuses(mall, member, goods) : []
+  const coupons = offers ? usableCoupons(mall, member, pricing) : []
+  const cards = offers ? usableCards(mall, member) : []
   const bonus = choice.bonus_id ? bonuses.find((b) => b.bonus.bonus_id === choice.bonus_id) : null
   const coupon = choice.uc_id ? coupons.find((c) => c.own.uc_id === choice.uc_id) : null
   const card = choice.vc_id ? cards.find((c) => c.vc_id === choice.vc_id) : null
@@ -169,7 +176,7 @@ function priceTrade(
   const bonusCents = Math.min(money, bonus?.kind.type_money_cents ?? 0)
   const couponCents = Math.min(money - bonusCents, coupon?.coupon.cou_money_cents ?? 0)
   const afterDiscounts = money - bonusCents - couponCents
-  const points = exchange ? 0 : Math.min(member.points, Math.floor(goods * POINTS_SHARE))
+  const points = offers ? Math.min(member.points, Math.floor(goods * POINTS_SHARE)) : 0
   const integralCents = choice.use_integral ? Math.min(points, afterDiscounts) : 0
   const beforeCard = afterDiscounts - integralCents
   const rate = card?.vc_dis && card.vc_dis > 0 && card.vc_dis < 10 ? card.vc_dis : 10
@@ -298,10 +305,15 @@ function checkoutRecord(
     ...(address ? { consignee: consigneeOf(address) } : {}),
     goods_list: pricing.parts.map((part) => {
       const subtotal = part.lines.reduce((sum, l) => sum + l.source.price_cents * l.source.goods_num, 0)
-      const option =
+      const carrier =
         part.carrier && !pickup
           ? carrierOption(mall, lines, part.shop_id, part.carrier.shipping_id, address)
           : null
+      // a won lot's price includes its delivery
+      const option =
+        carrier && flow.rec_type === AUCTION_FLOW
+          ? { ...carrier, shipping_fee: centsToText(0), format_shipping_fee: priceText(0) }
+          : carrier
       return {
         shop_name: part.shop?.shop_name ?? '',
         ru_id: part.shop_id,
@@ -473,7 +485,14 @@ export const tradeRoutes: JsonRoutes = {
       shipping:
         lines.length === 0
           ? []
-          : offered.flatMap((c) => carrierOption(mall, lines, shopId, c.shipping_id, address) ?? []),
+          : offered.flatMap((c) => {
+              const option = carrierOption(mall, lines, shopId, c.shipping_id, address)
+              if (!option) return []
+              // a won lot's price includes its delivery, whichever carrier brings it
+              return choice.rec_type === AUCTION_FLOW
+                ? [{ ...option, shipping_fee: centsToText(0), format_shipping_fee: priceText(0) }]
+                : [option]
+            }),
     })
   }),
 
@@ -509,6 +528,19 @@ export const tradeRoutes: JsonRoutes = {
     const rows = flowRowsOf(mall, member, flow).filter((r) => wanted.has(r.id))
     const lines = sourceOf(mall, rows)
     if (lines.length === 0) return refusal('请选择要结算的商品')
+    // a won lot, a bargain session or a team place is bought once: the open order comes back
+    const sourceRow = rows[0] && {
+      rec_type: flow.rec_type,
+      type_id: rows[0].type_id ?? 0,
+      team_id: rows[0].team_id ?? 0,
+    }
+    const taken = sourceRow ? sourceTaken(mall, member, sourceRow) : null
+    if (taken && 'refused' in taken) return refusal(taken.refused)
+    if (taken) {
+      const ordered = new Set(rows)
+      mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
+      return success(taken.open.order_sn)
+    }
     const short = lines.find((l) => l.goods_num > l.stock)
     if (short)
       return refusal(
@@ -566,13 +598,10 @@ export const tradeRoutes: JsonRoutes = {
     // a flash-sale order: its slot still runs, within the flash stock and the member's limit
     const flash = flow.rec_type === FLASH_FLOW ? flashOrderOf(mall, member, rows) : null
     if (typeof flash === 'string') return refusal(flash)
-    if ((surplus || priced.card) && member.pay_password_hash) {
-      const typed = text(body.pay_pwd)
-      const checked = await mall.guesses.check('pay-password', String(member.user_id), client, async () =>
-        PAY_PASSWORD.test(typed) ? mall.checkPayPassword(member, typed) : false,
-      )
-      if ('lockedMinutes' in checked) return refusal(lockedText(checked.lockedMinutes))
-      if (!checked.right) return refusal('支付密码错误')
+    // the balance is taken only with the payment password; a value card asks it once one is set
+    if (surplus || (priced.card && member.pay_password_hash)) {
+      const refused = await balanceConsent(mall, member, { password: text(body.pay_pwd), address: client })
+      if (refused) return refusal(refused)
     }
     // the password check waited: the rows, stock, discounts and balance are read again
     const kept = rows.every((r) => mall.carts.includes(r) || mall.flowRows.includes(r))
@@ -580,6 +609,10 @@ export const tradeRoutes: JsonRoutes = {
     const again = priceTrade(mall, member, fresh, choice, address, carriers)
     if (!kept || typeof again === 'string' || fresh.some((l) => l.goods_num > l.stock))
       return refusal('订单已变化，请重新提交')
+    // nor may the team have filled or ended meanwhile: a balance taken now would buy no place
+    const teamNow =
+      teamRow && teamGoods && joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
+    if (teamNow) return refusal(teamNow)
 
     const shippingCents = again.pricing.shipping_cents
     const worth = again.amount + again.cardCents + shippingCents
@@ -648,6 +681,7 @@ export const tradeRoutes: JsonRoutes = {
       ua: 'h5',
     }
     mall.orders.push(order)
+    if (sourceRow) reserveSource(mall, order, sourceRow)
     if (teamRow) placeTeamOrder(mall, order, teamRow)
     for (const line of again.pricing.parts.flatMap((p) => p.lines))
       takeStock(mall, line.source.goods, line.source.attr_keys, line.source.goods_num)

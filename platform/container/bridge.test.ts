@@ -25,6 +25,7 @@ function setup() {
     height: 667,
     safeArea: { top: 0, bottom: 0, left: 0, right: 0 },
     systemType: 'ios',
+    online: () => true,
     statusBarPadding: 20,
     setStatusBarStyle: vi.fn(),
     closeApp: vi.fn(),

@@ -46,6 +46,8 @@ export interface BridgeServices {
   height: number
   safeArea: SafeArea
   systemType: SystemType
+  /** the phone's network as its offline switch sets it */
+  online(): boolean
   /** 0 when pages are drawn below the status bar rather than under it */
   statusBarPadding: number
   setStatusBarStyle(style: StatusBarStyle): void
@@ -120,6 +122,9 @@ export function createPageContainer(page: PageState, services: BridgeServices): 
     winHeight: services.height,
     safeArea: { ...services.safeArea },
     systemType: services.systemType,
+    get connectionType() {
+      return services.online() ? ('wifi' as const) : ('none' as const)
+    },
 
     openWindow: whileOpen((options: OpenWindowOptions) => {
       if (!options?.name || !options.url) return console.error(`${who}: openWindow needs a name and a url`)

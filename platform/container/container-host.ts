@@ -115,6 +115,7 @@ export class ContainerHost {
       height: winHeight,
       safeArea: options.safeArea,
       systemType: options.systemType,
+      online: () => this.network.online,
       statusBarPadding: options.underStatusBar ? options.statusBarHeight : 0,
       setStatusBarStyle: (style) => {
         this.statusBar = { style: style.style, color: style.color }

@@ -59,9 +59,10 @@ test('"我要退款(无需退货)" for the whole order: total with shipping, rea
     await expect(form.getByTestId('refund-amount')).toHaveValue('104.90')
     await expect.poll(() => toastTexts(page)).toContain('退款金额最多￥104.90')
 
-    await form.getByTestId('refund-add-photo').click()
+    await form.getByRole('button', { name: '上传凭证' }).click()
     await pickSample(page)
     await expect(form.getByTestId('refund-photo')).toHaveCount(1)
+    await expect(form.getByRole('button', { name: '删除图片' })).toHaveCount(1)
     await expect
       .poll(() =>
         form
@@ -161,17 +162,20 @@ test('a review with ranks, scores and two sample photos is saved; the order leav
   const review = frame(page, 'comment_win')
   await review.getByTestId('review-save').click()
   await expect.poll(() => toastTexts(page)).toContain('请对 描述相符 评分')
-  for (const key of ['describe_score', 'seller_score', 'logistics_score'])
-    await review.getByTestId(`review-star-${key}-5`).click()
+  // the stars, the add tile and the delete marks are named for a screen reader
+  for (const label of ['描述相符', '商家服务', '物流配送'])
+    await review.getByRole('button', { name: `${label}5星` }).click()
+  await expect(review.getByRole('button', { name: '描述相符5星' })).toHaveAttribute('aria-pressed', 'true')
   await review.getByTestId('review-save').click()
   await expect.poll(() => toastTexts(page)).toContain('请对商品 纯棉圆领短袖T恤 男女同款 做出评价')
   await review.getByTestId('review-rank-5').click()
   await review.getByTestId('review-content').fill('面料舒服，尺码标准')
   for (const n of [1, 2]) {
-    await review.getByTestId('review-tile').last().click()
+    await review.getByRole('button', { name: '添加图片' }).click()
     await pickSample(page)
     await expect(review.getByTestId('review-photo')).toHaveCount(n)
   }
+  await expect(review.getByRole('button', { name: '删除图片' })).toHaveCount(2)
   await expect(review.getByTestId('review-tile')).toHaveCount(3)
   await page.getByTestId('phone').screenshot({ path: 'test-results/review.png' })
   await review.getByTestId('review-save').click()
@@ -205,4 +209,72 @@ test('the plugin panel opens a page no screen opens as a window by name: "我的
   await host(page, 'panel', 'window', 'page', '../login_win')
   await host(page, 'panel', 'window', 'open', '')
   await expect(page.getByTestId('panel-window-log')).toContainText('页面名称不正确')
+})
+
+test('an order with two applications: each line opens and cancels its own; the staff see no line actions', async ({
+  page,
+}) => {
+  // order 1: line 2 waits for the seller (seeded); line 1 is applied for here
+  const token = await signedInApp(page)
+  const applied = await page.request.post('/api/tarvel/refund', {
+    form: {
+      token,
+      pageparm: JSON.stringify({
+        goods: [{ rec_id: 1 }],
+        type: 0,
+        goods_status: '未收到货',
+        reason: '货物不符',
+        refund_amount: '1.00',
+        imgs: [],
+        user_note: '',
+      }),
+    },
+  })
+  const { status, data } = await applied.json()
+  expect(status).toBe(1)
+  await openWindow(page, 'orderinfo_win', { order_id: 1 })
+  const order = frame(page, 'orderinfo_win/orderinfo_frm')
+  const detail = frame(page, 'refund_detail_win/refund_detail_frm')
+  const lineOf = (name: string) =>
+    order.getByTestId('order-goods').filter({ hasText: name }).getByTestId('order-line-refund')
+
+  await expect(lineOf('五常稻花香大米')).toHaveText('退货中')
+  await lineOf('五常稻花香大米').click()
+  await slidIn(page, 'refund_detail_win')
+  await expect(detail.getByTestId('refund-detail-status')).toHaveText('待商家处理')
+  // the seeded application of line 2, not the one of 1.00 for line 1
+  await expect(detail.getByTestId('refund-detail-amount')).not.toHaveText('￥1.00')
+  await expect(detail.getByTestId('refund-detail')).toContainText('五常稻花香大米')
+  await expect(detail.getByTestId('refund-detail')).not.toContainText('明前西湖龙井')
+  await detail.getByTestId('refund-cancel').click()
+  await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('您要取消退款申请吗？')
+  await host(page, 'answerDialog', 1)
+  await expect(detail.getByTestId('refund-detail-status')).toHaveText('已取消')
+  // the other line's application still waits
+  const mine = await page.request.post('/api/tarvel/refundDetail', { form: { token, rid: data.return_id } })
+  expect((await mine.json()).data.rtn.status).toBe(0)
+  await frame(page, 'refund_detail_win').getByTestId('window-back').click()
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'orderinfo_win'])
+
+  await test.step('the staff’s order detail from "核销记录" has no "退货"/"退货中"', async () => {
+    // the staff write off the member's pickup order, whose line 1 is still being returned
+    const staffToken = await signedInApp(page, 'staff', 'staff1234')
+    const written = await page.request.post('/api/tarvel/selfPickupWriteOff', {
+      form: { token: staffToken, order_sn: '2024050110300001' },
+    })
+    expect((await written.json()).status).toBe(1)
+    await page.getByTestId('tabbar:root:4').click()
+    await page.frameLocator('iframe[name="root/index4"]').getByTestId('center-scan-record').click()
+    await slidIn(page, 'scan_record')
+    const records = frame(page, 'scan_record/scan_order_list_frm')
+    await records
+      .getByTestId('scan-order')
+      .filter({ hasText: '2024050110300001' })
+      .getByTestId('scan-order-detail')
+      .click()
+    await slidIn(page, 'orderinfo_win')
+    const staffView = frame(page, 'orderinfo_win/orderinfo_frm')
+    await expect(staffView.getByTestId('order-goods').first()).toBeVisible()
+    await expect(staffView.getByTestId('order-line-refund')).toHaveCount(0)
+  })
 })

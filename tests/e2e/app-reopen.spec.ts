@@ -68,7 +68,7 @@ test('paid from the detail of a "待付款" order, the list already open shows "
   })
 })
 
-test('offline, a pull on the cart shows "数据异常" and keeps the cart; online again it loads', async ({
+test('offline, a pull on the cart sends nothing and keeps the cart; online again it loads', async ({
   page,
 }) => {
   const token = await signedInApp(page)
@@ -83,9 +83,12 @@ test('offline, a pull on the cart shows "数据异常" and keeps the cart; onlin
   const rows = await cart.getByTestId('cart-row').count()
 
   await page.getByTestId('device-offline').click()
+  // the loss is told once, by the switch; the pull's request does not leave the phone
+  await expect.poll(() => toastTexts(page)).toContain('网络已断开')
   await expect.poll(() => host(page, 'refreshing', 'root', 'index3')).toBe(false)
   expect(await host(page, 'refresh', 'root', 'index3')).toBe(true)
-  await expect.poll(() => toastTexts(page)).toContain('数据异常')
+  await expect.poll(() => host(page, 'refreshing', 'root', 'index3')).toBe(false)
+  expect(await toastTexts(page)).not.toContain('数据异常')
   // the request never left the phone, and the cart stays as it was
   expect(await answered(page, '/api/tarvel/cartList')).toBe(loads)
   await expect(cart.getByTestId('cart-row')).toHaveCount(rows)

@@ -1,7 +1,7 @@
 // Live auctions in the phone container: the auction area from the plugin panel, an auction
 // goods with its rooms, creating a room, two members bidding in one room over the socket while a
 // demo bidder joins in, the winner paying the balance at the cashier, and the auction history.
-import type { FrameLocator, Page } from '@playwright/test'
+import type { FrameLocator, Page, WebSocketRoute } from '@playwright/test'
 import {
   frame,
   host,
@@ -230,4 +230,77 @@ test('two members bid in one room: pushes reach both, a demo bidder outbids, the
     await expect(won.getByTestId('won-paid')).toHaveText('已支付')
   })
   await other.context().close()
+})
+
+test('a refused bid is a toast only: no result while the room runs, the member still leads and bids on', async ({
+  page,
+}) => {
+  await engine(page, { freeze: true, room: RUNNING_ROOM, demo_bids: 0 })
+  await signedInApp(page)
+  const mine = await enterRunningRoom(page)
+  await mine.getByTestId('room-bid').click()
+  await expect(mine.getByTestId('room-lead-who')).toHaveText('小林')
+  await mine.getByTestId('room-bid').click()
+  await expect.poll(() => toastTexts(page)).toContain('您已是当前最高出价')
+  await expect(mine.getByTestId('room-result')).toHaveCount(0)
+  await expect(mine.getByTestId('room-bid')).toBeVisible()
+  await expect(mine.getByTestId('room-lead-price')).toHaveText('100.00')
+  expect(await windowNames(page)).toContain('pmhouse_frm')
+})
+
+test('the room without its socket: reopened after the server closes it and read again; offline told once, no poll sent', async ({
+  page,
+}) => {
+  await engine(page, { freeze: true, room: RUNNING_ROOM, demo_bids: 0 })
+  const sockets: WebSocketRoute[] = []
+  await page.routeWebSocket(/auction-room/, (socket) => {
+    socket.connectToServer()
+    sockets.push(socket)
+  })
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const action = request.url().split('/api/tarvel/')[1]
+    if (action) asked.push(action)
+  })
+  const token = await signedInApp(page)
+  const mine = await enterRunningRoom(page)
+  expect(sockets).toHaveLength(1)
+  const records = () => asked.filter((a) => a === 'houseinfo').length
+  expect(records()).toBe(1)
+  const countdownSeconds = async () => {
+    const [h, m, s] = ((await mine.getByTestId('room-countdown').textContent()) ?? '')
+      .replace(/[^\d:]/g, '')
+      .split(':')
+      .map(Number)
+    return h * 3600 + m * 60 + s
+  }
+
+  await test.step('the server closes the socket: a new one, the room read again, the count-down the server’s', async () => {
+    await sockets[0].close()
+    await engine(page, { seconds: 60 })
+    await expect.poll(() => sockets.length).toBe(2)
+    await expect.poll(records).toBe(2)
+    const answer = await page.request.post('/api/tarvel/houseinfo', {
+      form: { token, id: String(RUNNING_ROOM) },
+    })
+    const serverLeft = (await answer.json()).data.paimai_house.end_time as number
+    await expect.poll(async () => Math.abs((await countdownSeconds()) - serverLeft)).toBeLessThanOrEqual(2)
+  })
+
+  await test.step('offline: one "网络已断开", no "数据异常" and no poll sent while the seconds run', async () => {
+    await page.getByTestId('device-offline').click()
+    await expect.poll(() => toastTexts(page)).toContain('网络已断开')
+    const polls = asked.filter((a) => a === 'jlistInit').length
+    const from = await countdownSeconds()
+    // three seconds on the room's own clock: a poll was due at least once
+    await expect.poll(countdownSeconds, { timeout: 10000 }).toBeLessThanOrEqual(from - 3)
+    const toasts = await toastTexts(page)
+    expect(toasts.filter((t) => t === '网络已断开')).toHaveLength(1)
+    expect(toasts).not.toContain('数据异常')
+    expect(asked.filter((a) => a === 'jlistInit').length).toBe(polls)
+    await page.getByTestId('device-online').click()
+    await expect.poll(() => toastTexts(page)).toContain('网络已恢复')
+    await expect.poll(() => asked.filter((a) => a === 'jlistInit').length).toBeGreaterThan(polls)
+    expect((await toastTexts(page)).filter((t) => t === '网络已恢复')).toHaveLength(1)
+  })
 })

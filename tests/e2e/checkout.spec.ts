@@ -143,6 +143,7 @@ test('delivery: the cart from goods pages, a new address from the region wheel, 
     await checkout.getByTestId('invoice-row').click()
     const sheet = checkout.getByTestId('invoice-sheet')
     await expect(sheet).toBeVisible()
+    await expect(sheet.getByRole('button', { name: '关闭' })).toBeVisible()
     await sheet.getByTestId('invoice-company').click()
     await sheet.getByTestId('invoice-title').fill('杭州小林贸易有限公司')
     await sheet.getByTestId('invoice-content-1').click()

@@ -76,8 +76,39 @@ test('buy a card of 100 by Alipay, copy its code, bind it by the code in the ove
     await expect(boundList(page).getByTestId('bound-card')).toHaveCount(3)
     await expect(boundList(page).getByTestId('card-cash').last()).toHaveText('余额￥100.00')
   })
-  // the purchase window stays under the gift-card window brought forward
-  expect(await windowNames(page)).toEqual(['root', 'buycard_win', 'giftlist_win'])
+  // the spent purchase form went: back from the gift-card window is the member centre
+  expect(await windowNames(page)).toEqual(['root', 'giftlist_win'])
+  await frame(page, 'giftlist_win').getByTestId('window-back').click()
+  await expect.poll(() => windowNames(page)).toEqual(['root'])
+})
+
+test('"绑定礼品卡" as a window: "取消", the close icon and a bind each close the window, not only its overlay', async ({
+  page,
+}) => {
+  await signedInApp(page)
+  const openBindWindow = async () => {
+    await host(page, 'panel', 'window', 'page', 'bindcard_win')
+    await host(page, 'panel', 'window', 'params', '{}')
+    await host(page, 'panel', 'window', 'open', '')
+    await slidIn(page, 'bindcard_win')
+    return frame(page, 'bindcard_win/bindcard_frm')
+  }
+  for (const control of ['bindcard-cancel', 'bindcard-close']) {
+    const bind = await openBindWindow()
+    await bind.getByTestId(control).click()
+    await expect.poll(() => windowNames(page)).toEqual(['root'])
+    await expect(page.getByTestId('page:bindcard_win')).toHaveCount(0)
+  }
+  // the bought, unbound card's code from the purchase records
+  const token = (await host(page, 'storage')).token as string
+  const bought = await (await page.request.post('/api/tarvel/giftcardBuyList', { form: { token } })).json()
+  const unbound = (bought.data as Array<{ password: string; user_id: number }>).find((c) => !c.user_id)!
+  await host(page, 'panel', 'clipboard', 'content', unbound.password)
+  const bind = await openBindWindow()
+  await expect(bind.getByTestId('bindcard-box-3')).toHaveValue(unbound.password.slice(12))
+  await bind.getByTestId('bindcard-submit').click()
+  await expect.poll(() => toastTexts(page)).toContain('绑定成功')
+  await expect.poll(() => windowNames(page)).toEqual(['root'])
 })
 
 test('a card at checkout lowers the amount to pay; its log shows the use held, then given back on a cancel', async ({

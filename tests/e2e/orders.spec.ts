@@ -203,7 +203,7 @@ for (const [result, message] of [
   })
 }
 
-test('WeChat Pay: a failure stays on the cashier; then paid with the whole balance as a deduction', async ({
+test('WeChat Pay: the balance part after the payment password; a failure stays on the cashier; then paid with the whole balance as a deduction', async ({
   page,
 }) => {
   const token = await signedInApp(page)
@@ -218,7 +218,12 @@ test('WeChat Pay: a failure stays on the cashier; then paid with the whole balan
   await expect(pay.getByTestId('pay-weixin').getByTestId('pay-check')).toHaveClass(/on/)
   await panelReady(page, 'wechatPay')
   await host(page, 'panel', 'wechatPay', 'result', 'fail')
+  // the balance part waits for the payment password: a wrong one keeps nothing
   await pay.getByTestId('pay-submit').click()
+  await typeOnPad(pay, '654321')
+  await expect.poll(() => toastTexts(page)).toContain('支付密码错误')
+  expect((await memberOf(page)).user.user_money).toBe('1288.50')
+  await typeOnPad(pay, DEMO_PAY_PASSWORD)
   await expect.poll(async () => (await host(page, 'dialog'))?.msg).toBe('付款失败')
   await host(page, 'answerDialog', 1)
   expect(await windowNames(page)).toEqual(['root', 'payorder_win'])
@@ -226,6 +231,7 @@ test('WeChat Pay: a failure stays on the cashier; then paid with the whole balan
 
   await host(page, 'panel', 'wechatPay', 'result', 'paid')
   await pay.getByTestId('pay-submit').click()
+  await typeOnPad(pay, DEMO_PAY_PASSWORD)
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win', 'orderlist_win'])
   expect((await topWindow(page)).pageParam).toEqual({ laiyuan: 'pay' })
   expect(await orderOf(page, sn)).toMatchObject({
@@ -450,7 +456,8 @@ test('order detail: paying asks for an address first; then the cashier, which cl
   await info.getByTestId('order-pay').click()
   await expect.poll(async () => (await topWindow(page)).name).toBe('payorder_win')
   expect((await topWindow(page)).pageParam).toEqual({ order_sn: '2024050609150003', laiyuan: 'order_list' })
-  await expect(cashier(page).getByTestId('cashier-due')).toHaveText('168.00')
+  // the won lot of 168.00 less the deposit held since the bid
+  await expect(cashier(page).getByTestId('cashier-due')).toHaveText('117.60')
   await expect.poll(() => windowNames(page)).toEqual(['root', 'payorder_win'])
 })
 
@@ -477,7 +484,9 @@ test('order detail: cancelling an unpaid order closes the screen; staff see the 
   await expect(info.getByTestId('order-total')).toHaveText('¥104.90')
   await expect(info.getByTestId('order-chat')).toHaveCount(0)
   await expect(info.getByTestId('order-bar').locator('button')).toHaveCount(0)
-  await expect(info.getByTestId('order-line-refund')).toHaveText('退货')
+  // a line's after-sale is the member's own: staff get no "退货"
+  await expect(info.getByTestId('order-goods')).toHaveCount(1)
+  await expect(info.getByTestId('order-line-refund')).toHaveCount(0)
 })
 
 test("the cashier's back key and the order list's back key both return to the main window", async ({

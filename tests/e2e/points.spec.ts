@@ -121,7 +121,9 @@ test('the ranking lists the most exchanged; my points shows the member and his p
   await expect(ranking.getByTestId('ranking-row')).toHaveCount(9)
   await expect(ranking.getByTestId('ranking-row').first()).toContainText('手工桃酥 礼盒')
   await expect(ranking.getByTestId('ranking-row').first()).toContainText('市场价:¥29.90')
-  await expect(frame(page, 'changeph_win').getByTestId('window-back')).toHaveCount(0)
+  // a window of its own: its arrow is the way back
+  await frame(page, 'changeph_win').getByTestId('window-back').click()
+  await expect.poll(() => windowNames(page)).toEqual(['root'])
 
   await signIn(page)
   await openWindow(page, 'mypoint_win', {}, 'html/user/mypoint_win.html')

@@ -53,9 +53,11 @@ test('the flash-sale list: three slots as tabs, the countdown to the chosen slot
   await page.screenshot({ path: 'test-results/flash-list.png' })
 
   await list.getByTestId('flash-tab').nth(2).click()
-  await expect(list.getByTestId('flash-tab-state')).toHaveText(['即将开始', '即将开始', '抢购进行中'])
-  // the third slot ends eight hours after the start
-  await expect(countdown).toHaveText(/距结束 07:\d\d:\d\d/)
+  // each tab says its own slot's state, the chosen one marked
+  await expect(list.getByTestId('flash-tab-state')).toHaveText(['抢购进行中', '即将开始', '即将开始'])
+  await expect(list.getByTestId('flash-tab').nth(2)).toHaveClass(/flash-tab--on/)
+  // the third slot has not begun: it counts to its start, six hours after the reset
+  await expect(countdown).toHaveText(/距开始 05:\d\d:\d\d/)
   await expect(list.getByTestId('flash-goods')).toHaveCount(2)
 
   await list.getByTestId('flash-tab').first().click()
@@ -65,6 +67,10 @@ test('the flash-sale list: three slots as tabs, the countdown to the chosen slot
   const goods = frame(page, 'skdetail_win/skdetail_frm')
   await expect(goods.getByTestId('flash-price')).toHaveText('¥15.90')
   await expect(goods.getByTestId('flash-figures')).toHaveText(/销量 60\s*库存 40\s*限购5/)
+  // the gallery's dots say which picture they show
+  // (one picture: Swiper hides its only dot)
+  await expect(goods.locator('.swiper-pagination-bullet')).toHaveAttribute('aria-label', '第1张')
+  await expect(goods.locator('.swiper-pagination-bullet')).toHaveAttribute('role', 'button')
 })
 
 test('a flash purchase: three at the flash price through checkout to the cashier; beyond the limit the server says no', async ({
@@ -116,6 +122,35 @@ test('a flash purchase: three at the flash price through checkout to the cashier
     await goods.getByTestId('qty-input').fill('3')
     await goods.getByTestId('flash-buy').click()
     await expect.poll(() => toastTexts(page)).toContain('每人限购5件，您已抢购3件')
+    expect(await orders(page)).toHaveLength(before)
+    expect(await windowNames(page)).toEqual(['root', 'skdetail_win'])
+  })
+})
+
+test('a slot not begun shows its start on the goods page; a refused purchase opens no checkout', async ({
+  page,
+}) => {
+  await signedInApp(page)
+  const goods = frame(page, 'skdetail_win/skdetail_frm')
+  const before = (await orders(page)).length
+
+  await test.step('a goods of the evening slot: the count-down to its start; "秒杀尚未开始" and no checkout', async () => {
+    await openFromPanel(page, 'store/skdetail_win', { id: 2 })
+    await expect(goods.getByTestId('flash-countdown')).toHaveText(/距开始还剩:\s*0[34]:\d\d:\d\d/)
+    await goods.getByTestId('flash-buy').click()
+    await expect.poll(() => toastTexts(page)).toContain('秒杀尚未开始')
+    expect(await windowNames(page)).toEqual(['root', 'skdetail_win'])
+    await frame(page, 'skdetail_win').getByTestId('window-back').click()
+    await expect(page.getByTestId('page:skdetail_win')).toHaveCount(0)
+  })
+
+  await test.step('six oranges are beyond the limit of five: the server’s word, no checkout', async () => {
+    await openFromPanel(page, 'store/skdetail_win', { id: ORANGES })
+    await expect(goods.getByTestId('flash-countdown')).toHaveText(/距结束还剩:/)
+    await goods.getByTestId('qty-input').fill('6')
+    await goods.getByTestId('flash-buy').click()
+    await expect.poll(() => toastTexts(page)).toContain('每人限购5件')
+    expect(await windowNames(page)).toEqual(['root', 'skdetail_win'])
     expect(await orders(page)).toHaveLength(before)
   })
 })

@@ -42,11 +42,11 @@ test('top up 50 by WeChat Pay: "支付成功" with ￥50, the back key ignored, 
     await expect(result.getByText('支付成功')).toBeVisible()
     await expect(result.getByTestId('repaytip-money')).toHaveText('￥50')
   })
-  await test.step('the back key does nothing; "返回" shows the wallet with the new balance', async () => {
+  await test.step('the back key does nothing; "返回" closes the result and the form: the wallet with the new balance', async () => {
     expect(await host(page, 'systemEvent', 'keyback')).toBe('heard')
     expect((await topWindow(page)).name).toBe('repaytip_win')
     await frame(page, 'repaytip_win/repaytip_frm').getByTestId('repaytip-back').click()
-    await expect.poll(async () => (await topWindow(page)).name).toBe('moneyinfo_win')
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'moneyinfo_win'])
     await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('1338.50')
   })
   await test.step('"账户明细" lists the top-up first', async () => {
@@ -55,6 +55,20 @@ test('top up 50 by WeChat Pay: "支付成功" with ￥50, the back key ignored, 
     const first = frame(page, 'rechargelog_win/rechargelog_frm').getByTestId('account-log-row').first()
     await expect(first).toContainText('账户充值')
     await expect(first.getByTestId('account-log-money')).toHaveText('+50.00 元')
+  })
+  await test.step('a second top-up left by the result’s arrow lands on the wallet too', async () => {
+    await frame(page, 'rechargelog_win').getByTestId('window-back').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'moneyinfo_win'])
+    await wallet(page).getByTestId('wallet-recharge').click()
+    await slidIn(page, 'recharge_win')
+    await recharge(page).getByTestId('recharge-money').fill('10')
+    await recharge(page).getByTestId('recharge-pay-weixin').click()
+    await recharge(page).getByTestId('recharge-submit').click()
+    await expect.poll(async () => (await topWindow(page)).name).toBe('repaytip_win')
+    await slidIn(page, 'repaytip_win')
+    await frame(page, 'repaytip_win').getByTestId('window-back').click()
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'moneyinfo_win'])
+    await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('1348.50')
   })
 })
 

@@ -107,7 +107,7 @@ test('signed out, "收藏" asks for sign-in and comes back; a recommended auctio
   await expect(page.locator('.auction-detail__band')).toContainText('不封顶')
 })
 
-test('the won room congratulates the winner, and "立即购买" opens the checkout of the auction flow', async ({
+test('the won room congratulates the winner, and "立即购买" opens the checkout of its one order', async ({
   page,
 }) => {
   await page.goto('/mobile/#/auction/detail/1')
@@ -117,7 +117,20 @@ test('the won room congratulates the winner, and "立即购买" opens the checko
   await expect(page.getByTestId('phase')).toContainText('活动已结束')
   await mainButton(page).click()
   await expect(page).toHaveURL(/#\/checkout\?rec_type=2&type_id=1$/)
-  // the checkout prices the goods at the winning bid
-  await expect(page.locator('[data-view="checkout/Checkout"]')).toContainText('明前西湖龙井')
-  await expect(page.locator('[data-view="checkout/Checkout"]')).toContainText('168.00')
+  // the checkout asks what is left of the winning bid once the deposit is taken
+  const checkout = page.locator('[data-view="checkout/Checkout"]')
+  await expect(checkout).toContainText('明前西湖龙井')
+  await expect(checkout.locator('.van-submit-bar__price')).toContainText('117.60')
+
+  // the won lot is one order: a second purchase comes back to it, at the same price
+  await checkout.locator('.van-submit-bar__button').click()
+  await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
+  const first = page.url()
+  await expect(page.locator('.done__amount')).toHaveText('¥117.60')
+  await page.goto('/mobile/#/auction/detail/1')
+  await mainButton(page).click()
+  await expect(checkout.locator('.van-submit-bar__price')).toContainText('117.60')
+  await checkout.locator('.van-submit-bar__button').click()
+  await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
+  expect(page.url()).toBe(first)
 })

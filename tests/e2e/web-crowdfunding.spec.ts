@@ -124,27 +124,44 @@ test('a newbie backs a tier: the first address, the checkout again, the cashier,
   })
 })
 
-test('the demo member pays from his balance at once; an unpaid order goes to the cashier', async ({
-  page,
-}) => {
-  await signIn(page, 'demo', 'demo1234')
-  await page.goto('/mobile/#/crowdfunding/detail/1')
-  await chooseCupTier(page)
-  await checkout(page).getByTestId('balance').locator('.van-switch').click()
-  await checkout(page).locator('input[name="postscript"]').fill('请周末送达')
-  const placed = page.waitForRequest(isPath('/api/v4/crowd_funding/done'))
-  await checkout(page).getByRole('button', { name: '立即付款' }).click()
-  expect(new URL((await placed).url()).searchParams.get('postscript')).toBe('请周末送达')
-  await expect(page.getByText('订单支付成功')).toBeVisible()
-  await page.getByRole('link', { name: '查看众筹订单' }).click()
-  await expect(page.locator('.crowd-order')).toHaveCount(3)
+async function typePassword(page: Page, digits: string) {
+  for (const digit of digits)
+    await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
 
-  await page.locator('.van-tab', { hasText: '待支付' }).click()
-  const unpaid = page.locator('.crowd-order')
-  await expect(unpaid).toHaveCount(1)
-  await unpaid.getByTestId('order-pay').click()
-  await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
-  await expect(page.locator('.done__amount')).toHaveText('¥138.00')
+test.describe('the balance', () => {
+  // the password pad's keys answer touches, as on a phone
+  test.use({ hasTouch: true })
+
+  test('the demo member pays from his balance after the payment password; an unpaid order goes to the cashier', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo', 'demo1234')
+    await page.goto('/mobile/#/crowdfunding/detail/1')
+    await chooseCupTier(page)
+    await checkout(page).getByTestId('balance').locator('.van-switch').click()
+    await checkout(page).locator('input[name="postscript"]').fill('请周末送达')
+    await checkout(page).getByRole('button', { name: '立即付款' }).click()
+    // the balance waits for the payment password: a wrong one places nothing
+    await expect(page.getByText('密码为 6 位数字')).toBeVisible()
+    await typePassword(page, '654321')
+    await expect(page.locator('.van-toast')).toContainText('支付密码错误')
+    await expect(page.locator('.crowd-checkout')).toBeVisible()
+    await checkout(page).getByRole('button', { name: '立即付款' }).click()
+    const placed = page.waitForRequest(isPath('/api/v4/crowd_funding/done'))
+    await typePassword(page, '123456')
+    expect(new URLSearchParams((await placed).postData() ?? '').get('postscript')).toBe('请周末送达')
+    await expect(page.getByText('订单支付成功')).toBeVisible()
+    await page.getByRole('link', { name: '查看众筹订单' }).click()
+    await expect(page.locator('.crowd-order')).toHaveCount(3)
+
+    await page.locator('.van-tab', { hasText: '待支付' }).click()
+    const unpaid = page.locator('.crowd-order')
+    await expect(unpaid).toHaveCount(1)
+    await unpaid.getByTestId('order-pay').click()
+    await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
+    await expect(page.locator('.done__amount')).toHaveText('¥138.00')
+  })
 })
 
 test('following: signed out it asks for sign-in; signed in it follows, and unfollows after the question', async ({

@@ -147,17 +147,18 @@ test.describe('the cashier', () => {
     await expect(page.getByText('订单支付成功，支付金额 ¥50.00')).toBeVisible()
   })
 
-  test('the balance pays on opening; cash on delivery and a presale deposit show the finished screen', async ({
+  test('the balance address pays nothing on opening; cash on delivery and a presale deposit show the finished screen', async ({
     page,
   }) => {
     await page.goto(`/mobile/#/done?order_sn=${BALANCE}&pay_code=balance`)
-    await expect(page.getByText('订单支付成功')).toBeVisible()
-    await expect(page.getByText(`订单号：${BALANCE}`)).toBeVisible()
+    // the balance waits for the payment-password pad
+    await expect(page.getByText('密码为 6 位数字')).toBeVisible()
+    await expect(page.getByText('需要支付：')).toBeVisible()
     const token = await page.evaluate(() => localStorage.getItem('token'))
     const profile = await (
       await page.request.get('/api/v4/user/profile', { headers: { token: token! } })
     ).json()
-    expect(profile.data.user_money).toBe('36.10')
+    expect(profile.data.user_money).toBe('56.00')
 
     await page.goto(`/mobile/#/done?order_sn=${COD}`)
     await expect(page.getByText('应付款金额')).toBeVisible()

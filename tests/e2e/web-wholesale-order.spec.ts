@@ -22,6 +22,11 @@ const checkout = (lines: number[], search = '') =>
 
 const toast = (page: Page) => page.locator('.van-toast')
 
+async function typePassword(page: Page, digits: string) {
+  for (const digit of digits)
+    await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
+
 test('checkout → invoice → WeChat payment → paid → the purchase orders', async ({ page }) => {
   await signedIn(page)
   // in WeChat's browser: its bridge pays, and answers "ok" after settling with the payment service
@@ -69,22 +74,34 @@ test('checkout → invoice → WeChat payment → paid → the purchase orders',
   await expect(placed.first()).toContainText('杭州小林贸易有限公司')
 })
 
-test('the balance covering all: the paid block at once, the balance taken once', async ({ page }) => {
-  const token = await signedIn(page)
-  await page.goto(checkout([4]))
-  await expect(page.locator('.supplier-checkout__total')).toContainText('¥660.00')
-  await page.locator('.supplier-checkout__surplus').click()
-  await page.getByRole('button', { name: '立即付款' }).click()
-  await expect(page).toHaveURL(/#\/supplier\/done\?order_sn=WS\d{13}$/)
-  await expect(page.getByText('订单支付成功')).toBeVisible()
-  await expect(page.getByText('需要支付：')).toHaveCount(0)
-  const profile = await (await page.request.get('/api/v4/user/profile', { headers: { token } })).json()
-  expect(profile.data.user_money).toBe('628.50')
-  // the balance address of the payment page reads the order again, taking nothing
-  await page.goto(`${page.url()}&pay_code=balance`)
-  await expect(page.getByText('订单支付成功')).toBeVisible()
-  const again = await (await page.request.get('/api/v4/user/profile', { headers: { token } })).json()
-  expect(again.data.user_money).toBe('628.50')
+test.describe('the balance', () => {
+  // the password pad's keys answer touches, as on a phone
+  test.use({ hasTouch: true })
+
+  test('the balance covering all: the paid block at once, the balance taken once', async ({ page }) => {
+    const token = await signedIn(page)
+    await page.goto(checkout([4]))
+    await expect(page.locator('.supplier-checkout__total')).toContainText('¥660.00')
+    await page.locator('.supplier-checkout__surplus').click()
+    await page.getByRole('button', { name: '立即付款' }).click()
+    // the balance waits for the payment password: a wrong one takes nothing
+    await typePassword(page, '654321')
+    await expect(toast(page)).toContainText('支付密码错误')
+    const unchanged = await (await page.request.get('/api/v4/user/profile', { headers: { token } })).json()
+    expect(unchanged.data.user_money).toBe('1288.50')
+    await page.getByRole('button', { name: '立即付款' }).click()
+    await typePassword(page, '123456')
+    await expect(page).toHaveURL(/#\/supplier\/done\?order_sn=WS\d{13}$/)
+    await expect(page.getByText('订单支付成功')).toBeVisible()
+    await expect(page.getByText('需要支付：')).toHaveCount(0)
+    const profile = await (await page.request.get('/api/v4/user/profile', { headers: { token } })).json()
+    expect(profile.data.user_money).toBe('628.50')
+    // the balance address of the payment page reads the order again, taking nothing
+    await page.goto(`${page.url()}&pay_code=balance`)
+    await expect(page.getByText('订单支付成功')).toBeVisible()
+    const again = await (await page.request.get('/api/v4/user/profile', { headers: { token } })).json()
+    expect(again.data.user_money).toBe('628.50')
+  })
 })
 
 test('a shipped order is marked completed, then offers after-sales; "退换货" opens the returns', async ({

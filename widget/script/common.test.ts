@@ -111,6 +111,34 @@ describe('wx.alert', () => {
       expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['数据异常', '库存不足'])
     },
   )
+
+  it.each([undefined, ''])(
+    'says "提交成功" for a success without a message (%j), never an empty toast',
+    (text) => {
+      wx.alert('success', text)
+      expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['提交成功'])
+    },
+  )
+})
+
+describe('wx.ajax without a network', () => {
+  it('sends nothing, calls no one back and ends; only a tap under the progress indicator hears why', async () => {
+    const fetchMock = answerWith(json({ status: 1 }))
+    host.connectionType = 'none'
+    const then = vi.fn()
+    const poll = wx.ajax('http://mall/api/tarvel/jlistInit', { id: 5 })
+    void poll.then(then)
+    await settled(poll)
+    const tap = wx.ajax('http://mall/api/tarvel/rushlogadd', { id: 5 }, true)
+    await settled(tap)
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(then).not.toHaveBeenCalled()
+    expect(host.callsOf('showProgress')).toEqual([])
+    expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['网络已断开'])
+    host.connectionType = 'wifi'
+    await settled(wx.ajax('http://mall/api/tarvel/jlistInit', { id: 5 }))
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('openwind', () => {

@@ -1,6 +1,7 @@
 // The shared page script: every page of the app loads it. It keeps no state of its own;
 // the only state it touches is the stored token and the page's view model.
 import { container, onPageLoaded, type PageParams } from './container.ts'
+import { NETWORK_LOST_TEXT, isOnline } from './network.ts'
 import { encodeForm } from './request/form.ts'
 import type { ChatPlugin } from './phone/plugins.ts'
 import { Debug, appkey, base_url, chatKey } from './settings.ts'
@@ -70,6 +71,19 @@ async function post(url: string, body: string, method: string): Promise<unknown>
   }
 }
 
+/** a request this soon after the member's tap or key on the page is taken as his */
+export const TAP_REQUEST_MS = 1000
+let lastTapAt = Number.NEGATIVE_INFINITY
+
+function justTapped(): boolean {
+  return Date.now() - lastTapAt < TAP_REQUEST_MS
+}
+
+function watchTaps(target: EventTarget): void {
+  const tapped = () => (lastTapAt = Date.now())
+  for (const name of ['pointerup', 'keyup']) target.addEventListener(name, tapped, { capture: true })
+}
+
 /**
  * Posts `fields` to an app-interface action. Never rejects: a failure is toasted here and the
  * caller's continuation is not called, so callers leave the chain with `void` and release their
@@ -85,11 +99,22 @@ function ajax<T = unknown>(
   // set on the caller's own record: callers read it afterwards
   record.token = storedToken()
   const host = container()
-  const showsProgress = Boolean(progress) && !Debug
-  if (showsProgress) host.showProgress()
-
   let finish: () => void = () => undefined
   const ended = new Promise<void>((resolve) => (finish = resolve))
+
+  if (!isOnline(host)) {
+    // nothing goes out without a network; the loss was told once when it came, so polls and
+    // timers stay quiet, and only a request the member's own tap made hears why nothing happens
+    if (progress || justTapped())
+      host.toast({ msg: NETWORK_LOST_TEXT, duration: FAILURE_TOAST_MS, location: 'middle' })
+    const never = new Promise<AppEnvelope<T>>(() => undefined)
+    endings.set(never, ended)
+    queueMicrotask(finish)
+    return never
+  }
+
+  const showsProgress = Boolean(progress) && !Debug
+  if (showsProgress) host.showProgress()
   const answer = new Promise<AppEnvelope<T>>((resolve) => {
     post(url, encodeForm(record), method).then(
       (parsed) => {
@@ -126,12 +151,14 @@ const toastTypes = new Set(['success', 'fail', 'custom', 'loading'])
 
 /** what a fail toast says when the server refused without a message of its own */
 export const FAILURE_TEXT = '数据异常'
+/** what a toast of success says when the server gave no message (an empty `msg` included) */
+export const SUCCESS_TEXT = '提交成功'
 
 function alert(type = 'success', text?: string): void {
   if (!toastTypes.has(type)) return
-  // a refusal without a message of its own must not read "提交成功"
+  // a refusal without a message of its own must not read "提交成功"; an empty one is no word
   const given = typeof text === 'string' && text !== ''
-  const msg = given ? text : type === 'fail' ? FAILURE_TEXT : (text ?? '提交成功')
+  const msg = given ? text : type === 'fail' ? FAILURE_TEXT : SUCCESS_TEXT
   container().toast({ msg, duration: TOAST_MS, location: 'bottom' })
 }
 
@@ -343,4 +370,5 @@ export function end(): void {
 
 if (typeof document !== 'undefined') {
   onPageLoaded(() => attachTapDelayRemover(document.body))
+  watchTaps(document)
 }

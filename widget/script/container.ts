@@ -161,6 +161,7 @@ export interface SafeArea {
 }
 
 export type SystemType = 'ios' | 'android'
+export type ConnectionType = 'none' | 'wifi' | 'unknown'
 
 /** System events the container sends on its own; any other name is a page event. */
 export type SystemEvent = 'keyback' | 'viewappear' | 'scrolltobottom' | 'resume' | 'online' | 'offline'
@@ -190,6 +191,8 @@ export interface Container {
   readonly winHeight: number
   readonly safeArea: SafeArea
   readonly systemType: SystemType
+  /** 'none' while the phone has no network; a container that does not tell leaves it out */
+  readonly connectionType?: ConnectionType
 
   openWindow(options: OpenWindowOptions): void
   /** with no name: the window this page lives in (from a frame, its window) */

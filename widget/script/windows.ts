@@ -237,3 +237,13 @@ export interface GoodsListParams {
 export function openGoodsList(params: GoodsListParams): void {
   openWindow('goodsList', { ...params })
 }
+
+/**
+ * A finished step leaves with its window(s): the spent form below goes at once, then this
+ * window, so the member is back where he began it and back does not lead to it again.
+ */
+export function closeFinished(formKey: WindowKey): void {
+  const host = container()
+  host.closeWindow(windows[formKey].name)
+  host.closeWindow()
+}

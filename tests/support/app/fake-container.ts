@@ -9,6 +9,7 @@
 import type {
   ActionSheetOptions,
   Container,
+  ConnectionType,
   DialogOptions,
   EventExtra,
   EventHandler,
@@ -42,6 +43,7 @@ export interface FakeContainerInit {
   winHeight?: number
   safeArea?: Partial<SafeArea>
   systemType?: SystemType
+  connectionType?: ConnectionType
   /** what storage holds at the start (openFrameGroup's callback runs on a microtask with the first index) */
   storage?: Record<string, unknown>
   /** plugin objects by name; a name left out loads as null */
@@ -56,6 +58,8 @@ export interface FakeContainer extends Container {
   winHeight: number
   safeArea: SafeArea
   systemType: SystemType
+  /** set it to 'none' with a fire('offline') to take the network away */
+  connectionType: ConnectionType
   /** every call, in order, with its arguments (storage calls as 'storage.read' and so on) */
   readonly calls: FakeCall[]
   /** the argument lists of the calls of one name */
@@ -145,6 +149,7 @@ export function createFakeContainer(init: FakeContainerInit = {}): FakeContainer
     winHeight: init.winHeight ?? 667,
     safeArea: { top: 0, bottom: 0, left: 0, right: 0, ...init.safeArea },
     systemType: init.systemType ?? 'ios',
+    connectionType: init.connectionType ?? 'wifi',
     calls,
     dialogs,
     uploads,

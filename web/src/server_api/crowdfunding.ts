@@ -41,6 +41,8 @@ export interface CrowdDoneRequest extends CrowdTierRequest {
   is_surplus: 0 | 1
   /** the buyer's note */
   postscript?: string
+  /** the payment password, with the balance switched on */
+  pay_pwd?: string
 }
 
 export interface CrowdFocusRequest {
@@ -117,7 +119,8 @@ export const crowdfundingApi = {
   getCrowdfundingShow: get<{ id: Id }, ApiEnvelope<unknown>>('/api/v4/crowd_funding/show'),
   getCrowdfundingCheckout: get<CrowdTierRequest, ApiEnvelope<unknown>>('/api/v4/crowd_funding/checkout'),
   /** `data`: the new order's number, or `error` 1 with `msg` */
-  getCrowdfundingDone: get<CrowdDoneRequest, ApiEnvelope<string | Partial<CommandResult>>>(
+  // a form, not a query: the payment password must not travel in an address
+  getCrowdfundingDone: post<CrowdDoneRequest, ApiEnvelope<string | Partial<CommandResult>>>(
     '/api/v4/crowd_funding/done',
   ),
   getCrowdfundingOrder: get<CrowdStateRequest, PageResult>('/api/v4/crowd_funding/order', page),

@@ -84,6 +84,8 @@ export interface SupplierDoneRequest {
   inv_content: string
   /** one buyer's message per shop, in shop order */
   postscript: string[]
+  /** the payment password, where the balance is used */
+  pay_pwd?: string
 }
 
 const logged = { transport: 'logged' } as const

@@ -39,8 +39,8 @@ describe('the group', () => {
     ['getShipping', 'GET /api/v4/shipping', 'data'],
     ['getShippingFee', 'GET /api/v4/shipping/goodsshippingfee', 'data'],
     ['getShoppingCheckout', 'POST /api/v4/trade/orderinfo', 'data'],
-    ['getDoneInfo', 'POST /api/v4/trade/paycheck', 'data'],
-    ['getDoneInfoBalance', 'POST /api/v4/trade/balance', 'data'],
+    ['getDoneInfo', 'POST /api/v4/trade/paycheck', 'answer'],
+    ['getDoneInfoBalance', 'POST /api/v4/trade/balance', 'answer'],
     ['getPayList', 'GET /api/v4/payment/list', 'data'],
     ['getPayTab', 'GET /api/v4/payment/change_payment', 'answer'],
   ])('%s: %s settles with the %s, a failed answer too', async (name, route, part) => {

@@ -378,8 +378,13 @@ export const shoppingApi = {
     },
     settles: settles.onSuccess(),
   }),
-  getDoneInfo: post<{ order_sn: string }, DoneInfo | undefined>('/api/v4/trade/paycheck', dataOnly),
-  getDoneInfoBalance: post<{ order_sn: string }, DoneInfo | undefined>('/api/v4/trade/balance', dataOnly),
+  /** The whole answer: a refusal's text ("订单不存在") is the cashier's to show. */
+  getDoneInfo: post<{ order_sn: string }, ApiEnvelope<DoneInfo>>('/api/v4/trade/paycheck', logged),
+  /** Pays from the balance with the payment password typed for it; the whole answer. */
+  getDoneInfoBalance: post<{ order_sn: string; pay_pwd: string }, ApiEnvelope<DoneInfo>>(
+    '/api/v4/trade/balance',
+    logged,
+  ),
   getPayList: get<PayListRequest, PayMethod[] | undefined>('/api/v4/payment/list', dataOnly),
   getPayTab: get<{ order_id: Id; pay_id: Id }, ApiEnvelope<PayTabData>>(
     '/api/v4/payment/change_payment',

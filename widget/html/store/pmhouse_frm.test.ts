@@ -171,15 +171,62 @@ describe('the live auction room', () => {
     },
   )
 
-  it('"出价" sends no amount; a refusal shows the server’s word and the result, and still tells the socket', async () => {
+  it('"出价" sends no amount; a refusal is the server’s word only, no result, and still tells the socket', async () => {
     const w = await enter({ rushlogadd: { status: 0, msg: '您已是当前最高出价' } })
     const socket = await opened()
     await w.get('[data-testid="room-bid"]').trigger('click')
     await flushPromises()
     expect(server.sent('rushlogadd')[0]).toEqual({ id: '5', token: 't' })
     expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['您已是当前最高出价'])
-    expect(w.find('[data-testid="room-result"]').exists()).toBe(true)
+    expect(w.find('[data-testid="room-result"]').exists()).toBe(false)
+    expect(w.find('[data-testid="room-bid"]').exists()).toBe(true)
     expect(socket.sent.at(-1)).toEqual({ act: '', token: 't', id: 5 })
+  })
+
+  it('a socket the server closes is opened again, later each time it fails, and the room read again', async () => {
+    const w = await enter()
+    const first = await opened()
+    first.readyState = 3
+    first.onclose?.({})
+    vi.advanceTimersByTime(999)
+    expect(FakeSocket.made).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(FakeSocket.made).toHaveLength(2)
+    // it does not open: the next try waits twice as long
+    FakeSocket.made[1].onclose?.({})
+    vi.advanceTimersByTime(1999)
+    expect(FakeSocket.made).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    server.answer('houseinfo', record({ paimai_house: house({ end_time: 20 }) }))
+    const third = await opened()
+    expect(server.sent('houseinfo')).toHaveLength(2)
+    expect(third.sent).toEqual([{ act: 'online', token: 't', id: 5 }])
+    expect(text(w, 'room-countdown')).toContain('00:00:20')
+    // opened, the delay starts over
+    third.onclose?.({})
+    vi.advanceTimersByTime(1000)
+    expect(FakeSocket.made).toHaveLength(4)
+  })
+
+  it('offline, no socket is tried until the network is back', async () => {
+    await enter()
+    const first = await opened()
+    host.connectionType = 'none'
+    first.onclose?.({})
+    vi.advanceTimersByTime(60000)
+    expect(FakeSocket.made).toHaveLength(1)
+    expect(server.sent('jlistInit')).toHaveLength(0)
+    host.connectionType = 'wifi'
+    host.fire('online')
+    expect(FakeSocket.made).toHaveLength(2)
+  })
+
+  it('an owner without a user name is shown by the masked mobile', async () => {
+    const w = await enter({
+      houseinfo: record({ master: { avatar: '', user_name: '', mobile: '138****8000' } }),
+    })
+    await opened()
+    expect(text(w, 'room-owner')).toBe('138****8000')
   })
 
   it.each([

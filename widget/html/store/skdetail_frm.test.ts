@@ -24,8 +24,13 @@ const goods = {
 let host: FakeContainer
 let server: FakeActions
 
-async function flashGoods(storage: Record<string, unknown> = {}) {
-  server = fakeActions({ skdetail: goods, collectupdate: { status: 1, msg: '收藏成功' } })
+async function flashGoods(storage: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+  server = fakeActions({
+    skdetail: goods,
+    collectupdate: { status: 1, msg: '收藏成功' },
+    confirmOrder: { status: 1, data: {} },
+    ...answers,
+  })
   host = createFakeContainer({
     winName: 'skdetail_win',
     frameName: 'skdetail_frm',
@@ -59,18 +64,59 @@ describe('the flash-sale goods page', () => {
     expect(w.get('[data-testid="goods-desc"]').html()).not.toContain('onerror')
   })
 
-  it('"立即抢购" with 3 opens checkout as a flash sale, also signed out', async () => {
+  it('"立即抢购" with 3 opens checkout as a flash sale once the server takes the purchase', async () => {
     const w = await flashGoods()
     await w.get('[data-testid="qty-minus"]').trigger('click')
     await w.get('[data-testid="qty-plus"]').trigger('click')
     await w.get('[data-testid="qty-plus"]').trigger('click')
     await w.get('[data-testid="flash-buy"]').trigger('click')
+    // a second tap while the first is out sends nothing
+    await w.get('[data-testid="flash-buy"]').trigger('click')
+    expect(server.sent('confirmOrder')).toHaveLength(1)
+    expect(server.sent('confirmOrder')[0]).toMatchObject({
+      goods_id: '8',
+      number: '3',
+      buyNow: 'from_gpgoods_detail',
+      promtype: 'seckill_goods',
+    })
+    await flushPromises()
     expect(opened()).toEqual([
       expect.objectContaining({
         name: 'confirmorder_win',
         pageParam: { goods_id: 8, number: 3, buyNow: 'from_gpgoods_detail', promtype: 'seckill_goods' },
       }),
     ])
+  })
+
+  it.each(['每人限购3件', '秒杀尚未开始'])(
+    'a refused purchase (%s) is a toast and no checkout',
+    async (msg) => {
+      const w = await flashGoods({}, { confirmOrder: { status: 0, msg } })
+      await w.get('[data-testid="flash-buy"]').trigger('click')
+      await flushPromises()
+      expect(opened()).toEqual([])
+      expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual([msg])
+    },
+  )
+
+  it.each([
+    ['not begun: to its start', NOW + 61, NOW + 3661, '距开始还剩:00:01:01'],
+    ['running: to its end', NOW - 60, NOW + 3661, '距结束还剩:01:01:01'],
+    ['over', NOW - 3661, NOW - 1, '已结束'],
+  ])('a slot %s', async (_case, start, end, shown) => {
+    server = fakeActions({
+      skdetail: {
+        ...goods,
+        data: {
+          ...goods.data,
+          market_goods: { ...goods.data.market_goods, start_time: start, end_time: end },
+        },
+      },
+    })
+    host = createFakeContainer({ winName: 'skdetail_win', frameName: 'skdetail_frm', pageParam: { id: 8 } })
+    const w = mountOnHost(FlashGoods, host)
+    await flushPromises()
+    expect(w.get('[data-testid="flash-countdown"]').text().replace(/\s/g, '')).toBe(shown)
   })
 
   it('after "收藏" the goods loads again with still one countdown running', async () => {

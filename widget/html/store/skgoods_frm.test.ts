@@ -42,14 +42,14 @@ afterEach(() => {
 })
 
 describe('the flash-sale list', () => {
-  it('marks the chosen tab running and counts to its end; a tap replaces the timer', async () => {
+  it('each tab says its own slot’s state; the head counts to the chosen slot’s end or start', async () => {
     const w = await flashList([
       slot(NOW - HOUR, NOW + 30 * HOUR + 61, '一'),
       slot(NOW + 2 * HOUR, NOW + 125 * HOUR, '二'),
       slot(NOW - 9 * HOUR, NOW - 1, '三'),
     ])
     const states = () => w.findAll('[data-testid="flash-tab-state"]').map((t) => t.text())
-    expect(states()).toEqual(['抢购进行中', '即将开始', '即将开始'])
+    expect(states()).toEqual(['抢购进行中', '即将开始', '已结束'])
     // hours are not folded into days
     expect(countdown(w)).toBe('距结束30:01:01')
     // past the view framework's own start-up delay, so the count below is the page's timers
@@ -60,16 +60,23 @@ describe('the flash-sale list', () => {
 
     const tabs = w.findAll('[data-testid="flash-tab"]')
     await tabs[2].trigger('click')
-    expect(states()).toEqual(['即将开始', '即将开始', '抢购进行中'])
-    expect(w.get('[data-testid="flash-goods"]').text()).toContain('三')
-    // a slot that has ended shows "00" three times
-    expect(countdown(w)).toBe('距结束00:00:00')
-    await tabs[1].trigger('click')
-    vi.advanceTimersByTime(1000)
     await flushPromises()
-    // 125 hours: the last two digits
-    expect(countdown(w)).toBe('距结束24:59:56')
+    // the chosen tab is marked, but says its slot's own state
+    expect(states()).toEqual(['抢购进行中', '即将开始', '已结束'])
+    expect(tabs[2].classes()).toContain('flash-tab--on')
+    expect(w.get('[data-testid="flash-goods"]').text()).toContain('三')
+    expect(countdown(w)).toBe('已结束')
+    await tabs[1].trigger('click')
+    await flushPromises()
+    // not begun: the count runs to its start, two hours less the three seconds gone
+    expect(countdown(w)).toBe('距开始01:59:57')
     expect(vi.getTimerCount()).toBe(1)
+    // once it begins it sells, and the count runs to its end
+    vi.advanceTimersByTime(2 * HOUR * 1000)
+    await flushPromises()
+    expect(states()).toEqual(['抢购进行中', '抢购进行中', '已结束'])
+    // 122 hours and more left: the last two digits
+    expect(countdown(w)).toBe('距结束22:59:57')
   })
 
   it('shows the start times as the phone has them and stops its timer with the page', async () => {

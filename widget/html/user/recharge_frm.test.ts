@@ -120,7 +120,7 @@ describe('paying a top-up in the payment apps', () => {
 })
 
 describe('buying a gift card', () => {
-  it('asks for 50 by Alipay without a tap; 200 by WeChat Pay opens the gift-card window 100 ms after paying', async () => {
+  it('asks for 50 by Alipay without a tap; 200 by WeChat Pay opens the gift-card window 100 ms after paying and closes the form', async () => {
     vi.useFakeTimers()
     server = fakeActions({
       buycardpay: (f: Record<string, string>) => ({
@@ -148,6 +148,7 @@ describe('buying a gift card', () => {
       url: 'html/user/giftlist_win.html',
     })
     expect(host.callsOf('openWindow')[0][0]).not.toHaveProperty('pageParam')
-    expect(host.callsOf('closeWindow')).toEqual([])
+    // the spent purchase form goes under the list brought forward
+    expect(host.callsOf('closeWindow')).toEqual([['buycard_win']])
   })
 })

@@ -148,7 +148,8 @@ export interface House {
 }
 
 export interface RoomRecord {
-  master: { avatar: string; user_name: string }
+  /** `mobile` (masked by the server) stands in where the owner has no `user_name` */
+  master: { avatar: string; user_name: string; mobile: string }
   goods: {
     goods_name: string
     original_img: string
@@ -193,7 +194,11 @@ export function readRoomRecord(data: unknown): RoomRecord | null {
   const goods = recordOf<Entry>(data.goods)
   const user = recordOf<Entry>(data.user)
   return {
-    master: { avatar: textOf(master.avatar), user_name: textOf(master.user_name) },
+    master: {
+      avatar: textOf(master.avatar),
+      user_name: textOf(master.user_name),
+      mobile: textOf(master.mobile),
+    },
     goods: {
       goods_name: textOf(goods.goods_name),
       original_img: textOf(goods.original_img),

@@ -33,7 +33,7 @@ const house = (fields: Partial<House> = {}): House => ({
   ...fields,
 })
 const record = (fields: Partial<RoomRecord> = {}): RoomRecord => ({
-  master: { avatar: '', user_name: '房主' },
+  master: { avatar: '', user_name: '房主', mobile: '' },
   goods: {
     goods_name: '耳机',
     original_img: '',

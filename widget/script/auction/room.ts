@@ -8,6 +8,9 @@ import type { Bid, PollAnswer, RoomPush, RoomRecord, RoomStatus } from './answer
 
 export const ROOM_POLL_MS = 2000
 export const ROOM_TICK_MS = 1000
+/** a socket the server closed is opened again after this, doubled on each failed try */
+export const SOCKET_RETRY_FIRST_MS = 1000
+export const SOCKET_RETRY_MAX_MS = 16000
 
 export interface RoomState {
   /** the room record; null until it arrives */
@@ -137,6 +140,8 @@ const SOCKET_OPEN = 1
 export interface RoomSocketOptions {
   url: string
   create: (url: string) => RoomSocketLike
+  /** false while the phone has no network: no try is made until it is back */
+  canConnect?: () => boolean
   /** runs when the newest socket reports it is open */
   onOpen: () => void
   onPush: (data: unknown) => void
@@ -144,12 +149,19 @@ export interface RoomSocketOptions {
 
 /**
  * The room's one socket. Opening again ("resume", "online") closes and detaches the previous
- * socket first, so a late message or open of an old socket reaches nothing.
+ * socket first, so a late message or open of an old socket reaches nothing. A socket that
+ * closes under the room (the server, the network) is opened again after a delay that grows
+ * with each try that does not open, so the room does not go stale while the page lives.
  */
 export function roomSocket(options: RoomSocketOptions) {
   let current: RoomSocketLike | null = null
+  let retry: ReturnType<typeof setTimeout> | undefined
+  let retryDelay = SOCKET_RETRY_FIRST_MS
+  let stopped = false
 
   function drop(): void {
+    clearTimeout(retry)
+    retry = undefined
     if (!current) return
     const old = current
     current = null
@@ -157,22 +169,45 @@ export function roomSocket(options: RoomSocketOptions) {
     old.close()
   }
 
+  function retryLater(): void {
+    clearTimeout(retry)
+    const delay = retryDelay
+    retryDelay = Math.min(retryDelay * 2, SOCKET_RETRY_MAX_MS)
+    retry = setTimeout(() => {
+      retry = undefined
+      // offline the "online" event opens it; a try now would only fail
+      if (options.canConnect && !options.canConnect()) return
+      open()
+    }, delay)
+  }
+
+  function open(): void {
+    stopped = false
+    drop()
+    let socket: RoomSocketLike
+    try {
+      socket = options.create(options.url)
+    } catch {
+      // a bad address: the room stays empty until the next "resume" or "online"
+      return
+    }
+    current = socket
+    socket.onopen = () => {
+      if (current !== socket || socket.readyState !== SOCKET_OPEN) return
+      retryDelay = SOCKET_RETRY_FIRST_MS
+      options.onOpen()
+    }
+    socket.onerror = () => undefined
+    socket.onclose = () => {
+      if (current !== socket || stopped) return
+      current = null
+      socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null
+      retryLater()
+    }
+  }
+
   return {
-    open(): void {
-      drop()
-      let socket: RoomSocketLike
-      try {
-        socket = options.create(options.url)
-      } catch {
-        // a bad address: the room stays empty until the next "resume" or "online"
-        return
-      }
-      current = socket
-      socket.onopen = () => {
-        if (current === socket && socket.readyState === SOCKET_OPEN) options.onOpen()
-      }
-      socket.onerror = () => undefined
-    },
+    open,
     /** the push handler on the current socket (`socketInit`'s first step) */
     listen(): void {
       const socket = current
@@ -182,7 +217,11 @@ export function roomSocket(options: RoomSocketOptions) {
     send(act: string, token: string, id: unknown): void {
       if (current?.readyState === SOCKET_OPEN) current.send(JSON.stringify({ act, token, id }))
     },
-    close: drop,
+    /** with the page: no socket and no try after it */
+    close(): void {
+      stopped = true
+      drop()
+    },
     get current() {
       return current
     },

@@ -6,7 +6,8 @@ import type { ActionKey } from '../config.ts'
 import { container, onBridgeReady } from '../container.ts'
 import { newestOnly } from '../request/newest.ts'
 import { REFRESH_END_MS, REFRESH_HEADER } from '../phone/refreshHeader.ts'
-import { LIST_RELOAD_MS, LIST_TOAST_MS, removalMessage } from '../settings/memberLists.ts'
+import { answerMessage } from '../request/answers.ts'
+import { LIST_RELOAD_MS, LIST_TOAST_MS } from '../settings/memberLists.ts'
 import { usePageTimers } from './usePageTimers.ts'
 
 export interface MemberList<Row> {
@@ -40,7 +41,11 @@ export function useMemberList<Row>(action: ActionKey, read: (data: unknown) => R
     const request = wx.ajax(config[removal], { ...fields })
     void settled(request).then(() => (removing = false))
     void request.then((answer: AppEnvelope) => {
-      container().toast({ msg: removalMessage(answer), duration: LIST_TOAST_MS, location: 'bottom' })
+      container().toast({
+        msg: answerMessage(answer, '删除成功', '删除失败'),
+        duration: LIST_TOAST_MS,
+        location: 'bottom',
+      })
       // refused or not, the list is shown as the server has it
       timers.later(load, LIST_RELOAD_MS)
     })

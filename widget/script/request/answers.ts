@@ -30,6 +30,19 @@ export function withList<T extends object>(entry: Entry, key: string, read?: (en
   return { ...entry, [key]: listOf(entry[key], read) } as T
 }
 
+/**
+ * What a toast of an answer says: the server's own message, or the caller's word by the status
+ * when it sent none (a refusal without `msg` never reads as a success).
+ */
+export function answerMessage(
+  answer: { status?: unknown; msg?: unknown } | null | undefined,
+  done: string,
+  failed: string,
+): string {
+  if (answer && typeof answer.msg === 'string' && answer.msg) return answer.msg
+  return Number(answer?.status) === 1 ? done : failed
+}
+
 /** The texts of a list (search words, reasons); anything else is dropped. */
 export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []

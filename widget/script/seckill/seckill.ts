@@ -35,6 +35,8 @@ export interface FlashGoods {
   iscollect: number
   market_goods: {
     sec_price: string
+    /** the slot's start; 0 when the server leaves it out (the slot is then taken as begun) */
+    start_time: number
     end_time: number
     sold_num: string
     sec_num: string
@@ -92,6 +94,7 @@ export function readFlashGoods(data: unknown): FlashGoods | null {
     iscollect: Number(data.iscollect) === 1 ? 1 : 0,
     market_goods: {
       sec_price: amountText(market.sec_price),
+      start_time: seconds(market.start_time),
       end_time: seconds(market.end_time),
       sold_num: textOf(market.sold_num),
       sec_num: textOf(market.sec_num),
@@ -115,4 +118,21 @@ export function flashCheckoutParams(id: unknown, number: number | string): Omit<
     buyNow: 'from_gpgoods_detail',
     promtype: 'seckill_goods',
   }
+}
+
+// ---- a slot's own state ----------------------------------------------------------------
+
+export type SlotState = 'coming' | 'running' | 'ended'
+
+/** By the phone's clock: a slot that has not begun counts down to its start, not its end. */
+export function slotState(startTime: number, endTime: number, nowSeconds: number): SlotState {
+  if (nowSeconds < startTime) return 'coming'
+  return nowSeconds < endTime ? 'running' : 'ended'
+}
+
+/** the tab's word, the list's count-down title and the goods page's, by the slot's state */
+export const slotStateTexts: Record<SlotState, { tab: string; list: string; goods: string }> = {
+  coming: { tab: '即将开始', list: '距开始', goods: '距开始还剩:' },
+  running: { tab: '抢购进行中', list: '距结束', goods: '距结束还剩:' },
+  ended: { tab: '已结束', list: '已结束', goods: '已结束' },
 }

@@ -38,9 +38,3 @@ const pictureSources: PictureSource[] = ['library', 'camera', 'album']
 export function pictureSource(button: number): PictureSource | null {
   return pictureSources[button - 1] ?? null
 }
-
-/** The profile save's message: the server's own, else a neutral word by the status. */
-export function saveMessage(answer: { status?: unknown; msg?: unknown } | null): string {
-  if (answer && typeof answer.msg === 'string' && answer.msg) return answer.msg
-  return Number(answer?.status) === 1 ? '保存成功' : '保存失败'
-}

@@ -53,8 +53,3 @@ export function shopRows(data: unknown): ShopRow[] {
     return recId ? [{ rec_id: recId, store_name: textOf(row.store_name), logo: textOf(row.logo) }] : []
   })
 }
-
-export function removalMessage(answer: { status?: unknown; msg?: unknown }): string {
-  if (typeof answer.msg === 'string' && answer.msg) return answer.msg
-  return answer.status === 1 ? '删除成功' : '删除失败'
-}

@@ -27,13 +27,3 @@ export function oldPasswordRefusal(oldpassword: string, newpassword: string): st
   if (!newpassword) return '新密码不能为空'
   return null
 }
-
-/** The server's message, or a neutral word by the status when it sent none. */
-export function answerMessage(
-  answer: { status?: unknown; msg?: unknown },
-  done: string,
-  failed: string,
-): string {
-  if (typeof answer.msg === 'string' && answer.msg) return answer.msg
-  return answer.status === 1 ? done : failed
-}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { pictureSource, saveMessage, sexChoice, sexLabel } from './account.ts'
+import { pictureSource, sexChoice, sexLabel } from './account.ts'
 import { INVOICE_FIELDS, asInvoiceProfile, invoiceRefusal, invoiceSaveFields } from './invoice.ts'
 import { joinFields, joinRefusal, newJoinApplication, regionChoice, toggleWord } from './joinUs.ts'
-import { goodsRows, removalMessage, shopRows } from './memberLists.ts'
+import { goodsRows, shopRows } from './memberLists.ts'
 import { oldPasswordRefusal, passwordPageparm, passwordRefusal } from './passwords.ts'
 import { CARD_A_PLACEHOLDER, CARD_B_PLACEHOLDER, realNameForm } from './realName.ts'
 import { asUploaderAnswer } from './upload.ts'
@@ -25,13 +25,6 @@ describe('profile rows and sheets', () => {
   it('reads the sheets: items from 1, cancel after them', () => {
     expect([1, 2, 3, 4].map(sexChoice)).toEqual([0, 1, 2, null])
     expect([1, 2, 3, 4].map(pictureSource)).toEqual(['library', 'camera', 'album', null])
-  })
-
-  it('never shows a success word for a refusal without msg', () => {
-    expect(saveMessage({ status: 0 })).toBe('保存失败')
-    expect(saveMessage({ status: 1 })).toBe('保存成功')
-    expect(saveMessage({ status: 0, msg: '用户名已存在' })).toBe('用户名已存在')
-    expect(removalMessage({ status: 401 })).toBe('删除失败')
   })
 
   it('reads a broken uploader answer as a refusal', () => {

@@ -266,14 +266,25 @@ describe('the cashier', () => {
     expect(store.state.shopping.pay_list).toEqual(methods ?? [])
   })
 
-  it('both summaries fill doneinfo', async () => {
+  it('both summaries fill doneinfo; a refusal keeps its text, a refused balance payment the record', async () => {
     const store = createAppStore()
     server.on('POST /api/v4/trade/paycheck', ok({ order_id: 1 }))
-    server.on('POST /api/v4/trade/balance', ok({ order_id: 2 }))
+    server.on('POST /api/v4/trade/balance', refused)
     await run(store, 'setDoneInfo', { order_sn: 'a' })
     expect(store.state.shopping.doneinfo).toEqual({ order_id: 1 })
-    await run(store, 'setDoneInfoBalance', { order_sn: 'a' })
+    expect(store.state.shopping.done_refusal).toBeNull()
+    await run(store, 'setDoneInfoBalance', { order_sn: 'a', pay_pwd: '000000' })
+    expect(store.state.shopping.doneinfo).toEqual({ order_id: 1 })
+    server.on('POST /api/v4/trade/balance', ok({ order_id: 2 }))
+    await run(store, 'setDoneInfoBalance', { order_sn: 'a', pay_pwd: '123456' })
     expect(store.state.shopping.doneinfo).toEqual({ order_id: 2 })
+
+    server.on('POST /api/v4/trade/paycheck', {
+      data: { status: 'failed', data: null, errors: { code: 1, message: '订单不存在' } },
+    })
+    await run(store, 'setDoneInfo', { order_sn: 'b' })
+    expect(store.state.shopping.doneinfo).toBe('')
+    expect(store.state.shopping.done_refusal).toBe('订单不存在')
   })
 })
 

@@ -46,6 +46,8 @@ export interface ShoppingState {
   pay_list: PayMethod[]
   pay_id: Id
   doneinfo: DoneInfo | ''
+  /** the server's text when the cashier's order cannot be read ("订单不存在"); null while none */
+  done_refusal: string | null
   cartCouponsList: CartCoupon[]
   coudanGoodsList: unknown[]
   coudanInfo: Row | ''
@@ -63,6 +65,7 @@ function shoppingState(): ShoppingState {
     pay_list: [],
     pay_id: '',
     doneinfo: '',
+    done_refusal: null,
     cartCouponsList: [],
     coudanGoodsList: [],
     coudanInfo: '',
@@ -235,8 +238,11 @@ const mutations = {
   [M.checkoutTotal](state: ShoppingState, total: Record<string, unknown>) {
     if (isRecord(state.checkoutInfo)) state.checkoutInfo.total = total
   },
-  [M.doneInfo](state: ShoppingState, info: DoneInfo | undefined) {
-    state.doneinfo = isRecord(info) ? info : ''
+  [M.doneInfo](state: ShoppingState, answer: ApiEnvelope<DoneInfo> | undefined) {
+    const record = answer?.status === 'success' && isRecord(answer.data) ? answer.data : null
+    state.doneinfo = record ?? ''
+    const message = isRecord(answer?.errors) ? answer.errors.message : undefined
+    state.done_refusal = record ? null : typeof message === 'string' ? message : ''
   },
   [M.payList](state: ShoppingState, methods: PayMethod[] | undefined) {
     state.pay_list = listOr<PayMethod>(methods).filter(isRecord)
@@ -347,7 +353,16 @@ export const shoppingActions = {
   /** The answer of a "success"; a failed one was toasted by the wrapper and gives nothing. */
   setCheckoutSubmit: commandAction(shoppingApi.getCheckoutSubmit),
   setDoneInfo: fetchAction(shoppingApi.getDoneInfo, M.doneInfo),
-  setDoneInfoBalance: fetchAction(shoppingApi.getDoneInfoBalance, M.doneInfo),
+  /** The whole answer; only a payment made replaces `doneinfo` (a wrong password keeps the cashier). */
+  setDoneInfoBalance(
+    { commit }: KindContext,
+    request: { order_sn: string; pay_pwd: string },
+  ): Promise<ApiEnvelope<DoneInfo>> {
+    return shoppingApi.getDoneInfoBalance(request).then((answer) => {
+      if (answer?.status === 'success') commit(M.doneInfo, answer)
+      return answer
+    })
+  },
   setPayList: fetchAction(shoppingApi.getPayList, M.payList),
   setPayTab: commandAction(shoppingApi.getPayTab),
   setGoodsGuess: fetchAction(shoppingApi.getGoodsGuess, M.goodsGuessList),

@@ -5,6 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import { showToast } from 'vant'
 import Done from './Done.vue'
+import PayPwdPad from '../../components/checkout/PayPwdPad.vue'
 import { http } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { sanitizerReady } from '../../helpers/safeHtmlDirective'
@@ -223,8 +224,9 @@ describe('the finished screen', () => {
     expect(view.find('.done__order').text()).toBe('订单号：S1')
     expect(view.find('.done__link').text()).toBe(button)
     expect(asked('/api/v4/payment/list')).toEqual([])
-    expect(asked('/api/v4/trade/balance')).toHaveLength(path.includes('balance') ? 1 : 0)
-    expect(asked('/api/v4/trade/paycheck')).toHaveLength(path.includes('balance') ? 0 : 1)
+    // opening only reads the order, whatever the address says
+    expect(asked('/api/v4/trade/balance')).toEqual([])
+    expect(asked('/api/v4/trade/paycheck')).toHaveLength(1)
   })
 
   it('a team order links to its progress; with presale_final_pay 1 a deposit-paid order pays the rest', async () => {
@@ -242,9 +244,54 @@ describe('the finished screen', () => {
     expect(asked('/api/v4/payment/list')).toHaveLength(1)
   })
 
-  it('shows the spinner until a record arrives', async () => {
-    server.on('POST /api/v4/trade/paycheck', refusal('订单不存在'))
-    const { view } = await cashier()
-    expect(view.find('.done__waiting').exists()).toBe(true)
+  it.each([
+    ['the server’s text', refusal('订单不存在'), '订单不存在'],
+    ['a failure text for a refusal without one', refusal(''), '返回数据出错'],
+  ])('an order it cannot read shows %s and a way back, no spinner', async (_, answer, text) => {
+    server.on('POST /api/v4/trade/paycheck', answer)
+    const { view, router } = await cashier('/done?order_sn=9999999999')
+    expect(view.find('.done__waiting').exists()).toBe(false)
+    expect(view.find('[data-testid="done-refused"]').text()).toContain(text)
+    await view.find('[data-testid="done-refused"] button').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.name).toBe('order')
+  })
+})
+
+describe('paying from the balance', () => {
+  const due = record({ pay_code: '', pay_id: 0, order_amount: 19.9, order_amount_format: '¥19.90' })
+  const pad = (view: Awaited<ReturnType<typeof cashier>>['view']) => view.findComponent(PayPwdPad)
+
+  it('an order whose method is the balance asks for the pad; a wrong password takes nothing, the right one pays', async () => {
+    server.on('POST /api/v4/trade/paycheck', ok(due))
+    server.on('GET /api/v4/payment/list', ok(methods(0)))
+    server.on('POST /api/v4/trade/balance', refusal('支付密码错误'))
+    const { view } = await cashier('/done?order_sn=S1&pay_code=balance')
+    expect(pad(view).props('show')).toBe(true)
+    expect(asked('/api/v4/trade/balance')).toEqual([])
+
+    pad(view).vm.$emit('complete', '654321')
+    await settle()
+    expect(asked('/api/v4/trade/balance')).toEqual([{ order_sn: 'S1', pay_pwd: '654321' }])
+    expect(toasts()).toContain('支付密码错误')
+    expect(view.text()).toContain('需要支付：')
+
+    server.on(
+      'POST /api/v4/trade/balance',
+      ok(record({ pay_code: 'balance', order_amount: 0, pay_status: 1 })),
+    )
+    await view.find('[data-testid="done-balance"]').trigger('click')
+    expect(pad(view).props('show')).toBe(true)
+    pad(view).vm.$emit('complete', '123456')
+    await settle()
+    expect(view.find('.done__finished').text()).toContain('订单支付成功')
+  })
+
+  it('an order to pay online never opens the pad or asks the balance', async () => {
+    server.on('POST /api/v4/trade/paycheck', ok(due))
+    const { view } = await cashier('/done?order_sn=S1')
+    expect(pad(view).props('show')).toBe(false)
+    expect(view.find('[data-testid="done-balance"]').exists()).toBe(false)
+    expect(asked('/api/v4/trade/balance')).toEqual([])
   })
 })

@@ -3,6 +3,7 @@
 import { isRecord } from '../../store/answer'
 import { INERT_LINK, safeLink } from '../../helpers/safeLink'
 import type { WxPayRecord } from '../../helpers/wechatPay'
+import { paysFromBalance } from '../../helpers/payCode'
 
 /** The order's payment record (`doneinfo`), as far as the cashier reads it. */
 export interface DoneInfo {
@@ -66,7 +67,8 @@ export type PayState = 1 | 2 | 3
 
 /** The first rule that holds. */
 export function payStateOf(info: DoneInfo): PayState {
-  if (info.pay_code === 'cod' || info.pay_code === 'balance' || info.order_amount === 0) return 2
+  // the server names the balance only once it has paid
+  if (info.pay_code === 'cod' || paysFromBalance(info.pay_code) || info.order_amount === 0) return 2
   if (info.pay_status === 3) return 3
   return 1
 }

@@ -91,7 +91,7 @@ describe('the checkout', () => {
     server.on('GET /api/v4/crowd_funding/checkout', record())
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))
-    server.on('GET /api/v4/crowd_funding/done', () => gate.then(() => ok('2024050112000306')) as never)
+    server.on('POST /api/v4/crowd_funding/done', () => gate.then(() => ok('2024050112000306')) as never)
     const { view, router } = await mountPromotionView(Checkout, '/crowdfunding/checkout?pid=1&id=12&number=1')
     expect(view.findComponent({ name: 'van-submit-bar' }).props('price')).toBe(1250)
     expect(view.find('[data-testid="payment"]').text()).toContain('在线支付')
@@ -99,13 +99,19 @@ describe('the checkout', () => {
     await view.find('input[name="postscript"]').setValue(' 周末送 ')
     await view.find('[data-testid="balance"] .van-switch').trigger('click')
     const button = view.find('.van-submit-bar__button')
+    // the balance is on: nothing is placed before the payment password
     await button.trigger('click')
+    const pad = view.findComponent({ name: 'PayPwdPad' })
+    expect(pad.props('show')).toBe(true)
+    expect(server.sent.filter((sent) => sent.url === '/api/v4/crowd_funding/done')).toEqual([])
+    pad.vm.$emit('complete', '123456')
     await button.trigger('click')
+    pad.vm.$emit('complete', '123456')
     release()
     await flushPromises()
     const done = server.sent.filter((sent) => sent.url === '/api/v4/crowd_funding/done')
-    expect(done.map((sent) => decodeURIComponent(sent.query))).toEqual([
-      'pid=1&id=12&number=1&pay_id=4&is_surplus=1&postscript=周末送',
+    expect(done.map((sent) => decodeURIComponent(sent.body ?? ''))).toEqual([
+      'pid=1&id=12&number=1&pay_id=4&is_surplus=1&postscript=周末送&pay_pwd=123456',
     ])
     expect(router.currentRoute.value.fullPath).toBe('/done?order_sn=2024050112000306')
   })
@@ -123,13 +129,13 @@ describe('the checkout', () => {
       'GET /api/v4/crowd_funding/checkout',
       record({ payment_list: [pay(1, 'alipay')], use_surplus: 0 }),
     )
-    server.on('GET /api/v4/crowd_funding/done', answer)
+    server.on('POST /api/v4/crowd_funding/done', answer)
     const { view, router } = await mountPromotionView(Checkout, '/crowdfunding/checkout?pid=1&id=13&number=1')
     expect(view.find('[data-testid="payment"]').text()).not.toContain('支付宝')
     expect(view.find('[data-testid="balance"]').exists()).toBe(false)
     await view.find('.van-submit-bar__button').trigger('click')
     await flushPromises()
-    expect(server.sent.at(-1)?.query).toContain('pay_id=&is_surplus=0')
+    expect(server.sent.at(-1)?.body).toContain('pay_id=&is_surplus=0')
     expect(toasts).toEqual([text])
     expect(router.currentRoute.value.name).toBe('crowdfunding-checkout')
   })

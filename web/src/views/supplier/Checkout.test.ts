@@ -193,8 +193,14 @@ describe('placing the order', () => {
     const { view, router } = await open()
     await view.find('.supplier-checkout__message input').setValue('请工作日送货')
     await view.find('.supplier-checkout__surplus').trigger('click')
+    // the balance is on: nothing goes before the payment password
     await view.find('.van-submit-bar__button').trigger('click')
+    const pad = view.findComponent({ name: 'PayPwdPad' })
+    expect(pad.props('show')).toBe(true)
+    expect(sent('done')).toEqual([])
+    pad.vm.$emit('complete', '123456')
     await view.find('.van-submit-bar__button').trigger('click')
+    pad.vm.$emit('complete', '123456')
     await flushPromises()
     expect(sent('done')).toEqual([
       {
@@ -207,6 +213,7 @@ describe('placing the order', () => {
         tax_id: '0',
         inv_content: '不开发票',
         postscript: ['请工作日送货', ''],
+        pay_pwd: '123456',
       },
     ])
     answer({ status: 'success', data: null, code: 0, msg: '订单提交成功', main_order_sn: 'WS700013' })

@@ -1,5 +1,6 @@
 // The wholesale checkout's rules: where the page goes with the flow record, the default payment
 // and the order's fields. Kept pure so each rule is checked on its own.
+import { paysFromBalance } from '../../helpers/payCode'
 import { readCents } from '../../components/checkout/cents'
 import { isRecord, numberOf, successData, textOf } from '../../store/answer'
 import type { SupplierDoneRequest } from '../../server_api/otherSupplier'
@@ -57,6 +58,8 @@ export function buildDoneForm(input: {
   /** the message per shop index; holes are shops without one */
   messages: readonly (string | undefined)[]
   shopCount: number
+  /** the payment password, where the balance is used */
+  payPwd?: string
 }): SupplierDoneRequest {
   const { invoice } = input
   const taxId = invoice.vat ? invoice.vatProfileId : invoice.company ? invoice.companyTaxId.trim() : ''
@@ -70,8 +73,13 @@ export function buildDoneForm(input: {
     tax_id: emptyId(taxId) ? 0 : taxId,
     inv_content: invoice.content,
     postscript: Array.from({ length: input.shopCount }, (_, i) => (input.messages[i] ?? '').trim()),
+    ...(input.payPwd ? { pay_pwd: input.payPwd } : {}),
   }
 }
+
+/** Whether the order would use the balance: switched on, or the balance chosen as the method. */
+export const usesBalance = (surplus: boolean, payment: SupplierPayment | null) =>
+  surplus || paysFromBalance(payment?.pay_code ?? '')
 
 /** The answer of the order: top-level `code` 0 placed, `msg` always shown, `main_order_sn` to pay. */
 export function readDoneAnswer(answer: unknown): { placed: boolean; msg: string; orderSn: string } {

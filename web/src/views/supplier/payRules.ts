@@ -4,12 +4,13 @@
 import { isRecord, textOf } from '../../store/answer'
 import type { SupplierDoneInfo } from '../../store/modules/otherSupplier'
 import { payTabOutcome, type PayTabOutcome } from '../checkout/cashier'
+import { paysFromBalance } from '../../helpers/payCode'
 
 export const PAID_STATUS = 2
 
 /** Paid from the balance, or paid by the server's word (an order of amount 0 too). */
 export const isPaid = (info: SupplierDoneInfo) =>
-  info.pay_code === 'balance' || info.pay_status === PAID_STATUS
+  paysFromBalance(info.pay_code) || info.pay_status === PAID_STATUS
 
 /** An address WeChat's H5 payment may be opened at. */
 export function trustedPayPage(address: string, origin: string): boolean {

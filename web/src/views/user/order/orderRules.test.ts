@@ -90,12 +90,13 @@ describe('detail pay button and hand-off', () => {
     ['a plain order', {}, true, true, done({})],
     ['presale 0', { presale_final_pay: 0 }, true, false, null],
     ['presale 1', { presale_final_pay: 1 }, true, true, done({ presale_final_pay: '1' })],
+    // an order left to the cashier's online methods never falls back to the balance
     [
       'presale 1 without a payment code',
       { presale_final_pay: 1, pay_code: '' },
       true,
       true,
-      done({ pay_code: 'balance' }),
+      done({ presale_final_pay: '1' }),
     ],
     [
       'presale 1 by balance',
@@ -126,7 +127,8 @@ describe('detail pay button and hand-off', () => {
     ['total_amount 0', { total_amount: '0' }, false, false, null],
     ['no total_amount', { total_amount: undefined }, false, false, null],
     ['a failed team order', { failure: 1 }, false, false, null],
-    ['no payment code', { pay_code: '' }, true, true, done({ pay_code: 'balance' })],
+    ['no payment code (paid online)', { pay_code: '' }, true, true, done({})],
+    ['payment code "alipay"', { pay_code: 'alipay' }, true, true, done({})],
     ['payment code "balance"', { pay_code: 'balance' }, true, true, done({ pay_code: 'balance' })],
   ])('%s', (_, fields, shown, active, to) => {
     expect(detailPayButton(order(fields))).toEqual({ shown, active, to })

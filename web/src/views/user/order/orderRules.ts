@@ -2,6 +2,7 @@
 // button, action row and amount lines, and the hand-off to the cashier. Labels are catalog paths.
 import type { RouteLocationRaw } from 'vue-router'
 import type { OrderDetailRecord, OrderListEntry } from './orderRecords'
+import { cashierQuery, paysFromBalance } from '../../../helpers/payCode'
 
 /** The state text of a completed order, the one that allows buying again. */
 export const COMPLETED_TEXT = '已完成'
@@ -50,14 +51,14 @@ export function payHandOff(
   payCode: string,
   presaleFinalPay?: number | null,
 ): RouteLocationRaw {
-  if (payCode === 'balance') return { name: 'done', query: { order_sn: orderSn, pay_code: 'balance' } }
+  if (paysFromBalance(payCode)) return { name: 'done', query: cashierQuery(orderSn, payCode) }
   if (presaleFinalPay !== undefined && presaleFinalPay !== null && presaleFinalPay !== 0)
     return { name: 'done', query: { order_sn: orderSn, presale_final_pay: String(presaleFinalPay) } }
   return { name: 'done', query: { order_sn: orderSn } }
 }
 
-/** The detail's payment code: an order without one pays by balance. */
-export const detailPayCode = (order: OrderDetailRecord) => order.pay_code || 'balance'
+/** The detail's payment code: an order without one is paid online in the cashier, never from the balance. */
+export const detailPayCode = (order: OrderDetailRecord) => order.pay_code
 
 const closedHandler = (handler: unknown) => Number(handler) === 7 || Number(handler) === 8
 const stillPayable = (order: OrderDetailRecord) => Number(order.total_amount) > 0

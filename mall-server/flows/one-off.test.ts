@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
+import { wonOrder } from '../data/auctions.ts'
+
+const server = useTestServer()
+let demo: string
+beforeEach(() => {
+  demo = server.signIn()
+})
+
+const get = (path: string, fields: Fields = {}) => server.jsonApi('GET', path, fields, demo)
+const post = (path: string, fields: Fields = {}) => server.jsonApi('POST', path, fields, demo)
+
+type Shop = {
+  ru_id: number
+  goods: { rec_id: number }[]
+  shipping?: { default_shipping: { shipping_id: number } }
+}
+
+/** Places the flow's order as the checkout does: its number, or the refusal's text. */
+async function placeOrder(rec_type: number): Promise<string> {
+  const record = (await post('/trade/orderinfo', { rec_type })).data
+  const answer = await post('/trade/done', {
+    cart_value: record.goods_list.flatMap((s: Shop) => s.goods.map((g) => g.rec_id)),
+    flow_type: rec_type,
+    store_id: 0,
+    pay_id: 1,
+    ru_id: record.goods_list.map((s: Shop) => s.ru_id),
+    shipping: record.goods_list.map((s: Shop) => s.shipping?.default_shipping.shipping_id ?? 0),
+    inv_type: 0,
+    inv_content: '不开发票',
+    address_id: record.consignee.address_id,
+  })
+  return typeof answer.data === 'string' ? answer.data : answer.data.msg
+}
+
+const orderOf = (sn: string) => server.mall.orders.find((o) => o.order_sn === sn)!
+
+describe('one-off sources', () => {
+  it('the won lot is the winner’s one order, at its price less the deposit in both interfaces; paid, it is refused', async () => {
+    const room = server.mall.auctions.rooms.find((r) => r.id === 1)!
+    await get('/auction/buy', { id: 1 })
+    const record = (await post('/trade/orderinfo', { rec_type: 2 })).data
+    expect(record.total.amount).toBe('117.60')
+    // the checkout adds no carrier fee to it either
+    expect(record.goods_list[0].shipping.default_shipping.shipping_fee).toBe('0.00')
+    const first = await placeOrder(2)
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2)).toBe(first)
+    expect(wonOrder(server.mall, room)?.order_sn).toBe(first)
+    expect(server.mall.orders.filter((o) => o.order_sn === first)).toHaveLength(1)
+    const web = (await post('/trade/paycheck', { order_sn: first })).data
+    const app = await server.appPost('orderDetail', { token: demo, order_sn: first })
+    expect(web.order_amount_format).toBe('¥117.60')
+    expect(app.data.order_amount).toBe('117.60')
+
+    orderOf(first).pay_status = 1
+    expect((await get('/auction/buy', { id: 1 })).data.msg).toBe('该拍品已付款')
+  })
+
+  it('a bargain session is bought once: the second try gets the open order, a paid one is refused', async () => {
+    const started = await get('/bargain/log', {
+      id: 1,
+      num: 1,
+      attr_id: [101, 201],
+      warehouse_id: 1,
+      area_id: 1,
+    })
+    const bsId = started.data.bs_id as number
+    await get('/bargain/bid', { id: 1, bs_id: bsId })
+    await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })
+    const first = await placeOrder(8)
+    expect(orderOf(first)).toMatchObject({ bs_id: bsId, extension_code: 'bargain_buy', pay_status: 0 })
+    await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })
+    expect(await placeOrder(8)).toBe(first)
+    expect(server.mall.orders.filter((o) => o.bs_id === bsId)).toHaveLength(1)
+
+    orderOf(first).pay_status = 1
+    await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })
+    expect(await placeOrder(8)).toBe('该砍价商品已购买')
+  })
+})
