@@ -8,10 +8,16 @@ import type { PluginOption } from 'vite'
 
 /** the web client's templates: they take a few Vant components from its wrappers of them */
 const webTemplates = /\/web\/src\/.*\.vue($|\?vue)/
-const vantWrappers = fileURLToPath(new URL('./web/src/components/vantWrappers.ts', import.meta.url))
 const wrapped = new Set(['VanList', 'VanPopup', 'VanStepper', 'VanUploader'])
 const wrappedResolver = (name: string) =>
-  wrapped.has(name) ? { name: name.slice('Van'.length), from: vantWrappers } : undefined
+  wrapped.has(name)
+    ? {
+        name: 'default',
+        from: fileURLToPath(
+          new URL(`./web/src/components/vant/${name.slice('Van'.length)}.ts`, import.meta.url),
+        ),
+      }
+    : undefined
 
 /**
  * `dtsPath`: where the build of `program` writes the global component types; `false` writes none

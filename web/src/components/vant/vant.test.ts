@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
-import { List, Popup, Stepper, Uploader } from './vantWrappers'
+import List from './List'
+import Popup from './Popup'
+import Stepper from './Stepper'
+import Uploader from './Uploader'
 
 afterEach(() => {
   document.body.innerHTML = ''
