@@ -4,14 +4,9 @@
 import { centsToText } from '../data/money.ts'
 import { lineRefundState, liveRequestsOfOrder, serviceable } from '../data/aftersale.ts'
 import { cancelOrder } from '../data/orders.ts'
-import {
-  orderGroups,
-  type Mall,
-  type Member,
-  type Order,
-  type OrderCounts,
-  type OrderLine,
-} from '../data/mall.ts'
+import type { Mall, Member, Order, OrderCounts, OrderLine } from '../data/mall.ts'
+import { orderFigures } from '../data/order-figures.ts'
+import { orderGroupOf } from '../data/order-states.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text, whole } from '../fields.ts'
 
@@ -58,11 +53,10 @@ function goodsRow(mall: Mall, line: OrderLine) {
 }
 
 const linesOf = (order: Order): OrderLine[] => order.lines ?? []
-const shippingCents = (order: Order) =>
-  order.shipping_cents ?? linesOf(order).reduce((sum, l) => sum + l.shipping_cents, 0)
 
 export function orderRow(mall: Mall, order: Order) {
   const lines = linesOf(order)
+  const figures = orderFigures(mall, order)
   return {
     order_id: order.order_id,
     order_sn: order.order_sn,
@@ -74,10 +68,10 @@ export function orderRow(mall: Mall, order: Order) {
     shipping_status: order.shipping_status,
     self_pickup_time: order.self_pickup_time ?? '',
     goodslist: lines.map((l) => goodsRow(mall, l)),
-    shipping_price: centsToText(shippingCents(order)),
-    shipping_name: lines.find((l) => l.shipping_name)?.shipping_name ?? '',
+    shipping_price: centsToText(figures.shipping_cents),
+    shipping_name: figures.carriers[0]?.shipping_name ?? '',
     jiesuanNum: lines.reduce((sum, l) => sum + l.goods_num, 0),
-    total_amount: centsToText(order.amount_cents),
+    total_amount: centsToText(figures.amount_cents),
   }
 }
 
@@ -107,6 +101,7 @@ function receiverOf(order: Order) {
 
 function orderDetail(mall: Mall, order: Order) {
   const invoice = order.invoice
+  const figures = orderFigures(mall, order)
   return {
     order: {
       order_id: order.order_id,
@@ -121,12 +116,10 @@ function orderDetail(mall: Mall, order: Order) {
       invoice_title: invoice?.invoice_title ?? '',
       invoice_content: invoice?.invoice_content ?? '',
       invoice_no: invoice?.invoice_no ?? '',
-      shipping_price: centsToText(shippingCents(order)),
-      goods_price: centsToText(
-        order.goods_cents ?? linesOf(order).reduce((sum, l) => sum + l.price_cents * l.goods_num, 0),
-      ),
-      total_amount: centsToText(order.amount_cents),
-      coupon_price: '0.00',
+      shipping_price: centsToText(figures.shipping_cents),
+      goods_price: centsToText(figures.goods_cents),
+      total_amount: centsToText(figures.amount_cents),
+      coupon_price: centsToText(figures.coupons_cents),
     },
     goodslist: linesOf(order).map((l) => goodsRow(mall, l)),
     shipping: shippingOf(order),
@@ -140,7 +133,9 @@ export default {
     const key = text(body.order_status)
     const group = key in tabGroups ? tabGroups[key] : null
     const list = mall.orders
-      .filter((o) => o.user_id === member.user_id && !o.web_only && (!group || orderGroups[group](o)))
+      .filter(
+        (o) => o.user_id === member.user_id && !o.web_only && (!group || orderGroupOf(mall, o) === group),
+      )
       .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
       .map((o) => orderRow(mall, o))
     return ok({ list })

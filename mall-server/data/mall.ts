@@ -15,6 +15,8 @@ import {
   type PurchaseRequestSeed,
 } from './wholesale-purchases.ts'
 import { IdIndex } from './indexes.ts'
+import { orderStateCounts } from './order-states.ts'
+export { orderGroups } from './order-states.ts'
 import { placeCardUses, placeGiftCards, type GiftCardSeed, type GiftCardUseSeed } from './gift-cards.ts'
 import { hashPassword, verifyPassword } from './password.ts'
 import { pointsMall, type PointsMall } from './points.ts'
@@ -118,14 +120,6 @@ export type TradeChoices = Map<
     use_integral: boolean
   }
 >
-
-/** Which orders each order-list group (and member-tab badge) holds. */
-export const orderGroups: Record<keyof OrderCounts, (order: Order) => boolean> = {
-  wait_pay: (o) => o.pay_status === 0 && o.order_status <= 1,
-  wait_send: (o) => o.pay_status === 1 && o.order_status === 1 && o.shipping_status === 0,
-  wait_recive: (o) => o.order_status === 1 && o.shipping_status > 0,
-  wait_comment: (o) => o.order_status === 2,
-}
 
 const seedDir = fileURLToPath(new URL('./seeds/', import.meta.url))
 
@@ -484,13 +478,10 @@ export class Mall {
 
   /** The member's orders by state, as the app's order list groups them (web-only orders left out). */
   orderCounts(member: Member): OrderCounts {
-    const counts: OrderCounts = { wait_pay: 0, wait_send: 0, wait_recive: 0, wait_comment: 0 }
-    for (const order of this.orders) {
-      if (order.user_id !== member.user_id || order.web_only) continue
-      for (const key of Object.keys(counts) as Array<keyof OrderCounts>)
-        if (orderGroups[key](order)) counts[key]++
-    }
-    return counts
+    return orderStateCounts(
+      this,
+      this.orders.filter((o) => o.user_id === member.user_id && !o.web_only),
+    )
   }
 
   /** Changes a balance and writes the ledger; refuses (false) to take more than there is. */

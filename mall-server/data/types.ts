@@ -702,7 +702,17 @@ export interface WholesaleOrder {
   pay_time: number
   /** 0 awaiting shipment, 1 shipped, 2 received (the buyer marked it completed) */
   status: 0 | 1 | 2
-  consignee: { consignee: string; mobile: string; address: string }
+  consignee: {
+    consignee: string
+    mobile: string
+    /** region names and street address in one text */
+    address: string
+    /** the address's region ids and its street address alone */
+    province?: number
+    city?: number
+    district?: number
+    street_address?: string
+  }
   /** `inv_type` 0 plain, 1 VAT; `tax_id` '' when none */
   invoice: { inv_type: 0 | 1; inv_payee: string; tax_id: string; inv_content: string }
   /** the buyer's message to the supplier */
@@ -903,6 +913,10 @@ export interface Order {
   card_cents?: number
   integral_cents?: number
   tax_cents?: number
+  /** what the cart's promotions took off the goods */
+  discount_cents?: number
+  /** what a value card's discount rate took off before the card paid */
+  card_discount_cents?: number
   /** the points a points exchange took is `exchange_points` */
   real_name?: { rel_name: string; id_num: string }
 }

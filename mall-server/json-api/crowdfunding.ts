@@ -31,6 +31,7 @@ import { regionNames } from '../data/regions.ts'
 import { orderGroups, type Mall, type Member, type Order } from '../data/mall.ts'
 import { text, whole, type FormRecord } from '../fields.ts'
 import { orderState, type OrderState } from './order.ts'
+import { orderFigures, type OrderFigures } from '../data/order-figures.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
 import type { ApiEnvelope } from './route.ts'
@@ -197,8 +198,7 @@ const stateTexts: Record<OrderState, string> = {
 }
 
 /** What the member has paid of the order: all of it once paid, else the balance part. */
-const paidCents = (order: Order) =>
-  order.pay_status === 1 ? order.amount_cents : (order.money_paid_cents ?? 0)
+const paidCents = (figures: OrderFigures) => figures.balance_cents + figures.paid_cents
 
 function orderFace(mall: Mall, order: Order) {
   const support = supportOf(mall, order)
@@ -220,21 +220,22 @@ function orderRow(mall: Mall, order: Order) {
     order_status: order.order_status,
     shipping_status: order.shipping_status,
     pay_status: order.pay_status,
-    total_fee: centsToText(order.amount_cents),
+    total_fee: centsToText(orderFigures(mall, order).amount_cents),
   }
 }
 
 function orderDetail(mall: Mall, order: Order) {
   const address = order.address
+  const figures = orderFigures(mall, order)
   return {
     ...orderFace(mall, order),
     consignee: address?.consignee ?? '',
     mobile: address?.mobile ?? '',
     detail_address: address ? `${address.region_name} ${address.address}`.trim() : '',
-    formated_goods_amount: centsToText(order.goods_cents ?? order.amount_cents),
-    formated_shipping_fee: centsToText(order.shipping_cents ?? 0),
-    formated_order_amount: centsToText(order.amount_cents),
-    formated_money_paid: centsToText(paidCents(order)),
+    formated_goods_amount: centsToText(figures.goods_cents),
+    formated_shipping_fee: centsToText(figures.shipping_cents),
+    formated_order_amount: centsToText(figures.amount_cents),
+    formated_money_paid: centsToText(paidCents(figures)),
     shipping_name: SHIPPING_NAME,
     pay_name: payNameOf(order),
     pay_status: order.pay_status,

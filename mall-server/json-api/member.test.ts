@@ -106,9 +106,10 @@ describe('orders', () => {
 
   it('counts and tabs follow the app groups; pages are sliced', async () => {
     const all = await list(0)
-    expect(all.count).toEqual({ all: 8, nopay: 1, nogoods: 3 })
+    // "待收货": shipped and not yet received, as the member centre counts it
+    expect(all.count).toEqual({ all: 8, nopay: 1, nogoods: 1 })
     expect((await list(1)).list.map((o: Fields) => o.order_sn)).toEqual(['2024050609150003'])
-    expect((await list(2)).list.map((o: Fields) => o.order_status)).toEqual(['待收货', '待发货', '待提货'])
+    expect((await list(2)).list.map((o: Fields) => o.order_status)).toEqual(['待收货'])
     expect((await list(0, 2, 5)).list).toHaveLength(3)
     expect(all.list.find((o: Fields) => o.order_id === 5)).toMatchObject({
       order_status: '已完成',

@@ -1,30 +1,14 @@
 // The member's orders in the web client: the same orders the app places, pays and writes off, in
-// the same state groups as the app's order list (`orderGroups`).
-import {
-  orderGroups,
-  type CartLine,
-  type Mall,
-  type Member,
-  type Order,
-  type OrderLine,
-} from '../data/mall.ts'
-import { dueCents as leftToPay } from '../app-api/pay.ts'
+// the same states and counts as the app's order list and member tab (../data/order-states.ts), with
+// the figures checkout stored (../data/order-figures.ts).
+import type { CartLine, Mall, Member, Order, OrderLine } from '../data/mall.ts'
 import { cancelOrder } from '../data/orders.ts'
+import { orderFigures } from '../data/order-figures.ts'
+import { orderState, orderStateCounts, type OrderState } from '../data/order-states.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 
-export type OrderState = 'unpaid' | 'paid' | 'shipped' | 'received' | 'cancelled' | 'refunded' | 'invalid'
-
-/** order_status 3 cancelled, 5 refunded, 6 invalid; otherwise the app's group of the order. */
-export function orderState(order: Order): OrderState {
-  if (order.order_status === 3) return 'cancelled'
-  if (order.order_status === 5) return 'refunded'
-  if (order.order_status === 6) return 'invalid'
-  if (orderGroups.wait_pay(order)) return 'unpaid'
-  if (orderGroups.wait_comment(order)) return 'received'
-  if (orderGroups.wait_recive(order)) return 'shipped'
-  return 'paid'
-}
+export { orderState, type OrderState }
 
 const stateTexts: Record<OrderState, string> = {
   unpaid: '待付款',
@@ -61,11 +45,6 @@ export function ordersOf(mall: Mall, member: Member): Order[] {
 
 export function reviewed(mall: Mall, line: OrderLine): boolean {
   return mall.reviews.some((r) => r.rec_id === line.rec_id)
-}
-
-/** What is still to pay; nothing once paid. */
-function dueCents(order: Order): number {
-  return order.pay_status === 1 ? 0 : leftToPay(order)
 }
 
 /**
@@ -136,7 +115,7 @@ function listEntry(mall: Mall, order: Order) {
       parent_id: l.parent_id ?? 0,
     })),
     order_goods_num: (order.lines ?? []).length,
-    total_amount_formated: priceText(order.amount_cents),
+    total_amount_formated: priceText(orderFigures(mall, order).amount_cents),
     delay: mayDelay(order) ? 1 : 0,
     order_del: state === 'received' || closed(state) ? 1 : 0,
     handler_return: state === 'paid' || state === 'shipped' || state === 'received' ? 1 : 0,
@@ -172,11 +151,8 @@ function offlineStore(mall: Mall, order: Order) {
 }
 
 function detailRecord(mall: Mall, order: Order) {
-  const goodsCents = order.goods_cents ?? order.amount_cents
-  const shippingCents = order.shipping_cents ?? 0
-  const paidCents = order.pay_status === 1 ? leftToPay(order) : 0
-  const balanceCents = order.money_paid_cents ?? 0
-  const line = order.lines?.[0]
+  const figures = orderFigures(mall, order)
+  const first = figures.carriers[0]
   return {
     order_id: order.order_id,
     order_sn: order.order_sn,
@@ -200,9 +176,15 @@ function detailRecord(mall: Mall, order: Order) {
     team_id: order.team_id ?? 0,
     extension_code: order.extension_code ?? '',
     goods: (order.lines ?? []).map(lineRecord),
-    shipping_id: line?.shipping_id ?? 0,
-    shipping_name: order.self_pickup_time ? '门店自提' : (line?.shipping_name ?? ''),
-    shipping_fee_formated: priceText(shippingCents),
+    shipping_id: first?.shipping_id ?? 0,
+    shipping_name: order.self_pickup_time ? '门店自提' : (first?.shipping_name ?? ''),
+    shipping_fee_formated: priceText(figures.shipping_cents),
+    // each shop's carrier with its fee, as the checkout showed them
+    carriers: figures.carriers.map((c) => ({
+      shop_name: c.shop_name,
+      shipping_name: c.shipping_name,
+      shipping_fee_formated: priceText(c.shipping_cents),
+    })),
     pay_name: payName(order),
     pay_code: webPayCode(order),
     exchange_goods: 0,
@@ -210,25 +192,25 @@ function detailRecord(mall: Mall, order: Order) {
     invoice_type: order.invoice?.invoice_type ?? 0,
     inv_payee: order.invoice?.invoice_title ?? '',
     inv_content: order.invoice?.invoice_content ?? '',
-    goods_amount_formated: priceText(goodsCents),
-    discount: 0,
-    discount_formated: priceText(0),
-    rate_fee: 0,
-    rate: priceText(0),
-    bonus_id: 0,
-    bonus: priceText(0),
-    coupons_type: 0,
-    coupons: priceText(0),
-    // gift cards are the mall's value cards at checkout
-    vc_id: order.giftcard_cents ? 1 : 0,
-    card_amount: priceText(order.giftcard_cents ?? 0),
-    integral: 0,
-    integral_money: priceText(0),
-    surplus: centsToText(balanceCents),
-    surplus_formated: priceText(balanceCents),
-    money_paid: centsToText(paidCents - balanceCents),
-    money_paid_formated: priceText(paidCents - balanceCents),
-    total_amount: centsToText(dueCents(order)),
+    goods_amount_formated: priceText(figures.goods_cents),
+    discount: centsToText(figures.discount_cents),
+    discount_formated: priceText(figures.discount_cents),
+    rate_fee: centsToText(figures.tax_cents),
+    rate: priceText(figures.tax_cents),
+    bonus_id: figures.bonus_cents > 0 ? order.bonus_id || 1 : 0,
+    bonus: priceText(figures.bonus_cents),
+    coupons_type: figures.coupons_cents > 0 ? 1 : 0,
+    coupons: priceText(figures.coupons_cents),
+    // the app's gift cards are the mall's value cards at the web checkout
+    vc_id: figures.card_cents > 0 ? order.vc_id || 1 : 0,
+    card_amount: priceText(figures.card_cents),
+    integral: figures.integral_cents,
+    integral_money: priceText(figures.integral_cents),
+    surplus: centsToText(figures.balance_cents),
+    surplus_formated: priceText(figures.balance_cents),
+    money_paid: centsToText(figures.paid_cents),
+    money_paid_formated: priceText(figures.paid_cents),
+    total_amount: centsToText(figures.due_cents),
     handler: handlerOf(mall, order),
     delay: mayDelay(order) ? 1 : 0,
     delay_type: order.delay_time ? '已延迟收货' : '申请',
@@ -238,10 +220,10 @@ function detailRecord(mall: Mall, order: Order) {
   }
 }
 
-/** Tab 1: awaiting payment; tab 2: paid and not yet received. */
+/** Tab 1: awaiting payment; tab 2: shipped and not yet received, as the member centre counts them. */
 const tabs: Record<number, (state: OrderState) => boolean> = {
   1: (state) => state === 'unpaid',
-  2: (state) => state === 'paid' || state === 'shipped',
+  2: (state) => state === 'shipped',
 }
 
 const refusal = (msg: string) => failure(errorCode.refused, msg)
@@ -249,15 +231,11 @@ const refusal = (msg: string) => failure(errorCode.refused, msg)
 export const orderRoutes: JsonRoutes = {
   'POST /order/list': signedIn(({ mall, member, body }) => {
     const all = ordersOf(mall, member)
-    const states = all.map(orderState)
+    const counts = orderStateCounts(mall, all)
     const tab = tabs[idOf(body.status)]
     const shown = tab ? all.filter((o) => tab(orderState(o))) : all
     return success({
-      count: {
-        all: all.length,
-        nopay: states.filter(tabs[1]).length,
-        nogoods: states.filter(tabs[2]).length,
-      },
+      count: { all: all.length, nopay: counts.wait_pay, nogoods: counts.wait_recive },
       list: slicePage(shown, body).map((o) => listEntry(mall, o)),
     })
   }),
@@ -347,15 +325,15 @@ export const orderRoutes: JsonRoutes = {
 /** The member centre's order counters, over every order of the member the web client lists. */
 export function orderCounters(mall: Mall, member: Member) {
   const orders = ordersOf(mall, member)
-  const inState = (state: OrderState) => orders.filter((o) => orderState(o) === state)
+  const counts = orderStateCounts(mall, orders)
   return {
-    pay_count: inState('unpaid').length,
+    pay_count: counts.wait_pay,
     // team orders still waiting for their team to fill
     team_num: orders
       .filter((o) => Number(o.team_id) > 0 && !o.team_failed && !closed(orderState(o)))
       .filter((o) => ['unpaid', 'paid'].includes(orderState(o))).length,
-    confirmed_count: inState('shipped').length,
-    not_comment: inState('received').filter((o) => (o.lines ?? []).some((l) => !reviewed(mall, l))).length,
+    confirmed_count: counts.wait_recive,
+    not_comment: counts.wait_comment,
     return_count: mall.returns.filter(
       (r) =>
         r.user_id === member.user_id &&

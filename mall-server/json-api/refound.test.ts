@@ -57,6 +57,23 @@ describe('the web client after-sales', () => {
     expect(bundle.data.code).toBe(1)
   })
 
+  it("the application names the consignee's own region, and the filing keeps it before the street address", async () => {
+    const shop = (await get('/refound/applyreturn', { rec_id: 126, order_id: 201 })).data.consignee
+    const wholesale = (await get('/suppliers/applyreturn', { rec_id: 17, order_id: 700004 })).data.consignee
+    for (const consignee of [shop, wholesale])
+      expect(consignee).toMatchObject({
+        ...{ province: 31, city: 383, district: 3147 },
+        ...{ province_name: '浙江', city_name: '杭州', district_name: '西湖区' },
+        address: '文三路 478 号华星时代广场 A 座 1201',
+      })
+    const region = { province_region_id: 31, city_region_id: 383, district_region_id: 3147 }
+    const apply = { rec_id: 126, return_type: 2, return_number: 1, return_brief: '有烂果', last_option: 2 }
+    expect(
+      (await post('/refound/submit_return', { ...apply, ...region, return_address: shop.address })).data.code,
+    ).toBe(0)
+    expect(server.mall.returns.at(-1)!.address).toBe('浙江 杭州 西湖区 文三路 478 号华星时代广场 A 座 1201')
+  })
+
   it('the seller road of an exchange: agree, the shipment back, the goods out, the buyer receipt', async () => {
     const apply = { rec_id: 126, return_type: 2, return_number: 2, return_brief: '有烂果', last_option: 2 }
     expect((await post('/refound/submit_return', { ...apply, has_test_report: 1 })).data.code).toBe(0)

@@ -1,5 +1,5 @@
 // After-sales requests of the web client: one request per goods line of a paid order.
-import type { Mall, Member, OrderLine, ReturnRequest } from '../data/mall.ts'
+import type { Mall, Member, OrderAddress, OrderLine, ReturnRequest } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
@@ -7,6 +7,34 @@ import { lineRecord, orderState, ownOrder } from './order.ts'
 import { isOwnUpload } from './material.ts'
 import { liveRequestOf } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
+import { regionNames } from '../data/regions.ts'
+import { regionChildren } from './region.ts'
+
+/** The return address of a repaired or exchanged goods: the region's names, then the street address. */
+export function returnAddress(fields: Record<string, unknown>): string {
+  const district = idOf(fields.district_region_id)
+  const names = regionNames(idOf(fields.province_region_id), idOf(fields.city_region_id), district)
+  const street = regionChildren(district).find((s) => s.id === idOf(fields.street))?.name
+  const address = text(fields.return_address).trim()
+  return names ? [...names, ...(street ? [street] : []), address].join(' ') : address
+}
+
+/** The consignee's region with its names, so the form sends the region of the consignee's own address. */
+export function consigneeRegion(
+  address: Partial<Pick<OrderAddress, 'province' | 'city' | 'district'>> | undefined,
+) {
+  const { province = 0, city = 0, district = 0 } = address ?? {}
+  const names = regionNames(province, city, district)
+  if (!names) return {}
+  return {
+    province,
+    city,
+    district,
+    province_name: names[0],
+    city_name: names[1],
+    district_name: names[2],
+  }
+}
 
 /** The service types: `cause` is the request's `return_type`. */
 export const serviceTypes = [
@@ -200,6 +228,7 @@ export const refoundRoutes: JsonRoutes = {
         consignee: address?.consignee ?? member.nick_name,
         mobile: address?.mobile ?? member.mobile,
         address: address?.address ?? '',
+        ...consigneeRegion(address),
       },
       goods_cause: serviceTypes,
       parent_cause: returnCauses,
@@ -252,7 +281,7 @@ export const refoundRoutes: JsonRoutes = {
       images,
       addressee: text(body.addressee).trim(),
       phone: text(body.mobile).trim(),
-      address: text(body.return_address).trim(),
+      address: returnAddress(body),
       agree_apply: 0,
       return_status: 0,
       refound_status: 0,

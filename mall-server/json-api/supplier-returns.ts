@@ -2,7 +2,6 @@
 // each offers, the application of one line and its filing, and one request in full. Cancelling,
 // activating, reporting the shipment back and confirming receipt are the member's own /refound/
 // commands, which serve these requests too.
-import { regionNames } from '../data/regions.ts'
 import type { ReturnRequest, WholesaleOrderLine } from '../data/mall.ts'
 import {
   isWholesaleReturn,
@@ -16,8 +15,14 @@ import {
 import { text } from '../fields.ts'
 import { isOwnUpload } from './material.ts'
 import { idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
-import { returnCauses, returnRecord, serviceTypes, type ReturnGoods } from './refound.ts'
-import { regionChildren } from './region.ts'
+import {
+  consigneeRegion,
+  returnAddress,
+  returnCauses,
+  returnRecord,
+  serviceTypes,
+  type ReturnGoods,
+} from './refound.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { wholesale } from './suppliers.ts'
 
@@ -42,15 +47,6 @@ const lineGoods = (line: WholesaleOrderLine | undefined): ReturnGoods => ({
 })
 
 const recordOf = (r: ReturnRequest, line: WholesaleOrderLine | undefined) => returnRecord(r, lineGoods(line))
-
-/** The return address of a repaired or exchanged goods: the region's names, then the street address. */
-function returnAddress(fields: Record<string, unknown>): string {
-  const district = idOf(fields.district_region_id)
-  const names = regionNames(idOf(fields.province_region_id), idOf(fields.city_region_id), district)
-  const street = regionChildren(district).find((s) => s.id === idOf(fields.street))?.name
-  const address = text(fields.return_address).trim()
-  return names ? [...names, ...(street ? [street] : []), address].join(' ') : address
-}
 
 export const supplierReturnRoutes: JsonRoutes = {
   'GET /suppliers/returnorderlist': wholesale(({ mall, member, query }) => {
@@ -104,6 +100,8 @@ export const supplierReturnRoutes: JsonRoutes = {
     if (!found) return failure(errorCode.refused, '订单商品不存在')
     const { order, line } = found
     const refusal = lineRefusal(mall, order, line)
+    const { consignee } = order
+    const region = consigneeRegion(consignee)
     return success({
       goods_info: {
         goods_thumb: line.goods_thumb,
@@ -118,7 +116,13 @@ export const supplierReturnRoutes: JsonRoutes = {
       return_goods_num: line.goods_number,
       // the goods of a wholesale order have left the supplier once it is shipped or completed
       order: { shipping_status: order.status === 0 ? 0 : 1, chargeoff_status: 0 },
-      consignee: { ...order.consignee },
+      consignee: {
+        consignee: consignee.consignee,
+        mobile: consignee.mobile,
+        // with its region known, the street address alone: the form sends the region beside it
+        address: 'province' in region ? (consignee.street_address ?? consignee.address) : consignee.address,
+        ...region,
+      },
       ...(refusal ? { msg: refusal } : {}),
     })
   }),

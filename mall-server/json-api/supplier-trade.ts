@@ -160,6 +160,10 @@ async function placeOrders({
     consignee: address.consignee,
     mobile: address.mobile,
     address: `${province ?? ''}${city ?? ''}${district ?? ''}${address.address}`,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    street_address: address.address,
   }
   const messages = list(body.postscript)
   let id = nextWholesaleOrderId(mall)

@@ -185,6 +185,7 @@ function priceTrade(
   const amount = discounted - cardCents
   return {
     pricing,
+    discount,
     bonuses,
     coupons,
     cards,
@@ -649,6 +650,8 @@ export const tradeRoutes: JsonRoutes = {
       goods_cents: again.pricing.goods_cents,
       shipping_cents: shippingCents,
       tax_cents: again.tax,
+      discount_cents: again.discount,
+      card_discount_cents: again.cardDiscountCents,
       bonus_id: again.bonus?.bonus.bonus_id ?? 0,
       uc_id: again.coupon?.own.uc_id ?? 0,
       vc_id: again.card?.vc_id ?? 0,

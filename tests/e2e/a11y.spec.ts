@@ -17,6 +17,9 @@ const SETTLED_ELSEWHERE = [
   'document-title',
 ]
 
+// the screens are many and each group stands alone: spread them over the workers
+test.describe.configure({ mode: 'parallel' })
+
 const builder = (page: Page) =>
   new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(SETTLED_ELSEWHERE)
 

@@ -11,6 +11,7 @@ import { createAppStore, type RootState } from './store'
 import { loadLazyModules } from './store/lazyModules'
 import { apiAuthority, globalSetup } from './setup'
 import { catalogSetup, type CatalogInstance } from './catalogs'
+import { installToastRules } from './helpers/toasts'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
 import { startDefaultModules, startDefaultPage, takeFirstAnswers } from './views/visual/startedLoad'
@@ -55,6 +56,8 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   app.config.globalProperties.$wxShare = wxShare
   app.config.globalProperties.$http = http
   setDefaultHeaders(http)
+  // first, so a navigation is seen in the turn it was asked
+  installToastRules(router)
   router.beforeEach(createRouteGuard({ store, http, wxShare }))
   // the builder pages show no catalog text; every other view waits for the catalog to be in
   router.beforeResolve((to) => builderPaths.has(to.matched[0]?.path ?? '') || catalogs.ready())

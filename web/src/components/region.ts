@@ -96,3 +96,22 @@ export const regionPosition = (record: RegionOption) => ({
   district_id: record.district.id,
   street_id: record.street.id,
 })
+
+/**
+ * The region of an address record that names its levels (`province`, `city`, `district` ids with
+ * `province_name` ...); null when it names no whole region.
+ */
+export function addressRegionOption(address: unknown): RegionOption | null {
+  if (address === null || typeof address !== 'object') return null
+  const raw = address as Record<string, unknown>
+  const option = emptyRegionOption()
+  for (const field of ['province', 'city', 'district'] as const) {
+    const id = raw[field]
+    const name = raw[`${field}_name`]
+    if ((typeof id !== 'number' && typeof id !== 'string') || id === '' || Number(id) === 0) return null
+    if (typeof name !== 'string' || name === '') return null
+    option[field] = { id, name }
+  }
+  option.regionSplic = [option.province.name, option.city.name, option.district.name].join(' ')
+  return option
+}

@@ -1,7 +1,7 @@
 // The promotion screens open with a masked loading toast "加载中..." for a fixed time; some send
 // their first requests only when it is over.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { withMobileKit } from '../helpers/mobileKit'
+import { heldToast } from '../helpers/toasts'
 
 /** The activity, auction and bargain screens. */
 export const START_LOADING_MS = 600
@@ -13,9 +13,7 @@ export const SHORT_LOADING_MS = 500
  * before.
  */
 export function useFlashLoading(ms: number, text: string, then?: () => void): void {
-  void withMobileKit((kit) => kit.showLoadingToast({ message: text, duration: ms, forbidClick: true })).catch(
-    () => {},
-  )
+  heldToast('loading', text, { ms })
   if (!then) return
   const timer = setTimeout(then, ms)
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))

@@ -2,7 +2,7 @@
 // to the checkout only from a "success" answer that names the checkout's flow (`flow_type`) and
 // is not refused (`error` 1); anything else stays on the screen with the server's text, else the
 // view's failure text. A failure the request layer has already dealt with shows nothing more.
-import { GlobalErrorCodes } from '../server_api/http'
+import { hookTold } from '../server_api/http'
 
 type Fields = Record<string, unknown>
 
@@ -28,8 +28,7 @@ export function readBuyAnswer(answer: unknown, textField: string, failureText: s
       },
     }
   const errors = isRecord(envelope.errors) ? envelope.errors : {}
-  if (envelope.status === 'failed' && Number(errors.code) in GlobalErrorCodes)
-    return { checkout: null, text: null }
+  if (hookTold(envelope)) return { checkout: null, text: null }
   const serverText = [data?.[textField], errors.message].find(
     (text) => typeof text === 'string' && text !== '',
   )

@@ -2,7 +2,7 @@
 // whose `data.error` is 0; anything else is a refusal, shown with the server's text, else the
 // view's own failure text, never a success text. A failure the request layer has already dealt with
 // (sign-in, bad token, not found, forbidden word) shows nothing more.
-import { GlobalErrorCodes } from '../server_api/http'
+import { hookTold } from '../server_api/http'
 
 type Fields = Record<string, unknown>
 
@@ -23,8 +23,7 @@ export function readCommand<T extends Fields = Fields>(
   if (envelope.status === 'success' && data && (data.error === 0 || data.error === '0'))
     return { done: true, data: data as T }
   const errors = isRecord(envelope.errors) ? envelope.errors : {}
-  if (envelope.status === 'failed' && Number(errors.code) in GlobalErrorCodes)
-    return { done: false, text: null }
+  if (hookTold(envelope)) return { done: false, text: null }
   const serverText = [data?.[textField], errors.message].find(
     (text) => typeof text === 'string' && text !== '',
   )

@@ -5,8 +5,6 @@
 import { INERT_LINK, safeLink } from './safeLink'
 
 export const PAY_REQUEST = 'getBrandWCPayRequest'
-/** how long the payment views' toasts show */
-export const PAY_TOAST_MS = 1000
 export const BRIDGE_READY_EVENT = 'WeixinJSBridgeReady'
 
 interface WeixinJSBridgeLike {

@@ -1,8 +1,8 @@
 // crowdfundingApi: micro-crowdfunding: the square's categories and projects, one project with its
 // description and topics, the price of a tier, the checkout and the order of a tier, the member's
 // orders, supports, follows and centre, the recommended projects, following and topics.
-import { withMobileKit } from '../helpers/mobileKit'
-import { GlobalErrorCodes } from './http'
+import { TOAST_MS, toast } from '../helpers/toasts'
+import { hookTold } from './http'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles, type AnswerContext } from './wrapper'
 
@@ -66,7 +66,7 @@ export interface CrowdTopicRequest {
 }
 
 /** The success toast of a follow: its time on screen, taps blocked; the caller hears after it. */
-export const FOLLOW_TOAST_MS = 1000
+export const FOLLOW_TOAST_MS = TOAST_MS
 const FOLLOWED = '关注成功'
 const FAILED = '操作失败'
 
@@ -83,26 +83,24 @@ export function refusalOf(answer: unknown, fallback: string): string | null {
   const data = isRecord(envelope.data) ? envelope.data : {}
   if (envelope.status === 'success' && (data.error === undefined || Number(data.error) === 0)) return null
   const errors = isRecord(envelope.errors) ? envelope.errors : {}
-  if (envelope.status === 'failed' && Number(errors.code) in GlobalErrorCodes) return ''
+  if (hookTold(envelope)) return ''
   const text = [data.msg, errors.message].find((value) => typeof value === 'string' && value !== '')
   return (text as string | undefined) ?? fallback
 }
 
-const toast = (message: string, duration?: number) =>
-  void withMobileKit((kit) =>
-    duration ? kit.showSuccessToast({ message, duration, forbidClick: true }) : kit.showToast(message),
-  ).catch(() => {})
+const say = (message: string, duration?: number) =>
+  toast(message, duration ? { ms: duration, block: true, look: 'success' } : {})
 
 /** The follow state changes only when the server did it; a refusal says why and calls nobody back. */
 const focusTerm = settles.custom((c: AnswerContext<CrowdFocusRequest, unknown>) => {
   const refusal = refusalOf(c.answer, FAILED)
   if (refusal !== null) {
-    if (refusal) toast(refusal)
+    if (refusal) say(refusal)
     return 'drop'
   }
   const echo: CrowdFocusEcho = { data: c.answer.data, id: c.payload.id, status: 0 }
   if (Number(c.payload.status) === 1) return { resolve: echo }
-  toast(FOLLOWED, FOLLOW_TOAST_MS)
+  say(FOLLOWED, FOLLOW_TOAST_MS)
   return {
     resolve: new Promise<CrowdFocusEcho>((resolve) =>
       setTimeout(() => resolve({ ...echo, status: 1 }), FOLLOW_TOAST_MS),

@@ -6,13 +6,15 @@ import {
   createHttp,
   describeFailure,
   hookRedirected,
+  hookTold,
   installHttpHooks,
   requestUi,
   setDefaultHeaders,
 } from './http'
 import { flushPromises } from '@vue/test-utils'
 // the kit's own toast module, the one the request layer loads (plain 'vant' is another copy in tests)
-import { showToast } from 'vant/es/toast/function-call'
+import { toast } from '../helpers/toasts'
+import { loadMobileKit } from '../helpers/mobileKit'
 import { flush, useTestServer } from '../../../tests/support/web/transport'
 
 function fakeRouter(fullPath = '/user/order?type=wait_pay') {
@@ -71,6 +73,26 @@ describe('GlobalErrorCodes', () => {
     expect(router.replace.mock.calls).toEqual(route ? [[route]] : [])
     // the caller can tell, so its own failure handling does not navigate over the hook's route
     expect(hookRedirected(response)).toBe(route !== null)
+    // and shows no failure text of its own
+    expect(hookTold(response.data)).toBe(typeof code === 'number' && code !== 13)
+  })
+
+  it("while its route to sign-in is on its way, the caller's own failure text is not shown", async () => {
+    const client = createHttp()
+    let arrived = () => {}
+    const router = { ...fakeRouter(), replace: () => new Promise<void>((resolve) => (arrived = resolve)) }
+    installHttpHooks(client, router as never)
+    const server = useTestServer(client)
+    await loadMobileKit()
+    server.on('POST /api/v4/cart/add', { data: { status: 'failed', errors: { code: 12, message: '' } } })
+    await client.post('/api/v4/cart/add').then(() => toast('添加失败'))
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('添加失败')
+    arrived()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    toast('请输入用户名')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请输入用户名'))
   })
 
   it('acts on failed answers only, and a route change has started before the caller sees the answer', async () => {
@@ -247,11 +269,10 @@ describe('the loading toast', () => {
   it("leaves a view's toast that took its place open (a favourite message while an order loads)", async () => {
     const clear = requestUi.loading()
     await vi.waitFor(() => expect(toastOnShow()).toEqual(['加载中']))
-    const closed = vi.fn()
-    showToast({ message: '已收藏', onClose: closed })
+    toast('已收藏')
     clear()
     await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 50))
     expect(toastOnShow()).toEqual(['已收藏'])
-    expect(closed).not.toHaveBeenCalled()
   })
 })

@@ -6,9 +6,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import qsStringify from 'qs/lib/stringify'
-import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import { withMobileKit } from '../helpers/mobileKit'
+import { heldToast, hushUntil, toast } from '../helpers/toasts'
 import { csrfToken } from '../host'
 import type { ApiEnvelope } from './types'
 
@@ -47,35 +47,11 @@ export const http = createHttp()
 /** The mobile kit's toasts and dialogs as the request layer uses them; tests swap the members. */
 export const requestUi = {
   toast(message: string): void {
-    toastSerial++
-    void withMobileKit((kit) => kit.showToast(message)).catch(() => {})
+    toast(message)
   },
-  /**
-   * The blocking "加载中" toast; the returned function clears it unless another toast took its place.
-   * The kit shows one toast at a time, so a toast of a view opened meanwhile (not only the request
-   * layer's own) replaces it and must stay: the toast on show is ours only while it carries our mark.
-   */
+  /** The blocking "加载中" toast of the view that asked; the returned function clears it. */
   loading(): () => void {
-    const mine = ++toastSerial
-    const mark = `request-loading-${mine}`
-    let cleared = false
-    void withMobileKit((kit) => {
-      // cleared before the kit came: nothing to show
-      if (!cleared && toastSerial === mine)
-        kit.showLoadingToast({ message: '加载中', duration: 0, forbidClick: true, className: mark })
-    }).catch(() => {})
-    return () => {
-      cleared = true
-      if (toastSerial !== mine) return
-      // read once the kit has drawn every toast opened so far, a caller's own included
-      void withMobileKit((kit) =>
-        nextTick(() =>
-          nextTick(() => {
-            if (loadingOnShow(mark)) kit.closeToast()
-          }),
-        ),
-      ).catch(() => {})
-    }
+    return heldToast('loading', '加载中')
   },
   /** A confirm dialog with the kit's own buttons; true on confirm. */
   confirm(message: string, options: { center?: boolean } = {}): Promise<boolean> {
@@ -86,12 +62,6 @@ export const requestUi = {
       () => false,
     )
   },
-}
-let toastSerial = 0
-
-/** Whether the toast on show is the loading toast of that mark; any other toast replaced its mark. */
-function loadingOnShow(mark: string): boolean {
-  return typeof document === 'undefined' || document.querySelector(`.van-toast.${mark}`) !== null
 }
 
 const storage = () => window.localStorage
@@ -143,6 +113,18 @@ export const GlobalErrorCodes: Readonly<Record<number, ErrorCodeRule>> = {
   102: { toast: '用户数据错误，请重新登录', remove: ['token', 'parent_id'], route: 'login' },
   404: { toast: '暂无记录', route: 'home' },
   506: { toast: '存在违禁词' },
+}
+
+/**
+ * Whether the hook has told the member about this answer (a failure with one of the codes above):
+ * its caller then shows no failure text of its own.
+ */
+export function hookTold(answer: unknown): boolean {
+  if (answer === null || typeof answer !== 'object') return false
+  const { status, errors } = answer as { status?: unknown; errors?: { code?: unknown } | null }
+  // as the hook reads it: a code sent as text is none of these
+  const code = errors?.code
+  return status === 'failed' && typeof code === 'number' && Object.hasOwn(GlobalErrorCodes, code)
 }
 
 function headerEntries(headers: AxiosResponse['headers']): [string, unknown][] {
@@ -206,10 +188,13 @@ export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRou
         for (const key of rule.remove ?? []) storage().removeItem(key)
         if (code === 12) noteRefusedToken(response)
         if (rule.route) redirected.add(response)
+        // the callers of this answer (and of the others refused meanwhile) say nothing over it
         if (rule.route === 'login') {
-          void router.replace({ name: 'login', query: { redirect: redirectBack(router.currentRoute.value) } })
+          hushUntil(
+            router.replace({ name: 'login', query: { redirect: redirectBack(router.currentRoute.value) } }),
+          )
         } else if (rule.route === 'home') {
-          void router.replace({ name: 'home' })
+          hushUntil(router.replace({ name: 'home' }))
         }
       }
     }

@@ -1,7 +1,7 @@
 // userApi: the member's endpoints (sign-in, profile, addresses, favourites, orders, history,
 // after-sales, coupons, pictures, reviews, help, funds, red packets, value cards, wholesale orders,
 // buying again and the shop-opening application), one declaration each.
-import { withMobileKit } from '../helpers/mobileKit'
+import { TOAST_MS, heldToast, toast } from '../helpers/toasts'
 import { requestUi } from './http'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import {
@@ -16,7 +16,7 @@ import {
 } from './wrapper'
 
 /** How long "登录成功！" stays before the sign-in is handed on. */
-export const SIGN_IN_TOAST_MS = 1000
+export const SIGN_IN_TOAST_MS = TOAST_MS
 
 /** What a sign-in answer without a token shows. */
 export const SIGN_IN_FAILED = '登录失败，请重新登录'
@@ -24,10 +24,7 @@ export const SIGN_IN_FAILED = '登录失败，请重新登录'
 /** The sign-in success toast: no time limit, taps blocked; the function returned clears it. */
 export const signInUi = {
   success(message: string): () => void {
-    void withMobileKit((kit) =>
-      kit.showSuccessToast({ message, duration: 0, forbidClick: true, loadingType: 'spinner' }),
-    ).catch(() => {})
-    return () => void withMobileKit((kit) => kit.closeToast()).catch(() => {})
+    return heldToast('success', message)
   },
 }
 
@@ -64,17 +61,15 @@ export type RegisterFields = Record<string, unknown>
 /** How long the server's message of a favourite toggle stays. */
 export const COLLECT_TOAST_MS = 600
 /** How long the message of a cleared history stays, with its spinner. */
-export const HISTORY_TOAST_MS = 1000
+export const HISTORY_TOAST_MS = TOAST_MS
 
 /** The toasts of this group that the request layer has no form for; tests swap the members. */
 export const userUi = {
   toast(message: string, ms: number): void {
-    void withMobileKit((kit) => kit.showToast({ message, duration: ms })).catch(() => {})
+    toast(message, { ms })
   },
   spinner(message: string, ms: number): void {
-    void withMobileKit((kit) =>
-      kit.showLoadingToast({ message, duration: ms, loadingType: 'spinner' }),
-    ).catch(() => {})
+    toast(message, { ms, look: 'loading' })
   },
 }
 

@@ -1,16 +1,16 @@
 // The cart's toasts and dialogs through the mobile kit; tests swap the members.
-import { withMobileKit } from '../../helpers/mobileKit'
+import { TOAST_MS, toast } from '../../helpers/toasts'
 import { requestUi } from '../../server_api/http'
 
 /** How long the delete and coupon texts stay. */
-export const CART_TOAST_MS = 1000
+export const CART_TOAST_MS = TOAST_MS
 
 export const cartUi = {
   toast(message: string, duration?: number): void {
-    void withMobileKit((kit) => kit.showToast(duration ? { message, duration } : message)).catch(() => {})
+    toast(message, { ms: duration })
   },
   success(message: string, duration: number): void {
-    void withMobileKit((kit) => kit.showSuccessToast({ message, duration })).catch(() => {})
+    toast(message, { ms: duration, look: 'success' })
   },
   confirm(message: string, center = false): Promise<boolean> {
     return requestUi.confirm(message, { center })

@@ -2,16 +2,13 @@
 // receive, a spinner until the first list has come, and receiving with the server's message.
 import { computed, ref } from 'vue'
 import { useStore } from 'vuex'
-import { withMobileKit } from '../../helpers/mobileKit'
+import { toast } from '../../helpers/toasts'
 import type { GoodsInfo } from '../../server_api/goods'
 import { settled } from '../../server_api/settle'
 import type { AppState } from '../../store'
 import { dataOf, isRecord, textOf } from '../../store/answer'
 import type { useDispatch } from '../../store/dispatch'
 import { readCoupons } from './goodsOffers'
-
-/** The receive message stays this long. */
-export const RECEIVE_TOAST_MS = 1000
 
 type Id = number | string
 
@@ -55,7 +52,7 @@ export function useGoodsCoupons(options: CouponOptions) {
       const data = dataOf(answer)
       if (!isRecord(data)) return
       const msg = textOf(data.msg)
-      if (msg) void withMobileKit((kit) => kit.showToast({ message: msg, duration: RECEIVE_TOAST_MS }))
+      if (msg) toast(msg)
       loadList()
     })
     void settled(sent).then(() => receiving.delete(key))

@@ -6,7 +6,7 @@
 // request, or POSTER_TIMEOUT_MS without an answer (a late answer then opens nothing).
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { useStore } from 'vuex'
-import { withMobileKit } from '../../helpers/mobileKit'
+import { heldToast } from '../../helpers/toasts'
 import type { GoodsInfo } from '../../server_api/goods'
 import { settled } from '../../server_api/settle'
 import type { AppState } from '../../store'
@@ -103,9 +103,7 @@ export function useGoodsSocial(options: SocialOptions) {
       return
     }
     if (endPoster) return
-    void withMobileKit((kit) =>
-      kit.showLoadingToast({ message: t('lang.loading'), duration: 0, forbidClick: true, overlay: true }),
-    )
+    const closeLoading = heldToast('loading', t('lang.loading'), { overlay: true })
     const info = options.info()
     const sent = options.dispatch('setGoodsShare', {
       goods_id: options.goodsId(),
@@ -119,7 +117,7 @@ export function useGoodsSocial(options: SocialOptions) {
       ended = true
       window.clearTimeout(timer)
       endPoster = null
-      void withMobileKit((kit) => kit.closeToast())
+      closeLoading()
       if (failed) options.toast(t('lang.pic_generat_fail'))
     }
     timer = window.setTimeout(() => end(true), POSTER_TIMEOUT_MS)

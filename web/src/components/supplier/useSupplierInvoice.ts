@@ -3,14 +3,13 @@
 // counts, and a VAT invoice without a profile offers the profile form instead.
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
-import { showConfirmDialog, showToast } from 'vant'
+import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 import { isRecord, successData, textOf } from '../../store/answer'
-
-export const INVOICE_TOAST_MS = 1000
+import { toast } from '../../helpers/toasts'
 
 type Id = number | string
 
@@ -130,7 +129,7 @@ export function useSupplierInvoice(options: { t: (key: string) => string; router
 
   function confirm() {
     const stop = invoiceStop(choice())
-    if (stop) return void showToast({ message: t(stop), duration: INVOICE_TOAST_MS })
+    if (stop) return void toast(t(stop))
     state.show = false
   }
 

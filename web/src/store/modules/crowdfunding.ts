@@ -167,6 +167,7 @@ export interface CrowdOrderDetail {
   /** markup, as the amounts below */
   formated_goods_amount: string
   formated_order_amount: string
+  formated_shipping_fee: string
   formated_money_paid: string
   shipping_name: string
   pay_name: string
@@ -355,6 +356,7 @@ export function readOrderDetail(value: unknown): CrowdOrderDetail {
     content: textOf(row.content),
     formated_goods_amount: textOf(row.formated_goods_amount),
     formated_order_amount: textOf(row.formated_order_amount) || textOf(row.formated_goods_amount),
+    formated_shipping_fee: textOf(row.formated_shipping_fee) || '0.00',
     // a server that sends no paid amount has taken nothing
     formated_money_paid: textOf(row.formated_money_paid) || '0.00',
     shipping_name: textOf(row.shipping_name),

@@ -11,6 +11,7 @@ import { otherSupplierTypes as M } from '../mutation-types'
 import { newestFetch, newestLine } from '../newest'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
+import { addressRegionOption, type RegionOption } from '../../components/region'
 
 export type Id = number | string
 
@@ -255,6 +256,8 @@ export interface SupplierApplyRefound {
   return_goods_num: number
   /** the form edits these in place */
   consignee: { consignee: string; mobile: string; address: string }
+  /** the consignee's own region, when the server names it */
+  region: RegionOption | null
   /** `cause`: 0 repair, 1 return goods, 2 exchange, 3 refund only */
   goods_cause: { cause: number; lang: string }[]
   parent_cause: { cause_id: Id; cause_name: string }[]
@@ -554,6 +557,7 @@ export function readApplyRefound(value: unknown): SupplierApplyRefound {
     },
     return_goods_num: numberOf(data.return_goods_num),
     consignee: texts(recordOr(data.consignee), ['consignee', 'mobile', 'address']),
+    region: addressRegionOption(data.consignee),
     goods_cause: recordsOf(data.goods_cause).map((cause) => ({
       cause: numberOf(cause.cause, -1),
       lang: textOf(cause.lang),

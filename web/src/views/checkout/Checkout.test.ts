@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
-import { NumberKeyboard, showConfirmDialog, showToast } from 'vant'
+import { NumberKeyboard, showConfirmDialog } from 'vant'
 import Checkout from './Checkout.vue'
 import { http } from '../../server_api/http'
 import { createAppStore } from '../../store'
@@ -9,11 +9,12 @@ import { loadLazyModules } from '../../store/lazyModules'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testRouter } from '../../../../tests/support/web/mount'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
+import { showToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
   showConfirmDialog: vi.fn(() => new Promise(() => {})),
 }))
 

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
-import { showToast } from 'vant'
 import Done from './Done.vue'
 import PayPwdPad from '../../components/checkout/PayPwdPad.vue'
 import { http } from '../../server_api/http'
@@ -15,8 +14,9 @@ import { testRouter } from '../../../../tests/support/web/mount'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
 import { safeHtmlDirective } from '../../helpers/safeHtmlDirective'
 import { createAppStore } from '../../store'
+import { showToast } from '../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 

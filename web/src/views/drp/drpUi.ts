@@ -1,11 +1,11 @@
-// The distribution screens' toasts through the mobile kit loaded on first use; tests swap them.
-import { withMobileKit } from '../../helpers/mobileKit'
+// The distribution screens' toasts; tests swap them.
+import { TOAST_MS, toast } from '../../helpers/toasts'
 
 /** How long the application's and the cashier's toasts show. */
-export const DRP_TOAST_MS = 1000
+export const DRP_TOAST_MS = TOAST_MS
 
 export const drpUi = {
   toast(message: string, duration = DRP_TOAST_MS): void {
-    void withMobileKit((kit) => kit.showToast({ message, duration })).catch(() => {})
+    toast(message, { ms: duration })
   },
 }

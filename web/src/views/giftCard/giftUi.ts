@@ -1,8 +1,8 @@
-// The pick-up screens' toasts, through the mobile kit loaded on first use; tests swap the member.
-import { withMobileKit } from '../../helpers/mobileKit'
+// The pick-up screens' toasts; tests swap the member.
+import { toast } from '../../helpers/toasts'
 
 export const giftUi = {
   toast(message: string): void {
-    void withMobileKit((kit) => kit.showToast(message)).catch(() => {})
+    toast(message)
   },
 }

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import Callback from './Callback.vue'
 import { http, requestUi } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { base64Utf8 } from '../../helpers/base64'
 import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
+import { closeToast, showLoadingToast, showToast } from '../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
-}))
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 

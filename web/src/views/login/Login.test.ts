@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { showToast } from 'vant'
 import type { AxiosResponse } from 'axios'
 import Login from './Login.vue'
 import { http, requestUi, responseInterceptor } from '../../server_api/http'
@@ -10,10 +9,12 @@ import { signInUi } from '../../server_api/user'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { base64Utf8 } from '../../helpers/base64'
 import { mountSignInView, ok } from '../../../../tests/support/web/signInViews'
+import { showToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 const inWeChat = vi.hoisted(() => ({ value: false }))
 vi.mock('../../helpers/isWeixinBrowser', () => ({ isWeixinBrowser: () => inWeChat.value }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 

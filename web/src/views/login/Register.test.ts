@@ -3,18 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { showSuccessToast, showToast } from 'vant'
 import Register from './Register.vue'
 import LoginMobile from './LoginMobile.vue'
 import { http, requestUi } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
+import { showSuccessToast, showToast } from '../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-}))
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 

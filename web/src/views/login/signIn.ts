@@ -1,9 +1,6 @@
-// What the sign-in views share: the shop's registration switch, the toast length, the sign-up's
+// What the sign-in views share: the shop's registration switch, the sign-up's
 // agreement article and the token a sign-up answer carries.
 import type { ApiEnvelope } from '../../server_api/types'
-
-/** The views' toasts. */
-export const SIGN_IN_TOAST_MS = 1000
 
 /** The article that holds the user agreement when the shop configuration names none. */
 export const DEFAULT_AGREEMENT_ARTICLE = 6

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { showToast } from 'vant'
 import Qrpay from './Qrpay.vue'
 import { http } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { isWeixinBrowser } from '../../helpers/isWeixinBrowser'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountSignInView } from '../../../../tests/support/web/signInViews'
+import { showToast } from '../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+
 vi.mock('../../helpers/isWeixinBrowser', () => ({ isWeixinBrowser: vi.fn(() => false) }))
 
 enableAutoUnmount(afterEach)

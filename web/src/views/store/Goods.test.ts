@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
-import { showToast } from 'vant'
 import Goods from './Goods.vue'
 import { http } from '../../server_api/http'
 import { createAppStore } from '../../store'
@@ -10,8 +9,9 @@ import { formatDate } from '../../helpers/formatDate'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testRouter } from '../../../../tests/support/web/mount'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
+import { showToast } from '../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 

@@ -3,15 +3,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { showConfirmDialog, showToast } from 'vant'
+import { showConfirmDialog } from 'vant'
 import Checkout from './Checkout.vue'
 import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountStoreView, ok } from '../../../../tests/support/web/storeViews'
+import { showToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),
-  showToast: vi.fn(),
   showConfirmDialog: vi.fn(() => Promise.resolve()),
 }))
 

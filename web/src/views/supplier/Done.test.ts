@@ -5,15 +5,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { showToast } from 'vant'
 import Done from './Done.vue'
 import { http } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { useTestServer, type Reply, type TestServer } from '../../../../tests/support/web/transport'
 import { mountStoreView, ok } from '../../../../tests/support/web/storeViews'
+import { showToast } from '../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 

@@ -2,15 +2,15 @@
 // order completed and the reload from page 1, the ways to the after-sales list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { showToast } from 'vant'
 import Order from './Order.vue'
 import { http } from '../../server_api/http'
 import { NEXT_PAGE_DELAY_MS } from '../../composables/usePagedList'
 import { sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountStoreView, ok } from '../../../../tests/support/web/storeViews'
+import { showToast } from '../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 

@@ -314,6 +314,43 @@ describe('the wholesale application', () => {
     expect(router.currentRoute.value.fullPath).toBe('/supplier/returnindex')
   })
 
+  it("sends the consignee's own region with the street address, not the one located last", async () => {
+    localStorage.setItem(
+      'regionOption',
+      JSON.stringify({
+        province: { id: 25, name: '上海' },
+        city: { id: 321, name: '上海' },
+        district: { id: 2707, name: '黄浦区' },
+        street: { id: '', name: '' },
+        regionSplic: '上海 上海 黄浦区',
+      }),
+    )
+    const { view } = await applying({
+      consignee: {
+        consignee: '林小北',
+        mobile: '13800138000',
+        address: '文三路 478 号',
+        ...{ province: 31, city: 383, district: 3147 },
+        ...{ province_name: '浙江', city_name: '杭州', district_name: '西湖区' },
+      },
+    })
+    await view.findAll('[data-testid="apply-type"]')[1].trigger('click')
+    expect((view.find('[data-testid="apply-region"] input').element as HTMLInputElement).value).toBe(
+      '浙江 杭州 西湖区',
+    )
+    server.on('POST /api/v4/suppliers/submitreturn', ok({ error: 0, msg: '已提交' }))
+    await view.find('[data-testid="apply-brief"] textarea').setValue('米袋破损')
+    await view.find('[data-testid="apply-reason"]').setValue('2')
+    await view.find('[data-testid="apply-submit"]').trigger('click')
+    await flushPromises()
+    expect(posted('/api/v4/suppliers/submitreturn')[0]).toMatchObject({
+      return_address: '文三路 478 号',
+      province_region_id: '31',
+      city_region_id: '383',
+      district_region_id: '3147',
+    })
+  })
+
   it('an order not yet shipped has no stepper and sends the whole line; a refusal stays', async () => {
     const { view, router } = await applying({ order: { shipping_status: 0, chargeoff_status: 0 } })
     expect(view.find('[data-testid="apply-number"]').exists()).toBe(false)

@@ -85,7 +85,7 @@ describe('profile', () => {
     expect(view.find('.profile__title').text()).toBe('一个很长很长的昵称')
     document.body.querySelector<HTMLButtonElement>('.profile__confirm')?.click()
     await flushPromises()
-    expect(toastText()).toContain('修改失败！')
+    await vi.waitFor(() => expect(toastText()).toContain('修改失败！'))
     expect(document.body.querySelector('input[name="name"]')).not.toBeNull()
     view.unmount()
     expect(store.state.user.userInfo).toMatchObject({ name: '小林', sex: 0, birthday: '1990-05-01' })

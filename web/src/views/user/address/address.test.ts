@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
-import { showToast, showSuccessToast } from 'vant'
 import type { Component } from 'vue'
 import Index from './Index.vue'
 import Form from './Form.vue'
@@ -11,12 +10,9 @@ import { loadLazyModules } from '../../../store/lazyModules'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { testRouter } from '../../../../../tests/support/web/mount'
 import { testCatalogs } from '../../../../../tests/support/web/catalogs'
+import { showToast, showSuccessToast } from '../../../../../tests/support/web/kitToasts'
 
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-}))
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -177,7 +173,9 @@ describe('the address form', () => {
         district: '3147',
       },
     ])
-    expect(vi.mocked(showSuccessToast)).toHaveBeenCalledWith({ message: '保存成功', duration: 1000 })
+    expect(vi.mocked(showSuccessToast)).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '保存成功', duration: 1000 }),
+    )
     expect(router.currentRoute.value.fullPath).toBe('/checkout?rec_type=10&type_id=0')
   })
 

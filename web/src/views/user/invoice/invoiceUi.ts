@@ -1,12 +1,10 @@
 // The profile's success notice: the loading toast with the text for a second; tests swap it.
-import { withMobileKit } from '../../../helpers/mobileKit'
+import { TOAST_MS, toast } from '../../../helpers/toasts'
 
-export const SUCCESS_TOAST_MS = 1000
+export const SUCCESS_TOAST_MS = TOAST_MS
 
 export const invoiceUi = {
   succeeded(text: string): void {
-    void withMobileKit((kit) => kit.showLoadingToast({ message: text, duration: SUCCESS_TOAST_MS })).catch(
-      () => {},
-    )
+    toast(text, { ms: SUCCESS_TOAST_MS, look: 'loading' })
   },
 }

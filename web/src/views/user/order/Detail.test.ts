@@ -157,6 +157,19 @@ describe('order detail: destination, tags and rows', () => {
     expect(view.findAll('[data-testid="order-amount-line"]')[0].text()).toContain('配送运费')
   })
 
+  it("an order of two shops has a shipping row per shop's carrier with its own fee", async () => {
+    const carriers = [
+      { shop_name: 'Varnet自营', shipping_name: '顺丰速运', shipping_fee_formated: '¥8.00' },
+      { shop_name: 'Varnet海外购', shipping_name: 'EMS', shipping_fee_formated: '¥8.00' },
+    ]
+    const { view } = await open({ carriers, shipping_fee_formated: '¥16.00' })
+    expect(view.findAll('[data-testid="order-shipping"]').map((row) => row.text())).toEqual([
+      '配送方式（Varnet自营）顺丰速运 ¥8.00',
+      '配送方式（Varnet海外购）EMS ¥8.00',
+    ])
+    expect(view.findAll('[data-testid="order-amount-line"]')[0].text()).toContain('¥16.00')
+  })
+
   it.each([
     [{ failure: 1, team_id: 3 }, ['拼团订单失败']],
     [{ team_id: 3 }, ['拼团订单']],

@@ -56,6 +56,13 @@ export interface OrderGoodsLine {
   virtual_goods: VirtualCard[]
 }
 
+/** One shop's carrier of an order with what it charged. */
+export interface ShopCarrier {
+  shop_name: string
+  shipping_name: string
+  shipping_fee_formated: string
+}
+
 export interface OfflineStore {
   stores_name: string
   stores_tel: string
@@ -104,6 +111,8 @@ export interface OrderDetailRecord extends OrderAmounts {
   goods: OrderGoodsLine[]
   shipping_id: number
   shipping_name: string
+  /** each shop's carrier; the single shipping fields name the first, with the whole fee */
+  carriers: ShopCarrier[]
   pay_name: string
   pay_code: string
   exchange_goods: number
@@ -225,6 +234,11 @@ export function readOrderDetail(raw: unknown): OrderDetailRecord | null {
     goods: records(raw.goods).map(goodsLine),
     shipping_id: count(raw.shipping_id),
     shipping_name: text(raw.shipping_name),
+    carriers: records(raw.carriers).map((c) => ({
+      shop_name: text(c.shop_name),
+      shipping_name: text(c.shipping_name),
+      shipping_fee_formated: text(c.shipping_fee_formated),
+    })),
     pay_name: text(raw.pay_name),
     pay_code: text(raw.pay_code),
     exchange_goods: count(raw.exchange_goods),

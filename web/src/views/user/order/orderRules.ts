@@ -83,6 +83,27 @@ export function detailPayButton(order: OrderDetailRecord): PayButton {
   return { shown, active, to: active ? payHandOff(order.order_sn, detailPayCode(order), presale) : null }
 }
 
+export interface ShippingRow {
+  /** the shop's name before its carrier; empty for an order of one shop */
+  shop: string
+  name: string
+  /** the server's formatted fee (markup) */
+  fee: string
+}
+
+/** The shipping rows: one per shop's carrier when the order has several, else the order's own. */
+export function shippingRows(order: OrderDetailRecord): ShippingRow[] {
+  if (order.offline_store) return []
+  if (order.carriers.length > 1)
+    return order.carriers.map((c) => ({
+      shop: c.shop_name,
+      name: c.shipping_name,
+      fee: c.shipping_fee_formated,
+    }))
+  if (!order.shipping_id) return []
+  return [{ shop: '', name: order.shipping_name, fee: order.shipping_fee_formated }]
+}
+
 /** "¥" and what is still payable as the server gives it; "¥0" when nothing is. */
 export function amountPrice(order: Pick<OrderDetailRecord, 'total_amount'>): string {
   const total = order.total_amount

@@ -1,13 +1,14 @@
 // The order screens' own toasts and dialog, through the mobile kit loaded on first use; tests swap
 // the members.
 import { withMobileKit } from '../../../helpers/mobileKit'
+import { TOAST_MS, toast } from '../../../helpers/toasts'
 
 /** How long the order screens' toasts stay. */
-export const ORDER_TOAST_MS = 1000
+export const ORDER_TOAST_MS = TOAST_MS
 
 export const orderUi = {
   toast(message: string): void {
-    void withMobileKit((kit) => kit.showToast({ message, duration: ORDER_TOAST_MS })).catch(() => {})
+    toast(message, { ms: ORDER_TOAST_MS })
   },
   /** A centred confirm with the given button texts; true on confirm. */
   choose(message: string, confirmText: string, cancelText: string): Promise<boolean> {

@@ -146,6 +146,50 @@ describe('return application', () => {
     expect(router.currentRoute.value.name).toBe('refound')
   })
 
+  it.each([
+    [
+      "the consignee's own region, not the one located last",
+      {
+        province: 25,
+        city: 321,
+        district: 2703,
+        province_name: '上海',
+        city_name: '上海',
+        district_name: '黄浦区',
+      },
+      { province_region_id: '25', city_region_id: '321', district_region_id: '2703', street: '0' },
+      '上海 上海 黄浦区',
+    ],
+    [
+      'the region chosen last when the consignee names none',
+      {},
+      { province_region_id: '31', city_region_id: '383', district_region_id: '3147', street: '0' },
+      '浙江 杭州 西湖区',
+    ],
+  ])('sends %s with the street address', async (_, region, sent, shown) => {
+    localStorage.setItem(
+      'regionOption',
+      JSON.stringify({
+        province: { id: 31, name: '浙江' },
+        city: { id: 383, name: '杭州' },
+        district: { id: 3147, name: '西湖区' },
+        street: { id: '', name: '' },
+        regionSplic: '浙江 杭州 西湖区',
+      }),
+    )
+    const { view } = await open({
+      consignee: { consignee: '林小北', mobile: '13800138000', address: '南京东路 1 号', ...region },
+    })
+    await view.findAll('[data-testid="apply-type"]')[1].trigger('click')
+    expect((view.find('[data-testid="apply-region"] input').element as HTMLInputElement).value).toBe(shown)
+    server.on('POST /api/v4/refound/submit_return', ok({ code: 0, msg: '申请提交成功' }))
+    await view.find('[data-testid="apply-brief"] textarea').setValue('换个颜色')
+    await view.find('[data-testid="apply-reason"]').setValue('2')
+    await view.find('[data-testid="apply-submit"]').trigger('click')
+    await flushPromises()
+    expect(submitted()[0]).toMatchObject({ return_address: '南京东路 1 号', ...sent })
+  })
+
   it('a refused application shows its text and stays with what was typed', async () => {
     const { view, router } = await open({ order: { shipping_status: 2, chargeoff_status: 0 } })
     expect(view.find('[data-testid="apply-number"]').exists()).toBe(true)

@@ -1,0 +1,56 @@
+// Where an order stands, and how many of a member's orders stand in each state: the one definition
+// behind the order lists' tabs and the member centres' counters of both interfaces.
+import type { Mall, Order, OrderCounts } from './mall.ts'
+
+export type OrderState = 'unpaid' | 'paid' | 'shipped' | 'received' | 'cancelled' | 'refunded' | 'invalid'
+
+const closedStates: Record<number, OrderState> = { 3: 'cancelled', 5: 'refunded', 6: 'invalid' }
+
+/**
+ * order_status 3 cancelled, 5 refunded, 6 invalid; unpaid while nothing is paid; received once
+ * confirmed (2) or finished (4, an order reviewed in the app); shipped once it left the shop;
+ * otherwise paid and waiting for shipment.
+ */
+export function orderState(order: Order): OrderState {
+  const closed = closedStates[order.order_status]
+  if (closed) return closed
+  if (order.pay_status === 0 && order.order_status <= 1) return 'unpaid'
+  if (order.order_status === 2 || order.order_status === 4) return 'received'
+  if (order.order_status === 1 && order.shipping_status > 0) return 'shipped'
+  return 'paid'
+}
+
+/** A received order some line of which the member has not evaluated yet. */
+export function awaitsReview(mall: Mall, order: Order): boolean {
+  return (
+    orderState(order) === 'received' &&
+    (order.lines ?? []).some((line) => !mall.reviews.some((r) => r.rec_id === line.rec_id))
+  )
+}
+
+/** The state group an order counts in: each order in one group at most. */
+export function orderGroupOf(mall: Mall, order: Order): keyof OrderCounts | null {
+  const state = orderState(order)
+  if (state === 'unpaid') return 'wait_pay'
+  if (state === 'paid') return 'wait_send'
+  if (state === 'shipped') return 'wait_recive'
+  return awaitsReview(mall, order) ? 'wait_comment' : null
+}
+
+/** How many of the orders stand in each group. */
+export function orderStateCounts(mall: Mall, orders: Order[]): OrderCounts {
+  const counts: OrderCounts = { wait_pay: 0, wait_send: 0, wait_recive: 0, wait_comment: 0 }
+  for (const order of orders) {
+    const group = orderGroupOf(mall, order)
+    if (group) counts[group]++
+  }
+  return counts
+}
+
+/** The states alone, by group, for lists without reviews (crowdfunding's "已完结"). */
+export const orderGroups: Record<keyof OrderCounts, (order: Order) => boolean> = {
+  wait_pay: (o) => orderState(o) === 'unpaid',
+  wait_send: (o) => orderState(o) === 'paid',
+  wait_recive: (o) => orderState(o) === 'shipped',
+  wait_comment: (o) => orderState(o) === 'received',
+}
