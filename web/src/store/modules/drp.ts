@@ -11,7 +11,6 @@ import { centreActions, centreMutations, type DrpCentreState } from './drp/centr
 import { commissionActions, commissionMutations, type DrpCommissionState } from './drp/commission'
 import { shopActions, shopMutations, type DrpShopState } from './drp/shop'
 import { teamActions, teamMutations, type DrpTeamState } from './drp/team'
-import { drpState } from './drpState'
 
 export { commandDone, type RepresentMode } from './drp/common'
 export * from './drp/centre'
@@ -36,7 +35,6 @@ export const drpActions = {
 }
 
 export const drp: Module<DrpState, RootState> = {
-  state: drpState,
   mutations,
   actions: drpActions,
 }
