@@ -88,7 +88,12 @@ test('catalog to list: tiles, the sort bar, the filter popup and paging to the e
   await expect(cards(page)).toHaveCount(21)
   await expect(page.getByTestId('goods-end')).toHaveText('没有更多了')
   await expect(page.getByTestId('goods-spinner')).toHaveCount(0)
-  expect(sent.map((fields) => fields.get('page'))).toEqual(['1', '1', '1', '2', '3'])
+  // the list may ask on before a sort while its first page is shorter than the screen (its
+  // pictures not in yet); the last sort asks its own pages from the first
+  const ascending = sent.filter(
+    (fields) => fields.get('sort') === 'shop_price' && fields.get('order') === 'asc',
+  )
+  expect(ascending.map((fields) => fields.get('page'))).toEqual(['1', '2', '3'])
   expect(sent.at(-1)?.get('sort')).toBe('shop_price')
 
   // the filter popup: brands B then A, the switches and a price range, then "确定"
@@ -107,10 +112,11 @@ test('catalog to list: tiles, the sort bar, the filter popup and paging to the e
   await expect(brands.getByTestId('brands-chosen')).toHaveText('已选品牌：北纬农场,果园优选,')
   await brands.getByTestId('brands-confirm').click()
   await expect(popup.getByTestId('filter-brand')).toContainText('北纬农场,果园优选,')
+  const before = sent.length
   await popup.getByTestId('filter-confirm').click()
   await expect(popup).toBeHidden()
-  await expect.poll(() => sent.length).toBe(6)
-  const confirmed = Object.fromEntries(sent[5])
+  await expect.poll(() => sent.length).toBe(before + 1)
+  const confirmed = Object.fromEntries(sent[before])
   expect(confirmed).toMatchObject({
     cat_id: '4804701',
     'brand[0]': '2',
@@ -132,15 +138,15 @@ test('catalog to list: tiles, the sort bar, the filter popup and paging to the e
   // "关闭" after a confirm: the filter goes back to its start, the sort stays, page 1 again
   await page.locator('[data-sort="filter"]').click()
   await popup.getByTestId('filter-close').click()
-  await expect.poll(() => sent.length).toBe(7)
-  expect(Object.fromEntries(sent[6])).toMatchObject({
+  await expect.poll(() => sent.length).toBe(before + 2)
+  expect(Object.fromEntries(sent[before + 1])).toMatchObject({
     goods_num: '0',
     self: '0',
     intro: '',
     sort: 'shop_price',
     order: 'asc',
   })
-  expect(sent[6].has('brand[0]')).toBe(false)
+  expect(sent[before + 1].has('brand[0]')).toBe(false)
   await expect(cards(page)).toHaveCount(10)
 })
 
@@ -245,13 +251,14 @@ test('quick category taps: the pane shows the children of the row marked last, w
 })
 
 test('a re-sort while page 2 is late: the late page is not appended to the new list', async ({ page }) => {
-  await page.goto('/mobile/#/list/4804701')
-  await expect(cards(page)).toHaveCount(10)
+  // held from the start: the list may ask for page 2 before its pictures make the first page a screen tall
   const second = hold(
     page,
     '**/api/v4/catalog/goodslist',
     (route) => new URLSearchParams(route.request().postData() ?? '').get('page') === '2',
   )
+  await page.goto('/mobile/#/list/4804701')
+  await expect(cards(page)).toHaveCount(10)
   await scrollToEnd(page)
   await expect.poll(second.asked).toBe(true)
   const resorted = page.waitForResponse(
