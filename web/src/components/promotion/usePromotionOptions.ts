@@ -1,0 +1,38 @@
+// The option popup of an activity goods detail: the quantity, the popup's state and the price
+// question of the values chosen. The popup's button waits while any question is still out, so a
+// quick second change is not released by the answer to the first.
+import { computed, ref } from 'vue'
+import { settled } from '../../server_api/settle'
+
+type Id = number | string
+
+export interface PromotionOptionsOptions {
+  /** asks the price and stock of the quantity and values */
+  ask: (num: number, chosen: Id[]) => Promise<unknown>
+  /** the values chosen now */
+  chosen: () => Id[]
+  /** writes the values the member chose */
+  choose: (next: Id[]) => void
+}
+
+export function usePromotionOptions(o: PromotionOptionsOptions) {
+  const num = ref(1)
+  const open = ref(false)
+  /** the price questions not answered yet */
+  const out = ref(0)
+  function askPrice() {
+    out.value++
+    void settled(o.ask(num.value, [...o.chosen()])).then(() => out.value--)
+  }
+  return {
+    num,
+    open,
+    pending: computed(() => out.value > 0),
+    askPrice,
+    writeChoice: o.choose,
+    show() {
+      open.value = true
+      askPrice()
+    },
+  }
+}
