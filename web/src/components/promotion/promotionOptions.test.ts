@@ -65,25 +65,28 @@ describe('two quick option changes', () => {
       'POST /api/v4/bargain/property',
       '[data-testid="bar-action"]',
     ],
-  ])('%s: the button waits for the second answer', async (_, view, path, detailRoute, record, priceRoute, opener) => {
-    server.on(detailRoute, ok(record))
-    const answers: (() => void)[] = []
-    server.on(
-      priceRoute,
-      () => new Promise((resolve) => answers.push(() => resolve(ok({ stock: 5 })))) as never,
-    )
-    const { view: mounted } = await mountPromotionView(view, path)
-    await mounted.find(opener).trigger('click')
-    await flushPromises()
-    ;(document.querySelectorAll('.spec-popup [role="radio"]')[1] as HTMLElement).click()
-    await flushPromises()
-    const button = () => document.querySelector('.spec-popup .van-button') as HTMLButtonElement
-    expect(answers).toHaveLength(2)
-    answers[0]()
-    await flushPromises()
-    expect(button().disabled).toBe(true)
-    answers[1]()
-    await flushPromises()
-    expect(button().disabled).toBe(false)
-  })
+  ])(
+    '%s: the button waits for the second answer',
+    async (_, view, path, detailRoute, record, priceRoute, opener) => {
+      server.on(detailRoute, ok(record))
+      const answers: (() => void)[] = []
+      server.on(
+        priceRoute,
+        () => new Promise((resolve) => answers.push(() => resolve(ok({ stock: 5 })))) as never,
+      )
+      const { view: mounted } = await mountPromotionView(view, path)
+      await mounted.find(opener).trigger('click')
+      await flushPromises()
+      ;(document.querySelectorAll('.spec-popup [role="radio"]')[1] as HTMLElement).click()
+      await flushPromises()
+      const button = () => document.querySelector('.spec-popup .van-button') as HTMLButtonElement
+      expect(answers).toHaveLength(2)
+      answers[0]()
+      await flushPromises()
+      expect(button().disabled).toBe(true)
+      answers[1]()
+      await flushPromises()
+      expect(button().disabled).toBe(false)
+    },
+  )
 })
