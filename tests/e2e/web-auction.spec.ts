@@ -8,7 +8,7 @@ test.beforeEach(async ({ reset }) => reset())
 
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const mainButton = (page: Page) => page.locator('.auction-detail__main')
+const mainButton = (page: Page) => page.getByTestId('main')
 
 async function token(page: Page, username = 'demo', password = 'demo1234'): Promise<string> {
   const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
@@ -95,7 +95,7 @@ test('signed out, "收藏" asks for sign-in and comes back; a recommended auctio
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/auction\/detail\/2$/)
   await page.getByTestId('collect').click()
-  await expect(page.getByTestId('collect')).toHaveClass(/auction-detail__icon--on/)
+  await expect(page.getByTestId('collect')).toHaveClass(/promotion-frame__icon--on/)
 
   const other = page.waitForResponse(
     (r) => isPath('/api/v4/auction/detail')(r) && new URL(r.url()).searchParams.get('id') === '5',
