@@ -12,7 +12,8 @@ type Id = number | string
 export interface PromotionGoods {
   goods_id: Id
   user_id: Id
-  is_collect: number
+  /** 1 while the goods is a favourite; for the views with the heart */
+  is_collect?: number
 }
 
 export interface PromotionShare {
@@ -27,8 +28,8 @@ export interface PromotionDetailOptions<T> {
   record: () => T
   /** the goods the heart and the chat are about */
   goods: (record: T) => PromotionGoods
-  /** where the favourite's sign-in comes back to */
-  back: () => LoginRedirect
+  /** where the favourite's sign-in comes back to; a view without the heart gives none */
+  back?: () => LoginRedirect
   /** the share of the record, or null where this record is not shared */
   share: (record: T) => PromotionShare | null
   /** the page title; an empty one leaves the title as it is */
@@ -39,12 +40,15 @@ export interface PromotionDetailOptions<T> {
 export function usePromotionDetail<T>(o: PromotionDetailOptions<T>) {
   const { t } = useCatalog()
   const goods = () => o.goods(o.record())
-  const favourite = useFavourite({
-    goodsId: () => goods().goods_id,
-    status: () => goods().is_collect,
-    write: (status) => (goods().is_collect = status),
-    signIn: () => ({ message: t('lang.fill_in_user_collect_goods'), redirect: o.back() }),
-  })
+  const back = o.back
+  const favourite = back
+    ? useFavourite({
+        goodsId: () => goods().goods_id,
+        status: () => goods().is_collect ?? 0,
+        write: (status) => (goods().is_collect = status),
+        signIn: () => ({ message: t('lang.fill_in_user_collect_goods'), redirect: back() }),
+      })
+    : { toggle() {} }
   const onChat = useChat()
   watch(o.record, (record) => {
     const title = o.title?.(record)
