@@ -11,7 +11,8 @@ type Id = number | string
 
 export interface PromotionGoods {
   goods_id: Id
-  user_id: Id
+  /** the shop the chat is with; for the views with the chat */
+  user_id?: Id
   /** 1 while the goods is a favourite; for the views with the heart */
   is_collect?: number
 }
@@ -67,7 +68,7 @@ export interface InfoTabsGoods {
   goods_sn: string
   brand_name: string
   goods_weight: string | number
-  attr_parameter: { attr_name: string; attr_value: string }[]
+  attr_parameter?: { attr_name: string; attr_value: string }[]
 }
 
 /** The fields of `GoodsInfoTabs` out of a goods record. */
@@ -76,5 +77,5 @@ export const infoTabsOf = (goods: InfoTabsGoods) => ({
   goodsSn: goods.goods_sn,
   brandName: goods.brand_name,
   goodsWeight: goods.goods_weight,
-  parameters: goods.attr_parameter,
+  parameters: goods.attr_parameter ?? [],
 })
