@@ -67,7 +67,7 @@ test('a running room: a bid stands, a bid overtaken meanwhile shows the server t
   await mainButton(page).click()
   await expect(toast(page)).toHaveText('成功出价')
   await reloaded
-  await expect(page.locator('.auction-detail__price b')).toHaveText('¥129.00')
+  await expect(page.locator('.promotion-frame__price')).toHaveText('¥129.00')
   await expect(page.getByTestId('bids')).toContainText('小林')
 
   // another member bids higher before this one's next bid goes out
@@ -104,7 +104,7 @@ test('signed out, "收藏" asks for sign-in and comes back; a recommended auctio
   await other
   await expect(page).toHaveURL(/#\/auction\/detail\/5$/)
   await expect(page.locator('.auction-detail__block h3')).toHaveText('无线蓝牙耳机')
-  await expect(page.locator('.auction-detail__band')).toContainText('不封顶')
+  await expect(page.locator('.promotion-frame__band')).toContainText('不封顶')
 })
 
 test('the won room congratulates the winner, and "立即购买" opens the checkout of its one order', async ({
