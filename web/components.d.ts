@@ -70,6 +70,7 @@ declare module 'vue' {
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']
     OrderThumb: typeof import('./src/components/OrderThumb.vue')['default']
     OrvLoading: typeof import('./src/components/OrvLoading.vue')['default']
+    PagedList: typeof import('./src/components/PagedList.vue')['default']
     PayMethodList: typeof import('./src/components/checkout/PayMethodList.vue')['default']
     PayPwdPad: typeof import('./src/components/checkout/PayPwdPad.vue')['default']
     PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']

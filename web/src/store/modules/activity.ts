@@ -8,6 +8,7 @@ import { fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
+import { activityState } from './activityState'
 
 const M = mutationTypes.activity
 
@@ -90,15 +91,6 @@ export function readActivityShow(value: unknown): ActivityShow {
         name: textOf(gift.name),
         price_formated: textOf(gift.price_formated),
       })),
-  }
-}
-
-function activityState(): ActivityState {
-  return {
-    activityIndexData: [],
-    activityShowsData: {},
-    activityGoodsData: [],
-    activityCoudanData: [],
   }
 }
 

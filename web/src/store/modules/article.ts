@@ -16,6 +16,7 @@ import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import { pageInto } from '../waterfall'
+import { articleState } from './articleState'
 
 const M = mutationTypes.article
 
@@ -28,10 +29,6 @@ export interface ArticleState {
   articleCommentList: unknown[]
   /** null: the answer held no material */
   wechatMedia: WechatMedia | null
-}
-
-function articleState(): ArticleState {
-  return { articleCateList: [], articleList: [], articleDetail: {}, articleCommentList: [], wechatMedia: {} }
 }
 
 const mutations = {

@@ -10,6 +10,7 @@ import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
+import { auctionState } from './auctionState'
 
 const M = mutationTypes.auction
 
@@ -159,14 +160,6 @@ export function readAuctionLog(value: unknown): AuctionLog {
 }
 
 export const emptyAuctionRoom = (): AuctionRoom => readAuctionRoom({})
-
-function auctionState(): AuctionState {
-  return {
-    auctionIndexData: [],
-    auctionGoodsData: emptyAuctionRoom(),
-    auctionLogData: { auction_count: 0, auction_log: [] },
-  }
-}
 
 const mutations = {
   [M.setAuctionIndex](state: AuctionState, page: PageResult) {

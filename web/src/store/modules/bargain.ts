@@ -16,6 +16,7 @@ import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 import { preselect } from './goods'
+import { bargainState } from './bargainState'
 
 const M = mutationTypes.bargain
 
@@ -192,20 +193,6 @@ export function readBargainDetail(value: unknown): BargainDetail {
 }
 
 export const emptyBargainDetail = (): BargainDetail => readBargainDetail({})
-
-function bargainState(): BargainState {
-  return {
-    bargainIndexData: [],
-    bargainGoodsData: [],
-    bargainDetailData: emptyBargainDetail(),
-    goodsAttrInit: [],
-    goodsAttrOper: {},
-    addBargain: '',
-    bargainJoin: 0,
-    bargainBidData: {},
-    bargainMyBuyData: [],
-  }
-}
 
 /** A page whose entries are records only; a page that is no list stays as it came (a failed answer). */
 const recordsPage = (page: PageResult): PageResult =>

@@ -8,6 +8,7 @@ import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import { pageOrKeep } from './shop'
+import { brandState } from './brandState'
 
 const M = mutationTypes.brand
 
@@ -24,16 +25,6 @@ export interface BrandState {
   /** the brand's own record (logo, name, goods count, id); an empty list until the first detail */
   brandMsg: unknown
   brandList: BrandLetterGroup[]
-}
-
-function brandState(): BrandState {
-  return {
-    brandCategory: [],
-    brandNavNums: { all_goods: '', hot_goods: '', new_goods: '' },
-    brandProduct: [],
-    brandMsg: [],
-    brandList: [],
-  }
 }
 
 const mutations = {

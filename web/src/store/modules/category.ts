@@ -18,6 +18,7 @@ import type { RootState } from '../state'
 import { fetchAction, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
+import { categoryState } from './categoryState'
 
 const M = mutationTypes.category
 
@@ -27,10 +28,6 @@ export interface CategoryState {
   cateListSecond: SecondCategory[]
   /** goods of the list or search on show; "" end markers until the view cleans them */
   cateGoodsList: (GoodsCard | '')[]
-}
-
-function categoryState(): CategoryState {
-  return { cateListAll: [], cateListSecond: [], cateGoodsList: [] }
 }
 
 /**

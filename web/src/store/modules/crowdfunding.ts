@@ -13,6 +13,7 @@ import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
+import { crowdfundingState } from './crowdfundingState'
 
 const M = mutationTypes.crowdfunding
 
@@ -369,26 +370,6 @@ export function readOrderDetail(value: unknown): CrowdOrderDetail {
 /** A page whose records are read by `read`; markers and nulls dropped; a failed answer's page stays. */
 const readPage = (page: PageResult, read: (value: Row) => unknown): PageResult =>
   Array.isArray(page?.data) ? { ...page, data: page.data.filter(isRecord).map(read) } : page
-
-function crowdfundingState(): CrowdfundingState {
-  return {
-    crowdIndexData: [],
-    crowdGoodsData: [],
-    crowdShowData: emptyProject(),
-    crowdPropertyData: {},
-    crowdCheckoutData: '',
-    crowdOrderData: [],
-    crowdDetailData: null,
-    crowdUserData: { user_picture: '', user_name: '', rank_name: '' },
-    crowdBuyData: [],
-    crowdFocusData: [],
-    crowdMyFocusData: [],
-    crowdTopicListData: [],
-    crowdBestData: [],
-    crowdProoertiesData: { describe: '', risk_instruction: '' },
-    crowdCollectStatue: null,
-  }
-}
 
 type S = CrowdfundingState
 

@@ -6,6 +6,7 @@ import type { RootState } from '../state'
 import { localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { allValueOf, listOf, moduleAt, type WithRoot } from './editing'
+import { dashboardState } from './dashboardState'
 
 const M = mutationTypes.dashboard
 
@@ -159,7 +160,7 @@ export const dashboardActions = {
 }
 
 export const dashboard: Module<DashboardState, RootState> = {
-  state: (): DashboardState => ({ configInfo: {}, bUpdateModules: false }),
+  state: dashboardState,
   getters: {},
   mutations,
   actions: dashboardActions,

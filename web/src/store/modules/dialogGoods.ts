@@ -12,6 +12,7 @@ import { EDITOR_SETTLE_MS, desktopUi } from '../../server_api/desktop'
 import type { RootState } from '../state'
 import { mutationTypes, inDialogGoods } from '../mutation-types'
 import { allValueOf, indexIn, moduleAt, type WithRoot } from './editing'
+import { dialogGoodsState } from './dialogGoodsState'
 
 const M = mutationTypes.dialogGoods
 
@@ -168,23 +169,7 @@ export const dialogGoodsActions = {
 
 export const dialogGoods: Module<DialogGoodsState, RootState> = {
   namespaced: true,
-  state: (): DialogGoodsState => ({
-    goodsList: [],
-    selGoodsList: [],
-    settingType: {
-      bShowDialog: false,
-      total: 0,
-      pageSize: 0,
-      currentPage: 0,
-      modulesIndex: -1,
-      catId: 0,
-      brandId: 0,
-      type: '',
-      brandSelect: '',
-      selGoodNum: 0,
-    },
-    selectGoodsType: { total: 0, pageSize: 0, currentPage: 1 },
-  }),
+  state: dialogGoodsState,
   mutations,
   actions: dialogGoodsActions,
 }

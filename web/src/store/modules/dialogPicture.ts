@@ -14,6 +14,7 @@ import type { RootState } from '../state'
 import { callbackAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { allValueOf, indexIn, listOf, moduleAt, type WithRoot } from './editing'
+import { dialogPictureState } from './dialogPictureState'
 
 const M = mutationTypes.dialogPicture
 
@@ -183,26 +184,7 @@ export const dialogPictureActions = {
 }
 
 export const dialogPicture: Module<DialogPictureState, RootState> = {
-  state: (): DialogPictureState => ({
-    pictureList: [],
-    thumbList: [],
-    settingType: {
-      allValuesType: '',
-      albumId: 0,
-      albumName: '',
-      bShowDialog: false,
-      total: 0,
-      pageSize: 0,
-      currentPage: 1,
-      modulesIndex: -1,
-      listIndex: -1,
-      selectPicture: -1,
-      oneOrMore: 'one',
-      maxLength: 0,
-      residueLength: 0,
-      pictureLength: 0,
-    },
-  }),
+  state: dialogPictureState,
   mutations,
   actions: dialogPictureActions,
 }

@@ -10,6 +10,7 @@ import type { RootState } from '../state'
 import { callbackAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { listOf, moduleAt, type WithRoot } from './editing'
+import { dialogUrlState } from './dialogUrlState'
 
 const M = mutationTypes.dialogUrl
 
@@ -87,19 +88,7 @@ export const dialogUrlActions = {
 }
 
 export const dialogUrl: Module<DialogUrlState, RootState> = {
-  state: (): DialogUrlState => ({
-    urlList: [],
-    settingType: {
-      type: '',
-      bShowDialog: false,
-      total: 0,
-      pageSize: 0,
-      currentPage: 1,
-      modulesIndex: 0,
-      listIndex: 0,
-      dialogTitle: '',
-    },
-  }),
+  state: dialogUrlState,
   mutations,
   actions: dialogUrlActions,
 }

@@ -16,6 +16,7 @@ import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import { pageInto } from '../waterfall'
+import { discoverState } from './discoverState'
 
 const M = mutationTypes.discover
 
@@ -29,16 +30,6 @@ export interface DiscoverState {
   discoverDetail: DiscoverPostDetail
   /** the member's posts of one kind, by waterfall paging */
   discoverMyList: unknown[]
-}
-
-function discoverState(): DiscoverState {
-  return {
-    discoverList: [],
-    discoverShow: '',
-    discoverMyInfo: '',
-    discoverDetail: { link_good: {} },
-    discoverMyList: [],
-  }
 }
 
 /** A reply with its quoting replies as a list of records, whatever the server sent. */

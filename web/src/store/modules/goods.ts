@@ -17,6 +17,7 @@ import type { RootState } from '../state'
 import { commandAction, fetchAction, rejectionText, type KindContext } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
+import { goodsState } from './goodsState'
 
 const M = mutationTypes.goods
 
@@ -32,20 +33,6 @@ export interface GoodsState {
   goodsComment: unknown[]
   fittingInfo: FittingInfo
   fittingPriceData: Row
-}
-
-const emptyFittings = (): FittingInfo => ({ comboTab: [], fittings: [], goods: {} })
-
-function goodsState(): GoodsState {
-  return {
-    goodsInfo: {},
-    goodsAttrInit: [],
-    goodsAttrOper: {},
-    goodsCouponList: [],
-    goodsComment: [],
-    fittingInfo: emptyFittings(),
-    fittingPriceData: {},
-  }
 }
 
 /**

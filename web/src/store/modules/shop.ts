@@ -8,6 +8,7 @@ import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
+import { shopState } from './shopState'
 
 const M = mutationTypes.shop
 
@@ -17,10 +18,6 @@ export interface ShopState {
   shopList: unknown[]
   shopDetail: ShopDetail
   shopGoodsList: unknown[]
-}
-
-function shopState(): ShopState {
-  return { shopCatList: [], shopList: [], shopDetail: {}, shopGoodsList: [] }
 }
 
 /** Waterfall paging; a later page whose answer carried no list (a failed one) changes nothing. */

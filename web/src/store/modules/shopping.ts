@@ -25,6 +25,7 @@ import { mutationTypes } from '../mutation-types'
 import { navigatorOf } from '../navigator'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
+import { shoppingState } from './shoppingState'
 
 const M = mutationTypes.shopping
 
@@ -51,25 +52,6 @@ export interface ShoppingState {
   cartCouponsList: CartCoupon[]
   coudanGoodsList: unknown[]
   coudanInfo: Row | ''
-}
-
-function shoppingState(): ShoppingState {
-  return {
-    goodsCartList: [],
-    goodsGuessList: [],
-    checkedGoods: [],
-    checkedShop: [],
-    shipping_fee: '',
-    checkoutInfo: '',
-    listShow: [],
-    pay_list: [],
-    pay_id: '',
-    doneinfo: '',
-    done_refusal: null,
-    cartCouponsList: [],
-    coudanGoodsList: [],
-    coudanInfo: '',
-  }
 }
 
 // --- reading the cart answer: a shop, group or line of the wrong shape is dropped or defaulted here

@@ -14,6 +14,7 @@ import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
+import { teamState } from './teamState'
 
 const M = mutationTypes.team
 
@@ -369,22 +370,6 @@ export function readTeamProgress(value: unknown): TeamProgress {
 }
 
 /** The first value of each group: the team's sheets start from it. */
-
-function teamState(): TeamState {
-  return {
-    teamIndexData: readTeamIndex({}),
-    teamGoodsData: [],
-    teamDetailData: emptyTeamDetail(),
-    goodsAttrInit: [],
-    goodsAttrOper: readTeamProperty({}),
-    teamCateData: readTeamCategory({}),
-    teamListData: [],
-    teamRankData: {},
-    teamWaitData: readTeamProgress({}),
-    teamUserData: [],
-    teamOrderData: [],
-  }
-}
 
 /** A page with its records read; a page that is no list stays as it came (a failed answer). */
 const readPage = <T>(page: PageResult, read: (row: Row) => T): PageResult =>
