@@ -24,9 +24,19 @@ export function usePromotionOptions(o: PromotionOptionsOptions) {
     out.value++
     void settled(o.ask(num.value, [...o.chosen()])).then(() => out.value--)
   }
+  /** the popup's show, quantity and choice with their updates, for `v-bind` on `SpecPopup` */
+  const popup = computed(() => ({
+    show: open.value,
+    'onUpdate:show': (shown: boolean) => (open.value = shown),
+    num: num.value,
+    'onUpdate:num': (next: number) => (num.value = next),
+    'onUpdate:chosen': o.choose,
+    onChange: askPrice,
+  }))
   return {
     num,
     open,
+    popup,
     pending: computed(() => out.value > 0),
     askPrice,
     writeChoice: o.choose,
