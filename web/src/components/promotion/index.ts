@@ -2,3 +2,4 @@
 export { default as PromotionFrame } from './PromotionFrame.vue'
 export { infoTabsOf, usePromotionDetail } from './usePromotionDetail'
 export { usePromotionOptions } from './usePromotionOptions'
+export { default as PromotionPopup } from './PromotionPopup.vue'
