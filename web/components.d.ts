@@ -76,6 +76,7 @@ declare module 'vue' {
     PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
     PromotionFrame: typeof import('./src/components/promotion/PromotionFrame.vue')['default']
+    PromotionPopup: typeof import('./src/components/promotion/PromotionPopup.vue')['default']
     QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
     RecordLink: typeof import('./src/components/RecordLink.vue')['default']
     RefoundEntryCard: typeof import('./src/components/refound/RefoundEntryCard.vue')['default']
