@@ -1,8 +1,11 @@
 // The option popup of an activity goods detail: the quantity, the popup's state and the price
 // question of the values chosen. The popup's button waits while any question is still out, so a
 // quick second change is not released by the answer to the first.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
+import { useStore } from 'vuex'
 import { settled } from '../../server_api/settle'
+import type { AppState } from '../../store'
+import { isRecord, numberOf, textOf } from '../../store/answer'
 
 type Id = number | string
 
@@ -45,4 +48,27 @@ export function usePromotionOptions(o: PromotionOptionsOptions) {
       askPrice()
     },
   }
+}
+
+/**
+ * The goods module's price answer for the values chosen (points exchange, group buy): its picture,
+ * stock and text, empty until it is in. The text of each answer becomes the record's "已选：" text.
+ */
+export function useGoodsPriceAnswer(writeName: (name: string) => void) {
+  const store = useStore<AppState>()
+  watch(
+    () => store.state.goods.goodsAttrOper,
+    (oper) => {
+      if (isRecord(oper) && typeof oper.attr_name === 'string') writeName(oper.attr_name)
+    },
+  )
+  return computed(() => {
+    const oper = store.state.goods.goodsAttrOper
+    const record = isRecord(oper) ? oper : {}
+    return {
+      attr_img: textOf(record.attr_img),
+      stock: numberOf(record.stock),
+      attr_name: textOf(record.attr_name),
+    }
+  })
 }
