@@ -126,7 +126,7 @@ test('the won room congratulates the winner, and "立即购买" opens the checko
   await checkout.locator('.van-submit-bar__button').click()
   await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
   const first = page.url()
-  await expect(page.locator('.done__amount')).toHaveText('¥117.60')
+  await expect(page.locator('.cashier__amount')).toHaveText('¥117.60')
   await page.goto('/mobile/#/auction/detail/1')
   await mainButton(page).click()
   await expect(checkout.locator('.van-submit-bar__price')).toContainText('117.60')

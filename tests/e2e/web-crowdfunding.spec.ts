@@ -107,7 +107,7 @@ test('a newbie backs a tier: the first address, the checkout again, the cashier,
   await test.step('"立即付款" hands the order to the cashier, which pays it on Alipay', async () => {
     await checkout(page).getByRole('button', { name: '立即付款' }).click()
     await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
-    await expect(page.locator('.done__amount')).toHaveText('¥99.00')
+    await expect(page.locator('.cashier__amount')).toHaveText('¥99.00')
     await page.locator('[data-pay-code="alipay"]').click()
     await page.getByRole('button', { name: '立即使用支付宝支付' }).click()
     await page.getByRole('button', { name: '确认付款' }).click()
@@ -160,7 +160,7 @@ test.describe('the balance', () => {
     await expect(unpaid).toHaveCount(1)
     await unpaid.getByTestId('order-pay').click()
     await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
-    await expect(page.locator('.done__amount')).toHaveText('¥138.00')
+    await expect(page.locator('.cashier__amount')).toHaveText('¥138.00')
   })
 })
 
