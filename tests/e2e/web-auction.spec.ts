@@ -8,7 +8,7 @@ test.beforeEach(async ({ reset }) => reset())
 
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const mainButton = (page: Page) => page.locator('.auction-detail__main')
+const mainButton = (page: Page) => page.getByTestId('main')
 
 async function token(page: Page, username = 'demo', password = 'demo1234'): Promise<string> {
   const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
@@ -67,7 +67,7 @@ test('a running room: a bid stands, a bid overtaken meanwhile shows the server t
   await mainButton(page).click()
   await expect(toast(page)).toHaveText('成功出价')
   await reloaded
-  await expect(page.locator('.auction-detail__price b')).toHaveText('¥129.00')
+  await expect(page.locator('.promotion-frame__price')).toHaveText('¥129.00')
   await expect(page.getByTestId('bids')).toContainText('小林')
 
   // another member bids higher before this one's next bid goes out
@@ -95,7 +95,7 @@ test('signed out, "收藏" asks for sign-in and comes back; a recommended auctio
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/auction\/detail\/2$/)
   await page.getByTestId('collect').click()
-  await expect(page.getByTestId('collect')).toHaveClass(/auction-detail__icon--on/)
+  await expect(page.getByTestId('collect')).toHaveClass(/promotion-frame__icon--on/)
 
   const other = page.waitForResponse(
     (r) => isPath('/api/v4/auction/detail')(r) && new URL(r.url()).searchParams.get('id') === '5',
@@ -104,7 +104,7 @@ test('signed out, "收藏" asks for sign-in and comes back; a recommended auctio
   await other
   await expect(page).toHaveURL(/#\/auction\/detail\/5$/)
   await expect(page.locator('.auction-detail__block h3')).toHaveText('无线蓝牙耳机')
-  await expect(page.locator('.auction-detail__band')).toContainText('不封顶')
+  await expect(page.locator('.promotion-frame__band')).toContainText('不封顶')
 })
 
 test('the won room congratulates the winner, and "立即购买" opens the checkout of its one order', async ({
@@ -126,7 +126,7 @@ test('the won room congratulates the winner, and "立即购买" opens the checko
   await checkout.locator('.van-submit-bar__button').click()
   await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
   const first = page.url()
-  await expect(page.locator('.done__amount')).toHaveText('¥117.60')
+  await expect(page.locator('.cashier__amount')).toHaveText('¥117.60')
   await page.goto('/mobile/#/auction/detail/1')
   await mainButton(page).click()
   await expect(checkout.locator('.van-submit-bar__price')).toContainText('117.60')

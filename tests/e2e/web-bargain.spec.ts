@@ -8,7 +8,7 @@ test.beforeEach(async ({ reset }) => reset())
 
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const actions = (page: Page) => page.locator('.bargain-detail__actions button')
+const actions = (page: Page) => page.getByTestId('bar-action')
 
 async function signInAs(page: Page, username: string, password: string) {
   const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
@@ -98,7 +98,7 @@ test('start, own cut, share hint, a friend cut on the shared link, and the purch
 
 test('signed out, joining asks for sign-in and comes back to the campaign', async ({ page }) => {
   await page.goto('/mobile/#/bargain/detail/2')
-  await page.locator('.bargain-detail__actions button').click()
+  await page.getByTestId('bar-action').click()
   await page.locator('.spec-popup').getByRole('button', { name: '确定' }).click()
   const prompt = page.locator('.van-dialog')
   await expect(prompt).toContainText('未登录不可以参与砍价')
@@ -108,5 +108,5 @@ test('signed out, joining asks for sign-in and comes back to the campaign', asyn
   await page.locator('input[name="password"]').fill('demo1234')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/bargain\/detail\/2$/)
-  await expect(page.locator('.bargain-detail__actions button')).toHaveText(['我要参与'])
+  await expect(page.getByTestId('bar-action')).toHaveText(['我要参与'])
 })

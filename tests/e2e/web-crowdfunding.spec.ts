@@ -79,7 +79,7 @@ test('a newbie backs a tier: the first address, the checkout again, the cashier,
   })
 
   await test.step('the tiers, the sheet and its total', async () => {
-    const tiers = detail(page).locator(':scope > .crowd-tier')
+    const tiers = detail(page).locator('.promotion-frame > .crowd-tier')
     await expect(tiers).toHaveCount(3)
     await expect(tiers.nth(0)).toContainText('无限额')
     await expect(tiers.nth(1)).toContainText('剩余63份')
@@ -107,7 +107,7 @@ test('a newbie backs a tier: the first address, the checkout again, the cashier,
   await test.step('"立即付款" hands the order to the cashier, which pays it on Alipay', async () => {
     await checkout(page).getByRole('button', { name: '立即付款' }).click()
     await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
-    await expect(page.locator('.done__amount')).toHaveText('¥99.00')
+    await expect(page.locator('.cashier__amount')).toHaveText('¥99.00')
     await page.locator('[data-pay-code="alipay"]').click()
     await page.getByRole('button', { name: '立即使用支付宝支付' }).click()
     await page.getByRole('button', { name: '确认付款' }).click()
@@ -160,7 +160,7 @@ test.describe('the balance', () => {
     await expect(unpaid).toHaveCount(1)
     await unpaid.getByTestId('order-pay').click()
     await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
-    await expect(page.locator('.done__amount')).toHaveText('¥138.00')
+    await expect(page.locator('.cashier__amount')).toHaveText('¥138.00')
   })
 })
 
@@ -176,17 +176,17 @@ test('following: signed out it asks for sign-in; signed in it follows, and unfol
   await signIn(page, 'demo', 'demo1234')
   await page.goto('/mobile/#/crowdfunding/detail/2')
   const follow = detail(page).getByTestId('follow')
-  await expect(follow).not.toHaveClass(/on/)
+  await expect(follow).not.toHaveClass(/promotion-frame__icon--on/)
   await follow.click()
   await expect(toast(page)).toHaveText('关注成功')
-  await expect(follow).toHaveClass(/on/)
+  await expect(follow).toHaveClass(/promotion-frame__icon--on/)
   await follow.click()
   await expect(page.locator('.van-dialog')).toContainText('您确定要取消收藏此商品吗？')
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
-  await expect(follow).toHaveClass(/on/)
+  await expect(follow).toHaveClass(/promotion-frame__icon--on/)
   await follow.click()
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
-  await expect(follow).not.toHaveClass(/on/)
+  await expect(follow).not.toHaveClass(/promotion-frame__icon--on/)
 
   await page.goto('/mobile/#/crowdfunding/user')
   await expect(page.getByTestId('user-name')).toHaveText('小林')

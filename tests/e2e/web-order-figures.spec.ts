@@ -63,7 +63,7 @@ test('an order with a red packet and two shops’ carriers shows the checkout’
   })
 
   await test.step('the cashier asks the same amount; the order is left unpaid', async () => {
-    await expect(page.locator('.done__amount')).toHaveText(`¥${payable}`)
+    await expect(page.locator('.cashier__amount')).toHaveText(`¥${payable}`)
   })
 
   await test.step('the order list shows the same total', async () => {

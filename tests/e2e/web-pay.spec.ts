@@ -94,7 +94,7 @@ test.describe('the cashier', () => {
     await page.goto(`/mobile/#/done?order_sn=${UNPAID}`)
     await expect(page).toHaveTitle('订单支付')
     await expect(page.getByText('需要支付：')).toBeVisible()
-    await expect(page.locator('.done__amount')).toHaveText('¥50.00')
+    await expect(page.locator('.cashier__amount')).toHaveText('¥50.00')
     // no tap: the preselected method's button is there
     await expect(page.getByRole('button', { name: '立即使用支付宝支付' })).toBeVisible()
     await page.screenshot({ path: 'test-results/web-cashier.png' })
@@ -169,6 +169,6 @@ test.describe('the cashier', () => {
     await page.screenshot({ path: 'test-results/web-cashier-presale.png' })
     await page.goto(`/mobile/#/done?order_sn=${PRESALE}&presale_final_pay=1`)
     await expect(page.getByText('需要支付：')).toBeVisible()
-    await expect(page.locator('.done__amount')).toHaveText('¥80.00')
+    await expect(page.locator('.cashier__amount')).toHaveText('¥80.00')
   })
 })

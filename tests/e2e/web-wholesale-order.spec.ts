@@ -57,7 +57,7 @@ test('checkout → invoice → WeChat payment → paid → the purchase orders',
   await expect(page).toHaveURL(/#\/supplier\/done\?order_sn=WS\d{13}$/)
   const orderSn = decodeURIComponent(page.url().split('order_sn=')[1])
   await expect(page.getByText('需要支付：')).toBeVisible()
-  await expect(page.locator('.supplier-done__amount')).toHaveText('¥1410.00')
+  await expect(page.locator('.cashier__amount')).toHaveText('¥1410.00')
   await page.locator('[data-pay-code="wxpay"]').click()
   await page.getByRole('button', { name: '微信支付', exact: true }).click()
   await expect(page.getByText('订单支付成功')).toBeVisible()

@@ -48,7 +48,7 @@ describe('auction room', () => {
     expect(clock(view)).toBe('00:02')
     await vi.advanceTimersByTimeAsync(2000)
     expect(clock(view)).toBe('活动已结束')
-    expect(view.find('.auction-detail__main').text()).toBe('我要出价')
+    expect(view.find('[data-testid="main"]').text()).toBe('我要出价')
     expect(server.sent.filter((sent) => sent.url === '/api/v4/auction/detail')).toHaveLength(1)
   })
 
@@ -66,7 +66,7 @@ describe('auction room', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(view.find('.auction-detail__block h3').text()).toBe('拍品5')
     expect(clock(view)).toBe('01:59')
-    await view.find('.auction-detail__main').trigger('click')
+    await view.find('[data-testid="main"]').trigger('click')
     await flushPromises()
     const sent = server.sent.map((request) => `${request.url}?${request.query}`)
     expect(sent).toEqual([

@@ -27,7 +27,7 @@ afterEach(() => {
 const detail = (info: Record<string, unknown>, rest: Record<string, unknown> = {}) =>
   ok({ goods_info: { id: 1, goods_id: 3, goods_name: 'T恤', goods_number: 2, ...info }, ...rest })
 const buttons = (view: Awaited<ReturnType<typeof mountPromotionView>>['view']) =>
-  view.findAll('.bargain-detail__actions button')
+  view.findAll('[data-testid="bar-action"]')
 const bsIdsAsked = () =>
   server.sent
     .filter((sent) => sent.url === '/api/v4/bargain/detail')

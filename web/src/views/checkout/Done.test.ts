@@ -108,7 +108,7 @@ describe('the payment screen', () => {
       { order_id: '31', support_cod: '0', pay_code: 'alipay', is_online: '1', cod_fee: '0' },
     ])
     expect(view.text()).toContain('需要支付：')
-    expect(view.find('.done__amount').text()).toBe('¥50.00')
+    expect(view.find('.cashier__amount').text()).toBe('¥50.00')
     expect(view.text()).toContain('在线支付方式')
     expect(view.findAll('.pay-methods__logo').map((img) => img.attributes('src'))).toEqual([
       expect.stringMatching(/alipay/),
@@ -116,7 +116,7 @@ describe('the payment screen', () => {
       expect.stringMatching(/paypal/),
     ])
     expect(asked('/api/v4/payment/change_payment')).toEqual([{ order_id: '31', pay_id: '1' }])
-    expect(view.find('.done__server-button form').attributes('action')).toBe('https://pay.example/page')
+    expect(view.find('.cashier__server-button form').attributes('action')).toBe('https://pay.example/page')
   })
 
   it.each([
@@ -127,28 +127,28 @@ describe('the payment screen', () => {
     if (choice === 'wxpay-h5') buttons[2] = ok(wxh5)
     const { view, choose } = await cashier()
     await choose(choice.replace('-h5', ''))
-    expect(view.find('.done__button').text()).toBe(label)
-    if (choice === 'wxpay-h5') expect(view.find('a.done__link').attributes('href')).toBe(wxh5.mweb_url)
-    if (choice === 'paypal') expect(view.find('.done__server-button').exists()).toBe(false)
+    expect(view.find('.cashier__button').text()).toBe(label)
+    if (choice === 'wxpay-h5') expect(view.find('a.cashier__link').attributes('href')).toBe(wxh5.mweb_url)
+    if (choice === 'paypal') expect(view.find('.cashier__server-button').exists()).toBe(false)
   })
 
   it('without a preselection asks nothing until a method is chosen', async () => {
     server.on('GET /api/v4/payment/list', ok(methods(0)))
     const { view } = await cashier()
     expect(asked('/api/v4/payment/change_payment')).toEqual([])
-    expect(view.find('.done__button button').attributes('disabled')).toBeDefined()
-    expect(view.find('.done__button').text()).toBe('请选择支付方式')
+    expect(view.find('.cashier__button button').attributes('disabled')).toBeDefined()
+    expect(view.find('.cashier__button').text()).toBe('请选择支付方式')
   })
 
   it('a refused choice toasts and drops the earlier WeChat button', async () => {
     const { view, choose } = await cashier()
     await choose('wxpay')
-    expect(view.find('.done__button').text()).toBe('微信支付')
+    expect(view.find('.cashier__button').text()).toBe('微信支付')
     buttons[3] = refusal('支付方式不可用')
     await choose('paypal')
     expect(toasts()).toContain('支付方式选择失败')
-    expect(view.find('.done__button').text()).toBe('请选择支付方式')
-    expect(view.find('.done__button button').attributes('disabled')).toBeDefined()
+    expect(view.find('.cashier__button').text()).toBe('请选择支付方式')
+    expect(view.find('.cashier__button button').attributes('disabled')).toBeDefined()
   })
 
   it('only the answer to the latest choice sets the button', async () => {
@@ -159,7 +159,7 @@ describe('the payment screen', () => {
     await choose('paypal')
     answerWechat({ status: 200, data: ok(jsapi).data })
     await flushPromises()
-    expect(view.find('.done__button').text()).toBe('支付方式未配置')
+    expect(view.find('.cashier__button').text()).toBe('支付方式未配置')
   })
 
   it.each([
@@ -169,8 +169,8 @@ describe('the payment screen', () => {
   ])('pays through WeChat’s bridge once it is there: %s', async (errMsg, destination, shown) => {
     const { view, choose } = await cashier()
     await choose('wxpay')
-    await view.find('.done__button button').trigger('click')
-    await view.find('.done__button button').trigger('click')
+    await view.find('.cashier__button button').trigger('click')
+    await view.find('.cashier__button button').trigger('click')
     const invoke = vi.fn((_n: string, _p: unknown, done: (r: { err_msg: string }) => void) =>
       done({ err_msg: errMsg }),
     )
@@ -181,7 +181,7 @@ describe('the payment screen', () => {
     else expect(leaveFor).not.toHaveBeenCalled()
     expect(toasts()).toEqual(shown)
     // the button stays for another try
-    expect(view.find('.done__button').text()).toBe('微信支付')
+    expect(view.find('.cashier__button').text()).toBe('微信支付')
   })
 })
 

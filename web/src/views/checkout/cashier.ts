@@ -4,6 +4,7 @@ import { isRecord } from '../../store/answer'
 import { INERT_LINK, safeLink } from '../../helpers/safeLink'
 import type { WxPayRecord } from '../../helpers/wechatPay'
 import { paysFromBalance } from '../../helpers/payCode'
+import type { PayButton } from '../../components/checkout/payButton'
 
 /** The order's payment record (`doneinfo`), as far as the cashier reads it. */
 export interface DoneInfo {
@@ -91,15 +92,7 @@ export function presaleFinalPayOf(value: string): number {
   return value.trim() === '' || !Number.isFinite(number) ? 0 : number
 }
 
-/** What the pay button is, by the answer to the latest choice. */
-export type PayButton =
-  /** the view's own: "微信支付" when a WeChat in-browser payment was chosen, else "请选择支付方式" */
-  | { kind: 'own' }
-  | { kind: 'notConfigured' }
-  /** a link to WeChat's H5 payment page */
-  | { kind: 'wxh5'; link: string }
-  /** the server's button, sanitised where it is placed */
-  | { kind: 'html'; html: string }
+export type { PayButton }
 
 /** The answer to a chosen method: a refusal, a WeChat in-browser record, or a button. */
 export type PayTabOutcome =

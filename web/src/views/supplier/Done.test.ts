@@ -92,9 +92,9 @@ describe('the wholesale payment page', () => {
       { order_id: '700013', support_cod: '0', pay_code: 'onlinepay', is_online: '1', cod_fee: '0' },
     ])
     expect(view.text()).toContain('需要支付：')
-    expect(view.find('.supplier-done__amount').text()).toBe('¥121.50')
+    expect(view.find('.cashier__amount').text()).toBe('¥121.50')
     expect(view.findAll('.pay-methods__logo').map((img) => img.attributes('src'))).toHaveLength(3)
-    expect(view.find('.supplier-done__button button').text()).toBe('请选择支付方式')
+    expect(view.find('.cashier__button button').text()).toBe('请选择支付方式')
     expect(asked('/api/v4/suppliers/change_payment')).toEqual([])
   })
 
@@ -124,7 +124,7 @@ describe('the wholesale payment page', () => {
     server.on('GET /api/v4/payment/list', ok(methods(1)))
     const { view } = await payPage()
     expect(asked('/api/v4/suppliers/change_payment')).toEqual([{ order_id: '700013', pay_id: '1' }])
-    const markup = view.find('.supplier-done__server-button').html()
+    const markup = view.find('.cashier__server-button').html()
     expect(markup).toContain('立即使用支付宝支付')
     expect(markup).not.toContain('onclick')
     expect(markup).not.toContain('<script')
@@ -133,17 +133,17 @@ describe('the wholesale payment page', () => {
   it('turns each answer into the button area: not configured, refused, an H5 page only over https', async () => {
     const { view, choose } = await payPage()
     await choose('paypal')
-    expect(view.find('.supplier-done__button button').text()).toBe('支付方式未配置')
+    expect(view.find('.cashier__button button').text()).toBe('支付方式未配置')
     buttons[2] = { data: { status: 'failed', errors: { code: 1, message: '订单已支付' } } }
     await choose('wxpay')
     expect(toasts()).toContain('支付方式选择失败')
-    expect(view.find('.supplier-done__button button').text()).toBe('请选择支付方式')
+    expect(view.find('.cashier__button button').text()).toBe('请选择支付方式')
     buttons[1] = ok({ paycode: 'wxpay', type: 'wxh5', mweb_url: 'https://wx.tenpay.com/h5?t=9' })
     await choose('alipay')
-    expect(view.find('a.supplier-done__link').attributes('href')).toBe('https://wx.tenpay.com/h5?t=9')
+    expect(view.find('a.cashier__link').attributes('href')).toBe('https://wx.tenpay.com/h5?t=9')
     buttons[3] = ok({ paycode: 'wxpay', type: 'wxh5', mweb_url: 'http://evil.example/h5' })
     await choose('paypal')
-    expect(view.find('a.supplier-done__link').exists()).toBe(false)
+    expect(view.find('a.cashier__link').exists()).toBe(false)
     expect(toasts().filter((t) => t === '支付方式选择失败')).toHaveLength(2)
   })
 
@@ -157,8 +157,8 @@ describe('the wholesale payment page', () => {
     await choose('paypal')
     lateAlipay(ok(form).data)
     await settle()
-    expect(view.find('.supplier-done__server-button').exists()).toBe(false)
-    expect(view.find('.supplier-done__button button').text()).toBe('支付方式未配置')
+    expect(view.find('.cashier__server-button').exists()).toBe(false)
+    expect(view.find('.cashier__button button').text()).toBe('支付方式未配置')
   })
 
   it('pays by WeChat through the bridge once per tap and follows the success address', async () => {
@@ -166,7 +166,7 @@ describe('the wholesale payment page', () => {
     window.WeixinJSBridge = { invoke }
     const { view, choose } = await payPage()
     await choose('wxpay')
-    const pay = view.find('.supplier-done__button button')
+    const pay = view.find('.cashier__button button')
     expect(pay.text()).toBe('微信支付')
     await pay.trigger('click')
     await pay.trigger('click')

@@ -156,7 +156,7 @@ describe('wholesale goods detail', () => {
     await flushPromises()
     const expected = 'goods_id=7&attr_array[0]=31&attr_array[1]=32&num_array[0]=0&num_array[1]=1'
     expect(form(sentTo('/api/v4/suppliers/changeprice')[0])).toBe(expected)
-    await view.findAll('.van-action-bar-button')[0].trigger('click')
+    await view.find('[data-testid="add"]').trigger('click')
     await flushPromises()
     expect(form(sentTo('/api/v4/suppliers/addtocart')[0])).toBe(expected)
     expect(sentTo('/api/v4/suppliers/changenum')).toHaveLength(0)
@@ -231,7 +231,7 @@ describe('wholesale goods detail', () => {
     server.on('POST /api/v4/suppliers/addtocart', answer)
     const { view, router } = await mountPromotionView(Detail, '/supplier/detail/7')
     // a second tap while the add is out sends nothing
-    const button = view.findAll('.van-action-bar-button')[orderNow ? 1 : 0]
+    const button = view.find(orderNow ? '[data-testid="order-now"]' : '[data-testid="add"]')
     await button.trigger('click')
     await button.trigger('click')
     await flushPromises()
