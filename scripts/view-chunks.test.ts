@@ -5,13 +5,16 @@ import { viewChunkName, type ViewChunkRoots } from './view-chunks.ts'
 // by import()), a preloaded widget, a second view; modules shared between them in each way.
 const graph: Record<string, { imports?: string[]; dynamic?: boolean; entry?: boolean; code?: string }> = {
   '/index.html': { entry: true, imports: ['/main.ts'] },
-  '/main.ts': { imports: ['/vue.js', '/avatar.png', '/logo.png', '/router.ts'] },
+  '/main.ts': { imports: ['/vue.js', '/avatar.png', '/logo.png', '/router.ts', '/registry.ts'] },
   '/router.ts': {},
   '/vue.js': {},
   '/avatar.png': { code: 'export default "data:image/png;base64,AAAA"' },
   '/logo.png': { code: 'export default "/assets/logo.png"' },
   '/QvSlide.vue': { dynamic: true, imports: ['/vue.js', '/swipe.js'] },
   '/swipe.js': {},
+  '/registry.ts': {},
+  '/QvNotice.vue': { dynamic: true, imports: ['/noticeApi.ts'] },
+  '/noticeApi.ts': {},
   '/Detail.vue': {
     dynamic: true,
     imports: ['/vue.js', '/swipe.js', '/Sku.vue', '/button.js', '/goodsApi.ts'],
@@ -20,7 +23,7 @@ const graph: Record<string, { imports?: string[]; dynamic?: boolean; entry?: boo
   '/stepper.js': {},
   '/button.js': {},
   '/Cart.vue': { dynamic: true, imports: ['/button.js'] },
-  '/lazyModuleCode.ts': { dynamic: true, imports: ['/goodsApi.ts', '/teamApi.ts'] },
+  '/lazyModuleCode.ts': { dynamic: true, imports: ['/goodsApi.ts', '/teamApi.ts', '/noticeApi.ts'] },
   '/goodsApi.ts': {},
   '/teamApi.ts': {},
   '/Other.vue': { dynamic: true, imports: ['/other.js'] },
@@ -36,6 +39,7 @@ const ctx = {
       importers,
       dynamicImporters: module.dynamic ? ['/router.ts'] : [],
       importedIds: module.imports ?? [],
+      dynamicallyImportedIds: id === '/registry.ts' ? ['/QvSlide.vue', '/QvNotice.vue'] : [],
       isEntry: module.entry === true,
       code: module.code ?? '',
     }
@@ -45,7 +49,7 @@ const ctx = {
 const roots: ViewChunkRoots = {
   store: '/lazyModuleCode.ts',
   goods: '/Detail.vue',
-  preloadedWidgets: ['/QvSlide.vue'],
+  widgets: '/registry.ts',
 }
 
 describe('the web client chunk groups', () => {
@@ -54,8 +58,9 @@ describe('the web client chunk groups', () => {
     ['what the entry imports', '/vue.js', 'index'],
     ['a picture the entry imports as a file name', '/logo.png', 'index'],
     ['a picture the entry imports inlined as text', '/avatar.png', null],
-    ['a preloaded widget', '/QvSlide.vue', null],
-    ['what the goods page shares with a preloaded widget', '/swipe.js', null],
+    ['a widget', '/QvSlide.vue', null],
+    ['what the goods page shares with a first-screen widget', '/swipe.js', null],
+    ['what the store shares with a later widget', '/noticeApi.ts', null],
     ['the goods page', '/Detail.vue', 'goods'],
     ['what only the goods page imports, however deep', '/stepper.js', 'goods'],
     ['what the goods page shares with another view', '/button.js', 'goodsWith'],

@@ -4,14 +4,16 @@
 //   store      everything the store's feature modules import (every view but the builder's loads it)
 //   goods      the goods page and what only it imports
 //   goodsWith  what the goods page shares with other views, but not with the store's modules
-// The home's first-screen widgets and what they import (the host page preloads them, and the first
-// load keeps to its budget) and everything else are left to the build's own splitting.
+// The home's widgets and what they import are left to the build's own splitting, as is everything
+// else: the host page preloads the first screen's, and the home's later ones would otherwise pull
+// the goods page's and the store's groups in right after the first paint.
 import { resolve } from 'node:path'
 
 interface ModuleInfo {
   importers: string[]
   dynamicImporters: string[]
   importedIds: string[]
+  dynamicallyImportedIds: string[]
   isEntry: boolean
   code: string | null
 }
@@ -24,17 +26,15 @@ export interface ViewChunkRoots {
   store: string
   /** the goods page's view */
   goods: string
-  /** the home's widgets the host page preloads (the stand-in's list): what they import stays apart */
-  preloadedWidgets: string[]
+  /** the home's widget registry: what its widgets import stays apart */
+  widgets: string
 }
 
 export function webRoots(webDir: string): ViewChunkRoots {
   return {
     store: resolve(webDir, 'src/store/lazyModuleCode.ts'),
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
-    preloadedWidgets: ['QvSlide', 'QvCountDown', 'QvProduct'].map((name) =>
-      resolve(webDir, `src/widgets/${name}.vue`),
-    ),
+    widgets: resolve(webDir, 'src/widgets/registry.ts'),
   }
 }
 
@@ -80,7 +80,8 @@ export function viewChunkName(roots: ViewChunkRoots) {
     const own = new Set<string>()
     for (const entry of entries) for (const id of closure(ctx, entry, new Set())) own.add(id)
     apart = new Set(own)
-    for (const widget of roots.preloadedWidgets) for (const id of closure(ctx, widget, own)) apart.add(id)
+    for (const widget of info(ctx, roots.widgets)?.dynamicallyImportedIds ?? [])
+      for (const id of closure(ctx, widget, own)) apart.add(id)
     return own
   }
 
