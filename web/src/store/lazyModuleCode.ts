@@ -1,4 +1,6 @@
-// The code of the modules that load with the first view that needs one of them (see lazyModules.ts).
+// The code of the modules that load with the first view that needs one of them (see lazyModules.ts):
+// their mutations and actions. Their state is not here: the store registers it from each module's
+// `…State.ts` at start, and that file reads only the module's types, so the two never import each other.
 import { activity } from './modules/activity'
 import { article } from './modules/article'
 import { auction } from './modules/auction'

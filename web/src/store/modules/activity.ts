@@ -8,7 +8,6 @@ import { fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
-import { activityState } from './activityState'
 
 const M = mutationTypes.activity
 
@@ -125,7 +124,6 @@ export const activityActions = {
 }
 
 export const activity: Module<ActivityState, RootState> = {
-  state: activityState,
   mutations,
   actions: activityActions,
 }

@@ -16,7 +16,6 @@ import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import { pageInto } from '../waterfall'
-import { articleState } from './articleState'
 
 const M = mutationTypes.article
 
@@ -63,7 +62,6 @@ export const articleActions = {
 }
 
 export const article: Module<ArticleState, RootState> = {
-  state: articleState,
   mutations,
   actions: articleActions,
 }

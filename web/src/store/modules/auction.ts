@@ -10,7 +10,6 @@ import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
-import { auctionState } from './auctionState'
 
 const M = mutationTypes.auction
 
@@ -188,7 +187,6 @@ export const auctionActions = {
 }
 
 export const auction: Module<AuctionState, RootState> = {
-  state: auctionState,
   mutations,
   actions: auctionActions,
 }

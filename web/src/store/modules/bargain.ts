@@ -16,7 +16,6 @@ import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 import { preselect } from './goods'
-import { bargainState } from './bargainState'
 
 const M = mutationTypes.bargain
 
@@ -240,7 +239,6 @@ export const bargainActions = {
 }
 
 export const bargain: Module<BargainState, RootState> = {
-  state: bargainState,
   mutations,
   actions: bargainActions,
 }

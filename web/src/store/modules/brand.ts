@@ -8,7 +8,6 @@ import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import { pageOrKeep } from './shop'
-import { brandState } from './brandState'
 
 const M = mutationTypes.brand
 
@@ -56,7 +55,6 @@ export const brandActions = {
 }
 
 export const brand: Module<BrandState, RootState> = {
-  state: brandState,
   mutations,
   actions: brandActions,
 }

@@ -18,7 +18,6 @@ import type { RootState } from '../state'
 import { fetchAction, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
-import { categoryState } from './categoryState'
 
 const M = mutationTypes.category
 
@@ -89,7 +88,6 @@ export const categoryActions = {
 }
 
 export const category: Module<CategoryState, RootState> = {
-  state: categoryState,
   mutations,
   actions: categoryActions,
 }

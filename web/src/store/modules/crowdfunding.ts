@@ -13,7 +13,6 @@ import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
-import { crowdfundingState } from './crowdfundingState'
 
 const M = mutationTypes.crowdfunding
 
@@ -466,7 +465,6 @@ export const crowdfundingActions = {
 }
 
 export const crowdfunding: Module<CrowdfundingState, RootState> = {
-  state: crowdfundingState,
   mutations,
   actions: crowdfundingActions,
 }

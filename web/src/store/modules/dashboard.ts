@@ -6,7 +6,6 @@ import type { RootState } from '../state'
 import { localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { allValueOf, listOf, moduleAt, type WithRoot } from './editing'
-import { dashboardState } from './dashboardState'
 
 const M = mutationTypes.dashboard
 
@@ -160,7 +159,6 @@ export const dashboardActions = {
 }
 
 export const dashboard: Module<DashboardState, RootState> = {
-  state: dashboardState,
   getters: {},
   mutations,
   actions: dashboardActions,

@@ -12,7 +12,6 @@ import { EDITOR_SETTLE_MS, desktopUi } from '../../server_api/desktop'
 import type { RootState } from '../state'
 import { mutationTypes, inDialogGoods } from '../mutation-types'
 import { allValueOf, indexIn, moduleAt, type WithRoot } from './editing'
-import { dialogGoodsState } from './dialogGoodsState'
 
 const M = mutationTypes.dialogGoods
 
@@ -169,7 +168,6 @@ export const dialogGoodsActions = {
 
 export const dialogGoods: Module<DialogGoodsState, RootState> = {
   namespaced: true,
-  state: dialogGoodsState,
   mutations,
   actions: dialogGoodsActions,
 }

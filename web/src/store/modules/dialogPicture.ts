@@ -14,7 +14,6 @@ import type { RootState } from '../state'
 import { callbackAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { allValueOf, indexIn, listOf, moduleAt, type WithRoot } from './editing'
-import { dialogPictureState } from './dialogPictureState'
 
 const M = mutationTypes.dialogPicture
 
@@ -184,7 +183,6 @@ export const dialogPictureActions = {
 }
 
 export const dialogPicture: Module<DialogPictureState, RootState> = {
-  state: dialogPictureState,
   mutations,
   actions: dialogPictureActions,
 }

@@ -10,7 +10,6 @@ import type { RootState } from '../state'
 import { callbackAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { listOf, moduleAt, type WithRoot } from './editing'
-import { dialogUrlState } from './dialogUrlState'
 
 const M = mutationTypes.dialogUrl
 
@@ -88,7 +87,6 @@ export const dialogUrlActions = {
 }
 
 export const dialogUrl: Module<DialogUrlState, RootState> = {
-  state: dialogUrlState,
   mutations,
   actions: dialogUrlActions,
 }

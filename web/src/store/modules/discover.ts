@@ -16,7 +16,6 @@ import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import { pageInto } from '../waterfall'
-import { discoverState } from './discoverState'
 
 const M = mutationTypes.discover
 
@@ -82,7 +81,6 @@ export const discoverActions = {
 }
 
 export const discover: Module<DiscoverState, RootState> = {
-  state: discoverState,
   mutations,
   actions: discoverActions,
 }

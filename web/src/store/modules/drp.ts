@@ -22,7 +22,6 @@ import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
-import { drpState } from './drpState'
 
 const M = mutationTypes.drp
 
@@ -607,7 +606,6 @@ export const drpActions = {
 }
 
 export const drp: Module<DrpState, RootState> = {
-  state: drpState,
   mutations,
   actions: drpActions,
 }

@@ -17,7 +17,6 @@ import type { RootState } from '../state'
 import { commandAction, fetchAction, rejectionText, type KindContext } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
-import { goodsState } from './goodsState'
 
 const M = mutationTypes.goods
 
@@ -141,7 +140,6 @@ export const goodsActions = {
 }
 
 export const goods: Module<GoodsState, RootState> = {
-  state: goodsState,
   mutations,
   actions: goodsActions,
 }

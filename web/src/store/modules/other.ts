@@ -6,7 +6,6 @@ import type { RootState } from '../state'
 import { commandAction } from '../kinds'
 import { otherPromotionActions, otherPromotionMutations, type OtherPromotionState } from './otherPromotion'
 import { otherSupplierActions, otherSupplierMutations, type OtherSupplierState } from './otherSupplier'
-import { otherState } from './otherState'
 
 /** A half without fields yet declares `Record<string, never>`, which adds nothing to the other half. */
 type FieldsOf<T> = string extends keyof T ? unknown : T
@@ -22,7 +21,6 @@ export const otherActions = {
 }
 
 export const other: Module<OtherState, RootState> = {
-  state: otherState,
   mutations: { ...otherPromotionMutations, ...otherSupplierMutations },
   actions: otherActions,
 }

@@ -8,7 +8,6 @@ import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
-import { shopState } from './shopState'
 
 const M = mutationTypes.shop
 
@@ -53,7 +52,6 @@ export const shopActions = {
 }
 
 export const shop: Module<ShopState, RootState> = {
-  state: shopState,
   mutations,
   actions: shopActions,
 }

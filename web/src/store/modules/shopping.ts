@@ -25,7 +25,6 @@ import { mutationTypes } from '../mutation-types'
 import { navigatorOf } from '../navigator'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
-import { shoppingState } from './shoppingState'
 
 const M = mutationTypes.shopping
 
@@ -352,7 +351,6 @@ export const shoppingActions = {
 }
 
 export const shopping: Module<ShoppingState, RootState> = {
-  state: shoppingState,
   mutations,
   actions: shoppingActions,
 }

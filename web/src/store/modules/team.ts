@@ -14,7 +14,6 @@ import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
-import { teamState } from './teamState'
 
 const M = mutationTypes.team
 
@@ -448,7 +447,6 @@ export const teamActions = {
 }
 
 export const team: Module<TeamState, RootState> = {
-  state: teamState,
   mutations,
   actions: teamActions,
 }
