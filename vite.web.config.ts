@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
 import { iconFontFiles } from './scripts/icon-font.ts'
+import { viewChunkName, webRoots } from './scripts/view-chunks.ts'
 
 const withoutFetch = fileURLToPath(new URL('./web/src/vendor/axios-no-fetch.js', import.meta.url))
 
@@ -46,5 +47,20 @@ export default defineConfig({
         : undefined,
     // the stand-in reads it to preload the home's modules from the host page
     manifest: true,
+    rolldownOptions: {
+      output: {
+        // the goods page and the store's modules in few files (scripts/view-chunks.ts); a grouped
+        // module's imports are grouped with it or in the entry already
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              debugName: 'views',
+              name: viewChunkName(webRoots(fileURLToPath(new URL('./web', import.meta.url)))),
+            },
+          ],
+        },
+      },
+    },
   },
 })

@@ -1,0 +1,124 @@
+// Chunk groups of the web client: what loads with the goods page in few files instead of dozens of
+// small ones, since at a phone's latency each round of six requests costs more than the bytes.
+//   index      the entry's own modules: named so the build keeps them in the entry's one file
+//   store      everything the store's feature modules import (every view but the builder's loads it)
+//   goods      the goods page and what only it imports
+//   goodsWith  what the goods page shares with other views, but not with the store's modules
+// The home's widgets and what they import are left to the build's own splitting, as is everything
+// else: the host page preloads the first screen's, and the home's later ones would otherwise pull
+// the goods page's and the store's groups in right after the first paint.
+import { resolve } from 'node:path'
+
+interface ModuleInfo {
+  importers: string[]
+  dynamicImporters: string[]
+  importedIds: string[]
+  dynamicallyImportedIds: string[]
+  isEntry: boolean
+  code: string | null
+}
+interface ChunkingContext {
+  getModuleInfo(id: string): ModuleInfo | null
+}
+
+export interface ViewChunkRoots {
+  /** the module the store loads its feature modules from */
+  store: string
+  /** the goods page's view */
+  goods: string
+  /** the home's widget registry: what its widgets import stays apart */
+  widgets: string
+}
+
+export function webRoots(webDir: string): ViewChunkRoots {
+  return {
+    store: resolve(webDir, 'src/store/lazyModuleCode.ts'),
+    goods: resolve(webDir, 'src/views/goods/Detail.vue'),
+    widgets: resolve(webDir, 'src/widgets/registry.ts'),
+  }
+}
+
+/** Group name of `id`, or null to leave it to the build; a fresh one per build. */
+export function viewChunkName(roots: ViewChunkRoots) {
+  let entryOwn: Set<string> | undefined
+  let apart = new Set<string>()
+  const closures = new Map<string, Set<string>>()
+  const names = new Map<string, string | null>()
+
+  const info = (ctx: ChunkingContext, id: string) => ctx.getModuleInfo(id)
+
+  const inlinePicture = (ctx: ChunkingContext, id: string) =>
+    /\.(png|jpe?g|gif|svg|webp)$/.test(id) && (info(ctx, id)?.code ?? '').includes('data:')
+
+  /** the static closure of `from`, without the modules of `stop` */
+  const closure = (ctx: ChunkingContext, from: string, stop: Set<string>) => {
+    const seen = new Set<string>()
+    const next = [from]
+    while (next.length) {
+      const id = next.pop()!
+      if (seen.has(id) || stop.has(id)) continue
+      seen.add(id)
+      next.push(...(info(ctx, id)?.importedIds ?? []))
+    }
+    return seen
+  }
+
+  /** the entries' static closure; `apart` gets the home's widgets' */
+  const entryOwnOf = (ctx: ChunkingContext) => {
+    const entries = new Set<string>()
+    const seen = new Set<string>()
+    const next = [roots.goods, roots.store]
+    while (next.length) {
+      const id = next.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      const module = info(ctx, id)
+      if (!module) continue
+      if (module.isEntry) entries.add(id)
+      next.push(...module.importers, ...module.dynamicImporters)
+    }
+    const own = new Set<string>()
+    for (const entry of entries) for (const id of closure(ctx, entry, new Set())) own.add(id)
+    apart = new Set(own)
+    for (const widget of info(ctx, roots.widgets)?.dynamicallyImportedIds ?? [])
+      for (const id of closure(ctx, widget, own)) apart.add(id)
+    return own
+  }
+
+  const closureOf = (ctx: ChunkingContext, root: string) => {
+    let found = closures.get(root)
+    if (!found) closures.set(root, (found = closure(ctx, root, apart)))
+    return found
+  }
+
+  /** whether `id` loads with a view or module other than the goods page */
+  const sharedBeyondGoods = (ctx: ChunkingContext, id: string) => {
+    const seen = new Set<string>()
+    const next = [id]
+    while (next.length) {
+      const at = next.pop()!
+      if (seen.has(at)) continue
+      seen.add(at)
+      if (at === roots.goods) continue
+      const module = info(ctx, at)
+      if (!module) continue
+      if (module.isEntry || module.dynamicImporters.length > 0) return true
+      next.push(...module.importers)
+    }
+    return false
+  }
+
+  return (id: string, ctx: ChunkingContext): string | null => {
+    if (names.has(id)) return names.get(id)!
+    entryOwn ??= entryOwnOf(ctx)
+    let name: string | null = null
+    // a picture inlined as text that the entry imports stays its own file, as the build leaves it
+    // without groups: nothing at start uses it
+    if (entryOwn.has(id)) name = inlinePicture(ctx, id) ? null : 'index'
+    else if (apart.has(id)) name = null
+    else if (closureOf(ctx, roots.store).has(id)) name = 'store'
+    else if (closureOf(ctx, roots.goods).has(id)) name = sharedBeyondGoods(ctx, id) ? 'goodsWith' : 'goods'
+    names.set(id, name)
+    return name
+  }
+}
