@@ -134,7 +134,8 @@ test('the home page: flash sale, mosaic, goods cards and shop street', async ({ 
 test('"更多" of the ticker opens the article list; a slot not yet begun counts to its start', async ({
   page,
 }) => {
-  const begins = Math.floor(Date.now() / 1000) + 3 * 3600 + 30
+  // half an hour past three hours: the count reads 03:xx:xx however long the home takes
+  const begins = Math.floor(Date.now() / 1000) + 3 * 3600 + 1800
   await page.route('**/api/v4/visual/seckill', (route: Route) =>
     route.fulfill({
       json: {
@@ -144,7 +145,7 @@ test('"更多" of the ticker opens the article list; a slot not yet begun counts
     }),
   )
   await openHome(page)
-  await expect(widget(page, 'count-down').locator('.count-down__time')).toHaveText(/^03:00:\d\d后开始$/)
+  await expect(widget(page, 'count-down').locator('.count-down__time')).toHaveText(/^03:\d\d:\d\d后开始$/)
   await widget(page, 'announcement').locator('.announcement__more').click()
   await expect(page).toHaveURL(/#\/article$/)
 })
