@@ -73,7 +73,7 @@ test('the home page asks once per widget; its slide show and article ticker move
   const bullets = widget(page, 'slide').locator('.swiper-pagination-bullet')
   await expect(bullets).toHaveCount(2)
   await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/)
-  await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/, { timeout: 5000 })
+  await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/)
 
   // the ticker shows the newest article, then the next one two seconds later
   const ticker = widget(page, 'announcement')
@@ -84,7 +84,7 @@ test('the home page asks once per widget; its slide show and article ticker move
       return inView?.textContent ?? ''
     })
   await expect.poll(shownTitle).toBe('春季生鲜节开幕：全场满 99 元包邮')
-  await expect.poll(shownTitle, { timeout: 4000 }).toBe('新人专享：注册即领 20 元红包')
+  await expect.poll(shownTitle).toBe('新人专享：注册即领 20 元红包')
   await expect(ticker.locator('.announcement__date').first()).toHaveText(/^\d{4}-\d\d-\d\d$/)
 })
 
