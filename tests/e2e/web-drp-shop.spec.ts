@@ -151,9 +151,9 @@ test('commission: orders over two pages and one order; a withdrawal within the l
   }
   await amount.fill('500')
   await transfer.click()
-  await expect(page.locator('[data-view="drp/Index"]')).toBeAttached()
   await expect(toast(page)).toHaveText('转出成功')
   await expect(page).toHaveURL(/#\/drp$/)
+  await expect(page.locator('[data-view="drp/Index"]')).toBeAttached()
   await expect(page.locator('.drp-money__surplus')).toHaveText('300.00')
 })
 
