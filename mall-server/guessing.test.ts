@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import qs from 'qs'
 import { useTestServer } from '../tests/support/server/index.ts'
+import { addMember } from './app-api/auth.ts'
 import { Guesses } from './data/guesses.ts'
 
 const server = useTestServer()
@@ -69,6 +70,16 @@ describe('wrong sign-in passwords', () => {
     const answers = await Promise.all(Array.from({ length: 30 }, () => appSignIn('wrong')))
     expect(answers.filter((msg) => msg === '用户名或密码错误')).toHaveLength(5)
     expect(await appSignIn('demo1234')).toMatch(LOCKED)
+  })
+
+  it('lets twenty right sign-ins at once from twenty addresses all in: only wrong ones count', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => (i % 2 ? appSignIn : webSignIn)('demo1234', `10.4.0.${i}`)),
+    )
+    expect(answers.filter((msg) => msg === '登录成功')).toHaveLength(20)
+    // and the budget is whole after them
+    for (let i = 0; i < 4; i++) expect(await webSignIn('wrong', '10.4.1.1')).toBe('用户名或密码错误')
+    expect(await appSignIn('demo1234', '10.4.1.2')).toBe('登录成功')
   })
 
   it('is renewed by /__test/reset', async () => {
@@ -138,6 +149,31 @@ describe('payment and card passwords', () => {
         ).data.mesg,
       ).toBe('红包序列号或密码错误')
     expect(await add('VC20002', '123456')).toMatch(LOCKED)
+  })
+
+  it('keeps a budget per card and packet beside the member budget: five members guessing lock it for a sixth', async () => {
+    const tokens = Array.from({ length: 6 }, (_, i) =>
+      server.signIn(addMember(server.mall, { user_name: `guesser${i}`, nick_name: '', mobile: '' }).user_id),
+    )
+    const card = (i: number, vc_password: string) =>
+      from(
+        `10.6.0.${i}`,
+        '/api/v4/valuecard/addvaluecard',
+        { vc_num: 'VC20002', vc_password },
+        tokens[i],
+      ).then((a) => a.data.msg)
+    const packet = (i: number, bonus_password: string) =>
+      from(`10.6.0.${i}`, '/api/v4/bonus/store', { bonus_sn: '2000000001', bonus_password }, tokens[i]).then(
+        (a) => a.data.mesg,
+      )
+    for (let i = 0; i < 5; i++) {
+      expect(await card(i, 'guess')).toBe('储值卡卡号或密码错误')
+      expect(await packet(i, '0')).toBe('红包序列号或密码错误')
+    }
+    expect(await card(5, '123456')).toMatch(LOCKED)
+    expect(await packet(5, '888888')).toMatch(LOCKED)
+    expect(server.mall.valueCards.find((c) => c.value_card_sn === 'VC20002')?.user_id).toBe(0)
+    expect(server.mall.bonuses.find((b) => b.bonus_sn === '2000000001')?.user_id).toBe(0)
   })
 })
 

@@ -75,6 +75,7 @@ declare module 'vue' {
     PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
     QvTabDown: typeof import('./src/components/QvTabDown.vue')['default']
+    RecordLink: typeof import('./src/components/RecordLink.vue')['default']
     RefoundEntryCard: typeof import('./src/components/refound/RefoundEntryCard.vue')['default']
     RefoundLineRow: typeof import('./src/components/refound/RefoundLineRow.vue')['default']
     Region: typeof import('./src/components/Region.vue')['default']

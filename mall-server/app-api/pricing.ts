@@ -1,5 +1,6 @@
 // Pricing of a checkout from the mall's own data: the goods of the source (the selected cart rows
 // or one goods bought at once), a carrier per shop, whether the address is served. All in cents.
+import { noSpecText } from '../data/cart.ts'
 import { centsToText } from '../data/money.ts'
 import type { Address, CartLine, Carrier, Goods, Mall, Member, Shop, ShopShipping } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
@@ -81,7 +82,7 @@ export function sourceLines(mall: Mall, member: Member, source: OrderSource): So
   let line: SourceLine
   if (goods.specs.length > 0) {
     const spec = mall.specOf(goods, source.attr_key)
-    if (!spec) return '请选择商品规格'
+    if (!spec) return noSpecText(goods, source.attr_key)
     line = {
       goods,
       attr_keys: spec.attr_keys,

@@ -1,6 +1,6 @@
 // Putting goods into a member's cart: one rule for the app's goods page and the web client, so
 // both fill the same cart and check the same stock.
-import type { Mall, Member } from './mall.ts'
+import type { Goods, Mall, Member } from './mall.ts'
 
 /** The stock a goods of the cart may take in that specification, or the text that says why it cannot go in. */
 export function cartStock(mall: Mall, goodsId: number, num: number, attrKeys: string): number | string {
@@ -9,7 +9,7 @@ export function cartStock(mall: Mall, goodsId: number, num: number, attrKeys: st
   if (num < 1) return '请选择购买数量'
   if (goods.specs.length > 0) {
     const spec = mall.specOf(goods, attrKeys)
-    if (!spec) return '请选择商品规格'
+    if (!spec) return noSpecText(goods, attrKeys)
     return spec.stock
   }
   if (attrKeys !== '') return '该商品没有可选规格'
@@ -17,6 +17,19 @@ export function cartStock(mall: Mall, goodsId: number, num: number, attrKeys: st
 }
 
 export const shortText = (stock: number) => (stock > 0 ? `库存不足，仅剩${stock}件` : '该规格已售罄')
+
+/**
+ * Why a goods with specifications has none for `attrKeys`: one value of every group is a choice
+ * the goods does not sell, which its pickers show with a stock of 0, so it reads as sold out; a
+ * choice that leaves a group out asks for the choice (`choose`).
+ */
+export function noSpecText(goods: Goods, attrKeys: string, choose = '请选择商品规格'): string {
+  const ids = attrKeys.split('_')
+  const whole =
+    ids.length === goods.attributes.length &&
+    goods.attributes.every((group, i) => group.options.some((o) => String(o.attr_id) === ids[i]))
+  return whole ? shortText(0) : choose
+}
 
 /** `null` when the goods went in; otherwise the text that says why not. */
 export function addToCart(

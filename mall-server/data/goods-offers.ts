@@ -3,7 +3,7 @@
 // bought with the goods at package prices), from seeds/goods-offers.json. Members build a package
 // on the server while they tick accessories; a package in the cart keeps its price while it is
 // whole. Amounts in cents.
-import { readSeed, type CartLine, type Goods, type Mall } from './mall.ts'
+import { readSeed, type CartLine, type Goods, type GoodsSpec, type Mall } from './mall.ts'
 
 export interface VolumePrice {
   /** from this quantity on */
@@ -93,9 +93,17 @@ export function packageGroupOf(goodsId: number, groupId: number): PackageGroup |
   return packagesOf(goodsId)?.groups.find((g) => g.group_id === groupId)
 }
 
-/** The options a goods starts with: the first value of every attribute group. */
-export function firstSpecKeys(goods: Goods): string {
-  return goods.attributes.map((group) => group.options[0]?.attr_id ?? '').join('_')
+/**
+ * The options (ids joined by "_") a goods' pickers start with: its first specification in stock,
+ * else its first specification. A goods need not sell every combination of its values, so the
+ * first value of every group may be none it sells.
+ */
+export function firstSpecKeys(
+  goods: Goods,
+  stockOf: (spec: GoodsSpec) => number = (spec) => spec.stock,
+): string {
+  const spec = goods.specs.find((s) => stockOf(s) > 0) ?? goods.specs[0]
+  return spec ? spec.attr_keys : goods.attributes.map((group) => group.options[0]?.attr_id ?? '').join('_')
 }
 
 /** The lowest and highest price of a goods over its specifications. */

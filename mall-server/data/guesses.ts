@@ -1,6 +1,7 @@
 // Budgets against guessing: a password-like secret (sign-in, payment and card passwords) may be
 // typed wrong a few times per account and per client address; then that account or address is
-// locked for a while. A check counts from its start, so many at once cannot pass the budget.
+// locked for a while. Only wrong answers count; so that many at once cannot pass the budget, no
+// more checks run at a time than the budget has wrong answers left, and the rest wait for them.
 // The SMS budget per client address lives here too: the per-number limits do not stop one
 // visitor from sending codes to many numbers.
 
@@ -20,6 +21,8 @@ interface Entry {
   failures: number
   /** checks started and not yet settled */
   pending: number
+  /** checks waiting for one of those to settle */
+  waiting: (() => void)[]
   /** when the first remembered failure happened */
   since: number
   lockedUntil: number
@@ -41,29 +44,40 @@ export class Guesses {
   ) {}
 
   /**
-   * Runs `check` unless the account or the address has used its budget. A wrong answer counts
-   * against both; a right one renews the account's budget.
+   * Runs `check` unless the account, the address or the secret (a card's number: its password is
+   * guessed from many accounts) has used its budget. A wrong answer counts against each; a right
+   * one renews the account's and the secret's budget. While the checks running could use up what
+   * is left of a budget, this one waits for them.
    */
   async check(
     kind: string,
     account: string | null,
     address: string,
     check: () => Promise<boolean>,
+    secret: string | null = null,
   ): Promise<GuessOutcome> {
+    const { accountLimit, addressLimit } = this.settings
     const keys = [
-      ...(account === null ? [] : [{ key: `${kind}:account:${account}`, limit: this.settings.accountLimit }]),
-      { key: `${kind}:address:${address}`, limit: this.settings.addressLimit },
+      ...(account === null ? [] : [{ key: `${kind}:account:${account}`, limit: accountLimit, renews: true }]),
+      ...(secret === null ? [] : [{ key: `${kind}:secret:${secret}`, limit: accountLimit, renews: true }]),
+      { key: `${kind}:address:${address}`, limit: addressLimit, renews: false },
     ]
-    const t = this.now()
-    const entries = keys.map(({ key }) => this.entry(key, t))
-    const lockedUntil = Math.max(
-      ...entries.map((entry, i) =>
-        entry.lockedUntil > t || entry.failures + entry.pending >= keys[i].limit
-          ? Math.max(entry.lockedUntil, t + this.settings.lockMs)
-          : 0,
-      ),
-    )
-    if (lockedUntil > 0) return { lockedMinutes: Math.max(1, Math.ceil((lockedUntil - t) / 60_000)) }
+    let entries: Entry[]
+    for (;;) {
+      const t = this.now()
+      entries = keys.map(({ key }) => this.entry(key, t))
+      const lockedUntil = Math.max(
+        ...entries.map((entry, i) =>
+          entry.lockedUntil > t || entry.failures >= keys[i].limit
+            ? Math.max(entry.lockedUntil, t + this.settings.lockMs)
+            : 0,
+        ),
+      )
+      if (lockedUntil > 0) return { lockedMinutes: Math.max(1, Math.ceil((lockedUntil - t) / 60_000)) }
+      const full = entries.filter((entry, i) => entry.failures + entry.pending >= keys[i].limit)
+      if (full.length === 0) break
+      await new Promise<void>((resolve) => full.forEach((entry) => entry.waiting.push(resolve)))
+    }
     for (const entry of entries) entry.pending++
     let right = false
     try {
@@ -73,11 +87,13 @@ export class Guesses {
       entries.forEach((entry, i) => {
         entry.pending--
         if (right) {
-          if (i === 0 && account !== null) this.entries.delete(keys[0].key)
-          return
+          // failures of checks still running count when they settle
+          if (keys[i].renews) Object.assign(entry, { failures: 0, lockedUntil: 0, since: later })
+        } else {
+          if (entry.failures === 0) entry.since = later
+          if (++entry.failures >= keys[i].limit) entry.lockedUntil = later + this.settings.lockMs
         }
-        if (entry.failures === 0) entry.since = later
-        if (++entry.failures >= keys[i].limit) entry.lockedUntil = later + this.settings.lockMs
+        for (const resume of entry.waiting.splice(0)) resume()
       })
     }
     return { right }
@@ -106,7 +122,7 @@ export class Guesses {
     }
     if (!entry) {
       if (this.entries.size > SWEEP_AT) this.sweep(t)
-      entry = { failures: 0, pending: 0, since: t, lockedUntil: 0 }
+      entry = { failures: 0, pending: 0, waiting: [], since: t, lockedUntil: 0 }
       this.entries.set(key, entry)
     }
     return entry

@@ -19,6 +19,7 @@ import { auctionWebTerms } from '../data/auctions-web.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { text } from '../fields.ts'
+import { countDownSeconds } from './clock.ts'
 import { centsToText, idOf, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
@@ -38,9 +39,6 @@ const phaseOf = (room: AuctionRoom) => (room.status === 3 ? 0 : room.status === 
 /** Engine milliseconds as wall-clock Unix seconds. */
 const wallSeconds = (mall: Mall, engineMs: number) =>
   Math.floor((engineMs + Date.now() - auctionNow(mall)) / 1000)
-
-/** The client counts down to a time eight hours after the one it is sent (the mall's clock). */
-const countDownSeconds = (seconds: number) => seconds - 8 * 3600
 
 /** The least bid the room takes now. */
 const leastBidCents = (room: AuctionRoom) => room.price_cents + BID_STEP_CENTS

@@ -36,15 +36,18 @@ describe('starting a session', () => {
       error: 1,
       msg: '您已参与过该活动',
     })
-    // black L is sold out; black XL does not exist; the tea campaign has no stock left
+    // black L is sold out; black XL is not sold (its stock shows 0); a colour alone is no choice;
+    // the tea campaign has no stock left
     const refusals = await Promise.all([
       get('/bargain/log', { id: 1, num: 1, attr_id: [102, 202] }, newbie),
       get('/bargain/log', { id: 1, num: 1, attr_id: [102, 203] }, newbie),
+      get('/bargain/log', { id: 1, num: 1, attr_id: [102] }, newbie),
       get('/bargain/log', { id: 3, num: 1, attr_id: [301] }, newbie),
       get('/bargain/log', { id: 2, num: 3 }, newbie),
     ])
     expect(refusals.map((answer) => answer.data.msg)).toEqual([
       '库存不足',
+      '该规格已售罄',
       '请选择商品规格',
       '库存不足',
       '库存不足',

@@ -13,20 +13,17 @@ import {
   type BargainCampaign,
   type BargainSession,
 } from '../data/bargains.ts'
+import { noSpecText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { list } from '../fields.ts'
+import { countDownSeconds } from './clock.ts'
+import { firstSpecKeys } from '../data/goods-offers.ts'
 import { centsToText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
 
 /** The bargain flow of the checkout. */
 export const BARGAIN_REC_TYPE = 8
-
-/**
- * The client counts down to a time eight hours after the one it is sent (the mall's clock is
- * Beijing time written as if it were UTC), so times for its count-downs are sent that much earlier.
- */
-const clientSeconds = (seconds: number) => seconds - 8 * 3600
 
 /** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
@@ -64,10 +61,10 @@ function memberFace(mall: Mall, userId: number) {
   return { user_name: member?.nick_name || member?.user_name || '', user_picture: member?.avatar ?? '' }
 }
 
-/** The values the server marks: those of the first combination in stock, else none. */
+/** The values the server marks: those of the first combination in stock for the campaign, else its first. */
 function markedKeys(mall: Mall, campaign: BargainCampaign, goods: Goods): Set<string> {
-  const spec = goods.specs.find((s) => (choiceOf(mall, campaign, goods, s.attr_keys)?.stock ?? 0) > 0)
-  return new Set(spec ? spec.attr_keys.split('_') : [])
+  const keys = firstSpecKeys(goods, (s) => choiceOf(mall, campaign, goods, s.attr_keys)?.stock ?? 0)
+  return new Set(keys.split('_').filter(Boolean))
 }
 
 function detail(
@@ -98,8 +95,8 @@ function detail(
       target_price: centsToText(campaign.target_price_cents),
       bargain_bar: way > 0 ? Math.round((totalCut / way) * 100) : 0,
       total_num: board.length,
-      start_time: clientSeconds(campaign.start_time),
-      end_time: clientSeconds(campaign.end_time),
+      start_time: countDownSeconds(campaign.start_time),
+      end_time: countDownSeconds(campaign.end_time),
       goods_desc: goods.goods_desc,
       attr_parameter: campaign.parameters,
       goods_sn: `VN${String(goods.goods_id).padStart(6, '0')}`,
@@ -191,7 +188,7 @@ export const bargainRoutes: JsonRoutes = {
     if (sessionOfMember(mall, campaign, member)) return refused('您已参与过该活动')
     const attrKeys = attrKeysOf(query.attr_id)
     const choice = choiceOf(mall, campaign, goods, attrKeys)
-    if (!choice) return refused('请选择商品规格')
+    if (!choice) return refused(goods.specs.length > 0 ? noSpecText(goods, attrKeys) : '请选择商品规格')
     const num = idOf(query.num)
     if (num < 1) return refused('请选择购买数量')
     if (choice.stock < num) return refused('库存不足')

@@ -5,6 +5,8 @@ import type { Goods, Mall, Member } from '../data/mall.ts'
 import { pointsEntries, pointsEntry, type PointsEntry } from '../data/points.ts'
 import { text } from '../fields.ts'
 import { detailExtra } from './goods.ts'
+import { firstSpecKeys } from '../data/goods-offers.ts'
+import { attributeGroups } from './goods-attributes.ts'
 import { idOf, pageOf, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { flowGoodsOf, replaceFlowRow } from './trade.ts'
@@ -61,14 +63,8 @@ function detail(mall: Mall, member: Member | null, goods: Goods) {
     brand_name: mall.brands.find((b) => b.brand_id === goods.brand_id)?.brand_name ?? '',
     goods_weight: extra?.goods_weight ?? '',
     is_collect: mall.isFavourite(member, goods.goods_id) ? 1 : 0,
-    attr_name: goods.attributes.map((group) => group.options[0]?.attr_value ?? '').join(' '),
-    exchange_goods_attr: goods.attributes.map((group) => ({
-      attr_name: group.name,
-      attr_key: group.options.map((option) => ({
-        goods_attr_id: option.attr_id,
-        attr_value: option.attr_value,
-      })),
-    })),
+    attr_name: mall.specOf(goods, firstSpecKeys(goods))?.text ?? '',
+    exchange_goods_attr: attributeGroups(goods),
   }
 }
 

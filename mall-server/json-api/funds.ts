@@ -51,9 +51,16 @@ function cardsOf(mall: Mall, member: Member): ValueCard[] {
   return mall.valueCards.filter((c) => c.user_id === member.user_id)
 }
 
-/** Whether a number and password fit, within the member's and the address's guessing budget. */
-function guardedCheck(ctx: { mall: Mall; member: Member; address: string }, check: () => Promise<boolean>) {
-  return ctx.mall.guesses.check('card', String(ctx.member.user_id), ctx.address, check)
+/**
+ * Whether a number and password fit, within the member's, the address's and (for a number that
+ * exists) the card's own guessing budget.
+ */
+function guardedCheck(
+  ctx: { mall: Mall; member: Member; address: string },
+  card: string | null,
+  check: () => Promise<boolean>,
+) {
+  return ctx.mall.guesses.check('card', String(ctx.member.user_id), ctx.address, check, card)
 }
 
 /**
@@ -68,6 +75,7 @@ async function freeCard(
   const card = ctx.mall.valueCards.find((c) => c.value_card_sn === number)
   const checked = await guardedCheck(
     ctx,
+    card ? `value-card:${card.value_card_sn}` : null,
     async () =>
       Boolean(card && card.user_id === 0 && card.used_up === 0 && password) &&
       verifyPassword(password, card!.password_hash),
@@ -275,6 +283,7 @@ export const fundsRoutes: JsonRoutes = {
     const bonus = mall.bonuses.find((b) => b.bonus_sn === number)
     const checked = await guardedCheck(
       ctx,
+      bonus ? `bonus:${bonus.bonus_sn}` : null,
       async () =>
         Boolean(bonus && bonus.user_id === 0 && password) && verifyPassword(password, bonus!.password_hash),
     )

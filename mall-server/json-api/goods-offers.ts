@@ -167,7 +167,7 @@ export const goodsOfferRoutes: JsonRoutes = {
         goods_thumb: goods.original_img,
         goods_name: goods.goods_name,
         shop_price_formated: rangeText(...priceRange(goods)),
-        attr: attributeGroups(goods, member ? goodsChoiceOf(mall, member, goods) : ''),
+        attr: attributeGroups(goods, member ? goodsChoiceOf(mall, member, goods) : firstSpecKeys(goods)),
         group_number: packages?.group_number ?? 0,
       },
     })

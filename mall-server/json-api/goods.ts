@@ -6,6 +6,8 @@ import { running } from '../data/seckill.ts'
 import { districts } from '../data/districts.ts'
 import { list } from '../fields.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
+import { countDownSeconds } from './clock.ts'
+import { firstSpecKeys } from '../data/goods-offers.ts'
 import { idOf, priceText } from './member-fields.ts'
 import { offerFields, rememberGoodsChoice } from './goods-offers.ts'
 import { attributeGroups } from './goods-attributes.ts'
@@ -56,8 +58,8 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     gallery_list: pictures.filter(Boolean).map((img_url) => ({ img_url })),
     goods_video: extra?.goods_video ?? '',
     // both 0 when the goods has no promotion; its dates stand while it is set up
-    promote_start_date: promote?.start ?? 0,
-    promote_end_date: promote?.end ?? 0,
+    promote_start_date: promote ? countDownSeconds(promote.start) : 0,
+    promote_end_date: promote ? countDownSeconds(promote.end) : 0,
     promote_price_formated: promote ? priceText(promote.price_cents) : '',
     shop_price_formated: priceText(goods.price_cents),
     shop_price: (goods.price_cents / 100).toFixed(2),
@@ -92,7 +94,7 @@ function goodsRecord(mall: Mall, goods: Goods, member: Member | null) {
     goods_weight: extra?.goods_weight ?? '',
     attr: attributeGroups(goods),
     // the names of the preselected values, until the page asks the price of a choice
-    attr_name: goods.attributes.map((group) => group.options[0]?.attr_value ?? '').join(' '),
+    attr_name: mall.specOf(goods, firstSpecKeys(goods))?.text ?? '',
     goods_unit: '件',
     is_on_sale: goods.is_on_sale,
     cart_number: member ? mall.cartCount(member) : 0,

@@ -60,7 +60,9 @@ describe('group-buy detail and buy', () => {
     ],
     ['an ended group buy', { group_buy_id: 4, number: 1, spec: [] }, '团购活动已结束'],
     ['below the first tier', { group_buy_id: 2, number: 4, spec: [] }, '该团购最少购买5件'],
-    ['a choice that does not exist', { group_buy_id: 1, number: 1, spec: [102, 203] }, '请选择商品属性'],
+    // black XL is not sold: the popup shows it with no stock
+    ['a choice that does not exist', { group_buy_id: 1, number: 1, spec: [102, 203] }, '该规格已售罄'],
+    ['a choice that leaves a group out', { group_buy_id: 1, number: 1, spec: [102] }, '请选择商品属性'],
     ['more than the choice has in stock', { group_buy_id: 1, number: 31, spec: [101, 201] }, '库存不足'],
   ])('refuses %s', async (_case, fields, message) => {
     const before = structuredClone(flowLinesOf(server.mall, member(1), 1))

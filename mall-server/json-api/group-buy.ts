@@ -2,6 +2,7 @@
 // two buy commands, each of which leaves one row of its flow for the checkout (group buy at the
 // ladder price of the quantity, presale at the deposit). Prices come from the mall's own records,
 // never from the request.
+import { noSpecText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import {
   GROUP_BUY_REC_TYPE,
@@ -16,11 +17,10 @@ import {
 } from '../data/group-buys.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { text } from '../fields.ts'
+import { countDownSeconds } from './clock.ts'
+import { attributeGroups } from './goods-attributes.ts'
 import { attrKeysOf, centsToText, idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-
-/** The mall's clock is Beijing time read as UTC: the client's count-downs take times that much earlier. */
-const clientSeconds = (seconds: number) => seconds - 8 * 3600
 
 /** The self-run shop's goods carry 0 as the seller. */
 const sellerOf = (mall: Mall, goods: Goods) =>
@@ -42,13 +42,6 @@ function discountOf(groupBuy: GroupBuy, goods: Goods): number {
   const lowest = Math.min(...groupBuy.ladder.map((t) => t.price_cents), goods.price_cents)
   if (!(goods.market_price_cents > 0)) return 10
   return Math.round((lowest / goods.market_price_cents) * 100) / 10
-}
-
-function attributeGroups(goods: Goods) {
-  return goods.attributes.map((group) => ({
-    attr_name: group.name,
-    attr_key: group.options.map((o) => ({ goods_attr_id: o.attr_id, attr_value: o.attr_value })),
-  }))
 }
 
 /** The chosen values' specification, or the goods itself without attributes; null when no such choice. */
@@ -106,8 +99,8 @@ function groupBuyDetail(mall: Mall, member: Member | null, groupBuy: GroupBuy, g
     formated_cur_price: priceText(current),
     zhekou: discountOf(groupBuy, goods),
     is_end: phaseOf(groupBuy, now) === 2 ? 1 : 0,
-    xiangou_start_date: clientSeconds(groupBuy.start_time),
-    xiangou_end_date: clientSeconds(groupBuy.end_time),
+    xiangou_start_date: countDownSeconds(groupBuy.start_time),
+    xiangou_end_date: countDownSeconds(groupBuy.end_time),
     user_id: seller,
     deposit: priceText(groupBuy.deposit_cents),
     restrict_amount: groupBuy.restrict_amount,
@@ -187,8 +180,8 @@ function presaleDetail(mall: Mall, presale: Presale, goods: Goods, now: number) 
   return {
     presale: {
       status: phaseOf(presale, now),
-      gmt_start_date: clientSeconds(presale.start_time),
-      gmt_end_date: clientSeconds(presale.end_time),
+      gmt_start_date: countDownSeconds(presale.start_time),
+      gmt_end_date: countDownSeconds(presale.end_time),
       formated_deposit: priceText(presale.deposit_cents),
       formated_final_payment: priceText(finalPaymentOf(presale, goods.price_cents)),
     },
@@ -262,7 +255,7 @@ export const groupBuyRoutes: JsonRoutes = {
     if (groupBuy.restrict_amount > 0 && bought + number > groupBuy.restrict_amount)
       return refusedBuy(`你已购买${bought}件,累积购买不能超过限购数`)
     const choice = choiceOf(mall, goods, query.spec)
-    if (!choice) return refusedBuy('请选择商品属性')
+    if (!choice) return refusedBuy(noSpecText(goods, attrKeysOf(query.spec), '请选择商品属性'))
     if (choice.stock < number) return refusedBuy('库存不足')
     putFlowLine(mall, member, {
       recType: GROUP_BUY_REC_TYPE,
@@ -340,7 +333,7 @@ export const groupBuyRoutes: JsonRoutes = {
     const number = idOf(query.number)
     if (number < 1) return refusedBuy('请选择购买数量')
     const choice = choiceOf(mall, goods, query.goods_spec)
-    if (!choice) return refusedBuy('请选择商品属性')
+    if (!choice) return refusedBuy(noSpecText(goods, attrKeysOf(query.goods_spec), '请选择商品属性'))
     if (choice.stock < number) return refusedBuy('库存不足')
     putFlowLine(mall, member, {
       recType: PRESALE_REC_TYPE,

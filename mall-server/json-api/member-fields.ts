@@ -2,6 +2,7 @@
 // request, times and money as the web client shows them.
 import { centsToText } from '../data/money.ts'
 import { list, natural, text } from '../fields.ts'
+import { MALL_ZONE_OFFSET_S } from './clock.ts'
 
 /** The largest page a list answers, whatever the client asks. */
 export const MAX_PAGE_SIZE = 50
@@ -24,7 +25,7 @@ export function slicePage<T>(list: T[], fields: Record<string, unknown>): T[] {
   return list.slice((page - 1) * size, page * size)
 }
 
-const beijing = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString()
+const beijing = (seconds: number) => new Date((seconds + MALL_ZONE_OFFSET_S) * 1000).toISOString()
 
 /** "2024-05-01 10:30:00" in the mall's time zone. */
 export function timeText(seconds: number): string {

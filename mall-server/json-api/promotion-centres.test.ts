@@ -81,8 +81,11 @@ describe('points exchange', () => {
     expect((await get('/exchange/buy', { goods_id: 43, num: 8 })).data.error).toBe(0)
     expect(typeof (await placeOrder(4)).data).toBe('string')
     expect(member(1).points).toBe(0)
-    // a specification is chosen by its values; one the goods does not sell is refused
+    // a specification is chosen by its values; one the goods does not sell reads as sold out
     expect((await get('/exchange/buy', { goods_id: 1, num: 1, attr: [3, 56] }, staff)).data.msg).toBe(
+      '该规格已售罄',
+    )
+    expect((await get('/exchange/buy', { goods_id: 1, num: 1, attr: [3] }, staff)).data.msg).toBe(
       '请选择商品规格',
     )
   })

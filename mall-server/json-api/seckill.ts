@@ -8,6 +8,7 @@ import type { FlashSaleGoods, FlashSaleSlot } from '../data/flash-sales.ts'
 import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
 import { boughtInSlot, type FlashPurchase } from '../data/seckill.ts'
 import { whole } from '../fields.ts'
+import { countDownSeconds } from './clock.ts'
 import { detailExtra } from './goods.ts'
 import { idOf, nowSeconds, pageOf, priceText, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
@@ -118,7 +119,7 @@ function row(day: DaySlot, entry: FlashSaleGoods, goods: Goods, now: number) {
     valid_goods: sold,
     sec_price_formated: priceText(entry.price_cents),
     market_price_formated: priceText(goods.market_price_cents),
-    end_time: day.end,
+    end_time: countDownSeconds(day.end),
   }
 }
 
@@ -139,8 +140,8 @@ function detail(mall: Mall, member: Member | null, day: DaySlot, entry: FlashSal
     rz_shopName: shop?.shop_name ?? '',
     sec_price_format: priceText(entry.price_cents),
     market_price: priceText(goods.market_price_cents),
-    formated_start_date: day.begin,
-    formated_end_date: day.end,
+    formated_start_date: countDownSeconds(day.begin),
+    formated_end_date: countDownSeconds(day.end),
     sales_volume: goods.sold + goods.virtual_sold,
     // tomorrow's run starts with the whole flash stock
     sec_num: day.tomorrow ? entry.sec_num + entry.sold_num : entry.sec_num,

@@ -109,6 +109,28 @@ describe('password recovery', () => {
     expect(await server.mall.checkPassword(member, 'new-pass1')).toBe(true)
     expect((await reset({ password: 'other-pass2' })).errors.message).toBe('请先获取短信验证码')
   })
+
+  it('says nothing of the password before a right code, and wrong codes spend the sign-in budget', async () => {
+    const reset = (password: string, fields: Record<string, string> = {}) =>
+      post('/user/reset', { mobile: '13800138000', client: 'x', code: '000000', password, ...fields })
+    const message = async (answer: Promise<{ errors?: { message: string } }>) =>
+      (await answer).errors?.message
+    // no code asked for: the current password answers as any other
+    expect(await message(reset('demo1234'))).toBe('请先获取短信验证码')
+    expect(await message(reset('guess1234'))).toBe('请先获取短信验证码')
+    const sms = await smsFor('13800138000')
+    const wrong = sms.code === '000000' ? '111111' : '000000'
+    for (const password of ['demo1234', 'guess1234'])
+      expect(await message(reset(password, { client: sms.client, code: wrong }))).toBe('短信验证码错误')
+    expect(await message(reset('demo1234', { client: 'other', code: sms.code }))).toBe('短信验证码错误')
+    // five wrong: the account is locked for the reset and the sign-in alike, the right code too
+    const locked = /^错误次数过多，请\d+分钟后再试$/
+    expect(await message(reset('new-pass1', sms))).toMatch(locked)
+    expect((await post('/user/login', { username: 'demo', password: 'demo1234' })).errors.message).toMatch(
+      locked,
+    )
+    expect(await server.mall.checkPassword(server.mall.member(1)!, 'demo1234')).toBe(true)
+  })
 })
 
 describe('outside-account sign-in', () => {

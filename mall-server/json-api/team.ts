@@ -2,6 +2,7 @@
 // the ranking, one team goods with its open teams and the price of a choice, the team buy (a row of
 // the team flow for the checkout), and a member's teams: a team's progress, its members and the
 // member's own team orders. A team's progress and members are shown to signed-in members only.
+import { noSpecText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import type { Goods, Mall, Member, Order } from '../data/mall.ts'
 import {
@@ -19,14 +20,10 @@ import {
 } from '../data/teams.ts'
 import { text } from '../fields.ts'
 import { goodsCard } from './catalog.ts'
+import { countDownSeconds } from './clock.ts'
+import { attributeGroups } from './goods-attributes.ts'
 import { attrKeysOf, idOf, nowSeconds, pageOf, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
-
-/**
- * The client counts down to a time eight hours after the one it is sent (the mall's clock is
- * Beijing time written as if it were UTC), so times for its count-downs are sent that much earlier.
- */
-const clientSeconds = (seconds: number) => seconds - 8 * 3600
 
 /** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
@@ -110,20 +107,14 @@ function detail(mall: Mall, member: Member | null, item: TeamGoods, goods: Goods
       goods_desc: goods.goods_desc,
       team_desc: item.team_desc,
     },
-    goods_properties: goods.attributes.map((group) => ({
-      attr_name: group.name,
-      attr_key: group.options.map((option) => ({
-        goods_attr_id: option.attr_id,
-        attr_value: option.attr_value,
-      })),
-    })),
+    goods_properties: attributeGroups(goods),
     team_log: openTeams(mall, goods.goods_id).map((team) => ({
       team_id: team.team_id,
       user_picture: face(mall, team.user_id).user_picture,
       nick_name: face(mall, team.user_id).user_name,
       surplus: surplusOf(team),
-      start_time: clientSeconds(team.start_time),
-      end_time: clientSeconds(team.end_time),
+      start_time: countDownSeconds(team.start_time),
+      end_time: countDownSeconds(team.end_time),
     })),
     new_goods: onSale(mall)
       .filter((entry) => entry.item.id !== item.id)
@@ -167,8 +158,8 @@ function progress(mall: Mall, member: Member, team: Team) {
       goods_thumb: goods?.original_img ?? '',
       team_desc: item?.team_desc ?? '',
       user_picture: face(mall, team.user_id).user_picture,
-      current_time: clientSeconds(now),
-      end_time: clientSeconds(team.end_time),
+      current_time: countDownSeconds(now),
+      end_time: countDownSeconds(team.end_time),
       team_join: team.members.some((m) => m.user_id === member.user_id) ? 1 : 0,
     },
   }
@@ -289,7 +280,7 @@ export const teamRoutes: JsonRoutes = {
     if (why) return refused(why)
     const attrKeys = attrKeysOf(query.attr_id)
     const choice = teamChoiceOf(mall, item, goods, attrKeys)
-    if (!choice) return refused('请选择商品规格')
+    if (!choice) return refused(goods.specs.length > 0 ? noSpecText(goods, attrKeys) : '请选择商品规格')
     if (choice.stock < num) return refused('库存不足')
     const row = putFlowLine(mall, member, {
       recType: TEAM_REC_TYPE,

@@ -3,9 +3,10 @@ import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { MALL_ZONE_OFFSET_S } from './clock.ts'
 import { lockedText } from '../data/guesses.ts'
 import { isOwnUpload } from './material.ts'
-import { MOBILE, takeSmsCode } from './verify.ts'
+import { MOBILE, smsCodeRefusal, takeSmsCode } from './verify.ts'
 import { bindAccount, unboundAccount } from './oauth.ts'
 import { addMember } from '../app-api/auth.ts'
 import { orderCounters } from './order.ts'
@@ -53,7 +54,7 @@ function lookupAllowed(mall: Mall, visitor: string, now = Date.now()): boolean {
 
 function birthdayText(seconds: number): string {
   if (!seconds) return ''
-  return new Date(seconds * 1000 + 8 * 3600 * 1000).toISOString().slice(0, 10)
+  return new Date((seconds + MALL_ZONE_OFFSET_S) * 1000).toISOString().slice(0, 10)
 }
 
 export const NICKNAME_MAX = 20
@@ -67,7 +68,7 @@ export function birthdaySeconds(typed: string): number | null {
   const at = Date.UTC(year, month - 1, day)
   const date = new Date(at)
   if (year < 1900 || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null
-  const seconds = at / 1000 - 8 * 3600
+  const seconds = at / 1000 - MALL_ZONE_OFFSET_S
   return seconds * 1000 > Date.now() ? null : seconds
 }
 
@@ -166,17 +167,31 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
       return member ? success(null) : failure(errorCode.refused, '此会员不存在')
     },
 
-    'POST /user/reset': async ({ mall, body }) => {
+    'POST /user/reset': async ({ mall, body, address }) => {
       const mobile = text(body.mobile).trim()
       const password = text(body.password)
+      const client = text(body.client)
+      const code = text(body.code).trim()
       const member = MOBILE.test(mobile) ? mall.memberByMobile(mobile) : null
       if (!member) return failure(errorCode.refused, '此会员不存在')
       const weak = passwordRefusal(password)
       if (weak) return failure(errorCode.refused, weak)
+      if (!code) return failure(errorCode.refused, '请输入短信验证码')
+      // the code before anything is said of the password, and a wrong one spends the account's
+      // sign-in budget: else the answer tells a stranger whether he typed the current password
+      let refused: string | null = null
+      const checked = await mall.guesses.check('password', String(member.user_id), address, async () => {
+        refused = smsCodeRefusal(mall, mobile, client, code)
+        return refused === null
+      })
+      if ('lockedMinutes' in checked) return failure(errorCode.refused, lockedText(checked.lockedMinutes))
+      if (refused) return failure(errorCode.refused, refused)
       if (await mall.checkPassword(member, password))
         return failure(errorCode.refused, '新密码不能与旧密码相同')
-      const refused = takeSmsCode(mall, mobile, text(body.client), text(body.code).trim())
-      if (refused) return failure(errorCode.refused, refused)
+      // spent only now, so the same code serves a second new password; a request beside this one
+      // that spent it first wins
+      const spent = takeSmsCode(mall, mobile, client, code)
+      if (spent) return failure(errorCode.refused, spent)
       await mall.setPassword(member, password)
       return success(null)
     },

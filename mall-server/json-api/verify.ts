@@ -66,19 +66,27 @@ export function checkSmsCode(mall: Mall, mobile: string, typed: string): 'ok' | 
 }
 
 /**
- * The SMS code of a final request (sign-up, SMS sign-in, binding, password reset): sent to that
- * number for that picture client, and spent once it has served. A refusal text, or null.
+ * Whether `typed` is the SMS code sent to that number for that picture client, without spending
+ * it: a refusal text, or null.
  */
-export function takeSmsCode(mall: Mall, mobile: string, client: string, typed: string): string | null {
+export function smsCodeRefusal(mall: Mall, mobile: string, client: string, typed: string): string | null {
   if (!typed) return '请输入短信验证码'
-  const codes = mall.webCodes.sms
-  const entry = codes.get(mobile)
+  const entry = mall.webCodes.sms.get(mobile)
   if (entry && entry.client !== client) return '短信验证码错误'
   const checked = checkSmsCode(mall, mobile, typed)
   if (checked === 'missing') return '请先获取短信验证码'
   if (checked === 'wrong') return '短信验证码错误'
-  codes.delete(mobile)
   return null
+}
+
+/**
+ * The SMS code of a final request (sign-up, SMS sign-in, binding, password reset): checked as
+ * `smsCodeRefusal` does, and spent once it has served. A refusal text, or null.
+ */
+export function takeSmsCode(mall: Mall, mobile: string, client: string, typed: string): string | null {
+  const refused = smsCodeRefusal(mall, mobile, client, typed)
+  if (refused === null) mall.webCodes.sms.delete(mobile)
+  return refused
 }
 
 export const verifyRoutes: JsonRoutes = {

@@ -8,7 +8,7 @@ import { pictureCodeOf as webPictureCodeOf } from '../json-api/verify.ts'
 import { EDITOR_SESSION_COOKIE, openEditorSession } from '../json-api/editor.ts'
 import { sellerActs, type SellerAct } from '../data/aftersale.ts'
 import { auctionRoom, freezeClock, stepClock } from '../data/auctions.ts'
-import { Faults, parseFault } from './faults.ts'
+import { Faults, parseFault, stripFields } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
 
 export const testPrefix = '/__test/'
@@ -40,6 +40,16 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     return reply
       .code(200)
       .send({ status: fault.value, msg: fault.msg ?? '服务器繁忙，请稍后再试', data: null })
+  })
+
+  // an answer of the JSON interface without the fields a strip fault names
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = request.url.split('?')[0]
+    if (path.startsWith(testPrefix) || typeof payload !== 'string') return payload
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload
+    const fields = faults.takeStrip(path)
+    if (!fields) return payload
+    return JSON.stringify(stripFields(JSON.parse(payload), fields))
   })
 
   app.post('/__test/reset', async () => {

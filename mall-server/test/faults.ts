@@ -1,8 +1,9 @@
 // Test-only faults: make the next answers of an action (or of a path prefix) late, lost or broken,
-// or a JSON-interface endpoint answer a failed envelope with the code a test asks for.
+// a JSON-interface endpoint answer a failed envelope with the code a test asks for, or answers of
+// a path prefix come without some fields (records as a careless server sends them).
 import { jsonPrefix } from '../json-api/route.ts'
 
-export type FaultKind = 'delay' | 'network' | 'http' | 'status' | 'failed'
+export type FaultKind = 'delay' | 'network' | 'http' | 'status' | 'failed' | 'strip'
 
 export interface Fault {
   /** an app action name ("getuserinfo"), or a path prefix starting with "/" */
@@ -14,9 +15,11 @@ export interface Fault {
   times: number
   /** the envelope's msg for kind "status", the error's message for kind "failed" */
   msg?: string
+  /** kind "strip": the field names taken out of every record of the answer, at any depth */
+  fields?: string[]
 }
 
-const kinds: FaultKind[] = ['delay', 'network', 'http', 'status', 'failed']
+const kinds: FaultKind[] = ['delay', 'network', 'http', 'status', 'failed', 'strip']
 
 /** Reads a fault from a test's JSON; a text saying what is wrong when it is not one. */
 export function parseFault(input: unknown): Fault | string {
@@ -37,7 +40,29 @@ export function parseFault(input: unknown): Fault | string {
   if (!Number.isInteger(times) || times < 0) return 'times: a whole number, 0 = until reset'
   if (f.msg !== undefined && typeof f.msg !== 'string') return 'msg: a text'
   const msg = f.msg ?? (kind === 'failed' ? '操作失败' : undefined)
+  if (kind === 'strip') {
+    const fields = f.fields
+    if (
+      !Array.isArray(fields) ||
+      fields.length === 0 ||
+      !fields.every((n) => typeof n === 'string' && n !== '')
+    )
+      return 'fields: the names of the fields to take out'
+    if (!f.target.startsWith('/')) return 'target: a path prefix'
+    return { target: f.target, kind, value, times, fields: [...(fields as string[])] }
+  }
   return { target: f.target, kind, value, times, ...(msg !== undefined ? { msg } : {}) }
+}
+
+/** The answer without the named fields, in every record at any depth. */
+export function stripFields(value: unknown, fields: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((entry) => stripFields(entry, fields))
+  if (value === null || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => !fields.includes(key))
+      .map(([key, entry]) => [key, stripFields(entry, fields)]),
+  )
 }
 
 const appPrefix = '/api/tarvel/'
@@ -61,12 +86,17 @@ export class Faults {
   take(path: string): Fault | null {
     const action = path.startsWith(appPrefix) ? path.slice(appPrefix.length) : null
     return this.use(({ fault }) =>
-      fault.kind === 'failed'
+      fault.kind === 'failed' || fault.kind === 'strip'
         ? false
         : fault.target.startsWith('/')
           ? path.startsWith(fault.target)
           : fault.target === action,
     )
+  }
+
+  /** The fields to take out of this path's answer, used up by one; null when none. */
+  takeStrip(path: string): string[] | null {
+    return this.use(({ fault }) => fault.kind === 'strip' && path.startsWith(fault.target))?.fields ?? null
   }
 
   /** A failed answer forced on this JSON endpoint (its whole address), used up by one; null when none. */

@@ -30,7 +30,8 @@ test('a flash purchase: the slots, the goods at the flash price to the checkout,
 
   await test.step('the running slot counts to its end; the ten-goods slot pages on scrolling', async () => {
     await view.getByTestId('slot').nth(1).click()
-    await expect(view.getByTestId('slot-time')).toHaveText(/^距结束\d\d:\d\d:\d\d$/)
+    // the running slot ends two hours after the mall's start
+    await expect(view.getByTestId('slot-time')).toHaveText(/^距结束0[0-2]:\d\d:\d\d$/)
     const first = await view.getByTestId('slot-time').textContent()
     await expect(view.getByTestId('slot-time')).not.toHaveText(first!)
     const second = page.waitForResponse(
@@ -50,6 +51,7 @@ test('a flash purchase: the slots, the goods at the flash price to the checkout,
     await view.getByTestId('slot').nth(1).click()
     await view.getByTestId('seckill-goods').filter({ hasText: '丹东草莓' }).click()
     await expect(page).toHaveURL(/#\/seckill\/detail\/\?seckill_id=103&tomorrow=0$/)
+    await expect(detail.getByTestId('goods-time')).toHaveText(/^距结束还剩:0[0-2]:\d\d:\d\d$/)
     await detail.getByTestId('minus').click()
     await expect(toast(page)).toHaveText('最小不能小于1')
     await detail.getByTestId('plus').click()
@@ -58,6 +60,11 @@ test('a flash purchase: the slots, the goods at the flash price to the checkout,
     await expect(checkout(page)).toContainText('19.90')
     await checkout(page).locator('.van-submit-bar__button').click()
     await expect(page).toHaveURL(/#\/done\?order_sn=\d+$/)
+  })
+
+  await test.step('a goods of the slot that has ended counts no more', async () => {
+    await page.goto('/mobile/#/seckill/detail/?seckill_id=401&tomorrow=0')
+    await expect(detail.getByTestId('goods-time')).toHaveText('距结束还剩:活动结束')
   })
 
   await test.step('with 2 bought of 3, two more are refused at once and plus stops at 3', async () => {
@@ -97,10 +104,16 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
   await detail.getByTestId('selected').click()
   await priced
   const popup = page.locator('.spec-popup')
-  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：0')
-  await popup.getByRole('radio', { name: '10斤装' }).click()
+  // the popup starts on a combination the apple is sold in
   await expect(popup.getByTestId('popup-stock')).toHaveText('库存：40')
   await expect(detail.getByTestId('selected')).toContainText('10斤装 75-80mm')
+  // 5斤装 75-80mm is not sold: no stock, and the exchange says so
+  await popup.getByRole('radio', { name: '5斤装' }).click()
+  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：0')
+  await popup.getByRole('button', { name: '立即兑换' }).click()
+  await expect(toast(page)).toHaveText('该规格已售罄')
+  await popup.getByRole('radio', { name: '10斤装' }).click()
+  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：40')
 
   await popup.getByRole('button', { name: '立即兑换' }).click()
   await expect(toast(page)).toHaveText('您的积分不足，兑换需要399积分')
@@ -108,13 +121,8 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
 
   await signInAs(page)
   await page.reload()
-  // the first values make a combination the apple is not sold in
+  // the choice it starts with is one the apple is sold in: the exchange goes through at once
   await detail.getByTestId('exchange').click()
-  await expect(toast(page)).toHaveText('请选择商品规格')
-  await detail.getByTestId('selected').click()
-  await popup.getByRole('radio', { name: '10斤装' }).click()
-  await expect(popup.getByTestId('popup-stock')).toHaveText('库存：40')
-  await popup.getByRole('button', { name: '立即兑换' }).click()
   await expect(page).toHaveURL(/#\/checkout\?rec_type=4$/)
   await expect(checkout(page).locator('.checkout__points-total')).toContainText('399积分')
   await checkout(page).locator('.checkout__points-submit').click()

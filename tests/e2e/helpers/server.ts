@@ -61,14 +61,16 @@ export const test = base.extend<{ reset: () => Promise<void> }, { mallServer: Ma
 export interface Fault {
   /** an app action ("pay") or a path ("/api/v4/visual/view") */
   target: string
-  kind: 'delay' | 'network' | 'http' | 'status'
+  kind: 'delay' | 'network' | 'http' | 'status' | 'strip'
   value?: number
   msg?: string
+  /** kind "strip": the fields taken out of every record of the answers */
+  fields?: string[]
   /** how many requests it hits; 0 until the next reset */
   times?: number
 }
 
-/** POST /__test/fault: the next request(s) to the target are delayed, lost or answered otherwise */
+/** POST /__test/fault: the next request(s) to the target are delayed, lost, answered otherwise or stripped of fields */
 export async function fault(page: Page, body: Fault): Promise<void> {
   const response = await page.request.post('/__test/fault', { data: body })
   expect(response.ok(), await response.text()).toBe(true)

@@ -284,22 +284,33 @@ describe('details and their attribute preselection', () => {
       (groups: unknown) => ({ goods: { group_buy_attr: groups } }),
     ],
     ['setPresaleDetail', 'GET /api/v4/presale/detail', (groups: unknown) => ({ goods: { attr: groups } })],
-  ])('%s chooses the first value of each group, in group order', async (action, route, answer) => {
-    vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
-    const store = await fresh()
-    const cases: [unknown, unknown[]][] = [
-      [three, [11, 21, 31]],
-      [[], []],
-      [undefined, []],
-      // a group that offers no value is not offered, so group i stays entry i
-      [[group('空'), group('尺码', 21, 22)], [21]],
-    ]
-    for (const [groups, chosen] of cases) {
-      server.on(route, ok(answer(groups)))
-      await run(store, action, { id: 1 })
-      expect(store.state.other.goodsAttrInit).toEqual(chosen)
-    }
-  })
+  ])(
+    '%s chooses the marked, else the first value of each group, in group order',
+    async (action, route, answer) => {
+      vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
+      const store = await fresh()
+      const cases: [unknown, unknown[]][] = [
+        [three, [11, 21, 31]],
+        [[], []],
+        [undefined, []],
+        // a group that offers no value is not offered, so group i stays entry i
+        [[group('空'), group('尺码', 21, 22)], [21]],
+        // the server marks a combination it sells where the first values make none
+        [
+          [
+            group('颜色', 11, 12),
+            { attr_name: '尺码', attr_key: [{ goods_attr_id: 21 }, { goods_attr_id: 22, attr_checked: 1 }] },
+          ],
+          [11, 22],
+        ],
+      ]
+      for (const [groups, chosen] of cases) {
+        server.on(route, ok(answer(groups)))
+        await run(store, action, { id: 1 })
+        expect(store.state.other.goodsAttrInit).toEqual(chosen)
+      }
+    },
+  )
 
   it('a detail answer without data empties the record on show and the choice', async () => {
     vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})

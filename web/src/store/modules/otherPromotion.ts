@@ -6,6 +6,7 @@
 import type { ActionTree } from 'vuex'
 import { otherPromotionApi as api } from '../../server_api/otherPromotion'
 import type { PageResult } from '../../server_api/types'
+import { readAttributeValue, startingValues, type AttributeValue } from '../attributeChoice'
 import { dataOf, isRecord, listOr, numberOf, recordOr, recordsOf, textOf, type Row } from '../answer'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
@@ -20,10 +21,7 @@ type Id = number | string
 /** A waterfall list: its entries, and the end marker a later empty page leaves. */
 export type Paged<T> = (T | typeof END_MARKER)[]
 
-export interface AttributeValue {
-  goods_attr_id: Id
-  attr_value: string
-}
+export type { AttributeValue }
 
 /** One attribute group of a points, group-buy or presale goods. */
 export interface AttributeGroup {
@@ -379,14 +377,10 @@ export function readGroups(value: unknown): AttributeGroup[] {
       attr_name: textOf(group.attr_name),
       attr_key: recordsOf(group.attr_key)
         .filter((entry) => idOf(entry.goods_attr_id) !== '')
-        .map((entry) => ({ goods_attr_id: idOf(entry.goods_attr_id), attr_value: textOf(entry.attr_value) })),
+        .map(readAttributeValue),
     }))
     .filter((group) => group.attr_key.length > 0)
 }
-
-/** One chosen value per group, in group order: each group's first value. */
-export const firstValues = (groups: AttributeGroup[]): Id[] =>
-  groups.map((group) => group.attr_key[0].goods_attr_id)
 
 const readParameters = (value: unknown): ParameterRow[] =>
   recordsOf(value).map((row) => ({ attr_name: textOf(row.attr_name), attr_value: textOf(row.attr_value) }))
@@ -766,14 +760,14 @@ export const otherPromotionMutations = {
   },
   [M.setExchangeDetail](state: State, answer: unknown) {
     state.exchangeDetailData = readExchangeDetail(dataOf(answer))
-    state.goodsAttrInit = firstValues(state.exchangeDetailData.exchange_goods_attr)
+    state.goodsAttrInit = startingValues(state.exchangeDetailData.exchange_goods_attr)
   },
   [M.setGroupbuyIndex](state: State, result: PageResult) {
     pageOf(state, 'groupbuyIndexData', result, readGroupbuyCard)
   },
   [M.setGroupbuyDetail](state: State, answer: unknown) {
     state.groupbuyDetailData = readGroupbuyDetail(dataOf(answer))
-    state.goodsAttrInit = firstValues(state.groupbuyDetailData.goods.group_buy_attr)
+    state.goodsAttrInit = startingValues(state.groupbuyDetailData.goods.group_buy_attr)
   },
   // both markets of the coupon centre: a page 1 of either replaces the other's coupons
   [M.setWebCoupon](state: State, result: PageResult) {
@@ -807,7 +801,7 @@ export const otherPromotionMutations = {
   },
   [M.setPresaleDetail](state: State, answer: unknown) {
     state.presaleDetailData = readPresaleDetail(dataOf(answer))
-    state.goodsAttrInit = firstValues(state.presaleDetailData.goods.attr)
+    state.goodsAttrInit = startingValues(state.presaleDetailData.goods.attr)
   },
   [M.setPresalePropert](state: State, answer: unknown) {
     state.presalePropertData = readPresaleProperty(dataOf(answer))

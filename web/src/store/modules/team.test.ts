@@ -102,7 +102,12 @@ describe('team detail', () => {
     ['no attributes', [], []],
     ['a group without values, which is not offered', [{ attr_key: [] }, { attr_key: [value(3)] }], [3]],
     ['no attribute list (a refusal)', undefined, []],
-  ])('preselects the first value of each group with %s', async (_case, groups, chosen) => {
+    [
+      'the values the server marks (its first values make no combination it sells)',
+      [{ attr_key: [value(1), { ...value(2), attr_checked: 1 }] }, { attr_key: [value(3), value(4)] }],
+      [2, 3],
+    ],
+  ])('preselects the marked, else the first value of each group with %s', async (_case, groups, chosen) => {
     server.on('GET /api/v4/team/detail', ok({ goods_info: { id: 2 }, goods_properties: groups }))
     const store = createAppStore()
     await run(store, 'setTeamDetail', { goods_id: 7, team_id: 0 })

@@ -7,6 +7,7 @@ import type { Module } from 'vuex'
 import type { GoodsCard } from '../../server_api/category'
 import { teamApi } from '../../server_api/team'
 import type { PageResult } from '../../server_api/types'
+import { readAttributeValue, startingValues, type AttributeValue } from '../attributeChoice'
 import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
 import { commandAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
@@ -64,7 +65,7 @@ export interface TeamRankRow {
 
 export interface TeamAttributeGroup {
   attr_name: string
-  attr_key: { goods_attr_id: Id; attr_value: string }[]
+  attr_key: AttributeValue[]
 }
 
 export interface TeamGoodsInfo {
@@ -297,7 +298,7 @@ function readGroups(value: unknown): TeamAttributeGroup[] | null {
       attr_name: textOf(group.attr_name),
       attr_key: recordsOf(group.attr_key)
         .filter((entry) => idOf(entry.goods_attr_id) !== '')
-        .map((entry) => ({ goods_attr_id: idOf(entry.goods_attr_id), attr_value: textOf(entry.attr_value) })),
+        .map(readAttributeValue),
     }))
     .filter((group) => group.attr_key.length > 0)
 }
@@ -368,8 +369,6 @@ export function readTeamProgress(value: unknown): TeamProgress {
 }
 
 /** The first value of each group: the team's sheets start from it. */
-export const firstValues = (groups: TeamAttributeGroup[] | null): Id[] =>
-  (groups ?? []).map((group) => group.attr_key[0].goods_attr_id)
 
 function teamState(): TeamState {
   return {
@@ -410,7 +409,7 @@ const mutations = {
     if (!isRecord(answer?.data)) return
     const detail = readTeamDetail(answer.data)
     state.teamDetailData = detail
-    state.goodsAttrInit = firstValues(detail.goods_properties)
+    state.goodsAttrInit = startingValues(detail.goods_properties ?? [])
   },
   [M.setTeamProperty](state: TeamState, answer: unknown) {
     const data = recordData(answer)
