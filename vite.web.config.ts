@@ -24,7 +24,10 @@ export default defineConfig({
   ],
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
   resolve: {
-    alias: { 'side-channel': fileURLToPath(new URL('./web/src/vendor/side-channel.cjs', import.meta.url)) },
+    alias: {
+      'side-channel': fileURLToPath(new URL('./web/src/vendor/side-channel.cjs', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./web/src/vendor/devtools-api.js', import.meta.url)),
+    },
   },
   css: {
     postcss: {

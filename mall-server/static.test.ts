@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer, type MallServer } from './index.ts'
-import { homePreloads } from './static.ts'
+import { homeKinds, homePictures, homePreloads, picturePreloads } from './static.ts'
 
 const script = `export const text = ${JSON.stringify('商城'.repeat(800))}\n`
 
@@ -32,11 +32,14 @@ function fakeDist(): string {
         imports: ['index.html', '_runtime.js'],
         css: ['assets/shared.css'],
       },
-      'src/views/visual/Home.vue': {
-        file: 'assets/Home-Xx7Xx7Xx.js',
+      // the widgets of two module kinds the demo home places, and one it does not
+      'src/widgets/QvCountDown.vue': {
+        file: 'assets/QvCountDown-Xx7Xx7Xx.js',
         imports: ['_shared.js'],
-        css: ['assets/Home.css'],
+        css: ['assets/QvCountDown.css'],
       },
+      'src/widgets/QvSlide.vue': { file: 'assets/QvSlide-Ww6Ww6Ww.js', imports: ['index.html'] },
+      'src/widgets/QvShopMenu.vue': { file: 'assets/QvShopMenu-Vv5Vv5Vv.js', imports: ['_shared.js'] },
     }),
   )
   writeFileSync(`${dist}/container/index.html`, '<html><body>host</body></html>')
@@ -106,21 +109,57 @@ describe('cache headers', () => {
 })
 
 describe('homePreloads', () => {
-  it("names the home view's modules after what they import, and their stylesheets; not what the entry has", () => {
-    const tags = homePreloads(`${dist}/widget/html/static`)
+  it("names the widgets of the home's module kinds after what they import, and their stylesheets; not what the entry has", () => {
+    const tags = homePreloads(`${dist}/widget/html/static`, ['slide', 'nav', 'count-down', 'slide'])
     expect(tags.match(/href="[^"]+"/g)).toEqual([
+      'href="./assets/QvSlide-Ww6Ww6Ww.js"',
       'href="./assets/shared-Yy8Yy8Yy.js"',
-      'href="./assets/Home-Xx7Xx7Xx.js"',
+      'href="./assets/QvCountDown-Xx7Xx7Xx.js"',
       'href="./assets/shared.css"',
-      'href="./assets/Home.css"',
+      'href="./assets/QvCountDown.css"',
     ])
     expect(tags).toMatch(/rel="modulepreload"[^>]*shared/)
+    // fetched beside the entry, not applied before the first paint
+    expect(tags).toMatch(/rel="preload" as="style"[^>]*QvCountDown\.css/)
+    expect(tags).not.toMatch(/rel="stylesheet"/)
   })
 
-  it("puts them into the host page's head after its own entry, which is asked for first", async () => {
+  it("reads the first screen's slide show and goods lists off the module list among the first answers", () => {
+    const modules = JSON.stringify([
+      { module: 'search', data: { isSuspendSel: '0' } },
+      { module: 'slide' },
+      null,
+      { module: 'announcement' },
+      { module: 'count-down' },
+      ...Array(4).fill({ module: 'blank' }),
+      { module: 'product' },
+    ])
+    const answers = [
+      { path: '/api/v4/visual/default', answer: { status: 'success', data: 1 } },
+      { path: '/api/v4/visual/view', answer: { status: 'success', data: { data: modules } } },
+    ]
+    expect(homeKinds(answers)).toEqual(['slide', 'count-down'])
+    expect(homeKinds([{ answer: { data: { data: 'not a list [' } } }])).toEqual([])
+  })
+
+  it("names the first picture of a first-screen slide show, this site's own only", () => {
+    const answers = (modules: unknown[]) => [{ answer: { data: { data: JSON.stringify(modules) } } }]
+    const slide = (img: string) => ({ module: 'slide', data: { list: [{ img }, { img: '/b.png' }] } })
+    expect(homePictures(answers([{ module: 'nav' }, slide('/pictures/a.png')]))).toEqual(['/pictures/a.png'])
+    expect(
+      homePictures(answers([slide('//elsewhere.example/a.png'), slide('https://x.example/b.png')])),
+    ).toEqual([])
+    expect(homePictures(answers([...Array(8).fill({ module: 'blank' }), slide('/late.png')]))).toEqual([])
+    expect(picturePreloads(['/a"b.png'])).toBe(
+      '<link rel="preload" as="image" fetchpriority="high" href="/a&#34;b.png" />\n',
+    )
+  })
+
+  it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {
     const page = (await get('/mobile/')).body
-    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
-    expect(page.indexOf('Home-Xx7Xx7Xx.js')).toBeLessThan(page.indexOf('</head>'))
+    expect(page.indexOf('QvCountDown-Xx7Xx7Xx.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
+    expect(page.indexOf('QvCountDown-Xx7Xx7Xx.js')).toBeLessThan(page.indexOf('</head>'))
+    expect(page).not.toContain('QvShopMenu')
   })
 
   it('is empty without a manifest', () => {

@@ -22,11 +22,67 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
   })
 }
 
+/** "count-down" -> "QvCountDown": the file of the widget the client places for a module kind. */
+const widgetFile = (kind: string) =>
+  `src/widgets/${`qv-${kind}`.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())}.vue`
+
 /**
- * The modules and stylesheets the home page needs, from the build's manifest, as tags for the host
- * page: the browser fetches them beside the entry instead of after it has run.
+ * How many of the home's modules a phone's first screen shows at most. Of those, the widgets that
+ * paint its goods and its largest picture are preloaded; the others hold their boxes on the page,
+ * so their code, coming after the first paint, moves nothing (a floating search bar takes no room
+ * at all), and the first load stays within its budget.
  */
-export function homePreloads(webRoot: string): string {
+export const FIRST_SCREEN_MODULES = 8
+const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'count-down', 'product'])
+
+type Placed = { module?: unknown; data?: { list?: unknown } } | null
+
+/** The modules of the home's first screen, from its first answers (its module list). */
+function firstScreen(firstAnswers: unknown[] | undefined): Placed[] {
+  for (const entry of firstAnswers ?? []) {
+    const text = (entry as { answer?: { data?: { data?: unknown } } })?.answer?.data?.data
+    if (typeof text !== 'string') continue
+    try {
+      const modules: unknown = JSON.parse(text)
+      if (Array.isArray(modules)) return (modules as Placed[]).slice(0, FIRST_SCREEN_MODULES)
+    } catch {
+      continue
+    }
+  }
+  return []
+}
+
+/** The module kinds of the home's first screen whose widgets are preloaded, in list order. */
+export function homeKinds(firstAnswers: unknown[] | undefined): string[] {
+  return firstScreen(firstAnswers).flatMap((m) =>
+    typeof m?.module === 'string' && PRELOADED_KINDS.has(m.module) ? [m.module] : [],
+  )
+}
+
+/** The first picture of each slide show on the home's first screen: the largest thing it paints. */
+export function homePictures(firstAnswers: unknown[] | undefined): string[] {
+  return firstScreen(firstAnswers).flatMap((m) => {
+    const first: unknown = m?.module === 'slide' && Array.isArray(m.data?.list) ? m.data.list[0] : undefined
+    const img = (first as { img?: unknown } | undefined)?.img
+    return typeof img === 'string' && /^\/[^/]/.test(img) ? [img] : []
+  })
+}
+
+/** Preload tags of pictures, asked for beside the code that shows them and ahead of other pictures. */
+export function picturePreloads(pictures: readonly string[]): string {
+  return pictures
+    .map((src) => `<link rel="preload" as="image" fetchpriority="high" href="${attribute(src)}" />\n`)
+    .join('')
+}
+
+/**
+ * The modules and stylesheets the home page needs beyond the entry, from the build's manifest, as
+ * tags for the host page: the code of the widgets its modules place (those the entry loads later),
+ * which the browser then fetches beside the entry instead of after it has run and painted. The
+ * stylesheets are fetched only, not applied: applied, they would hold the first paint back; the
+ * widgets' own load applies them.
+ */
+export function homePreloads(webRoot: string, kinds: readonly string[] = []): string {
   const manifestFile = `${webRoot}/.vite/manifest.json`
   if (!existsSync(manifestFile)) return ''
   type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }
@@ -54,10 +110,12 @@ export function homePreloads(webRoot: string): string {
     for (const imported of manifest[key]?.imports ?? []) entryImports(imported)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) entryImports(key)
-  visit('src/views/visual/Home.vue')
+  for (const kind of kinds) visit(widgetFile(kind))
   return (
     scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${attribute(file)}" />\n`).join('') +
-    styles.map((file) => `<link rel="stylesheet" crossorigin href="./${attribute(file)}" />\n`).join('')
+    styles
+      .map((file) => `<link rel="preload" as="style" crossorigin href="./${attribute(file)}" />\n`)
+      .join('')
   )
 }
 
@@ -133,10 +191,18 @@ export async function registerStatic(
   const hostPage = (reply: FastifyReply) => {
     const page = `${webRoot}/index.html`
     if (!existsSync(page)) return notBuilt(reply)
+    const values = hostValues()
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(webHostPage(readFileSync(page, 'utf8'), hostValues(), homePreloads(webRoot)))
+      .send(
+        webHostPage(
+          readFileSync(page, 'utf8'),
+          values,
+          homePreloads(webRoot, homeKinds(values.firstAnswers)) +
+            picturePreloads(homePictures(values.firstAnswers)),
+        ),
+      )
   }
 
   app.get('/mobile', (_request, reply) => reply.redirect('/mobile/'))

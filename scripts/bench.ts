@@ -1,7 +1,8 @@
 // `npm run bench`: builds, starts the stand-in and measures, as a phone user on a slow network
-// would feel it, the web home beside a static page of the same first screen, the web client's
-// first-load bytes, the app's cold start and window open, and the cart tab at 10, 100 and 1,000
-// rows. Exits 1 when a goal is missed.
+// would feel it, the web home beside a static page of the same first screen (first paint, largest
+// paint, first goods, layout shift), a goods page opened by link and by a tap on the home, the web
+// client's first-load bytes, the app's cold start and window open, and the cart tab at 10, 100 and
+// 1,000 rows. Exits 1 when a goal is missed.
 //   --no-build   measure the build in dist/ as it is
 //   --runs=N     loads per figure (the median is shown), default 3
 //   --dist=DIR   measure another build (implies --no-build), e.g. a copy of an earlier one
@@ -22,7 +23,16 @@ const only = option('only')
 const measures = (part: 'web' | 'app' | 'cart') => only === undefined || only === part
 
 /** Goals of one run under the same emulation. */
-const GOALS = { firstPaintRatio: 3, firstTextRatio: 3.5, windowOpenMs: 500, cartRowsMs: 1000 }
+const GOALS = {
+  firstPaintRatio: 3,
+  largestPaintRatio: 2.5,
+  firstGoodsRatio: 4,
+  layoutShift: 0.05,
+  goodsTapMs: 1200,
+  goodsLinkMs: 2500,
+  windowOpenMs: 300,
+  cartRowsMs: 1000,
+}
 const CART_SIZES = [10, 100, 1000]
 /** the member whose cart is filled and who signs in */
 const CART_MEMBER = { username: 'demo', password: 'demo1234' }
@@ -43,12 +53,21 @@ const STATIC_PAGE = '__bench/home.html'
 interface PageFigures {
   firstPaint: number
   largestPaint: number
-  firstText: number
+  /** the first goods tile on screen with its text */
+  firstGoods: number
+  /** cumulative layout shift: the largest session window, as Core Web Vitals count it */
+  layoutShift: number
 }
 
-// Runs in every frame before its own scripts: the moment a builder module first shows text, the
-// largest paint, the app home's first goods tile and the goods page's name. Text, not a function:
-// tsx would wrap a function's inner functions in helpers the page lacks.
+/** A goods tile of the home's first screen: the flash sale's, a goods slider's or a goods card. */
+const GOODS_TILE = '.count-down__tile, .scroll-prolist__goods, .product__card'
+/** The web goods page's name. */
+const WEB_GOODS_NAME = '.goods-summary__title'
+
+// Runs in every frame before its own scripts: the moment the first goods tile on screen shows its
+// text, the web goods page's name, the largest paint, the layout shifts, the app home's first goods
+// tile and the app goods page's name. Text, not a function: tsx would wrap a function's inner
+// functions in helpers the page lacks.
 const observe = `(() => {
   const watch = (key, seen, clock) => {
     const check = () => (seen() ? (window[key] = clock()) : requestAnimationFrame(check))
@@ -56,9 +75,36 @@ const observe = `(() => {
   }
   const hasText = (selector) =>
     [...document.querySelectorAll(selector)].some((e) => (e.textContent || '').trim() !== '')
-  watch('__firstText', () => hasText('[data-module]'), () => performance.now())
+  const onScreen = (selector) =>
+    [...document.querySelectorAll(selector)].some((e) => {
+      const box = e.getBoundingClientRect()
+      return (e.textContent || '').trim() !== '' && box.height > 0 && box.top < innerHeight && box.bottom > 0
+    })
+  watch('__firstGoods', () => onScreen(${JSON.stringify(GOODS_TILE)}), () => performance.now())
+  window.__watchName = () => {
+    delete window.__webName
+    watch('__webName', () => hasText(${JSON.stringify(WEB_GOODS_NAME)}), () => performance.now())
+  }
+  window.__watchName()
   watch('__tileAt', () => hasText('[data-testid="home-recommended"]'), () => Date.now())
   watch('__nameAt', () => hasText('.goods-title'), () => Date.now())
+  // session windows of shifts less than 1 s apart and at most 5 s long; the largest counts
+  window.__cls = 0
+  let windowSum = 0
+  let first = 0
+  let last = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue
+      if (windowSum && entry.startTime - last < 1000 && entry.startTime - first < 5000) windowSum += entry.value
+      else {
+        windowSum = entry.value
+        first = entry.startTime
+      }
+      last = entry.startTime
+      window.__cls = Math.max(window.__cls, windowSum)
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
   // the cart's bar comes with its rows; the frame after them is the one they are painted in
   // the cart's bar comes with its first rows; a task queued in the frame that first has them runs
   // once that frame is painted, and so does one queued in the frame the row count last changed in
@@ -104,14 +150,14 @@ async function loadFigures(browser: Browser, url: string): Promise<PageFigures> 
   const [context, page] = await emulatedContext(browser, true)
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
-    await page.waitForFunction(() => '__firstText' in window, null, { timeout: 120_000, polling: 100 })
+    await page.waitForFunction(() => '__firstGoods' in window, null, { timeout: 120_000, polling: 100 })
     await page.waitForTimeout(SETTLE_MS)
     const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime)
-    const [largestPaint, firstText] = await page.evaluate(() => {
+    const [largestPaint, firstGoods, layoutShift] = await page.evaluate(() => {
       const w = window as unknown as Record<string, number>
-      return [w.__lcp, w.__firstText]
+      return [w.__lcp, w.__firstGoods, w.__cls]
     })
-    return { firstPaint: firstPaint ?? NaN, largestPaint: largestPaint ?? NaN, firstText }
+    return { firstPaint: firstPaint ?? NaN, largestPaint: largestPaint ?? NaN, firstGoods, layoutShift }
   } finally {
     await context.close()
   }
@@ -128,8 +174,55 @@ async function medianFigures(browser: Browser, url: string): Promise<PageFigures
   return {
     firstPaint: median(all.map((f) => f.firstPaint)),
     largestPaint: median(all.map((f) => f.largestPaint)),
-    firstText: median(all.map((f) => f.firstText)),
+    firstGoods: median(all.map((f) => f.firstGoods)),
+    layoutShift: median(all.map((f) => f.layoutShift)),
   }
+}
+
+interface GoodsFigures {
+  /** a goods page opened by link: from the navigation's start to its name */
+  link: number
+  /** the home settled, a tap on its first goods card: from the tap to the goods name */
+  tap: number
+}
+
+async function goodsFigures(browser: Browser, base: string, goodsId: number): Promise<GoodsFigures> {
+  const nameShown = (page: Page) =>
+    page.waitForFunction(() => '__webName' in window, null, { timeout: 120_000, polling: 50 })
+  const [linkContext, linkPage] = await emulatedContext(browser, true)
+  let link: number
+  try {
+    await linkPage.goto(`${base}mobile/#/goods/${goodsId}`, { waitUntil: 'commit', timeout: 120_000 })
+    await nameShown(linkPage)
+    link = await linkPage.evaluate(() => (window as unknown as Record<string, number>).__webName)
+  } finally {
+    await linkContext.close()
+  }
+  const [context, page] = await emulatedContext(browser, true)
+  try {
+    await page.goto(`${base}mobile/#/home`, { waitUntil: 'load', timeout: 120_000 })
+    const card = page.locator('[data-module="product"] .product__card').first()
+    await card.waitFor({ timeout: 120_000 })
+    await page.waitForTimeout(SETTLE_MS)
+    const tapAt = await card.evaluate((element: HTMLElement) => {
+      const w = window as unknown as { __watchName(): void }
+      w.__watchName()
+      const at = performance.now()
+      element.click()
+      return at
+    })
+    await nameShown(page)
+    const nameAt = await page.evaluate(() => (window as unknown as Record<string, number>).__webName)
+    return { link, tap: nameAt - tapAt }
+  } finally {
+    await context.close()
+  }
+}
+
+async function goodsMedian(browser: Browser, base: string, goodsId: number): Promise<GoodsFigures> {
+  const all: GoodsFigures[] = []
+  for (let i = 0; i < runs; i++) all.push(await goodsFigures(browser, base, goodsId))
+  return { link: median(all.map((f) => f.link)), tap: median(all.map((f) => f.tap)) }
 }
 
 /** The app from files, as a container loads it: CPU slowed, no network emulation. */
@@ -295,8 +388,26 @@ async function webPart() {
     if (goal && !(ratio <= goal)) missed.push(`${label} ${ratio.toFixed(2)}x > ${goal}x`)
   }
   ratioRow('first paint', 'firstPaint', GOALS.firstPaintRatio)
-  ratioRow('largest paint', 'largestPaint')
-  ratioRow('first module text', 'firstText', GOALS.firstTextRatio)
+  ratioRow('largest paint', 'largestPaint', GOALS.largestPaintRatio)
+  ratioRow('first goods', 'firstGoods', GOALS.firstGoodsRatio)
+  row(
+    'layout shift (CLS)',
+    web.layoutShift.toFixed(3),
+    still.layoutShift.toFixed(3),
+    '',
+    `<= ${GOALS.layoutShift}`,
+  )
+  if (!(web.layoutShift <= GOALS.layoutShift)) missed.push(`home CLS ${web.layoutShift.toFixed(3)}`)
+
+  console.log('')
+  const onSale = server.mall.goods.find((g) => g.is_on_sale === 1)
+  if (!onSale) throw new Error('no goods on sale')
+  const goods = await goodsMedian(browser, server.url, onSale.goods_id)
+  row('web goods name', 'time', '', '', 'goal')
+  row('  by link', s(goods.link), '', '', `<= ${s(GOALS.goodsLinkMs)}`)
+  row('  tap on the home', s(goods.tap), '', '', `<= ${s(GOALS.goodsTapMs)}`)
+  if (!(goods.link <= GOALS.goodsLinkMs)) missed.push(`goods link ${s(goods.link)}`)
+  if (!(goods.tap <= GOALS.goodsTapMs)) missed.push(`goods tap ${s(goods.tap)}`)
 
   console.log('')
   row('initial bytes (gzip)', 'size', '', '', 'budget')
@@ -320,10 +431,10 @@ async function cartPart() {
   const cart: CartFigures[] = []
   for (const rows of CART_SIZES) cart.push(await cartMedian(browser, server.url, server.mall, rows))
   row('cart (CPU 4x) rows', ...CART_SIZES.map(String), 'goal')
-  row('  first screen painted', ...cart.map((f) => s(f.firstScreen)), `<= ${s(GOALS.cartRowsMs)}`)
-  row('  every row in', ...cart.map((f) => s(f.allRows)))
+  row('  first screen painted', ...cart.map((f) => s(f.firstScreen)))
+  row('  every row in', ...cart.map((f) => s(f.allRows)), `<= ${s(GOALS.cartRowsMs)}`)
   row('  longest task', ...cart.map((f) => s(f.longestTask)))
-  const most = cart[CART_SIZES.length - 1].firstScreen
+  const most = cart[CART_SIZES.length - 1].allRows
   if (!(most <= GOALS.cartRowsMs)) missed.push(`${CART_SIZES.at(-1)} cart rows ${s(most)}`)
 }
 

@@ -53,12 +53,15 @@ export function entryBytes(html: string, webRoot: string): EntryBytes {
 
 export const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
-/** The built host page of the web client as the stand-in serves it. */
+/** The built host page of the web client as the stand-in serves it, with the demo home's preloads. */
 export async function servedHostPage(distDir: string): Promise<string> {
-  const { homePreloads, webHostPage } = await import('../mall-server/static.ts')
+  const { homeKinds, homePreloads, webHostPage } = await import('../mall-server/static.ts')
+  const { homeFirstAnswers } = await import('../mall-server/pages/first-answers.ts')
+  const { Mall } = await import('../mall-server/data/mall.ts')
   const html = readFileSync(`${distDir}/widget/html/static/index.html`, 'utf8')
   const values = { rootUrl: '/', csrfToken: '', shopName: '', shopLogo: '' }
-  return webHostPage(html, values, homePreloads(`${distDir}/widget/html/static`))
+  const kinds = homeKinds(homeFirstAnswers(new Mall({ log: () => {} })))
+  return webHostPage(html, values, homePreloads(`${distDir}/widget/html/static`, kinds))
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -70,10 +70,10 @@ test('the home page asks once per widget; its slide show and article ticker move
   for (const path of widgetPaths) expect(await answered(page, path), path).toBe(1)
 
   // the slide show moves on by itself, its bullet with it
-  const bullets = widget(page, 'slide').locator('.swiper-pagination-bullet')
+  const bullets = widget(page, 'slide').locator('.van-swipe__indicator')
   await expect(bullets).toHaveCount(2)
-  await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/)
-  await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/)
+  await expect(bullets.nth(0)).toHaveClass(/van-swipe__indicator--active/)
+  await expect(bullets.nth(1)).toHaveClass(/van-swipe__indicator--active/)
 
   // the ticker shows the newest article, then the next one two seconds later
   const ticker = widget(page, 'announcement')
@@ -95,7 +95,7 @@ test('the home page: flash sale, mosaic, goods cards and shop street', async ({ 
   const sale = widget(page, 'count-down')
   await expect(sale.locator('.count-down__time')).toHaveText(/^0[12]:\d\d:\d\d$/)
   await expect(sale.locator('.count-down__tile')).toHaveCount(4)
-  await expect(sale.locator('.scroll-prolist .swiper-slide')).toHaveCount(2)
+  await expect(sale.locator('.scroll-prolist .van-swipe-item')).toHaveCount(2)
   await expect(sale.locator('.count-down__desc')).toHaveText('众多精美商品等你秒杀')
 
   // the mosaic: the big picture two thirds wide, the four others two a row beside it
@@ -115,8 +115,8 @@ test('the home page: flash sale, mosaic, goods cards and shop street', async ({ 
   // shops 1.8 a view, each leading to its home page
   const street = widget(page, 'store')
   await street.scrollIntoViewIfNeeded()
-  const streetWidth = (await street.locator('.swiper').boundingBox())!.width
-  const slideWidth = (await street.locator('.swiper-slide').first().boundingBox())!.width
+  const streetWidth = (await street.locator('.van-swipe').boundingBox())!.width
+  const slideWidth = (await street.locator('.van-swipe-item').first().boundingBox())!.width
   expect(streetWidth / slideWidth).toBeCloseTo(1.8, 1)
   await expect(street.locator('.home-store__count').first()).toHaveText(/共计 \d+ 件商品/)
 
@@ -164,11 +164,11 @@ test('with nothing scheduled the flash-sale block shows "敬请期待" and no go
 
 test("a topic's goods slider shows three and a half goods a view", async ({ page }) => {
   await page.goto('/mobile/#/topicHome/3')
-  const slider = widget(page, 'product').locator('.swiper')
-  await expect(slider.locator('.swiper-slide')).toHaveCount(6)
+  const slider = widget(page, 'product').locator('.van-swipe')
+  await expect(slider.locator('.van-swipe-item')).toHaveCount(6)
   await expect(slider.locator('.scroll-prolist__name').first()).not.toBeEmpty()
   const width = (await slider.boundingBox())!.width
-  const slide = (await slider.locator('.swiper-slide').first().boundingBox())!.width
+  const slide = (await slider.locator('.van-swipe-item').first().boundingBox())!.width
   expect(width / slide).toBeCloseTo(3.5, 1)
   await slider.locator('.scroll-prolist__goods').first().click()
   await expect(page).toHaveURL(/#\/goods\/\d+$/)

@@ -6,6 +6,7 @@ import type { Store } from 'vuex'
 import App from './App.vue'
 import { createAppRouter, resetScroll } from './router'
 import { createRouteGuard } from './router/guard'
+import { startView } from './router/startView'
 import { routeTable } from './router/routes'
 import { createAppStore, type RootState } from './store'
 import { loadLazyModules } from './store/lazyModules'
@@ -14,7 +15,12 @@ import { catalogSetup, type CatalogInstance } from './catalogs'
 import { installToastRules } from './helpers/toasts'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
-import { startDefaultModules, startDefaultPage, takeFirstAnswers } from './views/visual/startedLoad'
+import {
+  startDefaultModules,
+  startDefaultPage,
+  startFirstWidgetRequests,
+  takeFirstAnswers,
+} from './views/visual/startedLoad'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -59,6 +65,8 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   // first, so a navigation is seen in the turn it was asked
   installToastRules(router)
   router.beforeEach(createRouteGuard({ store, http, wxShare }))
+  // after the guard: a route it sends elsewhere starts nothing, and its token header is set
+  router.beforeEach((to) => startView(to, store, builderPaths))
   // the builder pages show no catalog text; every other view waits for the catalog to be in
   router.beforeResolve((to) => builderPaths.has(to.matched[0]?.path ?? '') || catalogs.ready())
   router.afterEach(resetScroll)
@@ -68,6 +76,7 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   if (firstRouteName(router) === 'home') {
     startDefaultPage(0, 'index')
     startDefaultModules(router, (id) => void store.dispatch('setModuleInfo', { id, type: 'index' }))
+    if (apiAuthority() === 'view') startFirstWidgetRequests(window.firstAnswers)
   }
   // installing the router starts the first navigation, which passes the guard
   app.use(router).use(store).use(catalogs)

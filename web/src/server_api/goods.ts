@@ -2,6 +2,7 @@
 // reviews, the share poster, accessories and bundles.
 import type { ApiEnvelope, CommandResult } from './types'
 import { get, post, settles } from './wrapper'
+import { GOODS_SHOW_PATH } from './goodsShow'
 
 type Id = number | string
 
@@ -76,7 +77,7 @@ const logged = { transport: 'logged' } as const
 
 export const goodsApi = {
   /** its `data`: a failed answer without `data` gives no value */
-  getGoodsInfo: post<GoodsInfoRequest, GoodsInfo | undefined>('/api/v4/goods/show', {
+  getGoodsInfo: post<GoodsInfoRequest, GoodsInfo | undefined>(GOODS_SHOW_PATH, {
     ...logged,
     settles: settles.data,
   }),

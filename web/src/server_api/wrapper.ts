@@ -3,6 +3,7 @@
 // dialog or loading toast it shows on the way.
 import type { AxiosResponse } from 'axios'
 import qsStringify from 'qs/lib/stringify'
+import { takeStartedRequest } from './startedRequests'
 import { describeFailure, http, requestUi } from './http'
 import { track, type Settlement } from './settle'
 import type { ApiEnvelope, PageResult } from './types'
@@ -187,12 +188,16 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
     const clear = spec.loading ? requestUi.loading() : undefined
     let response: AxiosResponse
     try {
-      response = await http.request({
-        method: spec.method,
-        url: path,
-        params: sending === 'query' ? request : undefined,
-        data: sending === 'form' ? qsStringify(request) : undefined,
-      })
+      // the same request, sent when the route was known, is taken on its way
+      const started =
+        spec.method === 'post' && sending === 'form' ? takeStartedRequest(path, request) : undefined
+      response = await (started ??
+        http.request({
+          method: spec.method,
+          url: path,
+          params: sending === 'query' ? request : undefined,
+          data: sending === 'form' ? qsStringify(request) : undefined,
+        }))
     } catch (error) {
       clear?.()
       if (spec.transport === 'logged') console.error(describeFailure(spec.method, path, error))

@@ -4,6 +4,7 @@ import { apiAuthority } from '../setup'
 import { http, describeFailure } from '../server_api/http'
 import type { ApiEnvelope } from '../server_api/types'
 import type { BuilderModuleData } from '../server_api/common'
+import { takeStartedRequest } from '../server_api/startedRequests'
 
 /** An option of the module ("isStyleSel" ...) as the text the widgets compare; "" when absent. */
 export function optionOf(data: BuilderModuleData | undefined, name: string): string {
@@ -72,13 +73,15 @@ export function textOf(value: unknown): string {
 }
 
 /**
- * A widget's own form POST. Resolves with the answer's `data` (undefined for an answer without
- * one, a failed one included, after the global error handling); a transport failure is logged
- * and the promise stays pending.
+ * A widget's own form POST (or the same request its view already sent for it). Resolves with the
+ * answer's `data` (undefined for an answer without one, a failed one included, after the global
+ * error handling); a transport failure is logged and the promise stays pending.
  */
 export function postForData(path: string, fields: Record<string, unknown>): Promise<unknown> {
   return new Promise((resolve) => {
-    http.post<ApiEnvelope | null>(path, fields).then(
+    ;(
+      takeStartedRequest<ApiEnvelope | null>(path, fields) ?? http.post<ApiEnvelope | null>(path, fields)
+    ).then(
       ({ data: answer }) => resolve(answer !== null && typeof answer === 'object' ? answer.data : undefined),
       (error: unknown) => console.warn(describeFailure('post', path, error)),
     )

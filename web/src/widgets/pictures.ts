@@ -1,4 +1,6 @@
 // What the picture widgets read of their entries: captions and the mosaic's ratio widths.
+import type { BuilderModuleData } from '../server_api/common'
+import { valueOf } from './moduleData'
 
 /**
  * The caption band of a picture, null for none: "" shows none. An entry without `desc` at all
@@ -30,4 +32,10 @@ export function ratioShares(ratio: unknown): number[] {
 /** A width in percent; a block without a share takes the full width. */
 export function percent(share: number | undefined): string {
   return share === undefined ? '100%' : `${share}%`
+}
+
+/** The slide show's own height when the module sets one, else that of its 750 x 330 pictures. */
+export function slideHeight(data: BuilderModuleData | undefined): string {
+  const height = Number(valueOf(data, 'height'))
+  return Number.isFinite(height) && height > 0 ? `${height}px` : `${(330 / 750) * 100}vw`
 }

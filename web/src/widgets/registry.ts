@@ -2,9 +2,11 @@
 // its kind; the widget registered under that kind is named in capitalised camel case
 // ("tab-down" -> QvTabDown). Kinds whose widgets come later show nothing until their line here
 // names them. Widgets with requests, timers or the touch slider load with the first page that
-// places them, which keeps the slider library out of the client's first load.
-import { defineAsyncComponent, type Component } from 'vue'
+// places them; until their code is in, each holds its box on the page, so nothing below moves
+// when it arrives.
+import { defineComponent, h, ref, type Component, type PropType } from 'vue'
 import { afterPaint } from '../helpers/afterPaint'
+import type { BuilderModuleData } from '../server_api/common'
 import QvTabDown from '../components/QvTabDown.vue'
 import QvBlank from './QvBlank.vue'
 import QvEmpty from './QvEmpty.vue'
@@ -12,24 +14,82 @@ import QvFilterTop from './QvFilterTop.vue'
 import QvLine from './QvLine.vue'
 import QvNav from './QvNav.vue'
 import QvTitle from './QvTitle.vue'
+import { optionOf } from './moduleData'
+import { slideHeight } from './pictures'
+import { ANNOUNCEMENT_HEIGHT, PRODUCT_HEIGHT, STORE_HEIGHT, countDownHeight, searchHeight } from './boxes'
+
+/** The height a widget takes on the page for its module's data, as CSS; undefined: none known. */
+type BoxHeight = (data: BuilderModuleData | undefined) => string | undefined
 
 /**
  * A widget whose code starts loading after the frame its page's first modules are painted in:
  * asking for a chunk adds tags for its files to the document, which cost more than a frame on a
- * slow phone when done in the middle of the first render. The code itself needs a round trip anyway.
+ * slow phone when done in the middle of the first render (the host page has most of them on
+ * their way already). Until the code is in, an empty box of the widget's height stands in its
+ * place, with the attributes the widget gets; code that fails to load leaves the box empty.
  */
-const later = (load: () => Promise<Component | { default: Component }>) =>
-  defineAsyncComponent(() => afterPaint().then(load))
+const later = (load: () => Promise<Component | { default: Component }>, height: BoxHeight) => {
+  let widget: Component | undefined
+  let loading: Promise<unknown> | undefined
+  const start = () =>
+    (loading ??= afterPaint()
+      .then(load)
+      .then((loaded) => (widget = 'default' in loaded ? loaded.default : loaded)))
+  return defineComponent({
+    name: 'LateWidget',
+    inheritAttrs: false,
+    props: { data: { type: Object as PropType<BuilderModuleData>, default: undefined } },
+    setup(props, { attrs }) {
+      const ready = ref(widget !== undefined)
+      if (!ready.value)
+        start().then(
+          () => (ready.value = true),
+          (error: unknown) => console.warn('a widget failed to load', error),
+        )
+      return () =>
+        ready.value && widget
+          ? h(widget, { ...attrs, data: props.data })
+          : h('div', {
+              'data-module': attrs['data-module'],
+              'data-fixed': attrs['data-fixed'],
+              class: 'widget-box',
+              style: { height: height(props.data) },
+            })
+    },
+  })
+}
 
-const QvSlide = later(() => import('./QvSlide.vue'))
-const QvAnnouncement = later(() => import('./QvAnnouncement.vue'))
-const QvJigsaw = later(() => import('./QvJigsaw.vue'))
-const QvProduct = later(() => import('./QvProduct.vue'))
-const QvCountDown = later(() => import('./QvCountDown.vue'))
-const QvSearch = later(() => import('./QvSearch.vue'))
-const QvStore = later(() => import('./QvStore.vue'))
-const QvShopSigns = later(() => import('./QvShopSigns.vue'))
-const QvShopMenu = later(() => import('./QvShopMenu.vue'))
+const QvSlide = later(
+  () => import('./QvSlide.vue'),
+  (data) => (optionOf(data, 'isStyleSel') === '1' ? undefined : slideHeight(data)),
+)
+const QvAnnouncement = later(
+  () => import('./QvAnnouncement.vue'),
+  () => ANNOUNCEMENT_HEIGHT,
+)
+// the mosaic's big picture is two thirds of the width, in its usual 1:1 ratio
+const QvJigsaw = later(
+  () => import('./QvJigsaw.vue'),
+  () => `${(2 / 3) * 100}vw`,
+)
+const QvProduct = later(
+  () => import('./QvProduct.vue'),
+  () => PRODUCT_HEIGHT,
+)
+const QvCountDown = later(() => import('./QvCountDown.vue'), countDownHeight)
+const QvSearch = later(() => import('./QvSearch.vue'), searchHeight)
+const QvStore = later(
+  () => import('./QvStore.vue'),
+  () => STORE_HEIGHT,
+)
+const QvShopSigns = later(
+  () => import('./QvShopSigns.vue'),
+  () => undefined,
+)
+const QvShopMenu = later(
+  () => import('./QvShopMenu.vue'),
+  () => undefined,
+)
 
 /** In the page builder's order. */
 export const widgetRegistry: Record<string, Component> = {

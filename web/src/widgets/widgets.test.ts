@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { testGlobals, testRouter } from '../../../tests/support/web/mount'
@@ -8,6 +8,8 @@ import QvBlank from './QvBlank.vue'
 import QvLine from './QvLine.vue'
 import QvEmpty from './QvEmpty.vue'
 import { widgetName, widgetOf, widgetRegistry } from './registry'
+import { countDownHeight, searchHeight } from './boxes'
+import { slideHeight } from './pictures'
 
 const global = () => testGlobals(testRouter('/home'))
 const place = (widget: unknown, data: Record<string, unknown>, preview = false) =>
@@ -42,6 +44,37 @@ describe('widget registry', () => {
     expect(widgetOf('magic-cube')).toBeUndefined()
     expect(widgetOf('toString')).toBeUndefined()
     expect(widgetOf(undefined)).toBeUndefined()
+  })
+})
+
+describe('late widgets', () => {
+  // each kind's code loads once per run: the first mount of a kind shows its box
+  it.each([['slide', { allValue: { height: 180 }, list: [] }, '180px']])(
+    'a %s module %j holds a box of %s until its code is in, then shows its widget',
+    async (kind, data, height) => {
+      const placed = mount(widgetOf(kind) as Component, {
+        props: { data, preview: false },
+        attrs: { 'data-module': kind },
+        global: global(),
+      })
+      const box = placed.get(`[data-module="${kind}"]`)
+      expect(box.classes()).toContain('widget-box')
+      expect((box.element as HTMLElement).style.height).toBe(height)
+      await vi.waitFor(() => expect(placed.find('.widget-box').exists()).toBe(false), { timeout: 5000 })
+      expect(placed.get(`[data-module="${kind}"]`).classes()).toContain(kind)
+      placed.unmount()
+    },
+  )
+
+  it.each([
+    [slideHeight, { allValue: { height: 180 } }, '180px'],
+    [slideHeight, { allValue: { height: 'tall' } }, '44vw'],
+    [slideHeight, {}, '44vw'],
+    [searchHeight, { isSuspendSel: '0' }, undefined],
+    [searchHeight, { isSuspendSel: '1' }, '4.4rem'],
+    [countDownHeight, { isStyleSel: '0' }, '22rem'],
+  ])('%o of %j is %s', (height, data, expected) => {
+    expect(height(data)).toBe(expected)
   })
 })
 

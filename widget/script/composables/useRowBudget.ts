@@ -1,12 +1,14 @@
 // A long list renders in steps: the first screen at once, then a batch of rows each frame, so a
 // cart of a thousand rows paints as soon as a short one and never blocks the page for seconds.
+// Every step re-renders the rows already shown, so the batches grow with them: a thousand rows
+// are in after seven steps instead of twenty.
 // The budget only grows: a list answered again (a tick, a count) keeps every row it had shown.
 import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 /** rows shown at once: more than a tall phone's screen holds (a row is about 108 px high), and no
  *  more, as each one is render time before the first screen paints */
 export const FIRST_ROWS = 12
-/** rows added each frame after that */
+/** rows added in the first frame after that; each later frame adds as many as are shown */
 export const ROWS_PER_FRAME = 50
 
 export function useRowBudget(total: () => number): Ref<number> {
@@ -23,7 +25,7 @@ export function useRowBudget(total: () => number): Ref<number> {
   const step = () => {
     pending = undefined
     if (budget.value >= total()) return
-    budget.value += ROWS_PER_FRAME
+    budget.value += Math.max(ROWS_PER_FRAME, budget.value)
     next()
   }
   const waiting = () => frame !== undefined || pending !== undefined

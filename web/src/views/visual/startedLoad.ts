@@ -4,6 +4,8 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { hookRedirected, http } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
+import { hostShopId } from '../../server_api/editorPaths'
+import { placedOf, startWidgetRequests } from '../../widgets/widgetRequests'
 
 export const DEFAULT_PAGE_PATH = '/api/v4/visual/default'
 
@@ -147,4 +149,22 @@ export function takeFirstAnswers(
   router.afterEach(() => {
     if (++navigations > 1) left = []
   })
+}
+
+/**
+ * The widgets' own requests of the module list the host page carries, sent now: the view would
+ * send them only once that list has passed the store, after the client's first paint.
+ */
+export function startFirstWidgetRequests(given: unknown): void {
+  const list = readFirstAnswers(given).find((entry) => entry.path === '/api/v4/visual/view')
+  const answer = list?.answer as { status?: unknown; data?: { data?: unknown } } | null | undefined
+  const text = answer?.status === 'success' ? answer.data?.data : undefined
+  if (typeof text !== 'string') return
+  let modules: unknown
+  try {
+    modules = JSON.parse(text)
+  } catch {
+    return
+  }
+  startWidgetRequests(placedOf(modules), { ownerId: 0, shopId: hostShopId() })
 }

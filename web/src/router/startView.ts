@@ -1,0 +1,31 @@
+// What a view needs besides itself starts as soon as its route is known, before its code is in:
+// its code and the store's feature modules load side by side instead of one after the other, and
+// the goods page's record is asked for at once. The builder views come with the entry.
+import type { RouteLocationNormalized } from 'vue-router'
+import type { Store } from 'vuex'
+import { loadLazyModules } from '../store/lazyModules'
+import { startRequest } from '../server_api/startedRequests'
+import { GOODS_SHOW_PATH, goodsShowFields } from '../server_api/goodsShow'
+
+export function startView(
+  to: RouteLocationNormalized,
+  store: Store<unknown>,
+  builderPaths: ReadonlySet<string>,
+) {
+  if (to.matched.length === 0 || builderPaths.has(to.matched[0].path)) return
+  for (const record of to.matched) {
+    const view: unknown = record.components?.default
+    // a view still to load is its loader (as the router tells them apart); the router asks it
+    // again and gets the same module
+    if (typeof view === 'function' && !['displayName', 'props', '__vccOpts'].some((key) => key in view))
+      try {
+        void (view as () => Promise<unknown>)().catch(() => {})
+      } catch {
+        // the router's own load reports it
+      }
+  }
+  void loadLazyModules(store)
+  const id = to.params.id
+  if (to.name === 'goods' && typeof id === 'string' && id !== '')
+    startRequest(GOODS_SHOW_PATH, goodsShowFields(id))
+}

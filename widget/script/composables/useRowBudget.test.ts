@@ -1,0 +1,24 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FIRST_ROWS, useRowBudget } from './useRowBudget.ts'
+
+describe('useRowBudget', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [10, 0],
+    [100, 3],
+    [1000, 7],
+  ])('%i rows are all in after %i frames', async (rows, frames) => {
+    const budget = useRowBudget(() => rows)
+    expect(budget.value).toBe(FIRST_ROWS)
+    let passed = 0
+    while (budget.value < rows && passed < 50) {
+      vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(0)
+      passed++
+    }
+    expect(budget.value).toBeGreaterThanOrEqual(rows)
+    expect(passed).toBe(frames)
+  })
+})
