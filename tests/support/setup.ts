@@ -39,8 +39,8 @@ const WAIT_MS = 10_000
 const { waitFor, waitUntil } = vi
 const withCeiling = (options?: number | { timeout?: number; interval?: number }) =>
   typeof options === 'number' ? { timeout: options } : { timeout: WAIT_MS, ...options }
-vi.waitFor = ((callback, options) => waitFor(callback, withCeiling(options))) as typeof vi.waitFor
-vi.waitUntil = ((callback, options) => waitUntil(callback, withCeiling(options))) as typeof vi.waitUntil
+vi.waitFor = (callback, options) => waitFor(callback, withCeiling(options))
+vi.waitUntil = (callback, options) => waitUntil(callback, withCeiling(options))
 
 // A page or kit component may leave a short delay or frame callback behind (a field-focus set-up,
 // the kit re-measuring a bar up to 300 ms after mounting). Let those run out while the document is still there: after the file ends,
