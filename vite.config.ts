@@ -12,7 +12,7 @@ export default defineConfig({
   root: widgetRoot,
   base: './',
   publicDir: false,
-  plugins: clientPlugins(fileURLToPath(new URL('./widget/components.d.ts', import.meta.url))),
+  plugins: clientPlugins(fileURLToPath(new URL('./widget/components.d.ts', import.meta.url)), 'app'),
   define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
   css: {
     postcss: {

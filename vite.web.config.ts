@@ -12,7 +12,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
-    clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url))),
+    clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url)), 'web'),
     {
       name: 'axios-without-fetch',
       enforce: 'pre',

@@ -138,7 +138,8 @@ describe('homePreloads', () => {
       { path: '/api/v4/visual/default', answer: { status: 'success', data: 1 } },
       { path: '/api/v4/visual/view', answer: { status: 'success', data: { data: modules } } },
     ]
-    expect(homeKinds(answers)).toEqual(['slide', 'count-down'])
+    // the flash-sale strip holds its box; the goods list is below the first screen
+    expect(homeKinds(answers)).toEqual(['slide'])
     expect(homeKinds([{ answer: { data: { data: 'not a list [' } } }])).toEqual([])
   })
 
@@ -157,8 +158,8 @@ describe('homePreloads', () => {
 
   it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {
     const page = (await get('/mobile/')).body
-    expect(page.indexOf('QvCountDown-Xx7Xx7Xx.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
-    expect(page.indexOf('QvCountDown-Xx7Xx7Xx.js')).toBeLessThan(page.indexOf('</head>'))
+    expect(page.indexOf('QvSlide-Ww6Ww6Ww.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
+    expect(page.indexOf('QvSlide-Ww6Ww6Ww.js')).toBeLessThan(page.indexOf('</head>'))
     expect(page).not.toContain('QvShopMenu')
   })
 

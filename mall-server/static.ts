@@ -27,13 +27,14 @@ const widgetFile = (kind: string) =>
   `src/widgets/${`qv-${kind}`.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())}.vue`
 
 /**
- * How many of the home's modules a phone's first screen shows at most. Of those, the widgets that
- * paint its goods and its largest picture are preloaded; the others hold their boxes on the page,
+ * How many of the home's modules a phone's first screen shows at most. Of those, the widgets of its
+ * largest picture and its goods list are preloaded (the flash-sale strip no longer fits the first
+ * load's budget beside the store's initial state); the others hold their boxes on the page,
  * so their code, coming after the first paint, moves nothing (a floating search bar takes no room
  * at all), and the first load stays within its budget.
  */
 export const FIRST_SCREEN_MODULES = 8
-const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'count-down', 'product'])
+const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'product'])
 
 type Placed = { module?: unknown; data?: { list?: unknown } } | null
 

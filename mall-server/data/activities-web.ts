@@ -1,7 +1,7 @@
 // What the web client's activity list and detail show beside the mall's promotion activities
 // (the cart's gifts, full reductions and discounts): each activity's banner, period, the member
 // ranks it is for and its upper amount. An activity without terms here is not listed.
-import { readSeed } from './mall.ts'
+import { readSeed } from './seed.ts'
 
 interface ActivityTermsSeed {
   act_id: number

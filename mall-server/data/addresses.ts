@@ -2,7 +2,11 @@
 // province, city and district that belong together), how many a member keeps, which is the
 // default. Only the member's own addresses are found or changed.
 import { regionNames } from './regions.ts'
-import type { Address, Mall, Member } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { Address, Member } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 export const MAX_ADDRESSES = 20
 const MOBILE = /^1[3-9]\d{9}$/

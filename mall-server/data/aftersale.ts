@@ -2,7 +2,11 @@
 // client asks per goods line; the app may ask for the whole order, so a request covers one or
 // several lines. Each interface shows the shared states in its own numbers.
 import dayjs from 'dayjs'
-import type { Mall, Member, Order, OrderLine, ReturnRequest } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { Member, Order, OrderLine, ReturnRequest } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 /** Who wrote an entry of a request's negotiation history. */
 export const BUYER = 0

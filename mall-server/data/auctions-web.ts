@@ -1,7 +1,7 @@
 // What the web client's auction list and room show beside the mall's auction rooms (auctions.ts):
 // the cap ("一口价") of the goods that have one, and the texts of the room's service and strategy
 // tabs. Goods without a cap are auctioned without an upper price.
-import { readSeed } from './mall.ts'
+import { readSeed } from './seed.ts'
 
 interface AuctionWebSeed {
   caps?: { goods_id: number; cap_cents: number }[]

@@ -13,8 +13,13 @@
 // `time_down` and `time_total` are minutes. Seated demo bidders join rooms and answer members'
 // bids, so one person can walk a room alone.
 import { centsToText } from './money.ts'
-import { readSeed, type Mall, type Member, type Order, type OrderAddress } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Member, Order, OrderAddress } from './types.ts'
 import { regionNames } from './regions.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { auctions: AuctionState }
 
 /** each bid lifts the price by one yuan */
 export const BID_STEP_CENTS = 100

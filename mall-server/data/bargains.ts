@@ -2,8 +2,12 @@
 // each friend may cut the session's price once, each cut taking a share of what is left above the
 // campaign's base price, so the price falls towards the base price and never below it. The owner
 // buys the session at the price reached.
-import type { Goods, Mall, Member } from './mall.ts'
-import { readSeed } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Goods, Member } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { bargains: BargainMall }
 
 export interface BargainBanner {
   pic: string

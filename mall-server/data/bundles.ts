@@ -1,8 +1,11 @@
 // Bundles: fixed sets of a shop's goods sold together at one price. The seeds give each bundle's
 // time window relative to the moment the mall is seeded. In the cart a bundle is one line of its
 // own (`package_id`, no goods id), priced at the bundle's price; the app's cart does not show it.
-import type { CartLine, Goods, Mall } from './mall.ts'
-import type { CartEntry } from './promotions.ts'
+import type { MallCore } from './core.ts'
+import type { CartEntry, CartLine, Goods } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { bundles: Bundle[] }
 
 export interface BundleGoods {
   goods_id: number

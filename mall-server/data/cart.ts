@@ -1,6 +1,10 @@
 // Putting goods into a member's cart: one rule for the app's goods page and the web client, so
 // both fill the same cart and check the same stock.
-import type { Goods, Mall, Member } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { Goods, Member } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 /** The stock a goods of the cart may take in that specification, or the text that says why it cannot go in. */
 export function cartStock(mall: Mall, goodsId: number, num: number, attrKeys: string): number | string {

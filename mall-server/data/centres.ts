@@ -1,6 +1,10 @@
 // What the coupon and red-packet centres have left to give: a coupon or red-packet kind with a
 // total may be taken that many times, by all members together.
-import type { BonusType, Coupon, Mall } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { BonusType, Coupon } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 /** Copies of the coupon still to take; Infinity for a coupon without a total. */
 export function couponsLeft(mall: Mall, coupon: Coupon): number {

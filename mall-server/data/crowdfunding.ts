@@ -4,9 +4,13 @@
 // order not cancelled holds its places of a limited tier. Members follow projects and talk about
 // them in topics.
 import { addressesOf } from './addresses.ts'
-import type { Mall, Member, Order, OrderAddress } from './mall.ts'
-import { readSeed } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Member, Order, OrderAddress } from './types.ts'
 import { regionNames } from './regions.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { crowdfunding: CrowdfundingMall }
 
 export const CROWD_EXTENSION = 'crowd_buy'
 export const MAX_TOPIC_LENGTH = 140

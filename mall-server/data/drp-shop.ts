@@ -1,9 +1,13 @@
 // What a distributor's own pages read beyond the shop itself: the withdrawal limits, the people
 // below each distributor (with a shop they are his team, without one his downline members) and the
 // orders that earned commission through a shop.
-import type { Mall, Member } from './mall.ts'
-import { readSeed } from './mall.ts'
-import { drpShopOf, isOpen, type DrpShop } from './drp.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Member } from './types.ts'
+import { drpShopOf, isOpen, type DrpMall, type DrpShop } from './drp.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { drp: DrpMall; drpShop: DrpShopMall }
 
 /** Someone the programme knows beyond the mall's accounts: a member below a distributor. */
 export interface DrpPerson {

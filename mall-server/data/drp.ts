@@ -3,9 +3,13 @@
 // programme asks it of him, by buying the distributor rights first; a paid rights order opens the
 // shop. A shop represents all goods (mode 0), the categories its owner ticked (1) or the goods he
 // picked (2).
-import type { Goods, Mall, Member, Payment } from './mall.ts'
-import { readSeed } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Goods, Member, Payment } from './types.ts'
 import { promotionRunning } from './goods-details.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { drp: DrpMall }
 
 /** 0 all goods, 1 chosen categories, 2 chosen goods */
 export type RepresentMode = 0 | 1 | 2

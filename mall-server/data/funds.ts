@@ -1,8 +1,12 @@
 // Top-up and withdrawal applications and the bank cards withdrawals are paid to. A top-up is paid
 // online and credited when its payment settles (wallet.ts); a withdrawal freezes its amount until
 // the shop pays it out. A member without a card on file has not been verified by real name.
-import type { Mall, Member, Payment } from './mall.ts'
-import { readSeed } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Member, Payment } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { funds: FundsState }
 
 export const TOP_UP = 0
 export const WITHDRAWAL = 1

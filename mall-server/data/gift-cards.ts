@@ -2,7 +2,11 @@
 // card paid of an order. A use is held while its order is unpaid, spent once it is paid and given
 // back to the card when the order is cancelled.
 import { randomInt } from 'node:crypto'
-import type { GiftCard, GiftCardUse, Mall, Member, Order } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { GiftCard, GiftCardUse, Member, Order } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 /** the face values a card is sold in, in cents */
 export const FACE_VALUES = [5000, 10000, 20000, 50000] as const

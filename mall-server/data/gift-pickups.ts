@@ -4,7 +4,7 @@
 // passwords lock the card typed for a while, so its password cannot be guessed by trying.
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { Guesses, type GuessSettings } from './guesses.ts'
-import { readSeed } from './mall.ts'
+import { readSeed } from './seed.ts'
 
 export interface PickupCard {
   card_no: string

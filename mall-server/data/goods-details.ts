@@ -68,3 +68,10 @@ export function regionalPrice(
 ): RegionalPrice | undefined {
   return extra?.regional?.find((r) => r.province_id === provinceId)
 }
+
+export function detailExtra(
+  mall: { goodsDetails: GoodsDetailExtra[] },
+  goodsId: number,
+): GoodsDetailExtra | undefined {
+  return mall.goodsDetails.find((d) => d.goods_id === goodsId)
+}

@@ -3,7 +3,12 @@
 // bought with the goods at package prices), from seeds/goods-offers.json. Members build a package
 // on the server while they tick accessories; a package in the cart keeps its price while it is
 // whole. Amounts in cents.
-import { readSeed, type CartLine, type Goods, type GoodsSpec, type Mall } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { CartLine, Goods, GoodsSpec } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 export interface VolumePrice {
   /** from this quantity on */

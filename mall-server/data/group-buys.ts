@@ -1,8 +1,12 @@
 // Group buys and presale. A group buy sells one goods for a while at a price that falls with the
 // quantity along a ladder, within a per-member limit; a presale takes a deposit during its run and
 // the balance after it. Both hand the checkout one flow row at the price they set.
-import type { Goods, Mall, Member } from './mall.ts'
-import { readSeed } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Goods, Member } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { groupBuys: GroupBuyMall }
 
 export const GROUP_BUY_REC_TYPE = 1
 export const PRESALE_REC_TYPE = 5

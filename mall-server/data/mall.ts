@@ -1,8 +1,8 @@
 // The demo mall: one in-memory state behind both interfaces, seeded from seeds/*.json.
 import { randomBytes } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { serverSettings } from '../../settings.ts'
+import { readSeed } from './seed.ts'
+import type { MallCore } from './core.ts'
 import { Guesses, type GuessSettings } from './guesses.ts'
 import { placeFlashSales, type FlashSaleSlot } from './flash-sales.ts'
 import { placeGoodsDetails, type GoodsDetailExtra } from './goods-details.ts'
@@ -121,15 +121,6 @@ export type TradeChoices = Map<
   }
 >
 
-const seedDir = fileURLToPath(new URL('./seeds/', import.meta.url))
-
-/** A seed list; a missing file is an empty list, so a new area can start without one. */
-export function readSeed<T>(name: string): T {
-  const path = `${seedDir}${name}.json`
-  if (!existsSync(path)) return [] as T
-  return JSON.parse(readFileSync(path, 'utf8')) as T
-}
-
 export interface MallOptions {
   /** where the mall writes what it "sends" (SMS codes ...); silent when left out */
   log?: (line: string) => void
@@ -148,7 +139,7 @@ export function guessSettings(settings = serverSettings()): GuessSettings {
   }
 }
 
-export class Mall {
+export class Mall implements MallCore {
   members: Member[] = []
   shops: Shop[] = []
   config!: ShopConfig

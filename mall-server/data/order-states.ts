@@ -1,6 +1,10 @@
 // Where an order stands, and how many of a member's orders stand in each state: the one definition
 // behind the order lists' tabs and the member centres' counters of both interfaces.
-import type { Mall, Order, OrderCounts } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { Order, OrderCounts } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 export type OrderState = 'unpaid' | 'paid' | 'shipped' | 'received' | 'cancelled' | 'refunded' | 'invalid'
 

@@ -2,9 +2,13 @@
 // from the chosen specification, gift-card amounts and, at the cashier, a balance part kept for an
 // online payment. Both interfaces cancel through `cancelOrder`, so a cancelled order gives back
 // exactly what it took.
-import type { Goods, Mall, Member, Order, Payment } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { Goods, Member, Order, Payment } from './types.ts'
 import { returnCardUses } from './gift-cards.ts'
 import { giveFlashStockBack } from './seckill.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 /** The order's online payments still waiting for the payment service. */
 export function pendingPayments(mall: Mall, orderSn: string): Payment[] {

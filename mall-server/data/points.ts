@@ -1,7 +1,12 @@
 // The points mall: its own categories, the goods it sells for points (their points price is the
 // goods' `exchange_integral`) with how often each was exchanged, and its adverts. Renewed with the
 // rest of the mall by `Mall.reset()`.
-import { readSeed, type Goods, type Mall } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Goods } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { points: PointsMall }
 
 export interface PointsCategory {
   cat_id: number

@@ -1,19 +1,26 @@
 // The cart as the web client sees it: each shop's lines in promotion groups (gifts, full
 // reduction, discount, or none), what each group has reached, and the totals of a checked set,
 // all counted in cents from the mall's own goods and activities.
-import type { CartLine, FavourableActivity, Goods, GoodsSpec, Mall, Member } from './mall.ts'
-import { bundleEntry } from './bundles.ts'
+import type { MallCore } from './core.ts'
+import type { CartEntry, CartLine, Coupon, FavourableActivity, Goods, Member } from './types.ts'
+import { bundleEntry, type Bundle } from './bundles.ts'
 import { offerUnitCents } from './goods-offers.ts'
 
-/** A cart line with what the mall knows of its goods now. */
-export interface CartEntry {
-  line: CartLine
-  goods: Goods
-  spec: GoodsSpec | null
-  price_cents: number
-  stock: number
-  /** off sale, or its specification no longer offered: shown, never counted */
-  invalid: boolean
+/** What this area takes of the mall. */
+type Mall = MallCore & { bundles: Bundle[] }
+
+export type { CartEntry }
+
+/** The badge of each kind of activity. */
+export const activityBadges: Record<FavourableActivity['act_type'], string> = {
+  0: '满赠',
+  1: '满减',
+  2: '折扣',
+}
+
+/** A shop's coupons that can be received now. */
+export function couponsOnOffer(mall: Mall, shopId: number, now = Math.floor(Date.now() / 1000)): Coupon[] {
+  return mall.coupons.filter((c) => c.shop_id === shopId && c.begin_time <= now && c.end_time >= now)
 }
 
 export interface PromotionGroup {

@@ -3,7 +3,11 @@
 // flash stock and his limit. Checkout prices a flash-sale source here; a cancelled flash order
 // gives its stock back.
 import type { FlashSaleGoods, FlashSaleSlot } from './flash-sales.ts'
-import type { Mall, Member, Order } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { Member, Order } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 export const running = (slot: FlashSaleSlot, nowSeconds: number) =>
   slot.begin_time <= nowSeconds && nowSeconds < slot.end_time

@@ -2,9 +2,14 @@
 // merchant grade and business licence, one entry per shop in seeds/shop-profiles.json; and the
 // shop profile the web client's shop card and shop detail read, built from it and the mall's state.
 // A shop without an entry shows full grades, its own name as brand and no licence.
-import { readSeed, type Goods, type Mall, type Member } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Goods, Member } from './types.ts'
 import { promotionRunning } from './goods-details.ts'
 import { districts } from './districts.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 /** The business licence the mall publishes for a merchant. */
 export interface ShopLicence {

@@ -3,8 +3,12 @@
 // wholesale, so the member's cancel, activate, shipment and receipt commands serve them as they
 // are. Line ids of wholesale orders are their own, so a request's line is looked up by its kind.
 import { isLive } from './aftersale.ts'
-import { readSeed, type Mall, type Member, type ReturnRequest, type WholesaleOrder } from './mall.ts'
-import type { WholesaleOrderLine } from './types.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { Member, ReturnRequest, WholesaleOrder, WholesaleOrderLine } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 declare module './types.ts' {
   interface ReturnRequest {

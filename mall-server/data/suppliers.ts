@@ -1,7 +1,7 @@
 // The wholesale area: its suppliers and categories, wholesale goods priced by quantity ladders or
 // one price above a minimum batch, with stock per combination of their options, the members'
 // purchase carts, and which members may buy there at all.
-import { readSeed } from './mall.ts'
+import { readSeed } from './seed.ts'
 
 /** A supplier: the head of its page and the mall shop whose customer service answers for it. */
 export interface Supplier {

@@ -3,8 +3,12 @@
 // the team (its time starts then), each member's payment takes a place, the payment that fills the
 // last place makes the team succeed, and a team not full at its end has failed. A payment that
 // comes too late (the team ended or filled meanwhile) takes no place.
-import type { CartLine, Goods, Mall, Member, Order } from './mall.ts'
-import { readSeed } from './mall.ts'
+import type { MallCore } from './core.ts'
+import { readSeed } from './seed.ts'
+import type { CartLine, Goods, Member, Order } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { teams: TeamMall }
 
 /** The team-buying flow of the checkout. */
 export const TEAM_REC_TYPE = 7

@@ -180,6 +180,17 @@ export interface CartLine {
   act_id?: number
 }
 
+/** A cart line with what the mall knows of its goods now. */
+export interface CartEntry {
+  line: CartLine
+  goods: Goods
+  spec: GoodsSpec | null
+  price_cents: number
+  stock: number
+  /** off sale, or its specification no longer offered: shown, never counted */
+  invalid: boolean
+}
+
 /** A gift an activity offers, at its gift price (usually nothing). */
 export interface ActivityGift {
   goods_id: number

@@ -3,8 +3,12 @@
 // order's online payment, on the payment service's notice.
 import { centsToText } from './money.ts'
 import { issueCard } from './gift-cards.ts'
-import { settleRights } from './drp.ts'
-import type { BalanceEntry, Mall, Member, Payment } from './mall.ts'
+import { settleRights, type DrpMall } from './drp.ts'
+import type { MallCore } from './core.ts'
+import type { BalanceEntry, Member, Payment } from './types.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore & { drp: DrpMall }
 
 /** the least a top-up may be */
 export const MIN_RECHARGE_CENTS = 1000

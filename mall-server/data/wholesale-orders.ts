@@ -1,8 +1,12 @@
 // Wholesale purchase orders: one per supplier of a checkout, paid together under the checkout's main
 // number (an order placed alone is its own main order). They are numbered apart from the shop's
 // orders, so the shared pay list can tell a wholesale order from a shop order by its id alone.
-import type { Mall, Member, Payment, WholesaleOrder } from './mall.ts'
+import type { MallCore } from './core.ts'
+import type { Member, Payment, WholesaleOrder } from './types.ts'
 import { centsToText } from './money.ts'
+
+/** What this area takes of the mall. */
+type Mall = MallCore
 
 /** The first id of a wholesale order; the shop's own orders stay far below it. */
 export const FIRST_WHOLESALE_ORDER_ID = 700001

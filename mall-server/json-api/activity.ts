@@ -3,7 +3,7 @@
 // Their goods come from the add-on list's "POST /activity/goods".
 import { activityTerms, type ActivityTerms } from '../data/activities-web.ts'
 import type { FavourableActivity, Mall } from '../data/mall.ts'
-import { activityBadges } from './cart.ts'
+import { activityBadges } from '../data/promotions.ts'
 import { dayText, idOf, priceText } from './member-fields.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 

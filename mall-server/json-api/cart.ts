@@ -5,6 +5,7 @@ import { addToCart } from '../data/cart.ts'
 import type { CartLine, FavourableActivity, Mall, Member } from '../data/mall.ts'
 import {
   activitiesOf,
+  activityBadges,
   cartEntry,
   cartTotals,
   dropUnreachedGifts,
@@ -17,21 +18,14 @@ import {
 import { list } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { attrKeysOf, centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
-import { reservePickup } from './offline-store.ts'
-import { BUY_NOW, buyAtOnce } from './trade.ts'
+import { reservePickup } from '../flows/pickup.ts'
+import { BUY_NOW, buyAtOnce } from '../flows/flow-rows.ts'
 import { bundleLinkGoods } from '../data/bundles.ts'
 
 const idsOf = (value: unknown): number[] =>
   list(value)
     .map(idOf)
     .filter((id) => id > 0)
-
-/** The badge of each kind of activity. */
-export const activityBadges: Record<FavourableActivity['act_type'], string> = {
-  0: '满赠',
-  1: '满减',
-  2: '折扣',
-}
 
 /** What an activity's `act_type_ext` and its formatted text read: gifts, yuan off, or 折. */
 function extOf(activity: FavourableActivity): { raw: number | string; text: string } {
@@ -172,8 +166,14 @@ export const cartRoutes: JsonRoutes = {
   /** `data` 1 when the goods went in, else `error` 1 with the reason in `msg` */
   'POST /cart/add': signedIn(({ mall, member, body }) => {
     // a reservation for pick-up at an offline store goes into no cart
-    if (idOf(body.store_id) > 0) return reservePickup(mall, member, body)
-    if (idOf(body.rec_type) === BUY_NOW) return buyAtOnce(mall, member, body)
+    if (idOf(body.store_id) > 0) {
+      const refused = reservePickup(mall, member, body)
+      return refused ? failure(errorCode.refused, refused) : success(1)
+    }
+    if (idOf(body.rec_type) === BUY_NOW) {
+      const refused = buyAtOnce(mall, member, body)
+      return success(refused ? { error: 1, msg: refused } : 1)
+    }
     const num = idOf(body.num)
     const refused = addToCart(mall, member, {
       goodsId: idOf(body.goods_id),

@@ -4,12 +4,13 @@
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { pointsEntries, pointsEntry, type PointsEntry } from '../data/points.ts'
 import { text } from '../fields.ts'
-import { detailExtra } from './goods.ts'
+import { detailExtra } from '../data/goods-details.ts'
 import { firstSpecKeys } from '../data/goods-offers.ts'
 import { attributeGroups } from './goods-attributes.ts'
 import { idOf, pageOf, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { flowGoodsOf, replaceFlowRow } from './trade.ts'
+import { replaceFlowRow } from '../data/flow-lines.ts'
+import { flowGoodsOf } from '../flows/flow-rows.ts'
 
 /** The checkout flow of a points exchange. */
 export const EXCHANGE_FLOW = 4

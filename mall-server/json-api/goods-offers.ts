@@ -2,7 +2,7 @@
 // coupons on offer, promotions, accessories, full-reduction steps, distribution), the combination
 // packages with their prices while a member builds one, and the share poster.
 import type { Goods, Mall, Member } from '../data/mall.ts'
-import { activitiesOf } from '../data/promotions.ts'
+import { activitiesOf, couponsOnOffer } from '../data/promotions.ts'
 import {
   accessorySaving,
   firstSpecKeys,
@@ -21,7 +21,6 @@ import { record, text } from '../fields.ts'
 import { yuanText } from '../data/money.ts'
 import { POSTER_PATH } from '../pages/poster.ts'
 import { attributeGroups } from './goods-attributes.ts'
-import { couponsOnOffer } from './promotion.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, priceText } from './member-fields.ts'
 

@@ -1,7 +1,7 @@
 // The web client's goods detail: the goods record with its attribute groups, promotion, service
 // flags and counts of the member, and the price and stock of a chosen specification.
 import type { Goods, Mall, Member } from '../data/mall.ts'
-import { promotionRunning, regionalPrice, type GoodsDetailExtra } from '../data/goods-details.ts'
+import { detailExtra, promotionRunning, regionalPrice } from '../data/goods-details.ts'
 import { running } from '../data/seckill.ts'
 import { districts } from '../data/districts.ts'
 import { list } from '../fields.ts'
@@ -17,10 +17,6 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 /** Goods on sale or taken off it: the page of an off-sale goods still shows, marked so. */
 export function anyGoods(mall: Mall, id: number): Goods | null {
   return mall.goods.find((g) => g.goods_id === id) ?? null
-}
-
-export function detailExtra(mall: Mall, goodsId: number): GoodsDetailExtra | undefined {
-  return mall.goodsDetails.find((d) => d.goods_id === goodsId)
 }
 
 /** The flash-sale entry of a goods selling in a slot running now; the page hands over to it. */

@@ -1,9 +1,9 @@
 // Promotion activities as the add-on list reads them, the guess-you-like strip, and the coupons a
 // member receives from the cart, the goods detail and the shop header.
-import type { Coupon, Goods, Mall } from '../data/mall.ts'
+import type { Goods, Mall } from '../data/mall.ts'
 import { text } from '../fields.ts'
 import { goodsCard } from './catalog.ts'
-import { activityBadges } from './cart.ts'
+import { activityBadges, couponsOnOffer } from '../data/promotions.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, dayText, idOf, nowSeconds, pageOf, priceText } from './member-fields.ts'
 import { yuanText } from '../data/money.ts'
@@ -23,12 +23,6 @@ function activityGoods(mall: Mall, actId: number): Goods[] {
   const activity = mall.activities.find((a) => a.act_id === actId)
   if (!activity) return []
   return activity.goods_ids.flatMap((id) => mall.goodsById(id) ?? [])
-}
-
-/** A shop's coupons that can be received now. */
-export function couponsOnOffer(mall: Mall, shopId: number): Coupon[] {
-  const now = nowSeconds()
-  return mall.coupons.filter((c) => c.shop_id === shopId && c.begin_time <= now && c.end_time >= now)
 }
 
 export const promotionRoutes: JsonRoutes = {

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Goods, Mall, Member } from '../data/mall.ts'
-import { readSeed } from '../data/mall.ts'
+import { readSeed } from '../data/seed.ts'
 import { newGoodsOf, profileSeedOf, promotedGoodsOf, shopLogoOf } from '../data/shop-profiles.ts'
 import { mallCategoriesOf, shopCategoriesOf } from '../app-api/shop-home.ts'
 import { list, text } from '../fields.ts'

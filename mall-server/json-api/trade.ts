@@ -5,18 +5,10 @@
 import { webVatProfile } from './invoice.ts'
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
-import { cartStock, shortText } from '../data/cart.ts'
 import { addressesOf, ownAddress } from '../data/addresses.ts'
 import { regionNames } from '../data/regions.ts'
-import {
-  readSeed,
-  type Address,
-  type CartLine,
-  type Mall,
-  type Member,
-  type Order,
-  type TradeChoices,
-} from '../data/mall.ts'
+import type { Address, CartLine, Mall, Member, Order, TradeChoices } from '../data/mall.ts'
+import { readSeed } from '../data/seed.ts'
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
@@ -24,10 +16,10 @@ import { balanceConsent } from '../flows/pay.ts'
 import { AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
-import { list, text, whole, type FormRecord } from '../fields.ts'
-import { attrKeysOf, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
+import { list, text, whole } from '../fields.ts'
+import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { FLASH_FLOW, flashOrderOf } from './seckill.ts'
+import { FLASH_FLOW, flashOrderOf } from '../flows/flash-order.ts'
 import { takeFlashStock } from '../data/seckill.ts'
 import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE } from '../data/teams.ts'
 
@@ -396,49 +388,6 @@ function recalculated(mall: Mall, member: Member, change: (choice: Choice) => Ch
 }
 
 const refusal = (msg: string) => success({ error: 1, msg })
-
-/** The flow of a goods bought at once; its row waits for the checkout `rec_type` 10. */
-export const BUY_NOW = 10
-
-/** The goods, count and specifications a flow row is asked for, or why the stock refuses them. */
-export function flowGoodsOf(mall: Mall, body: FormRecord) {
-  const goods_id = idOf(body.goods_id)
-  const goods_num = idOf(body.num)
-  const attr_keys = attrKeysOf(body.spec)
-  const stock = cartStock(mall, goods_id, goods_num, attr_keys)
-  if (typeof stock === 'string') return stock
-  if (goods_num > stock) return shortText(stock)
-  return { goods_id, goods_num, attr_keys }
-}
-
-/** Puts a checked flow row in place of the member's earlier rows that `replaces` picks. */
-export function replaceFlowRow(
-  mall: Mall,
-  member: Member,
-  replaces: (row: CartLine) => boolean,
-  row: Omit<CartLine, 'id' | 'user_id' | 'selected'>,
-) {
-  mall.flowRows = mall.flowRows.filter((r) => !(r.user_id === member.user_id && replaces(r)))
-  mall.flowRows.push({
-    // the checkout finds flow rows and cart rows by one id
-    id: Math.max(mall.nextId(mall.flowRows, 'id'), mall.nextId(mall.carts, 'id')),
-    user_id: member.user_id,
-    ...row,
-    selected: 1,
-  })
-}
-
-/** A goods bought at once: the member's earlier buy-now row gives way to it. */
-export function buyAtOnce(mall: Mall, member: Member, body: FormRecord) {
-  const goods = flowGoodsOf(mall, body)
-  if (typeof goods === 'string') return success({ error: 1, msg: goods })
-  replaceFlowRow(mall, member, (r) => r.rec_type === BUY_NOW, {
-    ...goods,
-    add_time: now(),
-    rec_type: BUY_NOW,
-  })
-  return success(1)
-}
 
 export const tradeRoutes: JsonRoutes = {
   /** The whole order of a flow, or `error` "address" / "excess" with `msg`; an empty list when there is nothing to check out. */

@@ -260,3 +260,16 @@ test('home -> topic pages -> home: one view throughout, the advert shown once, s
   expect(await marked('.tab-down')).toBe('kept')
   await expect(page.locator('.bonus-show')).toBeHidden()
 })
+
+for (const code of [12, 102]) {
+  test(`a module list refused with ${code} leaves the home page for sign-in, not for the site root`, async ({
+    page,
+  }) => {
+    await fault(page, { target: '/api/v4/visual/view', kind: 'failed', value: code })
+    await page.goto('/mobile/#/home')
+    await expect(page.locator('[data-view="login/Login"]')).toBeVisible()
+    await answered(page, '/api/v4/visual/view')
+    await expect(page).toHaveURL(/\/mobile\/#\/login\?redirect=(%2F|\/)home$/)
+    await expect(page.locator('[data-view="login/Login"]')).toBeVisible()
+  })
+}

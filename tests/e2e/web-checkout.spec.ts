@@ -197,3 +197,34 @@ test('a reservation sold out meanwhile: the server’s text and "返回购物车
   await alert.getByText('返回购物车').click()
   await expect(page).toHaveURL(/#\/cart$/)
 })
+
+test('pick-up with no region stored asks the stores of the located region it shows', async ({ page }) => {
+  await signInWeb(page)
+  // the home has located the member
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userRegion'))).toContain('postion')
+  await page.evaluate(() => localStorage.removeItem('regionOption'))
+  await page.goto('about:blank')
+  await page.goto('/mobile/#/storeGoods?id=1&attr_id=34&attr_id=56&num=1')
+  const view = page.locator('[data-view="store/Goods"]')
+  await expect(view.locator('.store-goods__store').first()).toBeVisible()
+  await expect(view.getByText('亲，您还没有相关数据哦！')).toBeHidden()
+})
+
+test('on a 375x667 phone the quick navigation rests off the "是否使用余额" switch', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 })
+  await demoCart(page)
+  await page.goto('/mobile/#/checkout')
+  const toggle = checkout(page).locator('.checkout__surplus-switch')
+  const handle = page.getByRole('button', { name: '快速导航' })
+  await expect(toggle).toBeVisible()
+  await expect(handle).toBeVisible()
+  const overlap = async () => {
+    const [a, b] = [await toggle.boundingBox(), await handle.boundingBox()]
+    if (!a || !b) return true
+    return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+  }
+  await expect.poll(overlap).toBe(false)
+  // the switch stays within reach: a tap on it lands on it
+  await toggle.click()
+  await expect(toggle).toHaveAttribute('aria-checked', 'true')
+})

@@ -106,9 +106,9 @@ describe("the page editor's store modules", () => {
   })
 
   it.each([
-    ['load with their first action in the storefront', { authority: 1 }, {}],
-    ["are in at start in the editor's modes", undefined, { configInfo: {}, bUpdateModules: false }],
-  ])('%s', async (_, shopInfo, dashboard) => {
+    ['load with their first action in the storefront', { authority: 1 }, false],
+    ["are in at start in the editor's modes", undefined, true],
+  ])('%s', async (_, shopInfo, loaded) => {
     ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
       'https://mall.example/mobile/#/home',
     )
@@ -117,7 +117,12 @@ describe("the page editor's store modules", () => {
     await started.router.isReady()
     await vi.dynamicImportSettled()
     await flush()
-    expect((started.store.state as unknown as { dashboard: object }).dashboard).toEqual(dashboard)
+    // registered with its initial state either way; its actions are there once its code is
+    expect((started.store.state as unknown as { dashboard: object }).dashboard).toEqual({
+      configInfo: {},
+      bUpdateModules: false,
+    })
+    expect('setDocConfig' in (started.store as unknown as { _actions: object })._actions).toBe(loaded)
     expect(console.warn).toHaveBeenWarned('POST /api/v4/visual/default failed: 404')
     expect(console.warn).toHaveBeenWarned('GET /api/v4/shop/config failed: 404')
   })

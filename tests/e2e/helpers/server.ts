@@ -61,7 +61,8 @@ export const test = base.extend<{ reset: () => Promise<void> }, { mallServer: Ma
 export interface Fault {
   /** an app action ("pay") or a path ("/api/v4/visual/view") */
   target: string
-  kind: 'delay' | 'network' | 'http' | 'status' | 'strip'
+  /** "failed": a JSON-interface answer refused with the error code `value` */
+  kind: 'delay' | 'network' | 'http' | 'status' | 'failed' | 'strip'
   value?: number
   msg?: string
   /** kind "strip": the fields taken out of every record of the answers */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import CommonNav, { dragBottom } from './CommonNav.vue'
+import CommonNav, { dragBottom, restingBottom } from './CommonNav.vue'
 import NotCont from './NotCont.vue'
 import OrvLoading from './OrvLoading.vue'
 import { testGlobals, testRouter } from '../../../tests/support/web/mount'
@@ -88,6 +88,17 @@ describe('CommonNav', () => {
   ])('drag %s', (_, open, y, bottom) => {
     const height = open ? 282.5 : 45
     expect(dragBottom(y, { open, viewport: 800, height, listHeight: 237.5 })).toBe(bottom)
+  })
+
+  // viewport 667, handle 45 px, default place 133 px up (its rows 489..534)
+  it.each([
+    ['nothing under it', [], 133],
+    ['a control beside its rows', [{ top: 540, bottom: 580 }], 133],
+    ['a switch under it: the nearest place above', [{ top: 500, bottom: 530 }], 133 + 40],
+    ['controls all the way up: the nearest place below', [{ top: 0, bottom: 534 }], 85],
+    ['no clear place: where it was', [{ top: 0, bottom: 667 }], 133],
+  ])('rests with %s', (_, controls, bottom) => {
+    expect(restingBottom(133, { size: 45, viewport: 667, controls })).toBe(bottom)
   })
 
   it('moves with a press and drag, and stops at the release', async () => {

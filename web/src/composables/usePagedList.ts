@@ -9,7 +9,7 @@
 //     write: (rows) => (store.state.bargain.bargainGoodsData = rows),
 //     load: (page, size) => dispatch({ type: 'setBargainGoods', page, size }),
 //   })
-//   <van-list v-model:loading="paged.triggerOff.value" :finished="!paged.spinner.value"
+//   <paged-list v-model:loading="paged.triggerOff.value" :finished="!paged.spinner.value"
 //             :offset="200" :immediate-check="false" @load="paged.onTrigger">
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { trimSpace } from '../helpers/trimSpace'

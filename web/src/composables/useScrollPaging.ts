@@ -3,7 +3,7 @@
 // came back full. Between pages it shows a spinner; after a short later page, "没有更多了".
 //
 //   const paging = useScrollPaging({ list, write, load })
-//   <van-list v-model:loading="paging.triggerOff.value" :finished="!paging.spinner.value"
+//   <paged-list v-model:loading="paging.triggerOff.value" :finished="!paging.spinner.value"
 //     :offset="LIST_SCROLL_OFFSET" :immediate-check="false" @load="paging.onTrigger">
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { useWaterfall, type WaterfallOptions } from './useWaterfall'

@@ -8,7 +8,7 @@
 //     write: (cleaned) => (store.state.team.teamGoodsData = cleaned),
 //     load: (page, size) => dispatch('setTeamGoods', { tc_id, page, size }),
 //   })
-//   <van-list :loading="loading" :finished="!more" :immediate-check="false" @load="next">
+//   <paged-list :loading="loading" :finished="!more" :immediate-check="false" @load="next">
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { trimSpace } from '../helpers/trimSpace'
 import { settled } from '../server_api/settle'

@@ -1,7 +1,7 @@
 // commonApi: the wrappers of the root store — builder page modules, the page editor's save, delete
 // and rename, regions, the picture code and the SMS code.
 import { siteAddress } from '../host'
-import { requestUi } from './http'
+import { hookRedirected, requestUi } from './http'
 import { settled } from './settle'
 import type { ApiEnvelope } from './types'
 import { get, post, settles, wrapper, type Fields } from './wrapper'
@@ -95,13 +95,17 @@ const declined = { reject: 'messageBox catch' } as const
 
 const confirmed = settles.custom((c) => (refused(c.answer) ? { reject: false } : { resolve: true }))
 
-const visualView = wrapper<ModulesRequest, unknown, { page: (info: ModuleInfo) => void; leave: () => void }>({
+const visualView = wrapper<
+  ModulesRequest,
+  unknown,
+  { page: (info: ModuleInfo) => void; leave: (signInShown: boolean) => void }
+>({
   method: 'post',
   path: '/api/v4/visual/view',
   settles: settles.callbacks((c) => {
     const data = (c.answer as ApiEnvelope<Record<string, unknown> | null> | null)?.data
     if (!data) {
-      c.callbacks.leave()
+      c.callbacks.leave(hookRedirected(c.response))
       return
     }
     c.callbacks.page({
@@ -118,7 +122,8 @@ const visualView = wrapper<ModulesRequest, unknown, { page: (info: ModuleInfo) =
 export const commonApi = {
   /**
    * The module list of a builder page, under the full-page overlay. An answer without `data` leaves
-   * for the site root; otherwise `getModule` is called 100 ms later and the overlay closes.
+   * for the site root, unless the response hook has sent the member to sign in (12, 102) on it;
+   * otherwise `getModule` is called 100 ms later and the overlay closes.
    */
   getModules(
     payload: ModulesRequest,
@@ -135,9 +140,9 @@ export const commonApi = {
           }
         }, EDITOR_SETTLE_MS)
       },
-      leave() {
+      leave(signInShown) {
         overlay.close()
-        browserPage.leaveFor(siteAddress(''))
+        if (!signInShown) browserPage.leaveFor(siteAddress(''))
       },
     })
     // a lost request must not leave the overlay over the page

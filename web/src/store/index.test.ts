@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { computed, nextTick } from 'vue'
-import { http, requestUi } from '../server_api/http'
+import { http, requestUi, responseInterceptor } from '../server_api/http'
 import { desktopUi } from '../server_api/desktop'
 import { browserPage } from '../server_api/editorPaths'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
@@ -77,6 +77,24 @@ describe('setModuleInfo', () => {
     expect(browserPage.leaveFor).toHaveBeenCalledWith('https://mall.example/')
     expect(overlayClosed).toHaveBeenCalled()
     expect(localStorage.getItem(MODULES_KEY)).toBeNull()
+  })
+
+  it.each([12, 102])('stays on the sign-in page the hook opened on %i, closing the overlay', async (code) => {
+    const replace = vi.fn(() => Promise.resolve())
+    const router = { replace, currentRoute: { value: { fullPath: '/home', name: 'home', query: {} } } }
+    const hook = http.interceptors.response.use(responseInterceptor(router as never))
+    server.on('POST /api/v4/visual/view', {
+      data: { status: 'failed', data: null, errors: { code, message: '' } },
+    })
+    try {
+      await createAppStore().dispatch('setModuleInfo', { id: 1, type: 'index' })
+      await flush()
+    } finally {
+      http.interceptors.response.eject(hook)
+    }
+    expect(replace).toHaveBeenCalledWith({ name: 'login', query: { redirect: '/home' } })
+    expect(browserPage.leaveFor).not.toHaveBeenCalled()
+    expect(overlayClosed).toHaveBeenCalled()
   })
 
   it('drops the list of a load that a later load superseded, whichever answer comes last', async () => {

@@ -1,4 +1,6 @@
-// The code of the modules that load with the first view that needs one of them (see lazyModules.ts).
+// The code of the modules that load with the first view that needs one of them (see lazyModules.ts):
+// their mutations and actions. Their state is not here: the store registers it from each module's
+// `…State.ts` at start, and that file reads only the module's types, so the two never import each other.
 import { activity } from './modules/activity'
 import { article } from './modules/article'
 import { auction } from './modules/auction'
@@ -21,24 +23,24 @@ import { team } from './modules/team'
 import { crowdfunding } from './modules/crowdfunding'
 
 export const lazyModuleCode = {
-  category: { ...category, state: category.state as () => object },
-  goods: { ...goods, state: goods.state as () => object },
-  shop: { ...shop, state: shop.state as () => object },
-  brand: { ...brand, state: brand.state as () => object },
-  shopping: { ...shopping, state: shopping.state as () => object },
-  dashboard: { ...dashboard, state: dashboard.state as () => object },
-  dialogUrl: { ...dialogUrl, state: dialogUrl.state as () => object },
-  dialogPicture: { ...dialogPicture, state: dialogPicture.state as () => object },
-  dialogGoods: { ...dialogGoods, state: dialogGoods.state as () => object },
-  bargain: { ...bargain, state: bargain.state as () => object },
-  auction: { ...auction, state: auction.state as () => object },
-  activity: { ...activity, state: activity.state as () => object },
-  other: { ...other, state: other.state as () => object },
-  article: { ...article, state: article.state as () => object },
-  discover: { ...discover, state: discover.state as () => object },
-  drp: { ...drp, state: drp.state as () => object },
+  category,
+  goods,
+  shop,
+  brand,
+  shopping,
+  dashboard,
+  dialogUrl,
+  dialogPicture,
+  dialogGoods,
+  bargain,
+  auction,
+  activity,
+  other,
+  article,
+  discover,
+  drp,
   // team buying
-  team: { ...team, state: team.state as () => object },
+  team,
   // crowdfunding
-  crowdfunding: { ...crowdfunding, state: crowdfunding.state as () => object },
+  crowdfunding,
 }

@@ -11,12 +11,12 @@ beforeEach(() => {
 afterEach(() => server.restore())
 
 describe('modules that load with the first catalogue view', () => {
-  it('are registered empty; their first action loads them, and settled() follows its request', async () => {
+  it('are registered with their initial state; their first action loads them, and settled() follows its request', async () => {
     server.on('POST /api/v4/catalog/goodslist', {
       data: { status: 'failed', data: null, errors: { code: 1, message: '' } },
     })
     const store = createAppStore()
-    expect(store.state.category).toEqual({})
+    expect(store.state.category).toEqual({ cateListAll: [], cateListSecond: [], cateGoodsList: [] })
     const asked = store.dispatch('setGoodsList', { page: 1, size: 10 })
     expect(await settled(asked)).toEqual({ outcome: 'failed', delivered: true })
     expect(store.state.category).toEqual({ cateListAll: [], cateListSecond: [], cateGoodsList: [] })
@@ -28,7 +28,7 @@ describe('modules that load with the first catalogue view', () => {
     const first = createAppStore()
     expect(await first.dispatch('setAddCart', { goods_id: 5, num: 1, spec: [] })).toBe(1)
     const second = createAppStore()
-    expect(second.state.goods).toEqual({})
+    expect(second.state.goods.goodsAttrInit).toEqual([])
     await (second.dispatch as (name: string) => Promise<unknown>)('noSuchAction')
     await flush()
     expect(console.error).toHaveBeenWarned('unknown action type: noSuchAction')

@@ -2,49 +2,68 @@
 // and activity; article and discover; drp) and the page editor's (dashboard, dialogUrl, dialogPicture,
 // dialogGoods) load with the first view that dispatches one of their actions, so the first screen
 // does not carry them or their wrapper groups. The store registers them at start by name and
-// mutation names, with empty state; the first action the store does not know yet loads them, fills
-// in their state and installs their mutations and actions. Such a dispatch runs once they are in,
-// and `settled()` of it follows the requests of that dispatch.
+// mutation names, with their whole initial state (each module's `…State.ts`, which carries no wrapper
+// code), so a view that reads a module before its first dispatch gets empty values; the first action
+// the store does not know yet loads them and installs their mutations and actions. Such a dispatch
+// runs once they are in, and `settled()` of it follows the requests of that dispatch.
 import type { Module, Store } from 'vuex'
 import { settled, track, type Settlement } from '../server_api/settle'
 import { mutationTypes } from './mutation-types'
 import type { RootState } from './state'
+import { categoryState } from './modules/categoryState'
+import { goodsState } from './modules/goodsState'
+import { shopState } from './modules/shopState'
+import { brandState } from './modules/brandState'
+import { shoppingState } from './modules/shoppingState'
+import { bargainState } from './modules/bargainState'
+import { auctionState } from './modules/auctionState'
+import { activityState } from './modules/activityState'
+import { otherState } from './modules/otherState'
+import { articleState } from './modules/articleState'
+import { discoverState } from './modules/discoverState'
+import { drpState } from './modules/drpState'
+import { teamState } from './modules/teamState'
+import { crowdfundingState } from './modules/crowdfundingState'
+import { dashboardState } from './modules/dashboardState'
+import { dialogUrlState } from './modules/dialogUrlState'
+import { dialogPictureState } from './modules/dialogPictureState'
+import { dialogGoodsState } from './modules/dialogGoodsState'
 
-/** A module before its code is there: its mutation names (never run), no state. */
-const registered = (names: Record<string, string> = {}): Module<object, RootState> => ({
-  state: () => ({}),
+/** A module before its code is there: its mutation names (never run) and its initial state. */
+const registered = (names: Record<string, string>, state: () => object): Module<object, RootState> => ({
+  state,
   mutations: Object.fromEntries(Object.values(names).map((name) => [name, () => {}])),
 })
 
 /** Fresh records for each store: the load writes the modules' own code into them. */
 export const lazyModules = () => ({
-  category: registered(mutationTypes.category),
-  goods: registered(mutationTypes.goods),
-  shop: registered(mutationTypes.shop),
-  brand: registered(mutationTypes.brand),
-  shopping: registered(mutationTypes.shopping),
-  bargain: registered(mutationTypes.bargain),
-  auction: registered(mutationTypes.auction),
-  activity: registered(mutationTypes.activity),
+  category: registered(mutationTypes.category, categoryState),
+  goods: registered(mutationTypes.goods, goodsState),
+  shop: registered(mutationTypes.shop, shopState),
+  brand: registered(mutationTypes.brand, brandState),
+  shopping: registered(mutationTypes.shopping, shoppingState),
+  bargain: registered(mutationTypes.bargain, bargainState),
+  auction: registered(mutationTypes.auction, auctionState),
+  activity: registered(mutationTypes.activity, activityState),
   // promotions and wholesale; the navigation guard's permission request and the chat buttons load it too
-  other: registered(mutationTypes.other),
-  article: registered(mutationTypes.article),
-  discover: registered(mutationTypes.discover),
+  other: registered(mutationTypes.other, otherState),
+  article: registered(mutationTypes.article, articleState),
+  discover: registered(mutationTypes.discover, discoverState),
   // the distribution programme
-  drp: registered(mutationTypes.drp),
+  drp: registered(mutationTypes.drp, drpState),
   // team buying
-  team: registered(mutationTypes.team),
+  team: registered(mutationTypes.team, teamState),
   // crowdfunding: the square, projects, its checkout, orders and the member's side
-  crowdfunding: registered(mutationTypes.crowdfunding),
+  crowdfunding: registered(mutationTypes.crowdfunding, crowdfundingState),
 })
 
 /** The page editor's modules, which the storefront never dispatches; loaded as the others are. */
 export const lazyEditorModules = () => ({
-  dashboard: registered(mutationTypes.dashboard),
-  dialogUrl: registered(mutationTypes.dialogUrl),
-  dialogPicture: registered(mutationTypes.dialogPicture),
+  dashboard: registered(mutationTypes.dashboard, dashboardState),
+  dialogUrl: registered(mutationTypes.dialogUrl, dialogUrlState),
+  dialogPicture: registered(mutationTypes.dialogPicture, dialogPictureState),
   // registered under its full names here; its code makes it namespaced when it loads
-  dialogGoods: registered(mutationTypes.dialogGoods),
+  dialogGoods: registered(mutationTypes.dialogGoods, dialogGoodsState),
 })
 
 const loads = new WeakMap<Store<unknown>, Promise<void>>()
@@ -56,8 +75,6 @@ export function loadLazyModules(store: Store<unknown>): Promise<void> {
     loads.set(
       store,
       (load = import('./lazyModuleCode').then(({ lazyModuleCode }) => {
-        for (const [name, module] of Object.entries(lazyModuleCode))
-          Object.assign((store.state as Record<string, object>)[name], module.state())
         // the modules' own mutations and actions in place of the empty ones; state stays
         ;(store as Store<RootState>).hotUpdate({ modules: lazyModuleCode })
       })),

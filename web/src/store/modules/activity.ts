@@ -93,15 +93,6 @@ export function readActivityShow(value: unknown): ActivityShow {
   }
 }
 
-function activityState(): ActivityState {
-  return {
-    activityIndexData: [],
-    activityShowsData: {},
-    activityGoodsData: [],
-    activityCoudanData: [],
-  }
-}
-
 const mutations = {
   [M.setActivityIndex](state: ActivityState, answer: unknown) {
     const data = successData(answer)
@@ -133,7 +124,6 @@ export const activityActions = {
 }
 
 export const activity: Module<ActivityState, RootState> = {
-  state: activityState,
   mutations,
   actions: activityActions,
 }

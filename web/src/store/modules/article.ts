@@ -30,10 +30,6 @@ export interface ArticleState {
   wechatMedia: WechatMedia | null
 }
 
-function articleState(): ArticleState {
-  return { articleCateList: [], articleList: [], articleDetail: {}, articleCommentList: [], wechatMedia: {} }
-}
-
 const mutations = {
   [M.articleCateList](state: ArticleState, answer: ApiEnvelope<unknown>) {
     state.articleCateList = listOr<unknown>(dataOf(answer)).filter(isRecord)
@@ -66,7 +62,6 @@ export const articleActions = {
 }
 
 export const article: Module<ArticleState, RootState> = {
-  state: articleState,
   mutations,
   actions: articleActions,
 }

@@ -160,14 +160,6 @@ export function readAuctionLog(value: unknown): AuctionLog {
 
 export const emptyAuctionRoom = (): AuctionRoom => readAuctionRoom({})
 
-function auctionState(): AuctionState {
-  return {
-    auctionIndexData: [],
-    auctionGoodsData: emptyAuctionRoom(),
-    auctionLogData: { auction_count: 0, auction_log: [] },
-  }
-}
-
 const mutations = {
   [M.setAuctionIndex](state: AuctionState, page: PageResult) {
     const rows = Array.isArray(page?.data) ? { ...page, data: page.data.filter(isRecord) } : page
@@ -195,7 +187,6 @@ export const auctionActions = {
 }
 
 export const auction: Module<AuctionState, RootState> = {
-  state: auctionState,
   mutations,
   actions: auctionActions,
 }

@@ -193,20 +193,6 @@ export function readBargainDetail(value: unknown): BargainDetail {
 
 export const emptyBargainDetail = (): BargainDetail => readBargainDetail({})
 
-function bargainState(): BargainState {
-  return {
-    bargainIndexData: [],
-    bargainGoodsData: [],
-    bargainDetailData: emptyBargainDetail(),
-    goodsAttrInit: [],
-    goodsAttrOper: {},
-    addBargain: '',
-    bargainJoin: 0,
-    bargainBidData: {},
-    bargainMyBuyData: [],
-  }
-}
-
 /** A page whose entries are records only; a page that is no list stays as it came (a failed answer). */
 const recordsPage = (page: PageResult): PageResult =>
   Array.isArray(page?.data) ? { ...page, data: page.data.filter(isRecord) } : page
@@ -253,7 +239,6 @@ export const bargainActions = {
 }
 
 export const bargain: Module<BargainState, RootState> = {
-  state: bargainState,
   mutations,
   actions: bargainActions,
 }

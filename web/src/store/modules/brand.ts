@@ -26,16 +26,6 @@ export interface BrandState {
   brandList: BrandLetterGroup[]
 }
 
-function brandState(): BrandState {
-  return {
-    brandCategory: [],
-    brandNavNums: { all_goods: '', hot_goods: '', new_goods: '' },
-    brandProduct: [],
-    brandMsg: [],
-    brandList: [],
-  }
-}
-
 const mutations = {
   [M.brandDetail](state: BrandState, detail: BrandDetail | undefined) {
     // a failed answer carries no detail: the brand on show stays
@@ -65,7 +55,6 @@ export const brandActions = {
 }
 
 export const brand: Module<BrandState, RootState> = {
-  state: brandState,
   mutations,
   actions: brandActions,
 }

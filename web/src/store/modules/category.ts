@@ -29,10 +29,6 @@ export interface CategoryState {
   cateGoodsList: (GoodsCard | '')[]
 }
 
-function categoryState(): CategoryState {
-  return { cateListAll: [], cateListSecond: [], cateGoodsList: [] }
-}
-
 /**
  * Per store: the children last asked for, and the number of the latest fresh goods load. A
  * second-level answer for another category than the one asked last, and a page of a load that a
@@ -92,7 +88,6 @@ export const categoryActions = {
 }
 
 export const category: Module<CategoryState, RootState> = {
-  state: categoryState,
   mutations,
   actions: categoryActions,
 }

@@ -62,7 +62,7 @@ describe('article module', () => {
   it('loads with its first action and keeps only the last list asked', async () => {
     server.on('POST /api/v4/article/list', (request) => ok([{ id: qs.parse(request.body ?? '').cat_id }]))
     const store = createAppStore()
-    expect(store.state.article).toEqual({})
+    expect(store.state.article.articleList).toEqual([])
     await run(store, 'setArticleList', { cat_id: 31, keywords: '', page: 1, size: 10 })
     await run(store, 'setArticleList', { cat_id: 33, keywords: '', page: 1, size: 10 })
     expect(store.state.article.articleList).toEqual([{ id: '33' }])

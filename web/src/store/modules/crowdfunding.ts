@@ -370,26 +370,6 @@ export function readOrderDetail(value: unknown): CrowdOrderDetail {
 const readPage = (page: PageResult, read: (value: Row) => unknown): PageResult =>
   Array.isArray(page?.data) ? { ...page, data: page.data.filter(isRecord).map(read) } : page
 
-function crowdfundingState(): CrowdfundingState {
-  return {
-    crowdIndexData: [],
-    crowdGoodsData: [],
-    crowdShowData: emptyProject(),
-    crowdPropertyData: {},
-    crowdCheckoutData: '',
-    crowdOrderData: [],
-    crowdDetailData: null,
-    crowdUserData: { user_picture: '', user_name: '', rank_name: '' },
-    crowdBuyData: [],
-    crowdFocusData: [],
-    crowdMyFocusData: [],
-    crowdTopicListData: [],
-    crowdBestData: [],
-    crowdProoertiesData: { describe: '', risk_instruction: '' },
-    crowdCollectStatue: null,
-  }
-}
-
 type S = CrowdfundingState
 
 const mutations = {
@@ -485,7 +465,6 @@ export const crowdfundingActions = {
 }
 
 export const crowdfunding: Module<CrowdfundingState, RootState> = {
-  state: crowdfundingState,
   mutations,
   actions: crowdfundingActions,
 }

@@ -159,7 +159,6 @@ export const dashboardActions = {
 }
 
 export const dashboard: Module<DashboardState, RootState> = {
-  state: (): DashboardState => ({ configInfo: {}, bUpdateModules: false }),
   getters: {},
   mutations,
   actions: dashboardActions,

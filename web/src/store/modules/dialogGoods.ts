@@ -168,23 +168,6 @@ export const dialogGoodsActions = {
 
 export const dialogGoods: Module<DialogGoodsState, RootState> = {
   namespaced: true,
-  state: (): DialogGoodsState => ({
-    goodsList: [],
-    selGoodsList: [],
-    settingType: {
-      bShowDialog: false,
-      total: 0,
-      pageSize: 0,
-      currentPage: 0,
-      modulesIndex: -1,
-      catId: 0,
-      brandId: 0,
-      type: '',
-      brandSelect: '',
-      selGoodNum: 0,
-    },
-    selectGoodsType: { total: 0, pageSize: 0, currentPage: 1 },
-  }),
   mutations,
   actions: dialogGoodsActions,
 }

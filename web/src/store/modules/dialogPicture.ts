@@ -183,26 +183,6 @@ export const dialogPictureActions = {
 }
 
 export const dialogPicture: Module<DialogPictureState, RootState> = {
-  state: (): DialogPictureState => ({
-    pictureList: [],
-    thumbList: [],
-    settingType: {
-      allValuesType: '',
-      albumId: 0,
-      albumName: '',
-      bShowDialog: false,
-      total: 0,
-      pageSize: 0,
-      currentPage: 1,
-      modulesIndex: -1,
-      listIndex: -1,
-      selectPicture: -1,
-      oneOrMore: 'one',
-      maxLength: 0,
-      residueLength: 0,
-      pictureLength: 0,
-    },
-  }),
   mutations,
   actions: dialogPictureActions,
 }

@@ -87,19 +87,6 @@ export const dialogUrlActions = {
 }
 
 export const dialogUrl: Module<DialogUrlState, RootState> = {
-  state: (): DialogUrlState => ({
-    urlList: [],
-    settingType: {
-      type: '',
-      bShowDialog: false,
-      total: 0,
-      pageSize: 0,
-      currentPage: 1,
-      modulesIndex: 0,
-      listIndex: 0,
-      dialogTitle: '',
-    },
-  }),
   mutations,
   actions: dialogUrlActions,
 }

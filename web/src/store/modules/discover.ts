@@ -31,16 +31,6 @@ export interface DiscoverState {
   discoverMyList: unknown[]
 }
 
-function discoverState(): DiscoverState {
-  return {
-    discoverList: [],
-    discoverShow: '',
-    discoverMyInfo: '',
-    discoverDetail: { link_good: {} },
-    discoverMyList: [],
-  }
-}
-
 /** A reply with its quoting replies as a list of records, whatever the server sent. */
 function replyOf(reply: Row): DiscoverReply {
   return { ...reply, next_com: listOr<unknown>(reply.next_com).filter(isRecord) }
@@ -91,7 +81,6 @@ export const discoverActions = {
 }
 
 export const discover: Module<DiscoverState, RootState> = {
-  state: discoverState,
   mutations,
   actions: discoverActions,
 }

@@ -37,10 +37,10 @@ async function loaded() {
 }
 
 describe('loading and reading', () => {
-  it('is registered empty and loads with its first action; the centre reads into a whole record', async () => {
+  it('is registered with its initial state and loads with its first action; the centre reads into a whole record', async () => {
     server.on('GET /api/v4/drp', ok({ error: '3', shop_info: null, surplus_amount: 12.5 }))
     const store = createAppStore()
-    expect(store.state.drp).toEqual({})
+    expect(store.state.drp.drpLogData).toEqual([])
     await run(store, 'setDrp')
     expect(store.state.drp.drpData).toEqual({
       error: 3,

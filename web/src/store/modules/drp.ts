@@ -351,15 +351,15 @@ export function readSecondCategories(value: unknown): DrpSecondCategory[] {
 export const emptyCentre = (): DrpCentre => readCentre({})
 export const emptySettings = (): DrpSettings => readSettings({})
 
-const readRegend = (value: unknown): DrpRegend => {
+export const readRegend = (value: unknown): DrpRegend => {
   const data = recordOr(value)
   return { shop_name: textOf(data.shop_name), mobile: textOf(data.mobile), novice: textOf(data.novice) }
 }
-const readLimits = (value: unknown): DrpTransLimits => {
+export const readLimits = (value: unknown): DrpTransLimits => {
   const data = recordOr(value)
   return { min_money: textOf(data.min_money), max_money: textOf(data.max_money) }
 }
-const readPublicShop = (value: unknown): DrpPublicShop => {
+export const readPublicShop = (value: unknown): DrpPublicShop => {
   const info = recordOr(recordOr(value).shop_info)
   return {
     shop_info: {
@@ -371,7 +371,7 @@ const readPublicShop = (value: unknown): DrpPublicShop => {
     },
   }
 }
-const readTeamDetail = (value: unknown): DrpTeamDetail => {
+export const readTeamDetail = (value: unknown): DrpTeamDetail => {
   const data = recordOr(value)
   return {
     id: idOf(data.id),
@@ -390,7 +390,7 @@ const readMember = (row: Row): DrpTeamMember => ({
   reg_time: textOf(row.reg_time),
   money: textOf(row.money),
 })
-const readRank = (value: unknown) => {
+export const readRank = (value: unknown) => {
   const data = recordOr(value)
   return {
     rank: textOf(data.rank),
@@ -406,30 +406,6 @@ const readCategoryGoods = (row: Row): DrpCategoryGoods => ({
   dis_commission: textOf(row.dis_commission),
   drp_type: flagOf(row.drp_type),
 })
-
-function drpState(): DrpState {
-  return {
-    drpRegendData: readRegend({}),
-    drpData: emptyCentre(),
-    drpGoodsList: [],
-    drpTransData: readLimits({}),
-    drpShopData: readPublicShop({}),
-    drpOrderData: [],
-    drpOrderDetailData: readOrderDetail({}),
-    drpTeamData: { team_info: [] },
-    drpOffkineUserData: { user_list: [] },
-    drpTeamDetailData: readTeamDetail({}),
-    drpRankData: readRank({}),
-    drpLogData: [],
-    drpNewsData: [],
-    drpSetData: emptySettings(),
-    purchaseData: { price: '', novice: '' },
-    cateListAll: [],
-    cateListSecond: [],
-    drptype: null,
-    dapList: [],
-  }
-}
 
 // --- mutations ----------------------------------------------------------------------------------
 
@@ -630,7 +606,6 @@ export const drpActions = {
 }
 
 export const drp: Module<DrpState, RootState> = {
-  state: drpState,
   mutations,
   actions: drpActions,
 }

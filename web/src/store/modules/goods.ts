@@ -34,20 +34,6 @@ export interface GoodsState {
   fittingPriceData: Row
 }
 
-const emptyFittings = (): FittingInfo => ({ comboTab: [], fittings: [], goods: {} })
-
-function goodsState(): GoodsState {
-  return {
-    goodsInfo: {},
-    goodsAttrInit: [],
-    goodsAttrOper: {},
-    goodsCouponList: [],
-    goodsComment: [],
-    fittingInfo: emptyFittings(),
-    fittingPriceData: {},
-  }
-}
-
 /**
  * One chosen value per attribute group, at the group's position: the value the server marks, else
  * the group's first value, so the price is asked for a combination that exists. A group without
@@ -154,7 +140,6 @@ export const goodsActions = {
 }
 
 export const goods: Module<GoodsState, RootState> = {
-  state: goodsState,
   mutations,
   actions: goodsActions,
 }

@@ -4,18 +4,8 @@ import type { Module } from 'vuex'
 import { otherApi } from '../../server_api/other'
 import type { RootState } from '../state'
 import { commandAction } from '../kinds'
-import {
-  otherPromotionActions,
-  otherPromotionMutations,
-  otherPromotionState,
-  type OtherPromotionState,
-} from './otherPromotion'
-import {
-  otherSupplierActions,
-  otherSupplierMutations,
-  otherSupplierState,
-  type OtherSupplierState,
-} from './otherSupplier'
+import { otherPromotionActions, otherPromotionMutations, type OtherPromotionState } from './otherPromotion'
+import { otherSupplierActions, otherSupplierMutations, type OtherSupplierState } from './otherSupplier'
 
 /** A half without fields yet declares `Record<string, never>`, which adds nothing to the other half. */
 type FieldsOf<T> = string extends keyof T ? unknown : T
@@ -31,7 +21,6 @@ export const otherActions = {
 }
 
 export const other: Module<OtherState, RootState> = {
-  state: (): OtherState => ({ ...otherPromotionState(), ...otherSupplierState() }),
   mutations: { ...otherPromotionMutations, ...otherSupplierMutations },
   actions: otherActions,
 }

@@ -410,7 +410,7 @@ describe('loading the module', () => {
   it('the permission request and the chat load it; a lost chat request rejects, as its callers expect', async () => {
     server.on('GET /api/v4/suppliers', ok(true))
     const store = createAppStore()
-    expect(store.state.other).toEqual({})
+    expect(store.state.other.couponData).toEqual([])
     expect(await store.dispatch('setSupplier')).toEqual({ status: 'success', data: true })
     expect(store.state.other).toMatchObject({ couponData: [], firstId: '', seckillTime: '' })
     server.on('GET /api/v4/chat', 'network')

@@ -715,27 +715,6 @@ export const emptySeckillDay = (): SeckillDay => readSeckillDay({})
 export const emptySeckillDetail = (): SeckillDetail => readSeckillDetail({})
 export const emptyPresaleDetail = (): PresaleDetail => readPresaleDetail({})
 
-export const otherPromotionState = (): OtherPromotionState => ({
-  exchangeIndexData: [],
-  exchangeDetailData: emptyExchangeDetail(),
-  groupbuyIndexData: [],
-  groupbuyDetailData: emptyGroupbuyDetail(),
-  couponData: [],
-  bonusData: [],
-  seckillTimeData: emptySeckillDay(),
-  timeArr: [],
-  firstId: '',
-  seckillData: [],
-  seckillTime: '',
-  seckillDetailData: emptySeckillDetail(),
-  presaleData: [],
-  presaleListData: { pre_goods: [] },
-  presaleDetailData: emptyPresaleDetail(),
-  presalePropertData: null,
-  goodsAttrInit: [],
-  packageData: [],
-})
-
 type State = OtherPromotionState
 type PagedField = 'exchangeIndexData' | 'groupbuyIndexData' | 'couponData' | 'bonusData' | 'seckillData'
 

@@ -591,7 +591,7 @@ export function readRefoundDetail(value: unknown): SupplierRefoundDetail {
   }
 }
 
-const readShopDetail = (value: unknown): SupplierShopDetail =>
+export const readShopDetail = (value: unknown): SupplierShopDetail =>
   texts(recordOr(value), ['suppliers_name', 'suppliers_logo', 'suppliers_desc'])
 
 // ---- state -----------------------------------------------------------------------------------
@@ -618,26 +618,6 @@ export interface OtherSupplierState {
   supplierShopDetail: SupplierShopDetail
   supplierShopGoodsList: SupplierGoodsCard[]
 }
-
-export const otherSupplierState = (): OtherSupplierState => ({
-  supplierData: { banner: [], category: [], limitTime: [], catFloor: [] },
-  supplierGoodsList: [],
-  supplierGoodsDetail: emptyGoodsDetail(),
-  supplierGoodsAttrInit: [],
-  supplierCartList: [],
-  supplierCheckedGoods: [],
-  supplierShopLength: [],
-  supplierCheckoutInfo: '',
-  supplierDoneInfo: '',
-  supplierPurchaseList: [],
-  supplierPurchaseInfo: '',
-  supplierRefoundList: [],
-  supplierOrderRefound: '',
-  supplierApplyRefoundDetail: readApplyRefound({}),
-  supplierRefoundDetail: readRefoundDetail({}),
-  supplierShopDetail: readShopDetail({}),
-  supplierShopGoodsList: [],
-})
 
 type S = OtherSupplierState
 

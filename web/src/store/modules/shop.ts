@@ -19,10 +19,6 @@ export interface ShopState {
   shopGoodsList: unknown[]
 }
 
-function shopState(): ShopState {
-  return { shopCatList: [], shopList: [], shopDetail: {}, shopGoodsList: [] }
-}
-
 /** Waterfall paging; a later page whose answer carried no list (a failed one) changes nothing. */
 export function pageOrKeep<S extends object>(state: S, field: keyof S, page: PageResult): void {
   if (Number(page?.page) !== 1 && !Array.isArray(page?.data)) return
@@ -56,7 +52,6 @@ export const shopActions = {
 }
 
 export const shop: Module<ShopState, RootState> = {
-  state: shopState,
   mutations,
   actions: shopActions,
 }

@@ -53,25 +53,6 @@ export interface ShoppingState {
   coudanInfo: Row | ''
 }
 
-function shoppingState(): ShoppingState {
-  return {
-    goodsCartList: [],
-    goodsGuessList: [],
-    checkedGoods: [],
-    checkedShop: [],
-    shipping_fee: '',
-    checkoutInfo: '',
-    listShow: [],
-    pay_list: [],
-    pay_id: '',
-    doneinfo: '',
-    done_refusal: null,
-    cartCouponsList: [],
-    coudanGoodsList: [],
-    coudanInfo: '',
-  }
-}
-
 // --- reading the cart answer: a shop, group or line of the wrong shape is dropped or defaulted here
 
 const text = (value: unknown): string =>
@@ -370,7 +351,6 @@ export const shoppingActions = {
 }
 
 export const shopping: Module<ShoppingState, RootState> = {
-  state: shoppingState,
   mutations,
   actions: shoppingActions,
 }

@@ -370,22 +370,6 @@ export function readTeamProgress(value: unknown): TeamProgress {
 
 /** The first value of each group: the team's sheets start from it. */
 
-function teamState(): TeamState {
-  return {
-    teamIndexData: readTeamIndex({}),
-    teamGoodsData: [],
-    teamDetailData: emptyTeamDetail(),
-    goodsAttrInit: [],
-    goodsAttrOper: readTeamProperty({}),
-    teamCateData: readTeamCategory({}),
-    teamListData: [],
-    teamRankData: {},
-    teamWaitData: readTeamProgress({}),
-    teamUserData: [],
-    teamOrderData: [],
-  }
-}
-
 /** A page with its records read; a page that is no list stays as it came (a failed answer). */
 const readPage = <T>(page: PageResult, read: (row: Row) => T): PageResult =>
   Array.isArray(page?.data) ? { ...page, data: recordsOf(page.data).map(read) } : page
@@ -463,7 +447,6 @@ export const teamActions = {
 }
 
 export const team: Module<TeamState, RootState> = {
-  state: teamState,
   mutations,
   actions: teamActions,
 }

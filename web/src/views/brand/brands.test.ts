@@ -63,6 +63,6 @@ describe('brand home answer', () => {
     expect(home.best).toMatchObject({ brand_id: 1, index_img: '' })
     expect(home.hot[0].brand_msg.goods_count).toBe(5)
     expect(home.hot[0].goods).toHaveLength(1)
-    expect(home.recommend).toEqual([{ brand_id: 3, brand_logo: '' }])
+    expect(home.recommend).toEqual([{ brand_id: 3, brand_logo: '', brand_name: '' }])
   })
 })

@@ -31,7 +31,8 @@ export function brandRecordOf(raw: unknown): BrandRecord {
 export interface BrandHome {
   best: { brand_id: Id; brand_name: string; index_img: string; time: string } | null
   hot: Array<{ brand_msg: BrandRecord; goods: Array<{ goods_id: Id; goods_thumb: string }> }>
-  recommend: Array<{ brand_id: Id; brand_logo: string }>
+  /** `brand_name` names the logo for a screen reader; empty when the answer leaves it out */
+  recommend: Array<{ brand_id: Id; brand_logo: string; brand_name: string }>
 }
 
 /** The brand home's answer; a failed one gives empty blocks. */
@@ -55,6 +56,7 @@ export function brandHomeOf(raw: unknown): BrandHome {
     recommend: recordsOf(home.recommend).map((brand) => ({
       brand_id: idOf(brand.brand_id),
       brand_logo: textOf(brand.brand_logo),
+      brand_name: textOf(brand.brand_name),
     })),
   }
 }

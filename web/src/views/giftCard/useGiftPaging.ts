@@ -5,7 +5,7 @@
 // overlay nor the trigger stays stuck. Only the newest request's answer counts.
 //
 //   const paging = useGiftPaging((page, size) => giftApi.takes(page, size).then(readTakes))
-//   <van-list v-model:loading="paging.waterDisabled.value" :finished="false" :offset="300"
+//   <paged-list v-model:loading="paging.waterDisabled.value" :finished="false" :offset="300"
 //             :immediate-check="false" @load="paging.more">
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 

@@ -1,0 +1,40 @@
+// The auction module's state before its first answer: what a view reads until the module has loaded.
+import type { AuctionState } from './auction'
+
+export const auctionState = (): AuctionState => ({
+  auctionIndexData: [],
+  auctionGoodsData: {
+    goods_img: [],
+    auction: {
+      act_id: '',
+      act_name: '',
+      goods_id: '',
+      goods_name: '',
+      user_id: '',
+      status_no: -1,
+      formated_current_price: '',
+      current_price: 0,
+      current_price_int: 0,
+      amplitude: 0,
+      formated_amplitude: '',
+      end_price: 0,
+      formated_end_price: '',
+      no_top: 1,
+      formated_deposit: '',
+      startTime: '',
+      endTime: '',
+      bid_time: '',
+      is_winner: 0,
+      last_bid: { formated_bid_price: '' },
+      is_collect: 0,
+      act_desc: '',
+      act_promise: '',
+      act_ensure: '',
+    },
+    auction_goods: { goods_thumb: '', rz_shopName: '', user_id: '' },
+    auction_count: 0,
+    auction_log: [],
+    hot_goods: [],
+  },
+  auctionLogData: { auction_count: 0, auction_log: [] },
+})
