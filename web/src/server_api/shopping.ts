@@ -300,6 +300,10 @@ const FORBIDDEN_WORDS = 506
 
 const logged = { transport: 'logged' } as const
 const dataOnly = { ...logged, settles: settles.data } as const
+const repriced = { transport: 'rejected' } as const
+
+/** A checkout recalculation: the choice's own field and the total it reprices. */
+export type RecalculationFields = Record<string, unknown>
 
 export const shoppingApi = {
   getAddCart: post<AddCartParams, AddCartResult>('/api/v4/cart/add', dataOnly),
@@ -365,6 +369,12 @@ export const shoppingApi = {
     dataOnly,
   ),
   getShoppingCheckout: post<CheckoutRequest, CheckoutInfo | undefined>('/api/v4/trade/orderinfo', dataOnly),
+  // the checkout's recalculations: the whole answer, a refusal too; a lost request rejects so the
+  // choice that asked it can be put back
+  getChangeBonus: post<RecalculationFields, ApiEnvelope<unknown>>('/api/v4/trade/changebon', repriced),
+  getChangeCoupons: post<RecalculationFields, ApiEnvelope<unknown>>('/api/v4/trade/changecou', repriced),
+  getChangeCard: post<RecalculationFields, ApiEnvelope<unknown>>('/api/v4/trade/changecard', repriced),
+  getChangePoints: post<RecalculationFields, ApiEnvelope<unknown>>('/api/v4/trade/changeint', repriced),
   /** Only a "success" answer reaches the caller; a failed one is toasted here and gives nothing. */
   getCheckoutSubmit: post<CheckoutSubmitFields, ApiEnvelope<CheckoutSubmitData>>('/api/v4/trade/done', {
     ...logged,

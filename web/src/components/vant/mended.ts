@@ -19,10 +19,13 @@ export function mended<C extends Component>(component: C, mend: (root: Element) 
       const inner = ref<ComponentPublicInstance | null>(null)
       // a ref to the mended component reaches the kit's own methods (a list's `check()`)
       expose(
-        new Proxy({} as Record<string | symbol, unknown>, {
-          get: (_target, key) => (inner.value as Record<string | symbol, unknown> | null)?.[key],
-          has: (_target, key) => inner.value !== null && key in inner.value,
-        }),
+        new Proxy(
+          {},
+          {
+            get: (_target, key) => (inner.value as Record<string | symbol, unknown> | null)?.[key],
+            has: (_target, key) => inner.value !== null && key in inner.value,
+          },
+        ),
       )
       const run = () => {
         const root = inner.value?.$el as unknown

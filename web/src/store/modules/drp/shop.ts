@@ -1,0 +1,269 @@
+// drp, the distributor shop: its goods list, the public shop page, the shop settings and the pickers of represented categories and goods.
+import { toRaw } from 'vue'
+import {
+  drpApi,
+  namesCategory,
+  type DrpCategoryAddEcho,
+  type DrpCategoryAddRequest,
+  type DrpCategoryListAnswer,
+  type DrpCategoryListRequest,
+  type DrpGoodsAddEcho,
+} from '../../../server_api/drp'
+import type { PageResult } from '../../../server_api/types'
+import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../../answer'
+import { commandAction, fetchAction, type KindContext } from '../../kinds'
+import { mutationTypes } from '../../mutation-types'
+import { newestFetch } from '../../newest'
+import { pageInto } from '../../waterfall'
+import {
+  commandDone,
+  flagOf,
+  idOf,
+  readPage,
+  sameId,
+  successRecord,
+  type Id,
+  type Paged,
+  type RepresentMode,
+} from './common'
+
+const M = mutationTypes.drp
+
+/** A goods of a distributor shop. */
+export interface DrpGoodsCard {
+  goods_id: Id
+  goods_thumb: string
+  goods_name: string
+  /** markup */
+  shop_price: string
+  /** markup */
+  shop_price_formated: string
+  /** 1: the goods carries commission, and the tag shows */
+  commission: number
+  /** commission rate in per cent */
+  dis_commission: string
+}
+
+export interface DrpPublicShop {
+  shop_info: { id: Id; shop_name: string; shop_img: string; user_picture: string; type: RepresentMode }
+}
+
+export interface DrpSettings {
+  id: Id
+  shop_name: string
+  real_name: string
+  mobile: string
+  qq: string
+  user_picture: string
+  shop_img: string
+  type: RepresentMode
+}
+
+export interface DrpTopCategory {
+  cat_id: Id
+  cat_name: string
+  touch_catads: string
+}
+
+export interface DrpChildCategory {
+  cat_id: Id
+  cat_name: string
+  touch_icon: string
+  /** represented */
+  drp_type: boolean
+}
+
+export interface DrpSecondCategory {
+  cat_id: Id
+  cat_name: string
+  drp_type: boolean
+  child: DrpChildCategory[]
+}
+
+export interface DrpCategoryGoods {
+  goods_id: Id
+  goods_thumb: string
+  goods_name: string
+  /** markup */
+  shop_price_formated: string
+  commission: number
+  dis_commission: string
+  /** represented */
+  drp_type: boolean
+}
+
+export const readGoodsCard = (row: Row): DrpGoodsCard => ({
+  goods_id: idOf(row.goods_id),
+  goods_thumb: textOf(row.goods_thumb),
+  goods_name: textOf(row.goods_name),
+  shop_price: textOf(row.shop_price),
+  shop_price_formated: textOf(row.shop_price_formated),
+  commission: numberOf(row.commission),
+  dis_commission: textOf(row.dis_commission),
+})
+
+export const readPublicShop = (value: unknown): DrpPublicShop => {
+  const info = recordOr(recordOr(value).shop_info)
+  return {
+    shop_info: {
+      id: idOf(info.id),
+      shop_name: textOf(info.shop_name),
+      shop_img: textOf(info.shop_img),
+      user_picture: textOf(info.user_picture),
+      type: numberOf(info.type),
+    },
+  }
+}
+
+export function readSettings(value: unknown): DrpSettings {
+  const info = recordOr(value)
+  return {
+    id: idOf(info.id),
+    shop_name: textOf(info.shop_name),
+    real_name: textOf(info.real_name),
+    mobile: textOf(info.mobile),
+    qq: textOf(info.qq),
+    user_picture: textOf(info.user_picture),
+    shop_img: textOf(info.shop_img),
+    type: numberOf(info.type),
+  }
+}
+
+export const emptySettings = (): DrpSettings => readSettings({})
+
+export function readSecondCategories(value: unknown): DrpSecondCategory[] {
+  return recordsOf(value).map((row) => ({
+    cat_id: idOf(row.cat_id),
+    cat_name: textOf(row.cat_name),
+    drp_type: flagOf(row.drp_type),
+    child: recordsOf(row.child).map((child) => ({
+      cat_id: idOf(child.cat_id),
+      cat_name: textOf(child.cat_name),
+      touch_icon: textOf(child.touch_icon),
+      drp_type: flagOf(child.drp_type),
+    })),
+  }))
+}
+
+const readCategoryGoods = (row: Row): DrpCategoryGoods => ({
+  goods_id: idOf(row.goods_id),
+  goods_thumb: textOf(row.goods_thumb),
+  goods_name: textOf(row.goods_name),
+  shop_price_formated: textOf(row.shop_price_formated),
+  commission: numberOf(row.commission),
+  dis_commission: textOf(row.dis_commission),
+  drp_type: flagOf(row.drp_type),
+})
+
+export interface DrpShopState {
+  drpGoodsList: Paged<DrpGoodsCard>
+  drpShopData: DrpPublicShop
+  drpSetData: DrpSettings
+  cateListAll: DrpTopCategory[]
+  cateListSecond: DrpSecondCategory[]
+  /** the represent mode that came with the second level; null before */
+  drptype: RepresentMode | null
+  dapList: DrpCategoryGoods[]
+}
+
+export const shopMutations = {
+  // a failed or missing page leaves the list as it is
+  [M.setDrpGoodsList](state: DrpShopState, page: PageResult) {
+    const read = readPage(page, readGoodsCard)
+    if (read) pageInto(state, 'drpGoodsList', read)
+  },
+  [M.setDrpShop](state: DrpShopState, answer: unknown) {
+    const data = successRecord(answer)
+    if (data) state.drpShopData = readPublicShop(data)
+  },
+  [M.setDrpSet](state: DrpShopState, answer: unknown) {
+    const data = successRecord(answer)
+    if (data && isRecord(data.shop_info)) state.drpSetData = readSettings(data.shop_info)
+  },
+  // only the avatar: the texts and the mode the member is editing stay as typed
+  [M.setDrpUpdateAvatar](state: DrpShopState, answer: unknown) {
+    const data = successRecord(answer)
+    if (data && isRecord(data.shop_info))
+      state.drpSetData = { ...state.drpSetData, user_picture: readSettings(data.shop_info).user_picture }
+  },
+  [M.setDrpCategoryLists](state: DrpShopState, answer: DrpCategoryListAnswer) {
+    if (namesCategory(answer.id)) {
+      const data = recordOr(answer.data)
+      state.cateListSecond = readSecondCategories(data.data)
+      state.drptype = numberOf(data.type)
+    } else {
+      state.cateListAll = recordsOf(answer.data).map((row) => ({
+        cat_id: idOf(row.cat_id),
+        cat_name: textOf(row.cat_name),
+        touch_catads: textOf(row.touch_catads),
+      }))
+    }
+  },
+  // only a change the server made: a refused tick stays as it was
+  [M.setDrpCategoryAdd](state: DrpShopState, echo: DrpCategoryAddEcho) {
+    if (!commandDone(echo?.data)) return
+    if ('f_id' in echo) {
+      const parent = state.cateListSecond.find((row) => sameId(row.cat_id, echo.f_id))
+      const child = parent?.child.find((row) => sameId(row.cat_id, echo.id))
+      if (!parent || !child) return
+      child.drp_type = !child.drp_type
+      parent.drp_type = parent.child.every((row) => row.drp_type)
+      return
+    }
+    const parent = state.cateListSecond.find((row) => sameId(row.cat_id, echo.cur_id))
+    if (!parent) return
+    const on = Number(echo.type) === 1
+    parent.drp_type = on
+    for (const child of parent.child) child.drp_type = on
+  },
+  [M.setDrpList](state: DrpShopState, answer: unknown) {
+    const data = successData(answer)
+    if (Array.isArray(data)) state.dapList = recordsOf(data).map(readCategoryGoods)
+  },
+  [M.setDrpGoodsAdd](state: DrpShopState, echo: DrpGoodsAddEcho) {
+    if (!commandDone(echo?.data)) return
+    for (const row of state.dapList) if (sameId(row.goods_id, echo.goods_id)) row.drp_type = !row.drp_type
+  },
+}
+
+type DrpContext = KindContext & { state: DrpShopState }
+
+/** Per store: the first-level category whose children were asked last. */
+const secondAsked = new WeakMap<object, unknown>()
+
+export const shopActions = {
+  // the centre, the shop page and the represented goods share the list: the newest ask fills it
+  setDrpGoodsList: newestFetch(drpApi.drpGoodsList, M.setDrpGoodsList),
+  setDrpShop: newestFetch(drpApi.drpShop, M.setDrpShop),
+  setDrpSet: fetchAction(drpApi.drpSet, M.setDrpSet),
+  setDrpUpdateAvatar: fetchAction(drpApi.drpUpdateAvatar, M.setDrpUpdateAvatar),
+  setDrpUpdate: commandAction(drpApi.drpUpdate),
+  /** Callback action; a second level answered for another category than the one asked last is dropped. */
+  setDrpCategoryLists({ commit, state }: DrpContext, request: DrpCategoryListRequest): void {
+    if (namesCategory(request?.id)) secondAsked.set(toRaw(state), request.id)
+    void drpApi.getDrpCategoryLists(request, {
+      getCategoryList: (answer) => {
+        if (namesCategory(answer.id) && !sameId(answer.id, secondAsked.get(toRaw(state)))) return
+        commit(M.setDrpCategoryLists, answer)
+      },
+    })
+  },
+  /**
+   * Commits the tick once the server has made it, and resolves with the echo record, so the view
+   * can show the server's text when it refused.
+   */
+  setDrpCategoryAdd({ commit }: DrpContext, request: DrpCategoryAddRequest): Promise<DrpCategoryAddEcho> {
+    return drpApi.getDrpCategoryAdd(request).then((echo) => {
+      commit(M.setDrpCategoryAdd, echo)
+      return echo
+    })
+  },
+  setDrpList: newestFetch(drpApi.getDrpList, M.setDrpList),
+  /** As `setDrpCategoryAdd`, for one goods of the category's list. */
+  setDrpGoodsAdd({ commit }: DrpContext, request: { goods_id: Id }): Promise<DrpGoodsAddEcho> {
+    return drpApi.getDrpGoodsAdd(request).then((echo) => {
+      commit(M.setDrpGoodsAdd, echo)
+      return echo
+    })
+  },
+}

@@ -1,0 +1,90 @@
+// other, promotion half: the records, readers and the waterfall page that its areas share.
+import type { PageResult } from '../../../server_api/types'
+import type { AttributeValue } from '../../attributeChoice'
+import { readAttributeValue } from '../../attributeChoice'
+import { listOr, numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { END_MARKER, pageInto } from '../../waterfall'
+
+export type Id = number | string
+
+/** A waterfall list: its entries, and the end marker a later empty page leaves. */
+export type Paged<T> = (T | typeof END_MARKER)[]
+
+export type { AttributeValue }
+
+/** One attribute group of a points, group-buy or presale goods. */
+export interface AttributeGroup {
+  attr_name: string
+  attr_key: AttributeValue[]
+}
+
+/** The service flags of a goods: 1 when it offers the service. */
+export interface ServiceFlags {
+  is_reality: number
+  is_return: number
+  is_fast: number
+}
+
+export interface ParameterRow {
+  attr_name: string
+  attr_value: string
+}
+
+export const idOf = (value: unknown): Id =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
+/** A flag the server may send as a number, a numeric text or a boolean: 1 when set. */
+export const flagOf = (value: unknown): number => (value === true || numberOf(value) !== 0 ? 1 : 0)
+export const timeOf = (value: unknown): number | '' => {
+  const seconds = numberOf(value, NaN)
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : ''
+}
+
+/** The attribute groups that offer a value: the popup shows these, and the choice follows them. */
+export function readGroups(value: unknown): AttributeGroup[] {
+  return recordsOf(value)
+    .map((group) => ({
+      attr_name: textOf(group.attr_name),
+      attr_key: recordsOf(group.attr_key)
+        .filter((entry) => idOf(entry.goods_attr_id) !== '')
+        .map(readAttributeValue),
+    }))
+    .filter((group) => group.attr_key.length > 0)
+}
+
+export const readParameters = (value: unknown): ParameterRow[] =>
+  recordsOf(value).map((row) => ({ attr_name: textOf(row.attr_name), attr_value: textOf(row.attr_value) }))
+
+export function readServiceFlags(value: unknown): ServiceFlags {
+  const flags = recordOr(value)
+  return {
+    is_reality: flagOf(flags.is_reality),
+    is_return: flagOf(flags.is_return),
+    is_fast: flagOf(flags.is_fast),
+  }
+}
+
+/** Pictures of a carousel; entries without an address are dropped. */
+export function readPictures<K extends string>(value: unknown, key: K): Record<K, string>[] {
+  return recordsOf(value)
+    .map((row) => ({ [key]: textOf(row[key]) }) as Record<K, string>)
+    .filter((row) => row[key] !== '')
+}
+
+/**
+ * One page into a waterfall list, each entry read into its record: page 1 replaces the list, a
+ * later page appends (an empty one its end marker). A failed later page changes nothing.
+ */
+export function pageOf<S extends object, K extends keyof S>(
+  state: S,
+  field: K,
+  result: PageResult,
+  read: (row: Row) => unknown,
+) {
+  const data = result?.data
+  if (!Array.isArray(data) && Number(result?.page) !== 1) return
+  pageInto(state, field, { ...result, data: recordsOf(data).map(read) })
+}
+
+/** Reads of the store's lists, with the end markers left out. */
+export const entriesOf = <T>(list: Paged<T> | undefined): T[] =>
+  listOr<T | typeof END_MARKER>(list).filter((entry): entry is T => entry !== END_MARKER)
