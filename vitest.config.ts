@@ -8,6 +8,10 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['tests/support/setup.ts'],
+    // a file's first test also loads and transforms the modules it imports: on a busy machine that
+    // alone outlasts the default 5 s. Tests wait on state, so the ceiling only bounds a hang
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     include: [
       'widget/**/*.test.ts',
       'web/**/*.test.ts',

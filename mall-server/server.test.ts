@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { createServer } from './index.ts'
@@ -119,13 +119,22 @@ describe('app interface', () => {
 
 describe('faults', () => {
   it('delays the named action, once by default', async () => {
-    expect((await fault({ target: 'getconfig', kind: 'delay', value: 150 })).statusCode).toBe(200)
-    let started = Date.now()
-    expect((await post('getconfig')).json().status).toBe(1)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
-    started = Date.now()
-    await post('getconfig')
-    expect(Date.now() - started).toBeLessThan(140)
+    expect((await fault({ target: 'getconfig', kind: 'delay', value: 60_000 })).statusCode).toBe(200)
+    // the delay's own clock, so a busy machine's slow answers cannot pass for it or hide it
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      let answered = false
+      const delayed = post('getconfig').then((answer) => ((answered = true), answer))
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(answered).toBe(false)
+      // the next one is not held: it answers while the first still waits
+      expect((await post('getconfig')).json().status).toBe(1)
+      expect(answered).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect((await delayed).json().status).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('answers an HTTP error without a JSON body', async () => {

@@ -237,6 +237,9 @@ test('self-pickup: buy at once, a new pickup person, a day and half-day from the
   await page.screenshot({ path: 'test-results/pickup-chooser.png' })
   await chooser.getByTestId('chooser-close').click()
 
+  // the wheel starts on the day it was opened: a midnight between here and the check moves it
+  const dayText = (at: Date) => `${at.getMonth() + 1}月${at.getDate()}号`
+  const openedOn = dayText(new Date())
   await checkout.getByTestId('submit-order').click()
   await expect.poll(() => toastTexts(page)).toContain('请选择提货时间')
   const wheel = checkout.getByTestId('wheel')
@@ -247,8 +250,7 @@ test('self-pickup: buy at once, a new pickup person, a day and half-day from the
     .locator('.van-picker-column__item')
     .allTextContents()
   expect(days).toHaveLength(7)
-  const today = new Date()
-  expect(days[0].trim()).toBe(`${today.getMonth() + 1}月${today.getDate()}号`)
+  expect([openedOn, dayText(new Date())]).toContain(days[0].trim())
   await turnWheel(wheel, [days[2].trim(), '下午'])
   await page.screenshot({ path: 'test-results/checkout-pickup.png' })
   await expect(checkout.getByTestId('pickup-time')).toContainText(`${days[2].trim()} 下午`)

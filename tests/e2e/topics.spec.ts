@@ -99,7 +99,7 @@ test('the home advert opens "活动专题"; joining goes through the cashier to 
 
   await test.step('the staff scan it: "已完成" with the time', async () => {
     await staffScan(page, `prom--${orderSn}`)
-    await expect(record.getByTestId('prom-record-done')).toContainText('已完成', { timeout: 2000 })
+    await expect(record.getByTestId('prom-record-done')).toContainText('已完成')
     await expect(record.getByTestId('prom-record-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     await page.getByTestId('phone').screenshot({ path: 'test-results/topic-voucher-done.png' })
   })

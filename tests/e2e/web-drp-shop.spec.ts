@@ -50,10 +50,10 @@ test('settings: a new avatar keeps the typed name; "商品" saved turns the pick
   await page.locator('input[name="mobile"]').fill('13800138000')
   await page.getByRole('radio', { name: '商品' }).click()
   await page.getByTestId('drp-save').click()
-  // the text stays over the centre, whose "加载中..." waits for it
-  await expect(page.locator('[data-view="drp/Index"]')).toBeAttached()
+  // the text stays its time, over the centre if it comes in time (its "加载中..." waits for it)
   await expect(toast(page)).toHaveText('修改成功')
   await expect(page).toHaveURL(/#\/drp$/)
+  await expect(page.locator('[data-view="drp/Index"]')).toBeAttached()
   await expect(page.locator('.drp-head')).toContainText('小林的水果店')
   await expect(page.locator('.drp-head__avatar')).toHaveAttribute('src', /^\/uploads\//)
 
@@ -151,9 +151,9 @@ test('commission: orders over two pages and one order; a withdrawal within the l
   }
   await amount.fill('500')
   await transfer.click()
-  await expect(page.locator('[data-view="drp/Index"]')).toBeAttached()
   await expect(toast(page)).toHaveText('转出成功')
   await expect(page).toHaveURL(/#\/drp$/)
+  await expect(page.locator('[data-view="drp/Index"]')).toBeAttached()
   await expect(page.locator('.drp-money__surplus')).toHaveText('300.00')
 })
 

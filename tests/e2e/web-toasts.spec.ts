@@ -53,9 +53,10 @@ for (const [code, meaning] of [
     await expect(page.getByTestId('row-selected')).toContainText('白色 M')
     await page.getByTestId('row-selected').click()
     await page.getByTestId('spec-picker').getByRole('button', { name: '加入购物车' }).click()
+    // the hook's text is said as it leaves: its second may end before the sign-in page's code is in
+    if (code === 102) await expect(toast(page)).toHaveText('用户数据错误，请重新登录')
     await expect(page).toHaveURL(/#\/login\?redirect=/)
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
-    if (code === 102) await expect(toast(page)).toHaveText('用户数据错误，请重新登录')
     await expect(page.getByText('添加失败')).toHaveCount(0)
   })
 }

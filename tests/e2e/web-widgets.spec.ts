@@ -73,7 +73,7 @@ test('the home page asks once per widget; its slide show and article ticker move
   const bullets = widget(page, 'slide').locator('.van-swipe__indicator')
   await expect(bullets).toHaveCount(2)
   await expect(bullets.nth(0)).toHaveClass(/van-swipe__indicator--active/)
-  await expect(bullets.nth(1)).toHaveClass(/van-swipe__indicator--active/, { timeout: 5000 })
+  await expect(bullets.nth(1)).toHaveClass(/van-swipe__indicator--active/)
 
   // the ticker shows the newest article, then the next one two seconds later
   const ticker = widget(page, 'announcement')
@@ -84,7 +84,7 @@ test('the home page asks once per widget; its slide show and article ticker move
       return inView?.textContent ?? ''
     })
   await expect.poll(shownTitle).toBe('春季生鲜节开幕：全场满 99 元包邮')
-  await expect.poll(shownTitle, { timeout: 4000 }).toBe('新人专享：注册即领 20 元红包')
+  await expect.poll(shownTitle).toBe('新人专享：注册即领 20 元红包')
   await expect(ticker.locator('.announcement__date').first()).toHaveText(/^\d{4}-\d\d-\d\d$/)
 })
 
@@ -134,7 +134,8 @@ test('the home page: flash sale, mosaic, goods cards and shop street', async ({ 
 test('"更多" of the ticker opens the article list; a slot not yet begun counts to its start', async ({
   page,
 }) => {
-  const begins = Math.floor(Date.now() / 1000) + 3 * 3600 + 30
+  // half an hour past three hours: the count reads 03:xx:xx however long the home takes
+  const begins = Math.floor(Date.now() / 1000) + 3 * 3600 + 1800
   await page.route('**/api/v4/visual/seckill', (route: Route) =>
     route.fulfill({
       json: {
@@ -144,7 +145,7 @@ test('"更多" of the ticker opens the article list; a slot not yet begun counts
     }),
   )
   await openHome(page)
-  await expect(widget(page, 'count-down').locator('.count-down__time')).toHaveText(/^03:00:\d\d后开始$/)
+  await expect(widget(page, 'count-down').locator('.count-down__time')).toHaveText(/^03:\d\d:\d\d后开始$/)
   await widget(page, 'announcement').locator('.announcement__more').click()
   await expect(page).toHaveURL(/#\/article$/)
 })

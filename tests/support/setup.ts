@@ -33,6 +33,15 @@ afterEach(() => {
     throw new Error(`the test printed what it did not assert:\n\n${unasserted.join('\n\n')}`)
 })
 
+// vi.waitFor and vi.waitUntil give up after 1 s by default: on a busy machine a first import of
+// the mobile kit alone outlasts that. They wait on state, so a longer ceiling only bounds a hang.
+const WAIT_MS = 10_000
+const { waitFor, waitUntil } = vi
+const withCeiling = (options?: number | { timeout?: number; interval?: number }) =>
+  typeof options === 'number' ? { timeout: options } : { timeout: WAIT_MS, ...options }
+vi.waitFor = (callback, options) => waitFor(callback, withCeiling(options))
+vi.waitUntil = (callback, options) => waitUntil(callback, withCeiling(options))
+
 // A page or kit component may leave a short delay or frame callback behind (a field-focus set-up,
 // the kit re-measuring a bar up to 300 ms after mounting). Let those run out while the document is still there: after the file ends,
 // they would fail on a missing window and fail the whole run.

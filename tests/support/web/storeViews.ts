@@ -2,7 +2,7 @@
 // the test directives with the sanitising one. Test-only: it never ships.
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { safeHtmlDirective } from '../../../web/src/helpers/safeHtmlDirective'
+import { safeHtmlDirective, sanitizerReady } from '../../../web/src/helpers/safeHtmlDirective'
 import { createAppStore } from '../../../web/src/store'
 import { loadLazyModules } from '../../../web/src/store/lazyModules'
 import { testGlobals, testRouter } from './mount'
@@ -21,6 +21,8 @@ export async function mountStoreView(view: Component, path: string, options: Sto
   const store = createAppStore()
   if (options.lazyModules) await loadLazyModules(store)
   options.prepare?.(store)
+  // the sanitiser in before the first render: on a busy machine its first load outlasts the flush
+  await sanitizerReady()
   const globals = testGlobals(router)
   const wrapper = mount(view, {
     props: options.props,

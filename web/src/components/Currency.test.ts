@@ -84,4 +84,15 @@ describe('Currency', () => {
     expect(currency.emitted('update:updateGray')?.at(-1)).toEqual([true])
     expect(currency.emitted('input')?.at(-1)).toEqual([0])
   })
+
+  it('keeps a key typed before the selection came: the next key follows it', async () => {
+    const input = mountInput(0)
+    const field = input.input.element as HTMLInputElement
+    await input.input.trigger('focus')
+    await input.type('1')
+    vi.runAllTimers()
+    expect(field.selectionEnd! - field.selectionStart!).toBe(0)
+    await input.type('12')
+    expect(input.amount.value).toBe(12)
+  })
 })

@@ -5,6 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Region from './Region.vue'
 import { REGION_OPTION_KEY, emptyRegionOption, type RegionOption } from './region'
 import { http } from '../server_api/http'
+import { locatedRegion } from '../helpers/locatedRegion'
 import { createAppStore } from '../store'
 import { flush, useTestServer, type TestServer, type SentRequest } from '../../../tests/support/web/transport'
 
@@ -105,6 +106,18 @@ describe('Region: at creation', () => {
     expect(picker.stored()?.street).toEqual({ id: '', name: '' })
     expect(picker.events).toEqual([])
     expect(picker.list()).toEqual(['北京*', '河北'])
+  })
+
+  it('a located region the start-up answers after the picker opened seeds it then', async () => {
+    locatedRegion.asking()
+    const picker = mountPicker()
+    await flushPromises()
+    expect(picker.record.regionSplic).toBe('')
+    localStorage.setItem('userRegion', JSON.stringify(located))
+    locatedRegion.done()
+    await flushPromises()
+    expect(picker.record.regionSplic).toBe('北京 北京市 东城区')
+    expect(picker.events).toEqual([])
   })
 
   it.each([

@@ -115,6 +115,23 @@ describe('paging and the filter popup', () => {
     ])
   })
 
+  it('a trigger fired on the empty list before page 1 came asks no page 2: the kit checks the full list itself', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    server.on('POST /api/v4/catalog/goodslist', ok(goods(1, 10)))
+    const { list } = await mountList()
+    list.freshLoad()
+    list.onTrigger()
+    await flushPromises()
+    expect(list.goods.value).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS)
+    expect(sentFields().map((f) => f.page)).toEqual(['1'])
+    expect(list.triggerOff.value).toBe(false)
+    // a trigger on the full list still asks page 2
+    list.onTrigger()
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS)
+    expect(sentFields().map((f) => f.page)).toEqual(['1', '2'])
+  })
+
   it('"关闭" after a confirm resets the filter but the sort, and loads page 1; without one it loads nothing', async () => {
     server.on('POST /api/v4/catalog/goodslist', ok(goods(1, 3)))
     const { list } = await mountList()

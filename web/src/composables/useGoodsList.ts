@@ -166,7 +166,10 @@ export function useGoodsList(options: GoodsListOptions) {
   /** The trigger fired near the bottom. */
   function onTrigger() {
     clearTimeout(nextTimer)
+    const seen = goods.value.length
     nextTimer = setTimeout(() => {
+      // a page came in after the trigger fired (the first, on an empty list): the kit checks that list itself
+      if (goods.value.length !== seen) return
       triggerOff.value = true
       if (goods.value.length !== page.value * size) return
       page.value += 1

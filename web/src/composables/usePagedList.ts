@@ -91,7 +91,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     onTrigger() {
       clearTimeout(timer)
+      const seen = rows.value.length
       timer = setTimeout(() => {
+        // a page came in after the trigger fired (the first, on an empty list): the kit checks that list itself
+        if (rows.value.length !== seen) return
         triggerOff.value = true
         if (rows.value.length !== page.value * size) return
         page.value += 1

@@ -27,8 +27,11 @@ export function useScrollPaging<T>(options: WaterfallOptions<T>) {
   function onTrigger() {
     triggerOff.value = true
     clearTimeout(timer)
+    const seen = waterfall.list.value.length
     timer = setTimeout(() => {
       timer = undefined
+      // a page came in after the trigger fired (the first, on an empty list): the kit checks that list itself
+      if (waterfall.list.value.length !== seen) return
       waterfall.next()
     }, NEXT_PAGE_DELAY_MS)
   }

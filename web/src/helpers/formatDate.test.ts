@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { formatDate, getCurDate } from './formatDate'
 
 describe('formatDate', () => {
@@ -20,6 +20,11 @@ describe('getCurDate', () => {
   })
 
   it('reads the clock by default', () => {
-    expect(Math.abs(getCurDate() - Date.now() / 1000)).toBeLessThanOrEqual(1)
+    vi.useFakeTimers({ now: 1_551_791_225_600 })
+    try {
+      expect(getCurDate()).toBe(1_551_791_226)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

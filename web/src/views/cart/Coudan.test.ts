@@ -1,11 +1,12 @@
 // The add-on list: the first page and the activity, paging to the end note, re-sorting after it.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import Coudan from './Coudan.vue'
 import { http } from '../../server_api/http'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
+import { NEXT_PAGE_DELAY_MS } from '../../composables/usePagedList'
 import { safeHtmlDirective } from '../../helpers/safeHtmlDirective'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
 import { plainLazy, testRouter } from '../../../../tests/support/web/mount'
@@ -50,8 +51,14 @@ async function mountCoudan(path = '/coudan?act_id=1') {
   })
   await settle()
   const scrolledToEnd = async () => {
-    view.findComponent({ name: 'van-list' }).vm.$emit('load')
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    // the pause before the next page on its own clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      view.findComponent({ name: 'van-list' }).vm.$emit('load')
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS)
+    } finally {
+      vi.useRealTimers()
+    }
     await settle()
   }
   const seen = () => ({
