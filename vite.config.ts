@@ -6,6 +6,9 @@ import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
 import { iconFontFiles } from './scripts/icon-font.ts'
 
+/** V8's hint to compile a script's functions at once (and keep them in its code cache) */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
+
 const widgetRoot = fileURLToPath(new URL('./widget', import.meta.url))
 
 export default defineConfig({
@@ -22,6 +25,11 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist/widget', import.meta.url)),
     emptyOutDir: false,
-    rolldownOptions: { input: writePageEntries(widgetRoot) },
+    rolldownOptions: {
+      input: writePageEntries(widgetRoot),
+      // Every page is a web view of its own and runs the shared chunks anew. Compiled whole, their
+      // code cache holds every function, so a page opened later compiles none of them again.
+      output: { postBanner: (chunk) => (chunk.isEntry ? '' : COMPILE_WHOLE) },
+    },
   },
 })

@@ -495,3 +495,17 @@ test('buy now signed out goes to sign-in and back to the same goods, then into c
       pageParam: { buyNow: 'buyNow', goods_id: 1, number: 2, attr_key: '34_56' },
     })
 })
+
+test('the goods window draws its header and the page its skeleton before the goods answer', async ({
+  page,
+}) => {
+  const home = await openHome(page)
+  await fault(page, { target: 'goodsdetail', kind: 'delay', value: 1500 })
+  await home.getByTestId('home-recommended').first().click()
+  const win = await pageOf(page, 'goodsdetail_win')
+  await expect(win.getByTestId('window-header')).toContainText('商品详情')
+  const goods = await pageOf(page, 'goodsdetail_win/goodsdetail_frm')
+  await expect(goods.getByTestId('goods-skeleton')).toBeVisible()
+  await expect(goods.locator('.goods-title')).toContainText('苹果')
+  await expect(goods.getByTestId('goods-skeleton')).toHaveCount(0)
+})

@@ -146,7 +146,7 @@ describe('cart tab', () => {
     w.unmount()
   })
 
-  it('a long cart shows its first screen at once, the rest in steps, and keeps every row when answered again', async () => {
+  it('a long cart shows its first screen at once, then the rest, and keeps every row when answered again', async () => {
     vi.useFakeTimers()
     const rows = (shop: number, count: number) =>
       Array.from({ length: count }, (_, i) => ({
@@ -172,6 +172,9 @@ describe('cart tab', () => {
     expect(w.findAll('[data-testid="cart-shop"]')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown()).toBe(200)
+    // a control far down the list acts on its own row
+    await w.findAll('[data-testid="cart-plus"]')[57].trigger('click')
+    expect(server.sent('cartUpdate')).toEqual([{ act: 'add', id: '2047', token: 't' }])
     await w.get('[data-testid="cart-row-check"]').trigger('click')
     await flushPromises()
     expect(server.sent('cartList')).toHaveLength(2)

@@ -7,8 +7,8 @@ describe('useRowBudget', () => {
 
   it.each([
     [10, 0],
-    [100, 3],
-    [1000, 7],
+    [100, 2],
+    [1000, 2],
   ])('%i rows are all in after %i frames', async (rows, frames) => {
     const budget = useRowBudget(() => rows)
     expect(budget.value).toBe(FIRST_ROWS)

@@ -1,21 +1,18 @@
-// A long list renders in steps: the first screen at once, then a batch of rows each frame, so a
-// cart of a thousand rows paints as soon as a short one and never blocks the page for seconds.
-// Every step re-renders the rows already shown, so the batches grow with them: a thousand rows
-// are in after seven steps instead of twenty.
+// A long list renders in two steps: the first screen at once, then, once that frame has been
+// painted, every other row. More steps cost more than they spread: each one re-renders the rows
+// already in and lays the list out again, so a thousand rows come in fastest in one.
 // The budget only grows: a list answered again (a tick, a count) keeps every row it had shown.
 import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 /** rows shown at once: more than a tall phone's screen holds (a row is about 108 px high), and no
  *  more, as each one is render time before the first screen paints */
 export const FIRST_ROWS = 12
-/** rows added in the first frame after that; each later frame adds as many as are shown */
-export const ROWS_PER_FRAME = 50
 
 export function useRowBudget(total: () => number): Ref<number> {
   const budget = ref(FIRST_ROWS)
   let frame: number | undefined
   let pending: ReturnType<typeof setTimeout> | undefined
-  // a batch goes in after the frame before it has been painted
+  // the rest goes in after the frame with the first screen has been painted
   const next = () => {
     frame = requestAnimationFrame(() => {
       frame = undefined
@@ -24,9 +21,7 @@ export function useRowBudget(total: () => number): Ref<number> {
   }
   const step = () => {
     pending = undefined
-    if (budget.value >= total()) return
-    budget.value += Math.max(ROWS_PER_FRAME, budget.value)
-    next()
+    budget.value = Math.max(budget.value, total())
   }
   const waiting = () => frame !== undefined || pending !== undefined
   watch(
@@ -56,4 +51,11 @@ export function rowsWithin<S, R>(shops: S[], rowsOf: (shop: S) => R[], budget: n
     shown.push({ shop, rows })
   }
   return shown
+}
+
+/** The rows in groups of `size`, in order; the last group holds the rest. */
+export function inGroups<R>(rows: R[], size: number): R[][] {
+  const groups: R[][] = []
+  for (let i = 0; i < rows.length; i += size) groups.push(rows.slice(i, i + size))
+  return groups
 }
