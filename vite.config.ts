@@ -9,6 +9,9 @@ import { iconFontFiles } from './scripts/icon-font.ts'
 /** V8's hint to compile a script's functions at once (and keep them in its code cache) */
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
 
+/** a module that many pages run goes into one shared chunk: a page loads a few files, not twenty */
+const SHARED_BY = 25
+
 const widgetRoot = fileURLToPath(new URL('./widget', import.meta.url))
 
 export default defineConfig({
@@ -29,7 +32,10 @@ export default defineConfig({
       input: writePageEntries(widgetRoot),
       // Every page is a web view of its own and runs the shared chunks anew. Compiled whole, their
       // code cache holds every function, so a page opened later compiles none of them again.
-      output: { postBanner: (chunk) => (chunk.isEntry ? '' : COMPILE_WHOLE) },
+      output: {
+        postBanner: (chunk) => (chunk.isEntry ? '' : COMPILE_WHOLE),
+        codeSplitting: { groups: [{ name: 'shared', minShareCount: SHARED_BY }] },
+      },
     },
   },
 })
