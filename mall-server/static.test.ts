@@ -138,8 +138,8 @@ describe('homePreloads', () => {
       { path: '/api/v4/visual/default', answer: { status: 'success', data: 1 } },
       { path: '/api/v4/visual/view', answer: { status: 'success', data: { data: modules } } },
     ]
-    // the flash-sale strip holds its box; the goods list is below the first screen
-    expect(homeKinds(answers)).toEqual(['slide'])
+    // the other widgets hold their boxes; the goods list is below the first screen
+    expect(homeKinds(answers)).toEqual(['slide', 'count-down'])
     expect(homeKinds([{ answer: { data: { data: 'not a list [' } } }])).toEqual([])
   })
 
@@ -179,10 +179,15 @@ describe("the host page's first answers", () => {
     expect(given?.map((entry) => [entry.path, entry.fields])).toEqual([
       ['/api/v4/visual/default', { ru_id: '0', type: 'index' }],
       ['/api/v4/visual/view', { id: '1', type: 'index' }],
+      // the flash sale of the first screen's count-down module, asked with its module's number
+      ['/api/v4/visual/seckill', { num: '6' }],
     ])
     for (const entry of given ?? []) {
       const asked = await site.app.inject({ method: 'POST', url: entry.path, payload: entry.fields as never })
-      expect(entry.answer).toEqual(asked.json())
+      // a count-down's seconds may have ticked on between the two
+      const still = (answer: unknown) =>
+        JSON.parse(JSON.stringify(answer).replace(/"(time|end_time|start_time|count_down)":\d+/g, '"$1":0'))
+      expect(still(entry.answer)).toEqual(still(asked.json()))
     }
   })
 

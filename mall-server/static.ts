@@ -7,6 +7,7 @@ import { constants as zlib } from 'node:zlib'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import compress from '@fastify/compress'
+import { FIRST_SCREEN_MODULES } from './pages/first-answers.ts'
 
 /** Built files whose names carry their content hash: they never change under their name. */
 const hashedAsset = /(^|\/)assets\/[^/]+-[\w-]{8}\.\w+$/
@@ -27,14 +28,15 @@ const widgetFile = (kind: string) =>
   `src/widgets/${`qv-${kind}`.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())}.vue`
 
 /**
- * How many of the home's modules a phone's first screen shows at most. Of those, the widgets of its
- * largest picture and its goods list are preloaded (the flash-sale strip no longer fits the first
- * load's budget beside the store's initial state); the others hold their boxes on the page,
- * so their code, coming after the first paint, moves nothing (a floating search bar takes no room
- * at all), and the first load stays within its budget.
+ * Of the modules a phone's first screen shows (`FIRST_SCREEN_MODULES`), the widgets of its
+ * largest picture and its first goods are preloaded (the slide show and the flash sale share one
+ * file, the build's "firstScreen" group; a goods list has its own); the others hold their boxes on
+ * the page, so their code, coming after the first paint, moves nothing (a floating search bar takes
+ * no room at all), and the first load stays within its budget.
  */
-export const FIRST_SCREEN_MODULES = 8
-const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'product'])
+const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'count-down', 'product'])
+/** the manifest's key of the chunk group the first screen's widgets are built into */
+const FIRST_SCREEN_GROUP = /^_firstScreen-[\w-]+\.js$/
 
 type Placed = { module?: unknown; data?: { list?: unknown } } | null
 
@@ -111,7 +113,9 @@ export function homePreloads(webRoot: string, kinds: readonly string[] = []): st
     for (const imported of manifest[key]?.imports ?? []) entryImports(imported)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) entryImports(key)
-  for (const kind of kinds) visit(widgetFile(kind))
+  // a widget built into a group has no key of its own: its group's file holds it
+  const group = Object.keys(manifest).find((key) => FIRST_SCREEN_GROUP.test(key))
+  for (const kind of kinds) visit(widgetFile(kind) in manifest ? widgetFile(kind) : (group ?? ''))
   return (
     scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${attribute(file)}" />\n`).join('') +
     styles

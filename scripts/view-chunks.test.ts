@@ -50,6 +50,7 @@ const roots: ViewChunkRoots = {
   store: '/lazyModuleCode.ts',
   goods: '/Detail.vue',
   widgets: '/registry.ts',
+  firstScreen: ['/QvSlide.vue'],
 }
 
 describe('the web client chunk groups', () => {
@@ -58,9 +59,10 @@ describe('the web client chunk groups', () => {
     ['what the entry imports', '/vue.js', 'index'],
     ['a picture the entry imports as a file name', '/logo.png', 'index'],
     ['a picture the entry imports inlined as text', '/avatar.png', null],
-    ['a widget', '/QvSlide.vue', null],
-    ['what the goods page shares with a first-screen widget', '/swipe.js', null],
-    ['what the store shares with a later widget', '/noticeApi.ts', null],
+    ['a first-screen widget', '/QvSlide.vue', 'firstScreen'],
+    ['what the goods page shares with a first-screen widget', '/swipe.js', 'firstScreen'],
+    ['a later widget', '/QvNotice.vue', null],
+    ['what the store shares with a later widget', '/noticeApi.ts', 'store'],
     ['the goods page', '/Detail.vue', 'goods'],
     ['what only the goods page imports, however deep', '/stepper.js', 'goods'],
     ['what the goods page shares with another view', '/button.js', 'goodsWith'],
