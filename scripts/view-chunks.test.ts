@@ -19,14 +19,17 @@ const graph: Record<string, { imports?: string[]; dynamic?: boolean; entry?: boo
     dynamic: true,
     imports: ['/vue.js', '/swipe.js', '/Sku.vue', '/button.js', '/goodsApi.ts'],
   },
-  '/Sku.vue': { imports: ['/stepper.js'] },
+  '/Sku.vue': { imports: ['/stepper.js', '/parts.png'] },
+  '/parts.png': { code: 'export default "data:image/png;base64,BBBB"' },
+  '/banner.png': { code: 'export default "data:image/png;base64,CCCC"' },
+  '/zh.ts': { dynamic: true },
   '/stepper.js': {},
   '/button.js': {},
   '/Cart.vue': { dynamic: true, imports: ['/button.js'] },
   '/lazyModuleCode.ts': { dynamic: true, imports: ['/goodsApi.ts', '/teamApi.ts', '/noticeApi.ts'] },
   '/goodsApi.ts': {},
   '/teamApi.ts': {},
-  '/Other.vue': { dynamic: true, imports: ['/other.js'] },
+  '/Other.vue': { dynamic: true, imports: ['/other.js', '/banner.png'] },
   '/other.js': {},
 }
 
@@ -51,6 +54,7 @@ const roots: ViewChunkRoots = {
   goods: '/Detail.vue',
   widgets: '/registry.ts',
   firstScreen: ['/QvSlide.vue'],
+  catalog: '/zh.ts',
 }
 
 describe('the web client chunk groups', () => {
@@ -70,6 +74,9 @@ describe('the web client chunk groups', () => {
     ['what only the store imports', '/teamApi.ts', 'store'],
     ['another view', '/Cart.vue', null],
     ['what another view alone imports', '/other.js', null],
+    ['the catalog', '/zh.ts', 'goodsWith'],
+    ['a picture inlined as text that the goods page shows', '/parts.png', 'goodsWith'],
+    ['a picture inlined as text that another view shows', '/banner.png', null],
   ])('%s', (_what, id, group) => {
     expect(viewChunkName(roots)(id, ctx)).toBe(group)
   })

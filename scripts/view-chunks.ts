@@ -7,7 +7,9 @@
 //                file the host page preloads
 //   store        everything the store's feature modules import (every view but the builder's loads it)
 //   goods        the goods page and what only it imports
-//   goodsWith    what the goods page shares with other views, but not with the store's modules
+//   goodsWith    what the goods page shares with other views, but not with the store's modules,
+//                with the catalog every view but the builder's waits for and the pictures inlined
+//                as text the goods page shows
 // The other widgets and what they import are left to the build's own splitting, as is everything
 // else.
 import { resolve } from 'node:path'
@@ -33,6 +35,8 @@ export interface ViewChunkRoots {
   widgets: string
   /** the widgets of a builder page's first screen, grouped in one file */
   firstScreen: string[]
+  /** the message catalog on show */
+  catalog: string
 }
 
 export function webRoots(webDir: string): ViewChunkRoots {
@@ -40,6 +44,7 @@ export function webRoots(webDir: string): ViewChunkRoots {
     store: resolve(webDir, 'src/store/lazyModuleCode.ts'),
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
+    catalog: resolve(webDir, 'src/catalogs/zh.ts'),
     firstScreen: ['QvSlide', 'QvCountDown'].map((name) => resolve(webDir, `src/widgets/${name}.vue`)),
   }
 }
@@ -124,7 +129,8 @@ export function viewChunkName(roots: ViewChunkRoots) {
     // without groups: nothing at start uses it
     if (entryOwn.has(id)) name = inlinePicture(ctx, id) ? null : 'index'
     else if (firstScreen.has(id)) name = inlinePicture(ctx, id) ? null : 'firstScreen'
-    else if (inlinePicture(ctx, id)) name = null
+    else if (id === roots.catalog) name = 'goodsWith'
+    else if (inlinePicture(ctx, id)) name = closureOf(ctx, roots.goods).has(id) ? 'goodsWith' : null
     else if (closureOf(ctx, roots.store).has(id)) name = 'store'
     else if (closureOf(ctx, roots.goods).has(id)) name = sharedBeyondGoods(ctx, id) ? 'goodsWith' : 'goods'
     else if (apart.has(id)) name = null
