@@ -88,7 +88,7 @@ export function earlyStart(script: string): Plugin {
         const [out] = Array.isArray(built) ? built : [built]
         const code = ('output' in out ? out.output[0].code : '').trim()
         const tag = `<script>window.routeFiles=${scriptJson(routeFiles(context.bundle))};${code}</script>\n`
-        const page = inlineEntryStyle(html, context.bundle as OutputBundle)
+        const page = inlineEntryStyle(html, context.bundle)
         const at = page.search(/<script\b/i)
         return at >= 0 ? page.slice(0, at) + tag + page.slice(at) : page.replace(/<\/head>/i, `${tag}</head>`)
       },
