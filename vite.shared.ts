@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { PluginOption } from 'vite'
+import { vantImports } from './scripts/vant-imports.ts'
 
 /** the web client's templates: they take a few Vant components from its wrappers of them */
 const webTemplates = /\/web\/src\/.*\.vue($|\?vue)/
@@ -32,5 +33,6 @@ export function clientPlugins(dtsPath: string | false, program?: 'web' | 'app'):
       dts: program === 'web' && dtsPath,
     }),
     Components({ exclude: [webTemplates], resolvers: [VantResolver()], dts: program === 'app' && dtsPath }),
+    vantImports(),
   ]
 }

@@ -5,6 +5,7 @@ import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
 import { iconFontFiles } from './scripts/icon-font.ts'
 import { viewChunkName, webRoots } from './scripts/view-chunks.ts'
+import { earlyStart } from './scripts/early-start.ts'
 
 const withoutFetch = fileURLToPath(new URL('./web/src/vendor/axios-no-fetch.js', import.meta.url))
 
@@ -14,6 +15,8 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     clientPlugins(fileURLToPath(new URL('./web/components.d.ts', import.meta.url)), 'web'),
+    // a goods page opened by link asks for its record and files from the page's head
+    earlyStart(fileURLToPath(new URL('./web/src/early.ts', import.meta.url))),
     {
       name: 'axios-without-fetch',
       enforce: 'pre',

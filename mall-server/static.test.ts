@@ -138,8 +138,8 @@ describe('homePreloads', () => {
       { path: '/api/v4/visual/default', answer: { status: 'success', data: 1 } },
       { path: '/api/v4/visual/view', answer: { status: 'success', data: { data: modules } } },
     ]
-    // the flash-sale strip holds its box; the goods list is below the first screen
-    expect(homeKinds(answers)).toEqual(['slide'])
+    // the other widgets hold their boxes; the goods list is below the first screen
+    expect(homeKinds(answers)).toEqual(['slide', 'count-down'])
     expect(homeKinds([{ answer: { data: { data: 'not a list [' } } }])).toEqual([])
   })
 
@@ -151,9 +151,36 @@ describe('homePreloads', () => {
       homePictures(answers([slide('//elsewhere.example/a.png'), slide('https://x.example/b.png')])),
     ).toEqual([])
     expect(homePictures(answers([...Array(8).fill({ module: 'blank' }), slide('/late.png')]))).toEqual([])
-    expect(picturePreloads(['/a"b.png'])).toBe(
-      '<link rel="preload" as="image" fetchpriority="high" href="/a&#34;b.png" />\n',
-    )
+    expect(picturePreloads([])).toBe('')
+  })
+
+  it('preloads the pictures only when the page opens on the home', () => {
+    const tag = picturePreloads(['/a"b.png', '/</script>.png'])
+    expect(tag).not.toContain('</script>.png')
+    const script = /^<script>(.*)<\/script>\n$/s.exec(tag)![1]
+    for (const [hash, preloaded] of [
+      ['', true],
+      ['#/', true],
+      ['#/home', true],
+      ['#/home?from=share', true],
+      ['#/goods/1', false],
+      ['#/homeless', false],
+    ] as const) {
+      const added: { rel: string; href: string }[] = []
+      const document = { createElement: () => ({}), head: { append: (l: never) => added.push(l) } }
+      new Function('location', 'document', script)({ hash }, document)
+      expect(
+        added.map((l) => [l.rel, l.href]),
+        hash,
+      ).toEqual(
+        preloaded
+          ? [
+              ['preload', '/a"b.png'],
+              ['preload', '/</script>.png'],
+            ]
+          : [],
+      )
+    }
   })
 
   it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {
@@ -179,10 +206,15 @@ describe("the host page's first answers", () => {
     expect(given?.map((entry) => [entry.path, entry.fields])).toEqual([
       ['/api/v4/visual/default', { ru_id: '0', type: 'index' }],
       ['/api/v4/visual/view', { id: '1', type: 'index' }],
+      // the flash sale of the first screen's count-down module, asked with its module's number
+      ['/api/v4/visual/seckill', { num: '6' }],
     ])
     for (const entry of given ?? []) {
       const asked = await site.app.inject({ method: 'POST', url: entry.path, payload: entry.fields as never })
-      expect(entry.answer).toEqual(asked.json())
+      // a count-down's seconds may have ticked on between the two
+      const still = (answer: unknown) =>
+        JSON.parse(JSON.stringify(answer).replace(/"(time|end_time|start_time|count_down)":\d+/g, '"$1":0'))
+      expect(still(entry.answer)).toEqual(still(asked.json()))
     }
   })
 

@@ -7,6 +7,7 @@ import { constants as zlib } from 'node:zlib'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import compress from '@fastify/compress'
+import { FIRST_SCREEN_MODULES } from './pages/first-answers.ts'
 
 /** Built files whose names carry their content hash: they never change under their name. */
 const hashedAsset = /(^|\/)assets\/[^/]+-[\w-]{8}\.\w+$/
@@ -27,14 +28,15 @@ const widgetFile = (kind: string) =>
   `src/widgets/${`qv-${kind}`.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())}.vue`
 
 /**
- * How many of the home's modules a phone's first screen shows at most. Of those, the widgets of its
- * largest picture and its goods list are preloaded (the flash-sale strip no longer fits the first
- * load's budget beside the store's initial state); the others hold their boxes on the page,
- * so their code, coming after the first paint, moves nothing (a floating search bar takes no room
- * at all), and the first load stays within its budget.
+ * Of the modules a phone's first screen shows (`FIRST_SCREEN_MODULES`), the widgets of its
+ * largest picture and its first goods are preloaded (the slide show and the flash sale share one
+ * file, the build's "firstScreen" group; a goods list has its own); the others hold their boxes on
+ * the page, so their code, coming after the first paint, moves nothing (a floating search bar takes
+ * no room at all), and the first load stays within its budget.
  */
-export const FIRST_SCREEN_MODULES = 8
-const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'product'])
+const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'count-down', 'product'])
+/** the manifest's key of the chunk group the first screen's widgets are built into */
+const FIRST_SCREEN_GROUP = /^_firstScreen-[\w-]+\.js$/
 
 type Placed = { module?: unknown; data?: { list?: unknown } } | null
 
@@ -69,12 +71,22 @@ export function homePictures(firstAnswers: unknown[] | undefined): string[] {
   })
 }
 
-/** Preload tags of pictures, asked for beside the code that shows them and ahead of other pictures. */
+/**
+ * Preloads of the home's pictures, asked for beside the code that shows them and ahead of other
+ * pictures; only when the page opens on the home (the server does not see the address's "#"
+ * part), so that a goods page opened by link does not share its first connections with them.
+ */
 export function picturePreloads(pictures: readonly string[]): string {
-  return pictures
-    .map((src) => `<link rel="preload" as="image" fetchpriority="high" href="${attribute(src)}" />\n`)
-    .join('')
+  if (pictures.length === 0) return ''
+  return (
+    `<script>if(${HOME_ADDRESS}.test(location.hash))for(const href of ${scriptJson(pictures)}){` +
+    "const l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';" +
+    'l.href=href;document.head.append(l)}</script>\n'
+  )
 }
+
+/** The address's "#" part of the home: none, "#/", "#/home", with or without a query. */
+const HOME_ADDRESS = String.raw`/^(#\/?(home)?)?(\?.*)?$/`
 
 /**
  * The modules and stylesheets the home page needs beyond the entry, from the build's manifest, as
@@ -111,7 +123,9 @@ export function homePreloads(webRoot: string, kinds: readonly string[] = []): st
     for (const imported of manifest[key]?.imports ?? []) entryImports(imported)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) entryImports(key)
-  for (const kind of kinds) visit(widgetFile(kind))
+  // a widget built into a group has no key of its own: its group's file holds it
+  const group = Object.keys(manifest).find((key) => FIRST_SCREEN_GROUP.test(key))
+  for (const kind of kinds) visit(widgetFile(kind) in manifest ? widgetFile(kind) : (group ?? ''))
   return (
     scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${attribute(file)}" />\n`).join('') +
     styles
@@ -151,14 +165,17 @@ export function webHostPage(html: string, values: HostPageValues, preloads = '')
     `window.API_URL=${scriptJson('/api/v4')};` +
     `window.shopInfo=${scriptJson(shopInfo)};` +
     (values.firstAnswers?.length ? `window.firstAnswers=${scriptJson(values.firstAnswers)};` : '') +
-    '</script>\n' +
-    // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script
-    '<script src="/platform/wechat-web.js"></script>\n'
+    '</script>\n'
+  // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script; just
+  // before the client's entry, so that the page's head script (which it blocks) has run by then
+  const wechat = '<script src="/platform/wechat-web.js"></script>\n'
   // the preloads go after the entry's own tags: a browser opens six connections to a host, and
   // the entry must not wait behind the home's smaller files for one
   const head = html.search(/<\/head>/i)
-  const page = preloads && head >= 0 ? html.slice(0, head) + preloads + html.slice(head) : html
-  const extra = preloads && head < 0 ? globals + preloads : globals
+  let page = preloads && head >= 0 ? html.slice(0, head) + preloads + html.slice(head) : html
+  const entry = page.search(/<script\b[^>]*type="module"/i)
+  if (entry >= 0) page = page.slice(0, entry) + wechat + page.slice(entry)
+  const extra = (preloads && head < 0 ? globals + preloads : globals) + (entry >= 0 ? '' : wechat)
   const at = page.search(/<script\b/i)
   if (at >= 0) return page.slice(0, at) + extra + page.slice(at)
   const end = page.search(/<\/head>/i)

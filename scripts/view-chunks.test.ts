@@ -19,14 +19,17 @@ const graph: Record<string, { imports?: string[]; dynamic?: boolean; entry?: boo
     dynamic: true,
     imports: ['/vue.js', '/swipe.js', '/Sku.vue', '/button.js', '/goodsApi.ts'],
   },
-  '/Sku.vue': { imports: ['/stepper.js'] },
+  '/Sku.vue': { imports: ['/stepper.js', '/parts.png'] },
+  '/parts.png': { code: 'export default "data:image/png;base64,BBBB"' },
+  '/banner.png': { code: 'export default "data:image/png;base64,CCCC"' },
+  '/zh.ts': { dynamic: true },
   '/stepper.js': {},
   '/button.js': {},
   '/Cart.vue': { dynamic: true, imports: ['/button.js'] },
   '/lazyModuleCode.ts': { dynamic: true, imports: ['/goodsApi.ts', '/teamApi.ts', '/noticeApi.ts'] },
   '/goodsApi.ts': {},
   '/teamApi.ts': {},
-  '/Other.vue': { dynamic: true, imports: ['/other.js'] },
+  '/Other.vue': { dynamic: true, imports: ['/other.js', '/banner.png'] },
   '/other.js': {},
 }
 
@@ -50,6 +53,8 @@ const roots: ViewChunkRoots = {
   store: '/lazyModuleCode.ts',
   goods: '/Detail.vue',
   widgets: '/registry.ts',
+  firstScreen: ['/QvSlide.vue'],
+  catalog: '/zh.ts',
 }
 
 describe('the web client chunk groups', () => {
@@ -58,9 +63,10 @@ describe('the web client chunk groups', () => {
     ['what the entry imports', '/vue.js', 'index'],
     ['a picture the entry imports as a file name', '/logo.png', 'index'],
     ['a picture the entry imports inlined as text', '/avatar.png', null],
-    ['a widget', '/QvSlide.vue', null],
-    ['what the goods page shares with a first-screen widget', '/swipe.js', null],
-    ['what the store shares with a later widget', '/noticeApi.ts', null],
+    ['a first-screen widget', '/QvSlide.vue', 'firstScreen'],
+    ['what the goods page shares with a first-screen widget', '/swipe.js', 'firstScreen'],
+    ['a later widget', '/QvNotice.vue', null],
+    ['what the store shares with a later widget', '/noticeApi.ts', 'store'],
     ['the goods page', '/Detail.vue', 'goods'],
     ['what only the goods page imports, however deep', '/stepper.js', 'goods'],
     ['what the goods page shares with another view', '/button.js', 'goodsWith'],
@@ -68,6 +74,9 @@ describe('the web client chunk groups', () => {
     ['what only the store imports', '/teamApi.ts', 'store'],
     ['another view', '/Cart.vue', null],
     ['what another view alone imports', '/other.js', null],
+    ['the catalog', '/zh.ts', 'goodsWith'],
+    ['a picture inlined as text that the goods page shows', '/parts.png', 'goodsWith'],
+    ['a picture inlined as text that another view shows', '/banner.png', null],
   ])('%s', (_what, id, group) => {
     expect(viewChunkName(roots)(id, ctx)).toBe(group)
   })

@@ -1,12 +1,17 @@
-// Chunk groups of the web client: what loads with the goods page in few files instead of dozens of
-// small ones, since at a phone's latency each round of six requests costs more than the bytes.
-//   index      the entry's own modules: named so the build keeps them in the entry's one file
-//   store      everything the store's feature modules import (every view but the builder's loads it)
-//   goods      the goods page and what only it imports
-//   goodsWith  what the goods page shares with other views, but not with the store's modules
-// The home's widgets and what they import are left to the build's own splitting, as is everything
-// else: the host page preloads the first screen's, and the home's later ones would otherwise pull
-// the goods page's and the store's groups in right after the first paint.
+// Chunk groups of the web client: what a phone's first screens load in few files instead of
+// dozens of small ones, since at a phone's latency each round of six requests costs more than the
+// bytes.
+//   index        the entry's own modules: named so the build keeps them in the entry's one file
+//   firstScreen  the widgets of a builder page's first screen whose boxes carry its largest
+//                picture and its first goods (slide show, flash sale) and what they import: one
+//                file the host page preloads
+//   store        everything the store's feature modules import (every view but the builder's loads it)
+//   goods        the goods page and what only it imports
+//   goodsWith    what the goods page shares with other views, but not with the store's modules,
+//                with the catalog every view but the builder's waits for and the pictures inlined
+//                as text the goods page shows
+// The other widgets and what they import are left to the build's own splitting, as is everything
+// else.
 import { resolve } from 'node:path'
 
 interface ModuleInfo {
@@ -28,6 +33,10 @@ export interface ViewChunkRoots {
   goods: string
   /** the home's widget registry: what its widgets import stays apart */
   widgets: string
+  /** the widgets of a builder page's first screen, grouped in one file */
+  firstScreen: string[]
+  /** the message catalog on show */
+  catalog: string
 }
 
 export function webRoots(webDir: string): ViewChunkRoots {
@@ -35,6 +44,8 @@ export function webRoots(webDir: string): ViewChunkRoots {
     store: resolve(webDir, 'src/store/lazyModuleCode.ts'),
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
+    catalog: resolve(webDir, 'src/catalogs/zh.ts'),
+    firstScreen: ['QvSlide', 'QvCountDown'].map((name) => resolve(webDir, `src/widgets/${name}.vue`)),
   }
 }
 
@@ -42,6 +53,7 @@ export function webRoots(webDir: string): ViewChunkRoots {
 export function viewChunkName(roots: ViewChunkRoots) {
   let entryOwn: Set<string> | undefined
   let apart = new Set<string>()
+  let firstScreen = new Set<string>()
   const closures = new Map<string, Set<string>>()
   const names = new Map<string, string | null>()
 
@@ -82,12 +94,13 @@ export function viewChunkName(roots: ViewChunkRoots) {
     apart = new Set(own)
     for (const widget of info(ctx, roots.widgets)?.dynamicallyImportedIds ?? [])
       for (const id of closure(ctx, widget, own)) apart.add(id)
+    firstScreen = new Set(roots.firstScreen.flatMap((widget) => [...closure(ctx, widget, own)]))
     return own
   }
 
   const closureOf = (ctx: ChunkingContext, root: string) => {
     let found = closures.get(root)
-    if (!found) closures.set(root, (found = closure(ctx, root, apart)))
+    if (!found) closures.set(root, (found = closure(ctx, root, new Set([...entryOwn!, ...firstScreen]))))
     return found
   }
 
@@ -115,9 +128,12 @@ export function viewChunkName(roots: ViewChunkRoots) {
     // a picture inlined as text that the entry imports stays its own file, as the build leaves it
     // without groups: nothing at start uses it
     if (entryOwn.has(id)) name = inlinePicture(ctx, id) ? null : 'index'
-    else if (apart.has(id)) name = null
+    else if (firstScreen.has(id)) name = inlinePicture(ctx, id) ? null : 'firstScreen'
+    else if (id === roots.catalog) name = 'goodsWith'
+    else if (inlinePicture(ctx, id)) name = closureOf(ctx, roots.goods).has(id) ? 'goodsWith' : null
     else if (closureOf(ctx, roots.store).has(id)) name = 'store'
     else if (closureOf(ctx, roots.goods).has(id)) name = sharedBeyondGoods(ctx, id) ? 'goodsWith' : 'goods'
+    else if (apart.has(id)) name = null
     names.set(id, name)
     return name
   }

@@ -1,10 +1,15 @@
 // The answers the web client's home asks for first (which page is the mall's home, then that
-// page's modules), carried in its host page so the first screen does not wait two round trips.
+// page's modules, then the flash sale its first screen shows), carried in its host page so the
+// first screen waits on no round trip.
 import type { Mall } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
 import type { JsonContext, JsonHandler } from '../json-api/route.ts'
 import { jsonPrefix } from '../json-api/route.ts'
 import { visualRoutes } from '../json-api/visual.ts'
+import { visualWidgetRoutes } from '../json-api/visual-widgets.ts'
+
+/** How many of a page's modules a phone's first screen shows at most. */
+export const FIRST_SCREEN_MODULES = 8
 
 export interface FirstAnswer {
   /** the POST address the client asks */
@@ -15,7 +20,7 @@ export interface FirstAnswer {
 }
 
 function answerOf(mall: Mall, route: string, fields: Record<string, string>): unknown {
-  const handler: JsonHandler | undefined = visualRoutes[route]
+  const handler: JsonHandler | undefined = visualRoutes[route] ?? visualWidgetRoutes()[route]
   if (!handler) return null
   // both answers are public: no member, no request of its own
   const ctx = { body: fields as FormRecord, query: {}, member: null, token: '', address: '', mall }
@@ -34,5 +39,34 @@ export function homeFirstAnswers(mall: Mall): FirstAnswer[] {
   return [
     { path: `${jsonPrefix}/visual/default`, fields: pageFields, answer: page },
     { path: `${jsonPrefix}/visual/view`, fields: modulesFields, answer: modules },
+    ...flashSaleAnswers(mall, modules),
   ]
+}
+
+/**
+ * The flash sale of a count-down module on the first screen, asked as the client's widget asks it
+ * (its module's "number", none when empty). One answer for each set of fields.
+ */
+function flashSaleAnswers(mall: Mall, modules: unknown): FirstAnswer[] {
+  const text = (modules as { data?: { data?: unknown } }).data?.data
+  let placed: unknown
+  try {
+    placed = typeof text === 'string' ? JSON.parse(text) : undefined
+  } catch {
+    return []
+  }
+  if (!Array.isArray(placed)) return []
+  const answers: FirstAnswer[] = []
+  for (const module of placed.slice(0, FIRST_SCREEN_MODULES) as { module?: unknown; data?: unknown }[]) {
+    if (module?.module !== 'count-down') continue
+    const number = (module.data as { allValue?: { number?: unknown } } | null)?.allValue?.number
+    const fields: Record<string, string> =
+      (typeof number === 'string' && number !== '') || typeof number === 'number'
+        ? { num: String(number) }
+        : {}
+    const path = `${jsonPrefix}/visual/seckill`
+    if (answers.some((a) => a.path === path && a.fields.num === fields.num)) continue
+    answers.push({ path, fields, answer: answerOf(mall, 'POST /visual/seckill', fields) })
+  }
+  return answers
 }

@@ -3,7 +3,7 @@
 // goods slider; module links that must do nothing; and each page's own widget data after quick
 // moves between pages.
 import type { Page, Route } from '@playwright/test'
-import { answered, test, expect } from './helpers/server.ts'
+import { answered, firstAnswers, test, expect } from './helpers/server.ts'
 
 test.use({ viewport: { width: 375, height: 812 } })
 test.beforeEach(async ({ reset }) => reset())
@@ -16,8 +16,8 @@ const shownKinds = (page: Page) =>
     .locator(`${home} [data-module]`)
     .evaluateAll((elements) => elements.map((e) => e.getAttribute('data-module')))
 const widget = (page: Page, kind: string) => page.locator(`${home} [data-module="${kind}"]`)
-const widgetPaths = ['/api/v4/visual/product', '/api/v4/visual/seckill', '/api/v4/visual/article']
-widgetPaths.push('/api/v4/visual/store')
+// the flash sale of the first screen comes in the host page with the module list
+const widgetPaths = ['/api/v4/visual/product', '/api/v4/visual/article', '/api/v4/visual/store']
 
 async function openHome(page: Page) {
   await page.goto('/mobile/#/home')
@@ -68,6 +68,8 @@ test('the home page asks once per widget; its slide show and article ticker move
 }) => {
   await openHome(page)
   for (const path of widgetPaths) expect(await answered(page, path), path).toBe(1)
+  expect(await answered(page, '/api/v4/visual/seckill', 0)).toBe(0)
+  await expect(widget(page, 'count-down').locator('.count-down__tile').first()).toContainText('¥')
 
   // the slide show moves on by itself, its bullet with it
   const bullets = widget(page, 'slide').locator('.van-swipe__indicator')
@@ -136,6 +138,7 @@ test('"更多" of the ticker opens the article list; a slot not yet begun counts
 }) => {
   // half an hour past three hours: the count reads 03:xx:xx however long the home takes
   const begins = Math.floor(Date.now() / 1000) + 3 * 3600 + 1800
+  await firstAnswers(page, false)
   await page.route('**/api/v4/visual/seckill', (route: Route) =>
     route.fulfill({
       json: {
@@ -151,6 +154,7 @@ test('"更多" of the ticker opens the article list; a slot not yet begun counts
 })
 
 test('with nothing scheduled the flash-sale block shows "敬请期待" and no goods', async ({ page }) => {
+  await firstAnswers(page, false)
   await page.route('**/api/v4/visual/seckill', (route: Route) =>
     route.fulfill({ json: { status: 'success', data: {} } }),
   )

@@ -15,6 +15,7 @@ import { catalogSetup, type CatalogInstance } from './catalogs'
 import { installToastRules } from './helpers/toasts'
 import { wxShare, type ShareRecord } from './helpers/wechat'
 import { http, installHttpHooks, setDefaultHeaders } from './server_api/http'
+import { takeEarlyRequests } from './server_api/earlyRequests'
 import {
   startDefaultModules,
   startDefaultPage,
@@ -72,6 +73,7 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   router.afterEach(resetScroll)
   installHttpHooks(http, router)
   takeFirstAnswers(http, router, window.firstAnswers)
+  takeEarlyRequests(http, router, window.earlyRequests)
   // the home page's first requests go out now, beside the view's code, not after it
   if (firstRouteName(router) === 'home') {
     startDefaultPage(0, 'index')

@@ -3,6 +3,9 @@
 // for them. Tests swap the members of `desktopUi`.
 import { afterPaint } from '../helpers/afterPaint'
 
+/** How long an overlay waits before it shows: one closed sooner is never drawn. */
+export const OVERLAY_DELAY_MS = 300
+
 /** The loading text of every editor overlay. */
 export const EDITOR_LOADING_TEXT = '加载中……'
 
@@ -64,14 +67,17 @@ export const desktopUi = {
   }): LoadingHandle {
     let closed = false
     let overlay: { close(): void } | undefined
-    // asked for after the next paint: asking adds tags for the control's files to the page, work
-    // the screen under it should not wait for; an overlay closed by then loads nothing
-    void afterPaint().then(() => {
-      if (!closed)
-        void loadingControl().then(show, (error: unknown) =>
-          console.warn('desktop controls did not load', error),
-        )
-    })
+    // asked for after the next paint and a moment more: asking adds tags for the control's files
+    // to the page, work the screen under it should not wait for, and an answer in hand (the home's,
+    // carried in the host page) closes the overlay before anyone could see it, so it loads nothing
+    void afterPaint().then(() =>
+      setTimeout(() => {
+        if (!closed)
+          void loadingControl().then(show, (error: unknown) =>
+            console.warn('desktop controls did not load', error),
+          )
+      }, OVERLAY_DELAY_MS),
+    )
     function show(ElLoading: Loading) {
       if (closed) return
       const look = { background: options.background, customClass: options.customClass }

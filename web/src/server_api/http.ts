@@ -9,7 +9,7 @@ import qsStringify from 'qs/lib/stringify'
 import type { Router } from 'vue-router'
 import { withMobileKit } from '../helpers/mobileKit'
 import { heldToast, hushUntil, toast } from '../helpers/toasts'
-import { csrfToken } from '../host'
+import { base64Utf8, clientHashHeader, startHeaders } from './requestHeaders'
 import type { ApiEnvelope } from './types'
 
 /** No request may hold a view, a lock or the first navigation for ever. */
@@ -66,12 +66,7 @@ export const requestUi = {
 
 const storage = () => window.localStorage
 
-/** Base64 of the UTF-8 bytes of a text. */
-export function base64Utf8(text: string): string {
-  let binary = ''
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
+export { base64Utf8 }
 
 /** Sets the `token` default header from storage; no header at all when no token is stored. */
 export function setTokenHeader(client: AxiosInstance, token: string | null): void {
@@ -85,18 +80,15 @@ export function setTokenHeader(client: AxiosInstance, token: string | null): voi
  */
 export function setDefaultHeaders(client: AxiosInstance, doc: Document = document): void {
   const common = client.defaults.headers.common
-  const csrf = csrfToken(doc)
-  if (csrf !== null) common['X-CSRF-TOKEN'] = csrf
-  common['X-Requested-With'] = 'XMLHttpRequest'
-  setTokenHeader(client, storage().getItem('token'))
-  const region = storage().getItem('userRegion')
-  if (region) common.userRegion = base64Utf8(region)
-  else delete common.userRegion
+  delete common['X-CSRF-TOKEN']
+  delete common.token
+  delete common.userRegion
+  Object.assign(common, startHeaders(doc, storage()))
 }
 
 /** `requestInterceptor`: every request carries the last client hash the server gave. */
 export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers.set('x-client-hash', storage().getItem('client_hash') ?? '')
+  for (const [name, value] of Object.entries(clientHashHeader(storage()))) config.headers.set(name, value)
   return config
 }
 

@@ -1,0 +1,52 @@
+// The host page's head script, run before the client's own code has loaded: a goods page opened by
+// link asks for its goods record and starts loading the page's files at once, instead of after the
+// client has loaded and run. The client takes the answer on its way (server_api/earlyRequests.ts).
+// The build puts the files of each route into `window.routeFiles` and this script after it.
+import { GOODS_SHOW_PATH, goodsShowFields } from './server_api/goodsShow'
+import { clientHashHeader, startHeaders } from './server_api/requestHeaders'
+import { EARLY_GOODS_ROUTE, type EarlyRequest, type RouteFiles } from './server_api/earlyRoute'
+
+function preload(href: string, style: boolean) {
+  const link = document.createElement('link')
+  link.rel = style ? 'preload' : 'modulepreload'
+  if (style) link.as = 'style'
+  link.crossOrigin = ''
+  link.href = href
+  document.head.append(link)
+}
+
+function askEarly(path: string, fields: Record<string, unknown>): EarlyRequest {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const headers = {
+    ...startHeaders(document, localStorage),
+    ...clientHashHeader(localStorage),
+    'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+  }
+  const answer = fetch(path, {
+    method: 'POST',
+    headers,
+    body,
+    credentials: 'same-origin',
+    priority: 'high',
+  }).then(async (response) => ({
+    status: response.status,
+    statusText: response.statusText,
+    headers: Object.fromEntries(response.headers),
+    text: await response.text(),
+  }))
+  // the client handles a failure by asking anew; until then a failure is no unhandled one
+  answer.catch(() => {})
+  return { path, body, at: Date.now(), answer }
+}
+
+try {
+  const goods = EARLY_GOODS_ROUTE.exec(location.hash)
+  const files = (window as { routeFiles?: RouteFiles }).routeFiles?.goods
+  if (goods) {
+    window.earlyRequests = [askEarly(GOODS_SHOW_PATH, goodsShowFields(goods[1]))]
+    for (const file of files?.scripts ?? []) preload(file, false)
+    for (const file of files?.styles ?? []) preload(file, true)
+  }
+} catch {
+  // storage refused or an old browser: the client asks as ever
+}
