@@ -11,6 +11,8 @@ const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
 
 /** a module that many pages run goes into one shared chunk: a page loads a few files, not twenty */
 const SHARED_BY = 25
+/** kept out of it: components and the kit bring their styles, and a page gets no style it did not ask for */
+const OWN_CHUNKS = /\.(css|vue)($|\?)|[\\/]node_modules[\\/]vant[\\/]/
 
 const widgetRoot = fileURLToPath(new URL('./widget', import.meta.url))
 
@@ -34,7 +36,9 @@ export default defineConfig({
       // code cache holds every function, so a page opened later compiles none of them again.
       output: {
         postBanner: (chunk) => (chunk.isEntry ? '' : COMPILE_WHOLE),
-        codeSplitting: { groups: [{ name: 'shared', minShareCount: SHARED_BY }] },
+        codeSplitting: {
+          groups: [{ name: 'shared', minShareCount: SHARED_BY, test: (id) => !OWN_CHUNKS.test(id) }],
+        },
       },
     },
   },
