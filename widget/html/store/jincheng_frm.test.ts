@@ -43,6 +43,8 @@ describe('the produce channel', () => {
     expect(w.findAll('[data-testid="channel-floor-goods"]')).toHaveLength(6)
     expect(w.find('.swiper').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(200)
+    // the set-up gives way to whatever else is waiting, and follows at once when nothing is
+    await vi.advanceTimersByTimeAsync(1)
     expect(w.find('.swiper').exists()).toBe(true)
     // a topic advert leads nowhere on a channel
     await w.get('[data-testid="channel-advert"]').trigger('click')
