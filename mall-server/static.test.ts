@@ -151,9 +151,36 @@ describe('homePreloads', () => {
       homePictures(answers([slide('//elsewhere.example/a.png'), slide('https://x.example/b.png')])),
     ).toEqual([])
     expect(homePictures(answers([...Array(8).fill({ module: 'blank' }), slide('/late.png')]))).toEqual([])
-    expect(picturePreloads(['/a"b.png'])).toBe(
-      '<link rel="preload" as="image" fetchpriority="high" href="/a&#34;b.png" />\n',
-    )
+    expect(picturePreloads([])).toBe('')
+  })
+
+  it('preloads the pictures only when the page opens on the home', () => {
+    const tag = picturePreloads(['/a"b.png', '/</script>.png'])
+    expect(tag).not.toContain('</script>.png')
+    const script = /^<script>(.*)<\/script>\n$/s.exec(tag)![1]
+    for (const [hash, preloaded] of [
+      ['', true],
+      ['#/', true],
+      ['#/home', true],
+      ['#/home?from=share', true],
+      ['#/goods/1', false],
+      ['#/homeless', false],
+    ] as const) {
+      const added: { rel: string; href: string }[] = []
+      const document = { createElement: () => ({}), head: { append: (l: never) => added.push(l) } }
+      new Function('location', 'document', script)({ hash }, document)
+      expect(
+        added.map((l) => [l.rel, l.href]),
+        hash,
+      ).toEqual(
+        preloaded
+          ? [
+              ['preload', '/a"b.png'],
+              ['preload', '/</script>.png'],
+            ]
+          : [],
+      )
+    }
   })
 
   it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {

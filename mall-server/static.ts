@@ -71,12 +71,22 @@ export function homePictures(firstAnswers: unknown[] | undefined): string[] {
   })
 }
 
-/** Preload tags of pictures, asked for beside the code that shows them and ahead of other pictures. */
+/**
+ * Preloads of the home's pictures, asked for beside the code that shows them and ahead of other
+ * pictures; only when the page opens on the home (the server does not see the address's "#"
+ * part), so that a goods page opened by link does not share its first connections with them.
+ */
 export function picturePreloads(pictures: readonly string[]): string {
-  return pictures
-    .map((src) => `<link rel="preload" as="image" fetchpriority="high" href="${attribute(src)}" />\n`)
-    .join('')
+  if (pictures.length === 0) return ''
+  return (
+    `<script>if(${HOME_ADDRESS}.test(location.hash))for(const href of ${scriptJson(pictures)}){` +
+    "const l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';" +
+    'l.href=href;document.head.append(l)}</script>\n'
+  )
 }
+
+/** The address's "#" part of the home: none, "#/", "#/home", with or without a query. */
+const HOME_ADDRESS = String.raw`/^(#\/?(home)?)?(\?.*)?$/`
 
 /**
  * The modules and stylesheets the home page needs beyond the entry, from the build's manifest, as
@@ -155,14 +165,17 @@ export function webHostPage(html: string, values: HostPageValues, preloads = '')
     `window.API_URL=${scriptJson('/api/v4')};` +
     `window.shopInfo=${scriptJson(shopInfo)};` +
     (values.firstAnswers?.length ? `window.firstAnswers=${scriptJson(values.firstAnswers)};` : '') +
-    '</script>\n' +
-    // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script
-    '<script src="/platform/wechat-web.js"></script>\n'
+    '</script>\n'
+  // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script; just
+  // before the client's entry, so that the page's head script (which it blocks) has run by then
+  const wechat = '<script src="/platform/wechat-web.js"></script>\n'
   // the preloads go after the entry's own tags: a browser opens six connections to a host, and
   // the entry must not wait behind the home's smaller files for one
   const head = html.search(/<\/head>/i)
-  const page = preloads && head >= 0 ? html.slice(0, head) + preloads + html.slice(head) : html
-  const extra = preloads && head < 0 ? globals + preloads : globals
+  let page = preloads && head >= 0 ? html.slice(0, head) + preloads + html.slice(head) : html
+  const entry = page.search(/<script\b[^>]*type="module"/i)
+  if (entry >= 0) page = page.slice(0, entry) + wechat + page.slice(entry)
+  const extra = (preloads && head < 0 ? globals + preloads : globals) + (entry >= 0 ? '' : wechat)
   const at = page.search(/<script\b/i)
   if (at >= 0) return page.slice(0, at) + extra + page.slice(at)
   const end = page.search(/<\/head>/i)

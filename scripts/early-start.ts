@@ -1,6 +1,7 @@
 // Puts the web client's head script (web/src/early.ts) into its page, with the files of the routes
 // it starts early: the goods page's chunks and stylesheets beyond the entry's, the store module its
-// first action loads, and the catalog every view but the builder's waits for.
+// first action loads, and the catalog every view but the builder's waits for; and the entry's small
+// stylesheet in the page itself.
 import { build, type Plugin, type Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -53,6 +54,23 @@ export function routeFiles(bundle: OutputBundle): Record<string, { scripts: stri
 /** Script text safe inside <script>. */
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
 
+/**
+ * The entry's stylesheet written into the page: one request fewer before the first paint, and one
+ * connection more for a route's own files. Its addresses are relative to the assets folder.
+ */
+export function inlineEntryStyle(html: string, bundle: OutputBundle): string {
+  return html.replace(
+    /<link rel="stylesheet"[^>]*href="\.\/(assets\/index-[\w-]+\.css)"[^>]*>/,
+    (tag: string, file: string) => {
+      const asset = bundle[file]
+      if (asset?.type !== 'asset') return tag
+      const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+      const text = css.replace(/url\((['"]?)\.\//g, 'url($1./assets/').replace(/<\//g, '<\\/')
+      return `<style>${text}</style>`
+    },
+  )
+}
+
 export function earlyStart(script: string): Plugin {
   return {
     name: 'early-start',
@@ -73,8 +91,9 @@ export function earlyStart(script: string): Plugin {
         const [out] = Array.isArray(built) ? built : [built]
         const code = ('output' in out ? out.output[0].code : '').trim()
         const tag = `<script>window.routeFiles=${scriptJson(routeFiles(context.bundle))};${code}</script>\n`
-        const at = html.search(/<script\b/i)
-        return at >= 0 ? html.slice(0, at) + tag + html.slice(at) : html.replace(/<\/head>/i, `${tag}</head>`)
+        const page = inlineEntryStyle(html, context.bundle)
+        const at = page.search(/<script\b/i)
+        return at >= 0 ? page.slice(0, at) + tag + page.slice(at) : page.replace(/<\/head>/i, `${tag}</head>`)
       },
     },
   }

@@ -41,12 +41,22 @@ export function initialFiles(html: string): { file: string; kind: 'js' | 'css' }
 
 /** Bytes of the host page's initial files; `webRoot` is the folder the page's "./" points at. */
 export function entryBytes(html: string, webRoot: string): EntryBytes {
-  const files = initialFiles(html).map(({ file, kind }) => {
+  const files: EntryFile[] = initialFiles(html).map(({ file, kind }) => {
     const path = `${webRoot}/${file.replace(/^\.\//, '').replace(/^\/mobile\//, '')}`
     if (!existsSync(path)) throw new Error(`the host page names ${file}, which the build lacks`)
     const text = readFileSync(path)
     return { file, kind, bytes: text.length, gzip: gzipSync(text, { level: 9 }).length }
   })
+  // styles written into the page count as the files they stand for
+  for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/gi)) {
+    const text = Buffer.from(css)
+    files.push({
+      file: '(in the page)',
+      kind: 'css',
+      bytes: text.length,
+      gzip: gzipSync(text, { level: 9 }).length,
+    })
+  }
   const sum = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
   return { files, js: sum('js'), css: sum('css') }
 }

@@ -54,6 +54,8 @@ export function vantImports(): Plugin {
   let names: Map<string, string> | undefined
   return {
     name: 'vant-imports',
+    // the builds' chunking needs it; the unit tests mock the kit by its index
+    apply: 'build',
     enforce: 'post',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/vant/.test(code)) return null

@@ -25,7 +25,10 @@ const graph: Record<
     dynamic: true,
     imports: ['/vue.js', '/swipe.js', '/Sku.vue', '/button.js', '/goodsApi.ts', '/region.ts'],
   },
-  '/Sku.vue': { imports: ['/stepper.js'] },
+  '/Sku.vue': { imports: ['/stepper.js', '/parts.png'] },
+  '/parts.png': { code: 'export default "data:image/png;base64,BBBB"' },
+  '/banner.png': { code: 'export default "data:image/png;base64,CCCC"' },
+  '/zh.ts': { dynamic: true },
   '/stepper.js': {},
   '/button.js': {},
   '/Cart.vue': { dynamic: true, imports: ['/button.js', '/modules/shop.ts'] },
@@ -44,7 +47,7 @@ const graph: Record<
   '/shopApi.ts': {},
   '/region.ts': { imports: ['/regionRows.ts'] },
   '/regionRows.ts': {},
-  '/Other.vue': { dynamic: true, imports: ['/other.js'] },
+  '/Other.vue': { dynamic: true, imports: ['/other.js', '/banner.png'] },
   '/other.js': {},
 }
 
@@ -70,6 +73,7 @@ const roots: ViewChunkRoots = {
   goods: '/Detail.vue',
   widgets: '/registry.ts',
   firstScreen: ['/QvSlide.vue'],
+  catalog: '/zh.ts',
 }
 
 describe('the web client chunk groups', () => {
@@ -95,6 +99,9 @@ describe('the web client chunk groups', () => {
     ['the goods page’s first module', '/modules/goods.ts', 'store-goods'],
     ['another view', '/Cart.vue', null],
     ['what another view alone imports', '/other.js', null],
+    ['the catalog', '/zh.ts', 'goodsWith'],
+    ['a picture inlined as text that the goods page shows', '/parts.png', 'goodsWith'],
+    ['a picture inlined as text that another view shows', '/banner.png', null],
   ])('%s', (_what, id, group) => {
     expect(viewChunkName(roots)(id, ctx)).toBe(group)
   })

@@ -10,7 +10,9 @@
 //   store        what several lazy store modules import, or a module and a view: one file, not
 //                one per shared wrapper
 //   goods        the goods page and what only it imports
-//   goodsWith    what the goods page shares with other views, but not with the store's modules
+//   goodsWith    what the goods page shares with other views, but not with the store's modules,
+//                with the catalog every view but the builder's waits for and the pictures inlined
+//                as text the goods page shows
 // The other widgets and what they import are left to the build's own splitting, as is everything
 // else.
 import { basename, dirname, resolve } from 'node:path'
@@ -36,6 +38,8 @@ export interface ViewChunkRoots {
   widgets: string
   /** the widgets of a builder page's first screen, grouped in one file */
   firstScreen: string[]
+  /** the message catalog on show */
+  catalog: string
 }
 
 export function webRoots(webDir: string): ViewChunkRoots {
@@ -43,6 +47,7 @@ export function webRoots(webDir: string): ViewChunkRoots {
     store: resolve(webDir, 'src/store/lazyModules.ts'),
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
+    catalog: resolve(webDir, 'src/catalogs/zh.ts'),
     firstScreen: ['QvSlide', 'QvCountDown'].map((name) => resolve(webDir, `src/widgets/${name}.vue`)),
   }
 }
@@ -161,7 +166,8 @@ export function viewChunkName(roots: ViewChunkRoots) {
     // without groups: nothing at start uses it
     if (entryOwn.has(id)) name = inlinePicture(ctx, id) ? null : 'index'
     else if (firstScreen.has(id)) name = inlinePicture(ctx, id) ? null : 'firstScreen'
-    else if (inlinePicture(ctx, id)) name = null
+    else if (id === roots.catalog) name = 'goodsWith'
+    else if (inlinePicture(ctx, id)) name = closureOf(ctx, roots.goods).has(id) ? 'goodsWith' : null
     else if ((storeGroups ??= storeGroupsOf(ctx)).has(id)) name = storeGroups.get(id)!
     else if (closureOf(ctx, roots.goods).has(id)) name = sharedBeyondGoods(ctx, id) ? 'goodsWith' : 'goods'
     else if (apart.has(id)) name = null

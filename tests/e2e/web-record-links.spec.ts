@@ -63,6 +63,8 @@ for (const [screen, address, stripped, record] of screens) {
     await signIn(page)
     for (const [target, fields] of Object.entries(stripped))
       await fault(page, { target, kind: 'strip', fields, times: 0 })
+    // a fresh load: the sign-in's page may be this very address, its answers taken before the faults
+    await page.goto('about:blank')
     await page.goto(address)
     await expect(record(page)).toBeVisible()
     await record(page).click()

@@ -11,7 +11,7 @@ export const STARTED_FOR_MS = 10_000
 
 /** The address and fields as one text, whatever the fields' order; undefined fields are not sent. */
 function requestKey(path: string, fields: Record<string, unknown>): string {
-  return `${path} ${qsStringify(fields, { sort: (a: string, b: string) => a.localeCompare(b) })}`
+  return `${path} ${qsStringify(fields, { sort: (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0) })}`
 }
 
 const started = new Map<string, { at: number; sent: Promise<AxiosResponse> }>()
