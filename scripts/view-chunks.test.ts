@@ -96,7 +96,7 @@ describe('the web client chunk groups', () => {
     ['what only the goods page imports, however deep', '/stepper.js', 'goods'],
     ['what the goods page shares with another view', '/button.js', 'goodsWith'],
     ['what the goods page shares with a store module', '/goodsApi.ts', 'store'],
-    ['the goods page’s first module', '/modules/goods.ts', 'store-goods'],
+    ['the goods page’s first module, with what the modules share', '/modules/goods.ts', 'store'],
     ['another view', '/Cart.vue', null],
     ['what another view alone imports', '/other.js', null],
     ['the catalog', '/zh.ts', 'goodsWith'],

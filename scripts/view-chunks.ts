@@ -138,8 +138,14 @@ export function viewChunkName(roots: ViewChunkRoots) {
     return groups
   }
 
-  /** the group of a lazy module's own code: its file name */
-  const storeGroup = (module: string) => `store-${basename(module).replace(/\.\w+$/, '')}`
+  /**
+   * the group of a lazy module's own code: its file name; the goods page's module goes with what
+   * the modules share, so that a goods link does not wait one more round for its small file
+   */
+  const storeGroup = (module: string) => {
+    const name = basename(module).replace(/\.\w+$/, '')
+    return name === 'goods' ? 'store' : `store-${name}`
+  }
 
   /** whether `id` loads with a view or module other than the goods page */
   const sharedBeyondGoods = (ctx: ChunkingContext, id: string) => {
