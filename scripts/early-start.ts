@@ -1,6 +1,7 @@
 // Puts the web client's head script (web/src/early.ts) into its page, with the files of the routes
-// it starts early: the goods page's chunks and stylesheets beyond the entry's, and the catalog every
-// view but the builder's waits for; and the entry's small stylesheet in the page itself.
+// it starts early: the goods page's chunks and stylesheets beyond the entry's, the store module its
+// first action loads, and the catalog every view but the builder's waits for; and the entry's small
+// stylesheet in the page itself.
 import { build, type Plugin, type Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -45,7 +46,9 @@ export function routeFiles(bundle: OutputBundle): Record<string, { scripts: stri
   }
   const goods = chunkWith(bundle, /[\\/]views[\\/]goods[\\/]Detail\.vue$/)
   const catalog = chunkWith(bundle, /[\\/]catalogs[\\/]zh\.ts$/)
-  return goods ? { goods: beyondEntry(goods, catalog) } : {}
+  // the page's first action's module loads by import(), beside the page (router/startView.ts)
+  const goodsModule = chunkWith(bundle, /[\\/]store[\\/]modules[\\/]goods\.ts$/)
+  return goods ? { goods: beyondEntry(goods, goodsModule, catalog) } : {}
 }
 
 /** Script text safe inside <script>. */

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { viewChunkName, type ViewChunkRoots } from './view-chunks.ts'
 
-// A small graph: the entry loads the router (which imports the goods page and the store's modules
-// by import()), a preloaded widget, a second view; modules shared between them in each way.
-const graph: Record<string, { imports?: string[]; dynamic?: boolean; entry?: boolean; code?: string }> = {
+// A small graph: the entry loads the router (which imports the views by import()), the store's
+// lazy modules by import(), a preloaded widget, a second view; modules shared between them in each
+// way.
+const graph: Record<
+  string,
+  { imports?: string[]; dynamic?: boolean; entry?: boolean; code?: string; loads?: string[] }
+> = {
   '/index.html': { entry: true, imports: ['/main.ts'] },
-  '/main.ts': { imports: ['/vue.js', '/avatar.png', '/logo.png', '/router.ts', '/registry.ts'] },
+  '/main.ts': {
+    imports: ['/vue.js', '/avatar.png', '/logo.png', '/router.ts', '/registry.ts', '/lazyModules.ts'],
+  },
   '/router.ts': {},
   '/vue.js': {},
   '/avatar.png': { code: 'export default "data:image/png;base64,AAAA"' },
@@ -17,7 +23,7 @@ const graph: Record<string, { imports?: string[]; dynamic?: boolean; entry?: boo
   '/noticeApi.ts': {},
   '/Detail.vue': {
     dynamic: true,
-    imports: ['/vue.js', '/swipe.js', '/Sku.vue', '/button.js', '/goodsApi.ts'],
+    imports: ['/vue.js', '/swipe.js', '/Sku.vue', '/button.js', '/goodsApi.ts', '/region.ts'],
   },
   '/Sku.vue': { imports: ['/stepper.js', '/parts.png'] },
   '/parts.png': { code: 'export default "data:image/png;base64,BBBB"' },
@@ -25,10 +31,22 @@ const graph: Record<string, { imports?: string[]; dynamic?: boolean; entry?: boo
   '/zh.ts': { dynamic: true },
   '/stepper.js': {},
   '/button.js': {},
-  '/Cart.vue': { dynamic: true, imports: ['/button.js'] },
-  '/lazyModuleCode.ts': { dynamic: true, imports: ['/goodsApi.ts', '/teamApi.ts', '/noticeApi.ts'] },
+  '/Cart.vue': { dynamic: true, imports: ['/button.js', '/modules/shop.ts'] },
+  '/lazyModules.ts': { loads: ['/modules/goods.ts', '/modules/team.ts', '/modules/shop.ts'] },
+  '/modules/goods.ts': { dynamic: true, imports: ['/goodsApi.ts', '/answer.ts'] },
+  '/modules/team.ts': {
+    dynamic: true,
+    imports: ['/teamApi.ts', '/answer.ts', '/noticeApi.ts', '/modules/team/rules.ts'],
+  },
+  '/modules/team/rules.ts': {},
+  '/modules/shop.ts': { dynamic: true, imports: ['/shopApi.ts', '/answer.ts', '/region.ts'] },
+  '/answer.ts': {},
   '/goodsApi.ts': {},
-  '/teamApi.ts': {},
+  '/teamApi.ts': { imports: ['/teamTypes.ts'] },
+  '/teamTypes.ts': {},
+  '/shopApi.ts': {},
+  '/region.ts': { imports: ['/regionRows.ts'] },
+  '/regionRows.ts': {},
   '/Other.vue': { dynamic: true, imports: ['/other.js', '/banner.png'] },
   '/other.js': {},
 }
@@ -40,9 +58,10 @@ const ctx = {
     const importers = Object.keys(graph).filter((other) => graph[other].imports?.includes(id))
     return {
       importers,
-      dynamicImporters: module.dynamic ? ['/router.ts'] : [],
+      dynamicImporters: module.dynamic ? [id.startsWith('/modules/') ? '/lazyModules.ts' : '/router.ts'] : [],
       importedIds: module.imports ?? [],
-      dynamicallyImportedIds: id === '/registry.ts' ? ['/QvSlide.vue', '/QvNotice.vue'] : [],
+      dynamicallyImportedIds:
+        id === '/registry.ts' ? ['/QvSlide.vue', '/QvNotice.vue'] : (module.loads ?? []),
       isEntry: module.entry === true,
       code: module.code ?? '',
     }
@@ -50,7 +69,7 @@ const ctx = {
 }
 
 const roots: ViewChunkRoots = {
-  store: '/lazyModuleCode.ts',
+  store: '/lazyModules.ts',
   goods: '/Detail.vue',
   widgets: '/registry.ts',
   firstScreen: ['/QvSlide.vue'],
@@ -66,12 +85,18 @@ describe('the web client chunk groups', () => {
     ['a first-screen widget', '/QvSlide.vue', 'firstScreen'],
     ['what the goods page shares with a first-screen widget', '/swipe.js', 'firstScreen'],
     ['a later widget', '/QvNotice.vue', null],
-    ['what the store shares with a later widget', '/noticeApi.ts', 'store'],
+    ['a lazy store module', '/modules/team.ts', 'store-team'],
+    ['a store module’s own files', '/modules/team/rules.ts', 'store-team'],
+    ['what only one store module imports, however deep', '/teamTypes.ts', 'store-team'],
+    ['what several store modules share', '/answer.ts', 'store'],
+    ['what a store module shares with a later widget', '/noticeApi.ts', 'store'],
+    ['what a store module shares with a view, and what that imports', '/regionRows.ts', 'store'],
+    ['a store module a view imports', '/modules/shop.ts', 'store-shop'],
     ['the goods page', '/Detail.vue', 'goods'],
     ['what only the goods page imports, however deep', '/stepper.js', 'goods'],
     ['what the goods page shares with another view', '/button.js', 'goodsWith'],
-    ['what the goods page shares with the store', '/goodsApi.ts', 'store'],
-    ['what only the store imports', '/teamApi.ts', 'store'],
+    ['what the goods page shares with a store module', '/goodsApi.ts', 'store'],
+    ['the goods page’s first module, with what the modules share', '/modules/goods.ts', 'store'],
     ['another view', '/Cart.vue', null],
     ['what another view alone imports', '/other.js', null],
     ['the catalog', '/zh.ts', 'goodsWith'],

@@ -5,14 +5,17 @@
 //   firstScreen  the widgets of a builder page's first screen whose boxes carry its largest
 //                picture and its first goods (slide show, flash sale) and what they import: one
 //                file the host page preloads
-//   store        everything the store's feature modules import (every view but the builder's loads it)
+//   store-<name> one lazy store module and what only it imports (its wrappers): the module's
+//                first action loads it alone
+//   store        what several lazy store modules import, or a module and a view: one file, not
+//                one per shared wrapper
 //   goods        the goods page and what only it imports
 //   goodsWith    what the goods page shares with other views, but not with the store's modules,
 //                with the catalog every view but the builder's waits for and the pictures inlined
 //                as text the goods page shows
 // The other widgets and what they import are left to the build's own splitting, as is everything
 // else.
-import { resolve } from 'node:path'
+import { basename, dirname, resolve } from 'node:path'
 
 interface ModuleInfo {
   importers: string[]
@@ -27,7 +30,7 @@ interface ChunkingContext {
 }
 
 export interface ViewChunkRoots {
-  /** the module the store loads its feature modules from */
+  /** the module that loads the store's lazy modules, each by import() */
   store: string
   /** the goods page's view */
   goods: string
@@ -41,7 +44,7 @@ export interface ViewChunkRoots {
 
 export function webRoots(webDir: string): ViewChunkRoots {
   return {
-    store: resolve(webDir, 'src/store/lazyModuleCode.ts'),
+    store: resolve(webDir, 'src/store/lazyModules.ts'),
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
     catalog: resolve(webDir, 'src/catalogs/zh.ts'),
@@ -55,6 +58,7 @@ export function viewChunkName(roots: ViewChunkRoots) {
   let apart = new Set<string>()
   let firstScreen = new Set<string>()
   const closures = new Map<string, Set<string>>()
+  let storeGroups: Map<string, string> | undefined
   const names = new Map<string, string | null>()
 
   const info = (ctx: ChunkingContext, id: string) => ctx.getModuleInfo(id)
@@ -104,6 +108,45 @@ export function viewChunkName(roots: ViewChunkRoots) {
     return found
   }
 
+  /**
+   * The groups of what the lazy store modules import: `store-<file>` for what one module alone
+   * imports, `store` for what several share, and for what a view imports beside that module (a
+   * helper, the wrapper of a view's own request) with what that imports, so that such a view does
+   * not load the module for it. A module's own files (those in the modules' folder) stay with it
+   * even where a view imports them: that view reads the module.
+   */
+  const storeGroupsOf = (ctx: ChunkingContext) => {
+    const modules = info(ctx, roots.store)?.dynamicallyImportedIds ?? []
+    const owners = new Map<string, string[]>()
+    for (const module of modules)
+      for (const id of closureOf(ctx, module)) owners.set(id, [...(owners.get(id) ?? []), module])
+    const folders = new Set(modules.map((module) => dirname(module)))
+    const ownFile = (id: string) => [...folders].some((folder) => id.startsWith(`${folder}/`))
+    const shared = new Set<string>()
+    const next = [...owners.keys()].filter(
+      (id) => !ownFile(id) && (info(ctx, id)?.importers ?? []).some((importer) => !owners.has(importer)),
+    )
+    while (next.length) {
+      const id = next.pop()!
+      if (shared.has(id) || !owners.has(id) || ownFile(id)) continue
+      shared.add(id)
+      next.push(...(info(ctx, id)?.importedIds ?? []))
+    }
+    const groups = new Map<string, string>()
+    for (const [id, of] of owners)
+      groups.set(id, of.length > 1 || shared.has(id) ? 'store' : storeGroup(of[0]))
+    return groups
+  }
+
+  /**
+   * the group of a lazy module's own code: its file name; the goods page's module goes with what
+   * the modules share, so that a goods link does not wait one more round for its small file
+   */
+  const storeGroup = (module: string) => {
+    const name = basename(module).replace(/\.\w+$/, '')
+    return name === 'goods' ? 'store' : `store-${name}`
+  }
+
   /** whether `id` loads with a view or module other than the goods page */
   const sharedBeyondGoods = (ctx: ChunkingContext, id: string) => {
     const seen = new Set<string>()
@@ -131,7 +174,7 @@ export function viewChunkName(roots: ViewChunkRoots) {
     else if (firstScreen.has(id)) name = inlinePicture(ctx, id) ? null : 'firstScreen'
     else if (id === roots.catalog) name = 'goodsWith'
     else if (inlinePicture(ctx, id)) name = closureOf(ctx, roots.goods).has(id) ? 'goodsWith' : null
-    else if (closureOf(ctx, roots.store).has(id)) name = 'store'
+    else if ((storeGroups ??= storeGroupsOf(ctx)).has(id)) name = storeGroups.get(id)!
     else if (closureOf(ctx, roots.goods).has(id)) name = sharedBeyondGoods(ctx, id) ? 'goodsWith' : 'goods'
     else if (apart.has(id)) name = null
     names.set(id, name)

@@ -1,6 +1,7 @@
 // What a view needs besides itself starts as soon as its route is known, before its code is in:
-// its code and the store's feature modules load side by side instead of one after the other, and
-// the goods page's record is asked for at once. The builder views come with the entry.
+// the goods page's code, the store module of its first action and its record load side by side
+// instead of one after the other. Other views load their modules with their first dispatch; the
+// builder views come with the entry.
 import type { RouteLocationNormalized } from 'vue-router'
 import type { Store } from 'vuex'
 import { loadLazyModules } from '../store/lazyModules'
@@ -24,8 +25,8 @@ export function startView(
         // the router's own load reports it
       }
   }
-  void loadLazyModules(store)
+  if (to.name !== 'goods') return
+  void loadLazyModules(store, ['goods'])
   const id = to.params.id
-  if (to.name === 'goods' && typeof id === 'string' && id !== '')
-    startRequest(GOODS_SHOW_PATH, goodsShowFields(id))
+  if (typeof id === 'string' && id !== '') startRequest(GOODS_SHOW_PATH, goodsShowFields(id))
 }

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { isWeixinBrowser } from '../helpers/isWeixinBrowser'
 import { typedDispatch } from '../store/dispatch'
-import { PICTURE_SELECTION_KEY } from '../store/modules/dialogPicture'
+import { PICTURE_SELECTION_KEY } from '../store/pictureSelection'
 import type { UpdateTextPayload } from '../store/modules/dashboard'
 import { clientSettings } from './clientSettings'
 import { browserPage, isWebAddress } from './editorPaths'

@@ -1,6 +1,7 @@
-// The attribute values of an activity goods (points, group buy, presale, team) and the choice its
-// options popup starts with.
-import { numberOf, textOf, type Row } from './answer'
+// The attribute values of a goods (the plain goods, and an activity goods: points, group buy,
+// presale, team) and the choice its options popup starts with.
+import type { AttributeGroup } from '../server_api/goods'
+import { isRecord, listOr, numberOf, textOf, type Row } from './answer'
 
 type Id = number | string
 
@@ -25,3 +26,18 @@ export const readAttributeValue = (entry: Row): AttributeValue => ({
  */
 export const startingValues = (groups: readonly { attr_key: readonly AttributeValue[] }[]): Id[] =>
   groups.map((group) => (group.attr_key.find((v) => v.attr_checked === 1) ?? group.attr_key[0]).goods_attr_id)
+
+/**
+ * One chosen value per attribute group, at the group's position: the value the server marks, else
+ * the group's first value, so the price is asked for a combination that exists. A group without
+ * values offers nothing to choose and is passed over.
+ */
+export function preselect(groups: unknown): Id[] {
+  const chosen: Id[] = []
+  for (const group of listOr<AttributeGroup>(groups)) {
+    const values = listOr(isRecord(group) ? group.attr_key : undefined).filter(isRecord)
+    const marked = values.find((value) => Number(value.attr_checked) === 1) ?? values[0]
+    if (marked && marked.goods_attr_id !== undefined) chosen.push(marked.goods_attr_id as Id)
+  }
+  return chosen
+}

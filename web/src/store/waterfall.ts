@@ -19,3 +19,9 @@ export function pageInto<S extends object, K extends keyof S>(state: S, field: K
   if (entries.length === 0) current.push(END_MARKER)
   else current.push(...entries)
 }
+
+/** Waterfall paging; a later page whose answer carried no list (a failed one) changes nothing. */
+export function pageOrKeep<S extends object>(state: S, field: keyof S, page: PageResult): void {
+  if (Number(page?.page) !== 1 && !Array.isArray(page?.data)) return
+  pageInto(state, field, page)
+}

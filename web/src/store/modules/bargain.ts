@@ -15,7 +15,7 @@ import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
-import { preselect } from './goods'
+import { preselect } from '../attributeChoice'
 
 const M = mutationTypes.bargain
 

@@ -7,7 +7,7 @@ import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
-import { pageOrKeep } from './shop'
+import { pageOrKeep } from '../waterfall'
 
 const M = mutationTypes.brand
 

@@ -11,7 +11,7 @@ import {
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
-import { preselect } from './goods'
+import { preselect } from '../attributeChoice'
 
 let server: TestServer
 beforeEach(() => {

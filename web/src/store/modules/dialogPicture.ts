@@ -14,11 +14,9 @@ import type { RootState } from '../state'
 import { callbackAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { allValueOf, indexIn, listOf, moduleAt, type WithRoot } from './editing'
+import { PICTURE_SELECTION_KEY } from '../pictureSelection'
 
 const M = mutationTypes.dialogPicture
-
-/** Storage key of the pictures chosen in "more" mode. */
-export const PICTURE_SELECTION_KEY = 'aPicture'
 
 export interface DialogPictureState {
   pictureList: Picture[]

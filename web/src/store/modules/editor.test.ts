@@ -8,7 +8,7 @@ import { flush, useTestServer, type TestServer } from '../../../../tests/support
 import type { BuilderModule } from '../../server_api/common'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
-import { PICTURE_SELECTION_KEY } from './dialogPicture'
+import { PICTURE_SELECTION_KEY } from '../pictureSelection'
 
 let server: TestServer
 const closed = vi.fn()

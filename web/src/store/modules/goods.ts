@@ -6,13 +6,13 @@ import {
   goodsApi,
   type AttrOper,
   type AttrOperRequest,
-  type AttributeGroup,
   type FittingInfo,
   type GoodsInfo,
   type GoodsInfoRequest,
 } from '../../server_api/goods'
 import type { ApiEnvelope } from '../../server_api/types'
-import { dataOf, isRecord, listOr, recordOr, type Row } from '../answer'
+import { dataOf, listOr, recordOr, type Row } from '../answer'
+import { preselect } from '../attributeChoice'
 import type { RootState } from '../state'
 import { commandAction, fetchAction, rejectionText, type KindContext } from '../kinds'
 import { newestFetch } from '../newest'
@@ -32,21 +32,6 @@ export interface GoodsState {
   goodsComment: unknown[]
   fittingInfo: FittingInfo
   fittingPriceData: Row
-}
-
-/**
- * One chosen value per attribute group, at the group's position: the value the server marks, else
- * the group's first value, so the price is asked for a combination that exists. A group without
- * values offers nothing to choose and is passed over.
- */
-export function preselect(groups: unknown): Id[] {
-  const chosen: Id[] = []
-  for (const group of listOr<AttributeGroup>(groups)) {
-    const values = listOr(isRecord(group) ? group.attr_key : undefined).filter(isRecord)
-    const marked = values.find((value) => Number(value.attr_checked) === 1) ?? values[0]
-    if (marked && marked.goods_attr_id !== undefined) chosen.push(marked.goods_attr_id as Id)
-  }
-  return chosen
 }
 
 /**

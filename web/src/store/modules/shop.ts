@@ -7,7 +7,7 @@ import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
-import { pageInto } from '../waterfall'
+import { pageOrKeep } from '../waterfall'
 
 const M = mutationTypes.shop
 
@@ -17,12 +17,6 @@ export interface ShopState {
   shopList: unknown[]
   shopDetail: ShopDetail
   shopGoodsList: unknown[]
-}
-
-/** Waterfall paging; a later page whose answer carried no list (a failed one) changes nothing. */
-export function pageOrKeep<S extends object>(state: S, field: keyof S, page: PageResult): void {
-  if (Number(page?.page) !== 1 && !Array.isArray(page?.data)) return
-  pageInto(state, field, page)
 }
 
 const mutations = {

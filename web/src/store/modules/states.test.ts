@@ -2,8 +2,7 @@
 // screen, without the readers); each field a reader makes must be what that reader gives for `{}`.
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '../index'
-import { lazyEditorModules, lazyModules } from '../lazyModules'
-import { lazyModuleCode } from '../lazyModuleCode'
+import { lazyEditorModules, lazyModuleCode, lazyModules } from '../lazyModules'
 import { auctionState } from './auctionState'
 import { emptyAuctionRoom, readAuctionLog } from './auction'
 import { bargainState } from './bargainState'

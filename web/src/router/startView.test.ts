@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { http } from '../server_api/http'
+import { useTestServer, type TestServer } from '../../../tests/support/web/transport'
+import { createAppStore } from '../store'
+import { lazyModuleCode, type LazyModuleName } from '../store/lazyModules'
+import { buildRoutes } from './index'
+import { startView } from './startView'
+import type { ViewKey } from './routes'
+import type { ViewLoader } from './views'
+
+const StandIn = defineComponent({ name: 'StandIn', render: () => null })
+const standIns = new Proxy({} as Record<ViewKey, ViewLoader>, { get: () => () => Promise.resolve(StandIn) })
+
+let server: TestServer
+beforeEach(() => {
+  server = useTestServer(http)
+})
+afterEach(() => {
+  server.restore()
+  vi.restoreAllMocks()
+})
+
+describe('what a route starts before its view is in', () => {
+  it.each([
+    ['the goods page: its module and its record', '/goods/7', ['goods'], ['/api/v4/goods/show']],
+    ['another view: nothing, its first dispatch loads its module', '/catalog', [], []],
+    ['a builder page: nothing', '/home', [], []],
+  ])('%s', (_case, path, modules, requests) => {
+    const loaded: LazyModuleName[] = []
+    for (const name of Object.keys(lazyModuleCode) as LazyModuleName[])
+      vi.spyOn(lazyModuleCode, name).mockImplementation(() => {
+        loaded.push(name)
+        return new Promise(() => {})
+      })
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(standIns) })
+    const { name, ...to } = router.resolve(path)
+    startView({ ...to, name: name ?? undefined }, createAppStore(), new Set(['/home']))
+    expect(loaded).toEqual(modules)
+    expect(server.sent.map((request) => request.url)).toEqual(requests)
+  })
+})
