@@ -7,7 +7,7 @@ import { constants as zlib } from 'node:zlib'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import compress from '@fastify/compress'
-import { FIRST_SCREEN_MODULES } from './pages/first-answers.ts'
+import { firstScreenOf, type Placed } from './pages/first-answers.ts'
 
 /** Built files whose names carry their content hash: they never change under their name. */
 const hashedAsset = /(^|\/)assets\/[^/]+-[\w-]{8}\.\w+$/
@@ -38,19 +38,11 @@ const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'count-down', 'pr
 /** the manifest's key of the chunk group the first screen's widgets are built into */
 const FIRST_SCREEN_GROUP = /^_firstScreen-[\w-]+\.js$/
 
-type Placed = { module?: unknown; data?: { list?: unknown } } | null
-
 /** The modules of the home's first screen, from its first answers (its module list). */
 function firstScreen(firstAnswers: unknown[] | undefined): Placed[] {
   for (const entry of firstAnswers ?? []) {
-    const text = (entry as { answer?: { data?: { data?: unknown } } })?.answer?.data?.data
-    if (typeof text !== 'string') continue
-    try {
-      const modules: unknown = JSON.parse(text)
-      if (Array.isArray(modules)) return (modules as Placed[]).slice(0, FIRST_SCREEN_MODULES)
-    } catch {
-      continue
-    }
+    const modules = firstScreenOf((entry as { answer?: unknown } | null)?.answer)
+    if (modules.length > 0) return modules
   }
   return []
 }

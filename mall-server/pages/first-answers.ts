@@ -43,23 +43,30 @@ export function homeFirstAnswers(mall: Mall): FirstAnswer[] {
   ]
 }
 
+/** A module as the module list places it: its kind and its data, either possibly missing. */
+export type Placed = { module?: unknown; data?: { list?: unknown; allValue?: { number?: unknown } } } | null
+
+/** The modules a phone's first screen shows, from a module list answer; none from anything else. */
+export function firstScreenOf(modulesAnswer: unknown): Placed[] {
+  const text = (modulesAnswer as { data?: { data?: unknown } } | null)?.data?.data
+  if (typeof text !== 'string') return []
+  try {
+    const modules: unknown = JSON.parse(text)
+    return Array.isArray(modules) ? (modules as Placed[]).slice(0, FIRST_SCREEN_MODULES) : []
+  } catch {
+    return []
+  }
+}
+
 /**
  * The flash sale of a count-down module on the first screen, asked as the client's widget asks it
  * (its module's "number", none when empty). One answer for each set of fields.
  */
 function flashSaleAnswers(mall: Mall, modules: unknown): FirstAnswer[] {
-  const text = (modules as { data?: { data?: unknown } }).data?.data
-  let placed: unknown
-  try {
-    placed = typeof text === 'string' ? JSON.parse(text) : undefined
-  } catch {
-    return []
-  }
-  if (!Array.isArray(placed)) return []
   const answers: FirstAnswer[] = []
-  for (const module of placed.slice(0, FIRST_SCREEN_MODULES) as { module?: unknown; data?: unknown }[]) {
+  for (const module of firstScreenOf(modules)) {
     if (module?.module !== 'count-down') continue
-    const number = (module.data as { allValue?: { number?: unknown } } | null)?.allValue?.number
+    const number = module.data?.allValue?.number
     const fields: Record<string, string> =
       (typeof number === 'string' && number !== '') || typeof number === 'number'
         ? { num: String(number) }
