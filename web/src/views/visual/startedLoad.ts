@@ -1,8 +1,9 @@
 // The home page's first requests (which page is the default one, then its modules), started by
 // the client's start-up so that their answers and the view's code load side by side. The view takes it once; every later load asks anew. Where the
 // host page carries the first answers themselves, the home's first screen waits on no request.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosResponse } from 'axios'
 import { hookRedirected, http } from '../../server_api/http'
+import { answerFromHand, sameForm } from '../../server_api/answersInHand'
 import type { ApiEnvelope } from '../../server_api/types'
 import { hostShopId } from '../../server_api/editorPaths'
 import { placedOf, startWidgetRequests } from '../../widgets/widgetRequests'
@@ -106,17 +107,6 @@ export function readFirstAnswers(given: unknown): FirstAnswer[] {
   })
 }
 
-/** The form fields a POST sends, as texts; null when its body is no form. */
-function formFields(data: unknown): Map<string, string> | null {
-  if (typeof data !== 'string') return null
-  return new Map(new URLSearchParams(data))
-}
-
-function sameFields(sent: Map<string, string> | null, wanted: Record<string, string>): boolean {
-  const keys = Object.keys(wanted)
-  return sent !== null && sent.size === keys.length && keys.every((key) => sent.get(key) === wanted[key])
-}
-
 /**
  * Answers the home's first requests from the host page (a server that sends none leaves the
  * client asking as ever). Each answer is used once, by a POST of the same address and fields, and
@@ -130,25 +120,24 @@ export function takeFirstAnswers(
 ): void {
   let left = readFirstAnswers(given)
   if (left.length === 0) return
-  const network = axios.getAdapter(client.defaults.adapter)
-  client.defaults.adapter = (config) => {
-    const sent = config.method === 'post' ? formFields(config.data) : null
-    const at = left.findIndex((entry) => entry.path === config.url && sameFields(sent, entry.fields))
-    if (at < 0) return network(config)
-    const [entry] = left.splice(at, 1)
-    return Promise.resolve({
-      data: entry.answer,
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-      request: null,
-    })
-  }
-  let navigations = 0
-  router.afterEach(() => {
-    if (++navigations > 1) left = []
-  })
+  answerFromHand(
+    client,
+    router,
+    (config) => {
+      const at = left.findIndex((entry) => entry.path === config.url && sameForm(config, entry.fields))
+      if (at < 0) return undefined
+      const [entry] = left.splice(at, 1)
+      return Promise.resolve({
+        data: entry.answer,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+        request: null,
+      })
+    },
+    () => (left = []),
+  )
 }
 
 /**
