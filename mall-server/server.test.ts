@@ -250,7 +250,7 @@ describe('a new login password', () => {
   ]
 
   it.each(changes)(
-    'set in %s ends the other sessions of the member only when it is the login one',
+    'a password set in %s: the member’s other sessions end if it is the login one',
     async (_, changer, change, ends) => {
       const [app1, app2, web1, web2] = [
         await appSignIn(),
