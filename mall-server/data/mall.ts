@@ -455,7 +455,8 @@ export class Mall implements MallCore {
    */
   async setPassword(member: Member, plain: string, keep: string | null): Promise<void> {
     member.password_hash = await hashPassword(plain)
-    for (const [token, id] of this.tokens) if (id === member.user_id && token !== keep) this.tokens.delete(token)
+    for (const [token, id] of this.tokens)
+      if (id === member.user_id && token !== keep) this.tokens.delete(token)
     this.handOvers.dropMember(member.user_id)
   }
 

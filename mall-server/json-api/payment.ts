@@ -127,7 +127,9 @@ const orderReturn = (origin: string, code: string, tradeNo: string) =>
  */
 function paymentOfReturn(mall: Mall, member: Member | null, tradeNo: string): Payment | null {
   if (!member || !tradeNo) return null
-  return mall.payments.find((p) => p.trade_no === tradeNo && !p.purpose && p.user_id === member.user_id) ?? null
+  return (
+    mall.payments.find((p) => p.trade_no === tradeNo && !p.purpose && p.user_id === member.user_id) ?? null
+  )
 }
 
 export const paymentRoutes: JsonRoutes = {
