@@ -321,3 +321,184 @@ describe('what an order took comes back once, with its log row, on every way it 
     expect(cancelled.refund_time).toBeUndefined()
   })
 })
+
+describe('through the real checkouts and screens', () => {
+  const web = (method: 'GET' | 'POST', path: string, fields = {}) =>
+    server.jsonApi(method, path, fields, server.signIn(DEMO))
+
+  it('a web checkout with the balance, the value card, points, a red packet and a coupon, cancelled, gives each back', async () => {
+    const mall = server.mall
+    const member = mall.member(DEMO)!
+    mall.carts = mall.carts.filter((line) => line.user_id !== DEMO)
+    // the balance pays a part only: the order stays unpaid
+    member.balance_cents = 1000
+    await web('POST', '/cart/add', { goods_id: 1, num: 2, spec: [34, 56] })
+    await web('POST', '/cart/add', { goods_id: 57, num: 1 })
+    const record = (await web('POST', '/trade/orderinfo', { rec_type: 0 })).data
+    const coupon = record.coupons_list[0].uc_id
+    const before = holdings({ order_sn: '-' } as Order)
+    const couponBefore = mall.memberCoupons.find((c) => c.uc_id === coupon)!.order_sn
+    const sn = (
+      await web('POST', '/trade/done', {
+        cart_value: record.goods_list.flatMap((s: { goods: { rec_id: number }[] }) =>
+          s.goods.map((g) => g.rec_id),
+        ),
+        flow_type: 0,
+        store_id: 0,
+        pay_id: 1,
+        ru_id: record.goods_list.map((s: { ru_id: number }) => s.ru_id),
+        shipping: [1, 6],
+        is_surplus: 1,
+        pay_pwd: '123456',
+        use_integral: 1,
+        bonus_id: BONUS,
+        uc_id: coupon,
+        vc_id: CARD,
+        inv_type: 0,
+        inv_content: '不开发票',
+        address_id: record.consignee.address_id,
+      })
+    ).data
+    const order = mall.orders.find((o) => o.order_sn === sn)!
+    expect(order).toMatchObject({ pay_status: 0, money_paid_cents: 1000, bonus_id: BONUS, uc_id: coupon })
+    expect(order.card_cents).toBeGreaterThan(0)
+    expect(order.integral_cents).toBeGreaterThan(0)
+    expect(holdings(order).balance).toBe(0)
+
+    expect((await web('POST', '/order/cancel', { order_id: order.order_id })).data).toBe(1)
+    const after = holdings(order)
+    expect(after).toMatchObject({
+      balance: before.balance,
+      card: before.card,
+      points: before.points,
+      bonusFree: true,
+      rows: {
+        balance: [['cancel', 1000]],
+        points: [order.integral_cents],
+        card: [order.card_cents],
+      },
+    })
+    expect(mall.memberCoupons.find((c) => c.uc_id === coupon)!.order_sn).toBe(couponBefore)
+    // the web's account log names both, in money and in points
+    const log = (await web('GET', '/account/accountlog')).data.slice(0, 2)
+    expect(log.map((r: { type: string; amount: string }) => [r.type, r.amount])).toEqual([
+      ['积分', `<em>+${order.integral_cents}</em>`],
+      ['余额', '<em>+¥10.00</em>'],
+    ])
+    expect(log[1].short_change_desc).toBe(`取消订单退回 ${sn}`)
+    // the second cancel is refused and moves nothing
+    expect((await web('POST', '/order/cancel', { order_id: order.order_id })).status).toBe('failed')
+    expect(holdings(order)).toEqual(after)
+  })
+
+  it('a crowdfunding support and a team order left unpaid when its team ended give their balance part back on the cancel', async () => {
+    const mall = server.mall
+    const member = mall.member(DEMO)!
+    member.balance_cents = 5000
+    const support = (
+      await web('GET', '/crowd_funding/done', {
+        pid: 1,
+        id: 12,
+        number: 1,
+        pay_id: 1,
+        is_surplus: 1,
+        pay_pwd: '123456',
+      })
+    ).data as string
+    const supportOrder = mall.orders.find((o) => o.order_sn === support)!
+    expect(supportOrder).toMatchObject({ pay_status: 0, money_paid_cents: 5000 })
+    expect(member.balance_cents).toBe(0)
+    expect((await web('POST', '/order/cancel', { order_id: supportOrder.order_id })).data).toBe(1)
+    expect(member.balance_cents).toBe(5000)
+
+    // the team ends before the order that took a balance part is paid: only the cancel is left
+    const team = orderTakingEverything(false, STAFF_TEAM)
+    teamById(mall, STAFF_TEAM)!.end_time = now() - 1
+    const before = member.balance_cents
+    expect(
+      (await web('POST', '/trade/balance', { order_sn: team.order_sn, pay_pwd: '123456' })).errors.message,
+    ).toBe('该团已结束')
+    expect((await cancelInApp(team)).status).toBe(1)
+    expect(member.balance_cents).toBe(before + TAKEN.balance + TAKEN.kept)
+  })
+
+  it("the seller's refund of a balance-paid line reaches the app's wallet and log, once", async () => {
+    const token = server.signIn(DEMO)
+    // the seeded received order 2024042010050005: 西兰花 9.90 x 2 (line 6), paid from the balance
+    const applied = await server.appPost('refund', {
+      token,
+      pageparm: JSON.stringify({
+        goods: [{ rec_id: 6 }],
+        reason: '货物不符',
+        goods_status: '已收到货',
+        refund_amount: '19.80',
+        imgs: [],
+        user_note: '',
+        type: 0,
+      }),
+    })
+    expect(applied).toMatchObject({ status: 1 })
+    const request = server.mall.returns.at(-1)!
+    expect(await seller(request.ret_id, 'refund')).toEqual({ ok: true })
+    expect(await seller(request.ret_id, 'refund')).toEqual({ ok: false })
+    const info = await server.appPost('getuserinfo', { token })
+    expect(info.data.user.user_money).toBe('1308.30')
+    const log = (await server.appPost('accountlog', { token })).data
+    expect(log[0]).toMatchObject({ desc: '退款返还 2024042010050005', user_money: '+19.80' })
+    expect(log.filter((r: { user_money: string }) => r.user_money === '+19.80')).toHaveLength(1)
+  })
+
+  it("the web's request for a line, refunded, gives the line's money back to the balance", async () => {
+    const mall = server.mall
+    const order = orderTakingEverything(true)
+    order.order_status = 2
+    const balance = mall.member(DEMO)!.balance_cents
+    const line = order.lines![1]
+    expect(
+      (await web('POST', '/refound/submit_return', { rec_id: line.rec_id, return_type: 3, return_number: 1 }))
+        .data.code,
+    ).toBe(0)
+    await seller(mall.returns.at(-1)!.ret_id, 'refund')
+    // 30.00: the online 12.00, the balance's 10.00, then 5.00 to the card and 3.00 to the gift card
+    expect(mall.member(DEMO)!.balance_cents).toBe(balance + TAKEN.balance)
+    expect(holdings(order).rows).toMatchObject({ card: [TAKEN.card], giftcard: [300], points: [] })
+    expect(
+      mall.giftcardUses.filter((u) => u.order_sn === order.order_sn).map((u) => [u.cash_cents, u.returned]),
+    ).toEqual([
+      [500, false],
+      [300, true],
+    ])
+  })
+
+  it('an app payment that did not complete frees its balance part, and the wallet says what is held meanwhile', async () => {
+    const mall = server.mall
+    const token = server.signIn(DEMO)
+    const order = orderTakingEverything(false)
+    // the order's own open payment is dropped by the next one
+    const member = mall.member(DEMO)!
+    const free = member.balance_cents + TAKEN.kept
+    expect(
+      await server.appPost('pay', {
+        token,
+        order_sn: order.order_sn,
+        pay_code: 'alipay',
+        use_money: '5.00',
+        pay_pwd: '123456',
+      }),
+    ).toMatchObject({ status: 1 })
+    const held = (await server.appPost('getuserinfo', { token })).data.user
+    expect(held.frozen_money).toBe('25.00')
+    expect(member.balance_cents).toBe(free - 500)
+    expect(await server.appPost('payCancel', { token, order_sn: order.order_sn })).toMatchObject({
+      status: 1,
+    })
+    expect(member.balance_cents).toBe(free)
+    expect((await server.appPost('getuserinfo', { token })).data.user.frozen_money).toBe('20.00')
+    // another member's order is not his to touch
+    expect(
+      await server.appPost('payCancel', { token: server.signIn(NEWBIE), order_sn: order.order_sn }),
+    ).toMatchObject({
+      status: 0,
+    })
+  })
+})
