@@ -133,11 +133,11 @@ function holdings(order: Order) {
     bonusFree: mall.bonuses.find((b) => b.bonus_id === BONUS)!.order_id === 0,
     couponFree: mall.memberCoupons.find((c) => c.uc_id === COUPON)!.order_sn === '',
     giftcard: mall.giftCards.find((c) => c.id === GIFT_CARD)!.cash_cents,
-    online: payments.map((p) => [p.state, p.refunded_cents ?? 0]),
+    online: payments.map((p): [string, number] => [p.state, p.refunded_cents ?? 0]),
     rows: {
       balance: mall.balanceLog
         .filter((e) => e.order_sn === sn && e.change_cents > 0)
-        .map((e) => [e.kind, e.change_cents]),
+        .map((e): [string, number] => [e.kind, e.change_cents]),
       points: mall.balanceLog.filter((e) => e.order_sn === sn && e.points_change).map((e) => e.points_change),
       card: mall.valueCardRecords.filter((r) => r.order_sn === sn && r.add_cents > 0).map((r) => r.add_cents),
       giftcard: mall.giftcardUses.filter((u) => u.order_sn === sn && u.returned).map((u) => u.cash_cents),
@@ -181,7 +181,7 @@ function requestFor(order: Order, recIds: number[], cents: number) {
   return made.ret_id
 }
 
-const everythingBack = (before: Holdings, ending: string, online: boolean) => ({
+const everythingBack = (before: Holdings, ending: string, online: boolean): Holdings => ({
   ...before,
   online: online ? [['refunded', TAKEN.online]] : [['void', 0]],
   rows: {
