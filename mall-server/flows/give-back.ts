@@ -57,7 +57,7 @@ function giftCardUses(mall: Mall, order: Order) {
 }
 
 /** What of each money part the order still holds, in cents. */
-export function heldParts(mall: Mall, order: Order) {
+function heldParts(mall: Mall, order: Order) {
   const given = order.given_back
   return {
     online: paidPayments(mall, order).reduce((sum, p) => sum + heldOnline(p), 0),
