@@ -19,7 +19,7 @@ type Shop = {
 }
 
 /** Places the flow's order as the checkout does: its number, or the refusal's text. */
-async function placeOrder(rec_type: number): Promise<string> {
+async function placeOrder(rec_type: number, fields: Fields = {}): Promise<string> {
   const record = (await post('/trade/orderinfo', { rec_type })).data
   const answer = await post('/trade/done', {
     cart_value: record.goods_list.flatMap((s: Shop) => s.goods.map((g) => g.rec_id)),
@@ -31,6 +31,7 @@ async function placeOrder(rec_type: number): Promise<string> {
     inv_type: 0,
     inv_content: '不开发票',
     address_id: record.consignee.address_id,
+    ...fields,
   })
   return typeof answer.data === 'string' ? answer.data : answer.data.msg
 }
@@ -79,5 +80,44 @@ describe('one-off sources', () => {
     orderOf(first).pay_status = 1
     await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })
     expect(await placeOrder(8)).toBe('该砍价商品已购买')
+  })
+
+  it('the open order handed back takes the method and balance chosen now, with the password', async () => {
+    const member = server.mall.member(1)!
+    await server.mall.setPayPassword(member, '123456')
+    await get('/auction/buy', { id: 1 })
+    const first = await placeOrder(2, { pay_id: 1 })
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'alipay' })
+    const before = member.balance_cents
+    // the balance as the method: a wrong password takes nothing, the right one pays it whole
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2, { pay_id: 5, pay_pwd: '654321' })).toBe('支付密码错误')
+    expect([member.balance_cents, orderOf(first).pay_status]).toEqual([before, 0])
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2, { pay_id: 5, pay_pwd: '123456' })).toBe(first)
+    expect(orderOf(first)).toMatchObject({ pay_status: 1, pay_code: 'usermoney', money_paid_cents: 11760 })
+    expect(member.balance_cents).toBe(before - 11760)
+    expect((await post('/trade/paycheck', { order_sn: first })).data).toMatchObject({
+      order_amount: 0,
+      pay_code: 'balance',
+    })
+  })
+
+  it('the balance switch on a handed-back order takes what there is; the rest is due by the method chosen now', async () => {
+    const member = server.mall.member(1)!
+    await server.mall.setPayPassword(member, '123456')
+    await get('/auction/buy', { id: 1 })
+    const first = await placeOrder(2, { pay_id: 1 })
+    member.balance_cents = 5000
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2, { pay_id: 2, is_surplus: 1, pay_pwd: '123456' })).toBe(first)
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'wxpay', money_paid_cents: 5000 })
+    expect(member.balance_cents).toBe(0)
+    expect((await post('/trade/paycheck', { order_sn: first })).data.order_amount_format).toBe('¥67.60')
+    // the balance as the method must cover it all
+    member.balance_cents = 100
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2, { pay_id: 5, pay_pwd: '123456' })).toBe('余额不足，请选择其他支付方式')
+    expect(member.balance_cents).toBe(100)
   })
 })

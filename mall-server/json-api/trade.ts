@@ -13,7 +13,7 @@ import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
 import { balanceConsent } from '../flows/pay.ts'
-import { AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
+import { applyHandBack, AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole } from '../fields.ts'
@@ -486,12 +486,8 @@ export const tradeRoutes: JsonRoutes = {
     }
     const taken = sourceRow ? sourceTaken(mall, member, sourceRow) : null
     if (taken && 'refused' in taken) return refusal(taken.refused)
-    if (taken) {
-      const ordered = new Set(rows)
-      mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
-      return success(taken.open.order_sn)
-    }
-    const short = lines.find((l) => l.goods_num > l.stock)
+    // the open order handed back holds its stock already
+    const short = taken ? undefined : lines.find((l) => l.goods_num > l.stock)
     if (short)
       return refusal(
         short.stock > 0
@@ -500,9 +496,24 @@ export const tradeRoutes: JsonRoutes = {
       )
     const payment = PAYMENTS.find((p) => p.pay_id === idOf(body.pay_id))
     if (!payment) return refusal('请选择支付方式')
-    const surplus = whole(body.is_surplus) === 1
+    // the balance as the method is taken as the switch takes it, with the payment password
+    const surplus = whole(body.is_surplus) === 1 || payment.pay_code === 'balance'
     if (flow.rec_type === 7 && payment.pay_code === 'cod' && !surplus)
       return refusal('拼团活动不支持货到付款')
+    if (taken) {
+      // the method and balance part chosen now apply to the order handed back
+      const refused = await applyHandBack(mall, member, taken.open, {
+        pay_code: payment.pay_code,
+        ...(cashierPayIds.has(payment.pay_id) ? { pay_id: payment.pay_id } : {}),
+        surplus,
+        password: text(body.pay_pwd),
+        address: client,
+      })
+      if (refused) return refusal(refused)
+      const ordered = new Set(rows)
+      mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
+      return success(taken.open.order_sn)
+    }
     // the team may have filled or ended since the team buy
     const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
     const teamGoods = teamRow && mall.teams.goods.find((g) => g.id === teamRow.type_id)
@@ -568,6 +579,7 @@ export const tradeRoutes: JsonRoutes = {
     const worth = again.amount + again.cardCents + shippingCents
     const balanceCents = surplus ? Math.min(member.balance_cents, worth - again.cardCents) : 0
     const due = worth - again.cardCents - balanceCents
+    if (payment.pay_code === 'balance' && due > 0) return refusal('余额不足，请选择其他支付方式')
     const orderId = mall.nextId(mall.orders, 'order_id')
     const orderSn = orderNumber(orderId, new Date())
     const orderLines = orderLinesOf(mall, again.pricing, !pickup)
