@@ -82,25 +82,22 @@ describe('one-off sources', () => {
     expect(await placeOrder(8)).toBe('该砍价商品已购买')
   })
 
-  it('the open order handed back takes the method and balance chosen now, with the password', async () => {
+  it('the open order handed back takes the method chosen now: the balance is then paid with the pad', async () => {
     const member = server.mall.member(1)!
     await server.mall.setPayPassword(member, '123456')
     await get('/auction/buy', { id: 1 })
     const first = await placeOrder(2, { pay_id: 1 })
     expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'alipay' })
     const before = member.balance_cents
-    // the balance as the method: a wrong password takes nothing, the right one pays it whole
     await get('/auction/buy', { id: 1 })
-    expect(await placeOrder(2, { pay_id: 5, pay_pwd: '654321' })).toBe('支付密码错误')
-    expect([member.balance_cents, orderOf(first).pay_status]).toEqual([before, 0])
-    await get('/auction/buy', { id: 1 })
-    expect(await placeOrder(2, { pay_id: 5, pay_pwd: '123456' })).toBe(first)
+    expect(await placeOrder(2, { pay_id: 5 })).toBe(first)
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'balance' })
+    expect(member.balance_cents).toBe(before)
+    const pay = (pay_pwd: string) => post('/trade/balance', { order_sn: first, pay_pwd })
+    expect((await pay('654321')).errors.message).toBe('支付密码错误')
+    expect((await pay('123456')).data).toMatchObject({ order_amount: 0, pay_code: 'balance' })
     expect(orderOf(first)).toMatchObject({ pay_status: 1, pay_code: 'usermoney', money_paid_cents: 11760 })
     expect(member.balance_cents).toBe(before - 11760)
-    expect((await post('/trade/paycheck', { order_sn: first })).data).toMatchObject({
-      order_amount: 0,
-      pay_code: 'balance',
-    })
   })
 
   it('the balance switch on a handed-back order takes what there is; the rest is due by the method chosen now', async () => {
@@ -114,10 +111,9 @@ describe('one-off sources', () => {
     expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'wxpay', money_paid_cents: 5000 })
     expect(member.balance_cents).toBe(0)
     expect((await post('/trade/paycheck', { order_sn: first })).data.order_amount_format).toBe('¥67.60')
-    // the balance as the method must cover it all
-    member.balance_cents = 100
+    // a wrong password takes nothing
     await get('/auction/buy', { id: 1 })
-    expect(await placeOrder(2, { pay_id: 5, pay_pwd: '123456' })).toBe('余额不足，请选择其他支付方式')
-    expect(member.balance_cents).toBe(100)
+    expect(await placeOrder(2, { pay_id: 1, is_surplus: 1, pay_pwd: '000000' })).toBe('支付密码错误')
+    expect(orderOf(first).money_paid_cents).toBe(5000)
   })
 })

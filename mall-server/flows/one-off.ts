@@ -5,7 +5,7 @@ import { wonOrder } from '../data/auctions.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { teamById } from '../data/teams.ts'
 import type { Mall, Member, Order } from '../data/mall.ts'
-import { balanceConsent, markPaid, payRefusal, paysFromBalance, stillDue, teamPaid } from './pay.ts'
+import { balanceConsent, markPaid, payRefusal, stillDue, teamPaid } from './pay.ts'
 
 export const AUCTION_FLOW = 2
 export const TEAM_FLOW = 7
@@ -108,8 +108,8 @@ function takeMethod(order: Order, choice: HandBackChoice): void {
 
 /**
  * The method and balance part chosen now apply to the open order handed back, as to a new one: the
- * balance only with the payment password, the whole due when the balance is the method. The
- * refusal text, or null.
+ * switch takes the balance only with the payment password; the balance as the method is paid in the
+ * cashier, with the pad. The refusal text, or null.
  */
 export async function applyHandBack(
   mall: Mall,
@@ -117,8 +117,7 @@ export async function applyHandBack(
   order: Order,
   choice: HandBackChoice,
 ): Promise<string | null> {
-  const byBalance = paysFromBalance(choice.pay_code)
-  if (!choice.surplus && !byBalance) {
+  if (!choice.surplus) {
     takeMethod(order, choice)
     return null
   }
@@ -128,7 +127,6 @@ export async function applyHandBack(
   const refused = payRefusal(mall, order)
   if (refused) return refused === '订单已支付' ? '订单已变化，请重新提交' : refused
   const due = stillDue(order)
-  if (byBalance && member.balance_cents < due) return '余额不足，请选择其他支付方式'
   // a balance kept for an online payment of this order comes back first
   dropPendingPayments(mall, member, order.order_sn)
   const part = Math.min(Math.max(0, member.balance_cents), due)

@@ -184,6 +184,13 @@ describe('team rules', () => {
       })
     expect(server.mall.member(3)!.balance_cents).toBe(newbieBalance)
     expect(server.mall.payments.filter((p) => p.order_sn === second)).toEqual([])
+    // its order offers no payment any more: the team failed for it
+    const listed = (await server.jsonApi('POST', '/order/list', { page: 1, size: 10, status: 0 }, newbie))
+      .data.list as { order_sn: string; failure: number }[]
+    expect(listed.find((o) => o.order_sn === second)?.failure).toBe(1)
+    expect((await server.jsonApi('POST', '/order/detail', { order_id: secondId }, newbie)).data.failure).toBe(
+      1,
+    )
   })
 
   it('a team that fails gives every payment back where it came from, in the account log', async () => {

@@ -160,26 +160,6 @@ describe('placing the order', () => {
     expect(server.mall.carts).toEqual([])
   })
 
-  it('pays from the balance when the balance is the method chosen, with the pay password, as the switch does', async () => {
-    const record = await cartOrder()
-    const form = orderForm(record, { pay_id: 5, is_surplus: 0, shipping: [1, 6] })
-    expect((await post('/trade/done', form)).data).toEqual({ error: 1, msg: '支付密码错误' })
-    server.mall.member(1)!.balance_cents = 1000
-    expect((await post('/trade/done', { ...form, pay_pwd: '123456' })).data.msg).toBe(
-      '余额不足，请选择其他支付方式',
-    )
-    expect(server.mall.member(1)!.balance_cents).toBe(1000)
-    server.mall.member(1)!.balance_cents = 128850
-    const sn = (await post('/trade/done', { ...form, pay_pwd: '123456' })).data
-    expect(server.mall.orders.find((o) => o.order_sn === sn)).toMatchObject({
-      money_paid_cents: 17390,
-      pay_status: 1,
-      pay_code: 'usermoney',
-    })
-    expect(server.mall.member(1)!.balance_cents).toBe(128850 - 17390)
-    expect((await post('/trade/paycheck', { order_sn: sn })).data).toMatchObject({ pay_code: 'balance' })
-  })
-
   it('refuses rows of another member, a cross-border order without a valid id number, and VAT without a profile', async () => {
     const record = await cartOrder()
     const other = server.signIn(2)

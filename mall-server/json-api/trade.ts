@@ -22,6 +22,7 @@ import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.
 import { FLASH_FLOW, flashOrderOf } from '../flows/flash-order.ts'
 import { takeFlashStock } from '../data/seckill.ts'
 import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE } from '../data/teams.ts'
+import { PRESALE_REC_TYPE } from '../data/group-buys.ts'
 
 /** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
 export const PAYMENTS = [
@@ -389,6 +390,31 @@ function recalculated(mall: Mall, member: Member, change: (choice: Choice) => Ch
 
 const refusal = (msg: string) => success({ error: 1, msg })
 
+/** A goods line's own price, as the goods or its specification sells it. */
+function fullPrice(mall: Mall, line: { goods_id: number; attr_keys: string; price_cents: number }): number {
+  const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
+  if (!goods) return line.price_cents
+  return (line.attr_keys ? mall.specOf(goods, line.attr_keys)?.price_cents : undefined) ?? goods.price_cents
+}
+
+/** A presale checkout's presale and the goods' rest beyond the deposit the checkout priced. */
+function presaleOrderOf(mall: Mall, row: CartLine | undefined, pricing: Pricing) {
+  const presaleId = row?.type_id ?? 0
+  const restCents = pricing.parts
+    .flatMap((part) => part.lines)
+    .reduce(
+      (sum, l) =>
+        sum +
+        Math.max(
+          0,
+          fullPrice(mall, { ...l.source, goods_id: l.source.goods.goods_id }) - l.source.price_cents,
+        ) *
+          l.source.goods_num,
+      0,
+    )
+  return { presaleId, restCents }
+}
+
 export const tradeRoutes: JsonRoutes = {
   /** The whole order of a flow, or `error` "address" / "excess" with `msg`; an empty list when there is nothing to check out. */
   'POST /trade/orderinfo': signedIn(({ mall, member, body }) => {
@@ -496,8 +522,7 @@ export const tradeRoutes: JsonRoutes = {
       )
     const payment = PAYMENTS.find((p) => p.pay_id === idOf(body.pay_id))
     if (!payment) return refusal('请选择支付方式')
-    // the balance as the method is taken as the switch takes it, with the payment password
-    const surplus = whole(body.is_surplus) === 1 || payment.pay_code === 'balance'
+    const surplus = whole(body.is_surplus) === 1
     if (flow.rec_type === 7 && payment.pay_code === 'cod' && !surplus)
       return refusal('拼团活动不支持货到付款')
     if (taken) {
@@ -577,12 +602,15 @@ export const tradeRoutes: JsonRoutes = {
 
     const shippingCents = again.pricing.shipping_cents
     const worth = again.amount + again.cardCents + shippingCents
+    // a presale order: what the checkout asked is its deposit; the goods' rest is due later
+    const presale = flow.rec_type === PRESALE_REC_TYPE ? presaleOrderOf(mall, rows[0], again.pricing) : null
     const balanceCents = surplus ? Math.min(member.balance_cents, worth - again.cardCents) : 0
     const due = worth - again.cardCents - balanceCents
-    if (payment.pay_code === 'balance' && due > 0) return refusal('余额不足，请选择其他支付方式')
     const orderId = mall.nextId(mall.orders, 'order_id')
     const orderSn = orderNumber(orderId, new Date())
-    const orderLines = orderLinesOf(mall, again.pricing, !pickup)
+    const orderLines = orderLinesOf(mall, again.pricing, !pickup).map((line) =>
+      presale ? { ...line, price_cents: fullPrice(mall, line) } : line,
+    )
     const notes: Record<string, string> = {}
     const messages = body.postscript && typeof body.postscript === 'object' ? body.postscript : {}
     again.pricing.parts.forEach((part, i) => {
@@ -597,10 +625,10 @@ export const tradeRoutes: JsonRoutes = {
       user_id: member.user_id,
       shop_id: again.pricing.parts[0].shop_id,
       order_status: due === 0 ? 1 : 0,
-      pay_status: due === 0 ? 1 : 0,
+      pay_status: due === 0 ? (presale ? 3 : 1) : 0,
       shipping_status: 0,
       // the value card has paid its part: the cashier asks only for the rest
-      amount_cents: worth - again.cardCents,
+      amount_cents: worth - again.cardCents + (presale?.restCents ?? 0),
       add_time: now(),
       mode: pickup ? 1 : 0,
       source: 'cart',
@@ -608,7 +636,7 @@ export const tradeRoutes: JsonRoutes = {
       ...(pickup ? { store_id: flow.store_id, self_pickup_time: rows[0]?.take_time ?? '' } : {}),
       ...(address ? { address: orderAddress(address) } : {}),
       lines: orderLines,
-      goods_cents: again.pricing.goods_cents,
+      goods_cents: again.pricing.goods_cents + (presale?.restCents ?? 0),
       shipping_cents: shippingCents,
       tax_cents: again.tax,
       discount_cents: again.discount,
@@ -629,6 +657,14 @@ export const tradeRoutes: JsonRoutes = {
           ? {}
           : { pay_code: payment.pay_code }),
       ...(flow.rec_type === 4 ? { exchange_points: again.exchangePoints } : {}),
+      ...(presale
+        ? {
+            extension_code: 'presale',
+            presale_id: presale.presaleId,
+            presale_deposit_cents: worth - again.cardCents,
+            web_only: 1 as const,
+          }
+        : {}),
       ...(flash ? { flash_slot: flash.slot.seckill_id } : {}),
       ...(crossBorder ? { real_name: realName } : {}),
       ...(content !== NO_INVOICE || invType === 1

@@ -18,6 +18,7 @@ const addedKeys = [
   'confirm_delete_post',
   'confirm_delete_vat_invoice',
   'amount_above_most',
+  'set_pay_pwd_first',
 ]
 
 const catalogs = { zh, en }

@@ -250,8 +250,6 @@ describe('the submission checks', () => {
     ],
     ['the password before the legal name', { surplus: true, cross_border: true }, 'password'],
     ['a value card alone asks for the password', { valueCardId: 3 }, 'password'],
-    ['the balance as the method asks for the password', { pay_code: 'balance' }, 'password'],
-    ['the balance as the method without a password asks none', { pay_code: 'balance', use_paypwd: 0 }, null],
     ['no password when the shop asks for none', { surplus: true, use_paypwd: 0 }, null],
     ['five digits are not enough', { surplus: true, payPwd: '12345' }, 'password'],
     [

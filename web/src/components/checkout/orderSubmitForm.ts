@@ -3,7 +3,6 @@
 // checked field by field.
 import { activityIds, type CheckoutHandoff } from './handoff'
 import { centsText, centsOf } from './cents'
-import { paysFromBalance } from '../../helpers/payCode'
 
 type Id = number | string
 
@@ -144,8 +143,7 @@ export function submissionStop(state: {
   idNum: string
 }): SubmissionStop | null {
   if (state.rec_type === 7 && state.pay_code === 'cod' && !state.surplus) return 'team_cod'
-  // the balance as the method takes the balance as the switch does
-  const needsPassword = state.surplus || paysFromBalance(state.pay_code) || Number(state.valueCardId) > 0
+  const needsPassword = state.surplus || Number(state.valueCardId) > 0
   if (needsPassword && Number(state.use_paypwd) > 0 && state.payPwd.length < 6) return 'password'
   if (state.cross_border && state.relName.trim() === '') return 'real_name'
   if (state.cross_border && state.idNum.trim() === '') return 'id_number'
