@@ -39,9 +39,14 @@ const buy = (goods: { goods_id: number; t_id: number }, team_id: number, num = 1
 type Shop = { ru_id: number; shipping?: { default_shipping: { shipping_id: number } } }
 
 /** Places the member's order of the team flow (by default to pay from the balance); its number, or the refusal. */
-async function placeOrder(pay_id = 5, as = demo): Promise<{ sn?: string; refused?: string }> {
+async function placeOrder(
+  pay_id = 5,
+  as = demo,
+): Promise<{ sn?: string; refused?: string; checkout?: boolean }> {
   const post = (path: string, fields: Fields) => server.jsonApi('POST', path, fields, as)
   const record = (await post('/trade/orderinfo', { rec_type: 7 })).data
+  // the checkout itself says a team full or over
+  if (record.error) return { refused: record.msg, checkout: true }
   const answer = await post('/trade/done', {
     cart_value: record.goods_list.flatMap((s: { goods: { rec_id: number }[] }) =>
       s.goods.map((g) => g.rec_id),
@@ -147,7 +152,7 @@ describe('team rules', () => {
     await buy(PEARS, STAFF_TEAM)
     const team = teamById(server.mall, STAFF_TEAM)!
     team.members.push({ user_id: 3, add_time: 0, order_id: 0 })
-    expect(await placeOrder()).toEqual({ refused: '该团已满员' })
+    expect(await placeOrder()).toEqual({ refused: '该团已满员', checkout: true })
 
     team.members.pop()
     await buy(PEARS, STAFF_TEAM)

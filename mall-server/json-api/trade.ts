@@ -419,8 +419,18 @@ export const tradeRoutes: JsonRoutes = {
   /** The whole order of a flow, or `error` "address" / "excess" with `msg`; an empty list when there is nothing to check out. */
   'POST /trade/orderinfo': signedIn(({ mall, member, body }) => {
     const flow = { rec_type: idOf(body.rec_type), store_id: idOf(body.store_id) }
-    const lines = sourceOf(mall, flowRowsOf(mall, member, flow))
+    const rows = flowRowsOf(mall, member, flow)
+    const lines = sourceOf(mall, rows)
     if (lines.length === 0) return success([])
+    // a team that filled or ended since the team buy is said before the checkout, not on submit
+    const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
+    const teamGoods = teamRow && mall.teams.goods.find((g) => g.id === teamRow.type_id)
+    const teamRefused =
+      teamRow &&
+      (teamGoods
+        ? joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
+        : '该商品暂不支持拼团')
+    if (teamRefused) return success({ error: 'excess', msg: teamRefused })
     const short = lines.find((l) => l.goods_num > l.stock)
     if (short)
       return success({
