@@ -78,8 +78,11 @@ describe('one-off sources', () => {
     expect(server.mall.orders.filter((o) => o.bs_id === bsId)).toHaveLength(1)
 
     orderOf(first).pay_status = 1
-    await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })
-    expect(await placeOrder(8)).toBe('该砍价商品已购买')
+    // a bought session is refused at the purchase, before any checkout
+    expect((await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })).data).toMatchObject({
+      error: 1,
+      msg: '该砍价商品已购买',
+    })
   })
 
   it('the open order handed back takes the method chosen now: the balance is then paid with the pad', async () => {
