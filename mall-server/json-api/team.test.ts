@@ -153,6 +153,16 @@ describe('team rules', () => {
     const team = teamById(server.mall, STAFF_TEAM)!
     team.members.push({ user_id: 3, add_time: 0, order_id: 0 })
     expect(await placeOrder()).toEqual({ refused: '该团已满员', checkout: true })
+    // opened again by its address with no row left: the team is still named, not an empty cart
+    server.mall.flowRows = []
+    const reopened = await server.jsonApi(
+      'POST',
+      '/trade/orderinfo',
+      { rec_type: 7, team_id: STAFF_TEAM },
+      demo,
+    )
+    expect(reopened.data).toEqual({ error: 'excess', msg: '该团已满员' })
+    expect((await server.jsonApi('POST', '/trade/orderinfo', { rec_type: 7 }, demo)).data).toEqual([])
 
     team.members.pop()
     await buy(PEARS, STAFF_TEAM)

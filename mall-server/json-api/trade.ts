@@ -21,7 +21,7 @@ import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { FLASH_FLOW, flashOrderOf } from '../flows/flash-order.ts'
 import { takeFlashStock } from '../data/seckill.ts'
-import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE } from '../data/teams.ts'
+import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE, teamById, teamStatus } from '../data/teams.ts'
 import { PRESALE_REC_TYPE } from '../data/group-buys.ts'
 
 /** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
@@ -421,6 +421,11 @@ export const tradeRoutes: JsonRoutes = {
     const flow = { rec_type: idOf(body.rec_type), store_id: idOf(body.store_id) }
     const rows = flowRowsOf(mall, member, flow)
     const lines = sourceOf(mall, rows)
+    // a team checkout opened again by its address, its team full or over since: said, not an empty cart
+    const askedTeam = flow.rec_type === TEAM_REC_TYPE ? teamById(mall, idOf(body.team_id)) : null
+    const teamState = askedTeam && askedTeam.members.length > 0 ? teamStatus(askedTeam) : 0
+    if (lines.length === 0 && teamState > 0)
+      return success({ error: 'excess', msg: teamState === 1 ? '该团已满员' : '该团已结束' })
     if (lines.length === 0) return success([])
     // a team that filled or ended since the team buy is said before the checkout, not on submit
     const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
