@@ -119,4 +119,18 @@ describe('one-off sources', () => {
     expect(await placeOrder(2, { pay_id: 1, is_surplus: 1, pay_pwd: '000000' })).toBe('支付密码错误')
     expect(orderOf(first).money_paid_cents).toBe(5000)
   })
+
+  it('a team opened and ordered first with Alipay, handed back with the balance on, is paid and opens', async () => {
+    const member = server.mall.member(1)!
+    await server.mall.setPayPassword(member, '123456')
+    const open = () => get('/team/team_buy', { goods_id: 7, t_id: 2, team_id: 0, num: 1 })
+    await open()
+    const first = await placeOrder(7, { pay_id: 1 })
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'alipay' })
+    await open()
+    expect(await placeOrder(7, { pay_id: 1, is_surplus: 1, pay_pwd: '123456' })).toBe(first)
+    expect(orderOf(first)).toMatchObject({ pay_status: 1, pay_code: 'usermoney' })
+    const team = server.mall.teams.teams.find((t) => t.team_id === orderOf(first).team_id)!
+    expect(team.members.map((m) => m.user_id)).toEqual([1])
+  })
 })

@@ -427,11 +427,20 @@ export const tradeRoutes: JsonRoutes = {
     if (lines.length === 0 && teamState > 0)
       return success({ error: 'excess', msg: teamState === 1 ? '该团已满员' : '该团已结束' })
     if (lines.length === 0) return success([])
-    // a team that filled or ended since the team buy is said before the checkout, not on submit
+    // a team that filled or ended since the team buy is said before the checkout, not on submit;
+    // an open order of this place is handed back on submit instead
     const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
+    const handedBack =
+      teamRow &&
+      sourceTaken(mall, member, {
+        rec_type: flow.rec_type,
+        type_id: teamRow.type_id ?? 0,
+        team_id: teamRow.team_id ?? 0,
+      })
     const teamGoods = teamRow && mall.teams.goods.find((g) => g.id === teamRow.type_id)
     const teamRefused =
       teamRow &&
+      !handedBack &&
       (teamGoods
         ? joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
         : '该商品暂不支持拼团')
