@@ -6,6 +6,7 @@ import { webVatProfile } from './invoice.ts'
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { addressesOf, ownAddress } from '../data/addresses.ts'
+import { movePoints } from '../data/wallet.ts'
 import { regionNames } from '../data/regions.ts'
 import type { Address, CartLine, Mall, Member, Order, TradeChoices } from '../data/mall.ts'
 import { readSeed } from '../data/seed.ts'
@@ -723,7 +724,14 @@ export const tradeRoutes: JsonRoutes = {
         record_time: now(),
       })
     }
-    member.points -= again.integralCents + (flow.rec_type === 4 ? again.exchangePoints : 0)
+    // a points row in the log, as the give-back of a cancel writes its own
+    movePoints(
+      mall,
+      member,
+      -(again.integralCents + (flow.rec_type === 4 ? again.exchangePoints : 0)),
+      'pay',
+      orderSn,
+    )
     if (balanceCents > 0) mall.moveBalance(member, { balance: -balanceCents }, 'pay', orderSn)
     if (
       invType === 0 &&
