@@ -6,7 +6,7 @@ import { lineRefundState, liveRequestsOfOrder, serviceable } from '../data/after
 import { cancelOrder } from '../data/orders.ts'
 import type { Mall, Member, Order, OrderCounts, OrderLine } from '../data/mall.ts'
 import { orderFigures } from '../data/order-figures.ts'
-import { orderGroupOf } from '../data/order-states.ts'
+import { orderGroupOf, orderState, statusCode } from '../data/order-states.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text, whole } from '../fields.ts'
 
@@ -63,7 +63,7 @@ export function orderRow(mall: Mall, order: Order) {
     store_id: order.shop_id,
     store_name: mall.shop(order.shop_id)?.shop_name ?? '',
     abnormal: 0,
-    order_status: order.order_status,
+    order_status: statusCode(order),
     pay_status: order.pay_status,
     shipping_status: order.shipping_status,
     self_pickup_time: order.self_pickup_time ?? '',
@@ -107,7 +107,7 @@ function orderDetail(mall: Mall, order: Order) {
       order_id: order.order_id,
       order_sn: order.order_sn,
       store_name: mall.shop(order.shop_id)?.shop_name ?? '',
-      order_status: order.order_status,
+      order_status: statusCode(order),
       pay_status: order.pay_status,
       shipping_status: order.shipping_status,
       add_time: order.add_time,
@@ -155,8 +155,7 @@ export default {
   orderCancel: signedIn(({ mall, member, body }) => {
     const order = ownOrder(mall, member, whole(body.order_id, 0))
     if (!order) return fail('订单不存在')
-    if (order.pay_status !== 0 || order.shipping_status !== 0 || order.order_status > 1)
-      return fail('该订单不能取消')
+    if (orderState(order) !== 'unpaid' || order.shipping_status !== 0) return fail('该订单不能取消')
     cancelOrder(mall, member, order)
     return ok(null, '订单已取消')
   }),
@@ -164,7 +163,7 @@ export default {
   orderupdate: signedIn(({ mall, member, body }) => {
     const order = ownOrder(mall, member, whole(body.order_id, 0))
     if (!order) return fail('订单不存在')
-    if (order.order_status !== 1 || order.shipping_status === 0) return fail('该订单不能确认收货')
+    if (orderState(order) !== 'shipped') return fail('该订单不能确认收货')
     order.shipping_status = 2
     order.order_status = 2
     order.receive_time = now()

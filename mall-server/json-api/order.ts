@@ -4,7 +4,7 @@
 import type { CartLine, Mall, Member, Order, OrderLine } from '../data/mall.ts'
 import { cancelOrder } from '../data/orders.ts'
 import { orderFigures } from '../data/order-figures.ts'
-import { orderState, orderStateCounts, type OrderState } from '../data/order-states.ts'
+import { orderState, orderStateCounts, takesAfterSales, type OrderState } from '../data/order-states.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 
@@ -118,7 +118,7 @@ function listEntry(mall: Mall, order: Order) {
     total_amount_formated: priceText(orderFigures(mall, order).amount_cents),
     delay: mayDelay(order) ? 1 : 0,
     order_del: state === 'received' || closed(state) ? 1 : 0,
-    handler_return: state === 'paid' || state === 'shipped' || state === 'received' ? 1 : 0,
+    handler_return: takesAfterSales(order) ? 1 : 0,
     // the list shows its evaluate link for 0
     handler: handler === 3 ? 0 : handler,
     online_pay: payableOnline(order) ? 1 : 0,

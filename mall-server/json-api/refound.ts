@@ -3,9 +3,9 @@ import type { Mall, Member, OrderAddress, OrderLine, ReturnRequest } from '../da
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-import { lineRecord, orderState, ownOrder } from './order.ts'
+import { lineRecord, ownOrder } from './order.ts'
 import { isOwnUpload } from './material.ts'
-import { liveRequestOf } from '../data/aftersale.ts'
+import { liveRequestOf, serviceable } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
 import { regionNames } from '../data/regions.ts'
 import { regionChildren } from './region.ts'
@@ -170,9 +170,6 @@ export function returnRecord(r: ReturnRequest, goods: ReturnGoods) {
   }
 }
 
-/** The order may have after-sales: paid, not cancelled or refunded. */
-const serviceable = (state: string) => state === 'paid' || state === 'shipped' || state === 'received'
-
 export const refoundRoutes: JsonRoutes = {
   'GET /refound': signedIn(({ mall, member, query }) => {
     const orderId = idOf(query.order_id)
@@ -206,7 +203,7 @@ export const refoundRoutes: JsonRoutes = {
     const line = order?.lines?.find((l) => l.rec_id === idOf(query.rec_id))
     if (!order || !line) return failure(errorCode.refused, '订单商品不存在')
     const address = order.address
-    const refusal = !serviceable(orderState(order))
+    const refusal = !serviceable(order)
       ? '该订单不能申请售后'
       : openReturnOf(mall, line.rec_id)
         ? '该商品已申请售后'
@@ -252,7 +249,7 @@ export const refoundRoutes: JsonRoutes = {
     )
     const line = order?.lines?.find((l) => l.rec_id === idOf(body.rec_id))
     if (!order || !line) return code(false, '订单商品不存在')
-    if (!serviceable(orderState(order))) return code(false, '该订单不能申请售后')
+    if (!serviceable(order)) return code(false, '该订单不能申请售后')
     if (openReturnOf(mall, line.rec_id)) return code(false, '该商品已申请售后')
     if (withoutService(lineKind(order, line))) return code(false, '该商品不支持售后')
     const returnType = idOf(body.return_type)
