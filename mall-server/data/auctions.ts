@@ -555,7 +555,6 @@ function makeOrder(mall: Mall, room: AuctionRoom, member: Member, atMs: number):
     pay_status: 0,
     shipping_status: 0,
     amount_cents: room.price_cents - room.deposit_cents,
-    auction_deposit_cents: room.deposit_cents,
     add_time: Math.floor(atMs / 1000),
     mode: 0,
     source: 'auction',

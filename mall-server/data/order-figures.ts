@@ -90,7 +90,7 @@ export function orderFigures(mall: Mall, order: Order): OrderFigures {
     integral_cents: order.integral_cents ?? 0,
     card_cents: order.card_cents ?? 0,
     giftcard_cents: order.giftcard_cents ?? 0,
-    deposit_cents: order.auction_deposit_cents ?? 0,
+    deposit_cents: mall.auctions.rooms.find((r) => r.order_id === order.order_id)?.deposit_cents ?? 0,
     exchange_points: points,
     // the goods are paid in points; their carrier, if any, in money
     exchange_cents: points > 0 ? Math.max(0, goods + shipping - order.amount_cents) : 0,

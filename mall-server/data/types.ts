@@ -811,8 +811,6 @@ export interface Order {
   pay_id?: number
   /** a presale order: what its deposit paid; `pay_status` is 3 while the rest is due */
   presale_deposit_cents?: number
-  /** a won lot's order: the deposit its winner left, already taken off `amount_cents` */
-  auction_deposit_cents?: number
 }
 
 /** A builder page: the mall's home page, a shop's home page or a topic page. */

@@ -187,7 +187,7 @@ function detailRecord(mall: Mall, order: Order) {
     })),
     pay_name: payName(order),
     pay_code: webPayCode(order),
-    exchange_goods: 0,
+    exchange_goods: figures.exchange_points > 0 ? 1 : 0,
     cross_border: 0,
     invoice_type: order.invoice?.invoice_type ?? 0,
     inv_payee: order.invoice?.invoice_title ?? '',
@@ -201,11 +201,16 @@ function detailRecord(mall: Mall, order: Order) {
     bonus: priceText(figures.bonus_cents),
     coupons_type: figures.coupons_cents > 0 ? 1 : 0,
     coupons: priceText(figures.coupons_cents),
-    // the app's gift cards are the mall's value cards at the web checkout
     vc_id: figures.card_cents > 0 ? order.vc_id || 1 : 0,
     card_amount: priceText(figures.card_cents),
-    integral: figures.integral_cents,
-    integral_money: priceText(figures.integral_cents),
+    // the app checkout's gift cards and a won lot's deposit, each under its own word
+    gift_card: figures.giftcard_cents > 0 ? 1 : 0,
+    gift_card_amount: priceText(figures.giftcard_cents),
+    deposit: figures.deposit_cents > 0 ? 1 : 0,
+    deposit_formated: priceText(figures.deposit_cents),
+    // a points exchange: the points it took and the money of the goods they paid
+    integral: figures.integral_cents + figures.exchange_points,
+    integral_money: priceText(figures.integral_cents + figures.exchange_cents),
     surplus: centsToText(figures.balance_cents),
     surplus_formated: priceText(figures.balance_cents),
     money_paid: centsToText(figures.paid_cents),

@@ -144,7 +144,10 @@ const amountTable: Array<{
   { label: 'lang.use_bonus', sign: '-', when: (o) => o.bonus_id > 0, amount: (o) => o.bonus },
   { label: 'lang.use_coupons', sign: '-', when: (o) => o.coupons_type > 0, amount: (o) => o.coupons },
   { label: 'lang.use_value_card', sign: '-', when: (o) => o.vc_id > 0, amount: (o) => o.card_amount },
-  { label: 'lang.use_integral', sign: '-', when: (o) => o.integral > 0, amount: (o) => String(o.integral) },
+  { label: 'lang.gift_card', sign: '-', when: (o) => o.gift_card > 0, amount: (o) => o.gift_card_amount },
+  { label: 'lang.gb_deposit', sign: '-', when: (o) => o.deposit > 0, amount: (o) => o.deposit_formated },
+  // the points' money: the column adds up to what is payable
+  { label: 'lang.use_integral', sign: '-', when: (o) => o.integral > 0, amount: (o) => o.integral_money },
   {
     label: 'lang.use_balance',
     sign: '-',
