@@ -131,3 +131,40 @@ describe('a refunded order', () => {
     expect(filed.refound_status).toBe(0)
   })
 })
+
+describe('one definition per count', () => {
+  const count = async (path: string, type: number) =>
+    (await web('GET', path, { page: 1, size: 100, type })).data.length as number
+
+  it('the waiting teams, red packets and coupons the centres count are what their lists hold', async () => {
+    const centre = (await web('GET', '/user/profile')).data
+    const running = (await web('GET', '/team/team_order', { page: 1, size: 100, status: 0 })).data
+    const info = (await server.appPost('getuserinfo', { token: server.signIn() })).data
+    const counts = {
+      team: centre.team_num,
+      bonus: centre.bonus,
+      fundsBonus: (await web('GET', '/account')).data.bonus_count,
+      coupons: centre.coupons_num,
+      appCoupons: info.couponsum,
+    }
+    const lists = {
+      team: running.length,
+      bonus: await count('/bonus/bonus', 0),
+      fundsBonus: await count('/bonus/bonus', 0),
+      coupons: await count('/coupon/coupon', 0),
+      appCoupons: await count('/coupon/coupon', 0),
+    }
+    expect(counts).toEqual(lists)
+  })
+
+  it('an order paid on delivery waits for its shipment, not for a payment, in both programs', async () => {
+    const cod = server.mall.orders.find((o) => o.order_id === 206)!
+    cod.web_only = undefined
+    expect([cod.pay_code, cod.pay_status, cod.shipping_status]).toEqual(['cod', 0, 0])
+    expect((await webList(1)).list.some((o: Fields) => o.order_id === 206)).toBe(false)
+    expect((await appList('wait_pay')).some((o) => o.order_id === 206)).toBe(false)
+    expect((await appList('wait_send')).some((o) => o.order_id === 206)).toBe(true)
+    const centre = (await web('GET', '/user/profile')).data
+    expect(centre.pay_count).toBe((await webList(1)).list.length)
+  })
+})

@@ -45,9 +45,17 @@ export function awaitsReview(mall: Mall, order: Order): boolean {
   )
 }
 
-/** The state group an order counts in: each order in one group at most. */
+/** Paid on delivery: there is nothing to pay before the goods come. */
+const paidOnDelivery = (order: Order) => order.pay_code === 'cod'
+
+/**
+ * The state group an order counts in: each order in one group at most. An order paid on delivery
+ * never waits for a payment: it waits for its shipment, then for its receipt.
+ */
 export function orderGroupOf(mall: Mall, order: Order): keyof OrderCounts | null {
   const state = orderState(order)
+  if (state === 'unpaid' && paidOnDelivery(order))
+    return order.shipping_status > 0 ? 'wait_recive' : 'wait_send'
   if (state === 'unpaid') return 'wait_pay'
   if (state === 'paid') return 'wait_send'
   if (state === 'shipped') return 'wait_recive'

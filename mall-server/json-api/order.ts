@@ -1,10 +1,17 @@
 // The member's orders in the web client: the same orders the app places, pays and writes off, in
 // the same states and counts as the app's order list and member tab (../data/order-states.ts), with
 // the figures checkout stored (../data/order-figures.ts).
-import type { CartLine, Mall, Member, Order, OrderLine } from '../data/mall.ts'
+import type { CartLine, Mall, Member, Order, OrderCounts, OrderLine } from '../data/mall.ts'
 import { cancelOrder } from '../data/orders.ts'
 import { orderFigures } from '../data/order-figures.ts'
-import { orderState, orderStateCounts, takesAfterSales, type OrderState } from '../data/order-states.ts'
+import {
+  orderGroupOf,
+  orderState,
+  orderStateCounts,
+  takesAfterSales,
+  type OrderState,
+} from '../data/order-states.ts'
+import { waitsForTeam } from '../data/teams.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 
@@ -226,10 +233,7 @@ function detailRecord(mall: Mall, order: Order) {
 }
 
 /** Tab 1: awaiting payment; tab 2: shipped and not yet received, as the member centre counts them. */
-const tabs: Record<number, (state: OrderState) => boolean> = {
-  1: (state) => state === 'unpaid',
-  2: (state) => state === 'shipped',
-}
+const tabs: Record<number, keyof OrderCounts> = { 1: 'wait_pay', 2: 'wait_recive' }
 
 const refusal = (msg: string) => failure(errorCode.refused, msg)
 
@@ -238,7 +242,7 @@ export const orderRoutes: JsonRoutes = {
     const all = ordersOf(mall, member)
     const counts = orderStateCounts(mall, all)
     const tab = tabs[idOf(body.status)]
-    const shown = tab ? all.filter((o) => tab(orderState(o))) : all
+    const shown = tab ? all.filter((o) => orderGroupOf(mall, o) === tab) : all
     return success({
       count: { all: all.length, nopay: counts.wait_pay, nogoods: counts.wait_recive },
       list: slicePage(shown, body).map((o) => listEntry(mall, o)),
@@ -333,10 +337,8 @@ export function orderCounters(mall: Mall, member: Member) {
   const counts = orderStateCounts(mall, orders)
   return {
     pay_count: counts.wait_pay,
-    // team orders still waiting for their team to fill
-    team_num: orders
-      .filter((o) => Number(o.team_id) > 0 && !o.team_failed && !closed(orderState(o)))
-      .filter((o) => ['unpaid', 'paid'].includes(orderState(o))).length,
+    // team orders still waiting for their team to fill, as the team list's first tab holds them
+    team_num: orders.filter((o) => waitsForTeam(mall, o)).length,
     confirmed_count: counts.wait_recive,
     not_comment: counts.wait_comment,
     return_count: mall.returns.filter(
