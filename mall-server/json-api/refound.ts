@@ -5,7 +5,7 @@ import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { lineRecord, ownOrder } from './order.ts'
 import { isOwnUpload } from './material.ts'
-import { liveRequestOf, serviceable } from '../data/aftersale.ts'
+import { APP_STATE, appState, liveRequestOf, serviceable } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
 import { regionNames } from '../data/regions.ts'
 import { regionChildren } from './region.ts'
@@ -54,13 +54,20 @@ export const returnCauses = [
 
 const returnTypeTexts: Record<number, string> = { 0: '维修', 1: '退货', 2: '换货', 3: '仅退款' }
 
-/** return_status 0 applied, 1 goods received by the seller, 4 completed, 6 refused, 7 cancelled */
-const statusTexts: Record<number, string> = {
-  0: '待审核',
-  1: '商家已收货',
-  4: '已完成',
-  6: '已拒绝',
-  7: '已取消',
+/** The request's state in the web client's words, read off the state both interfaces share. */
+function stateText(r: ReturnRequest): string {
+  const state = appState(r)
+  if (state === APP_STATE.cancelled) return '已取消'
+  if (state === APP_STATE.refunded) return '已完成'
+  if (state === APP_STATE.refused || state === APP_STATE.appealed) return '已拒绝'
+  if (state === APP_STATE.agreed) return r.return_status === 1 ? '商家已收货' : '已同意'
+  return '待审核'
+}
+
+/** The reason: the app's form keeps its chosen text, the web's a cause; none chosen reads empty. */
+function causeText(r: ReturnRequest): string {
+  if (r.reason) return r.reason
+  return r.cause_id > 0 ? (returnCauses.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '') : ''
 }
 
 const MAX_TEXT = 200
@@ -133,13 +140,13 @@ export function returnRecord(r: ReturnRequest, goods: ReturnGoods) {
     return_type: r.return_type,
     agree_apply: r.agree_apply,
     return_status: r.return_status,
-    return_status1: statusTexts[r.return_status] ?? '处理中',
+    return_status1: stateText(r),
     refound_status: r.refound_status,
     refound_status1: r.refound_status === 1 ? '已退款' : '未退款',
     reimburse_status: r.refound_status === 1 ? '已退款' : '未退款',
     status: progressOf(r),
     return_brief: r.return_brief,
-    return_cause: returnCauses.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '',
+    return_cause: causeText(r),
     return_type_name: returnTypeTexts[r.return_type],
     action_note: r.action_note,
     formated_should_return: priceText(r.should_return_cents),
