@@ -79,7 +79,9 @@ describe('a refunded order', () => {
 
     const webEntry = (await webList(0)).list.find((o: Fields) => o.order_id === PAID)
     expect(webEntry).toMatchObject({ order_status: '已退款', handler_return: 0, online_pay: 0 })
-    expect((await web('POST', '/order/detail', { order_id: PAID })).data.order_status).toBe('已退款')
+    const webDetail = (await web('POST', '/order/detail', { order_id: PAID })).data
+    // the detail's state row: 9, "已退款"
+    expect([webDetail.order_status, webDetail.handler]).toEqual(['已退款', 9])
 
     // the app's words are read off order_status: 5 is "退款"
     expect((await appList('total')).find((o) => o.order_id === PAID)?.order_status).toBe(5)

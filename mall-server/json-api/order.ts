@@ -56,12 +56,12 @@ export function reviewed(mall: Mall, line: OrderLine): boolean {
 
 /**
  * The order's next step: 1 may be cancelled, 2 may be confirmed as received, 3 may be evaluated,
- * 4 completed, 6 paid and waiting, 7 cancelled, 8 invalid.
+ * 4 completed, 6 paid and waiting, 7 cancelled, 8 invalid, 9 its money went back whole.
  */
 function handlerOf(mall: Mall, order: Order): number {
   const state = orderState(order)
   if (state === 'received') return (order.lines ?? []).some((l) => !reviewed(mall, l)) ? 3 : 4
-  return { unpaid: 1, paid: 6, shipped: 2, cancelled: 7, refunded: 8, invalid: 8 }[state]
+  return { unpaid: 1, paid: 6, shipped: 2, cancelled: 7, refunded: 9, invalid: 8 }[state]
 }
 
 const mayDelay = (order: Order) => orderState(order) === 'shipped' && !order.delay_time

@@ -176,7 +176,7 @@ describe('amount lines', () => {
     [
       'gift cards of the app checkout',
       { gift_card: 1, gift_card_amount: '¥80.00' },
-      'lang.gift_card',
+      'lang.order_gift_card',
       '-',
       '¥80.00',
     ],
