@@ -1,6 +1,7 @@
 // The order records shared by the order pages, the state words an order shows and the actions
 // its state allows. Rules are tables: one line per word or button.
 import dayjs from 'dayjs'
+import { money, toCents } from '../shared/money.ts'
 
 /** One goods line of an order. Every field may be missing: the pages show defaults then. */
 export interface OrderGoodsRow {
@@ -100,10 +101,10 @@ export const ORDER_AMOUNT_LINES: ReadonlyArray<{
 export function orderAmountLines(
   order: OrderAmountFields,
 ): Array<{ label: string; sign: string; amount: string }> {
-  return ORDER_AMOUNT_LINES.filter((line) => num(order[line.field]) > 0).map((line) => ({
+  return ORDER_AMOUNT_LINES.filter((line) => toCents(order[line.field]) > 0).map((line) => ({
     label: line.label,
     sign: line.sign,
-    amount: num(order[line.field]).toFixed(2),
+    amount: money(order[line.field]),
   }))
 }
 
