@@ -1,7 +1,10 @@
 // @vitest-environment node
+// Rules of every style sheet of both programs.
 // One theme per program: the web client's colours are the kit's theme variables in its theme
 // sheet, the app's are `--app-*` in css/app.css. A rule elsewhere that names a red of its own or
 // gives a colour variable a fallback draws a second theme (the kit's fallback primary is blue).
+// Grid columns share the screen: a bare `1fr` track grows to its longest unbroken name and
+// pushes the last column off a small screen.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -70,6 +73,15 @@ describe('theme colours', () => {
         .map((match) => `${relative(project, join(project, file))}: ${match[0]}`),
       ...[...css.matchAll(/var\(--[\w-]+,\s*#[0-9a-f]+/gi)].map((match) => `${file}: ${match[0]}`),
     ])
+    expect(found).toEqual([])
+  })
+
+  it.each(['web/src', 'widget'])('every grid column under %s may shrink below its content', (folder) => {
+    const found = styleSources(folder).flatMap(({ file, css }) =>
+      [...css.matchAll(/grid-template-columns:([^;]+);/g)]
+        .filter((match) => /(^|[\s(,])1fr\b/.test(match[1].replace(/minmax\(0,\s*1fr\)/g, '')))
+        .map((match) => `${file}:${match[1]}`),
+    )
     expect(found).toEqual([])
   })
 
