@@ -3,6 +3,9 @@
 // One theme per program: the web client's colours are the kit's theme variables in its theme
 // sheet, the app's are `--app-*` in css/app.css. A rule elsewhere that names a red of its own or
 // gives a colour variable a fallback draws a second theme (the kit's fallback primary is blue).
+// A kit popup (sheet, dialog, keyboard) takes the class given on its tag on an element of its
+// own, which a scoped rule's mark never reaches: such a rule is written with `:global()` (or
+// `:deep()` below the component's own root, where the popup stays in place).
 // Grid columns share the screen: a bare `1fr` track grows to its longest unbroken name and
 // pushes the last column off a small screen.
 import { readdirSync, readFileSync } from 'node:fs'
@@ -15,7 +18,7 @@ const project = fileURLToPath(new URL('..', import.meta.url))
 const builderColours = ['#ff495e']
 const themeSheets = ['web/src/assets/styles/theme.css', 'widget/css/app.css']
 
-function styleSources(folder: string): { file: string; css: string }[] {
+function styleSources(folder: string): { file: string; css: string; text: string }[] {
   const files = readdirSync(join(project, folder), { recursive: true, encoding: 'utf8' })
   return files
     .filter((file) => /\.(vue|css)$/.test(file) && !file.includes('node_modules'))
@@ -26,7 +29,7 @@ function styleSources(folder: string): { file: string; css: string }[] {
       const css = file.endsWith('.css')
         ? text
         : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((block) => block[1]).join('\n')
-      return { file, css }
+      return { file, css, text }
     })
 }
 
@@ -84,6 +87,28 @@ describe('theme colours', () => {
     )
     expect(found).toEqual([])
   })
+
+  it.each(['web/src', 'widget'])(
+    'no scoped rule under %s aims at the element of a kit popup, which the scope never marks',
+    (folder) => {
+      const popupTag =
+        /<van-(?:popup|action-sheet|dialog|share-sheet|number-keyboard|calendar|dropdown-item)\b[^>]*?\sclass="([^"]+)"/g
+      const found = styleSources(folder).flatMap(({ file, css, text }) => {
+        if (!/<style scoped/.test(text)) return []
+        const classes = [...text.matchAll(popupTag)].flatMap((match) => match[1].split(/\s+/))
+        const selectors = [...css.matchAll(/([^{};]+)\{/g)].flatMap((rule) => rule[1].split(','))
+        return selectors
+          .map((selector) => selector.trim())
+          .filter((selector) => !selector.startsWith('@') && !/:(global|deep)\(/.test(selector))
+          .filter((selector) => {
+            const last = selector.split(/\s+|>|\+|~/).at(-1) ?? ''
+            return classes.some((name) => new RegExp(`\\.${name}(?![\\w-])`).test(last))
+          })
+          .map((selector) => `${file}: ${selector}`)
+      })
+      expect(found).toEqual([])
+    },
+  )
 
   it('the web entry loads the theme sheet before its base styles', () => {
     const setup = readFileSync(join(project, 'web/src/setup/index.ts'), 'utf8')
