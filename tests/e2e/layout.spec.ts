@@ -68,7 +68,7 @@ for (const { width, height } of screens) {
         await page.goto(`/mobile/?screen=${at}#${address}`)
         await expect(page.locator('[data-view]').first(), address).toBeAttached()
         await quiet()
-        faults.push(...(await read(page, address, quiet)))
+        faults.push(...(await read(page, `${address} at ${width}`, quiet)))
       }
       expect(faults).toEqual([])
     })
@@ -92,7 +92,7 @@ for (const { width, height } of screens) {
         .evaluateAll((list) => list.map((frame) => frame.getAttribute('name')!))
       for (const frameName of names) {
         const frame = page.frame({ name: frameName })
-        if (frame) faults.push(...(await read(frame, `${path} (${frameName})`, quiet)))
+        if (frame) faults.push(...(await read(frame, `${path} (${frameName}) at ${width}`, quiet)))
       }
     }
     expect(faults).toEqual([])

@@ -1,7 +1,7 @@
 // What a member sees of a screen's shape, read in one document (a web view, an app page's frame):
 // the page is no wider than the screen, nothing sticks out past its edges, no control covers
-// another control's words, a small floating control covers no words at all, and a short label
-// stays on one line. Each fault is one line naming the elements, for the test's report.
+// another control's words, a small floating control rests clear of words and controls where its
+// column has room, and a short label stays on one line. Each fault is one line naming the elements, for the test's report.
 import type { Frame, Page } from '@playwright/test'
 import { expect } from './server.ts'
 
@@ -140,23 +140,25 @@ export function layoutFaults(target: Page | Frame): Promise<string[]> {
       reported.add(line)
     }
 
+    /** whether a band of `size` px in the screen's height meets none of the rows */
+    const clearBand = (rows: DOMRect[], size: number) => {
+      let free = 0
+      for (const row of [...rows].sort((x, y) => x.top - y.top)) {
+        if (row.top - free >= size) return true
+        free = Math.max(free, row.bottom)
+      }
+      return view.height - free >= size
+    }
+
     for (const over of controls) {
       const overBox = visiblePart(over.parentElement, over.getBoundingClientRect())
       if (!overBox || !onScreen(overBox)) continue
       const layer = layerOf(over)
-      // a small floating control (a handle, a back-to-top button) must leave every word readable
-      const floating = layer !== null && layer.getBoundingClientRect().width < view.width / 2
-      const under = floating
-        ? [...document.body.querySelectorAll('*')].filter(
-            (el) =>
-              !layer.contains(el) &&
-              !el.contains(layer) &&
-              [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()),
-          )
-        : controls.filter((other) => other !== over && layerOf(other) === layer)
-      for (const other of under) {
-        if (over.contains(other) || other.contains(over)) continue
-        for (const box of floating ? textBoxes(other).filter((b) => b.top > 0) : textBoxes(other)) {
+      if (layer !== null && layer.getBoundingClientRect().width < view.width / 2) continue
+      for (const other of controls) {
+        if (other === over || layerOf(other) !== layer || over.contains(other) || other.contains(over))
+          continue
+        for (const box of textBoxes(other)) {
           if (!onScreen(box)) continue
           const spot = overlap(overBox, box)
           if (spot && onTop(over, spot)) {
@@ -165,6 +167,62 @@ export function layoutFaults(target: Page | Frame): Promise<string[]> {
           }
         }
       }
+    }
+
+    // a small floating control (a handle, a back-to-top button) rests where it covers no words and
+    // no control, while its column has such a place on the screen; else clear of the controls
+    // (a whole card as one link counts by its words), while there is such a place
+    for (const over of controls) {
+      const layer = layerOf(over)
+      if (layer === null || layer.getBoundingClientRect().width >= view.width / 2) continue
+      const overBox = over.getBoundingClientRect()
+      if (!onScreen(overBox)) continue
+      const inColumn = (box: DOMRect) => box.right > overBox.left && box.left < overBox.right && onScreen(box)
+      const words: { box: DOMRect; owner: Element }[] = []
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const owner = node.parentElement
+        if (!owner || layer.contains(owner) || !node.textContent?.trim() || !shown(owner)) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const line of range.getClientRects()) {
+          const part = line.width > 2 && line.height > 2 ? visiblePart(owner, line) : null
+          if (part && inColumn(part)) words.push({ box: part, owner })
+        }
+      }
+      const small = controls
+        .filter((control) => !layer.contains(control))
+        .map((control) => ({
+          box: visiblePart(control.parentElement, control.getBoundingClientRect()),
+          owner: control,
+        }))
+        .filter(
+          (entry): entry is { box: DOMRect; owner: Element } => entry.box !== null && inColumn(entry.box),
+        )
+        .filter((entry) => entry.box.height <= overBox.height * 2)
+      /** what the member would see at the spot without the floating layer: the entry, not a bar over it */
+      const seen = (entry: { box: DOMRect; owner: Element }, spot: { x: number; y: number }) => {
+        const below = document.elementsFromPoint(spot.x, spot.y).find((el) => !layer.contains(el))
+        return (
+          below !== undefined &&
+          (below === entry.owner || entry.owner.contains(below) || below.contains(entry.owner))
+        )
+      }
+      const middle = (box: DOMRect) => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 })
+      const covered = (entries: { box: DOMRect; owner: Element }[]) =>
+        entries.filter((entry) => {
+          const spot = overlap(overBox, entry.box)
+          return spot !== null && onTop(over, spot) && seen(entry, spot)
+        })
+      const rows = (entries: { box: DOMRect; owner: Element }[]) =>
+        entries.filter((entry) => seen(entry, middle(entry.box))).map((entry) => entry.box)
+      const wordsCovered = covered([...words, ...small])
+      if (wordsCovered.length && clearBand(rows([...words, ...small]), overBox.height))
+        report(`${name(over)} covers ${name(wordsCovered[0].owner)} though its column has a clear place`)
+      else if (covered(small).length && clearBand(rows(small), overBox.height))
+        report(
+          `${name(over)} covers ${name(covered(small)[0].owner)} though its column has a place clear of controls`,
+        )
     }
 
     // 3. a short label of a bar button (wider than high: a round handle stacks its words by design)
