@@ -75,6 +75,7 @@ declare module 'vue' {
     GoodsVolumePopup: typeof import('./src/components/goods/GoodsVolumePopup.vue')['default']
     InvoicePopup: typeof import('./src/components/supplier/InvoicePopup.vue')['default']
     InvoiceSheet: typeof import('./src/components/checkout/InvoiceSheet.vue')['default']
+    LoadFailure: typeof import('./src/components/LoadFailure.vue')['default']
     MerchantsCategoryPopup: typeof import('./src/components/merchants/MerchantsCategoryPopup.vue')['default']
     NotCont: typeof import('./src/components/NotCont.vue')['default']
     OrderProductList: typeof import('./src/components/OrderProductList.vue')['default']

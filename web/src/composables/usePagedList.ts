@@ -13,6 +13,8 @@
 //             :offset="200" :immediate-check="false" @load="paged.onTrigger">
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { trimSpace } from '../helpers/trimSpace'
+import { asLoad } from '../server_api/loadFailures'
+import { settled } from '../server_api/settle'
 
 /** The next page is asked this long after the trigger fires. */
 export const NEXT_PAGE_DELAY_MS = 200
@@ -49,6 +51,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const spinner = ref(true)
   const endText = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let asking = 0
+
+  // a page that never came ends the spinner too: the failure is said instead
+  function ask(wanted: number) {
+    const mine = ++asking
+    const asked = asLoad(() => options.load(wanted, size))
+    if (asked instanceof Promise)
+      void settled(asked).then((end) => {
+        if (end.outcome !== 'success' && mine === asking) spinner.value = false
+      })
+  }
 
   const rows = computed(() => {
     const list = options.list()
@@ -87,7 +100,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       page.value = 1
       spinner.value = true
       endText.value = false
-      options.load(1, size)
+      ask(1)
     },
     onTrigger() {
       clearTimeout(timer)
@@ -98,7 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         triggerOff.value = true
         if (rows.value.length !== page.value * size) return
         page.value += 1
-        options.load(page.value, size)
+        ask(page.value)
       }, NEXT_PAGE_DELAY_MS)
     },
   }

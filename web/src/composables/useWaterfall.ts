@@ -1,7 +1,9 @@
 // Waterfall paging, the view's side. A list view asks page 1 when it opens or a filter changes and
 // the next page near the bottom, but only while the last page came back full (page x size equals
 // the list's length). Each time the list changes it cleans the end markers away (`trimSpace`) and
-// writes the cleaned list back into the store.
+// writes the cleaned list back into the store. Page 1 empties the list first: what the store kept
+// belongs to another subject (another article, tab or filter) and must not show meanwhile. Its
+// pages are loads of the view, also when a tap asks them, so a failed one says so in the list.
 //
 //   const { list, more, loading, refresh, next } = useWaterfall({
 //     list: () => store.state.team.teamGoodsData,
@@ -11,6 +13,7 @@
 //   <paged-list :loading="loading" :finished="!more" :immediate-check="false" @load="next">
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { trimSpace } from '../helpers/trimSpace'
+import { asLoad } from '../server_api/loadFailures'
 import { settled } from '../server_api/settle'
 
 /** Entries a page holds unless a view asks for another size. */
@@ -81,7 +84,13 @@ export function useWaterfall<T>(options: WaterfallOptions<T>): Waterfall<T> {
     more.value = false
     loading.value = true
     const mine = ++request
-    const asked = options.load(wanted, size)
+    if (wanted === 1 && current().length > 0) {
+      options.write([])
+      // the emptied list is no page that came in
+      const emptied = current()
+      cleaned = { list: emptied, length: emptied.length }
+    }
+    const asked = asLoad(() => options.load(wanted, size))
     if (asked) {
       // a page that never commits (failed or lost request) must not leave the view busy
       void settled(asked).then(() => {
