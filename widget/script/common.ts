@@ -122,7 +122,7 @@ function ajax<T = unknown>(
       waitingForNetwork.add(key)
       whenOnline(() => {
         waitingForNetwork.delete(key)
-        ajax<T>(url, fields, progress, method).then(resolve)
+        void ajax<T>(url, fields, progress, method).then(resolve)
       })
     })
     endings.set(later, ended)
