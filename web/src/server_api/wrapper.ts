@@ -178,7 +178,9 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
             waiting?.()
             const settlement: Settlement = { outcome, delivered }
             const text = failureOf(settlement, heard.answer)
-            if (text !== null) tellFailure(start, heard.key ?? '', text, delivered, attempt)
+            // a callback wrapper's caller had its nothing at once: an answer that never came reached no one
+            const heardByCaller = delivered && !(spec.settles.immediate && outcome === 'transport')
+            if (text !== null) tellFailure(start, heard.key ?? '', text, heardByCaller, attempt)
             else if (outcome === 'success' && heard.key) loadAnswered(start, heard.key)
             return settlement
           })
