@@ -69,3 +69,20 @@ test('a presale that has not started carries its mark on the presale home', asyn
   await expect(page.getByTestId('presale-not-started')).toHaveCount(1)
   await expect(page.getByTestId('presale-not-started')).toHaveText('活动未开始')
 })
+
+test("another article's comment list never shows the first one's comments while its own are on the way", async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/ArticleCommentList/1')
+  const rows = page.locator('.article-comments__row')
+  await expect(rows.first()).toBeVisible()
+  await fault(page, { target: '/api/v4/article/comment', kind: 'delay', value: 1500 })
+  const asked = page.waitForRequest(/commentlist\?.*article_id=2/)
+  await page.evaluate(() => (location.hash = '#/ArticleCommentList/2'))
+  await asked
+  // article 2's list is on its way: what shows meanwhile is not article 1's
+  expect(await rows.count()).toBe(0)
+  // its answer came: article 2 has no comments
+  await expect(page.locator('.article-comment-list .van-loading')).toBeHidden()
+  await expect(rows).toHaveCount(0)
+})
