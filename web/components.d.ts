@@ -49,6 +49,7 @@ declare module 'vue' {
     DiscoverPostList: typeof import('./src/components/discover/DiscoverPostList.vue')['default']
     DrpGoodsRows: typeof import('./src/components/drp/DrpGoodsRows.vue')['default']
     DrpNav: typeof import('./src/components/drp/DrpNav.vue')['default']
+    EmptyOrFailure: typeof import('./src/components/EmptyOrFailure.vue')['default']
     FilterTab: typeof import('./src/components/FilterTab.vue')['default']
     FundsChoicePopup: typeof import('./src/components/account/FundsChoicePopup.vue')['default']
     GoodsActionBar: typeof import('./src/components/goods/GoodsActionBar.vue')['default']

@@ -108,7 +108,7 @@ describe('useWaterfall', () => {
     expect(console.error).toHaveBeenWarned('GET /api/v4/demo/list failed: ERR_NETWORK')
   })
 
-  it('empties the list as page 1 of another subject is asked, and keeps loading until it comes', async () => {
+  it('shows an empty list from the ask of page 1 of another subject until it comes', async () => {
     pages = { 1: ['a', 'b'] }
     const { store, waterfall } = setup()
     waterfall.refresh()
@@ -117,9 +117,10 @@ describe('useWaterfall', () => {
     waterfall.refresh()
     await nextTick()
     // the other article's comments never show under this one
-    expect(store.state.list).toEqual([])
+    expect(waterfall.list.value).toEqual([])
     expect(waterfall.loading.value).toBe(true)
     await settle()
+    expect(waterfall.list.value).toEqual(['x'])
     expect(store.state.list).toEqual(['x'])
     expect(waterfall.loading.value).toBe(false)
   })
