@@ -23,6 +23,11 @@ interface Failure {
   text: string
   /** sends the same request again into the caller's waiting promise; none when the caller already has a value */
   rerun?: () => void
+  /**
+   * no answer came, or the caller never got it: nothing on the screen can say it. A refusal its
+   * caller took is the view's to show; it only keeps the empty-data words away.
+   */
+  unheard: boolean
 }
 
 const state = reactive({
@@ -95,6 +100,10 @@ export function viewChanged(): void {
 
 /** The view's failure text, '' while none. */
 export const failureText = computed(() => state.failures[0]?.text ?? '')
+/** The text of a failure nothing in the view may say by itself, '' while none. */
+export const unheardFailureText = computed(
+  () => state.failures.find((failure) => failure.unheard)?.text ?? '',
+)
 /** A retry is under way: the places that said the failure show the kit's spinner meanwhile. */
 export const retrying = computed(() => state.retrying > 0)
 /** Bumped when a retry starts the view again (the root outlet keys the view with it). */

@@ -180,7 +180,15 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
             const text = failureOf(settlement, heard.answer)
             // a callback wrapper's caller had its nothing at once: an answer that never came reached no one
             const heardByCaller = delivered && !(spec.settles.immediate && outcome === 'transport')
-            if (text !== null) tellFailure(start, heard.key ?? '', text, heardByCaller, attempt)
+            if (text !== null)
+              tellFailure(
+                start,
+                heard.key ?? '',
+                text,
+                heardByCaller && outcome !== 'transport',
+                heardByCaller,
+                attempt,
+              )
             else if (outcome === 'success' && heard.key) loadAnswered(start, heard.key)
             return settlement
           })
@@ -303,6 +311,7 @@ function tellFailure(
   start: RequestStart,
   key: string,
   text: string,
+  answered: boolean,
   delivered: boolean,
   again: () => Promise<unknown>,
 ) {
@@ -314,6 +323,7 @@ function tellFailure(
     key,
     text,
     rerun: delivered ? undefined : () => retryUnderWay(again()),
+    unheard: !answered,
   })
 }
 
