@@ -57,3 +57,31 @@ test('a load that failed leaves "数据异常" with "重新加载", which loads 
   await expect(list.getByTestId('order-card').first()).toBeVisible()
   await expect(bar).toBeHidden()
 })
+
+// a list, a detail and a form of the app, each loading when it opens
+const appScreens: [string, Record<string, unknown>][] = [
+  ['orderlist_win', { type: 'wait_send' }],
+  ['goodsdetail_win', { goods_id: 31 }],
+  ['addedit_win', { address_id: 1 }],
+]
+
+for (const [name, serverFault] of [
+  ['HTTP 500', { target: '/api/tarvel/', kind: 'http', value: 500, times: 0 }],
+  ['the network lost', { target: '/api/tarvel/', kind: 'network', times: 0 }],
+] as const) {
+  test(`with ${name}, a list, a detail and a form say "数据异常" and offer "重新加载", never "no data"`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000)
+    await signedInApp(page)
+    await fault(page, serverFault)
+    for (const [windowName, pageParam] of appScreens) {
+      await openWindow(page, windowName, pageParam)
+      const screen = frame(page, `${windowName}/${windowName.replace('_win', '_frm')}`)
+      const bar = screen.locator('#load-retry')
+      await expect(bar, windowName).toContainText('数据异常')
+      await expect(bar.getByRole('button', { name: '重新加载' }), windowName).toBeVisible()
+      await expect(screen.getByText(/暂无数据|亲，您还没有相关数据哦！/), windowName).toHaveCount(0)
+    }
+  })
+}
