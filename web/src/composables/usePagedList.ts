@@ -3,6 +3,8 @@
 // page came back full (page x size equals the list's length). Each time the store's list changes
 // the view resumes the trigger and keeps the spinner while the list is full, else ends it (with
 // the end text after more than one page); then it drops the end markers and writes the list back.
+// From a reload (a new sort, search or tab) until its page comes, the rows are none: what the store
+// holds is the last subject's.
 //
 //   const paged = usePagedList({
 //     list: () => store.state.bargain.bargainGoodsData,
@@ -52,6 +54,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const endText = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   let asking = 0
+  /** page 1 was asked again: the store's list is the last subject's until its answer comes */
+  const stale = ref(false)
 
   // a page that never came ends the spinner too: the failure is said instead
   function ask(wanted: number) {
@@ -65,7 +69,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const rows = computed(() => {
     const list = options.list()
-    return Array.isArray(list) ? list : []
+    return Array.isArray(list) && !stale.value ? list : []
   })
 
   // the view's own write of the cleaned list is no new page
@@ -75,6 +79,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // a module that loads starts its list empty: that is no answer
     if (!Array.isArray(list) || before[0] === undefined) return
     if (cleaned && cleaned.list === list && cleaned.length === list.length) return
+    stale.value = false
     if (list.length === page.value * size) {
       triggerOff.value = false
       spinner.value = true
@@ -98,6 +103,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     reload() {
       clearTimeout(timer)
       page.value = 1
+      stale.value = true
       spinner.value = true
       endText.value = false
       ask(1)

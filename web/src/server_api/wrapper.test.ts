@@ -7,6 +7,7 @@ import {
   resetLoadFailures,
   retryLoads,
   viewChanged,
+  watchNetworkReturn,
   watchTaps,
 } from './loadFailures'
 import { flush, useTestServer, type Reply, type TestServer } from '../../../tests/support/web/transport'
@@ -432,5 +433,34 @@ describe('a failed request reads as a failure', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a load lost without a network', () => {
+  const getList = wrapper<{ id: number }, unknown>({
+    method: 'post',
+    path: '/api/v4/demo/list',
+    settles: settles.onSuccess(),
+    transport: 'logged',
+  })
+  beforeEach(() => resetLoadFailures())
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('says the network is gone and is asked again when it is back', async () => {
+    vi.stubGlobal('navigator', { ...navigator, onLine: false })
+    watchNetworkReturn(window)
+    server.on('POST /api/v4/demo/list', 'network')
+    const load = getList({ id: 1 })
+    let value: unknown
+    void load.then((answer) => (value = answer))
+    await settled(load)
+    expect(failureText.value).toBe('网络已断开')
+    vi.stubGlobal('navigator', { ...navigator, onLine: true })
+    server.on('POST /api/v4/demo/list', answers.success)
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(value).toEqual(success)
+    expect(failureText.value).toBe('')
+    expect(console.error).toHaveBeenWarned('POST /api/v4/demo/list failed: ERR_NETWORK')
   })
 })
