@@ -2,8 +2,15 @@
 
 export type Row = Record<string, unknown>
 
+/** A record's id as the server sends it: a number or a text. */
+export type Id = number | string
+
 export const isRecord = (value: unknown): value is Row =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** An id field; anything but a number or a text reads as the empty text (no record). */
+export const idOf = (value: unknown): Id =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
 
 /** The `data` of an answer; nothing when the answer is no record. */
 export const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)

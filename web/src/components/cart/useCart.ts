@@ -23,15 +23,12 @@ import { typedDispatch } from '../../store/dispatch'
 import { flag, readActGroup, readCartShops } from '../../store/modules/shopping'
 import { CART_TOAST_MS, cartUi } from './cartUi'
 import { allChecked, checkedSetOf, firstBlockingLine, linesOf, readsAsZero, shopChecked } from './cartRules'
-
-type Id = number | string
+import { isRecord, type Id } from '../../store/answer'
 
 /** The mini-program page the cart stands for inside a mini-program's web view. */
 export const MINI_PROGRAM_CART = '../../pages/cart/cart'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 

@@ -3,15 +3,13 @@
 import type { Module } from 'vuex'
 import { activityApi, type ActivityGoodsRow } from '../../server_api/activity'
 import type { PageResult } from '../../server_api/types'
-import { dataOf, isRecord, recordOr, recordsOf, successData, textOf } from '../answer'
+import { dataOf, isRecord, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../answer'
 import { fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.activity
-
-type Id = number | string
 
 export interface ActivityCard {
   act_id: Id
@@ -53,8 +51,6 @@ export interface ActivityState {
   activityGoodsData: ActivityGoodsRow[]
   activityCoudanData: unknown
 }
-
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 function readCard(card: Record<string, unknown>): ActivityCard {
   return {

@@ -4,7 +4,17 @@
 import type { Module } from 'vuex'
 import { auctionApi, type AuctionRow } from '../../server_api/auction'
 import type { PageResult } from '../../server_api/types'
-import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf } from '../answer'
+import {
+  isRecord,
+  listOr,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  idOf,
+  type Id,
+} from '../answer'
 import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
@@ -12,8 +22,6 @@ import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.auction
-
-type Id = number | string
 
 export interface AuctionRecord {
   act_id: Id
@@ -80,7 +88,6 @@ export interface AuctionState {
   auctionLogData: AuctionLog
 }
 
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const timeOf = (value: unknown): number | '' => {
   const seconds = numberOf(value, NaN)
   return Number.isFinite(seconds) && seconds > 0 ? seconds : ''

@@ -9,7 +9,18 @@ import {
   type BargainRow,
 } from '../../server_api/bargain'
 import type { PageResult } from '../../server_api/types'
-import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
+import {
+  isRecord,
+  listOr,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../answer'
 import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
@@ -18,8 +29,6 @@ import { pageInto } from '../waterfall'
 import { preselect } from '../attributeChoice'
 
 const M = mutationTypes.bargain
-
-type Id = number | string
 
 export interface AttributeValueRecord {
   goods_attr_id: Id
@@ -108,7 +117,6 @@ export interface BargainState {
   bargainMyBuyData: BargainRow[]
 }
 
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const timeOf = (value: unknown): number | '' => {
   const seconds = numberOf(value, NaN)
   return Number.isFinite(seconds) && seconds > 0 ? seconds : ''

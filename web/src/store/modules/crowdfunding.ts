@@ -7,7 +7,18 @@
 import type { Module } from 'vuex'
 import { crowdfundingApi, type CrowdFocusEcho } from '../../server_api/crowdfunding'
 import type { PageResult } from '../../server_api/types'
-import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
+import {
+  isRecord,
+  listOr,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../answer'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
@@ -16,7 +27,6 @@ import { pageInto, type END_MARKER } from '../waterfall'
 
 const M = mutationTypes.crowdfunding
 
-type Id = number | string
 /** A waterfall list: its entries and the end markers of empty later pages. */
 type Paged<T> = (T | typeof END_MARKER)[]
 
@@ -203,8 +213,6 @@ export interface CrowdfundingState {
   /** the state after the last follow toggle; null before any */
   crowdCollectStatue: 0 | 1 | null
 }
-
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export function readCard(value: unknown): CrowdCard {
   const row = recordOr(value)

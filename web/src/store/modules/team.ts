@@ -8,7 +8,18 @@ import type { GoodsCard } from '../../server_api/category'
 import { teamApi } from '../../server_api/team'
 import type { PageResult } from '../../server_api/types'
 import { readAttributeValue, startingValues, type AttributeValue } from '../attributeChoice'
-import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
+import {
+  isRecord,
+  listOr,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../answer'
 import { commandAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
@@ -16,8 +27,6 @@ import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
 
 const M = mutationTypes.team
-
-type Id = number | string
 
 export interface TeamPicture {
   pic: string
@@ -193,7 +202,6 @@ export interface TeamState {
   teamOrderData: Paged<TeamOrderRow>
 }
 
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const timeOf = (value: unknown): number | '' => {
   const seconds = numberOf(value, NaN)
   return Number.isFinite(seconds) && seconds > 0 ? seconds : ''

@@ -1,9 +1,9 @@
 // drp, the centre and the rights: the sign-up notes, the distributor's centre, the newcomer notes and the offer of distributor rights with its payment.
 import { drpApi } from '../../../server_api/drp'
-import { numberOf, recordOr, recordsOf, successData, textOf } from '../../answer'
+import { numberOf, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
-import { idOf, successRecord, type Id, type RepresentMode } from './common'
+import { successRecord, type RepresentMode } from './common'
 
 const M = mutationTypes.drp
 

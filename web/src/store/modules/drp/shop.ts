@@ -10,7 +10,17 @@ import {
   type DrpGoodsAddEcho,
 } from '../../../server_api/drp'
 import type { PageResult } from '../../../server_api/types'
-import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../../answer'
+import {
+  isRecord,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../../answer'
 import { commandAction, fetchAction, type KindContext } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
@@ -18,11 +28,9 @@ import { pageInto } from '../../waterfall'
 import {
   commandDone,
   flagOf,
-  idOf,
   readPage,
   sameId,
   successRecord,
-  type Id,
   type Paged,
   type RepresentMode,
 } from './common'

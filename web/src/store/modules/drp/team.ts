@@ -1,10 +1,10 @@
 // drp, the team: the distributor's team, the members below them, a member's detail and the ranking.
 import { drpApi } from '../../../server_api/drp'
-import { numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { numberOf, recordOr, recordsOf, textOf, type Row, idOf, type Id } from '../../answer'
 import { fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
-import { idOf, successRecord, type Id } from './common'
+import { successRecord } from './common'
 
 const M = mutationTypes.drp
 

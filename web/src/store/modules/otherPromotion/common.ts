@@ -2,10 +2,8 @@
 import type { PageResult } from '../../../server_api/types'
 import type { AttributeValue } from '../../attributeChoice'
 import { readAttributeValue } from '../../attributeChoice'
-import { listOr, numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { listOr, numberOf, recordOr, recordsOf, textOf, type Row, idOf } from '../../answer'
 import { END_MARKER, pageInto } from '../../waterfall'
-
-export type Id = number | string
 
 /** A waterfall list: its entries, and the end marker a later empty page leaves. */
 export type Paged<T> = (T | typeof END_MARKER)[]
@@ -30,8 +28,6 @@ export interface ParameterRow {
   attr_value: string
 }
 
-export const idOf = (value: unknown): Id =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
 /** A flag the server may send as a number, a numeric text or a boolean: 1 when set. */
 export const flagOf = (value: unknown): number => (value === true || numberOf(value) !== 0 ? 1 : 0)
 export const timeOf = (value: unknown): number | '' => {

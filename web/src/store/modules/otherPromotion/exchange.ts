@@ -2,20 +2,18 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, numberOf, recordOr, textOf, type Row } from '../../answer'
+import { dataOf, numberOf, recordOr, textOf, type Row, idOf, type Id } from '../../answer'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import {
   flagOf,
-  idOf,
   pageOf,
   readGroups,
   readParameters,
   readPictures,
   readServiceFlags,
   type AttributeGroup,
-  type Id,
   type Paged,
   type ParameterRow,
   type ServiceFlags,

@@ -2,13 +2,12 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { dataOf, numberOf, recordOr, recordsOf, textOf, type Row, idOf, type Id } from '../../answer'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import {
   flagOf,
-  idOf,
   pageOf,
   readGroups,
   readParameters,
@@ -16,7 +15,6 @@ import {
   readServiceFlags,
   timeOf,
   type AttributeGroup,
-  type Id,
   type Paged,
   type ParameterRow,
   type ServiceFlags,

@@ -2,20 +2,28 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, isRecord, numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import {
+  dataOf,
+  isRecord,
+  numberOf,
+  recordOr,
+  recordsOf,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import {
   flagOf,
-  idOf,
   readGroups,
   readParameters,
   readPictures,
   readServiceFlags,
   timeOf,
   type AttributeGroup,
-  type Id,
   type ParameterRow,
   type ServiceFlags,
 } from './common'

@@ -1,22 +1,12 @@
 // other, flash sales: the day's time slots, a slot's goods and a flash-sale goods.
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
-import { dataOf, numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { dataOf, numberOf, recordOr, recordsOf, textOf, type Row, idOf, type Id } from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { END_MARKER } from '../../waterfall'
-import {
-  flagOf,
-  idOf,
-  pageOf,
-  readParameters,
-  readPictures,
-  timeOf,
-  type Id,
-  type Paged,
-  type ParameterRow,
-} from './common'
+import { flagOf, pageOf, readParameters, readPictures, timeOf, type Paged, type ParameterRow } from './common'
 
 const M = mutationTypes.other
 
