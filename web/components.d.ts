@@ -29,6 +29,7 @@ declare module 'vue' {
     CheckoutPlace: typeof import('./src/components/checkout/CheckoutPlace.vue')['default']
     CheckoutShop: typeof import('./src/components/checkout/CheckoutShop.vue')['default']
     CheckoutTotals: typeof import('./src/components/checkout/CheckoutTotals.vue')['default']
+    ChoiceSheet: typeof import('./src/components/checkout/ChoiceSheet.vue')['default']
     CollectionList: typeof import('./src/components/collection/CollectionList.vue')['default']
     CommentRows: typeof import('./src/components/article/CommentRows.vue')['default']
     CommonNav: typeof import('./src/components/CommonNav.vue')['default']
