@@ -217,7 +217,7 @@ export default {
     }
     spendPictureCode(ctx)
     const member = addMember(mall, { user_name: name, nick_name: name, mobile })
-    await mall.setPassword(member, password)
+    await mall.setPassword(member, password, null)
     return ok({ token: mall.signIn(member.user_id) }, '注册成功')
   },
 

@@ -3,7 +3,7 @@
 // read an order of their own shop from the write-off records.
 import { centsToText } from '../data/money.ts'
 import { lineRefundState, liveRequestsOfOrder, serviceable } from '../data/aftersale.ts'
-import { cancelOrder } from '../data/orders.ts'
+import { cancelAndGiveBack } from '../flows/give-back.ts'
 import type { Mall, Member, Order, OrderCounts, OrderLine } from '../data/mall.ts'
 import { orderFigures } from '../data/order-figures.ts'
 import { orderGroupOf } from '../data/order-states.ts'
@@ -157,7 +157,7 @@ export default {
     if (!order) return fail('订单不存在')
     if (order.pay_status !== 0 || order.shipping_status !== 0 || order.order_status > 1)
       return fail('该订单不能取消')
-    cancelOrder(mall, member, order)
+    cancelAndGiveBack(mall, order)
     return ok(null, '订单已取消')
   }),
 

@@ -135,7 +135,7 @@ export default {
     return ok(null, '保存成功')
   }),
 
-  updatepwd: signedIn(async ({ mall, member, body }) => {
+  updatepwd: signedIn(async ({ mall, member, body, token }) => {
     const sent = pageparm(body)
     const password = typeof sent.newpwd === 'string' ? sent.newpwd : ''
     const code = plain(sent.smscode)
@@ -144,7 +144,7 @@ export default {
     if (weak) return fail(weak)
     const refused = smsRefusal(mall, member, code)
     if (refused) return fail(refused)
-    await mall.setPassword(member, password)
+    await mall.setPassword(member, password, token)
     return ok(null, '密码修改成功')
   }),
 
@@ -161,7 +161,7 @@ export default {
   }),
 
   // the old-password form's action (its key in the endpoint table is `updatePwdUrl`)
-  changepwd: signedIn(async ({ mall, member, body, address }) => {
+  changepwd: signedIn(async ({ mall, member, body, address, token }) => {
     const old = text(body.oldpassword)
     const password = text(body.newpassword)
     if (!old || !password) return fail('数据不全')
@@ -174,7 +174,7 @@ export default {
     if (!checked.right) return fail('老密码不正确')
     // the member may have gone while the hash was checked
     if (!mall.member(member.user_id)) return fail('请登录', 401)
-    await mall.setPassword(member, password)
+    await mall.setPassword(member, password, token)
     return ok(null, '更新成功')
   }),
 

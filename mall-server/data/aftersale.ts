@@ -159,13 +159,16 @@ const linesOf = (order: Order): OrderLine[] => order.lines ?? []
 const shippingCents = (order: Order) =>
   order.shipping_cents ?? linesOf(order).reduce((sum, l) => sum + l.shipping_cents, 0)
 
-/** The most a request for these lines may ask: their goods, and the shipping only for the whole order. */
+/**
+ * The most a request for these lines may ask: their goods, and the shipping only for the whole
+ * order; never more than the order's money (what a value card paid of it included).
+ */
 export function refundCeiling(order: Order, recIds: readonly number[]): { cents: number; entire: boolean } {
   const lines = linesOf(order).filter((l) => recIds.includes(l.rec_id))
   const entire = lines.length > 0 && lines.length === linesOf(order).length
   const goods = lines.reduce((sum, l) => sum + l.price_cents * l.goods_num, 0)
   const cents = goods + (entire ? shippingCents(order) : 0)
-  return { cents: Math.min(cents, order.amount_cents), entire }
+  return { cents: Math.min(cents, order.amount_cents + (order.card_cents ?? 0)), entire }
 }
 
 export interface AppApplication {

@@ -3,6 +3,7 @@
 // before any money moves once its team is full or over; and a failed team gives back what each of
 // its orders paid, to where it came from.
 import { centsToText } from '../data/money.ts'
+import { refundWholeOrder } from './give-back.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { lockedText } from '../data/guesses.ts'
 import { teamById, teamOrderPaid, teamStatus } from '../data/teams.ts'
@@ -133,31 +134,9 @@ export async function payFromBalance(
   return null
 }
 
-const channelNames: Record<string, string> = { alipay: '支付宝', weixin: '微信支付', wxpay: '微信支付' }
-
-/**
- * Gives back what a paid order took: its balance part to the balance, its online part to the
- * payment service it came through; each written in the member's account log. Once per order.
- */
+/** A paid team order whose team failed gives back every part it took, once (see give-back.ts). */
 export function refundOrder(mall: Mall, order: Order): void {
-  const member = mall.member(order.user_id)
-  if (!member || order.refund_time || order.pay_status !== 1) return
-  order.refund_time = now()
-  const balancePart = order.money_paid_cents ?? 0
-  if (balancePart > 0)
-    mall.moveBalance(member, { balance: balancePart }, 'refund', order.order_sn, '拼团失败退款')
-  for (const payment of mall.payments) {
-    if (payment.order_sn !== order.order_sn || payment.state !== 'paid' || payment.purpose) continue
-    payment.state = 'refunded'
-    const channel = channelNames[payment.channel] ?? payment.channel
-    mall.moveBalance(
-      member,
-      {},
-      'refund',
-      order.order_sn,
-      `拼团失败退款：${channel}退回 ¥${centsToText(payment.online_cents)}`,
-    )
-  }
+  refundWholeOrder(mall, order, 'team')
 }
 
 /** A team order was paid: it takes its place, or, when it came too late for one, gets its money back. */

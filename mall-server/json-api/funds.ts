@@ -96,7 +96,7 @@ const movement = (msg: string, extra: Record<string, unknown> = {}) =>
 const signedAmount = (cents: number) => `<em>${cents < 0 ? '-' : '+'}¥${centsToText(Math.abs(cents))}</em>`
 
 function ledgerRows(mall: Mall, member: Member) {
-  return accountLog(mall, member).map((row) => {
+  return accountLog(mall, member, true).map((row) => {
     const cents = textToCents(row.user_money.replace('+', '')) ?? 0
     // the kind on the first line, the order it concerns on the second
     const space = row.desc.indexOf(' ')
@@ -105,8 +105,8 @@ function ledgerRows(mall: Mall, member: Member) {
       short_change_desc_part1: space > 0 ? row.desc.slice(0, space) : '',
       short_change_desc_part2: space > 0 ? row.desc.slice(space + 1) : '',
       change_time: timeText(row.change_time),
-      type: '余额',
-      amount: signedAmount(cents),
+      type: row.pay_points ? '积分' : '余额',
+      amount: row.pay_points ? `<em>${row.pay_points}</em>` : signedAmount(cents),
     }
   })
 }

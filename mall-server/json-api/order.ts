@@ -2,7 +2,7 @@
 // the same states and counts as the app's order list and member tab (../data/order-states.ts), with
 // the figures checkout stored (../data/order-figures.ts).
 import type { CartLine, Mall, Member, Order, OrderLine } from '../data/mall.ts'
-import { cancelOrder } from '../data/orders.ts'
+import { cancelAndGiveBack } from '../flows/give-back.ts'
 import { orderFigures } from '../data/order-figures.ts'
 import { orderState, orderStateCounts, type OrderState } from '../data/order-states.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
@@ -250,7 +250,7 @@ export const orderRoutes: JsonRoutes = {
     const order = ownOrder(mall, member, idOf(body.order_id))
     if (!order) return refusal('订单不存在')
     if (orderState(order) !== 'unpaid') return refusal('该订单不能取消')
-    cancelOrder(mall, member, order)
+    cancelAndGiveBack(mall, order)
     return success(1)
   }),
 

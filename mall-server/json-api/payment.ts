@@ -121,9 +121,15 @@ export function wechatH5Address(origin: string, payment: Payment, redirectUrl: s
 const orderReturn = (origin: string, code: string, tradeNo: string) =>
   clientAddress(origin, `/respond?code=${code}&trade_no=${tradeNo}`)
 
-/** The mall's own payment of a return query, never the query's word on it. */
-function paymentOfReturn(mall: Mall, tradeNo: string): Payment | null {
-  return (tradeNo && mall.payments.find((p) => p.trade_no === tradeNo && !p.purpose)) || null
+/**
+ * The mall's own payment of a return query, never the query's word on it; only its member's: trade
+ * numbers can be walked, and a return tells the order and its amount.
+ */
+function paymentOfReturn(mall: Mall, member: Member | null, tradeNo: string): Payment | null {
+  if (!member || !tradeNo) return null
+  return (
+    mall.payments.find((p) => p.trade_no === tradeNo && !p.purpose && p.user_id === member.user_id) ?? null
+  )
 }
 
 export const paymentRoutes: JsonRoutes = {
@@ -197,9 +203,9 @@ export const paymentRoutes: JsonRoutes = {
     })
   }),
 
-  'GET /payment/callback': ({ mall, query, request }) => {
+  'GET /payment/callback': ({ mall, member, query, request }) => {
     const origin = originOf(request)
-    const payment = paymentOfReturn(mall, text(query.trade_no).trim())
+    const payment = paymentOfReturn(mall, member, text(query.trade_no).trim())
     if (!payment) return failure(errorCode.refused, '支付记录不存在')
     if (text(query.type) === 'wxh5')
       return success({ is_wxh5: 1, repond_url: orderReturn(origin, 'wxpay', payment.trade_no) })

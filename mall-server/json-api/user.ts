@@ -124,7 +124,7 @@ async function mobileSignIn(mall: Mall, body: Record<string, unknown>) {
   const refused = takeSmsCode(mall, mobile, text(body.client), text(body.code).trim())
   if (refused) return failure(errorCode.refused, refused)
   const member = known ?? addMember(mall, { user_name: mobile, nick_name: maskedMobile(mobile), mobile })
-  if (signingUp) await mall.setPassword(member, password)
+  if (signingUp) await mall.setPassword(member, password, null)
   if (binding) bindAccount(mall, type, unionid, member.user_id)
   return success(mall.signIn(member.user_id))
 }
@@ -167,7 +167,7 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
       return member ? success(null) : failure(errorCode.refused, '此会员不存在')
     },
 
-    'POST /user/reset': async ({ mall, body, address }) => {
+    'POST /user/reset': async ({ mall, body, address, token }) => {
       const mobile = text(body.mobile).trim()
       const password = text(body.password)
       const client = text(body.client)
@@ -192,7 +192,8 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
       // that spent it first wins
       const spent = takeSmsCode(mall, mobile, client, code)
       if (spent) return failure(errorCode.refused, spent)
-      await mall.setPassword(member, password)
+      // a member who recovers it while signed in here stays signed in here
+      await mall.setPassword(member, password, token)
       return success(null)
     },
 

@@ -19,6 +19,12 @@ export function balanceText(info: MemberInfo): string {
   return centsText(cents)
 }
 
+/** What is held (an open payment's balance part, a withdrawal under way): null when nothing is. */
+export function frozenText(info: MemberInfo): string | null {
+  const cents = readCents(info.user?.frozen_money)
+  return cents !== null && cents > 0 ? centsText(cents) : null
+}
+
 export const pointsText = (info: MemberInfo): string => shown(info.user?.points, '0')
 export const couponCount = (info: MemberInfo): string => shown(info.couponsum, '0')
 
