@@ -5,8 +5,10 @@ import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
 import { emptyRegionOption, regionPosition, storedRegionOption } from '../../components/region'
 import { useCatalog } from '../../catalogs'
+import { toast } from '../../helpers/toasts'
 import { wechatSdk } from '../../helpers/wechat'
 import { loginRedirectQuery } from '../../router/loginRedirect'
+import { requestUi } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
 import type {
   CartActGroup,
@@ -21,7 +23,6 @@ import type {
 import type { AppState } from '../../store'
 import { typedDispatch } from '../../store/dispatch'
 import { flag, readActGroup, readCartShops } from '../../store/modules/shopping'
-import { CART_TOAST_MS, cartUi } from './cartUi'
 import { allChecked, checkedSetOf, firstBlockingLine, linesOf, readsAsZero, shopChecked } from './cartRules'
 import { isRecord, type Id } from '../../store/answer'
 
@@ -185,7 +186,7 @@ export function useCart() {
       const kept = Number(data.number)
       for (const each of shops.value.flatMap(linesOf))
         if (sameId(each.rec_id, line.rec_id) && Number.isFinite(kept)) each.goods_number = kept
-      if (data.msg) cartUi.toast(textOf(data.msg))
+      if (data.msg) toast(textOf(data.msg))
     })
   }
 
@@ -202,21 +203,21 @@ export function useCart() {
   // --- deleting
 
   async function deleteLine(line: CartLine | CartGiftLine) {
-    if (!(await cartUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartGoodsDelete', { rec_id: line.rec_id })
     if (Number(result) === 1) {
-      cartUi.success(t('lang.delete_success'), CART_TOAST_MS)
+      toast(t('lang.delete_success'), { look: 'success' })
       reload()
-    } else cartUi.toast(t('lang.delete_fail'), CART_TOAST_MS)
+    } else toast(t('lang.delete_fail'))
   }
 
   async function batchDelete() {
     if (checkedGoodsId.value.length === 0) return
     // as the single delete does: a batch is lost the same way
-    if (!(await cartUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartBatchDelete', { rec_id: checkedGoodsId.value })
     if (!isRecord(result)) return
-    cartUi.toast(
+    toast(
       textOf(result.msg) || (Number(result.error) === 0 ? t('lang.delete_success') : t('lang.delete_fail')),
     )
     if (Number(result.error) === 0) reload()
@@ -225,7 +226,7 @@ export function useCart() {
   // --- sign-in, checkout, favourites
 
   async function askSignIn(message: string) {
-    if (!(await cartUi.confirm(message, true))) return
+    if (!(await requestUi.confirm(message, { center: true }))) return
     void router.push({
       path: '/login',
       query: { redirect: loginRedirectQuery({ name: 'cart', url: window.location.href }) },
@@ -236,7 +237,7 @@ export function useCart() {
     const blocking = firstBlockingLine(shops.value)
     if (blocking) {
       const key = blocking.reason === 'stock' ? 'lang.understock_not_submit' : 'lang.goods_soldout_not_submit'
-      cartUi.toast(`${blocking.line.goods_name}${t(key)}`)
+      toast(`${blocking.line.goods_name}${t(key)}`)
       return
     }
     if (checkedGoodsId.value.length === 0) return
@@ -293,7 +294,7 @@ export function useCart() {
     void dispatch('setChangefav', { act_id: entry.act_id, rec_id: entry.rec_id ?? '' }).then((answer) => {
       const data = answer?.data
       if (!isRecord(data)) return
-      if (data.msg) cartUi.toast(textOf(data.msg))
+      if (data.msg) toast(textOf(data.msg))
       if (Number(data.error) === 0) {
         favourableShow.value = false
         reload()
@@ -344,7 +345,7 @@ export function useCart() {
     }).then((answer) => {
       const data = answer?.data
       if (!isRecord(data)) return
-      if (data.message) cartUi.toast(textOf(data.message))
+      if (data.message) toast(textOf(data.message))
       if (Number(data.error) === 0) {
         gift.show = false
         reload()
@@ -370,7 +371,7 @@ export function useCart() {
   function receiveCoupon(entry: CartCoupon) {
     void dispatch('setGoodsCouponReceive', { cou_id: entry.cou_id }).then((answer) => {
       const msg = isRecord(answer?.data) ? textOf(answer.data.msg) : ''
-      if (msg) cartUi.toast(msg, CART_TOAST_MS)
+      if (msg) toast(msg)
       askCoupons(entry.ru_id ?? '')
     })
   }
