@@ -1,8 +1,8 @@
 // The web client's checkout against the stand-in: carriers, discounts, invoice and the password pad
 // up to the cashier; the first address and the address book in pick mode; pick-up at a store.
+import { webSignInAtHome as signInWeb } from './helpers/web.ts'
 import type { Page } from '@playwright/test'
 import { emptyCart, test, expect } from './helpers/server.ts'
-import { webSignInAtHome } from './helpers/web.ts'
 
 // the password pad's keys answer touches, as on a phone
 test.use({ hasTouch: true })
@@ -16,7 +16,7 @@ async function addToCart(page: Page, token: string, fields: Record<string, strin
 
 /** The demo cart: an apple box of the own shop (carrier 8.00) and an olive oil from overseas (5.00). */
 async function demoCart(page: Page) {
-  const token = await webSignInAtHome(page)
+  const token = await signInWeb(page)
   await emptyCart(page)
   await addToCart(page, token, { goods_id: 1, num: 1, 'spec[0]': 34, 'spec[1]': 56 })
   await addToCart(page, token, { goods_id: 57, num: 1 })
@@ -114,7 +114,7 @@ test('cart "去结算": a carrier changes the delivery cost, discounts are price
 test('a newbie without an address saves one first and comes back to the checkout with it', async ({
   page,
 }) => {
-  const token = await webSignInAtHome(page, 'newbie', 'fresh1234')
+  const token = await signInWeb(page, 'newbie', 'fresh1234')
   await addToCart(page, token, { goods_id: 31, num: 1 })
   await storeRegion(page, { id: 314701, name: '北山街道' })
   await page.goto('/mobile/#/checkout')
@@ -148,7 +148,7 @@ test('pick mode: the address row opens the book, and the other address comes bac
 test('pick-up: stores of the region, a reservation, the checkout of the store without carriers, the order', async ({
   page,
 }) => {
-  await webSignInAtHome(page)
+  await signInWeb(page)
   await storeRegion(page)
   await page.goto('/mobile/#/storeGoods?id=1&attr_id=34&attr_id=56&num=1')
   const view = page.locator('[data-view="store/Goods"]')
@@ -171,7 +171,7 @@ test('pick-up: stores of the region, a reservation, the checkout of the store wi
 test('a reservation sold out meanwhile: the server’s text and "返回购物车" lead to the cart', async ({
   page,
 }) => {
-  const token = await webSignInAtHome(page)
+  const token = await signInWeb(page)
   const soon = new Date(Date.now() + 3600 * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
   await addToCart(page, token, {
@@ -192,7 +192,7 @@ test('a reservation sold out meanwhile: the server’s text and "返回购物车
 })
 
 test('pick-up with no region stored asks the stores of the located region it shows', async ({ page }) => {
-  await webSignInAtHome(page)
+  await signInWeb(page)
   // the home has located the member
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userRegion'))).toContain('postion')
   await page.evaluate(() => localStorage.removeItem('regionOption'))
