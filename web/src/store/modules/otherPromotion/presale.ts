@@ -2,7 +2,17 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, idOf, isRecord, numberOf, recordOr, recordsOf, textOf, type Id } from '../../answer'
+import {
+  dataOf,
+  idOf,
+  isRecord,
+  numberOf,
+  recordOr,
+  recordsOf,
+  textOf,
+  type Id,
+  type Row,
+} from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
@@ -10,6 +20,20 @@ import { shape } from '../../shape'
 import { activityGoodsFields, flagOf, picturesOf, readGroups, readServiceFlags, timeOf } from './common'
 
 const M = mutationTypes.other
+
+export interface PresaleCategory {
+  cat_id: Id
+  cat_name: string
+  goods: {
+    act_id: Id
+    goods_name: string
+    goods_thumb: string
+    shop_price: string
+    market_price: string
+    /** 1 the presale is over */
+    already_over: number
+  }[]
+}
 
 export interface PresaleState {
   presaleData: PresaleCategory[]
@@ -21,22 +45,18 @@ export interface PresaleState {
   goodsAttrInit: Id[]
 }
 
-const readPresaleCard = shape({
-  act_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
-  shop_price: textOf,
-  market_price: textOf,
-  /** 1 the presale is over */
-  already_over: flagOf,
+const readPresaleCategory = (row: Row): PresaleCategory => ({
+  cat_id: idOf(row.cat_id),
+  cat_name: textOf(row.cat_name),
+  goods: recordsOf(row.goods).map((goods) => ({
+    act_id: idOf(goods.act_id),
+    goods_name: textOf(goods.goods_name),
+    goods_thumb: textOf(goods.goods_thumb),
+    shop_price: textOf(goods.shop_price),
+    market_price: textOf(goods.market_price),
+    already_over: flagOf(goods.already_over),
+  })),
 })
-
-const readPresaleCategory = shape({
-  cat_id: idOf,
-  cat_name: textOf,
-  goods: (value) => recordsOf(value).map(readPresaleCard),
-})
-export type PresaleCategory = ReturnType<typeof readPresaleCategory>
 
 const readPresaleListCard = shape({
   act_id: idOf,
