@@ -38,7 +38,9 @@ export interface OrderFigures {
 
 const linesOf = (order: Order) => order.lines ?? []
 
-const depositPaid = (order: Order) => (order.pay_status === 3 ? (order.presale_deposit_cents ?? 0) : 0)
+// the deposit less what the balance paid of it, which the balance line shows
+const depositPaid = (order: Order) =>
+  order.pay_status === 3 ? Math.max(0, (order.presale_deposit_cents ?? 0) - (order.money_paid_cents ?? 0)) : 0
 
 /** The carriers by shop, read off the lines; a one-shop order's fee is its stored shipping total. */
 function carriersOf(mall: Mall, order: Order, shippingCents: number): ShopCarrier[] {

@@ -374,7 +374,8 @@ describe('through the real checkouts and screens', () => {
       bonusFree: true,
       rows: {
         balance: [['cancel', 1000]],
-        points: [order.integral_cents],
+        // what checkout took, then what the cancel gave back
+        points: [-order.integral_cents!, order.integral_cents],
         card: [order.card_cents],
       },
     })

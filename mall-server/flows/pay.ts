@@ -25,14 +25,36 @@ export function dueCents(order: Order): number {
   return Math.max(0, order.amount_cents - (order.giftcard_cents ?? 0))
 }
 
+/** A presale order placed with its deposit: part-paid (`pay_status` 3) once the deposit is paid. */
+const depositOrder = (order: Order) =>
+  order.extension_code === 'presale' && (order.presale_deposit_cents ?? 0) > 0
+
 /**
- * What is still to pay: nothing once paid; else the amount less what gift cards, the balance at
- * checkout and a presale deposit paid of it.
+ * What is still to pay: nothing once paid; a presale order's deposit first (less the balance it
+ * took at checkout), then its rest; else the amount less what gift cards and the balance at
+ * checkout paid of it.
  */
 export function stillDue(order: Order): number {
   if (order.pay_status === 1) return 0
-  const deposit = order.pay_status === 3 ? (order.presale_deposit_cents ?? 0) : 0
-  return Math.max(0, dueCents(order) - (order.money_paid_cents ?? 0) - deposit)
+  const deposit = order.presale_deposit_cents ?? 0
+  const balance = order.money_paid_cents ?? 0
+  if (depositOrder(order) && order.pay_status === 0) return Math.max(0, deposit - balance)
+  // the deposit is paid once, however its balance part was taken
+  if (order.pay_status === 3) return Math.max(0, dueCents(order) - Math.max(deposit, balance))
+  return Math.max(0, dueCents(order) - balance)
+}
+
+/**
+ * Whether a presale order may be paid now (the Parts' `presale_final_pay`): its deposit while the
+ * presale runs, its rest once the presale has ended. An order that names no presale keeps its own.
+ */
+export function presaleFinalPay(mall: Mall, order: Order, at = now()): 0 | 1 {
+  const presale = order.presale_id
+    ? mall.groupBuys.presales.find((p) => p.act_id === order.presale_id)
+    : undefined
+  if (!presale) return order.presale_final_pay ?? 0
+  if (order.pay_status === 0) return presale.end_time > at ? 1 : 0
+  return presale.end_time <= at ? 1 : 0
 }
 
 /** Why a team order's payment would take no place: its team is full or over. */
@@ -49,6 +71,12 @@ function teamRefusal(mall: Mall, order: Order): string | null {
   return null
 }
 
+/** A team order that holds no place and can take none: its team failed, filled or ended. */
+export function teamLost(mall: Mall, order: Order): boolean {
+  if (order.team_failed === 1) return true
+  return order.pay_status === 0 && order.order_status < 2 && teamRefusal(mall, order) !== null
+}
+
 /** Why the order cannot be paid now, whatever the method; null when it can. */
 export function payRefusal(mall: Mall, order: Order | null): string | null {
   if (!order) return '订单不存在'
@@ -56,11 +84,14 @@ export function payRefusal(mall: Mall, order: Order | null): string | null {
   if (order.order_status > 1) return '订单状态异常'
   if (order.pay_status === 1) return '订单已支付'
   if (order.pay_code === 'cod') return '货到付款订单无需在线支付'
+  if (order.presale_id && presaleFinalPay(mall, order) === 0)
+    return order.pay_status === 3 ? '尾款支付尚未开始' : '预售活动已结束'
   return teamRefusal(mall, order)
 }
 
 export function markPaid(order: Order, code: string, balanceCents: number): void {
-  order.pay_status = 1
+  // a presale deposit leaves the order part-paid until its rest is paid
+  order.pay_status = depositOrder(order) && order.pay_status === 0 ? 3 : 1
   if (order.order_status === 0) order.order_status = 1
   order.pay_code = code
   order.pay_time = now()

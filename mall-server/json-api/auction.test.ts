@@ -45,6 +45,9 @@ describe('bidding', () => {
       '出价不能高于一口价298.00元',
       '请输入整数出价',
     ])
+    expect((await get('/auction/bid', { id: 5, price_times: '100000000' })).data.msg).toBe(
+      '金额不能超过99999999.99元',
+    )
     expect((await get('/auction/bid', { id: 2, price_times: 130 })).data).toEqual({
       error: 0,
       msg: '出价成功',

@@ -1,7 +1,7 @@
 // The member's money in the web client: the account summary, the balance ledger, top-up and
 // withdrawal applications, coupons, red packets and value cards.
 import type { Bonus, Mall, Member, Payment, ValueCard } from '../data/mall.ts'
-import { textToCents } from '../data/money.ts'
+import { textToCents, TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { accountLog } from '../data/wallet.ts'
 import {
   applicationSettled,
@@ -182,6 +182,7 @@ function withdraw({ mall, member, body }: JsonContext & { member: Member }) {
   if (!bankCardsOf(mall, member).length) return movement('请先完成实名认证')
   const cents = textToCents(text(body.amount).trim())
   if (cents === null || cents <= 0) return movement('请输入正确的提现金额')
+  if (tooMuch(cents)) return movement(TOO_MUCH_TEXT)
   if (cents < shopLimits.cash_cents) return movement('提现金额不能小于最低提现金额')
   if (cents > member.balance_cents) return movement('提现金额不能大于可用余额')
   if (!applyForWithdrawal(mall, member, cents, nowSeconds())) return movement('提现金额不能大于可用余额')

@@ -4,6 +4,7 @@
 import type { CartLine, Mall, Member, Order, OrderLine } from '../data/mall.ts'
 import { cancelAndGiveBack } from '../flows/give-back.ts'
 import { orderFigures } from '../data/order-figures.ts'
+import { presaleFinalPay, teamLost } from '../flows/pay.ts'
 import { orderState, orderStateCounts, type OrderState } from '../data/order-states.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
@@ -23,6 +24,8 @@ const stateTexts: Record<OrderState, string> = {
 
 function stateText(order: Order): string {
   const state = orderState(order)
+  // a presale order whose deposit is paid waits for its rest
+  if (state === 'paid' && order.pay_status === 3) return '部分付款'
   return state === 'paid' && order.self_pickup_time ? '待提货' : stateTexts[state]
 }
 
@@ -122,7 +125,7 @@ function listEntry(mall: Mall, order: Order) {
     // the list shows its evaluate link for 0
     handler: handler === 3 ? 0 : handler,
     online_pay: payableOnline(order) ? 1 : 0,
-    failure: order.team_failed ?? 0,
+    failure: teamLost(mall, order) ? 1 : 0,
     pay_code: webPayCode(order),
     is_store_order: pickedUpInStore(order) ? 1 : 0,
   }
@@ -172,7 +175,7 @@ function detailRecord(mall: Mall, order: Order) {
           pick_code: order.write_off_time ? '' : order.order_sn,
         }
       : {}),
-    failure: order.team_failed ?? 0,
+    failure: teamLost(mall, order) ? 1 : 0,
     team_id: order.team_id ?? 0,
     extension_code: order.extension_code ?? '',
     goods: (order.lines ?? []).map(lineRecord),
@@ -215,7 +218,7 @@ function detailRecord(mall: Mall, order: Order) {
     delay: mayDelay(order) ? 1 : 0,
     delay_type: order.delay_time ? '已延迟收货' : '申请',
     // only a presale order carries it
-    ...(isPresale(order) ? { presale_final_pay: order.presale_final_pay ?? 0 } : {}),
+    ...(isPresale(order) ? { presale_final_pay: presaleFinalPay(mall, order) } : {}),
     tracker: trackerAddress(order),
   }
 }

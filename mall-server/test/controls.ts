@@ -173,6 +173,15 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     return { ok: true }
   })
 
+  // {act_id}: the presale ends now, so that the rest of its deposit orders may be paid
+  app.post('/__test/presale-end', async (request, reply) => {
+    const body = record(request.body)
+    const presale = mall.groupBuys.presales.find((p) => p.act_id === Number(body.act_id))
+    if (!presale) return reply.code(400).send({ ok: false, error: 'act_id: a presale' })
+    presale.end_time = Math.floor(Date.now() / 1000) - 1
+    return { ok: true }
+  })
+
   // {freeze?, seconds?, room?, demo_bids?}: stops (or restarts) the auction engine's clock, so
   // that only these steps move it; steps it on (the socket pushes what changed at its next tick);
   // sets how many bids the demo bidders have left in a room

@@ -13,7 +13,13 @@ const inventory = readFileSync(new URL('./key-inventory.txt', import.meta.url), 
 
 // Not in the key list, but the commission transfer opens its limits line with it; and the
 // community asks before a member deletes a post, and the VAT profile before it is deleted.
-const addedKeys = ['enter_shift_money', 'confirm_delete_post', 'confirm_delete_vat_invoice']
+const addedKeys = [
+  'enter_shift_money',
+  'confirm_delete_post',
+  'confirm_delete_vat_invoice',
+  'amount_above_most',
+  'set_pay_pwd_first',
+]
 
 const catalogs = { zh, en }
 const resolvedZh = toMessages(zh).lang

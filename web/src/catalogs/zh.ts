@@ -1127,6 +1127,8 @@ const entries: readonly CatalogEntry[] = [
   ['you', '由'],
   ['you_cancel_operation', '您已取消操作'],
   ['yuan', '元'],
+  ['amount_above_most', '金额不能超过'],
+  ['set_pay_pwd_first', '请先设置支付密码'],
   ['zhang', '张'],
   ['zhe', '折'],
   ['zhi', '至'],

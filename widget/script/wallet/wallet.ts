@@ -2,9 +2,17 @@
 import { isRecord, listOf } from '../request/answers.ts'
 import { readCents, centsText } from '../shared/money.ts'
 import type { MemberInfo } from '../member/member.ts'
+import { settings } from '../settings.ts'
 
 /** the least a top-up may be, as the form's hint says; the server holds the rule */
 export const MIN_RECHARGE_TEXT = '￥10.00'
+
+/** The refusal of a typed amount above the mall's ceiling; the server refuses the same. */
+export const MOST_AMOUNT_TEXT = `金额不能超过${centsText(settings.maxAmountCents)}元`
+
+/** Whether an amount typed in yuan is above the mall's ceiling. */
+export const aboveMostAmount = (typed: unknown): boolean =>
+  Number(String(typed ?? '').trim()) * 100 > settings.maxAmountCents
 
 const shown = (value: unknown, empty: string): string => {
   if (value === undefined || value === null || value === '') return empty

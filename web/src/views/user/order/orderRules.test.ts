@@ -99,11 +99,12 @@ describe('detail pay button and hand-off', () => {
       done({ presale_final_pay: '1' }),
     ],
     [
+      // the rest is asked as the rest: the balance's pad on the payment screen, not the deposit's receipt
       'presale 1 by balance',
       { presale_final_pay: 1, pay_code: 'balance' },
       true,
       true,
-      done({ pay_code: 'balance' }),
+      done({ pay_code: 'balance', presale_final_pay: '1' }),
     ],
     [
       'presale of a failed team',

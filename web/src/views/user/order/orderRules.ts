@@ -2,7 +2,7 @@
 // button, action row and amount lines, and the hand-off to the cashier. Labels are catalog paths.
 import type { RouteLocationRaw } from 'vue-router'
 import type { OrderDetailRecord, OrderListEntry } from './orderRecords'
-import { cashierQuery, paysFromBalance } from '../../../helpers/payCode'
+import { cashierQuery } from '../../../helpers/payCode'
 
 /** The state text of a completed order, the one that allows buying again. */
 export const COMPLETED_TEXT = '已完成'
@@ -51,10 +51,13 @@ export function payHandOff(
   payCode: string,
   presaleFinalPay?: number | null,
 ): RouteLocationRaw {
-  if (paysFromBalance(payCode)) return { name: 'done', query: cashierQuery(orderSn, payCode) }
-  if (presaleFinalPay !== undefined && presaleFinalPay !== null && presaleFinalPay !== 0)
-    return { name: 'done', query: { order_sn: orderSn, presale_final_pay: String(presaleFinalPay) } }
-  return { name: 'done', query: { order_sn: orderSn } }
+  // a presale's rest is asked as such, from the balance too: without it the cashier shows the
+  // deposit's finished screen
+  const rest =
+    presaleFinalPay !== undefined && presaleFinalPay !== null && presaleFinalPay !== 0
+      ? { presale_final_pay: String(presaleFinalPay) }
+      : {}
+  return { name: 'done', query: { ...cashierQuery(orderSn, payCode), ...rest } }
 }
 
 /** The detail's payment code: an order without one is paid online in the cashier, never from the balance. */
