@@ -212,7 +212,7 @@ test('a topic: an empty one is refused, a posted one shows on the project', asyn
 })
 
 test('a checkout for a tier that does not exist says so, with a way back', async ({ page }) => {
-  await signIn(page, 'demo', 'demo1234')
+  await webSignInAtHome(page, 'demo', 'demo1234')
   await page.goto('/mobile/#/crowdfunding/detail/1')
   await page.goto('/mobile/#/crowdfunding/checkout?pid=1&id=999&number=1')
   await expect(page.getByTestId('checkout-refused')).toContainText('该回报方案不存在')

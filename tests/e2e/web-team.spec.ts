@@ -142,7 +142,7 @@ test('a full team’s checkout opened by its address says the team is full befor
   page,
 }) => {
   await page.goto('/mobile/#/home')
-  await signInAs(page, 'staff', 'staff1234')
+  await webSignIn(page, 'staff', 'staff1234')
   await page.goto('/mobile/#/checkout?rec_type=7&type_id=6&team_id=15')
   const alert = page.getByRole('dialog').filter({ hasText: '该团已满员' })
   await expect(alert).toBeVisible()
