@@ -30,6 +30,12 @@ export function numberOf(value: unknown, fallback = 0): number {
   return fallback
 }
 
+/** An activity time: Unix seconds above 0; anything else the empty text (the server sent none). */
+export const timeOf = (value: unknown): number | '' => {
+  const seconds = numberOf(value, NaN)
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : ''
+}
+
 /** The records of a list; other entries (null, texts) are dropped. */
 export const recordsOf = (value: unknown): Row[] => listOr(value).filter(isRecord)
 

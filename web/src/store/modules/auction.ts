@@ -14,6 +14,7 @@ import {
   textOf,
   idOf,
   type Id,
+  timeOf,
 } from '../answer'
 import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
@@ -86,11 +87,6 @@ export interface AuctionState {
   auctionIndexData: AuctionRow[]
   auctionGoodsData: AuctionRoom
   auctionLogData: AuctionLog
-}
-
-const timeOf = (value: unknown): number | '' => {
-  const seconds = numberOf(value, NaN)
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : ''
 }
 
 export function readAuction(value: unknown): AuctionRecord {

@@ -19,6 +19,7 @@ import {
   type Row,
   idOf,
   type Id,
+  timeOf,
 } from '../answer'
 import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
@@ -44,11 +45,6 @@ export interface BargainState {
   /** the last successful cut answer */
   bargainBidData: Row
   bargainMyBuyData: BargainRow[]
-}
-
-const timeOf = (value: unknown): number | '' => {
-  const seconds = numberOf(value, NaN)
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : ''
 }
 
 const readAttributeValueRecord = shape({ goods_attr_id: idOf, attr_value: textOf, attr_checked: numberOf })

@@ -18,6 +18,7 @@ import {
   type Row,
   idOf,
   type Id,
+  timeOf,
 } from '../answer'
 import { commandAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
@@ -28,10 +29,6 @@ import { pageInto, type END_MARKER } from '../waterfall'
 
 const M = mutationTypes.team
 
-const timeOf = (value: unknown): number | '' => {
-  const seconds = numberOf(value, NaN)
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : ''
-}
 const listOf =
   <T>(read: (value: unknown) => T) =>
   (value: unknown): T[] =>

@@ -19,10 +19,6 @@ export interface AttributeGroup {
 
 /** A flag the server may send as a number, a numeric text or a boolean: 1 when set. */
 export const flagOf = (value: unknown): number => (value === true || numberOf(value) !== 0 ? 1 : 0)
-export const timeOf = (value: unknown): number | '' => {
-  const seconds = numberOf(value, NaN)
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : ''
-}
 
 /** The attribute groups that offer a value: the popup shows these, and the choice follows them. */
 export function readGroups(value: unknown): AttributeGroup[] {

@@ -2,7 +2,7 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, idOf, numberOf, recordsOf, textOf, type Id } from '../../answer'
+import { dataOf, idOf, numberOf, recordsOf, textOf, type Id, timeOf } from '../../answer'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
@@ -14,7 +14,6 @@ import {
   picturesOf,
   readGroups,
   readServiceFlags,
-  timeOf,
   type Paged,
 } from './common'
 

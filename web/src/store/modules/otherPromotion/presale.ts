@@ -12,12 +12,13 @@ import {
   textOf,
   type Id,
   type Row,
+  timeOf,
 } from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { shape } from '../../shape'
-import { activityGoodsFields, flagOf, picturesOf, readGroups, readServiceFlags, timeOf } from './common'
+import { activityGoodsFields, flagOf, picturesOf, readGroups, readServiceFlags } from './common'
 
 const M = mutationTypes.other
 

@@ -1,13 +1,13 @@
 // other, flash sales: the day's time slots, a slot's goods and a flash-sale goods.
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
-import { dataOf, idOf, numberOf, recordsOf, textOf, type Id } from '../../answer'
+import { dataOf, idOf, numberOf, recordsOf, textOf, type Id, timeOf } from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { shape } from '../../shape'
 import { END_MARKER } from '../../waterfall'
-import { activityGoodsFields, flagOf, pageOf, picturesOf, timeOf, type Paged } from './common'
+import { activityGoodsFields, flagOf, pageOf, picturesOf, type Paged } from './common'
 
 const M = mutationTypes.other
 
