@@ -111,10 +111,6 @@ export function addMember(mall: Mall, fields: Pick<Member, 'user_name' | 'nick_n
     points: 0,
     is_special: 0,
     shop_id: 0,
-    true_name: '',
-    id_card: '',
-    carda: '',
-    cardb: '',
     order_count: { wait_pay: 0, wait_send: 0, wait_recive: 0, wait_comment: 0 },
     reg_time: now(),
   }

@@ -4,6 +4,7 @@ import type { Mall, Member } from '../data/mall.ts'
 import { centsToText, textToCents, TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { accountLog, MIN_RECHARGE_CENTS } from '../data/wallet.ts'
 import { text } from '../fields.ts'
+import { couponState } from '../data/holdings.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { openPurchase, payChannel } from './giftcards.ts'
 
@@ -25,8 +26,9 @@ export function couponLists(mall: Mall, member: Member) {
       send_start_time: coupon.begin_time,
       send_end_time: coupon.end_time,
     }
-    if (mine.order_sn) lists.blist.push(row)
-    else if (coupon.end_time > at) lists.alist.push(row)
+    const state = couponState(mall, mine, at)
+    if (state === 'used') lists.blist.push(row)
+    else if (state === 'unused') lists.alist.push(row)
     else lists.clist.push(row)
   }
   return lists

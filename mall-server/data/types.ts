@@ -28,10 +28,6 @@ export interface Member {
   is_special: 0 | 1
   /** the shop a staff member works for; 0 for other members */
   shop_id: number
-  true_name: string
-  id_card: string
-  carda: string
-  cardb: string
   /** counts shown until orders of the member are kept by the mall */
   order_count: OrderCounts
   reg_time: number

@@ -5,10 +5,11 @@ import { centsToText } from './money.ts'
 import { issueCard } from './gift-cards.ts'
 import { settleRights, type DrpMall } from './drp.ts'
 import type { MallCore } from './core.ts'
+import type { MemberRecords } from './member-records.ts'
 import type { BalanceEntry, Member, Payment } from './types.ts'
 
 /** What this area takes of the mall. */
-type Mall = MallCore & { drp: DrpMall }
+type Mall = MallCore & { drp: DrpMall; memberRecords: MemberRecords }
 
 /** the least a top-up may be */
 export const MIN_RECHARGE_CENTS = 1000

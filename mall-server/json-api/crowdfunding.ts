@@ -31,6 +31,7 @@ import { regionNames } from '../data/regions.ts'
 import { orderGroups, type Mall, type Member, type Order } from '../data/mall.ts'
 import { text, whole, type FormRecord } from '../fields.ts'
 import { orderState, type OrderState } from './order.ts'
+import { statusCode } from '../data/order-states.ts'
 import { orderFigures, type OrderFigures } from '../data/order-figures.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
@@ -217,7 +218,7 @@ function orderRow(mall: Mall, order: Order) {
   return {
     ...orderFace(mall, order),
     orderstatus: stateTexts[orderState(order)],
-    order_status: order.order_status,
+    order_status: statusCode(order),
     shipping_status: order.shipping_status,
     pay_status: order.pay_status,
     total_fee: centsToText(orderFigures(mall, order).amount_cents),
@@ -239,7 +240,7 @@ function orderDetail(mall: Mall, order: Order) {
     shipping_name: SHIPPING_NAME,
     pay_name: payNameOf(order),
     pay_status: order.pay_status,
-    order_status: order.order_status,
+    order_status: statusCode(order),
     postscript: order.notes?.['0'] ?? '',
   }
 }

@@ -26,6 +26,7 @@ import { verifyPassword } from '../data/password.ts'
 import { lockedText } from '../data/guesses.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { bonusState, couponState, unusedBonuses, type HoldingState } from '../data/holdings.ts'
 import { centsToText, dayText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 
 /** Tabs of the coupon and red-packet lists. */
@@ -35,10 +36,11 @@ const EXPIRED = 2
 
 const couponKinds: Record<number, string> = { 1: '满减券', 5: '免邮券' }
 
+const tabOfState: Record<HoldingState, number> = { unused: UNUSED, used: USED, expired: EXPIRED }
+
 function bonusTab(mall: Mall, bonus: Bonus, now: number): number {
-  const kind = mall.bonusTypes.find((t) => t.type_id === bonus.type_id)
-  if (bonus.order_id) return USED
-  return kind && kind.use_end < now ? EXPIRED : UNUSED
+  const state = bonusState(mall, bonus, now)
+  return state ? tabOfState[state] : -1
 }
 
 function bonusesOf(mall: Mall, member: Member): Bonus[] {
@@ -195,7 +197,7 @@ export const fundsRoutes: JsonRoutes = {
     return success({
       user_money: centsToText(member.balance_cents),
       frozen_money: centsToText(member.frozen_cents),
-      bonus_count: bonusesOf(mall, member).filter((b) => bonusTab(mall, b, now) === UNUSED).length,
+      bonus_count: unusedBonuses(mall, member, now).length,
       pay_points: member.points,
       value_card: { num: cardsOf(mall, member).length },
     })
@@ -232,8 +234,8 @@ export const fundsRoutes: JsonRoutes = {
     const entries = mall.memberCoupons.flatMap((mine) => {
       const coupon = mall.coupons.find((c) => c.cou_id === mine.cou_id)
       if (mine.user_id !== member.user_id || !coupon) return []
-      const state = mine.order_sn ? USED : coupon.end_time < now ? EXPIRED : UNUSED
-      if (state !== tab) return []
+      const state = couponState(mall, mine, now)
+      if (!state || tabOfState[state] !== tab) return []
       return [
         {
           uc_id: mine.uc_id,
@@ -249,7 +251,7 @@ export const fundsRoutes: JsonRoutes = {
           store_name: mall.shop(coupon.shop_id)?.shop_name ?? '',
           begintime: dayText(coupon.begin_time),
           endtime: dayText(coupon.end_time),
-          staic: state === USED ? '1' : state === EXPIRED ? '2' : '0',
+          staic: String(tabOfState[state]),
         },
       ]
     })
