@@ -25,6 +25,12 @@ describe('auction list', () => {
     const rows = (await get('/auction', { page: 1, size: 10, sort: 'act_id', order: 'asc' })).data
     // the headphones have no cap
     expect(rows.map((row: Fields) => row.no_top)).toEqual([0, 0, 0, 0, 1, 0, 0])
+    // each row carries its phase, as its room does
+    const phases = await Promise.all(
+      rows.map(async (row: Fields) => (await room(Number(row.act_id))).auction.status_no),
+    )
+    expect(rows.map((row: Fields) => row.status_no)).toEqual(phases)
+    expect(new Set(phases)).toEqual(new Set([0, 1, 2]))
   })
 })
 

@@ -65,6 +65,7 @@ function row({ room, entry, goods }: Listed) {
     formated_start_price: priceText(entry.min_price_cents),
     no_top: cap > 0 ? 0 : 1,
     formated_end_price: cap > 0 ? priceText(cap) : '',
+    status_no: phaseOf(room),
   }
 }
 

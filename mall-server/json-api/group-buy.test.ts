@@ -117,6 +117,16 @@ describe('presale', () => {
       ],
       [3, []],
     ])
+    // the phase as the goods page words it: presale 3 has not started
+    const phases = categories.flatMap((c) =>
+      c.goods.map((g) => [g.act_id, (g as { status?: number }).status]),
+    )
+    expect(phases).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 0],
+      [4, 2],
+    ])
   })
 
   it.each([
