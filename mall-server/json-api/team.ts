@@ -19,7 +19,7 @@ import {
   type TeamGoods,
 } from '../data/teams.ts'
 import { text } from '../fields.ts'
-import { goodsCard } from './catalog.ts'
+import { goodsCard } from '../data/goods-cards.ts'
 import { countDownSeconds } from './clock.ts'
 import { attributeGroups } from './goods-attributes.ts'
 import { attrKeysOf, idOf, nowSeconds, pageOf, priceText, slicePage, timeText } from './member-fields.ts'
