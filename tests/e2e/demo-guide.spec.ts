@@ -1,9 +1,9 @@
 // Every address and app page the demo guide names opens without a page error, as the member of its
 // row: the guide is read as a person would follow it.
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
 import { openWindow, signedInApp } from './helpers/phone.ts'
+import { webSignIn } from './helpers/web.ts'
 
 const members = { demo: 'demo1234', staff: 'staff1234', newbie: 'fresh1234' } as const
 type Member = keyof typeof members
@@ -44,14 +44,6 @@ function readGuide(): Map<string, Stop[]> {
   return areas
 }
 
-async function webSignIn(page: Page, member: Member): Promise<void> {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: member, password: members[member] },
-  })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
-
 const guide = readGuide()
 
 test('the demo guide names web addresses and app pages in every area', () => {
@@ -67,7 +59,7 @@ for (const [area, stops] of guide) {
     const web = stops.filter((s) => s.web)
     for (const member of new Set(web.map((s) => s.member))) {
       await page.goto('/mobile/#/home')
-      await webSignIn(page, member)
+      await webSignIn(page, member, members[member])
       for (const stop of web.filter((s) => s.member === member)) {
         // a fresh document each time: a first visit, as from a link
         await page.goto('about:blank')
