@@ -44,11 +44,8 @@ export function createHttp(): AxiosInstance {
 /** `$http`: shared by the API module and every view that calls the server itself. */
 export const http = createHttp()
 
-/** The mobile kit's toasts and dialogs as the request layer uses them; tests swap the members. */
+/** The request layer's loading toast and confirm dialog; tests swap the members. */
 export const requestUi = {
-  toast(message: string): void {
-    toast(message)
-  },
   /** The blocking "加载中" toast of the view that asked; the returned function clears it. */
   loading(): () => void {
     return heldToast('loading', '加载中')
@@ -176,7 +173,7 @@ export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRou
       const rule =
         typeof code === 'number' && Object.hasOwn(GlobalErrorCodes, code) ? GlobalErrorCodes[code] : undefined
       if (rule) {
-        if (rule.toast) requestUi.toast(rule.toast)
+        if (rule.toast) toast(rule.toast)
         for (const key of rule.remove ?? []) storage().removeItem(key)
         if (code === 12) noteRefusedToken(response)
         if (rule.route) redirected.add(response)

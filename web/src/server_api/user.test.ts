@@ -5,13 +5,16 @@ import { settled } from './settle'
 import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi, userUi } from './user'
 import { TransportError } from './wrapper'
+import { textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 let clearLoading: Mock<() => void>
 beforeEach(() => {
   server = useTestServer(http)
   clearLoading = vi.fn<() => void>()
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  textToasts()
   vi.spyOn(requestUi, 'loading').mockReturnValue(clearLoading)
   vi.spyOn(userUi, 'toast').mockImplementation(() => {})
   vi.spyOn(userUi, 'spinner').mockImplementation(() => {})

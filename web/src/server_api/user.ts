@@ -384,13 +384,13 @@ export const userApi = {
     settles: settles.callbacks((c) => {
       const answer = c.answer as ApiEnvelope<unknown> | null
       if (answer?.status !== 'success') {
-        if (answer?.errors?.message) requestUi.toast(answer.errors.message)
+        if (answer?.errors?.message) toast(answer.errors.message)
         return
       }
       const token = answer.data
       // an answer that names no token signs nobody in, and says so
       if (typeof token !== 'string' || token === '') {
-        requestUi.toast(SIGN_IN_FAILED)
+        toast(SIGN_IN_FAILED)
         return
       }
       const clear = signInUi.success('登录成功！')

@@ -6,6 +6,11 @@ import { flush, useTestServer, type TestServer } from '../../../../tests/support
 import { signInUi, userUi } from '../../server_api/user'
 import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 let server: TestServer
 let clearSignIn: Mock<() => void>
@@ -14,7 +19,7 @@ beforeEach(() => {
   server = useTestServer(http)
   clearSignIn = vi.fn<() => void>()
   vi.spyOn(signInUi, 'success').mockReturnValue(clearSignIn)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
   vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
   vi.spyOn(userUi, 'toast').mockImplementation(() => {})
@@ -78,7 +83,7 @@ describe('password sign-in', () => {
     const store = createAppStore()
     void store.dispatch('userLogin', { username: 'demo', password: 'x' })
     await vi.advanceTimersByTimeAsync(2000)
-    expect(requestUi.toast).toHaveBeenCalledWith('用户名或密码错误')
+    expect(requestToasts).toHaveBeenCalledWith('用户名或密码错误')
     expect(store.state.user.status).toBe('')
   })
 })

@@ -13,9 +13,11 @@ import { flush, useTestServer, type TestServer } from '../../../../tests/support
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
-import * as mobileKit from '../../helpers/mobileKit'
 import { POSTER_TIMEOUT_MS } from '../../components/goods/useGoodsSocial'
 import Detail from './Detail.vue'
+import { closeToast, showLoadingToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -130,19 +132,15 @@ beforeEach(async () => {
   server.on('POST /api/v4/goods/fittingprice', priceAnswer(108))
   toasts = []
   kitCalls = []
-  vi.spyOn(requestUi, 'toast').mockImplementation((text) => void toasts.push(text))
+  textToasts().mockImplementation((text) => void toasts.push(text))
   vi.spyOn(userUi, 'toast').mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(mobileKit, 'withMobileKit').mockImplementation((use) =>
-    Promise.resolve(
-      use({
-        showToast: (o: { message: string; duration: number }) =>
-          void kitCalls.push(`toast ${o.message} ${o.duration}`),
-        showLoadingToast: (o: { message: string }) => void kitCalls.push(`loading ${o.message}`),
-        closeToast: () => void kitCalls.push('close'),
-        showSuccessToast: () => {},
-      } as never),
-    ),
-  )
+  const texts = showToast.getMockImplementation()
+  showToast.mockImplementation((o: { message: string; duration: number }) => {
+    texts?.(o)
+    kitCalls.push(`toast ${o.message} ${o.duration}`)
+  })
+  showLoadingToast.mockImplementation((o: { message: string }) => void kitCalls.push(`loading ${o.message}`))
+  closeToast.mockImplementation(() => void kitCalls.push('close'))
   await sanitizerReady()
 })
 afterEach(() => {
@@ -528,7 +526,7 @@ describe('favourite, shop card, poster and endorsement', () => {
     expect(toasts).toEqual([])
     server.on('POST /api/v4/goods/shareposter', 'network')
     await click(byTest('goods-share'))
-    expect(kitCalls.slice(2)).toEqual(['loading 加载中...', 'close'])
+    expect(kitCalls.slice(2)).toEqual(['loading 加载中...', 'close', 'toast 图片生成失败 1000'])
     expect(toasts).toEqual(['图片生成失败'])
     expect(console.error).toHaveBeenWarned('shareposter failed')
   })
@@ -545,7 +543,7 @@ describe('favourite, shop card, poster and endorsement', () => {
     await vi.advanceTimersByTimeAsync(POSTER_TIMEOUT_MS - 1)
     expect(kitCalls).toEqual(['loading 加载中...'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(kitCalls).toEqual(['loading 加载中...', 'close'])
+    expect(kitCalls).toEqual(['loading 加载中...', 'close', 'toast 图片生成失败 1000'])
     expect(toasts).toEqual(['图片生成失败'])
     vi.useRealTimers()
     answer()

@@ -3,13 +3,13 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import type { AxiosResponse } from 'axios'
 import Login from './Login.vue'
-import { http, requestUi, responseInterceptor } from '../../server_api/http'
+import { http, responseInterceptor } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { signInUi } from '../../server_api/user'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { base64Utf8 } from '../../helpers/base64'
 import { mountSignInView, ok } from '../../../../tests/support/web/signInViews'
-import { showToast } from '../../../../tests/support/web/kitToasts'
+import { showToast, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -120,7 +120,7 @@ describe('after a sign-in', () => {
 
   it('an answer that carries no token signs nobody in and stays on the form', async () => {
     server.on('POST /api/v4/user/login', ok(null))
-    const requestToast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+    const requestToast = textToasts()
     const { view, router } = await open()
     await signIn(view, 'demo', 'demo1234')
     await vi.advanceTimersByTimeAsync(1000)

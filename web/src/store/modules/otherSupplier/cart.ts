@@ -1,11 +1,11 @@
 // other, wholesale purchase: the purchase cart with its ticks, the checkout and the cashier's order.
-import { requestUi } from '../../../server_api/http'
 import { otherApi } from '../../../server_api/other'
 import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../../answer'
 import { commandAction, fetchAction, localAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { hasId, numbers, texts } from './common'
+import { toast } from '../../../helpers/toasts'
 
 export interface SupplierCartLine {
   rec_id: Id
@@ -177,7 +177,7 @@ export const cartMutations = {
   [M.setSupplierCartDelete](state: SupplierCartState, answer: unknown) {
     const data = successData(answer)
     if (!isRecord(data)) return
-    if (typeof data.message === 'string' && data.message !== '') requestUi.toast(data.message)
+    if (typeof data.message === 'string' && data.message !== '') toast(data.message)
     // the ticks come from the cart that is left, so no deleted line stays selected
     if (numberOf(data.error, -1) === 0) putCart(state, readCart(data.cart_info))
   },
