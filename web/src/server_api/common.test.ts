@@ -5,8 +5,8 @@ import { desktopUi } from './desktop'
 import { editorDefaults } from './editorDefaults'
 import { http } from './http'
 import { flush, outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
-import { signInUi, userApi } from './user'
-import { textToasts } from '../../../tests/support/web/kitToasts'
+import { userApi } from './user'
+import { closeToast, showSuccessToast, textToasts } from '../../../tests/support/web/kitToasts'
 
 vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
@@ -69,12 +69,12 @@ describe('first user wrappers', () => {
   it('getLogins shows "登录成功！" and hands on the token 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const clear = vi.fn()
-    vi.spyOn(signInUi, 'success').mockReturnValue(clear)
+    closeToast.mockImplementation(clear)
     server.on('POST /api/v4/user/login', { data: { status: 'success', data: 'tok-1' } })
     const getLogin = vi.fn()
     expect(await userApi.getLogins({ username: 'demo', password: 'pw' }, { getLogin })).toBeUndefined()
     await vi.advanceTimersByTimeAsync(999)
-    expect(signInUi.success).toHaveBeenCalledWith('登录成功！')
+    expect(showSuccessToast).toHaveBeenCalledWith(expect.objectContaining({ message: '登录成功！' }))
     expect(getLogin).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(clear).toHaveBeenCalled()

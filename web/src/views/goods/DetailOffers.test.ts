@@ -8,7 +8,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { safeHtmlDirective, sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { http, requestUi } from '../../server_api/http'
-import { userUi } from '../../server_api/user'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { createAppStore } from '../../store'
@@ -133,7 +132,6 @@ beforeEach(async () => {
   toasts = []
   kitCalls = []
   textToasts().mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(userUi, 'toast').mockImplementation((text) => void toasts.push(text))
   const texts = showToast.getMockImplementation()
   showToast.mockImplementation((o: { message: string; duration: number }) => {
     texts?.(o)
