@@ -3,19 +3,9 @@
 // and reporting the goods sent back and confirming the receipt of the goods sent out.
 import type { Page } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
+import { webSignInForNextLoad as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signedIn(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  // the next address is a fresh load, not a hash change racing the home page's own first route
-  await page.goto('about:blank')
-}
 
 /** A completed purchase order: a line applied for, an open one, a card line and one without types. */
 const COMPLETED_SN = 'WS2024061100004'
