@@ -3,16 +3,19 @@
 // bytes.
 //   index        the entry's own modules: named so the build keeps them in the entry's one file
 //   firstScreen  the widgets of a builder page's first screen whose boxes carry its largest
-//                picture and its first goods (slide show, flash sale) and what they import: one
-//                file the host page preloads
+//                picture, its first goods and its search bar (slide show, flash sale, search) and
+//                what they import: one file the host page preloads
 //   store-<name> one lazy store module and what only it imports (its wrappers): the module's
 //                first action loads it alone
 //   store        what several lazy store modules import, or a module and a view: one file, not
 //                one per shared wrapper
 //   goods        the goods page and what only it imports
+//   widgetsWith  what the home's later widgets share with the goods page: a small file of its own,
+//                so that the home waits for none of the goods page's kit parts
 //   goodsWith    what the goods page shares with other views, but not with the store's modules,
-//                with the catalog every view but the builder's waits for and the pictures inlined
-//                as text the goods page shows
+//                with the pictures inlined as text the goods page shows
+//   catalog      the catalog every view but the builder's waits for, alone: the builder pages
+//                show none of it
 // The other widgets and what they import are left to the build's own splitting, as is everything
 // else.
 import { basename, dirname, resolve } from 'node:path'
@@ -48,7 +51,9 @@ export function webRoots(webDir: string): ViewChunkRoots {
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
     catalog: resolve(webDir, 'src/catalogs/zh.ts'),
-    firstScreen: ['QvSlide', 'QvCountDown'].map((name) => resolve(webDir, `src/widgets/${name}.vue`)),
+    firstScreen: ['QvSlide', 'QvCountDown', 'QvSearch'].map((name) =>
+      resolve(webDir, `src/widgets/${name}.vue`),
+    ),
   }
 }
 
@@ -57,6 +62,7 @@ export function viewChunkName(roots: ViewChunkRoots) {
   let entryOwn: Set<string> | undefined
   let apart = new Set<string>()
   let firstScreen = new Set<string>()
+  let laterWidgets = new Set<string>()
   const closures = new Map<string, Set<string>>()
   let storeGroups: Map<string, string> | undefined
   const names = new Map<string, string | null>()
@@ -99,6 +105,9 @@ export function viewChunkName(roots: ViewChunkRoots) {
     for (const widget of info(ctx, roots.widgets)?.dynamicallyImportedIds ?? [])
       for (const id of closure(ctx, widget, own)) apart.add(id)
     firstScreen = new Set(roots.firstScreen.flatMap((widget) => [...closure(ctx, widget, own)]))
+    laterWidgets = new Set()
+    for (const widget of info(ctx, roots.widgets)?.dynamicallyImportedIds ?? [])
+      for (const id of closure(ctx, widget, new Set([...own, ...firstScreen]))) laterWidgets.add(id)
     return own
   }
 
@@ -172,10 +181,11 @@ export function viewChunkName(roots: ViewChunkRoots) {
     // without groups: nothing at start uses it
     if (entryOwn.has(id)) name = inlinePicture(ctx, id) ? null : 'index'
     else if (firstScreen.has(id)) name = inlinePicture(ctx, id) ? null : 'firstScreen'
-    else if (id === roots.catalog) name = 'goodsWith'
+    else if (id === roots.catalog) name = 'catalog'
     else if (inlinePicture(ctx, id)) name = closureOf(ctx, roots.goods).has(id) ? 'goodsWith' : null
     else if ((storeGroups ??= storeGroupsOf(ctx)).has(id)) name = storeGroups.get(id)!
-    else if (closureOf(ctx, roots.goods).has(id)) name = sharedBeyondGoods(ctx, id) ? 'goodsWith' : 'goods'
+    else if (closureOf(ctx, roots.goods).has(id))
+      name = !sharedBeyondGoods(ctx, id) ? 'goods' : laterWidgets.has(id) ? 'widgetsWith' : 'goodsWith'
     else if (apart.has(id)) name = null
     names.set(id, name)
     return name

@@ -25,6 +25,7 @@ afterEach(() => {
 describe('what a route starts before its view is in', () => {
   it.each([
     ['the goods page: its module and its record', '/goods/7', ['goods'], ['/api/v4/goods/show']],
+    ['the cart: its module and its lines', '/cart', ['shopping'], ['/api/v4/cart/goodslist']],
     ['another view: nothing, its first dispatch loads its module', '/catalog', [], []],
     ['a builder page: nothing', '/home', [], []],
   ])('%s', (_case, path, modules, requests) => {

@@ -1,12 +1,13 @@
 // What a view needs besides itself starts as soon as its route is known, before its code is in:
-// the goods page's code, the store module of its first action and its record load side by side
-// instead of one after the other. Other views load their modules with their first dispatch; the
+// the goods page's (and the cart's) code, the store module of its first action and its record
+// load side by side instead of one after the other. Other views load their modules with their first dispatch; the
 // builder views come with the entry.
 import type { RouteLocationNormalized } from 'vue-router'
 import type { Store } from 'vuex'
 import { loadLazyModules } from '../store/lazyModules'
 import { startRequest } from '../server_api/startedRequests'
 import { GOODS_SHOW_PATH, goodsShowFields } from '../server_api/goodsShow'
+import { CART_LIST_FIELDS, CART_LIST_PATH } from '../server_api/cartList'
 
 export function startView(
   to: RouteLocationNormalized,
@@ -25,8 +26,13 @@ export function startView(
         // the router's own load reports it
       }
   }
-  if (to.name !== 'goods') return
-  void loadLazyModules(store, ['goods'])
-  const id = to.params.id
-  if (typeof id === 'string' && id !== '') startRequest(GOODS_SHOW_PATH, goodsShowFields(id))
+  if (to.name === 'goods') {
+    void loadLazyModules(store, ['goods'])
+    const id = to.params.id
+    if (typeof id === 'string' && id !== '') startRequest(GOODS_SHOW_PATH, goodsShowFields(id))
+  } else if (to.name === 'cart') {
+    // the cart's lines, as the cart asks them on its start (components/cart/useCart.ts)
+    void loadLazyModules(store, ['shopping'])
+    startRequest(CART_LIST_PATH, CART_LIST_FIELDS)
+  }
 }
