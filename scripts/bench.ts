@@ -59,6 +59,8 @@ const NETWORK = {
 }
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 375, height: 667 }
+/** the window the container's host page draws its phone in */
+const HOST_VIEWPORT = { width: 1280, height: 800 }
 /** How long the largest paint may still change after the first screen is complete. */
 const SETTLE_MS = 1000
 const STATIC_PAGE = '__bench/home.html'
@@ -79,7 +81,7 @@ interface HomeFigures {
 }
 
 /** A goods tile of the home's first screen: the flash sale's, a goods slider's or a goods card. */
-const GOODS_TILE = '.count-down__tile, .scroll-prolist__goods, .product__card'
+const GOODS_TILE = '.count-down__tile, .scroll-prolist__goods, .product__card, .drawn-count-down__tile'
 const SEARCH_TEXT = '[data-module="search"]'
 const WEB_GOODS_NAME = '.goods-summary__title'
 const WEB_CART_ROW = '[data-testid="cart-line"]'
@@ -116,8 +118,19 @@ const observe = `(() => {
     const bare = kind === 'line' || kind === 'blank'
     return (bare || hasText(e) || pictures.length > 0) && pictures.every(pictureIn)
   }
+  // a module counts where it shows: on screen and not under another (a drawing over the page)
+  const uncovered = (e) => {
+    const box = e.getBoundingClientRect()
+    const top = Math.max(box.top, 0)
+    const bottom = Math.min(box.bottom, innerHeight)
+    const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2
+    return [0.25, 0.5, 0.75].some((at) => {
+      const hit = document.elementFromPoint(x, top + (bottom - top) * at)
+      return !hit || e.contains(hit) || hit.contains(e)
+    })
+  }
   window.__screenComplete = () => {
-    const modules = [...document.querySelectorAll('[data-module]')].filter(onScreen)
+    const modules = [...document.querySelectorAll('[data-module]')].filter((e) => onScreen(e) && uncovered(e))
     return modules.length > 0 && modules.every(modulePainted)
   }
   window.__tapAt = 0
@@ -204,10 +217,11 @@ async function emulatedContext(
   network: 'all' | 'api' | 'none',
   token?: string,
 ): Promise<[BrowserContext, Page]> {
+  // the container's host page draws the phone itself, in a desktop browser's window
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: network === 'all' ? VIEWPORT : HOST_VIEWPORT,
     deviceScaleFactor: 2,
-    isMobile: true,
+    isMobile: network === 'all',
     hasTouch: true,
   })
   await context.addInitScript({ content: observe })

@@ -16,6 +16,9 @@
 //                with the pictures inlined as text the goods page shows
 //   catalog      the catalog every view but the builder's waits for, alone: the builder pages
 //                show none of it
+//   cart, checkout and the like: such a view and what only it imports, and `<view>With`, what
+//                it shares with other views beyond the groups above (the first view listed
+//                that imports a module takes it)
 // The other widgets and what they import are left to the build's own splitting, as is everything
 // else.
 import { basename, dirname, resolve } from 'node:path'
@@ -37,6 +40,8 @@ export interface ViewChunkRoots {
   store: string
   /** the goods page's view */
   goods: string
+  /** other views a tap or a link often opens first (the cart, the checkout), each in few files */
+  views?: Record<string, string>
   /** the home's widget registry: what its widgets import stays apart */
   widgets: string
   /** the widgets of a builder page's first screen, grouped in one file */
@@ -49,6 +54,10 @@ export function webRoots(webDir: string): ViewChunkRoots {
   return {
     store: resolve(webDir, 'src/store/lazyModules.ts'),
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
+    views: {
+      cart: resolve(webDir, 'src/views/cart/Cart.vue'),
+      checkout: resolve(webDir, 'src/views/checkout/Checkout.vue'),
+    },
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
     catalog: resolve(webDir, 'src/catalogs/zh.ts'),
     firstScreen: ['QvSlide', 'QvCountDown', 'QvSearch'].map((name) =>
@@ -156,15 +165,15 @@ export function viewChunkName(roots: ViewChunkRoots) {
     return name === 'goods' ? 'store' : `store-${name}`
   }
 
-  /** whether `id` loads with a view or module other than the goods page */
-  const sharedBeyondGoods = (ctx: ChunkingContext, id: string) => {
+  /** whether `id` loads with a view or module other than `view` */
+  const sharedBeyond = (ctx: ChunkingContext, id: string, view: string) => {
     const seen = new Set<string>()
     const next = [id]
     while (next.length) {
       const at = next.pop()!
       if (seen.has(at)) continue
       seen.add(at)
-      if (at === roots.goods) continue
+      if (at === view) continue
       const module = info(ctx, at)
       if (!module) continue
       if (module.isEntry || module.dynamicImporters.length > 0) return true
@@ -185,8 +194,18 @@ export function viewChunkName(roots: ViewChunkRoots) {
     else if (inlinePicture(ctx, id)) name = closureOf(ctx, roots.goods).has(id) ? 'goodsWith' : null
     else if ((storeGroups ??= storeGroupsOf(ctx)).has(id)) name = storeGroups.get(id)!
     else if (closureOf(ctx, roots.goods).has(id))
-      name = !sharedBeyondGoods(ctx, id) ? 'goods' : laterWidgets.has(id) ? 'widgetsWith' : 'goodsWith'
+      name = !sharedBeyond(ctx, id, roots.goods)
+        ? 'goods'
+        : laterWidgets.has(id)
+          ? 'widgetsWith'
+          : 'goodsWith'
     else if (apart.has(id)) name = null
+    else
+      for (const [view, file] of Object.entries(roots.views ?? {}))
+        if (closureOf(ctx, file).has(id)) {
+          name = sharedBeyond(ctx, id, file) ? `${view}With` : view
+          break
+        }
     names.set(id, name)
     return name
   }

@@ -13,8 +13,29 @@ export function startView(
   to: RouteLocationNormalized,
   store: Store<unknown>,
   builderPaths: ReadonlySet<string>,
-) {
+): Promise<void> | undefined {
   if (to.matched.length === 0 || builderPaths.has(to.matched[0].path)) return
+  // the record first, and the files once it is on its way (a request leaves a few turns after it
+  // is asked): a browser opens six connections to a host, and the view's files would take them all
+  let asked = false
+  if (to.name === 'goods') {
+    const id = to.params.id
+    if (typeof id === 'string' && id !== '') asked = startRequest(GOODS_SHOW_PATH, goodsShowFields(id))
+  } else if (to.name === 'cart') {
+    // the cart's lines, as the cart asks them on its start (components/cart/useCart.ts)
+    asked = startRequest(CART_LIST_PATH, CART_LIST_FIELDS)
+  }
+  if (!asked) return void loadFiles(to, store)
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      loadFiles(to, store)
+      resolve()
+    }),
+  )
+}
+
+/** Starts loading the route's views and the store module of its first action. */
+function loadFiles(to: RouteLocationNormalized, store: Store<unknown>) {
   for (const record of to.matched) {
     const view: unknown = record.components?.default
     // a view still to load is its loader (as the router tells them apart); the router asks it
@@ -26,13 +47,6 @@ export function startView(
         // the router's own load reports it
       }
   }
-  if (to.name === 'goods') {
-    void loadLazyModules(store, ['goods'])
-    const id = to.params.id
-    if (typeof id === 'string' && id !== '') startRequest(GOODS_SHOW_PATH, goodsShowFields(id))
-  } else if (to.name === 'cart') {
-    // the cart's lines, as the cart asks them on its start (components/cart/useCart.ts)
-    void loadLazyModules(store, ['shopping'])
-    startRequest(CART_LIST_PATH, CART_LIST_FIELDS)
-  }
+  const module = to.name === 'goods' ? 'goods' : to.name === 'cart' ? 'shopping' : undefined
+  if (module) void loadLazyModules(store, [module])
 }

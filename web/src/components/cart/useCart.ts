@@ -392,9 +392,7 @@ export function useCart() {
 
   wechatSdk().miniProgram?.reLaunch({ url: MINI_PROGRAM_CART })
   // a cart that never answers must not leave the overlay up
-  void settled(dispatch('setGoodsCart', { ...CART_LIST_FIELDS })).then(
-    () => (orvLoading.value = false),
-  )
+  void settled(dispatch('setGoodsCart', { ...CART_LIST_FIELDS })).then(() => (orvLoading.value = false))
   void dispatch('setGoodsGuess', { warehouse_id: 0, area_id: 0 })
 
   return {
