@@ -218,6 +218,17 @@ describe("the host page's first answers", () => {
     }
   })
 
+  it("draws the home's first screen at the start of its body, and holds no script back from the first paint", async () => {
+    const page = (await get('/mobile/')).body
+    expect(page).toMatch(/<body>\n<template id="drawn-home-template">/)
+    // the only scripts the parser waits for are in the page itself
+    for (const tag of page.match(/<script\b[^>]*\bsrc=[^>]*>/g) ?? [])
+      expect(tag).toMatch(/\bdefer\b|type="module"/)
+    site.mall.builderPages = site.mall.builderPages.filter((entry) => entry.type !== 'index')
+    expect((await get('/mobile/')).body).not.toContain('drawn-home')
+    site.mall.reset()
+  })
+
   it('carries none when the mall has no home page, or while a test fault waits', async () => {
     site.mall.builderPages = site.mall.builderPages.filter((page) => page.type !== 'index')
     expect(firstAnswersOf((await get('/mobile/')).body)).toBeNull()
