@@ -124,7 +124,7 @@ describe('homePreloads', () => {
     expect(tags).not.toMatch(/rel="stylesheet"/)
   })
 
-  it("reads the first screen's search bar, slide show and goods lists off the module list among the first answers", () => {
+  it("reads the first screen's slide show and goods lists off the module list among the first answers", () => {
     const modules = JSON.stringify([
       { module: 'search', data: { isSuspendSel: '0' } },
       { module: 'slide' },
@@ -139,7 +139,7 @@ describe('homePreloads', () => {
       { path: '/api/v4/visual/view', answer: { status: 'success', data: { data: modules } } },
     ]
     // the other widgets hold their boxes; the goods list is below the first screen
-    expect(homeKinds(answers)).toEqual(['search', 'slide', 'count-down'])
+    expect(homeKinds(answers)).toEqual(['slide', 'count-down'])
     expect(homeKinds([{ answer: { data: { data: 'not a list [' } } }])).toEqual([])
   })
 

@@ -29,13 +29,13 @@ const widgetFile = (kind: string) =>
   `src/widgets/${`qv-${kind}`.replace(/(^|-)([a-z0-9])/g, (_, _dash: string, c: string) => c.toUpperCase())}.vue`
 
 /**
- * Of the modules a phone's first screen shows (`FIRST_SCREEN_MODULES`), the widgets of its search
- * bar, its largest picture and its first goods are preloaded (the search bar, the slide show and
- * the flash sale share one file, the build's "firstScreen" group; a goods list has its own); the
- * others hold their boxes on the page, so their code, coming after the first paint, moves nothing,
- * and the first load stays within its budget.
+ * Of the modules a phone's first screen shows (`FIRST_SCREEN_MODULES`), the widgets of its
+ * largest picture and its first goods are preloaded (the slide show and the flash sale share one
+ * file, the build's "firstScreen" group; a goods list has its own); the others hold their boxes on
+ * the page, so their code, coming after the first paint, moves nothing (a floating search bar takes
+ * no room at all), and the first load stays within its budget.
  */
-const PRELOADED_KINDS: ReadonlySet<string> = new Set(['search', 'slide', 'count-down', 'product'])
+const PRELOADED_KINDS: ReadonlySet<string> = new Set(['slide', 'count-down', 'product'])
 /** the manifest's key of the chunk group the first screen's widgets are built into */
 const FIRST_SCREEN_GROUP = /^_firstScreen-[\w-]+\.js$/
 

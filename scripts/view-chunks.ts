@@ -3,8 +3,9 @@
 // bytes.
 //   index        the entry's own modules: named so the build keeps them in the entry's one file
 //   firstScreen  the widgets of a builder page's first screen whose boxes carry its largest
-//                picture, its first goods and its search bar (slide show, flash sale, search) and
-//                what they import: one file the host page preloads
+//                picture and its first goods (slide show, flash sale) and what they import: one
+//                file the host page preloads (the search bar's, asked for at once, stays apart:
+//                the host page draws the home's bar, and the first load keeps within its budget)
 //   store-<name> one lazy store module and what only it imports (its wrappers): the module's
 //                first action loads it alone
 //   store        what several lazy store modules import, or a module and a view: one file, not
@@ -60,7 +61,7 @@ export function webRoots(webDir: string): ViewChunkRoots {
     },
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
     catalog: resolve(webDir, 'src/catalogs/zh.ts'),
-    firstScreen: ['QvSlide', 'QvCountDown', 'QvSearch'].map((name) =>
+    firstScreen: ['QvSlide', 'QvCountDown'].map((name) =>
       resolve(webDir, `src/widgets/${name}.vue`),
     ),
   }

@@ -249,7 +249,7 @@ const STYLE = `<style>
 .drawn-count-down__goods{width:50%;padding:.6rem;text-align:center}
 .drawn-count-down__tile{display:block}
 .drawn-count-down__tile img{display:block;aspect-ratio:auto 1/1;width:100%}
-.drawn-count-down__price{display:block;font-size:1.3rem;color:#f23030}
+.drawn-count-down__price{display:block;font-size:1.3rem;color:var(--van-primary-color)}
 .drawn-count-down__market{display:block;font-size:1.1rem;color:#999}
 </style>`
 

@@ -23,8 +23,8 @@ type BoxHeight = (data: BuilderModuleData | undefined) => string | undefined
 
 /**
  * A widget whose code loads with the first page that places it. A widget of the first screen
- * (`first`: the slide show, the flash sale, the search bar, one preloaded file) is asked for at
- * once; the others after the frame their page's first modules are painted in: asking for a chunk
+ * (`first`: the slide show and the flash sale, one file the host page preloads, and the search
+ * bar) is asked for at once; the others after the frame their page's first modules are painted in: asking for a chunk
  * adds tags for its files to the document, which cost more than a frame on a slow phone when done
  * in the middle of the first render. Until the code is in, an empty box of the widget's height
  * stands in its place, with the attributes the widget gets; code that fails to load leaves the box
