@@ -301,7 +301,8 @@ async function goodsLink(browser: Browser, base: string, goodsId: number): Promi
 }
 
 /**
- * The home settled, a touch on `target`: from the touch to the frame painted with `shown`'s text.
+ * The home settled (loaded, and a second on), a touch on `target`: from the touch to the frame
+ * painted with `shown`'s text.
  * `token`: signed in as that member.
  */
 async function homeTap(
@@ -317,6 +318,8 @@ async function homeTap(
     await painted(page, '__complete')
     const element = page.locator(target).first()
     await element.waitFor({ timeout: 120_000 })
+    // settled: loaded, and a while on
+    await page.waitForFunction(() => document.readyState === 'complete', null, { timeout: 120_000 })
     await page.waitForTimeout(SETTLE_MS)
     await page.evaluate((s) => window.__paintedWhen('__shown', () => window.__textShown(s)), shown)
     await element.tap()
@@ -343,12 +346,16 @@ async function checkoutLink(browser: Browser, base: string, token: string): Prom
   }
 }
 
-/** The app as a container runs it: its files from the package, its requests over the network. */
+/**
+ * The app as a container runs it: its files from the package, its requests over the network
+ * (`network`) or at once.
+ */
 async function appFigures(
   browser: Browser,
   base: string,
+  network: boolean,
 ): Promise<{ coldStart: number; windowOpen: number }> {
-  const [context, page] = await emulatedContext(browser, 'api')
+  const [context, page] = await emulatedContext(browser, network ? 'api' : 'none')
   try {
     await page.goto(base, { waitUntil: 'commit' })
     const frameOf = (name: string) => page.frames().find((f) => f.name() === name && !f.isDetached())
@@ -576,14 +583,20 @@ async function webPart() {
 }
 
 async function appPart() {
-  const all = []
-  for (let i = 0; i < runs; i++) all.push(await appFigures(browser, server.url))
-  const app = medians(all, ['coldStart', 'windowOpen'])
-  row(`app (CPU ${CPU_SLOWDOWN}x, network)`, 'time', '', '', 'goal')
-  row('  cold start', s(app.coldStart), '', '', `<= ${s(GOALS.coldStartMs)}`)
-  row('  window open', s(app.windowOpen), '', '', `<= ${s(GOALS.windowOpenMs)}`)
+  const local = []
+  const remote = []
+  for (let i = 0; i < runs; i++) {
+    local.push(await appFigures(browser, server.url, false))
+    remote.push(await appFigures(browser, server.url, true))
+  }
+  const app = medians(local, ['coldStart', 'windowOpen'])
+  const net = medians(remote, ['coldStart', 'windowOpen'])
+  row(`app (CPU ${CPU_SLOWDOWN}x)`, 'no network', 'network', '', 'goal')
+  row('  cold start', s(app.coldStart), s(net.coldStart), '', `<= ${s(GOALS.coldStartMs)}`)
+  row('  window open', s(app.windowOpen), s(net.windowOpen), '', `<= ${s(GOALS.windowOpenMs)}`)
+  // the cold start's goal is the app's own work; a window's, with its record over the network
   if (!(app.coldStart <= GOALS.coldStartMs)) missed.push(`cold start ${s(app.coldStart)}`)
-  if (!(app.windowOpen <= GOALS.windowOpenMs)) missed.push(`window open ${s(app.windowOpen)}`)
+  if (!(net.windowOpen <= GOALS.windowOpenMs)) missed.push(`window open ${s(net.windowOpen)}`)
   console.log('')
 }
 

@@ -26,6 +26,7 @@ describe('what a route starts before its view is in', () => {
   it.each([
     ['the goods page: its module and its record', '/goods/7', ['goods'], ['/api/v4/goods/show']],
     ['the cart: its module and its lines', '/cart', ['shopping'], ['/api/v4/cart/goodslist']],
+    ['the checkout: its module', '/checkout', ['shopping'], []],
     ['another view: nothing, its first dispatch loads its module', '/catalog', [], []],
     ['a builder page: nothing', '/home', [], []],
   ])('%s', async (_case, path, modules, requests) => {

@@ -47,6 +47,7 @@ function loadFiles(to: RouteLocationNormalized, store: Store<unknown>) {
         // the router's own load reports it
       }
   }
-  const module = to.name === 'goods' ? 'goods' : to.name === 'cart' ? 'shopping' : undefined
+  const module =
+    to.name === 'goods' ? 'goods' : to.name === 'cart' || to.name === 'checkout' ? 'shopping' : undefined
   if (module) void loadLazyModules(store, [module])
 }

@@ -30,11 +30,7 @@ type BoxHeight = (data: BuilderModuleData | undefined) => string | undefined
  * stands in its place, with the attributes the widget gets; code that fails to load leaves the box
  * empty.
  */
-const later = (
-  load: () => Promise<Component | { default: Component }>,
-  height: BoxHeight,
-  first = false,
-) => {
+const later = (load: () => Promise<Component | { default: Component }>, height: BoxHeight, first = false) => {
   let widget: Component | undefined
   let loading: Promise<unknown> | undefined
   const start = () =>
