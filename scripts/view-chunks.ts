@@ -61,9 +61,7 @@ export function webRoots(webDir: string): ViewChunkRoots {
     },
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
     catalog: resolve(webDir, 'src/catalogs/zh.ts'),
-    firstScreen: ['QvSlide', 'QvCountDown'].map((name) =>
-      resolve(webDir, `src/widgets/${name}.vue`),
-    ),
+    firstScreen: ['QvSlide', 'QvCountDown'].map((name) => resolve(webDir, `src/widgets/${name}.vue`)),
   }
 }
 
