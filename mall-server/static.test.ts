@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer, type MallServer } from './index.ts'
-import { homeKinds, homePictures, homePreloads, picturePreloads } from './static.ts'
+import { homeKinds, homePictures, homePreloads, picturePreloads, servedWebPage } from './static.ts'
 
 const script = `export const text = ${JSON.stringify('商城'.repeat(800))}\n`
 
@@ -183,10 +183,26 @@ describe('homePreloads', () => {
     }
   })
 
-  it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {
-    const page = (await get('/mobile/')).body
+  it("puts the home's widgets into the host page's head after its own entry, but those its drawing stands in for", async () => {
+    // the demo home: its slide show and flash sale drawn, their widgets come after the entry
+    const demo = (await get('/mobile/')).body
+    expect(demo).toContain('drawn-home')
+    expect(demo).not.toMatch(/modulepreload[^>]*(QvSlide|QvCountDown)/)
+    // a slide show of separate pictures is not drawn: its widget is preloaded, after the entry
+    const modules = JSON.stringify([
+      { module: 'slide', data: { isStyleSel: '1', list: [] } },
+      { module: 'count-down' },
+    ])
+    const firstAnswers = [
+      { path: '/api/v4/visual/view', answer: { status: 'success', data: { data: modules } } },
+    ]
+    const html =
+      '<html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head><body></body></html>'
+    const values = { rootUrl: '/', csrfToken: '', shopName: '', shopLogo: '', firstAnswers }
+    const page = servedWebPage(`${dist}/widget/html/static`, html, values)
     expect(page.indexOf('QvSlide-Ww6Ww6Ww.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
     expect(page.indexOf('QvSlide-Ww6Ww6Ww.js')).toBeLessThan(page.indexOf('</head>'))
+    expect(page).toContain('QvCountDown-Xx7Xx7Xx.js')
     expect(page).not.toContain('QvShopMenu')
   })
 

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import compress from '@fastify/compress'
 import { firstScreenOf, type Placed } from './pages/first-answers.ts'
-import { drawnHome } from './pages/drawn-home.ts'
+import { drawnHome, drawnKinds } from './pages/drawn-home.ts'
 
 /** Built files whose names carry their content hash: they never change under their name. */
 const hashedAsset = /(^|\/)assets\/[^/]+-[\w-]{8}\.\w+$/
@@ -181,6 +181,23 @@ export function webHostPage(html: string, values: HostPageValues, preloads = '',
   return end >= 0 ? page.slice(0, end) + extra + page.slice(end) : extra + page
 }
 
+/**
+ * The web client's host page as served: its globals and first answers, the preloads of the home's
+ * widgets and pictures, and the home's first screen drawn. The widgets of modules the drawing shows
+ * are not preloaded: the drawing stands in for them until the client has loaded them after its
+ * entry, and the home's first screen is complete without their bytes.
+ */
+export function servedWebPage(webRoot: string, html: string, values: HostPageValues): string {
+  const drawn = drawnKinds(values.firstAnswers)
+  const kinds = homeKinds(values.firstAnswers).filter((kind) => !drawn.has(kind))
+  return webHostPage(
+    html,
+    values,
+    homePreloads(webRoot, kinds) + picturePreloads(homePictures(values.firstAnswers)),
+    drawnHome(values.firstAnswers, defaultPicture(webRoot), HOME_ADDRESS),
+  )
+}
+
 /** The build's picture the widgets show for an empty address, as the host page names it. */
 function defaultPicture(webRoot: string): string {
   const assets = `${webRoot}/assets`
@@ -217,19 +234,10 @@ export async function registerStatic(
   const hostPage = (reply: FastifyReply) => {
     const page = `${webRoot}/index.html`
     if (!existsSync(page)) return notBuilt(reply)
-    const values = hostValues()
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(
-        webHostPage(
-          readFileSync(page, 'utf8'),
-          values,
-          homePreloads(webRoot, homeKinds(values.firstAnswers)) +
-            picturePreloads(homePictures(values.firstAnswers)),
-          drawnHome(values.firstAnswers, defaultPicture(webRoot), HOME_ADDRESS),
-        ),
-      )
+      .send(servedWebPage(webRoot, readFileSync(page, 'utf8'), hostValues()))
   }
 
   app.get('/mobile', (_request, reply) => reply.redirect('/mobile/'))

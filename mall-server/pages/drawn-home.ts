@@ -253,6 +253,13 @@ const STYLE = `<style>
 .drawn-count-down__market{display:block;font-size:1.1rem;color:#999}
 </style>`
 
+/** The module kinds the drawing shows; none when there is no drawing. */
+export function drawnKinds(firstAnswers: readonly unknown[] | undefined): Set<string> {
+  return new Set(
+    [...drawnModules(firstAnswers, '').matchAll(/data-module="([\w-]+)"/g)].map((found) => found[1]),
+  )
+}
+
 /** The modules of the home's first screen as HTML, up to the first one not drawn here; "" for none. */
 export function drawnModules(firstAnswers: readonly unknown[] | undefined, defaultPicture: string): string {
   const answers = (firstAnswers ?? []).map(record)
