@@ -4,7 +4,7 @@ import { useTestServer } from '../../tests/support/server/index.ts'
 import { applyInApp } from '../data/aftersale.ts'
 import { tradeNumber, settlePayment } from '../app-api/pay.ts'
 import { teamById } from '../data/teams.ts'
-import type { Order, Payment } from '../data/mall.ts'
+import type { Order, Payment, WholesaleOrder } from '../data/mall.ts'
 
 const server = useTestServer()
 
@@ -500,6 +500,130 @@ describe('through the real checkouts and screens', () => {
       await server.appPost('payCancel', { token: server.signIn(NEWBIE), order_sn: order.order_sn }),
     ).toMatchObject({
       status: 0,
+    })
+  })
+})
+
+describe('a wholesale line the supplier refunds comes back to where it came from, once', () => {
+  /** a completed purchase of 200.00 under a main number, its online part paid by one payment */
+  function wholesaleBought(balance: number, online: number) {
+    const mall = server.mall
+    const order_id = 790000 + mall.wholesaleOrders.length
+    const order: WholesaleOrder = {
+      ...mall.wholesaleOrders[0],
+      order_id,
+      order_sn: `WS${order_id}`,
+      main_order_id: order_id - 1,
+      main_order_sn: `WS${order_id - 1}`,
+      user_id: DEMO,
+      lines: [{ ...mall.wholesaleOrders[0].lines[0], rec_id: order_id, price_cents: 5000, goods_number: 4 }],
+      amount_cents: balance + online,
+      surplus_cents: balance,
+      money_paid_cents: online,
+      pay_status: 2,
+      status: 2,
+    }
+    mall.wholesaleOrders.push(order)
+    if (online > 0)
+      mall.payments.push({
+        trade_no: tradeNumber(),
+        order_sn: order.main_order_sn,
+        user_id: DEMO,
+        channel: 'weixin',
+        balance_cents: 0,
+        // the main number paid another order of the checkout too
+        online_cents: online + 9900,
+        state: 'paid',
+        time: now(),
+        purpose: 'wholesale',
+      })
+    return order
+  }
+
+  function requestOf(order: WholesaleOrder, cents: number) {
+    const mall = server.mall
+    const ret_id = mall.nextId(mall.returns, 'ret_id')
+    const seeded = mall.returns.find((r) => r.ret_id === 101)!
+    mall.returns.push({
+      ...seeded,
+      ret_id,
+      return_sn: `${order.order_sn}${ret_id}`,
+      order_id: order.order_id,
+      rec_id: order.lines[0].rec_id,
+      return_type: 3,
+      should_return_cents: cents,
+    })
+    return ret_id
+  }
+
+  const wholesaleHoldings = (order: WholesaleOrder) => {
+    const mall = server.mall
+    return {
+      balance: mall.member(DEMO)!.balance_cents,
+      online: mall.payments
+        .filter((p) => p.order_sn === order.main_order_sn)
+        .map((p): [string, number] => [p.state, p.refunded_cents ?? 0]),
+      rows: mall.balanceLog
+        .filter((e) => e.order_sn === order.order_sn)
+        .map((e): [string, number, string] => [e.kind, e.change_cents, e.note]),
+    }
+  }
+
+  it.each([
+    ['paid from the balance', 20000, 0, 8000, { balance: 8000, online: [], rows: [['refund', 8000, '']] }],
+    [
+      'paid online',
+      0,
+      20000,
+      8000,
+      {
+        balance: 0,
+        online: [['paid', 8000]],
+        rows: [['refund', 0, '售后退款：微信支付退回 ¥80.00']],
+      },
+    ],
+    [
+      'part-paid: the online part first, then the balance',
+      5000,
+      15000,
+      18000,
+      {
+        balance: 3000,
+        online: [['paid', 15000]],
+        rows: [
+          ['refund', 0, '售后退款：微信支付退回 ¥150.00'],
+          ['refund', 3000, ''],
+        ],
+      },
+    ],
+  ] as const)('%s', async (_, balance, online, cents, back) => {
+    const order = wholesaleBought(balance, online)
+    const before = server.mall.member(DEMO)!.balance_cents
+    const retId = requestOf(order, cents)
+    expect(await seller(retId, 'refund')).toEqual({ ok: true })
+    const after = wholesaleHoldings(order)
+    expect(after).toEqual({ ...back, balance: before + back.balance })
+    // refunded once: a second refund is refused and moves nothing
+    expect(await seller(retId, 'refund')).toEqual({ ok: false })
+    expect(wholesaleHoldings(order)).toEqual(after)
+  })
+
+  it('never gives back more than the order took, over several requests', async () => {
+    const order = wholesaleBought(20000, 0)
+    const before = server.mall.member(DEMO)!.balance_cents
+    await seller(requestOf(order, 15000), 'refund')
+    await seller(requestOf(order, 15000), 'refund')
+    expect(server.mall.member(DEMO)!.balance_cents).toBe(before + 20000)
+  })
+
+  it('the seeded return of a balance-paid purchase: the buyer sees 360.00 back in the account log', async () => {
+    const before = server.mall.member(DEMO)!.balance_cents
+    await seller(102, 'refund')
+    expect(server.mall.member(DEMO)!.balance_cents).toBe(before + 36000)
+    const log = (await server.jsonApi('GET', '/account/accountlog', {}, server.signIn(DEMO))).data
+    expect(log[0]).toMatchObject({
+      amount: '<em>+¥360.00</em>',
+      short_change_desc: '退款返还 WS2024061100004',
     })
   })
 })
