@@ -23,6 +23,8 @@ const STAFF_TEAM = 2
 const TAKEN = { balance: 1000, card: 500, points: 300, giftcard: 800, online: 1200, kept: 400 }
 /** the two lines of the order: 20.00 and 30.00; the money taken is 35.00 of them */
 const LINES = [2000, 3000]
+/** the first line's share of that money: 20.00 × 35.00 / 50.00 */
+const LINE_SHARE = 1400
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -249,12 +251,12 @@ const ways: Record<string, Way> = {
   'an after-sales refund of a line': {
     paid: true,
     end: async (order) => {
-      await seller(requestFor(order, [recIds(order)[0]], LINES[0]), 'refund')
+      await seller(requestFor(order, [recIds(order)[0]], LINE_SHARE), 'refund')
     },
-    // 20.00: the online 12.00 first, then 8.00 of the balance; the rest stays with the order
+    // the line's 14.00: the online 12.00 first, then 2.00 of the balance; the rest stays with the order
     expected: (before) => ({
       ...before,
-      balance: before.balance - TAKEN.balance + 800,
+      balance: before.balance - TAKEN.balance + 200,
       card: before.card - TAKEN.card,
       points: before.points - TAKEN.points,
       bonusFree: false,
@@ -262,7 +264,7 @@ const ways: Record<string, Way> = {
       giftcard: before.giftcard - TAKEN.giftcard,
       online: [['refunded', TAKEN.online]],
       rows: {
-        balance: [['refund', 800]],
+        balance: [['refund', 200]],
         points: [],
         card: [],
         giftcard: [],
@@ -453,6 +455,8 @@ describe('through the real checkouts and screens', () => {
     const mall = server.mall
     const order = orderTakingEverything(true)
     order.order_status = 2
+    // paid in full, no discounts: the first line costs what is left of the money
+    order.lines![0].price_cents = 500
     const balance = mall.member(DEMO)!.balance_cents
     const line = order.lines![1]
     expect(
@@ -469,6 +473,34 @@ describe('through the real checkouts and screens', () => {
       [500, false],
       [300, true],
     ])
+  })
+
+  it('a line of an order the discounts paid part of asks only its share of the money paid, in both programs', async () => {
+    const mall = server.mall
+    const order = orderTakingEverything(true)
+    order.order_status = 2
+    const [first, second] = order.lines!
+    expect(
+      applyInApp(mall, mall.member(DEMO)!, {
+        recIds: [first.rec_id],
+        type: 0,
+        reason: '货物不符',
+        goodsStatus: '未收到货',
+        amountCents: LINES[0],
+        images: [],
+        note: '',
+      }),
+    ).toBe('退款金额最多￥14.00')
+    await web('POST', '/refound/submit_return', { rec_id: second.rec_id, return_type: 3, return_number: 1 })
+    const request = mall.returns.at(-1)!
+    expect(request.should_return_cents).toBe(2100)
+    const detail = (await web('GET', '/refound/returndetail', { ret_id: request.ret_id })).data
+    expect(detail.formated_should_return).toBe('¥21.00')
+    // what was asked is what comes back: the online 12.00, then 9.00 of the balance
+    const balance = mall.member(DEMO)!.balance_cents
+    await seller(request.ret_id, 'refund')
+    expect(mall.member(DEMO)!.balance_cents).toBe(balance + 900)
+    expect(request.actual_return_cents).toBe(2100)
   })
 
   it('an app payment that did not complete frees its balance part, and the wallet says what is held meanwhile', async () => {
