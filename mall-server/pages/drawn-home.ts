@@ -208,7 +208,7 @@ const STYLE = `<style>
 #${DRAWN_HOME_ID}{position:absolute;top:0;left:0;right:0;z-index:110;max-width:640px;margin:0 auto;background:#f4f4f4;font-family:${KIT_FONT}}
 #${DRAWN_HOME_ID} a{color:inherit;text-decoration:none}
 #${DRAWN_HOME_ID} p,#${DRAWN_HOME_ID} h3,#${DRAWN_HOME_ID} ul{margin:0;padding:0}
-.drawn-search{position:relative;display:flex;align-items:center;width:100%;height:4.4rem;padding:0 1rem;color:#fff;z-index:2}
+.drawn-search{position:relative;display:flex;align-items:center;width:100%;height:4.4rem;padding:0 1rem;color:#fff;z-index:3}
 .drawn-search--floating{position:absolute;top:0;left:0}
 .drawn-search__shade{position:absolute;inset:0;z-index:-1;background:linear-gradient(rgba(0,0,0,.8),rgba(0,0,0,0))}
 .drawn-search__logo{flex:none;height:3rem;width:auto;max-width:6rem;margin-right:.8rem}
@@ -290,13 +290,13 @@ export function drawnModules(firstAnswers: readonly unknown[] | undefined, defau
 /**
  * The drawing's own script: each frame, whether the client's home (#app's builder view) is painted
  * under it, every module in its height with its widget in (no box standing in for it) and each
- * picture on screen loaded; then, once that frame is drawn, it goes. Leaving the home's address
+ * picture on screen loaded (or failed: a broken picture must not keep the drawing over the page); then, once that frame is drawn, it goes. Leaving the home's address
  * takes it away at once. Text with `HOME` for the home's address pattern.
  */
 const RELEASE = `(()=>{const d=document.getElementById('${DRAWN_HOME_ID}');if(!d)return;
 const shown=(b,h)=>b.height>0&&b.width>0&&b.top<h&&b.bottom>0;
 const painted=(m,h)=>!m.classList.contains('widget-box')&&[...m.querySelectorAll('img,[lazy]')].every((p)=>
-!shown(p.getBoundingClientRect(),h)||(p.getAttribute('lazy')!=='loading'&&(p.tagName!=='IMG'||(p.complete&&p.naturalWidth>0))));
+!shown(p.getBoundingClientRect(),h)||(p.getAttribute('lazy')!=='loading'&&(p.tagName!=='IMG'||p.complete)));
 const check=()=>{if(!d.isConnected)return;if(!HOME.test(location.hash))return d.remove();
 const h=Math.min(d.getBoundingClientRect().bottom,innerHeight);
 const page=document.querySelector('#app [data-view="visual/Home"]');

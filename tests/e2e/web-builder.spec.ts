@@ -89,6 +89,26 @@ test('the host page draws the first screen before the client runs, and the clien
   })
 })
 
+test('a tap on the drawn search bar opens the search; a picture that fails does not keep the drawing', async ({
+  page,
+}) => {
+  const drawing = page.locator('#drawn-home')
+  await test.step('the client held back: the bar over the slide takes the tap', async () => {
+    await page.route(/\/mobile\/assets\/index-[\w-]+\.js$/, (route) => route.abort())
+    await page.goto('/mobile/#/home')
+    await drawing.locator('.drawn-search__box').click()
+    await expect(page).toHaveURL(/#\/search$/)
+  })
+
+  await test.step("the slide's pictures lost: the drawing still goes once the home is painted", async () => {
+    const client = await page.context().newPage()
+    await client.route(/\/pictures\/ads\//, (route) => route.abort())
+    await client.goto('/mobile/#/home')
+    await expect(client.locator(`${home} .count-down__tile`).first()).toBeVisible()
+    await expect(client.locator('#drawn-home')).toHaveCount(0)
+  })
+})
+
 test('a stored configuration opens the advert on the home page; a tap on the shade closes it', async ({
   page,
 }) => {
