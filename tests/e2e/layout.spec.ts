@@ -65,6 +65,8 @@ for (const { width, height } of screens) {
         await page.goto(`/mobile/?screen=${at}#${address}`)
         await expect(page.locator('[data-view]').first(), address).toBeAttached()
         await quiet()
+        // the home's first screen drawn by the host page goes once the client's page is painted
+        await expect(page.locator('#drawn-home'), address).toHaveCount(0)
         faults.push(...(await read(page, `${address} at ${width}`, quiet)))
       }
       expect(faults).toEqual([])

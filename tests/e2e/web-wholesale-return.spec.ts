@@ -148,3 +148,19 @@ test('a detail: the goods sent back reported, then the receipt of the goods sent
     await expect(page.getByTestId('refound-bar')).toHaveText('已完成')
   })
 })
+
+test('the supplier refunds a return of a balance-paid purchase: the money is back in the balance, once', async ({
+  page,
+}) => {
+  await signedIn(page)
+  const refund = async () =>
+    (await page.request.post('/__test/seller', { data: { return_id: 102, act: 'refund' } })).json()
+  expect(await refund()).toEqual({ ok: true })
+  expect(await refund()).toEqual({ ok: false })
+
+  await page.goto('/mobile/#/user/account')
+  await expect(page.locator('[data-view="user/account/Account"] .account__money')).toHaveText('1648.50')
+  await page.goto('/mobile/#/user/account/detail')
+  const rows = page.locator('.account-detail__row').filter({ hasText: '退款返还' })
+  await expect(rows.filter({ hasText: '+¥360.00' })).toHaveCount(1)
+})

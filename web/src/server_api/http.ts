@@ -27,6 +27,9 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 export function createHttp(): AxiosInstance {
   return axios.create({
     timeout: REQUEST_TIMEOUT_MS,
+    // the page's CSRF token goes in a header of its own (requestHeaders.ts); no cookie carries
+    // one, and reading the cookie store for it held every request back a turn of the browser
+    withXSRFToken: false,
     paramsSerializer: { serialize: (params) => qsStringify(params) },
     transformRequest: [
       (data: unknown, headers: AxiosHeaders) => {

@@ -1,5 +1,6 @@
 // shoppingApi: the cart, add-on list, checkout, order submission and payment endpoints. Every
 // wrapper sends its request record unchanged; a lost request is logged and gives nothing.
+import { CART_LIST_PATH } from './cartList'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
 import type { Id } from '../store/answer'
@@ -312,10 +313,7 @@ export const shoppingApi = {
     '/api/v4/cart/addpackage',
     dataOnly,
   ),
-  getCartList: post<{ warehouse_id: Id; area_id: Id }, ApiEnvelope<CartShop[]>>(
-    '/api/v4/cart/goodslist',
-    logged,
-  ),
+  getCartList: post<{ warehouse_id: Id; area_id: Id }, ApiEnvelope<CartShop[]>>(CART_LIST_PATH, logged),
   getCartGoodsDelete: post<{ rec_id: Id }, unknown>('/api/v4/cart/deletecart', dataOnly),
   getCartBatchDelete: post<{ rec_id: Id[] }, Partial<CommandResult> | undefined>(
     '/api/v4/cart/clearcart',
