@@ -17,6 +17,9 @@ import Detail from './Detail.vue'
 import { closeToast, showLoadingToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+// the page draws what lies below its first screen a frame later; here that frame comes at once,
+// so a busy machine's late frame does not decide what the offers' tests see
+vi.mock('../../helpers/afterPaint', () => ({ afterPaint: () => Promise.resolve() }))
 
 vi.setConfig({ testTimeout: 20_000 })
 
