@@ -15,6 +15,9 @@ import { PhoneView } from './view.ts'
 import { addWindowControl } from './window-control.ts'
 import { notBuiltYetUrls } from '../../widget/script/windows.ts'
 
+/** the longest a frame group's hidden frames wait for its shown frame's first screen */
+const FIRST_SCREEN_MS = 3000
+
 /** the windows the app names whose pages are not built yet: a placeholder stands in for each */
 const NOT_BUILT: ReadonlySet<string> = new Set(notBuiltYetUrls())
 
@@ -87,6 +90,7 @@ export class ContainerHost {
       address: (url) => pageAddress(url, options.origin),
       notBuilt: (url) => NOT_BUILT.has(url),
       onPageLoaded: (page) => this.pageLoaded(page),
+      firstScreen: (_page, frame) => this.firstScreen(frame.contentWindow),
       scrollBars: (slot) => {
         const own = slot as { vScrollBarEnabled?: boolean; hScrollBarEnabled?: boolean }
         return {
@@ -197,6 +201,19 @@ export class ContainerHost {
     life.loaded = true
     const waiting = life.waiting.splice(0)
     for (const onReady of waiting) this.ready(page.id, onReady)
+  }
+
+  /** the page's requests answered and the phone's thread idle after them, or a while passed */
+  private firstScreen(pageWindow: Window | null): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(resolve, FIRST_SCREEN_MS)
+      const idle = () =>
+        requestIdleCallback(() => {
+          if (pageWindow && this.network.busy(pageWindow)) void this.network.answered(pageWindow).then(idle)
+          else resolve()
+        })
+      idle()
+    })
   }
 
   private ready(pageId: number, onReady: () => void): void {

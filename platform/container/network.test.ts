@@ -20,3 +20,26 @@ describe('the offline switch', () => {
     expect(own).toHaveBeenCalledTimes(1)
   })
 })
+
+describe("a page's requests under way", () => {
+  it('are counted until each has answered or failed', async () => {
+    const answers: Array<{ resolve: (r: Response) => void; reject: (e: Error) => void }> = []
+    const own = () => new Promise<Response>((resolve, reject) => answers.push({ resolve, reject }))
+    const page = { fetch: own, TypeError } as unknown as Window
+    const network = new NetworkSwitch()
+    network.guard(page)
+    await network.answered(page)
+
+    const first = page.fetch('/api/a')
+    const second = page.fetch('/api/b').catch(() => 'failed')
+    let answered = false
+    void network.answered(page).then(() => (answered = true))
+    answers[0].resolve(new Response('{}'))
+    await first
+    expect([network.busy(page), answered]).toEqual([true, false])
+    answers[1].reject(new TypeError('Failed to fetch'))
+    expect(await second).toBe('failed')
+    await Promise.resolve()
+    expect([network.busy(page), answered]).toEqual([false, true])
+  })
+})

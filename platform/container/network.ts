@@ -4,6 +4,19 @@
 export class NetworkSwitch {
   online = true
   private readonly guarded = new WeakSet<Window>()
+  private readonly inFlight = new WeakMap<Window, { count: number; answered: Array<() => void> }>()
+
+  /** the page has requests under way */
+  busy(pageWindow: Window): boolean {
+    return (this.inFlight.get(pageWindow)?.count ?? 0) > 0
+  }
+
+  /** settles when none of the page's requests is under way */
+  answered(pageWindow: Window): Promise<void> {
+    const state = this.inFlight.get(pageWindow)
+    if (!state || state.count === 0) return Promise.resolve()
+    return new Promise((resolve) => state.answered.push(resolve))
+  }
 
   /** puts the switch in front of the page's own fetch, once per document */
   guard(pageWindow: Window): void {
@@ -11,7 +24,17 @@ export class NetworkSwitch {
     this.guarded.add(pageWindow)
     const realm = pageWindow as Window & typeof globalThis
     const own = realm.fetch.bind(realm)
-    realm.fetch = (input, init) =>
-      this.online ? own(input, init) : Promise.reject(new realm.TypeError('Failed to fetch'))
+    const state = { count: 0, answered: [] as Array<() => void> }
+    this.inFlight.set(pageWindow, state)
+    const done = () => {
+      if (--state.count === 0) for (const resolve of state.answered.splice(0)) resolve()
+    }
+    realm.fetch = (input, init) => {
+      if (!this.online) return Promise.reject(new realm.TypeError('Failed to fetch'))
+      state.count++
+      const answer = own(input, init)
+      answer.then(done, done)
+      return answer
+    }
   }
 }

@@ -18,6 +18,12 @@ export interface ViewOptions {
   notBuilt?(url: string): boolean
   /** the document in the page's iframe has loaded */
   onPageLoaded(page: PageState, frame: HTMLIFrameElement): void
+  /**
+   * Settles once a loaded page has drawn its first screen. A frame group's hidden frames wait for
+   * its shown frame's, so that they do not share the phone's one thread with its start; without
+   * it they start at once.
+   */
+  firstScreen?(page: PageState, frame: HTMLIFrameElement): Promise<void>
   /** which scroll bars the page's document hides */
   scrollBars(slot: PageSlot): { vertical: boolean; horizontal: boolean }
   background(slot: PageSlot): string
@@ -66,6 +72,9 @@ export class PhoneView {
   private readonly frames = new Map<number, HTMLIFrameElement>()
   private readonly refresh = new Map<number, RefreshState>()
   private readonly scrollWatchers = new Map<number, () => void>()
+  private readonly groupOf = new Map<PageSlot, GroupState>()
+  /** per group whose shown frame is starting: its hidden frames' loads, run once it has drawn */
+  private readonly held = new Map<GroupState, Map<PageSlot, () => void>>()
 
   constructor(private readonly options: ViewOptions) {
     options.model.watch((change) => this.apply(change))
@@ -143,7 +152,9 @@ export class PhoneView {
         place(element, change.group.rect)
         for (const frame of change.group.frames) {
           element.append(this.makeBox(frame, { x: 0, y: 0, w: change.group.rect.w, h: change.group.rect.h }))
+          this.groupOf.set(frame, change.group)
         }
+        if (this.options.firstScreen) this.held.set(change.group, new Map())
         this.groupElements.set(change.group, element)
         this.windowElements.get(change.win)?.pluginLayer.before(element)
         this.showGroupFrame(change.group)
@@ -156,9 +167,15 @@ export class PhoneView {
         this.restack()
         break
       }
-      case 'group-select':
+      case 'group-select': {
         this.showGroupFrame(change.group)
+        // a hidden frame chosen before the first screen was drawn starts now
+        const shown = change.group.frames[change.group.index]
+        const start = this.held.get(change.group)?.get(shown)
+        this.held.get(change.group)?.delete(shown)
+        start?.()
         break
+      }
       case 'page-load':
         this.load(change.slot, change.page, change.previous)
         break
@@ -179,6 +196,21 @@ export class PhoneView {
   private load(slot: PageSlot, page: PageState, previous: PageState | null): void {
     const box = this.boxes.get(slot)
     if (!box) return
+    const group = this.groupOf.get(slot)
+    const held = group && this.held.get(group)
+    if (held && group.frames[group.index] !== slot) {
+      if (previous) this.forgetPage(previous.id)
+      held.set(slot, () => {
+        if (slot.page === page) this.load(slot, page, null)
+      })
+      return
+    }
+    // the held frames start once the shown frame has drawn, or at once when it has no document
+    const release = () => {
+      if (!held || !group || this.held.get(group) !== held) return
+      this.held.delete(group)
+      for (const start of held.values()) start()
+    }
     if (previous) this.forgetPage(previous.id)
     box.querySelector(':scope > iframe, :scope > .page-error, :scope > .page-placeholder')?.remove()
     if (this.options.notBuilt?.(page.url)) {
@@ -190,6 +222,7 @@ export class PhoneView {
           h('p', { text: page.url }),
         ),
       )
+      release()
       return
     }
     const address = this.options.address(page.url)
@@ -202,6 +235,7 @@ export class PhoneView {
           text: `无法打开页面 ${page.url}`,
         }),
       )
+      release()
       return
     }
     const frame = h('iframe', {
@@ -221,6 +255,7 @@ export class PhoneView {
       frame.dataset.loaded = 'true'
       hideScrollBars(frame, this.options.scrollBars(slot))
       this.options.onPageLoaded(page, frame)
+      if (held && this.options.firstScreen) void this.options.firstScreen(page, frame).then(release)
     })
     this.frames.set(page.id, frame)
     box.append(frame)
@@ -244,7 +279,11 @@ export class PhoneView {
       if (child.kind === 'frame') this.boxes.delete(child)
       else {
         this.groupElements.delete(child)
-        for (const frame of child.frames) this.boxes.delete(frame)
+        this.held.delete(child)
+        for (const frame of child.frames) {
+          this.boxes.delete(frame)
+          this.groupOf.delete(frame)
+        }
       }
     }
   }

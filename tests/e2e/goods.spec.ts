@@ -496,16 +496,29 @@ test('buy now signed out goes to sign-in and back to the same goods, then into c
     })
 })
 
-test('the goods window draws its header and the page its skeleton before the goods answer', async ({
+test("the goods window draws its header, and the page its skeleton with the tile's name, before the goods answer", async ({
   page,
 }) => {
   const home = await openHome(page)
-  await fault(page, { target: 'goodsdetail', kind: 'delay', value: 1500 })
-  await home.getByTestId('home-recommended').first().click()
+  const tile = home.getByTestId('home-recommended').first()
+  const listed = (await tile.locator('.goods-card__name').textContent())!.trim()
+  let answer = () => {}
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/api/tarvel/goodsdetail', async (route) => {
+    await held
+    const response = await route.fetch()
+    const body = await response.json()
+    body.data.goods.goods_name = '红富士苹果 新季'
+    await route.fulfill({ response, json: body })
+  })
+  await tile.click()
   const win = await pageOf(page, 'goodsdetail_win')
   await expect(win.getByTestId('window-header')).toContainText('商品详情')
   const goods = await pageOf(page, 'goodsdetail_win/goodsdetail_frm')
   await expect(goods.getByTestId('goods-skeleton')).toBeVisible()
-  await expect(goods.locator('.goods-title')).toContainText('苹果')
+  await expect(goods.getByTestId('goods-listed-name')).toHaveText(`自营${listed}`)
+  answer()
+  // the record's own name takes its place
+  await expect(goods.locator('.goods-title')).toHaveText('自营红富士苹果 新季')
   await expect(goods.getByTestId('goods-skeleton')).toHaveCount(0)
 })

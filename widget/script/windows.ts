@@ -291,9 +291,14 @@ export function goodsDetailTarget(goodsId: unknown, name: string = windows.goods
   return { name, url: windows.goodsDetail.url, pageParam: { goods_id: goodsId } }
 }
 
-/** A goods of any list: its page in the goods window. */
-export function openGoods(goodsId: unknown): void {
-  openTarget(goodsDetailTarget(goodsId))
+/**
+ * A goods of any list: its page in the goods window. `name`, the list's own name of the goods,
+ * goes along as `goods_name` for the page to show before its record comes.
+ */
+export function openGoods(goodsId: unknown, name?: unknown): void {
+  const target = goodsDetailTarget(goodsId)
+  if (typeof name === 'string' && name !== '') target.pageParam.goods_name = name
+  openTarget(target)
 }
 
 export interface GoodsListParams {
