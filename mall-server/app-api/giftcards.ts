@@ -6,7 +6,7 @@ import { bindCard, boundCards, FACE_VALUES, useStatus } from '../data/gift-cards
 import { lockedText } from '../data/guesses.ts'
 import { natural, text } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from './pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 

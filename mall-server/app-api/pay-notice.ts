@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { serverSettings } from '../../settings.ts'
 import type { Mall, Payment } from '../data/mall.ts'
 import { record, text, whole } from '../fields.ts'
-import { settlePayment } from './pay.ts'
+import { settlePayment } from '../flows/online-pay.ts'
 
 export const PAY_NOTICE_PATH = '/api/pay/notify'
 

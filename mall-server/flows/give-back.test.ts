@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../tests/support/server/index.ts'
 import { applyInApp } from '../data/aftersale.ts'
-import { tradeNumber, settlePayment } from '../app-api/pay.ts'
+import { tradeNumber, settlePayment } from './online-pay.ts'
 import { teamById } from '../data/teams.ts'
 import type { Order, Payment } from '../data/mall.ts'
 

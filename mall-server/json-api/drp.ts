@@ -18,7 +18,7 @@ import {
 } from '../data/drp.ts'
 import type { Goods, Mall, Member, Payment } from '../data/mall.ts'
 import { dropPendingPayments } from '../data/orders.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import {
@@ -28,7 +28,7 @@ import {
   originOf,
   webPayMethods,
   wechatH5Address,
-} from './payment.ts'
+} from './web-cashier.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
 /** The mobile numbers the shop form takes (the programme's own rule, as the client checks it). */

@@ -12,7 +12,7 @@ import {
   TOP_UP,
   WITHDRAWAL,
 } from '../data/funds.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
 import {
   alipayForm,
   clientAddress,
@@ -20,7 +20,7 @@ import {
   originOf,
   wechatH5Address,
   webPayMethods,
-} from './payment.ts'
+} from './web-cashier.ts'
 import { shopLimits } from './shop-config.ts'
 import { verifyPassword } from '../data/password.ts'
 import { lockedText } from '../data/guesses.ts'

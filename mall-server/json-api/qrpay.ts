@@ -4,10 +4,10 @@
 import type { Mall, Member, Payment } from '../data/mall.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { QR_MAX_CENTS, qrCodes, type QrCode } from '../data/qrcodes.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
-import { clientAddress, inWechatBrowser, originOf } from './payment.ts'
+import { clientAddress, inWechatBrowser, originOf } from './web-cashier.ts'
 import { errorCode, failure, success, type ApiEnvelope, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds } from './member-fields.ts'
 

@@ -15,7 +15,7 @@ import {
   paymentGroupBySn,
 } from '../data/wholesale-orders.ts'
 import { isOpenRequest, leftDays, requestedNumber } from '../data/wholesale-purchases.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
 import { balanceConsent } from '../flows/pay.ts'
 import { list, text, whole } from '../fields.ts'
 import {
@@ -25,7 +25,7 @@ import {
   originOf,
   webPayMethods,
   wechatH5Address,
-} from './payment.ts'
+} from './web-cashier.ts'
 import { goodsCard, WHOLESALE_PAYMENTS, wholesale } from './suppliers.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import {

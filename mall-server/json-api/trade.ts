@@ -15,7 +15,7 @@ import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-
 import { orderAddress } from '../app-api/address.ts'
 import { balanceConsent } from '../flows/pay.ts'
 import { applyHandBack, reserveSource, sourceTaken } from '../flows/one-off.ts'
-import { webPayMethods } from './payment.ts'
+import { webPayMethods } from './web-cashier.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
