@@ -56,13 +56,10 @@ const serverMayNotImport = [
 // Route files that still borrow from a sibling or the other interface, until what they borrow moves
 // down into data/ or flows/.
 const routesStillSharing = [
-  'mall-server/app-api/checkout.ts',
   'mall-server/app-api/favourites.ts',
   'mall-server/app-api/goods.ts',
   'mall-server/app-api/member.ts',
   'mall-server/app-api/pay.ts',
-  'mall-server/app-api/points.ts',
-  'mall-server/app-api/pricing.ts',
   'mall-server/app-api/profile.ts',
   'mall-server/app-api/shop-home.ts',
   'mall-server/app-api/wallet.ts',

@@ -6,7 +6,7 @@ import { addToCart } from '../data/cart.ts'
 import { goodsStrip } from './catalog.ts'
 import { recordVisit } from './favourites.ts'
 import { clamp, text, whole } from '../fields.ts'
-import { addressRecord, defaultAddress } from './address.ts'
+import { addressRecord, defaultAddress } from '../data/addresses.ts'
 
 const GUESS_LIKE = 6
 const REVIEWS_IN_DETAIL = 3

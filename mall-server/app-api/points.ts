@@ -8,7 +8,7 @@ import type { Mall, Order } from '../data/mall.ts'
 import { centsToText } from '../data/money.ts'
 import { json, text, whole } from '../fields.ts'
 import { fail, ok, type ActionTable } from './action.ts'
-import { orderAddress } from './address.ts'
+import { orderAddress } from '../data/addresses.ts'
 import { movePoints } from '../data/wallet.ts'
 
 export const SORTS = ['default', 'sale_num', 'exchange_integral'] as const

@@ -5,18 +5,23 @@
 import { webVatProfile } from './invoice.ts'
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
-import { addressesOf, ownAddress } from '../data/addresses.ts'
+import { addressesOf, orderAddress, ownAddress } from '../data/addresses.ts'
 import { movePoints } from '../data/wallet.ts'
 import { regionNames } from '../data/regions.ts'
 import type { Address, CartLine, Mall, Member, Order, TradeChoices } from '../data/mall.ts'
 import { readSeed } from '../data/seed.ts'
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
-import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
-import { orderAddress } from '../app-api/address.ts'
+import {
+  INVOICE_CONTENTS,
+  NO_INVOICE,
+  orderLinesOf,
+  orderNumber,
+  stockRefusal,
+} from '../flows/place-order.ts'
 import { balanceConsent } from '../flows/pay.ts'
 import { applyHandBack, reserveSource, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from './web-cashier.ts'
-import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
+import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../flows/pricing.ts'
 import { list, text, whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
@@ -447,15 +452,8 @@ export const tradeRoutes: JsonRoutes = {
         ? joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
         : '该商品暂不支持拼团')
     if (teamRefused) return success({ error: 'excess', msg: teamRefused })
-    const short = lines.find((l) => l.goods_num > l.stock)
-    if (short)
-      return success({
-        error: 'excess',
-        msg:
-          short.stock > 0
-            ? `${short.goods.goods_name}库存不足，仅剩${short.stock}件`
-            : `${short.goods.goods_name}已售罄`,
-      })
+    const short = stockRefusal(lines)
+    if (short) return success({ error: 'excess', msg: short })
     const address = defaultAddressOf(mall, member)
     if (flow.store_id === 0 && !address) return success({ error: 'address', msg: '请先添加收货地址' })
     if (flow.store_id > 0 && !storeOf(mall, flow.store_id))
@@ -539,13 +537,8 @@ export const tradeRoutes: JsonRoutes = {
     const taken = sourceRow ? sourceTaken(mall, member, sourceRow) : null
     if (taken && 'refused' in taken) return refusal(taken.refused)
     // the open order handed back holds its stock already
-    const short = taken ? undefined : lines.find((l) => l.goods_num > l.stock)
-    if (short)
-      return refusal(
-        short.stock > 0
-          ? `${short.goods.goods_name}库存不足，仅剩${short.stock}件`
-          : `${short.goods.goods_name}已售罄`,
-      )
+    const short = taken ? null : stockRefusal(lines)
+    if (short) return refusal(short)
     const payment = PAYMENTS.find((p) => p.pay_id === idOf(body.pay_id))
     if (!payment) return refusal('请选择支付方式')
     const surplus = whole(body.is_surplus) === 1
