@@ -59,12 +59,9 @@ const routesStillSharing = [
   'mall-server/app-api/favourites.ts',
   'mall-server/app-api/goods.ts',
   'mall-server/app-api/member.ts',
-  'mall-server/app-api/pay.ts',
-  'mall-server/app-api/profile.ts',
   'mall-server/app-api/shop-home.ts',
   'mall-server/app-api/wallet.ts',
   'mall-server/json-api/cart-packages.ts',
-  'mall-server/json-api/comment.ts',
   'mall-server/json-api/crowdfunding.ts',
   'mall-server/json-api/drp-shop.ts',
   'mall-server/json-api/drp.ts',
@@ -73,7 +70,6 @@ const routesStillSharing = [
   'mall-server/json-api/gift-pickup.ts',
   'mall-server/json-api/goods.ts',
   'mall-server/json-api/invoice.ts',
-  'mall-server/json-api/member-centre.ts',
   'mall-server/json-api/refound.ts',
   'mall-server/json-api/shipping.ts',
   'mall-server/json-api/shop-street.ts',
@@ -81,7 +77,6 @@ const routesStillSharing = [
   'mall-server/json-api/supplier-returns.ts',
   'mall-server/json-api/supplier-trade.ts',
   'mall-server/json-api/trade.ts',
-  'mall-server/json-api/user.ts',
   'mall-server/json-api/visual-widgets.ts',
 ]
 

@@ -7,7 +7,7 @@ import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-
 import { dropOpenPayment } from '../flows/give-back.ts'
 import { PAY_PASSWORD, balanceConsent, payFromBalance, payRefusal, stillDue } from '../flows/pay.ts'
 import type { Mall, Member, Order, Payment } from '../data/mall.ts'
-import { checkSmsCode } from './auth.ts'
+import { checkSmsCode } from '../data/sms-codes.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text } from '../fields.ts'
 

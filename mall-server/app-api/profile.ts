@@ -5,7 +5,7 @@ import { isOwnUpload } from '../data/uploads.ts'
 import { json, record, text, type FormRecord } from '../fields.ts'
 import { lockedText } from '../data/guesses.ts'
 import { ID_NUMBER, ID_NUMBER_REFUSAL, realNameOf, submitRealName } from '../data/member-records.ts'
-import { checkSmsCode } from './auth.ts'
+import { checkSmsCode } from '../data/sms-codes.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 
 /** as registration has it */

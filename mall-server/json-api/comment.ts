@@ -4,7 +4,8 @@ import type { Mall, Member, Order, OrderLine, Review } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-import { ordersOf, orderState, reviewed } from './order.ts'
+import { orderState } from '../data/order-states.ts'
+import { ordersOf, reviewed } from '../data/web-orders.ts'
 import { isOwnUpload } from '../data/uploads.ts'
 
 export const MAX_REVIEW_TEXT = 500

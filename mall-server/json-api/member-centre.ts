@@ -12,7 +12,7 @@ import { auctionGoods, auctionNow, stepRooms, type AuctionRoom } from '../data/a
 import { record, text } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { isOwnUpload } from '../data/uploads.ts'
-import { MOBILE, takeSmsCode } from './verify.ts'
+import { MOBILE, takeSmsCode } from '../data/sms-codes.ts'
 import { centsToText, nowSeconds, pageOf, slicePage, timeText } from './member-fields.ts'
 
 export const PAY_PASSWORD_NOTICE = '支付密码为6位数字，用于余额支付等需要验证身份的操作，请勿告诉他人。'

@@ -3,7 +3,7 @@ import type { Mall, Member, OrderAddress, OrderLine, ReturnRequest } from '../da
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-import { lineRecord, ownOrder } from './order.ts'
+import { lineRecord, ownOrder } from '../data/web-orders.ts'
 import { isOwnUpload } from '../data/uploads.ts'
 import { APP_STATE, appState, liveRequestOf, serviceable } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
