@@ -8,7 +8,7 @@ import { isOwnUpload } from '../data/uploads.ts'
 import { APP_STATE, appState, liveRequestOf, serviceable } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
 import { regionNames } from '../data/regions.ts'
-import { regionChildren } from './region.ts'
+import { regionChildren } from '../data/regions.ts'
 
 /** The return address of a repaired or exchanged goods: the region's names, then the street address. */
 export function returnAddress(fields: Record<string, unknown>): string {

@@ -2,7 +2,7 @@
 // buy-now, group buy ... or a pick-up), the carriers per shop, the four recalculations, the
 // invoice titles and the order itself. Every amount is the mall's own, in cents, from ids: the
 // `total`, `goods_amount` and money fields the client sends back are never read.
-import { webVatProfile } from './invoice.ts'
+import { webVatProfile } from '../data/vat-invoices.ts'
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { addressesOf, orderAddress, ownAddress } from '../data/addresses.ts'
