@@ -56,11 +56,6 @@ const serverMayNotImport = [
 // Route files that still borrow from a sibling or the other interface, until what they borrow moves
 // down into data/ or flows/.
 const routesStillSharing = [
-  'mall-server/app-api/favourites.ts',
-  'mall-server/app-api/goods.ts',
-  'mall-server/app-api/member.ts',
-  'mall-server/app-api/shop-home.ts',
-  'mall-server/app-api/wallet.ts',
   'mall-server/json-api/cart-packages.ts',
   'mall-server/json-api/crowdfunding.ts',
   'mall-server/json-api/drp-shop.ts',

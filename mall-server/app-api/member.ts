@@ -4,7 +4,7 @@ import type { Mall, Member, OrderCounts } from '../data/mall.ts'
 import { fail, notSignedIn, ok, type ActionTable } from './action.ts'
 import { boundCards } from '../data/gift-cards.ts'
 import { realNameOf } from '../data/member-records.ts'
-import { couponLists } from './wallet.ts'
+import { couponLists } from '../data/holdings.ts'
 
 export interface MemberInfo {
   user: {

@@ -5,7 +5,7 @@ import type { Brand, Goods, Mall, Member } from '../data/mall.ts'
 import { promotedGoodsOf } from '../data/shop-profiles.ts'
 import { readSeed } from '../data/seed.ts'
 import { ok, type ActionTable } from './action.ts'
-import { goodsRow, goodsStrip, shopLogo } from './catalog.ts'
+import { goodsRow, goodsStrip, shopLogo } from '../data/goods-cards.ts'
 import { text, whole } from '../fields.ts'
 
 /** A shop's own category; a top category holds the goods of its children and of its own `cats`. */

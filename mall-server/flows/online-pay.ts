@@ -6,7 +6,8 @@ import { centsToText } from '../data/money.ts'
 import { settlePurchase } from '../data/wallet.ts'
 import { settleWholesalePayment } from '../data/wholesale-orders.ts'
 import { markPaid, teamPaid } from './pay.ts'
-import type { Mall, Payment } from '../data/mall.ts'
+import type { Mall, Member, Payment } from '../data/mall.ts'
+import { text } from '../fields.ts'
 
 /** The merchant's key with the payment services; it lives in the server process only. */
 const merchantKey = randomBytes(32)
@@ -146,3 +147,35 @@ export function settlePayment(mall: Mall, tradeNo: string, log: (line: string) =
 
 let tradeCounter = 0
 export const tradeNumber = () => `${Date.now()}${String(++tradeCounter % 10000).padStart(4, '0')}`
+
+/** `order_type` 1 Alipay, 2 WeChat Pay. */
+export function payChannel(value: unknown): Payment['channel'] | null {
+  const type = text(value).trim()
+  return type === '1' ? 'alipay' : type === '2' ? 'weixin' : null
+}
+
+/** An online payment of the member that pays for no order; the payment app's request. */
+export function openPurchase(
+  mall: Mall,
+  member: Member,
+  channel: Payment['channel'],
+  purpose: NonNullable<Payment['purpose']>,
+  cents: number,
+  subject: string,
+) {
+  const trade_no = tradeNumber()
+  const payment: Payment = {
+    trade_no,
+    order_sn: trade_no,
+    user_id: member.user_id,
+    channel,
+    balance_cents: 0,
+    online_cents: cents,
+    state: 'pending',
+    time: Math.floor(Date.now() / 1000),
+    purpose,
+    ...(purpose === 'giftcard' ? { face_cents: cents } : {}),
+  }
+  mall.payments.push(payment)
+  return channel === 'alipay' ? alipayOrderInfo(payment, subject) : wechatPayRequest(payment)
+}
