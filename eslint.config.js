@@ -56,13 +56,7 @@ const serverMayNotImport = [
 // Route files that still borrow from a sibling or the other interface, until what they borrow moves
 // down into data/ or flows/.
 const routesStillSharing = [
-  'mall-server/json-api/cart-packages.ts',
-  'mall-server/json-api/crowdfunding.ts',
-  'mall-server/json-api/drp-shop.ts',
   'mall-server/json-api/editor.ts',
-  'mall-server/json-api/funds.ts',
-  'mall-server/json-api/goods.ts',
-  'mall-server/json-api/shipping.ts',
   'mall-server/json-api/shop-street.ts',
   'mall-server/json-api/supplier-orders.ts',
   'mall-server/json-api/supplier-returns.ts',

@@ -179,3 +179,10 @@ export function openPurchase(
   mall.payments.push(payment)
   return channel === 'alipay' ? alipayOrderInfo(payment, subject) : wechatPayRequest(payment)
 }
+
+/** The online methods of the web cashier; PayPal is listed but not configured. */
+export const webPayMethods = [
+  { pay_id: 1, pay_name: '支付宝', pay_code: 'alipay' },
+  { pay_id: 2, pay_name: '微信支付', pay_code: 'wxpay' },
+  { pay_id: 3, pay_name: 'PayPal', pay_code: 'paypal' },
+] as const

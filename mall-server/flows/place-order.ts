@@ -2,9 +2,18 @@
 // checkout, the invoice contents on offer and the refusal when a line asks more than its stock.
 import type { Mall, OrderLine } from '../data/mall.ts'
 import type { Pricing, SourceLine } from './pricing.ts'
+import { webPayMethods } from './online-pay.ts'
 
 export const INVOICE_CONTENTS = ['不开发票', '商品明细', '商品类别'] as const
 export const NO_INVOICE = '不开发票'
+
+/** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
+export const PAYMENTS = [
+  { pay_id: 4, pay_name: '在线支付', pay_code: 'onlinepay' },
+  ...webPayMethods,
+  { pay_id: 5, pay_name: '余额支付', pay_code: 'balance' },
+  { pay_id: 6, pay_name: '货到付款', pay_code: 'cod' },
+]
 
 /** The first line that asks more than its stock, as the refusal says it; null when all are in stock. */
 export function stockRefusal(lines: readonly SourceLine[]): string | null {

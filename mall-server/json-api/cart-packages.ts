@@ -6,7 +6,7 @@ import { cartStock, shortText } from '../data/cart.ts'
 import { firstSpecKeys, packageGroupOf, packageKey, packagesOf, parsePackage } from '../data/goods-offers.ts'
 import { buildOf } from '../data/package-builds.ts'
 import { text } from '../fields.ts'
-import { goodsChoiceOf, priceTexts } from './goods-offers.ts'
+import { goodsChoiceOf, priceTexts } from '../flows/goods-offers.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds } from './member-fields.ts'
 

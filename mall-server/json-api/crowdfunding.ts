@@ -37,7 +37,7 @@ import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from '.
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
 import type { ApiEnvelope } from './route.ts'
 import { balanceConsent } from '../flows/pay.ts'
-import { PAYMENTS } from './trade.ts'
+import { PAYMENTS } from '../flows/place-order.ts'
 
 /** The methods of the crowdfunding checkout: online (chosen in the cashier) or one of the cashier's. */
 export const CROWD_PAYMENTS = PAYMENTS.filter((p) => ['onlinepay', 'alipay', 'wxpay'].includes(p.pay_code))

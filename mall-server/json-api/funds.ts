@@ -12,16 +12,9 @@ import {
   TOP_UP,
   WITHDRAWAL,
 } from '../data/funds.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
-import {
-  alipayForm,
-  clientAddress,
-  inWechatBrowser,
-  originOf,
-  wechatH5Address,
-  webPayMethods,
-} from './web-cashier.ts'
-import { shopLimits } from './shop-config.ts'
+import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
+import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
+import { shopLimits } from '../data/shop-config.ts'
 import { verifyPassword } from '../data/password.ts'
 import { lockedText } from '../data/guesses.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'

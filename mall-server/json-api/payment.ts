@@ -6,17 +6,10 @@ import type { Mall, Member, Order, Payment } from '../data/mall.ts'
 import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
+import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
 import { payFromBalance, payRefusal, paysFromBalance, stillDue } from '../flows/pay.ts'
 import { text } from '../fields.ts'
-import {
-  alipayForm,
-  clientAddress,
-  inWechatBrowser,
-  originOf,
-  wechatH5Address,
-  webPayMethods,
-} from './web-cashier.ts'
+import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds, priceText } from './member-fields.ts'
 

@@ -4,7 +4,7 @@ import type { Goods, Mall } from '../data/mall.ts'
 import { list, record } from '../fields.ts'
 import { success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, priceText } from './member-fields.ts'
-import { regionalGoods } from './goods.ts'
+import { regionalGoods } from '../data/goods-details.ts'
 
 /** The shop that sends goods 0: the mall's own. */
 function ownShop(mall: Mall): number {

@@ -15,17 +15,10 @@ import {
   paymentGroupBySn,
 } from '../data/wholesale-orders.ts'
 import { isOpenRequest, leftDays, requestedNumber } from '../data/wholesale-purchases.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
+import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
 import { balanceConsent } from '../flows/pay.ts'
 import { list, text, whole } from '../fields.ts'
-import {
-  alipayForm,
-  clientAddress,
-  inWechatBrowser,
-  originOf,
-  webPayMethods,
-  wechatH5Address,
-} from './web-cashier.ts'
+import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
 import { goodsCard, WHOLESALE_PAYMENTS, wholesale } from './suppliers.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import {

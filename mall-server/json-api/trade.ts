@@ -16,11 +16,12 @@ import {
   NO_INVOICE,
   orderLinesOf,
   orderNumber,
+  PAYMENTS,
   stockRefusal,
 } from '../flows/place-order.ts'
 import { balanceConsent } from '../flows/pay.ts'
 import { applyHandBack, reserveSource, sourceTaken } from '../flows/one-off.ts'
-import { webPayMethods } from './web-cashier.ts'
+import { webPayMethods } from '../flows/online-pay.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../flows/pricing.ts'
 import { list, text, whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
@@ -30,13 +31,6 @@ import { takeFlashStock } from '../data/seckill.ts'
 import { joinRefusal, placeTeamOrder, teamById, teamStatus } from '../data/teams.ts'
 import { FLOW } from '../data/flows.ts'
 
-/** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
-export const PAYMENTS = [
-  { pay_id: 4, pay_name: '在线支付', pay_code: 'onlinepay' },
-  ...webPayMethods,
-  { pay_id: 5, pay_name: '余额支付', pay_code: 'balance' },
-  { pay_id: 6, pay_name: '货到付款', pay_code: 'cod' },
-]
 /** the methods the cashier lists, so an order names one only when the cashier can preselect it */
 const cashierPayIds = new Set<number>(webPayMethods.map((m) => m.pay_id))
 /** 100 points are worth 1 yuan; points pay at most a tenth of the goods */

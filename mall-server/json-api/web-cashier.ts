@@ -5,13 +5,6 @@ import type { Payment } from '../data/mall.ts'
 import { wechatPayRequest } from '../flows/online-pay.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
 
-/** The online methods of the web cashier; PayPal is listed but not configured. */
-export const webPayMethods = [
-  { pay_id: 1, pay_name: '支付宝', pay_code: 'alipay' },
-  { pay_id: 2, pay_name: '微信支付', pay_code: 'wxpay' },
-  { pay_id: 3, pay_name: 'PayPal', pay_code: 'paypal' },
-] as const
-
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
 }
