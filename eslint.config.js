@@ -53,17 +53,6 @@ const serverMayNotImport = [
   },
 ]
 
-// Route files that still borrow from a sibling or the other interface, until what they borrow moves
-// down into data/ or flows/.
-const routesStillSharing = [
-  'mall-server/json-api/editor.ts',
-  'mall-server/json-api/shop-street.ts',
-  'mall-server/json-api/supplier-orders.ts',
-  'mall-server/json-api/supplier-returns.ts',
-  'mall-server/json-api/supplier-trade.ts',
-  'mall-server/json-api/visual-widgets.ts',
-]
-
 export default tseslint.config(
   {
     ignores: [
@@ -146,7 +135,8 @@ export default tseslint.config(
   },
   // A route file takes what it shares with other routes from below it (data/, flows/), never from a
   // sibling route file or the other interface; its interface's helpers (answers, fields, the clock,
-  // attribute groups) are no routes, and route tables wire them all (index.ts, router.ts).
+  // attribute groups, the web cashier's request side, the wholesale gate, return records) are no
+  // routes, and route tables wire them all (index.ts, router.ts).
   {
     files: ['mall-server/app-api/*.ts', 'mall-server/json-api/*.ts'],
     ignores: [
@@ -154,7 +144,6 @@ export default tseslint.config(
       'mall-server/app-api/index.ts',
       'mall-server/app-api/router.ts',
       'mall-server/json-api/index.ts',
-      ...routesStillSharing,
     ],
     rules: {
       'no-restricted-imports': [
@@ -171,10 +160,31 @@ export default tseslint.config(
                 '!./clock.ts',
                 '!./goods-attributes.ts',
                 '!./web-cashier.ts',
+                '!./wholesale-gate.ts',
+                '!./return-records.ts',
                 '../app-api/*',
                 '../json-api/*',
               ],
               message: 'what routes share lives below them, in data/ or flows/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // What routes share lives below them and reaches back up to no route
+  {
+    files: ['mall-server/data/**', 'mall-server/flows/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...serverMayNotImport,
+            {
+              group: ['../app-api/*', '../json-api/*'],
+              message: 'data/ and flows/ sit below the routes and take nothing from them.',
             },
           ],
         },

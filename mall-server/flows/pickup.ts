@@ -2,8 +2,7 @@
 // by its store, never in the cart.
 import { replaceFlowRow } from '../data/flow-lines.ts'
 import type { Mall, Member } from '../data/mall.ts'
-import { text, type FormRecord } from '../fields.ts'
-import { idOf } from '../json-api/member-fields.ts'
+import { idOf, text, type FormRecord } from '../fields.ts'
 import { flowGoodsOf } from './flow-rows.ts'
 import { FLOW } from '../data/flows.ts'
 

@@ -2,7 +2,7 @@
 import type { WholesaleOrder } from '../data/mall.ts'
 import { wholesaleOrdersOf, wholesaleStateText } from '../data/wholesale-orders.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
-import { wholesale } from './suppliers.ts'
+import { wholesale } from './wholesale-gate.ts'
 import { idOf, priceText, slicePage, timeText } from './member-fields.ts'
 
 /** One purchase order as the order list shows it. */

@@ -22,9 +22,9 @@ import {
   returnRecord,
   serviceTypes,
   type ReturnGoods,
-} from './refound.ts'
+} from './return-records.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
-import { wholesale } from './suppliers.ts'
+import { wholesale } from './wholesale-gate.ts'
 
 /** The most evidence pictures of an application. */
 export const MAX_RETURN_PICTURES = 5

@@ -19,7 +19,8 @@ import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '.
 import { balanceConsent } from '../flows/pay.ts'
 import { list, text, whole } from '../fields.ts'
 import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
-import { goodsCard, WHOLESALE_PAYMENTS, wholesale } from './suppliers.ts'
+import { goodsCard, WHOLESALE_PAYMENTS } from '../data/suppliers.ts'
+import { wholesale } from './wholesale-gate.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import {
   errorCode,
