@@ -1,7 +1,8 @@
 // Signing in and signing up: password, WeChat, SMS codes, the picture code and registration.
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import { wechat } from '../outside/wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
 import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'

@@ -2,7 +2,8 @@
 // the cart tab makes. The mall keeps the flags; prices come from the goods at each answer.
 import { centsToText } from '../data/money.ts'
 import { priceLine, pricedCart, type PricedLine } from '../flows/pricing.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, notSignedIn, ok, type ActionContext, type ActionResult, type ActionTable } from './action.ts'
 import { text, whole } from '../fields.ts'

@@ -1,6 +1,7 @@
 // Browsing the mall: the home record, categories, search words, goods lists and venues.
 import { goodsRow, goodsStrip, shopLogo } from '../data/goods-cards.ts'
-import type { Goods, HomeLayout, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, HomeLayout } from '../data/types.ts'
 import { fail, ok, type ActionTable } from './action.ts'
 import { clamp, oneOf, text, whole } from '../fields.ts'
 

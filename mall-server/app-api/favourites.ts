@@ -2,7 +2,7 @@
 // `rec_id` names it within the member's own list (the goods or the shop), so a removal can only
 // ever touch the member's own rows.
 import { centsToText } from '../data/money.ts'
-import type { Goods } from '../data/mall.ts'
+import type { Goods } from '../data/types.ts'
 import { whole } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 

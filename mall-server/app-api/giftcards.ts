@@ -1,6 +1,7 @@
 // Gift cards: binding a card by its code, the member's bound cards and what each paid, buying a
 // card (paid online, issued when the payment service reports it paid) and the cards bought.
-import type { GiftCard, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { GiftCard, Member } from '../data/types.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { bindCard, boundCards, FACE_VALUES, useStatus } from '../data/gift-cards.ts'
 import { lockedText } from '../data/guesses.ts'

@@ -1,6 +1,7 @@
 // One goods: its detail record, favourites, adding to the cart and its reviews.
 import { centsToText } from '../data/money.ts'
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { addToCart } from '../data/cart.ts'
 import { goodsStrip } from '../data/goods-cards.ts'

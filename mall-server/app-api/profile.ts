@@ -1,6 +1,7 @@
 // The member's own account pages: profile, passwords, real-name photos and the VAT invoice
 // profile. The pages send whole records; only the fields a member may change are taken from them.
-import type { Mall, Member, VatInvoice } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, VatInvoice } from '../data/types.ts'
 import { isOwnUpload } from '../data/uploads.ts'
 import { json, record, text, type FormRecord } from '../fields.ts'
 import { lockedText } from '../data/guesses.ts'

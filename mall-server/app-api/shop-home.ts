@@ -1,7 +1,8 @@
 // Shops and brands: a shop's home (front, goods by shop category, category tree), the shop street,
 // the brand street and the two produce channels.
 import { centsToText } from '../data/money.ts'
-import type { Brand, Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Brand, Goods, Member } from '../data/types.ts'
 import { promotedGoodsOf } from '../data/shop-profiles.ts'
 import { readSeed } from '../data/seed.ts'
 import { ok, type ActionTable } from './action.ts'

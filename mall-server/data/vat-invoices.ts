@@ -1,7 +1,8 @@
 // The member's VAT-invoice profile, the one both clients edit, with the audit state and region
 // ids the web client keeps beside it.
 import type { VatAudit } from './funds.ts'
-import type { Mall, Member } from './mall.ts'
+import type { Mall } from './mall.ts'
+import type { Member } from './types.ts'
 import { regionText } from './regions.ts'
 
 export const profileOf = (mall: Mall, member: Member) =>

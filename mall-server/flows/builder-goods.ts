@@ -1,7 +1,8 @@
 // The goods cards of the page builder's modules and the server's pick of goods for a module: the
 // builder's own preview and the pages it publishes show the same cards.
 import { centsToText } from '../data/money.ts'
-import type { Goods, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods } from '../data/types.ts'
 import { natural, text, type FormRecord } from '../fields.ts'
 
 /** The goods card of a builder module. */

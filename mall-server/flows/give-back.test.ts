@@ -4,7 +4,7 @@ import { useTestServer } from '../../tests/support/server/index.ts'
 import { applyInApp } from '../data/aftersale.ts'
 import { tradeNumber, settlePayment } from './online-pay.ts'
 import { teamById } from '../data/teams.ts'
-import type { Order, Payment } from '../data/mall.ts'
+import type { Order, Payment } from '../data/types.ts'
 
 const server = useTestServer()
 

@@ -1,7 +1,8 @@
 // The offer fields of the web client's goods record (tiered prices, coupons on offer, promotions,
 // accessories, full-reduction steps, distribution) and the prices of a package while a member
 // builds one: the goods detail, its packages and the cart's package rows all show them.
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { activitiesOf, couponsOnOffer } from '../data/promotions.ts'
 import {
   accessorySaving,

@@ -4,7 +4,8 @@
 import { wonOrder } from '../data/auctions.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { teamById } from '../data/teams.ts'
-import type { Mall, Member, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 import { balanceConsent, markPaid, payRefusal, stillDue, teamPaid } from './pay.ts'
 import { FLOW } from '../data/flows.ts'
 

@@ -6,7 +6,8 @@ import { centsToText } from '../data/money.ts'
 import { settlePurchase } from '../data/wallet.ts'
 import { settleWholesalePayment } from '../data/wholesale-orders.ts'
 import { markPaid, teamPaid } from './pay.ts'
-import type { Mall, Member, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Payment } from '../data/types.ts'
 import { text } from '../fields.ts'
 
 /** The merchant's key with the payment services; it lives in the server process only. */

@@ -7,7 +7,8 @@ import { refundWholeOrder } from './give-back.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { lockedText } from '../data/guesses.ts'
 import { teamById, teamOrderPaid, teamStatus } from '../data/teams.ts'
-import type { Mall, Member, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 
 export const PAY_PASSWORD = /^\d{6}$/
 

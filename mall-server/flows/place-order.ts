@@ -1,6 +1,7 @@
 // Placing an order, the part both clients share: the order number, the order lines from a priced
 // checkout, the invoice contents on offer and the refusal when a line asks more than its stock.
-import type { Mall, OrderLine } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { OrderLine } from '../data/types.ts'
 import type { Pricing, SourceLine } from './pricing.ts'
 import { webPayMethods } from './online-pay.ts'
 

@@ -2,7 +2,8 @@
 // or one goods bought at once), a carrier per shop, whether the address is served. All in cents.
 import { noSpecText } from '../data/cart.ts'
 import { centsToText } from '../data/money.ts'
-import type { Address, CartLine, Carrier, Goods, Mall, Member, Shop, ShopShipping } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Address, CartLine, Carrier, Goods, Member, Shop, ShopShipping } from '../data/types.ts'
 import type { FormRecord } from '../fields.ts'
 import { offerUnitCents } from '../data/goods-offers.ts'
 import { flashPurchase, type FlashPurchase } from '../data/seckill.ts'

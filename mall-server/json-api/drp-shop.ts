@@ -15,7 +15,8 @@ import {
   type DrpCommissionOrder,
   type DrpPerson,
 } from '../data/drp-shop.ts'
-import type { Category, Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Category, Goods, Member } from '../data/types.ts'
 import { list, text } from '../fields.ts'
 import { isOwnUpload } from '../data/uploads.ts'
 import { centsToText, idOf, pageOf, priceText, slicePage, timeText } from './member-fields.ts'

@@ -16,7 +16,8 @@ import {
   shopGoodsOf,
   type DrpShop,
 } from '../data/drp.ts'
-import type { Goods, Mall, Member, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member, Payment } from '../data/types.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
 import { text } from '../fields.ts'

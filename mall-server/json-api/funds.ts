@@ -1,6 +1,7 @@
 // The member's money in the web client: the account summary, the balance ledger, top-up and
 // withdrawal applications, coupons, red packets and value cards.
-import type { Bonus, Mall, Member, Payment, ValueCard } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Bonus, Member, Payment, ValueCard } from '../data/types.ts'
 import { textToCents, TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { accountLog } from '../data/wallet.ts'
 import {

@@ -1,6 +1,7 @@
 // The web client's goods detail: the goods record with its attribute groups, promotion, service
 // flags and counts of the member, and the price and stock of a chosen specification.
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { detailExtra, promotionRunning } from '../data/goods-details.ts'
 import { running } from '../data/seckill.ts'
 import { districts } from '../data/districts.ts'

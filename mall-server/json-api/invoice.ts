@@ -1,7 +1,8 @@
 // The member's VAT-invoice profile in the web client: read, add, change and delete. The profile
 // itself is the one the app edits (mall.vatInvoices); its audit state and region ids are kept
 // beside it. Every change sends the profile back to audit.
-import type { Mall, Member, VatInvoice } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, VatInvoice } from '../data/types.ts'
 import { text } from '../fields.ts'
 import { regionText } from '../data/regions.ts'
 import { auditOf, profileOf } from '../data/vat-invoices.ts'

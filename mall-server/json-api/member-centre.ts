@@ -1,6 +1,7 @@
 // The member centre's smaller areas: account safety and the payment password, the real-name
 // verification, the message board with the shop, referral earnings and the member's auctions.
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import {
   ID_NUMBER,
   ID_NUMBER_REFUSAL,

@@ -1,7 +1,8 @@
 // The member's orders in the web client: the same orders the app places, pays and writes off, in
 // the same states and counts as the app's order list and member tab (../data/order-states.ts), with
 // the figures checkout stored (../data/order-figures.ts).
-import type { CartLine, Mall, Order, OrderCounts } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { CartLine, Order, OrderCounts } from '../data/types.ts'
 import { cancelAndGiveBack } from '../flows/give-back.ts'
 import { orderFigures } from '../data/order-figures.ts'
 import { presaleFinalPay, teamLost } from '../flows/pay.ts'

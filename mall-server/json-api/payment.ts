@@ -2,7 +2,8 @@
 // methods and the pay button of each, and the return from a payment. An online payment opens a
 // trade with the payment service's stand-in (../outside/pay-pages.ts); only the service's signed
 // notice marks it paid, so a return address says "paid" only when the mall's own record does.
-import type { Mall, Member, Order, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order, Payment } from '../data/types.ts'
 import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'

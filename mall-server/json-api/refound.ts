@@ -1,5 +1,6 @@
 // After-sales requests of the web client: one request per goods line of a paid order.
-import type { Mall, Member, OrderLine, ReturnRequest } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, OrderLine, ReturnRequest } from '../data/types.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'

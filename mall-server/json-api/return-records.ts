@@ -1,7 +1,7 @@
 // The after-sales request as the web client reads it, for member and wholesale returns alike: the
 // return address and consignee region of the form, the service types and causes on offer, the
 // request's state and progress in the client's words, and the record in full.
-import type { OrderAddress, ReturnRequest } from '../data/mall.ts'
+import type { OrderAddress, ReturnRequest } from '../data/types.ts'
 import { APP_STATE, appState } from '../data/aftersale.ts'
 import { regionChildren, regionNames } from '../data/regions.ts'
 import { text } from '../fields.ts'

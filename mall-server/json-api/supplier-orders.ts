@@ -1,5 +1,5 @@
 // A permitted buyer's wholesale purchase orders and marking one completed.
-import type { WholesaleOrder } from '../data/mall.ts'
+import type { WholesaleOrder } from '../data/types.ts'
 import { wholesaleOrdersOf, wholesaleStateText } from '../data/wholesale-orders.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { wholesale } from './wholesale-gate.ts'

@@ -1,7 +1,8 @@
 // The wholesale area's trade after the checkout record (suppliers.ts): the orders, one per supplier
 // under one main number, the payment page's order record and pay buttons, the purchase requests
 // and a supplier's own page. Amounts are the mall's own, in cents, from the member's own lines.
-import type { Mall, Member, Payment, WholesaleOrder, WholesaleOrderLine } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Payment, WholesaleOrder, WholesaleOrderLine } from '../data/types.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { regionNames } from '../data/regions.ts'
 import { combinationAttrs, pricedLines, stockOf, type PricedLine } from '../data/suppliers.ts'

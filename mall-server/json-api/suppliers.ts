@@ -1,7 +1,7 @@
 // The wholesale area for permitted buyers: home blocks, search and category lists, goods detail
 // with stock per combination and ladder prices, and the purchase cart up to its checkout check.
 // Every endpoint but the permission itself refuses members who may not buy wholesale.
-import type { Address, Member } from '../data/mall.ts'
+import type { Address, Member } from '../data/types.ts'
 import { regionNames } from '../data/regions.ts'
 import {
   combinationAttrs,

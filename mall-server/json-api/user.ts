@@ -1,6 +1,7 @@
 // Sign-in, the hand-over sign-in and the member's profile.
 import { centsToText } from '../data/money.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { unusedBonuses, unusedCoupons } from '../data/holdings.ts'

@@ -1,6 +1,6 @@
 // Builder pages: the mall's home page, a shop's home page and a topic page, each an ordered list
 // of page modules. The storefront reads them here; the page editor (editor.ts) changes them.
-import type { BuilderPageRecord, Goods } from '../data/mall.ts'
+import type { BuilderPageRecord, Goods } from '../data/types.ts'
 import { builderGoods } from '../flows/builder-goods.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { natural, text } from '../fields.ts'

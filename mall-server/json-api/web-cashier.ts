@@ -1,7 +1,7 @@
 // The web cashier's request-side helpers: the origin a request came to, whether it comes from
 // WeChat's browser, and the pay buttons and pages built on them.
 import type { FastifyRequest } from 'fastify'
-import type { Payment } from '../data/mall.ts'
+import type { Payment } from '../data/types.ts'
 import { wechatPayRequest } from '../flows/online-pay.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
 
