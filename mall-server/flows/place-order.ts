@@ -1,7 +1,14 @@
 // Placing an order, the part both clients share: the order number, the order lines from a priced
-// checkout, the invoice contents on offer and the refusal when a line asks more than its stock.
+// checkout, the invoice contents on offer, the refusal when a line asks more than its stock, and
+// the web checkout's placing of its order.
 import type { Mall } from '../data/mall.ts'
-import type { OrderLine } from '../data/types.ts'
+import { takeStock } from '../data/orders.ts'
+import { takeFlashStock, type FlashPurchase } from '../data/seckill.ts'
+import { placeTeamOrder } from '../data/teams.ts'
+import type { Bonus, CartLine, Member, MemberCoupon, Order, OrderLine, ValueCard } from '../data/types.ts'
+import { movePoints } from '../data/wallet.ts'
+import { nowSeconds } from '../fields.ts'
+import { reserveSource, type SourceRow } from './one-off.ts'
 import type { Pricing, SourceLine } from './pricing.ts'
 import { webPayMethods } from './online-pay.ts'
 
@@ -54,4 +61,68 @@ export function orderLinesOf(mall: Mall, pricing: Pricing, delivered: boolean): 
       shipping_cents: l.shipping_cents,
     })),
   )
+}
+
+/** A web checkout's order and what placing it takes: its rows, stock, discounts, points and balance. */
+export interface OrderDraft {
+  order: Order
+  /** the cart or flow rows it orders; placing empties them */
+  rows: readonly CartLine[]
+  pricing: Pricing
+  /** a won lot, a bargain or a team place: bought once */
+  source?: SourceRow
+  teamRow?: CartLine
+  flash: (FlashPurchase & { number: number }) | null
+  bonus: Bonus | null
+  coupon: { own: MemberCoupon; cents: number } | null
+  card: { card: ValueCard; cents: number } | null
+  /** the points it spends, a points exchange's price included */
+  points: number
+  /** the balance part taken at placing */
+  balanceCents: number
+  /** a company title and tax id typed for the invoice, kept for the next checkout */
+  invoiceCompany: { payee: string; taxId: string } | null
+}
+
+/** Places a checked and priced web order: it is stored and everything it spends is taken. */
+export function placeOrder(mall: Mall, member: Member, draft: OrderDraft): void {
+  const { order } = draft
+  mall.orders.push(order)
+  if (draft.source) reserveSource(mall, order, draft.source)
+  if (draft.teamRow) placeTeamOrder(mall, order, draft.teamRow)
+  for (const line of draft.pricing.parts.flatMap((p) => p.lines))
+    takeStock(mall, line.source.goods, line.source.attr_keys, line.source.goods_num)
+  if (draft.flash) takeFlashStock(draft.flash, draft.flash.number)
+  if (draft.bonus) draft.bonus.order_id = order.order_id
+  if (draft.coupon)
+    Object.assign(draft.coupon.own, { order_sn: order.order_sn, used_cents: draft.coupon.cents })
+  if (draft.card) {
+    draft.card.card.card_money_cents -= draft.card.cents
+    mall.valueCardRecords.push({
+      id: mall.nextId(mall.valueCardRecords, 'id'),
+      vc_id: draft.card.card.vc_id,
+      order_sn: order.order_sn,
+      add_cents: 0,
+      use_cents: draft.card.cents,
+      record_time: nowSeconds(),
+    })
+  }
+  // a points row in the log, as the give-back of a cancel writes its own
+  movePoints(mall, member, -draft.points, 'pay', order.order_sn)
+  if (draft.balanceCents > 0)
+    mall.moveBalance(member, { balance: -draft.balanceCents }, 'pay', order.order_sn)
+  const company = draft.invoiceCompany
+  if (
+    company &&
+    !mall.invoiceCompanies.some((c) => c.user_id === member.user_id && c.inv_payee === company.payee)
+  )
+    mall.invoiceCompanies.push({
+      invoice_id: mall.nextId(mall.invoiceCompanies, 'invoice_id'),
+      user_id: member.user_id,
+      inv_payee: company.payee,
+      tax_id: company.taxId,
+    })
+  const ordered = new Set(draft.rows)
+  mall.carts = mall.carts.filter((r) => !ordered.has(r))
+  mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
 }

@@ -4,9 +4,7 @@
 // `total`, `goods_amount` and money fields the client sends back are never read.
 import { webVatProfile } from '../data/vat-invoices.ts'
 import { centsToText } from '../data/money.ts'
-import { takeStock } from '../data/orders.ts'
 import { addressesOf, orderAddress, ownAddress } from '../data/addresses.ts'
-import { movePoints } from '../data/wallet.ts'
 import { regionNames } from '../data/regions.ts'
 import type { Mall, TradeChoices } from '../data/mall.ts'
 import type { Address, CartLine, Member, Order } from '../data/types.ts'
@@ -18,18 +16,18 @@ import {
   orderLinesOf,
   orderNumber,
   PAYMENTS,
+  placeOrder,
   stockRefusal,
 } from '../flows/place-order.ts'
 import { balanceConsent } from '../flows/pay.ts'
-import { applyHandBack, reserveSource, sourceTaken } from '../flows/one-off.ts'
+import { applyHandBack, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from '../flows/online-pay.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../flows/pricing.ts'
 import { list, text, whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { flashOrderOf } from '../flows/flash-order.ts'
-import { takeFlashStock } from '../data/seckill.ts'
-import { joinRefusal, placeTeamOrder, teamById, teamStatus } from '../data/teams.ts'
+import { joinRefusal, teamById, teamStatus } from '../data/teams.ts'
 import { FLOW } from '../data/flows.ts'
 
 /** the methods the cashier lists, so an order names one only when the cashier can preselect it */
@@ -694,49 +692,20 @@ export const tradeRoutes: JsonRoutes = {
       notes,
       ua: 'h5',
     }
-    mall.orders.push(order)
-    if (sourceRow) reserveSource(mall, order, sourceRow)
-    if (teamRow) placeTeamOrder(mall, order, teamRow)
-    for (const line of again.pricing.parts.flatMap((p) => p.lines))
-      takeStock(mall, line.source.goods, line.source.attr_keys, line.source.goods_num)
-    if (flash) takeFlashStock(flash, flash.number)
-    if (again.bonus) again.bonus.bonus.order_id = orderId
-    if (again.coupon) Object.assign(again.coupon.own, { order_sn: orderSn, used_cents: again.couponCents })
-    if (again.card) {
-      again.card.card_money_cents -= again.cardCents
-      mall.valueCardRecords.push({
-        id: mall.nextId(mall.valueCardRecords, 'id'),
-        vc_id: again.card.vc_id,
-        order_sn: orderSn,
-        add_cents: 0,
-        use_cents: again.cardCents,
-        record_time: now(),
-      })
-    }
-    // a points row in the log, as the give-back of a cancel writes its own
-    movePoints(
-      mall,
-      member,
-      -(again.integralCents + (flow.rec_type === FLOW.exchange ? again.exchangePoints : 0)),
-      'pay',
-      orderSn,
-    )
-    if (balanceCents > 0) mall.moveBalance(member, { balance: -balanceCents }, 'pay', orderSn)
-    if (
-      invType === 0 &&
-      payee &&
-      taxId &&
-      !mall.invoiceCompanies.some((c) => c.user_id === member.user_id && c.inv_payee === payee)
-    )
-      mall.invoiceCompanies.push({
-        invoice_id: mall.nextId(mall.invoiceCompanies, 'invoice_id'),
-        user_id: member.user_id,
-        inv_payee: payee,
-        tax_id: taxId,
-      })
-    const ordered = new Set(rows)
-    mall.carts = mall.carts.filter((r) => !ordered.has(r))
-    mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
+    placeOrder(mall, member, {
+      order,
+      rows,
+      pricing: again.pricing,
+      source: sourceRow,
+      teamRow,
+      flash,
+      bonus: again.bonus?.bonus ?? null,
+      coupon: again.coupon ? { own: again.coupon.own, cents: again.couponCents } : null,
+      card: again.card ? { card: again.card, cents: again.cardCents } : null,
+      points: again.integralCents + (flow.rec_type === FLOW.exchange ? again.exchangePoints : 0),
+      balanceCents,
+      invoiceCompany: invType === 0 && payee && taxId ? { payee, taxId } : null,
+    })
     mall.tradeChoices.delete(member.user_id)
     return success(orderSn)
   }),
