@@ -166,6 +166,14 @@ export async function payFromBalance(
   return null
 }
 
+/**
+ * The balance part an order takes at placing, spent at once (a part kept for an online payment is
+ * frozen instead, see app-api/pay.ts); false when the balance no longer holds it.
+ */
+export function takeBalancePart(mall: Mall, member: Member, orderSn: string, cents: number): boolean {
+  return cents <= 0 || mall.moveBalance(member, { balance: -cents }, 'pay', orderSn)
+}
+
 /** A paid team order whose team failed gives back every part it took, once (see give-back.ts). */
 export function refundOrder(mall: Mall, order: Order): void {
   refundWholeOrder(mall, order, 'team')

@@ -9,6 +9,7 @@ import type { Bonus, CartLine, Member, MemberCoupon, Order, OrderLine, ValueCard
 import { movePoints } from '../data/wallet.ts'
 import { nowSeconds } from '../fields.ts'
 import { reserveSource, type SourceRow } from './one-off.ts'
+import { takeBalancePart } from './pay.ts'
 import type { Pricing, SourceLine } from './pricing.ts'
 import { webPayMethods } from './online-pay.ts'
 
@@ -109,8 +110,7 @@ export function placeOrder(mall: Mall, member: Member, draft: OrderDraft): void 
   }
   // a points row in the log, as the give-back of a cancel writes its own
   movePoints(mall, member, -draft.points, 'pay', order.order_sn)
-  if (draft.balanceCents > 0)
-    mall.moveBalance(member, { balance: -draft.balanceCents }, 'pay', order.order_sn)
+  takeBalancePart(mall, member, order.order_sn, draft.balanceCents)
   const company = draft.invoiceCompany
   if (
     company &&

@@ -17,7 +17,7 @@ import {
 } from '../data/wholesale-orders.ts'
 import { isOpenRequest, leftDays, requestedNumber } from '../data/wholesale-purchases.ts'
 import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
-import { balanceConsent } from '../flows/pay.ts'
+import { balanceConsent, takeBalancePart } from '../flows/pay.ts'
 import { list, text, whole } from '../fields.ts'
 import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
 import { goodsCard, WHOLESALE_PAYMENTS } from '../data/suppliers.ts'
@@ -207,7 +207,7 @@ async function placeOrders({
     }
   })
   const mainSn = main?.sn ?? orders[0].order_sn
-  if (balancePart > 0) mall.moveBalance(member, { balance: -balancePart }, 'pay', mainSn)
+  takeBalancePart(mall, member, mainSn, balancePart)
   for (const order of orders) {
     // what the balance covered whole is paid
     if (order.surplus_cents === order.amount_cents) markWholesalePaid(order, BALANCE_PAYMENT, now)
