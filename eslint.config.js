@@ -53,46 +53,6 @@ const serverMayNotImport = [
   },
 ]
 
-// Route files that still borrow from a sibling or the other interface, until what they borrow moves
-// down into data/ or flows/.
-const routesStillSharing = [
-  'mall-server/app-api/checkout.ts',
-  'mall-server/app-api/favourites.ts',
-  'mall-server/app-api/giftcards.ts',
-  'mall-server/app-api/goods.ts',
-  'mall-server/app-api/member.ts',
-  'mall-server/app-api/pay-notice.ts',
-  'mall-server/app-api/pay.ts',
-  'mall-server/app-api/points.ts',
-  'mall-server/app-api/pricing.ts',
-  'mall-server/app-api/profile.ts',
-  'mall-server/app-api/shop-home.ts',
-  'mall-server/app-api/wallet.ts',
-  'mall-server/json-api/cart-packages.ts',
-  'mall-server/json-api/comment.ts',
-  'mall-server/json-api/crowdfunding.ts',
-  'mall-server/json-api/drp-shop.ts',
-  'mall-server/json-api/drp.ts',
-  'mall-server/json-api/editor.ts',
-  'mall-server/json-api/funds.ts',
-  'mall-server/json-api/gift-pickup.ts',
-  'mall-server/json-api/goods.ts',
-  'mall-server/json-api/invoice.ts',
-  'mall-server/json-api/member-centre.ts',
-  'mall-server/json-api/payment.ts',
-  'mall-server/json-api/qrpay.ts',
-  'mall-server/json-api/refound.ts',
-  'mall-server/json-api/shipping.ts',
-  'mall-server/json-api/shop-street.ts',
-  'mall-server/json-api/shop.ts',
-  'mall-server/json-api/supplier-orders.ts',
-  'mall-server/json-api/supplier-returns.ts',
-  'mall-server/json-api/supplier-trade.ts',
-  'mall-server/json-api/trade.ts',
-  'mall-server/json-api/user.ts',
-  'mall-server/json-api/visual-widgets.ts',
-]
-
 export default tseslint.config(
   {
     ignores: [
@@ -175,7 +135,8 @@ export default tseslint.config(
   },
   // A route file takes what it shares with other routes from below it (data/, flows/), never from a
   // sibling route file or the other interface; its interface's helpers (answers, fields, the clock,
-  // attribute groups) are no routes, and route tables wire them all (index.ts, router.ts).
+  // attribute groups, the web cashier's request side, the wholesale gate, return records) are no
+  // routes, and route tables wire them all (index.ts, router.ts).
   {
     files: ['mall-server/app-api/*.ts', 'mall-server/json-api/*.ts'],
     ignores: [
@@ -183,7 +144,6 @@ export default tseslint.config(
       'mall-server/app-api/index.ts',
       'mall-server/app-api/router.ts',
       'mall-server/json-api/index.ts',
-      ...routesStillSharing,
     ],
     rules: {
       'no-restricted-imports': [
@@ -199,10 +159,32 @@ export default tseslint.config(
                 '!./member-fields.ts',
                 '!./clock.ts',
                 '!./goods-attributes.ts',
+                '!./web-cashier.ts',
+                '!./wholesale-gate.ts',
+                '!./return-records.ts',
                 '../app-api/*',
                 '../json-api/*',
               ],
               message: 'what routes share lives below them, in data/ or flows/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // What routes share lives below them and reaches back up to no route
+  {
+    files: ['mall-server/data/**', 'mall-server/flows/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...serverMayNotImport,
+            {
+              group: ['../app-api/*', '../json-api/*'],
+              message: 'data/ and flows/ sit below the routes and take nothing from them.',
             },
           ],
         },

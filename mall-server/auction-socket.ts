@@ -5,7 +5,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import { auctionRoom, enterRoom, isOpen, stepRooms, takeChanged } from './data/auctions.ts'
-import type { Mall, Member } from './data/mall.ts'
+import type { Mall } from './data/mall.ts'
+import type { Member } from './data/types.ts'
 import { bidsView, houseView, peopleView } from './app-api/auction.ts'
 
 export const AUCTION_SOCKET_PATH = '/auction-room'

@@ -87,3 +87,19 @@ export function oneOf<T extends string>(value: unknown, allowed: readonly T[]): 
   const written = text(value)
   return (allowed as readonly string[]).includes(written) ? (written as T) : allowed[0]
 }
+
+/** A positive whole number from a field, else 0. */
+export function idOf(value: unknown): number {
+  const raw = Array.isArray(value) ? value[0] : value
+  return natural(typeof raw === 'number' ? String(raw) : text(raw).trim()) ?? 0
+}
+
+/** The clock in whole seconds, as records store times. */
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** The chosen attribute values in group order, as the goods' specification keys join them. */
+export function attrKeysOf(spec: unknown): string {
+  return list(spec)
+    .map((value) => String(idOf(value)))
+    .join('_')
+}

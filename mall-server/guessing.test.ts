@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import qs from 'qs'
 import { useTestServer } from '../tests/support/server/index.ts'
-import { addMember } from './app-api/auth.ts'
+import { addMember } from './data/members.ts'
 import { Guesses } from './data/guesses.ts'
 
 const server = useTestServer()

@@ -5,7 +5,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { serverSettings } from '../settings.ts'
-import type { Mall, Member } from './data/mall.ts'
+import type { Mall } from './data/mall.ts'
+import type { Member } from './data/types.ts'
 
 export const STORAGE_PATH = '/oss/'
 export const ACCESS_ID = 'LTAIstandin0001'

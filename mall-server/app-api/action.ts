@@ -1,6 +1,7 @@
 // What an area file of the app interface declares: action name -> handler.
 import type { FormRecord } from '../fields.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 
 /** The answer of an app action. Some actions add a field beside `status` (`cart_num`). */
 export interface AppEnvelope<T = unknown> {

@@ -2,40 +2,18 @@
 // order its address. Only the member's own addresses and orders are touched; the client's copy
 // of a record is never stored as it comes.
 import {
+  addressRecord,
   addressesOf,
   checkAddress,
   makeDefault,
+  orderAddress,
   ownAddress,
   removeAddress,
   storeAddress,
 } from '../data/addresses.ts'
-import type { Address, Mall, Member, OrderAddress } from '../data/mall.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text, whole } from '../fields.ts'
 import { regionNames, regionTree } from '../data/regions.ts'
-
-/** The list entry the pages show: region names joined by blanks, the detail apart. */
-export function addressRecord(address: Address) {
-  const names = regionNames(address.province, address.city, address.district)
-  return {
-    address_id: address.address_id,
-    consignee: address.consignee,
-    mobile: address.mobile,
-    region_name: names ? names.join(' ') : '',
-    address: address.address,
-    is_default: address.is_default,
-  }
-}
-
-export function orderAddress(address: Address): OrderAddress {
-  const { address_id, consignee, mobile, province, city, district } = address
-  return { ...addressRecord(address), address_id, consignee, mobile, province, city, district }
-}
-
-/** The address checkout starts with: the default, else the first. */
-export function defaultAddress(mall: Mall, member: Member): Address | null {
-  return addressesOf(mall, member)[0] ?? null
-}
 
 function parseRecord(raw: string): Record<string, unknown> | null {
   try {

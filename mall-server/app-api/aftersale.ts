@@ -17,7 +17,8 @@ import {
   type AppApplication,
 } from '../data/aftersale.ts'
 import { centsToText, textToCents } from '../data/money.ts'
-import type { Mall, Member, ReturnRequest } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, ReturnRequest } from '../data/types.ts'
 import { isOwnObject } from '../object-storage.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { clamp, json, record, text, whole } from '../fields.ts'

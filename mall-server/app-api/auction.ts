@@ -24,7 +24,8 @@ import {
   type AuctionRoom,
 } from '../data/auctions.ts'
 import { centsToText } from '../data/money.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import { natural } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 

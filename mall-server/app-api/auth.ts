@@ -1,24 +1,23 @@
 // Signing in and signing up: password, WeChat, SMS codes, the picture code and registration.
 import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { serverSettings } from '../../settings.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import { wechat } from '../outside/wechat-oauth.ts'
 import { fail, ok, RawAnswer, type ActionContext, type ActionTable } from './action.ts'
 import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
 import { text } from '../fields.ts'
 import { keepCode } from '../data/sessions.ts'
+import { addMember } from '../data/members.ts'
+import { checkSmsCode, MOBILE } from '../data/sms-codes.ts'
 import { lockedText, SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const SMS_CODE_LIFETIME_S = 10 * 60
 /** one code per number and minute, as the send key's countdown */
 export const SMS_RESEND_S = 60
 export const SMS_DAILY_LIMIT = 10
-/** wrong codes a number may try before its code is spent */
-export const SMS_CODE_TRIES = 5
 export const PICTURE_CODE_LIFETIME_S = 5 * 60
 export const PICTURE_SESSION_COOKIE = 'mall_captcha'
-
-const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -41,22 +40,6 @@ function cookie(ctx: ActionContext, name: string): string {
 /** The code a picture of that session shows (for the browser tests' control route). */
 export function pictureCodeOf(mall: Mall, session: string): string | null {
   return mall.appSignIns.pictureCodes.get(session)?.code ?? null
-}
-
-/** A sent SMS code still good for the number; other actions (password changes) check with it too. */
-export function checkSmsCode(mall: Mall, mobile: string, code: string): 'ok' | 'missing' | 'wrong' {
-  const codes = mall.appSignIns.smsCodes
-  const entry = codes.get(mobile)
-  if (!entry || entry.until < now()) {
-    codes.delete(mobile)
-    return 'missing'
-  }
-  if (entry.code !== code) {
-    if (++entry.tries >= SMS_CODE_TRIES) codes.delete(mobile)
-    return 'wrong'
-  }
-  codes.delete(mobile)
-  return 'ok'
 }
 
 const smsCodeRefusal: Record<'missing' | 'wrong', string> = {
@@ -95,27 +78,6 @@ export function signInRecord(member: Member, token: string) {
     mobile: member.mobile,
     avatar: member.avatar,
   }
-}
-
-export function addMember(mall: Mall, fields: Pick<Member, 'user_name' | 'nick_name' | 'mobile'>): Member {
-  const member: Member = {
-    user_id: mall.nextId(mall.members, 'user_id'),
-    ...fields,
-    password_hash: '',
-    pay_password_hash: '',
-    avatar: '',
-    sex: 0,
-    birthday: 0,
-    balance_cents: 0,
-    frozen_cents: 0,
-    points: 0,
-    is_special: 0,
-    shop_id: 0,
-    order_count: { wait_pay: 0, wait_send: 0, wait_recive: 0, wait_comment: 0 },
-    reg_time: now(),
-  }
-  mall.members.push(member)
-  return member
 }
 
 function userNameRefusal(mall: Mall, name: string, mobile: string): string | null {

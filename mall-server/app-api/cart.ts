@@ -1,52 +1,15 @@
 // The member's cart: rows grouped by shop with the selection flags and totals, and the changes
 // the cart tab makes. The mall keeps the flags; prices come from the goods at each answer.
 import { centsToText } from '../data/money.ts'
-import { offerUnitCents } from '../data/goods-offers.ts'
-import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
+import { priceLine, pricedCart, type PricedLine } from '../flows/pricing.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, notSignedIn, ok, type ActionContext, type ActionResult, type ActionTable } from './action.ts'
 import { text, whole } from '../fields.ts'
 
 /** the cart tab reads a negative status as "not signed in" and opens the sign-in window */
 export const NOT_SIGNED_IN = -1
-
-/** A cart line with what the mall knows of its goods now; null when the goods went off sale. */
-export interface PricedLine {
-  line: CartLine
-  goods: Goods
-  price_cents: number
-  stock: number
-  tempvalue: string
-}
-
-export function priceLine(mall: Mall, line: CartLine): PricedLine | null {
-  const goods = mall.goodsById(line.goods_id)
-  if (!goods) return null
-  // priced as the web cart prices it: package lines at their package prices, tiered prices
-  if (goods.specs.length === 0)
-    return {
-      line,
-      goods,
-      price_cents: offerUnitCents(mall, line, goods.price_cents),
-      stock: goods.stock,
-      tempvalue: '',
-    }
-  const spec = mall.specOf(goods, line.attr_keys)
-  return spec
-    ? {
-        line,
-        goods,
-        price_cents: offerUnitCents(mall, line, spec.price_cents),
-        stock: spec.stock,
-        tempvalue: spec.text,
-      }
-    : null
-}
-
-/** The lines the app shows and orders: the gifts the web cart chose stay with the web client. */
-export function pricedCart(mall: Mall, member: Member): PricedLine[] {
-  return mall.cartOf(member).flatMap((line) => (line.is_gift === 1 ? [] : (priceLine(mall, line) ?? [])))
-}
 
 function cartData(mall: Mall, member: Member) {
   const groups = new Map<number, PricedLine[]>()

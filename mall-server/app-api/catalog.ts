@@ -1,30 +1,11 @@
 // Browsing the mall: the home record, categories, search words, goods lists and venues.
-import { centsToText } from '../data/money.ts'
-import type { Goods, HomeLayout, Mall } from '../data/mall.ts'
+import { goodsRow, goodsStrip, shopLogo } from '../data/goods-cards.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, HomeLayout } from '../data/types.ts'
 import { fail, ok, type ActionTable } from './action.ts'
 import { clamp, oneOf, text, whole } from '../fields.ts'
 
 /** A goods as the lists and grids show it. */
-export function goodsRow(g: Goods) {
-  return {
-    goods_id: g.goods_id,
-    original_img: g.original_img,
-    goods_name: g.goods_name,
-    shop_price: centsToText(g.price_cents),
-    total_sale_num: g.sold,
-    virtual_sale_num: g.virtual_sold,
-  }
-}
-
-export function goodsStrip(g: Goods) {
-  return {
-    goods_id: g.goods_id,
-    original_img: g.original_img,
-    goods_name: g.goods_name,
-    shop_price: centsToText(g.price_cents),
-  }
-}
-
 function goodsOf(mall: Mall, ids: number[]): Goods[] {
   return ids.map((id) => mall.goodsById(id)).filter((g): g is Goods => g !== null)
 }
@@ -33,9 +14,6 @@ function onSaleIn(mall: Mall, catId: number): Goods[] {
   const tree = mall.categoryTree(catId)
   return mall.goods.filter((g) => g.is_on_sale === 1 && tree.has(g.cat_id))
 }
-
-export const shopLogo = (mall: Mall, shopId: number) =>
-  mall.shop(shopId)?.logo || `/pictures/shops/${shopId}.png`
 
 function homeRecord(mall: Mall, layout: HomeLayout) {
   return {

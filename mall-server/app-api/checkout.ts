@@ -6,16 +6,28 @@ import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { recordCardUses } from '../data/gift-cards.ts'
 import { takeFlashStock } from '../data/seckill.ts'
-import type { GiftCard, Mall, Member, Order, OrderInvoice, OrderLine, PickupPerson } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { GiftCard, Member, Order, OrderInvoice, PickupPerson } from '../data/types.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { ownAddress } from '../data/addresses.ts'
-import { addressRecord, defaultAddress, orderAddress } from './address.ts'
+import { addressRecord, defaultAddress, orderAddress, ownAddress } from '../data/addresses.ts'
 import { text, whole } from '../fields.ts'
-import { carrierChoices, orderInfo, priceOrder, sourceLines, sourceOf, type Pricing } from './pricing.ts'
+import {
+  carrierChoices,
+  orderInfo,
+  priceOrder,
+  sourceLines,
+  sourceOf,
+  type Pricing,
+} from '../flows/pricing.ts'
+import {
+  INVOICE_CONTENTS,
+  NO_INVOICE,
+  orderLinesOf,
+  orderNumber,
+  stockRefusal,
+} from '../flows/place-order.ts'
 
-export const INVOICE_CONTENTS = ['不开发票', '商品明细', '商品类别'] as const
-export const NO_INVOICE = '不开发票'
 export const MAX_PICKUP_PERSONS = 20
 const MOBILE = /^1[3-9]\d{9}$/
 const PICKUP_TIME = /^(\d{1,2})月(\d{1,2})号 (上午|下午)$/
@@ -111,37 +123,6 @@ function invoiceOf(mall: Mall, member: Member, body: FormRecord): OrderInvoice |
   return { invoice_type: 0, invoice_title: title, invoice_content: content, invoice_no: invoiceNo }
 }
 
-export function orderNumber(orderId: number, at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  const stamp = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}`
-  return `${stamp}${String(orderId % 10000).padStart(4, '0')}`
-}
-
-function nextRecId(mall: Mall): number {
-  return mall.orders.reduce((max, o) => Math.max(max, ...(o.lines ?? []).map((l) => l.rec_id)), 0) + 1
-}
-
-/** The order's lines from its priced parts; a picked-up order names no carrier. */
-export function orderLinesOf(mall: Mall, pricing: Pricing, delivered: boolean): OrderLine[] {
-  let recId = nextRecId(mall)
-  return pricing.parts.flatMap((part) =>
-    part.lines.map((l) => ({
-      rec_id: recId++,
-      goods_id: l.source.goods.goods_id,
-      shop_id: part.shop_id,
-      goods_name: l.source.goods.goods_name,
-      original_img: l.source.goods.original_img,
-      attr_keys: l.source.attr_keys,
-      tempvalue: l.source.tempvalue,
-      price_cents: l.source.price_cents,
-      goods_num: l.source.goods_num,
-      shipping_id: delivered ? (part.carrier?.shipping_id ?? 0) : 0,
-      shipping_name: delivered ? (part.carrier?.shipping_name ?? '') : '',
-      shipping_cents: l.shipping_cents,
-    })),
-  )
-}
-
 export default {
   confirmOrder: signedIn(({ mall, member, body }) => {
     const source = sourceOf(body)
@@ -171,13 +152,8 @@ export default {
     const lines = sourceLines(mall, member, source)
     if (typeof lines === 'string') return fail(lines)
     if (lines.length === 0) return fail('请选择要结算的商品')
-    const short = lines.find((l) => l.goods_num > l.stock)
-    if (short)
-      return fail(
-        short.stock > 0
-          ? `${short.goods.goods_name}库存不足，仅剩${short.stock}件`
-          : `${short.goods.goods_name}已售罄`,
-      )
+    const short = stockRefusal(lines)
+    if (short) return fail(short)
     const choices = carrierChoices(text(body.trs_area_id))
 
     const order: Partial<Order> = {}

@@ -2,8 +2,7 @@
 // `rec_id` names it within the member's own list (the goods or the shop), so a removal can only
 // ever touch the member's own rows.
 import { centsToText } from '../data/money.ts'
-import type { Goods, Mall, Member } from '../data/mall.ts'
-import { MAX_HISTORY } from '../json-api/history.ts'
+import type { Goods } from '../data/types.ts'
 import { whole } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 
@@ -16,22 +15,6 @@ const goodsRow = (goods: Goods) => ({
   original_img: goods.original_img,
   shop_price: centsToText(goods.price_cents),
 })
-
-/** A signed-in member opened a goods page: it goes to the top of the history, which stays bounded. */
-export function recordVisit(mall: Mall, member: Member, goods: Goods): void {
-  const mine = (v: { user_id: number }) => v.user_id === member.user_id
-  mall.history = mall.history.filter((v) => !(mine(v) && v.goods_id === goods.goods_id))
-  mall.history.push({
-    user_id: member.user_id,
-    goods_id: goods.goods_id,
-    add_time: Math.floor(Date.now() / 1000),
-  })
-  const own = mall.history.filter(mine).sort((a, b) => a.add_time - b.add_time)
-  if (own.length > MAX_HISTORY) {
-    const dropped = new Set(own.slice(0, own.length - MAX_HISTORY))
-    mall.history = mall.history.filter((v) => !dropped.has(v))
-  }
-}
 
 export default {
   favorite: signedIn(({ mall, member }) =>

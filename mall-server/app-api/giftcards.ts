@@ -1,12 +1,13 @@
 // Gift cards: binding a card by its code, the member's bound cards and what each paid, buying a
 // card (paid online, issued when the payment service reports it paid) and the cards bought.
-import type { GiftCard, Mall, Member, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { GiftCard, Member } from '../data/types.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { bindCard, boundCards, FACE_VALUES, useStatus } from '../data/gift-cards.ts'
 import { lockedText } from '../data/guesses.ts'
 import { natural, text } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from './pay.ts'
+import { openPurchase, payChannel } from '../flows/online-pay.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -32,38 +33,6 @@ const boughtRow = (card: GiftCard) => ({
 /** The card the member bought, by id. */
 const ownBought = (mall: Mall, member: Member, id: number | null) =>
   (id !== null && mall.giftCards.find((c) => c.id === id && c.buyer_id === member.user_id)) || null
-
-/** `order_type` 1 Alipay, 2 WeChat Pay. */
-export function payChannel(value: unknown): Payment['channel'] | null {
-  const type = text(value).trim()
-  return type === '1' ? 'alipay' : type === '2' ? 'weixin' : null
-}
-
-/** An online payment of the member that pays for no order; the payment app's request. */
-export function openPurchase(
-  mall: Mall,
-  member: Member,
-  channel: Payment['channel'],
-  purpose: NonNullable<Payment['purpose']>,
-  cents: number,
-  subject: string,
-) {
-  const trade_no = tradeNumber()
-  const payment: Payment = {
-    trade_no,
-    order_sn: trade_no,
-    user_id: member.user_id,
-    channel,
-    balance_cents: 0,
-    online_cents: cents,
-    state: 'pending',
-    time: now(),
-    purpose,
-    ...(purpose === 'giftcard' ? { face_cents: cents } : {}),
-  }
-  mall.payments.push(payment)
-  return channel === 'alipay' ? alipayOrderInfo(payment, subject) : wechatPayRequest(payment)
-}
 
 export default {
   giftcardBindUser: signedIn(async ({ mall, member, body, address }) => {

@@ -1,12 +1,13 @@
 // One goods: its detail record, favourites, adding to the cart and its reviews.
 import { centsToText } from '../data/money.ts'
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { addToCart } from '../data/cart.ts'
-import { goodsStrip } from './catalog.ts'
-import { recordVisit } from './favourites.ts'
+import { goodsStrip } from '../data/goods-cards.ts'
+import { recordVisit } from '../data/history.ts'
 import { clamp, text, whole } from '../fields.ts'
-import { addressRecord, defaultAddress } from './address.ts'
+import { addressRecord, defaultAddress } from '../data/addresses.ts'
 
 const GUESS_LIKE = 6
 const REVIEWS_IN_DETAIL = 3

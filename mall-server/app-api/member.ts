@@ -1,10 +1,11 @@
 // The member's own record.
 import { centsToText } from '../data/money.ts'
-import type { Mall, Member, OrderCounts } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, OrderCounts } from '../data/types.ts'
 import { fail, notSignedIn, ok, type ActionTable } from './action.ts'
 import { boundCards } from '../data/gift-cards.ts'
 import { realNameOf } from '../data/member-records.ts'
-import { couponLists } from './wallet.ts'
+import { couponLists } from '../data/holdings.ts'
 
 export interface MemberInfo {
   user: {

@@ -4,9 +4,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { serverSettings } from '../../settings.ts'
-import type { Mall, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Payment } from '../data/types.ts'
 import { record, text, whole } from '../fields.ts'
-import { settlePayment } from './pay.ts'
+import { settlePayment } from '../flows/online-pay.ts'
 
 export const PAY_NOTICE_PATH = '/api/pay/notify'
 

@@ -4,11 +4,12 @@
 import { ownAddress } from '../data/addresses.ts'
 import { pointsEntries, pointsEntry, type PointsEntry } from '../data/points.ts'
 import { takeStock } from '../data/orders.ts'
-import type { Mall, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Order } from '../data/types.ts'
 import { centsToText } from '../data/money.ts'
 import { json, text, whole } from '../fields.ts'
 import { fail, ok, type ActionTable } from './action.ts'
-import { orderAddress } from './address.ts'
+import { orderAddress } from '../data/addresses.ts'
 import { movePoints } from '../data/wallet.ts'
 
 export const SORTS = ['default', 'sale_num', 'exchange_integral'] as const

@@ -1,11 +1,12 @@
 // The member's own account pages: profile, passwords, real-name photos and the VAT invoice
 // profile. The pages send whole records; only the fields a member may change are taken from them.
-import type { Mall, Member, VatInvoice } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, VatInvoice } from '../data/types.ts'
 import { isOwnUpload } from '../data/uploads.ts'
 import { json, record, text, type FormRecord } from '../fields.ts'
 import { lockedText } from '../data/guesses.ts'
 import { ID_NUMBER, ID_NUMBER_REFUSAL, realNameOf, submitRealName } from '../data/member-records.ts'
-import { checkSmsCode } from './auth.ts'
+import { checkSmsCode } from '../data/sms-codes.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 
 /** as registration has it */

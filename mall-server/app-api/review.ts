@@ -1,7 +1,8 @@
 // The app's review of an order awaiting one: a rank, a text and photos per line and three scores
 // for the shop. The order then leaves "待评价" and the reviews show on the goods pages.
 import type { FormRecord } from '../fields.ts'
-import type { Mall, Member, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 import { isOwnObject } from '../object-storage.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { list, record, text, whole } from '../fields.ts'

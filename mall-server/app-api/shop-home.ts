@@ -1,22 +1,14 @@
 // Shops and brands: a shop's home (front, goods by shop category, category tree), the shop street,
 // the brand street and the two produce channels.
 import { centsToText } from '../data/money.ts'
-import type { Brand, Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Brand, Goods, Member } from '../data/types.ts'
 import { promotedGoodsOf } from '../data/shop-profiles.ts'
 import { readSeed } from '../data/seed.ts'
 import { ok, type ActionTable } from './action.ts'
-import { goodsRow, goodsStrip, shopLogo } from './catalog.ts'
+import { goodsRow, goodsStrip, shopLogo } from '../data/goods-cards.ts'
+import { mallCategoriesOf, shopCategoriesOf } from '../data/shop-categories.ts'
 import { text, whole } from '../fields.ts'
-
-/** A shop's own category; a top category holds the goods of its children and of its own `cats`. */
-export interface ShopCategory {
-  store_id: number
-  cat_id: number
-  cat_name: string
-  parent_id: number
-  /** mall categories whose goods of the shop it holds */
-  cats: number[]
-}
 
 interface StreetCategory {
   cat_id: number
@@ -36,7 +28,6 @@ export interface Channels {
 }
 
 // read once: these lists never change while the server runs
-const shopCategories = readSeed<ShopCategory[]>('shop-categories')
 const street = readSeed<ShopStreet>('shop-street')
 const channels = readSeed<Channels>('channels')
 
@@ -47,26 +38,6 @@ const FLOOR_GOODS = 8
 
 const onSaleOf = (mall: Mall, shopId: number): Goods[] =>
   mall.goods.filter((g) => g.shop_id === shopId && g.is_on_sale === 1)
-
-/** The mall categories a shop category stands for, its children's and the mall subcategories included. */
-export function mallCategoriesOf(mall: Mall, shopId: number, catId: number): Set<number> {
-  const own = shopCategories.filter((c) => c.store_id === shopId)
-  const found = new Set<number>()
-  const walk = (id: number) => {
-    const category = own.find((c) => c.cat_id === id)
-    if (!category) return
-    for (const cat of category.cats) found.add(cat)
-    for (const child of own.filter((c) => c.parent_id === id)) walk(child.cat_id)
-  }
-  walk(catId)
-  // goods sit in the leaves of the mall's tree, below the categories a shop files them under
-  for (const id of found) for (const sub of mall.categories) if (sub.parent_id === id) found.add(sub.cat_id)
-  return found
-}
-
-/** A shop's own categories, in their seed order. */
-export const shopCategoriesOf = (shopId: number): ShopCategory[] =>
-  shopCategories.filter((c) => c.store_id === shopId)
 
 function shopAnswer(mall: Mall, shopId: number, member: Member | null) {
   const shop = mall.shop(shopId)
@@ -95,7 +66,7 @@ function shopAnswer(mall: Mall, shopId: number, member: Member | null) {
 }
 
 function categoryTree(shopId: number) {
-  const own = shopCategories.filter((c) => c.store_id === shopId)
+  const own = shopCategoriesOf(shopId)
   return own
     .filter((c) => c.parent_id === 0)
     .map((top) => ({

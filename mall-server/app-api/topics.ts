@@ -1,7 +1,8 @@
 // Promotion topics: the topic page, joining a paid topic (an order the cashier takes), the
 // member's participations and the voucher's write-off state. A participation is the member's
 // topic order; its record id is the order's id.
-import type { Mall, Member, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 import { readSeed } from '../data/seed.ts'
 import { fail, ok, signedIn, type ActionTable, type AppEnvelope } from './action.ts'
 import { whole } from '../fields.ts'

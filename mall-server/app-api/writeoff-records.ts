@@ -1,7 +1,8 @@
 // What the write-off leaves behind: the voucher's poll of its own order, and the staff's records
 // of the pickup orders and promotion vouchers they wrote off themselves.
 import { centsToText } from '../data/money.ts'
-import type { Mall, Member, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 import { statusCode } from '../data/order-states.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../tests/support/server/index.ts'
-import type { Order } from '../data/mall.ts'
+import type { Order } from '../data/types.ts'
 
 const server = useTestServer()
 

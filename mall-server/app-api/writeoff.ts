@@ -1,6 +1,6 @@
 // Staff write-offs: a staff member scans a customer's voucher in the shop and the order is handed
 // over. Only staff of the order's own shop may do it, once, and only for a paid order of the kind.
-import type { Member, Order } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 import { orderState, type OrderState } from '../data/order-states.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 

@@ -3,7 +3,7 @@
 // default. Only the member's own addresses are found or changed.
 import { regionNames } from './regions.ts'
 import type { MallCore } from './core.ts'
-import type { Address, Member } from './types.ts'
+import type { Address, Member, OrderAddress } from './types.ts'
 
 /** What this area takes of the mall. */
 type Mall = MallCore
@@ -83,4 +83,27 @@ export function storeAddress(
   }
   mall.addresses.push(created)
   return created
+}
+
+/** The list entry the pages show: region names joined by blanks, the detail apart. */
+export function addressRecord(address: Address) {
+  const names = regionNames(address.province, address.city, address.district)
+  return {
+    address_id: address.address_id,
+    consignee: address.consignee,
+    mobile: address.mobile,
+    region_name: names ? names.join(' ') : '',
+    address: address.address,
+    is_default: address.is_default,
+  }
+}
+
+export function orderAddress(address: Address): OrderAddress {
+  const { address_id, consignee, mobile, province, city, district } = address
+  return { ...addressRecord(address), address_id, consignee, mobile, province, city, district }
+}
+
+/** The address checkout starts with: the default, else the first. */
+export function defaultAddress(mall: Mall, member: Member): Address | null {
+  return addressesOf(mall, member)[0] ?? null
 }

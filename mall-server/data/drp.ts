@@ -9,6 +9,10 @@ import { realNameOf, type MemberRecords } from './member-records.ts'
 import type { Goods, Member, Payment } from './types.ts'
 import { promotionRunning } from './goods-details.ts'
 
+/** The mobile numbers the shop form takes (the programme's own rule, as the client checks it). */
+export const DRP_MOBILE = /^1(3[0-9]|4[0-9]|5[0-35-9]|6[6]|7[01345678]|8[0-9]|9[89])\d{8}$/
+export const SHOP_NAME_MAX = 30
+
 /** What this area takes of the mall. */
 type Mall = MallCore & { drp: DrpMall; memberRecords: MemberRecords }
 

@@ -1,7 +1,7 @@
 // One goods as the JSON interface's list grids show it (catalogue, brands, articles, promotions,
 // team buying, shop streets).
 import type { MallCore } from './core.ts'
-import { priceText } from './money.ts'
+import { centsToText, priceText } from './money.ts'
 import type { Goods } from './types.ts'
 
 export function goodsCard(mall: MallCore, g: Goods) {
@@ -18,3 +18,28 @@ export function goodsCard(mall: MallCore, g: Goods) {
     prod: g.specs.length === 0 ? 1 : 0,
   }
 }
+
+// ---- the app's goods rows ------------------------------------------------------------------
+
+export function goodsRow(g: Goods) {
+  return {
+    goods_id: g.goods_id,
+    original_img: g.original_img,
+    goods_name: g.goods_name,
+    shop_price: centsToText(g.price_cents),
+    total_sale_num: g.sold,
+    virtual_sale_num: g.virtual_sold,
+  }
+}
+
+export function goodsStrip(g: Goods) {
+  return {
+    goods_id: g.goods_id,
+    original_img: g.original_img,
+    goods_name: g.goods_name,
+    shop_price: centsToText(g.price_cents),
+  }
+}
+
+export const shopLogo = (mall: MallCore, shopId: number) =>
+  mall.shop(shopId)?.logo || `/pictures/shops/${shopId}.png`

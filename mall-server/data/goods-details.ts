@@ -2,6 +2,7 @@
 // service flags, a running promotion, cross-border tax, a video, the parameter
 // table and regional prices. Promotion times are seeded relative to the moment the mall is seeded,
 // so a demo always has one running.
+import { priceText } from './money.ts'
 
 export interface GoodsParameter {
   attr_name: string
@@ -74,4 +75,23 @@ export function detailExtra(
   goodsId: number,
 ): GoodsDetailExtra | undefined {
   return mall.goodsDetails.find((d) => d.goods_id === goodsId)
+}
+
+/**
+ * The `goods` of a shipping answer: the goods' own price and stock in the province, when it has
+ * one there; otherwise nothing, and the page keeps the goods' own.
+ */
+export function regionalGoods(
+  mall: { goodsDetails: GoodsDetailExtra[] },
+  goodsId: number,
+  provinceId: number,
+) {
+  const regional = regionalPrice(detailExtra(mall, goodsId), provinceId)
+  if (!regional) return undefined
+  return {
+    goods_price: (regional.price_cents / 100).toFixed(2),
+    shop_price: (regional.price_cents / 100).toFixed(2),
+    shop_price_formated: priceText(regional.price_cents),
+    stock: regional.stock,
+  }
 }

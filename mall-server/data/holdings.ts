@@ -1,6 +1,7 @@
 // Where a member's red packet or coupon stands: the one reading behind the lists' tabs and every
 // count of them in both interfaces.
 import type { MallCore } from './core.ts'
+import { centsToText } from './money.ts'
 import type { Bonus, BonusType, Member, MemberCoupon } from './types.ts'
 
 /** What this area takes of the mall. */
@@ -28,3 +29,35 @@ export const unusedBonuses = (mall: Mall, member: Member, now: number): Bonus[] 
 
 export const unusedCoupons = (mall: Mall, member: Member, now: number): MemberCoupon[] =>
   mall.memberCoupons.filter((c) => c.user_id === member.user_id && couponState(mall, c, now) === 'unused')
+
+/** The member's coupons: not used and still valid, used, and expired unused. */
+export function couponLists(mall: Mall, member: Member) {
+  const at = Math.floor(Date.now() / 1000)
+  const lists = { alist: [] as CouponRow[], blist: [] as CouponRow[], clist: [] as CouponRow[] }
+  for (const mine of mall.memberCoupons) {
+    if (mine.user_id !== member.user_id) continue
+    const coupon = mall.coupons.find((c) => c.cou_id === mine.cou_id)
+    if (!coupon) continue
+    const row: CouponRow = {
+      id: mine.uc_id,
+      name: coupon.cou_title,
+      // the free-shipping kind takes nothing off the goods
+      money: coupon.cou_type === 5 ? '免邮' : centsToText(coupon.cou_money_cents),
+      send_start_time: coupon.begin_time,
+      send_end_time: coupon.end_time,
+    }
+    const state = couponState(mall, mine, at)
+    if (state === 'used') lists.blist.push(row)
+    else if (state === 'unused') lists.alist.push(row)
+    else lists.clist.push(row)
+  }
+  return lists
+}
+
+interface CouponRow {
+  id: number
+  name: string
+  money: string
+  send_start_time: number
+  send_end_time: number
+}

@@ -105,8 +105,6 @@ import type {
   WholesaleOrder,
 } from './types.ts'
 
-export * from './types.ts'
-
 /** The discounts a member chose on the web checkout, by member id. */
 export type TradeChoices = Map<
   number,

@@ -1,6 +1,7 @@
 // An order's money as it was placed: every screen of an order (lists, details and cashiers of both
 // interfaces) reads its figures here, from what checkout stored, so no two of them can disagree.
-import type { Mall, Order } from './mall.ts'
+import type { Mall } from './mall.ts'
+import type { Order } from './types.ts'
 import { dueCents, stillDue } from '../flows/pay.ts'
 
 /** One shop's carrier of an order and what it charged for that shop's lines. */

@@ -1,6 +1,7 @@
 // The wholesale area: its suppliers and categories, wholesale goods priced by quantity ladders or
 // one price above a minimum batch, with stock per combination of their options, the members'
 // purchase carts, and which members may buy there at all.
+import { priceText } from './money.ts'
 import { readSeed } from './seed.ts'
 
 /** A supplier: the head of its page and the mall shop whose customer service answers for it. */
@@ -185,4 +186,30 @@ export type PricedLine = ReturnType<typeof pricedLines>[number]
 
 export function nextRecId(mall: WholesaleMall): number {
   return mall.cart.reduce((max, line) => Math.max(max, line.rec_id), 0) + 1
+}
+
+/** What the wholesale checkout offers; online payment picks the method in the payment page. */
+export const WHOLESALE_PAYMENTS = [
+  { pay_id: 4, pay_name: '在线支付', pay_code: 'onlinepay' },
+  { pay_id: 5, pay_name: '余额支付', pay_code: 'balance' },
+]
+
+/** A goods as the home, the lists and the supplier page show it. */
+export function goodsCard(goods: WholesaleGoods) {
+  const first = goods.ladder[0]
+  return {
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_img: goods.pictures[0] ?? '',
+    goods_thumb: goods.pictures[0] ?? '',
+    price_model: goods.price_model,
+    goods_price: priceText(goods.price_cents),
+    shop_price: priceText(first ? first.price_cents : goods.price_cents),
+    volume_price: first ? priceText(first.price_cents) : '',
+    volume_number: first ? first.from : '',
+    moq: goods.moq,
+    goods_unit: goods.goods_unit,
+    goods_sale: goods.sales,
+    remaining_time: remainingDays(goods, Math.floor(Date.now() / 1000)),
+  }
 }

@@ -3,9 +3,10 @@
 // which checks a flash order once more when it is placed, both ask here.
 import { cartStock, shortText } from '../data/cart.ts'
 import type { FlashSaleGoods, FlashSaleSlot } from '../data/flash-sales.ts'
-import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { CartLine, Goods, Member } from '../data/types.ts'
 import { boughtInSlot, type FlashPurchase } from '../data/seckill.ts'
-import { nowSeconds } from '../json-api/member-fields.ts'
+import { nowSeconds } from '../fields.ts'
 
 /** Tomorrow's run of slot n is the slot 1000 + n. */
 const TOMORROW_SLOT = 1000

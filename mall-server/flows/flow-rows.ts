@@ -2,9 +2,9 @@
 // a store (flows/pickup.ts). The checkout takes them by their flow.
 import { cartStock, shortText } from '../data/cart.ts'
 import { replaceFlowRow } from '../data/flow-lines.ts'
-import type { Mall, Member } from '../data/mall.ts'
-import type { FormRecord } from '../fields.ts'
-import { attrKeysOf, idOf } from '../json-api/member-fields.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
+import { attrKeysOf, idOf, type FormRecord } from '../fields.ts'
 import { FLOW } from '../data/flows.ts'
 
 /** The goods, count and specifications a flow row is asked for, or why the stock refuses them. */

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../../tests/support/server/index.ts'
 import { applyInApp } from '../data/aftersale.ts'
-import { tradeNumber, settlePayment } from '../app-api/pay.ts'
+import { tradeNumber, settlePayment } from './online-pay.ts'
 import { teamById } from '../data/teams.ts'
-import type { Order, Payment, WholesaleOrder } from '../data/mall.ts'
+import type { Order, Payment, WholesaleOrder } from '../data/types.ts'
 
 const server = useTestServer()
 

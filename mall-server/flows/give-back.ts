@@ -7,7 +7,8 @@ import { centsToText } from '../data/money.ts'
 import { cancelOrder, dropPendingPayments } from '../data/orders.ts'
 import { movePoints } from '../data/wallet.ts'
 import { coveredLines, refundCeiling, sellerActs, type SellerAct } from '../data/aftersale.ts'
-import type { Mall, Member, Order, Payment, ReturnRequest, WholesaleOrder } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order, Payment, ReturnRequest, WholesaleOrder } from '../data/types.ts'
 
 declare module '../data/types.ts' {
   interface Order {

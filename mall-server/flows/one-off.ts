@@ -4,8 +4,9 @@
 import { wonOrder } from '../data/auctions.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { teamById } from '../data/teams.ts'
-import type { Mall, Member, Order } from '../data/mall.ts'
-import { balanceConsent, markPaid, payRefusal, stillDue, teamPaid } from './pay.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
+import { balanceConsent, markPaid, payRefusal, stillDue, takeBalancePart, teamPaid } from './pay.ts'
 import { FLOW } from '../data/flows.ts'
 
 /** Not cancelled nor deleted: it still holds its source. */
@@ -127,7 +128,7 @@ export async function applyHandBack(
   // a balance kept for an online payment of this order comes back first
   dropPendingPayments(mall, member, order.order_sn)
   const part = Math.min(Math.max(0, member.balance_cents), due)
-  if (part > 0 && !mall.moveBalance(member, { balance: -part }, 'pay', order.order_sn)) return '余额不足'
+  if (!takeBalancePart(mall, member, order.order_sn, part)) return '余额不足'
   if (part === due) {
     markPaid(order, 'usermoney', part)
     teamPaid(mall, order)

@@ -7,7 +7,8 @@ import { refundWholeOrder } from './give-back.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { lockedText } from '../data/guesses.ts'
 import { teamById, teamOrderPaid, teamStatus } from '../data/teams.ts'
-import type { Mall, Member, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 
 export const PAY_PASSWORD = /^\d{6}$/
 
@@ -163,6 +164,14 @@ export async function payFromBalance(
   log(`paid ${order.order_sn} from the balance: ${centsToText(due)}`)
   teamPaid(mall, order)
   return null
+}
+
+/**
+ * The balance part an order takes at placing, spent at once (a part kept for an online payment is
+ * frozen instead, see app-api/pay.ts); false when the balance no longer holds it.
+ */
+export function takeBalancePart(mall: Mall, member: Member, orderSn: string, cents: number): boolean {
+  return cents <= 0 || mall.moveBalance(member, { balance: -cents }, 'pay', orderSn)
 }
 
 /** A paid team order whose team failed gives back every part it took, once (see give-back.ts). */

@@ -1,9 +1,9 @@
 // The reservation of a goods for pick-up at an offline store: a flow row the checkout then finds
 // by its store, never in the cart.
 import { replaceFlowRow } from '../data/flow-lines.ts'
-import type { Mall, Member } from '../data/mall.ts'
-import { text, type FormRecord } from '../fields.ts'
-import { idOf } from '../json-api/member-fields.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
+import { idOf, text, type FormRecord } from '../fields.ts'
 import { flowGoodsOf } from './flow-rows.ts'
 import { FLOW } from '../data/flows.ts'
 

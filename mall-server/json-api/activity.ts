@@ -2,7 +2,8 @@
 // reductions and discounts): the running ones, grouped by kind, and one with its rules and gifts.
 // Their goods come from the add-on list's "POST /activity/goods".
 import { activityTerms, type ActivityTerms } from '../data/activities-web.ts'
-import type { FavourableActivity, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { FavourableActivity } from '../data/types.ts'
 import { activityBadges } from '../data/promotions.ts'
 import { dayText, idOf, priceText } from './member-fields.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'

@@ -7,7 +7,7 @@ import {
   removeAddress,
   storeAddress,
 } from '../data/addresses.ts'
-import type { Address } from '../data/mall.ts'
+import type { Address } from '../data/types.ts'
 import { regionNames } from '../data/regions.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'

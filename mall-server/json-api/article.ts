@@ -1,7 +1,8 @@
 // The shop's articles: categories, lists, one article with its latest comments and related goods,
 // members' comments and likes, and the WeChat materials. The registration agreement, the help
 // list's articles and the announcements are in the one article set.
-import type { Article, Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Article, Goods, Member } from '../data/types.ts'
 import { text } from '../fields.ts'
 import { goodsCard } from '../data/goods-cards.ts'
 import { idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'

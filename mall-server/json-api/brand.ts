@@ -1,6 +1,7 @@
 // The brand pages: the brand home (the brand of the day, hot brands with three goods, recommended
 // brands), the brands by initial letter, and one brand's categories, counts and goods.
-import type { Brand, Goods, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Brand, Goods } from '../data/types.ts'
 import { text } from '../fields.ts'
 import { goodsCard } from '../data/goods-cards.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'

@@ -1,12 +1,13 @@
 // Combination packages from the goods detail: ticking an accessory adds it to the package the
 // member builds on the server, unticking takes it out, each answering the new package price; adding
 // the package puts the goods and its accessories into the cart as one set at the package prices.
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { cartStock, shortText } from '../data/cart.ts'
 import { firstSpecKeys, packageGroupOf, packageKey, packagesOf, parsePackage } from '../data/goods-offers.ts'
 import { buildOf } from '../data/package-builds.ts'
 import { text } from '../fields.ts'
-import { goodsChoiceOf, priceTexts } from './goods-offers.ts'
+import { goodsChoiceOf, priceTexts } from '../flows/goods-offers.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds } from './member-fields.ts'
 

@@ -2,7 +2,8 @@
 // groups with the server's totals. The mall keeps the checked set; every change answers the
 // totals it leads to. Signed out, the cart is empty rather than refused: the page needs no sign-in.
 import { addToCart } from '../data/cart.ts'
-import type { CartLine, FavourableActivity, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { CartLine, FavourableActivity, Member } from '../data/types.ts'
 import {
   activitiesOf,
   activityBadges,

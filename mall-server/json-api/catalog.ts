@@ -1,6 +1,7 @@
 // The category tree, the goods lists of a category, a search or a coupon, and the brands to filter
 // them by. The app's category tab reads the same categories.
-import type { Category, Goods, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Category, Goods } from '../data/types.ts'
 import { goodsCard } from '../data/goods-cards.ts'
 import { list, text } from '../fields.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'

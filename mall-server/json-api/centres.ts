@@ -2,7 +2,8 @@
 // the coupon centre's two markets (the coupon market by tab, and the task market). Taking a coupon
 // is `POST /coupon/receive` (promotion.ts); taking a red packet binds a new packet to the member.
 import { bonusesLeft, couponsLeft } from '../data/centres.ts'
-import type { BonusType, Coupon, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { BonusType, Coupon, Member } from '../data/types.ts'
 import { whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, slicePage } from './member-fields.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'

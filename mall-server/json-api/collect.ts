@@ -1,5 +1,6 @@
 // Favourite goods and followed shops: the app's goods page shows the same favourites.
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
 

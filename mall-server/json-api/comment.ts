@@ -1,10 +1,12 @@
 // Reviews from the web client: the goods lines of received orders awaiting one, and writing one,
 // which the app's goods page then shows among the goods' reviews; and a goods' reviews by kind.
-import type { Mall, Member, Order, OrderLine, Review } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order, OrderLine, Review } from '../data/types.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-import { ordersOf, orderState, reviewed } from './order.ts'
+import { orderState } from '../data/order-states.ts'
+import { ordersOf, reviewed } from '../data/web-orders.ts'
 import { isOwnUpload } from '../data/uploads.ts'
 
 export const MAX_REVIEW_TEXT = 500

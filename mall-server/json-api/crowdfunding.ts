@@ -28,16 +28,17 @@ import {
 } from '../data/crowdfunding.ts'
 import { addressesOf } from '../data/addresses.ts'
 import { regionNames } from '../data/regions.ts'
-import { orderGroups, type Mall, type Member, type Order } from '../data/mall.ts'
+import { orderGroups, type Mall } from '../data/mall.ts'
+import type { Member, Order } from '../data/types.ts'
 import { text, whole, type FormRecord } from '../fields.ts'
-import { orderState, type OrderState } from './order.ts'
+import { orderState, type OrderState } from '../data/order-states.ts'
 import { statusCode } from '../data/order-states.ts'
 import { orderFigures, type OrderFigures } from '../data/order-figures.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
 import type { ApiEnvelope } from './route.ts'
 import { balanceConsent } from '../flows/pay.ts'
-import { PAYMENTS } from './trade.ts'
+import { PAYMENTS } from '../flows/place-order.ts'
 
 /** The methods of the crowdfunding checkout: online (chosen in the cashier) or one of the cashier's. */
 export const CROWD_PAYMENTS = PAYMENTS.filter((p) => ['onlinepay', 'alipay', 'wxpay'].includes(p.pay_code))

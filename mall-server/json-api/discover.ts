@@ -1,7 +1,8 @@
 // The community: posts about goods in four kinds, their replies with quotes, likes per member, and
 // each member's own posts. Writing, replying, liking and deleting need a member; a member deletes
 // only their own posts.
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import type { DiscoverPost, DiscoverReply, PostKind } from '../data/community.ts'
 import { text } from '../fields.ts'
 import { idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'

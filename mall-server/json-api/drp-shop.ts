@@ -15,11 +15,12 @@ import {
   type DrpCommissionOrder,
   type DrpPerson,
 } from '../data/drp-shop.ts'
-import type { Category, Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Category, Goods, Member } from '../data/types.ts'
 import { list, text } from '../fields.ts'
 import { isOwnUpload } from '../data/uploads.ts'
 import { centsToText, idOf, pageOf, priceText, slicePage, timeText } from './member-fields.ts'
-import { DRP_MOBILE, SHOP_NAME_MAX } from './drp.ts'
+import { DRP_MOBILE, SHOP_NAME_MAX } from '../data/drp.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
 
 const QQ = /^\d{5,12}$/

@@ -16,24 +16,16 @@ import {
   shopGoodsOf,
   type DrpShop,
 } from '../data/drp.ts'
-import type { Goods, Mall, Member, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member, Payment } from '../data/types.ts'
 import { dropPendingPayments } from '../data/orders.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-import {
-  alipayForm,
-  clientAddress,
-  inWechatBrowser,
-  originOf,
-  webPayMethods,
-  wechatH5Address,
-} from './payment.ts'
+import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { DRP_MOBILE, SHOP_NAME_MAX } from '../data/drp.ts'
 
-/** The mobile numbers the shop form takes (the programme's own rule, as the client checks it). */
-export const DRP_MOBILE = /^1(3[0-9]|4[0-9]|5[0-35-9]|6[6]|7[01345678]|8[0-9]|9[89])\d{8}$/
-export const SHOP_NAME_MAX = 30
 const QQ = /^\d{5,12}$/
 
 /** Where the member's card picture is drawn. */

@@ -7,9 +7,8 @@ import type { FormRecord } from '../fields.ts'
 import type { Mall } from '../data/mall.ts'
 import type { EditorSession } from '../data/sessions.ts'
 import { natural, record, text } from '../fields.ts'
-import type { BuilderPageRecord } from '../data/mall.ts'
-import { builderGoods } from './visual.ts'
-import { pickedCard, pickedGoods } from './visual-widgets.ts'
+import type { BuilderPageRecord } from '../data/types.ts'
+import { builderGoods, pickedCard, pickedGoods } from '../flows/builder-goods.ts'
 
 export const EDITOR_SESSION_COOKIE = 'mall_editor'
 export const editorModes = ['view', 'seller', 'admin'] as const

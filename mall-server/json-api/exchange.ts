@@ -1,7 +1,8 @@
 // The web client's points exchange: the points goods (the points mall's goods, sold for their
 // `exchange_integral`), one of them with its attribute groups, and the exchange, which puts the
 // goods into the checkout's points flow (`rec_type` 4). The checkout takes the points.
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { pointsEntries, pointsEntry, type PointsEntry } from '../data/points.ts'
 import { text } from '../fields.ts'
 import { detailExtra } from '../data/goods-details.ts'

@@ -1,6 +1,7 @@
 // The member's money in the web client: the account summary, the balance ledger, top-up and
 // withdrawal applications, coupons, red packets and value cards.
-import type { Bonus, Mall, Member, Payment, ValueCard } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Bonus, Member, Payment, ValueCard } from '../data/types.ts'
 import { textToCents, TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { accountLog } from '../data/wallet.ts'
 import {
@@ -12,16 +13,9 @@ import {
   TOP_UP,
   WITHDRAWAL,
 } from '../data/funds.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
-import {
-  alipayForm,
-  clientAddress,
-  inWechatBrowser,
-  originOf,
-  wechatH5Address,
-  webPayMethods,
-} from './payment.ts'
-import { shopLimits } from './shop-config.ts'
+import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
+import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
+import { shopLimits } from '../data/shop-config.ts'
 import { verifyPassword } from '../data/password.ts'
 import { lockedText } from '../data/guesses.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'

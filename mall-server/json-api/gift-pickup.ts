@@ -7,7 +7,7 @@ import { lockedText } from '../data/guesses.ts'
 import { regionNames } from '../data/regions.ts'
 import { text } from '../fields.ts'
 import { idOf, nowSeconds, pageOf, priceText } from './member-fields.ts'
-import { regionChildren } from './region.ts'
+import { regionChildren } from '../data/regions.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 
 const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/

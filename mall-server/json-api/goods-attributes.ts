@@ -1,6 +1,6 @@
 // The attribute groups of a goods as the web client's options pickers read them.
 import { firstSpecKeys } from '../data/goods-offers.ts'
-import type { Goods } from '../data/mall.ts'
+import type { Goods } from '../data/types.ts'
 
 /** The goods' attribute groups; `chosen` (ids joined by "_") marks the values to start with. */
 export function attributeGroups(goods: Goods, chosen = firstSpecKeys(goods)) {

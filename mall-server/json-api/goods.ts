@@ -1,7 +1,8 @@
 // The web client's goods detail: the goods record with its attribute groups, promotion, service
 // flags and counts of the member, and the price and stock of a chosen specification.
-import type { Goods, Mall, Member } from '../data/mall.ts'
-import { detailExtra, promotionRunning, regionalPrice } from '../data/goods-details.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
+import { detailExtra, promotionRunning } from '../data/goods-details.ts'
 import { running } from '../data/seckill.ts'
 import { districts } from '../data/districts.ts'
 import { list } from '../fields.ts'
@@ -9,7 +10,7 @@ import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { countDownSeconds } from './clock.ts'
 import { firstSpecKeys } from '../data/goods-offers.ts'
 import { idOf, priceText } from './member-fields.ts'
-import { offerFields, rememberGoodsChoice } from './goods-offers.ts'
+import { offerFields, rememberGoodsChoice } from '../flows/goods-offers.ts'
 import { attributeGroups } from './goods-attributes.ts'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -104,21 +105,6 @@ export function attrKeysOf(ids: unknown): string {
   return list(ids)
     .map((value) => String(idOf(value)))
     .join('_')
-}
-
-/**
- * The `goods` of a shipping answer: the goods' own price and stock in the province, when it has
- * one there; otherwise nothing, and the page keeps the goods' own.
- */
-export function regionalGoods(mall: Mall, goodsId: number, provinceId: number) {
-  const regional = regionalPrice(detailExtra(mall, goodsId), provinceId)
-  if (!regional) return undefined
-  return {
-    goods_price: (regional.price_cents / 100).toFixed(2),
-    shop_price: (regional.price_cents / 100).toFixed(2),
-    shop_price_formated: priceText(regional.price_cents),
-    stock: regional.stock,
-  }
 }
 
 export const goodsRoutes: JsonRoutes = {

@@ -13,7 +13,8 @@ import {
   type GroupBuy,
   type Presale,
 } from '../data/group-buys.ts'
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { text } from '../fields.ts'
 import { countDownSeconds } from './clock.ts'
 import { attributeGroups } from './goods-attributes.ts'

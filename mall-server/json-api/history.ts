@@ -3,9 +3,7 @@
 import type { ApiEnvelope } from './route.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds } from './member-fields.ts'
-
-/** Visits kept per member; the oldest goes first. */
-export const MAX_HISTORY = 50
+import { MAX_HISTORY } from '../data/history.ts'
 
 export const historyRoutes: JsonRoutes = {
   // what the entries show is read from the goods, not taken from what the client sent

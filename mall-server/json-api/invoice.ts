@@ -1,10 +1,11 @@
 // The member's VAT-invoice profile in the web client: read, add, change and delete. The profile
 // itself is the one the app edits (mall.vatInvoices); its audit state and region ids are kept
 // beside it. Every change sends the profile back to audit.
-import type { Mall, Member, VatInvoice } from '../data/mall.ts'
-import type { VatAudit } from '../data/funds.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, VatInvoice } from '../data/types.ts'
 import { text } from '../fields.ts'
-import { COUNTRY_ID, regionChildren } from './region.ts'
+import { regionText } from '../data/regions.ts'
+import { auditOf, profileOf } from '../data/vat-invoices.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf } from './member-fields.ts'
 
@@ -26,30 +27,6 @@ const vatTexts = [
 ] as const
 
 type VatText = (typeof vatTexts)[number][0]
-
-const profileOf = (mall: Mall, member: Member) => mall.vatInvoices.find((v) => v.user_id === member.user_id)
-
-function auditOf(mall: Mall, member: Member): VatAudit {
-  let audit = mall.funds.vatAudits.find((a) => a.user_id === member.user_id)
-  if (!audit) {
-    audit = { user_id: member.user_id, audit_status: 0, province: 0, city: 0, district: 0, street: 0 }
-    mall.funds.vatAudits.push(audit)
-  }
-  return audit
-}
-
-/** The names of a chain of region ids, as far as each belongs to the one before. */
-function regionText(ids: number[]): string {
-  const names: string[] = []
-  let parent = COUNTRY_ID
-  for (const id of ids) {
-    const found = id ? regionChildren(parent).find((r) => r.id === id) : undefined
-    if (!found) break
-    names.push(found.name)
-    parent = id
-  }
-  return names.join(' ')
-}
 
 /** The texts and region of a form, or the first refusal. */
 function readForm(body: Record<string, unknown>) {
@@ -88,24 +65,8 @@ function save(mall: Mall, member: Member, body: Record<string, unknown>) {
   return success(stored.id)
 }
 
-/** The profile as GET /invoice answers it, with its audit state and region; '' without one. */
-export function webVatProfile(mall: Mall, member: Member): Record<string, unknown> | '' {
-  const stored = profileOf(mall, member)
-  if (!stored) return ''
-  const { user_id: _owner, ...profile } = stored
-  const audit = auditOf(mall, member)
-  return {
-    ...profile,
-    audit_status: audit.audit_status,
-    province: audit.province,
-    city: audit.city,
-    district: audit.district,
-    street: audit.street,
-    region: regionText([audit.province, audit.city, audit.district, audit.street]),
-  }
-}
-
 // GET /invoice is the checkout's (trade.ts), answering the profile through webVatProfile
+// (../data/vat-invoices.ts)
 export const invoiceRoutes: JsonRoutes = {
   'POST /invoice/store': signedIn(({ mall, member, body }) => save(mall, member, body)),
 

@@ -1,6 +1,7 @@
 // The member centre's smaller areas: account safety and the payment password, the real-name
 // verification, the message board with the shop, referral earnings and the member's auctions.
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import {
   ID_NUMBER,
   ID_NUMBER_REFUSAL,
@@ -12,7 +13,7 @@ import { auctionGoods, auctionNow, stepRooms, type AuctionRoom } from '../data/a
 import { record, text } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { isOwnUpload } from '../data/uploads.ts'
-import { MOBILE, takeSmsCode } from './verify.ts'
+import { MOBILE, takeSmsCode } from '../data/sms-codes.ts'
 import { centsToText, nowSeconds, pageOf, slicePage, timeText } from './member-fields.ts'
 
 export const PAY_PASSWORD_NOTICE = '支付密码为6位数字，用于余额支付等需要验证身份的操作，请勿告诉他人。'

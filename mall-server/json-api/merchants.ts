@@ -1,6 +1,7 @@
 // The shop-opening application of the web client's wizard: the agreement and contact, then the
 // categories applied for. The mall keeps one application per member.
-import type { Mall, Member, MerchantApplication } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, MerchantApplication } from '../data/types.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { idOf } from './member-fields.ts'

@@ -4,22 +4,21 @@
 // trades that code for a sign-in token (a bound account) or for the account's type and id, which a
 // later binding (fast-login) ties to a member.
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { serverSettings } from '../../settings.ts'
 import type { Mall } from '../data/mall.ts'
 import type { OutsideSignIns } from '../data/sessions.ts'
 import { wechat } from '../outside/wechat-oauth.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { accountKey, providers } from '../data/outside-accounts.ts'
+import { originOf } from './web-cashier.ts'
 
 /** How long an authorise page may wait for its choice, and a return for its binding. */
 export const OAUTH_STATE_LIFETIME_MS = 10 * 60 * 1000
 
 /** The outside accounts the client offers; the picture of each is named after its type. */
 export const offeredTypes = ['weixin']
-
-/** Account types the sign-in root takes, and the outside party behind each. */
-const providers: Record<string, 'wechat'> = { wechat: 'wechat', weixin: 'wechat' }
 
 /** The WeChat users our authorise page lets a visitor be: the demo member's, and one new to the mall. */
 export const demoWechatUsers = [
@@ -31,36 +30,11 @@ function stateOf(mall: Mall): OutsideSignIns {
   return mall.outsideSignIns
 }
 
-const accountKey = (provider: string, unionid: string) => `${provider}:${unionid}`
-
-/**
- * An outside account returned to the client and not bound yet, or null. The binding spends it and
- * ties it to the member; an id nobody returned cannot be bound.
- */
-export function unboundAccount(mall: Mall, type: string, unionid: string) {
-  const provider = providers[type]
-  if (!provider || !unionid) return null
-  const entry = stateOf(mall).unbound.get(accountKey(provider, unionid))
-  return entry && entry.until >= Date.now() ? entry : null
-}
-
-export function bindAccount(mall: Mall, type: string, unionid: string, memberId: number): void {
-  const entry = unboundAccount(mall, type, unionid)
-  if (!entry) return
-  const state = stateOf(mall)
-  state.unbound.delete(accountKey(entry.provider, unionid))
-  state.accounts.push({ provider: entry.provider, unionid, nickname: entry.nickname, user_id: memberId })
-}
-
 function fromBase64(value: string): string {
   return /^[A-Za-z0-9+/]*={0,2}$/.test(value) ? Buffer.from(value, 'base64').toString('utf8') : ''
 }
 
 const toBase64 = (value: string) => Buffer.from(value, 'utf8').toString('base64')
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
 
 /** The page to go back to, only when it is an http(s) address of this server's own origin. */
 function ownTarget(encoded: string, origin: string): string {

@@ -1,7 +1,8 @@
 // The member's orders in the web client: the same orders the app places, pays and writes off, in
 // the same states and counts as the app's order list and member tab (../data/order-states.ts), with
 // the figures checkout stored (../data/order-figures.ts).
-import type { CartLine, Mall, Member, Order, OrderCounts, OrderLine } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { CartLine, Order, OrderCounts } from '../data/types.ts'
 import { cancelAndGiveBack } from '../flows/give-back.ts'
 import { orderFigures } from '../data/order-figures.ts'
 import { presaleFinalPay, teamLost } from '../flows/pay.ts'
@@ -12,11 +13,9 @@ import {
   takesAfterSales,
   type OrderState,
 } from '../data/order-states.ts'
-import { waitsForTeam } from '../data/teams.ts'
+import { lineRecord, ordersOf, ownOrder, reviewed } from '../data/web-orders.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-
-export { orderState, type OrderState }
 
 const stateTexts: Record<OrderState, string> = {
   unpaid: '待付款',
@@ -38,25 +37,6 @@ function stateText(order: Order): string {
 
 const closed = (state: OrderState) => state === 'cancelled' || state === 'refunded' || state === 'invalid'
 
-/** The member's own order, deleted ones excepted. */
-export function ownOrder(mall: Mall, member: Member, orderId: number): Order | null {
-  return (
-    mall.orders.find((o) => o.order_id === orderId && o.user_id === member.user_id && o.is_delete !== 1) ??
-    null
-  )
-}
-
-/** The member's orders of the web order list: crowdfunding orders have a list of their own. */
-export function ordersOf(mall: Mall, member: Member): Order[] {
-  return mall.orders
-    .filter((o) => o.user_id === member.user_id && o.is_delete !== 1 && o.extension_code !== 'crowd_buy')
-    .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
-}
-
-export function reviewed(mall: Mall, line: OrderLine): boolean {
-  return mall.reviews.some((r) => r.rec_id === line.rec_id)
-}
-
 /**
  * The order's next step: 1 may be cancelled, 2 may be confirmed as received, 3 may be evaluated,
  * 4 completed, 6 paid and waiting, 7 cancelled, 8 invalid, 9 its money went back whole.
@@ -71,24 +51,6 @@ const mayDelay = (order: Order) => orderState(order) === 'shipped' && !order.del
 
 function shopName(mall: Mall, order: Order): string {
   return mall.shop(order.shop_id)?.shop_name ?? ''
-}
-
-/** A goods line as the detail and the after-sales views show it. */
-export function lineRecord(line: OrderLine) {
-  const cards = line.virtual_cards ?? []
-  return {
-    rec_id: line.rec_id,
-    goods_id: line.goods_id,
-    goods_thumb: line.original_img,
-    goods_name: line.goods_name,
-    goods_price: centsToText(line.price_cents),
-    goods_price_formated: priceText(line.price_cents),
-    goods_number: line.goods_num,
-    goods_attr: line.tempvalue,
-    is_gift: line.is_gift ?? 0,
-    parent_id: line.parent_id ?? 0,
-    ...(cards.length > 0 ? { virtual_goods: cards.map((c) => ({ ...c })) } : {}),
-  }
 }
 
 const isPresale = (order: Order) => order.extension_code === 'presale'
@@ -332,24 +294,4 @@ export const orderRoutes: JsonRoutes = {
         : { error: 1, msg: '商品已下架或库存不足', cant_buy_goods: cantBuy },
     )
   }),
-}
-
-/** The member centre's order counters, over every order of the member the web client lists. */
-export function orderCounters(mall: Mall, member: Member) {
-  const orders = ordersOf(mall, member)
-  const counts = orderStateCounts(mall, orders)
-  return {
-    pay_count: counts.wait_pay,
-    // team orders still waiting for their team to fill, as the team list's first tab holds them
-    team_num: orders.filter((o) => waitsForTeam(mall, o)).length,
-    confirmed_count: counts.wait_recive,
-    not_comment: counts.wait_comment,
-    return_count: mall.returns.filter(
-      (r) =>
-        r.user_id === member.user_id &&
-        r.wholesale !== 1 &&
-        r.refound_status === 0 &&
-        ![4, 6, 7].includes(r.return_status),
-    ).length,
-  }
 }

@@ -2,42 +2,17 @@
 // methods and the pay button of each, and the return from a payment. An online payment opens a
 // trade with the payment service's stand-in (../outside/pay-pages.ts); only the service's signed
 // notice marks it paid, so a return address says "paid" only when the mall's own record does.
-import type { FastifyRequest } from 'fastify'
-import type { Mall, Member, Order, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Order, Payment } from '../data/types.ts'
 import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
 import { payFromBalance, payRefusal, paysFromBalance, stillDue } from '../flows/pay.ts'
 import { text } from '../fields.ts'
-import { payPagePaths } from '../outside/pay-pages.ts'
+import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds, priceText } from './member-fields.ts'
-
-/** The online methods of the web cashier; PayPal is listed but not configured. */
-export const webPayMethods = [
-  { pay_id: 1, pay_name: '支付宝', pay_code: 'alipay' },
-  { pay_id: 2, pay_name: '微信支付', pay_code: 'wxpay' },
-  { pay_id: 3, pay_name: 'PayPal', pay_code: 'paypal' },
-] as const
-
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-}
-
-/**
- * WeChat's in-app browser pays through its bridge; any other browser on WeChat's H5 page. The
- * browser stand-in marks its requests with a cookie: a page cannot change its User-Agent header.
- */
-export function inWechatBrowser(request: FastifyRequest): boolean {
-  const agent = String(request.headers['user-agent'] ?? '').toLowerCase()
-  return (
-    agent.includes('micromessenger') || /(?:^|;\s*)wechat_browser=1(?:;|$)/.test(request.headers.cookie ?? '')
-  )
-}
-
-/** An address of the web client at this server. */
-export const clientAddress = (origin: string, path: string) => `${origin}/mobile/#${path}`
 
 const ownOrderBySn = (mall: Mall, member: Member, sn: string): Order | null =>
   (sn && mall.orders.find((o) => o.order_sn === sn && o.user_id === member.user_id && o.is_delete !== 1)) ||
@@ -99,27 +74,6 @@ function openTrade(mall: Mall, member: Member, order: Order, channel: Payment['c
   }
   mall.payments.push(payment)
   return payment
-}
-
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-/** The Alipay pay button: a plain form to the provider's page, no script. */
-export function alipayForm(origin: string, orderInfo: string, returnUrl: string): string {
-  return (
-    `<form class="pay-form" action="${escapeHtml(origin + payPagePaths.alipay)}" method="get">` +
-    `<input type="hidden" name="order_info" value="${escapeHtml(orderInfo)}" />` +
-    `<input type="hidden" name="return_url" value="${escapeHtml(returnUrl)}" />` +
-    '<button type="submit" class="pay-button">立即使用支付宝支付</button></form>'
-  )
-}
-
-/** WeChat's H5 payment page for a trade, returning to `redirectUrl`. */
-export function wechatH5Address(origin: string, payment: Payment, redirectUrl: string): string {
-  const query = new URLSearchParams({
-    request: JSON.stringify(wechatPayRequest(payment)),
-    redirect_url: redirectUrl,
-  })
-  return `${origin}${payPagePaths.wechatH5}?${query.toString()}`
 }
 
 const orderReturn = (origin: string, code: string, tradeNo: string) =>

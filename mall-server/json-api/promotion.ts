@@ -1,6 +1,7 @@
 // Promotion activities as the add-on list reads them, the guess-you-like strip, and the coupons a
 // member receives from the cart, the goods detail and the shop header.
-import type { Goods, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods } from '../data/types.ts'
 import { text } from '../fields.ts'
 import { goodsCard } from '../data/goods-cards.ts'
 import { activityBadges, couponsOnOffer } from '../data/promotions.ts'

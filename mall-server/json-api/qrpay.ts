@@ -1,13 +1,14 @@
 // Paying a merchant's QR code from the web client. The detail and the pay request answer in a form
 // of their own ({error, message, data}); the return from a payment is asked like the cashier's.
 // Whether a code was paid comes from the mall's own payment, never from the return's `status`.
-import type { Mall, Member, Payment } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Payment } from '../data/types.ts'
 import { centsToText, textToCents } from '../data/money.ts'
 import { QR_MAX_CENTS, qrCodes, type QrCode } from '../data/qrcodes.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
+import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../flows/online-pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
-import { clientAddress, inWechatBrowser, originOf } from './payment.ts'
+import { clientAddress, inWechatBrowser, originOf } from './web-cashier.ts'
 import { errorCode, failure, success, type ApiEnvelope, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds } from './member-fields.ts'
 

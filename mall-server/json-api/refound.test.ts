@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 import { sellerActs, type SellerAct } from '../data/aftersale.ts'
-import { progressOf } from './refound.ts'
-import type { ReturnRequest } from '../data/mall.ts'
+import { progressOf } from './return-records.ts'
+import type { ReturnRequest } from '../data/types.ts'
 
 const server = useTestServer()
 let token: string

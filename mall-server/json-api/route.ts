@@ -1,7 +1,8 @@
 // What an area file of the JSON interface declares: "METHOD /path" under /api/v4 -> handler.
 import type { FastifyRequest } from 'fastify'
 import type { FormRecord } from '../fields.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 
 export const jsonPrefix = '/api/v4'
 

@@ -1,10 +1,11 @@
 // The shipping fee of a goods (or of the cart and the region pickers: goods 0) to a region, by the
 // rules of the shop that sends it: the provinces it serves, its default carrier, free above an amount.
-import type { Goods, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods } from '../data/types.ts'
 import { list, record } from '../fields.ts'
 import { success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, priceText } from './member-fields.ts'
-import { regionalGoods } from './goods.ts'
+import { regionalGoods } from '../data/goods-details.ts'
 
 /** The shop that sends goods 0: the mall's own. */
 function ownShop(mall: Mall): number {

@@ -3,10 +3,11 @@
 // goods with its brands and categories. Shop ids are the shops' owner ids of the web client.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Goods, Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member } from '../data/types.ts'
 import { readSeed } from '../data/seed.ts'
 import { newGoodsOf, profileSeedOf, promotedGoodsOf, shopLogoOf } from '../data/shop-profiles.ts'
-import { mallCategoriesOf, shopCategoriesOf } from '../app-api/shop-home.ts'
+import { mallCategoriesOf, shopCategoriesOf } from '../data/shop-categories.ts'
 import { list, text } from '../fields.ts'
 import { goodsCard } from '../data/goods-cards.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'

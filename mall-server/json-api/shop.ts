@@ -1,7 +1,7 @@
 // A shop's profile: the shop card of the goods detail and the shop detail page read it.
 import { shopProfile } from '../data/shop-profiles.ts'
 import { QR_PATH } from '../qr-picture.ts'
-import { originOf } from './payment.ts'
+import { originOf } from './web-cashier.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { idOf, nowSeconds } from './member-fields.ts'
 

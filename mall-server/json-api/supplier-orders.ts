@@ -1,8 +1,8 @@
 // A permitted buyer's wholesale purchase orders and marking one completed.
-import type { WholesaleOrder } from '../data/mall.ts'
+import type { WholesaleOrder } from '../data/types.ts'
 import { wholesaleOrdersOf, wholesaleStateText } from '../data/wholesale-orders.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
-import { wholesale } from './suppliers.ts'
+import { wholesale } from './wholesale-gate.ts'
 import { idOf, priceText, slicePage, timeText } from './member-fields.ts'
 
 /** One purchase order as the order list shows it. */

@@ -2,7 +2,7 @@
 // each offers, the application of one line and its filing, and one request in full. Cancelling,
 // activating, reporting the shipment back and confirming receipt are the member's own /refound/
 // commands, which serve these requests too.
-import type { ReturnRequest, WholesaleOrderLine } from '../data/mall.ts'
+import type { ReturnRequest, WholesaleOrderLine } from '../data/types.ts'
 import {
   isWholesaleReturn,
   lineRefusal,
@@ -22,9 +22,9 @@ import {
   returnRecord,
   serviceTypes,
   type ReturnGoods,
-} from './refound.ts'
+} from './return-records.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
-import { wholesale } from './suppliers.ts'
+import { wholesale } from './wholesale-gate.ts'
 
 /** The most evidence pictures of an application. */
 export const MAX_RETURN_PICTURES = 5

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 import { notify } from '../outside/pay-gateway.ts'
-import { wechatTradeOf } from '../app-api/pay.ts'
+import { wechatTradeOf } from '../flows/online-pay.ts'
 
 const server = useTestServer()
 let demo: string

@@ -1,7 +1,8 @@
 // The wholesale area's trade after the checkout record (suppliers.ts): the orders, one per supplier
 // under one main number, the payment page's order record and pay buttons, the purchase requests
 // and a supplier's own page. Amounts are the mall's own, in cents, from the member's own lines.
-import type { Mall, Member, Payment, WholesaleOrder, WholesaleOrderLine } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member, Payment, WholesaleOrder, WholesaleOrderLine } from '../data/types.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { regionNames } from '../data/regions.ts'
 import { combinationAttrs, pricedLines, stockOf, type PricedLine } from '../data/suppliers.ts'
@@ -15,18 +16,12 @@ import {
   paymentGroupBySn,
 } from '../data/wholesale-orders.ts'
 import { isOpenRequest, leftDays, requestedNumber } from '../data/wholesale-purchases.ts'
-import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
-import { balanceConsent } from '../flows/pay.ts'
+import { alipayOrderInfo, tradeNumber, webPayMethods, wechatPayRequest } from '../flows/online-pay.ts'
+import { balanceConsent, takeBalancePart } from '../flows/pay.ts'
 import { list, text, whole } from '../fields.ts'
-import {
-  alipayForm,
-  clientAddress,
-  inWechatBrowser,
-  originOf,
-  webPayMethods,
-  wechatH5Address,
-} from './payment.ts'
-import { goodsCard, WHOLESALE_PAYMENTS, wholesale } from './suppliers.ts'
+import { alipayForm, clientAddress, inWechatBrowser, originOf, wechatH5Address } from './web-cashier.ts'
+import { goodsCard, WHOLESALE_PAYMENTS } from '../data/suppliers.ts'
+import { wholesale } from './wholesale-gate.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import {
   errorCode,
@@ -212,7 +207,7 @@ async function placeOrders({
     }
   })
   const mainSn = main?.sn ?? orders[0].order_sn
-  if (balancePart > 0) mall.moveBalance(member, { balance: -balancePart }, 'pay', mainSn)
+  takeBalancePart(mall, member, mainSn, balancePart)
   for (const order of orders) {
     // what the balance covered whole is paid
     if (order.surplus_cents === order.amount_cents) markWholesalePaid(order, BALANCE_PAYMENT, now)

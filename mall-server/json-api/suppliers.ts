@@ -1,7 +1,7 @@
 // The wholesale area for permitted buyers: home blocks, search and category lists, goods detail
 // with stock per combination and ladder prices, and the purchase cart up to its checkout check.
 // Every endpoint but the permission itself refuses members who may not buy wholesale.
-import type { Address, Member } from '../data/mall.ts'
+import type { Address, Member } from '../data/types.ts'
 import { regionNames } from '../data/regions.ts'
 import {
   combinationAttrs,
@@ -15,63 +15,19 @@ import {
   type PricedLine,
   type WholesaleGoods,
   type WholesaleMall,
+  goodsCard,
+  WHOLESALE_PAYMENTS,
 } from '../data/suppliers.ts'
+import { wholesale } from './wholesale-gate.ts'
 import { list, text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
-import {
-  errorCode,
-  failure,
-  signedIn,
-  success,
-  type ApiEnvelope,
-  type JsonHandler,
-  type JsonRoutes,
-  type SignedInJsonContext,
-} from './route.ts'
+import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 
-export const NO_PERMISSION = '您无权限访问该页面'
 /** Goods a category floor of the home shows. */
 const FLOOR_GOODS = 6
 const MAX_KEYWORD = 50
 
-/** What the wholesale checkout offers; online payment picks the method in the payment page. */
-export const WHOLESALE_PAYMENTS = [
-  { pay_id: 4, pay_name: '在线支付', pay_code: 'onlinepay' },
-  { pay_id: 5, pay_name: '余额支付', pay_code: 'balance' },
-]
-
-/** A handler only permitted buyers reach; others get a refusal whatever they ask. */
-export function wholesale(
-  handler: (ctx: SignedInJsonContext) => ApiEnvelope | Promise<ApiEnvelope>,
-): JsonHandler {
-  return signedIn((ctx) =>
-    ctx.mall.suppliers.buyers.has(ctx.member.user_id)
-      ? handler(ctx)
-      : failure(errorCode.refused, NO_PERMISSION),
-  )
-}
-
 const goodsOf = (mall: WholesaleMall, id: number) => mall.goods.find((g) => g.goods_id === id) ?? null
-
-/** A goods as the home, the lists and the supplier page show it. */
-export function goodsCard(goods: WholesaleGoods) {
-  const first = goods.ladder[0]
-  return {
-    goods_id: goods.goods_id,
-    goods_name: goods.goods_name,
-    goods_img: goods.pictures[0] ?? '',
-    goods_thumb: goods.pictures[0] ?? '',
-    price_model: goods.price_model,
-    goods_price: priceText(goods.price_cents),
-    shop_price: priceText(first ? first.price_cents : goods.price_cents),
-    volume_price: first ? priceText(first.price_cents) : '',
-    volume_number: first ? first.from : '',
-    moq: goods.moq,
-    goods_unit: goods.goods_unit,
-    goods_sale: goods.sales,
-    remaining_time: remainingDays(goods, nowSeconds()),
-  }
-}
 
 const limited = (mall: WholesaleMall) =>
   mall.goods.filter((g) => remainingDays(g, nowSeconds()) > 0).map(goodsCard)

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer, type Fields } from '../../tests/support/server/index.ts'
 import { teamById } from '../data/teams.ts'
-import { settlePayment } from '../app-api/pay.ts'
+import { settlePayment } from '../flows/online-pay.ts'
 
 const server = useTestServer()
 let demo: string

@@ -4,7 +4,8 @@
 // member's own team orders. A team's progress and members are shown to signed-in members only.
 import { noSpecText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
-import type { Goods, Mall, Member, Order } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods, Member, Order } from '../data/types.ts'
 import {
   joinRefusal,
   openTeams,

@@ -2,36 +2,34 @@
 // buy-now, group buy ... or a pick-up), the carriers per shop, the four recalculations, the
 // invoice titles and the order itself. Every amount is the mall's own, in cents, from ids: the
 // `total`, `goods_amount` and money fields the client sends back are never read.
-import { webVatProfile } from './invoice.ts'
+import { webVatProfile } from '../data/vat-invoices.ts'
 import { centsToText } from '../data/money.ts'
-import { takeStock } from '../data/orders.ts'
-import { addressesOf, ownAddress } from '../data/addresses.ts'
-import { movePoints } from '../data/wallet.ts'
+import { addressesOf, orderAddress, ownAddress } from '../data/addresses.ts'
 import { regionNames } from '../data/regions.ts'
-import type { Address, CartLine, Mall, Member, Order, TradeChoices } from '../data/mall.ts'
+import type { Mall, TradeChoices } from '../data/mall.ts'
+import type { Address, CartLine, Member, Order } from '../data/types.ts'
 import { readSeed } from '../data/seed.ts'
 import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
-import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
-import { orderAddress } from '../app-api/address.ts'
+import {
+  INVOICE_CONTENTS,
+  NO_INVOICE,
+  orderLinesOf,
+  orderNumber,
+  PAYMENTS,
+  placeOrder,
+  stockRefusal,
+} from '../flows/place-order.ts'
 import { balanceConsent } from '../flows/pay.ts'
-import { applyHandBack, reserveSource, sourceTaken } from '../flows/one-off.ts'
-import { webPayMethods } from './payment.ts'
-import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
+import { applyHandBack, sourceTaken } from '../flows/one-off.ts'
+import { webPayMethods } from '../flows/online-pay.ts'
+import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../flows/pricing.ts'
 import { list, text, whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { flashOrderOf } from '../flows/flash-order.ts'
-import { takeFlashStock } from '../data/seckill.ts'
-import { joinRefusal, placeTeamOrder, teamById, teamStatus } from '../data/teams.ts'
+import { joinRefusal, teamById, teamStatus } from '../data/teams.ts'
 import { FLOW } from '../data/flows.ts'
 
-/** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
-export const PAYMENTS = [
-  { pay_id: 4, pay_name: '在线支付', pay_code: 'onlinepay' },
-  ...webPayMethods,
-  { pay_id: 5, pay_name: '余额支付', pay_code: 'balance' },
-  { pay_id: 6, pay_name: '货到付款', pay_code: 'cod' },
-]
 /** the methods the cashier lists, so an order names one only when the cashier can preselect it */
 const cashierPayIds = new Set<number>(webPayMethods.map((m) => m.pay_id))
 /** 100 points are worth 1 yuan; points pay at most a tenth of the goods */
@@ -447,15 +445,8 @@ export const tradeRoutes: JsonRoutes = {
         ? joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
         : '该商品暂不支持拼团')
     if (teamRefused) return success({ error: 'excess', msg: teamRefused })
-    const short = lines.find((l) => l.goods_num > l.stock)
-    if (short)
-      return success({
-        error: 'excess',
-        msg:
-          short.stock > 0
-            ? `${short.goods.goods_name}库存不足，仅剩${short.stock}件`
-            : `${short.goods.goods_name}已售罄`,
-      })
+    const short = stockRefusal(lines)
+    if (short) return success({ error: 'excess', msg: short })
     const address = defaultAddressOf(mall, member)
     if (flow.store_id === 0 && !address) return success({ error: 'address', msg: '请先添加收货地址' })
     if (flow.store_id > 0 && !storeOf(mall, flow.store_id))
@@ -539,13 +530,8 @@ export const tradeRoutes: JsonRoutes = {
     const taken = sourceRow ? sourceTaken(mall, member, sourceRow) : null
     if (taken && 'refused' in taken) return refusal(taken.refused)
     // the open order handed back holds its stock already
-    const short = taken ? undefined : lines.find((l) => l.goods_num > l.stock)
-    if (short)
-      return refusal(
-        short.stock > 0
-          ? `${short.goods.goods_name}库存不足，仅剩${short.stock}件`
-          : `${short.goods.goods_name}已售罄`,
-      )
+    const short = taken ? null : stockRefusal(lines)
+    if (short) return refusal(short)
     const payment = PAYMENTS.find((p) => p.pay_id === idOf(body.pay_id))
     if (!payment) return refusal('请选择支付方式')
     const surplus = whole(body.is_surplus) === 1
@@ -706,49 +692,20 @@ export const tradeRoutes: JsonRoutes = {
       notes,
       ua: 'h5',
     }
-    mall.orders.push(order)
-    if (sourceRow) reserveSource(mall, order, sourceRow)
-    if (teamRow) placeTeamOrder(mall, order, teamRow)
-    for (const line of again.pricing.parts.flatMap((p) => p.lines))
-      takeStock(mall, line.source.goods, line.source.attr_keys, line.source.goods_num)
-    if (flash) takeFlashStock(flash, flash.number)
-    if (again.bonus) again.bonus.bonus.order_id = orderId
-    if (again.coupon) Object.assign(again.coupon.own, { order_sn: orderSn, used_cents: again.couponCents })
-    if (again.card) {
-      again.card.card_money_cents -= again.cardCents
-      mall.valueCardRecords.push({
-        id: mall.nextId(mall.valueCardRecords, 'id'),
-        vc_id: again.card.vc_id,
-        order_sn: orderSn,
-        add_cents: 0,
-        use_cents: again.cardCents,
-        record_time: now(),
-      })
-    }
-    // a points row in the log, as the give-back of a cancel writes its own
-    movePoints(
-      mall,
-      member,
-      -(again.integralCents + (flow.rec_type === FLOW.exchange ? again.exchangePoints : 0)),
-      'pay',
-      orderSn,
-    )
-    if (balanceCents > 0) mall.moveBalance(member, { balance: -balanceCents }, 'pay', orderSn)
-    if (
-      invType === 0 &&
-      payee &&
-      taxId &&
-      !mall.invoiceCompanies.some((c) => c.user_id === member.user_id && c.inv_payee === payee)
-    )
-      mall.invoiceCompanies.push({
-        invoice_id: mall.nextId(mall.invoiceCompanies, 'invoice_id'),
-        user_id: member.user_id,
-        inv_payee: payee,
-        tax_id: taxId,
-      })
-    const ordered = new Set(rows)
-    mall.carts = mall.carts.filter((r) => !ordered.has(r))
-    mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
+    placeOrder(mall, member, {
+      order,
+      rows,
+      pricing: again.pricing,
+      source: sourceRow,
+      teamRow,
+      flash,
+      bonus: again.bonus?.bonus ?? null,
+      coupon: again.coupon ? { own: again.coupon.own, cents: again.couponCents } : null,
+      card: again.card ? { card: again.card, cents: again.cardCents } : null,
+      points: again.integralCents + (flow.rec_type === FLOW.exchange ? again.exchangePoints : 0),
+      balanceCents,
+      invoiceCompany: invType === 0 && payee && taxId ? { payee, taxId } : null,
+    })
     mall.tradeChoices.delete(member.user_id)
     return success(orderSn)
   }),

@@ -1,16 +1,17 @@
 // Sign-in, the hand-over sign-in and the member's profile.
 import { centsToText } from '../data/money.ts'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Member } from '../data/types.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { unusedBonuses, unusedCoupons } from '../data/holdings.ts'
 import { MALL_ZONE_OFFSET_S } from './clock.ts'
 import { lockedText } from '../data/guesses.ts'
 import { isOwnUpload } from '../data/uploads.ts'
-import { MOBILE, smsCodeRefusal, takeSmsCode } from './verify.ts'
-import { bindAccount, unboundAccount } from './oauth.ts'
-import { addMember } from '../app-api/auth.ts'
-import { orderCounters } from './order.ts'
+import { MOBILE, smsCodeRefusal, takeSmsCode } from '../data/sms-codes.ts'
+import { bindAccount, unboundAccount } from '../data/outside-accounts.ts'
+import { addMember } from '../data/members.ts'
+import { orderCounters } from '../data/web-orders.ts'
 import { drpShopOf, isOpen } from '../data/drp.ts'
 
 /** The help articles of the member centre, by category. */

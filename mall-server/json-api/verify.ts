@@ -7,6 +7,7 @@ import { drawPictureCode, randomDigits } from '../pages/picture-code.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { keepCode } from '../data/sessions.ts'
+import { checkWebSmsCode, MOBILE } from '../data/sms-codes.ts'
 import { SMS_ADDRESS_REFUSAL } from '../data/guesses.ts'
 
 export const PICTURE_CODE_LIFETIME_S = 5 * 60
@@ -16,11 +17,6 @@ export const SMS_CODE_LIFETIME_S = 10 * 60
 /** one code per number and minute */
 export const SMS_RESEND_S = 60
 export const SMS_DAILY_LIMIT = 10
-/** wrong SMS codes a number may try before its code is spent */
-export const SMS_CODE_TRIES = 5
-
-/** The mainland mobile numbers the mall takes. */
-export const MOBILE = /^((13|14|15|16|17|18|19)[0-9]{1}\d{8})$/
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -48,45 +44,6 @@ function checkPictureCode(mall: Mall, client: string, typed: string): string | n
   }
   pictures.delete(client)
   return null
-}
-
-/** A sent SMS code still good for the number; sign-up and sign-in check with it too. */
-export function checkSmsCode(mall: Mall, mobile: string, typed: string): 'ok' | 'missing' | 'wrong' {
-  const codes = mall.webCodes.sms
-  const entry = codes.get(mobile)
-  if (!entry || entry.until < now()) {
-    codes.delete(mobile)
-    return 'missing'
-  }
-  if (entry.code !== typed) {
-    if (++entry.tries >= SMS_CODE_TRIES) codes.delete(mobile)
-    return 'wrong'
-  }
-  return 'ok'
-}
-
-/**
- * Whether `typed` is the SMS code sent to that number for that picture client, without spending
- * it: a refusal text, or null.
- */
-export function smsCodeRefusal(mall: Mall, mobile: string, client: string, typed: string): string | null {
-  if (!typed) return '请输入短信验证码'
-  const entry = mall.webCodes.sms.get(mobile)
-  if (entry && entry.client !== client) return '短信验证码错误'
-  const checked = checkSmsCode(mall, mobile, typed)
-  if (checked === 'missing') return '请先获取短信验证码'
-  if (checked === 'wrong') return '短信验证码错误'
-  return null
-}
-
-/**
- * The SMS code of a final request (sign-up, SMS sign-in, binding, password reset): checked as
- * `smsCodeRefusal` does, and spent once it has served. A refusal text, or null.
- */
-export function takeSmsCode(mall: Mall, mobile: string, client: string, typed: string): string | null {
-  const refused = smsCodeRefusal(mall, mobile, client, typed)
-  if (refused === null) mall.webCodes.sms.delete(mobile)
-  return refused
 }
 
 export const verifyRoutes: JsonRoutes = {
@@ -126,7 +83,7 @@ export const verifyRoutes: JsonRoutes = {
     const entry = mall.webCodes.sms.get(mobile)
     // a code is good only for the client that asked for it
     if (entry && entry.client !== text(body.client)) return failure(errorCode.refused, '短信验证码错误')
-    const checked = checkSmsCode(mall, mobile, text(body.code).trim())
+    const checked = checkWebSmsCode(mall, mobile, text(body.code).trim())
     if (checked === 'missing') return failure(errorCode.refused, '请先获取短信验证码')
     if (checked === 'wrong') return failure(errorCode.refused, '短信验证码错误')
     return success({ status: 'success' })

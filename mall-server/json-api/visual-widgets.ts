@@ -3,47 +3,14 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { centsToText } from '../data/money.ts'
-import type { Goods, Mall } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Goods } from '../data/types.ts'
 import type { FlashSaleGoods } from '../data/flash-sales.ts'
-import { natural, text, type FormRecord } from '../fields.ts'
+import { natural, type FormRecord } from '../fields.ts'
 import { success, type JsonRoutes } from './route.ts'
-import { builderGoods } from './visual.ts'
+import { howMany, pickedCard, pickedGoods } from '../flows/builder-goods.ts'
 
 const picturesDir = fileURLToPath(new URL('../data/pictures/', import.meta.url))
-
-/** A count asked for: at least 1, at most `most`; `fallback` when none is given. */
-function howMany(value: unknown, fallback: number, most = 50): number {
-  return Math.min(Math.max(natural(text(value).trim()) ?? fallback, 1), most)
-}
-
-/** The goods of the server's pick, in the pick's order. */
-export function pickedGoods(mall: Mall, body: FormRecord): Goods[] {
-  const type = text(body.type)
-  const shopId = natural(body.ru_id) ?? 0
-  const catId = natural(body.cat_id)
-  const brandId = natural(body.brand_id)
-  const inCategory = catId ? mall.categoryTree(catId) : null
-  const found = mall.goods.filter(
-    (goods) =>
-      goods.is_on_sale === 1 &&
-      (shopId === 0 || goods.shop_id === shopId) &&
-      (!inCategory || inCategory.has(goods.cat_id)) &&
-      (!brandId || goods.brand_id === brandId) &&
-      (type !== 'new' || goods.is_new === 1) &&
-      (type !== 'hot' || goods.is_hot === 1),
-  )
-  const sold = (goods: Goods) => goods.sold + goods.virtual_sold
-  // best: the best sellers; new: the latest; hot and no pick: the catalogue's order
-  if (type === 'best') found.sort((a, b) => sold(b) - sold(a) || a.goods_id - b.goods_id)
-  if (type === 'new') found.sort((a, b) => b.add_time - a.add_time || a.goods_id - b.goods_id)
-  return found.slice(0, howMany(body.number, 10))
-}
-
-/** The goods card of a pick, with the distribution rebate hot goods carry in the demo. */
-export function pickedCard(goods: Goods) {
-  const rebate = goods.is_hot === 1 ? centsToText(Math.round(goods.price_cents * 0.05)) : ''
-  return { ...builderGoods(goods), rebate_price: rebate }
-}
 
 function flashSaleAnswer(mall: Mall, body: FormRecord, now: number) {
   const seconds = Math.floor(now / 1000)

@@ -1,31 +1,13 @@
 // Builder pages: the mall's home page, a shop's home page and a topic page, each an ordered list
 // of page modules. The storefront reads them here; the page editor (editor.ts) changes them.
-import { centsToText } from '../data/money.ts'
-import type { BuilderPageRecord, Goods } from '../data/mall.ts'
+import type { BuilderPageRecord, Goods } from '../data/types.ts'
+import { builderGoods } from '../flows/builder-goods.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { natural, text } from '../fields.ts'
 
 /** A page record as the editor's page list shows it (no modules). */
 function listed({ modules: _modules, ...page }: BuilderPageRecord) {
   return page
-}
-
-/** The goods card of a builder module. */
-export function builderGoods(goods: Goods) {
-  return {
-    goods_id: goods.goods_id,
-    id: goods.goods_id,
-    title: goods.goods_name,
-    goods_name: goods.goods_name,
-    img: goods.original_img,
-    goods_img: goods.original_img,
-    price: `¥${centsToText(goods.price_cents)}`,
-    shop_price_formated: `¥${centsToText(goods.price_cents)}`,
-    market_price_formated: `¥${centsToText(goods.market_price_cents)}`,
-    stock: goods.stock,
-    sale: goods.sold + goods.virtual_sold,
-    url: `#/goods/${goods.goods_id}`,
-  }
 }
 
 export const visualRoutes: JsonRoutes = {

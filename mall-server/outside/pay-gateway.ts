@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Mall } from '../data/mall.ts'
 import { record } from '../fields.ts'
-import { alipayTradeOf, wechatTradeOf } from '../app-api/pay.ts'
+import { alipayTradeOf, wechatTradeOf } from '../flows/online-pay.ts'
 import { acceptPayNotice, signPayNotice } from '../app-api/pay-notice.ts'
 
 export const payGatewayPaths = { alipay: '/__pay/alipay', wechat: '/__pay/wechat' } as const

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Mall } from '../data/mall.ts'
 import { centsToText } from '../data/money.ts'
 import { json, record, text } from '../fields.ts'
-import { alipayTradeOf, wechatTradeOf, type WechatPayRequest } from '../app-api/pay.ts'
+import { alipayTradeOf, wechatTradeOf, type WechatPayRequest } from '../flows/online-pay.ts'
 import { notify } from './pay-gateway.ts'
 
 export const payPagePaths = { alipay: '/__pay/alipay/page', wechatH5: '/__pay/wechat/h5' } as const

@@ -2,11 +2,50 @@
 // or one goods bought at once), a carrier per shop, whether the address is served. All in cents.
 import { noSpecText } from '../data/cart.ts'
 import { centsToText } from '../data/money.ts'
-import type { Address, CartLine, Carrier, Goods, Mall, Member, Shop, ShopShipping } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
+import type { Address, CartLine, Carrier, Goods, Member, Shop, ShopShipping } from '../data/types.ts'
 import type { FormRecord } from '../fields.ts'
-import { pricedCart } from './cart.ts'
+import { offerUnitCents } from '../data/goods-offers.ts'
 import { flashPurchase, type FlashPurchase } from '../data/seckill.ts'
 import { text, whole } from '../fields.ts'
+
+/** A cart line with what the mall knows of its goods now; null when the goods went off sale. */
+export interface PricedLine {
+  line: CartLine
+  goods: Goods
+  price_cents: number
+  stock: number
+  tempvalue: string
+}
+
+export function priceLine(mall: Mall, line: CartLine): PricedLine | null {
+  const goods = mall.goodsById(line.goods_id)
+  if (!goods) return null
+  // priced as the web cart prices it: package lines at their package prices, tiered prices
+  if (goods.specs.length === 0)
+    return {
+      line,
+      goods,
+      price_cents: offerUnitCents(mall, line, goods.price_cents),
+      stock: goods.stock,
+      tempvalue: '',
+    }
+  const spec = mall.specOf(goods, line.attr_keys)
+  return spec
+    ? {
+        line,
+        goods,
+        price_cents: offerUnitCents(mall, line, spec.price_cents),
+        stock: spec.stock,
+        tempvalue: spec.text,
+      }
+    : null
+}
+
+/** The lines the app shows and orders: the gifts the web cart chose stay with the web client. */
+export function pricedCart(mall: Mall, member: Member): PricedLine[] {
+  return mall.cartOf(member).flatMap((line) => (line.is_gift === 1 ? [] : (priceLine(mall, line) ?? [])))
+}
 
 export type SourceKind = 'cart' | 'buyNow' | 'flash'
 
