@@ -75,6 +75,9 @@ async function screenText(page: Page): Promise<string> {
   return texts.join('\n')
 }
 
+// a screen breaks a line where the guide does not: spaces and line ends do not count
+const squeeze = (text: string) => text.replace(/\s+/g, '')
+
 /**
  * Ticks off the row's quoted texts this screen shows. On the row's last screen it waits for the
  * rest, so the test fails naming the texts no screen of the row showed.
@@ -82,10 +85,10 @@ async function screenText(page: Page): Promise<string> {
 async function lookFor(page: Page, stop: Stop, missing: Map<number, string[]>, last: boolean): Promise<void> {
   const left = () => missing.get(stop.row) ?? []
   const tick = async () => {
-    const text = (await screenText(page)).replace(/\s+/g, ' ')
+    const text = squeeze(await screenText(page))
     missing.set(
       stop.row,
-      left().filter((quote) => !text.includes(quote)),
+      left().filter((quote) => !text.includes(squeeze(quote))),
     )
     return left()
   }
