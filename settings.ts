@@ -3,6 +3,12 @@
 
 type Env = Record<string, string | undefined>
 
+/**
+ * The most any amount a member types may be (a top-up, a withdrawal, a refund, a payment to a QR
+ * code, a bid), in cents: sums of such amounts stay exact in the mall's cent counts.
+ */
+export const MAX_AMOUNT_CENTS = 9_999_999_999
+
 /** What the app package and the web client are built with. Nothing secret to the server goes here. */
 export interface ClientSettings {
   /** mall server root with a closing '/'; empty = the address the pages are served from */
@@ -34,6 +40,8 @@ export interface ClientSettings {
   qqChatHost: string
   /** developer key of the map service for builder search bars without one; empty = none */
   mapKey: string
+  /** the most an amount the member types may be, in cents (`MAX_AMOUNT_CENTS`) */
+  maxAmountCents: number
 }
 
 export interface ServerSettings {
@@ -97,6 +105,7 @@ export function clientSettings(env: Env = process.env): ClientSettings {
     editorPromptLink: env.MALL_EDITOR_PROMPT_LINK || 'https://www.example.com/',
     qqChatHost: env.MALL_QQ_CHAT_HOST || 'wpa.qq.com',
     mapKey: env.MALL_MAP_KEY || '',
+    maxAmountCents: MAX_AMOUNT_CENTS,
   }
 }
 

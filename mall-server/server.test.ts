@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { createServer } from './index.ts'
 import { useTestServer } from '../tests/support/server/index.ts'
+import { smsSign } from './app-api/auth.ts'
 
 function form(fields: Record<string, string>) {
   return {
@@ -184,6 +185,97 @@ describe('faults', () => {
     [{ target: 'getconfig', kind: 'delay', value: 10, times: -1 }],
   ])('refuses a fault it cannot apply: %j', async (body) => {
     expect((await fault(body)).statusCode).toBe(400)
+  })
+})
+
+describe('a new login password', () => {
+  const DEMO_MOBILE = '13800138000'
+  const lastSms = () =>
+    /(\d{6})/.exec(server.mall.outbox.filter((m) => m.to === DEMO_MOBILE).at(-1)!.text)![1]
+  const appSignIn = async () =>
+    (await server.appPost('Login', { username: 'demo', password: 'demo1234' })).data.token as string
+  const webSignIn = async () =>
+    (await server.jsonApi('POST', '/user/login', { username: 'demo', password: 'demo1234' })).data as string
+  /** the answer each interface gives the token: the app's status, the JSON interface's code or 0 */
+  const answers = async (token: string) => [
+    (await server.appPost('getuserinfo', { token })).status,
+    (await server.jsonApi('GET', '/user/profile', {}, token)).errors?.code ?? 0,
+  ]
+  const SIGNED_IN = [1, 0]
+  /** "请登录" in the app, an unknown token in the JSON interface */
+  const ENDED = [401, 102]
+
+  async function webRecovery(token: string) {
+    const { data } = await server.jsonApi('GET', '/misc/captcha')
+    const picture = (await server.app.inject({ url: `/__test/web-captcha?client=${data.client}` })).json()
+    const sent = { captcha: picture.code, client: data.client, mobile: DEMO_MOBILE }
+    expect((await server.jsonApi('POST', '/misc/sms/send', sent)).status).toBe('success')
+    const fields = { mobile: DEMO_MOBILE, client: data.client, code: lastSms(), password: 'fresh-pass9' }
+    return (await server.jsonApi('POST', '/user/reset', fields, token)).status === 'success'
+  }
+  async function appSms(token: string) {
+    await server.appPost('dayuSms', { token, mobile: DEMO_MOBILE, sign: smsSign(DEMO_MOBILE) })
+    return lastSms()
+  }
+
+  const changes: Array<[string, 'app' | 'web' | 'none', (token: string) => Promise<boolean>, boolean]> = [
+    [
+      'the app, from the old one',
+      'app',
+      async (token) =>
+        (await server.appPost('changepwd', { token, oldpassword: 'demo1234', newpassword: 'next1234' }))
+          .status === 1,
+      true,
+    ],
+    [
+      'the app, by SMS',
+      'app',
+      async (token) => {
+        const pageparm = JSON.stringify({ smscode: await appSms(token), newpwd: 'next1234' })
+        return (await server.appPost('updatepwd', { token, pageparm })).status === 1
+      },
+      true,
+    ],
+    ['the web recovery, signed in', 'web', webRecovery, true],
+    ['the web recovery, signed out', 'none', () => webRecovery(''), true],
+    [
+      'the app, a payment password',
+      'app',
+      async (token) => {
+        const pageparm = JSON.stringify({ smscode: await appSms(token), pay_password: '135790' })
+        return (await server.appPost('updatepaypwd', { token, pageparm })).status === 1
+      },
+      false,
+    ],
+  ]
+
+  it.each(changes)(
+    'a password set in %s: the member’s other sessions end if it is the login one',
+    async (_, changer, change, ends) => {
+      const [app1, app2, web1, web2] = [
+        await appSignIn(),
+        await appSignIn(),
+        await webSignIn(),
+        await webSignIn(),
+      ]
+      const otherMember = server.mall.signIn(2)
+      const own = { app: app1, web: web1, none: '' }[changer]
+      expect(await change(own)).toBe(true)
+      for (const token of [app1, app2, web1, web2].filter((t) => t !== own))
+        expect(await answers(token)).toEqual(ends ? ENDED : SIGNED_IN)
+      if (own) expect(await answers(own)).toEqual(SIGNED_IN)
+      expect(await answers(otherMember)).toEqual(SIGNED_IN)
+    },
+  )
+
+  it('spends the hand-over keys not used yet', async () => {
+    const key = server.mall.handOvers.issue(1)
+    await server.appPost('changepwd', {
+      token: await appSignIn(),
+      oldpassword: 'demo1234',
+      newpassword: 'next1234',
+    })
+    expect((await server.jsonApi('POST', '/user/fast-login', { tavikhash: key })).status).toBe('failed')
   })
 })
 

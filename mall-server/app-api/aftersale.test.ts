@@ -78,6 +78,7 @@ describe('the refund request', () => {
 
   it.each([
     ['a zero amount', { refund_amount: '0' }, '请填写退款金额'],
+    ['a negative amount', { refund_amount: '-5' }, '退款金额不能为负数'],
     ['no amount text', { refund_amount: 'abc' }, '请填写退款金额'],
     ['an unknown reason', { reason: '随便' }, '请选择退款原因'],
     ['a return without the goods', { type: 1, goods_status: '未收到货' }, '退货退款需已收到货'],

@@ -129,6 +129,7 @@ function readApplication(fields: Record<string, unknown>): AppApplication {
 export default {
   refund: signedIn(({ mall, member, body }) => {
     const input = readApplication(application(body.pageparm))
+    if (input.amountCents !== null && input.amountCents < 0) return fail('退款金额不能为负数')
     if (input.images.some((address) => !isOwnObject(mall, member, address))) return fail('凭证图片无效')
     const made = applyInApp(mall, member, input)
     if (typeof made === 'string') return fail(made)

@@ -111,10 +111,6 @@ export function addMember(mall: Mall, fields: Pick<Member, 'user_name' | 'nick_n
     points: 0,
     is_special: 0,
     shop_id: 0,
-    true_name: '',
-    id_card: '',
-    carda: '',
-    cardb: '',
     order_count: { wait_pay: 0, wait_send: 0, wait_recive: 0, wait_comment: 0 },
     reg_time: now(),
   }
@@ -217,7 +213,7 @@ export default {
     }
     spendPictureCode(ctx)
     const member = addMember(mall, { user_name: name, nick_name: name, mobile })
-    await mall.setPassword(member, password)
+    await mall.setPassword(member, password, null)
     return ok({ token: mall.signIn(member.user_id) }, '注册成功')
   },
 

@@ -75,16 +75,17 @@ describe('pricing', () => {
       '顺丰速运',
       '京东物流',
     ])
-    expect(own.goods.map((g: { shipping_fee: string }) => g.shipping_fee)).toEqual(['8.00', '8.00'])
+    // the shop's two lines go in one parcel: its fee once
+    expect(own.goods.map((g: { shipping_fee: string }) => g.shipping_fee)).toEqual(['8.00', '0.00'])
     expect(fresh).toMatchObject({
       shipping_mode: 1,
       goods: [{ goods_num: 2, shipping_fee: '10.00', transport_enable: 1 }],
     })
-    // 89.90 + 9.90 + 2 x 19.90, freight 8 + 8 + 10
+    // 89.90 + 9.90 + 2 x 19.90, freight 8 + 10: one parcel per shop
     expect(data.orderInfo).toMatchObject({
       goods_price: '139.60',
-      shipping_price: '26.00',
-      order_amount: '165.60',
+      shipping_price: '18.00',
+      order_amount: '157.60',
       goods_count: 4,
       transport_enable: 1,
     })

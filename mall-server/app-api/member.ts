@@ -3,6 +3,7 @@ import { centsToText } from '../data/money.ts'
 import type { Mall, Member, OrderCounts } from '../data/mall.ts'
 import { fail, notSignedIn, ok, type ActionTable } from './action.ts'
 import { boundCards } from '../data/gift-cards.ts'
+import { realNameOf } from '../data/member-records.ts'
 import { couponLists } from './wallet.ts'
 
 export interface MemberInfo {
@@ -32,6 +33,7 @@ export interface MemberInfo {
 
 /** Never the password hashes themselves. */
 export function memberInfo(mall: Mall, member: Member): MemberInfo {
+  const realName = realNameOf(mall, member.user_id)
   return {
     user: {
       user_id: member.user_id,
@@ -46,10 +48,10 @@ export function memberInfo(mall: Mall, member: Member): MemberInfo {
       points: member.points,
       is_special: member.is_special,
       pay_password: member.pay_password_hash ? '******' : '',
-      true_name: member.true_name,
-      id_card: member.id_card,
-      carda: member.carda,
-      cardb: member.cardb,
+      true_name: realName?.real_name ?? '',
+      id_card: realName?.self_num ?? '',
+      carda: realName?.front_of_id_card ?? '',
+      cardb: realName?.reverse_of_id_card ?? '',
     },
     order_count: mall.orderCounts(member),
     giftcardQuantity: boundCards(mall, member).length,

@@ -3,10 +3,10 @@
 // read an order of their own shop from the write-off records.
 import { centsToText } from '../data/money.ts'
 import { lineRefundState, liveRequestsOfOrder, serviceable } from '../data/aftersale.ts'
-import { cancelOrder } from '../data/orders.ts'
+import { cancelAndGiveBack } from '../flows/give-back.ts'
 import type { Mall, Member, Order, OrderCounts, OrderLine } from '../data/mall.ts'
-import { orderFigures } from '../data/order-figures.ts'
-import { orderGroupOf } from '../data/order-states.ts'
+import { orderFigures, type OrderFigures } from '../data/order-figures.ts'
+import { orderGroupOf, orderState, statusCode } from '../data/order-states.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { text, whole } from '../fields.ts'
 
@@ -54,6 +54,38 @@ function goodsRow(mall: Mall, line: OrderLine) {
 
 const linesOf = (order: Order): OrderLine[] => order.lines ?? []
 
+/** Each shop's part of an order: its lines and its carrier with that shop's fee, in shop order. */
+function shopParts(mall: Mall, order: Order, figures: OrderFigures) {
+  const shopIds = [...new Set(linesOf(order).map((l) => l.shop_id))]
+  return shopIds.map((shopId) => {
+    const carrier = figures.carriers.find((c) => c.shop_id === shopId)
+    return {
+      store_id: shopId,
+      store_name: mall.shop(shopId)?.shop_name ?? '',
+      goodslist: linesOf(order)
+        .filter((l) => l.shop_id === shopId)
+        .map((l) => goodsRow(mall, l)),
+      shipping_name: carrier?.shipping_name ?? '',
+      shipping_price: centsToText(carrier?.shipping_cents ?? 0),
+    }
+  })
+}
+
+/** What makes the order's amount beside its goods and carriers, each as money text. */
+function amountParts(figures: OrderFigures) {
+  return {
+    discount_price: centsToText(figures.discount_cents),
+    tax_price: centsToText(figures.tax_cents),
+    bonus_price: centsToText(figures.bonus_cents),
+    coupon_price: centsToText(figures.coupons_cents),
+    integral_price: centsToText(figures.integral_cents + figures.exchange_cents),
+    integral: figures.integral_cents + figures.exchange_points,
+    card_price: centsToText(figures.card_cents),
+    giftcard_price: centsToText(figures.giftcard_cents),
+    deposit_price: centsToText(figures.deposit_cents),
+  }
+}
+
 export function orderRow(mall: Mall, order: Order) {
   const lines = linesOf(order)
   const figures = orderFigures(mall, order)
@@ -63,11 +95,12 @@ export function orderRow(mall: Mall, order: Order) {
     store_id: order.shop_id,
     store_name: mall.shop(order.shop_id)?.shop_name ?? '',
     abnormal: 0,
-    order_status: order.order_status,
+    order_status: statusCode(order),
     pay_status: order.pay_status,
     shipping_status: order.shipping_status,
     self_pickup_time: order.self_pickup_time ?? '',
     goodslist: lines.map((l) => goodsRow(mall, l)),
+    shops: shopParts(mall, order, figures),
     shipping_price: centsToText(figures.shipping_cents),
     shipping_name: figures.carriers[0]?.shipping_name ?? '',
     jiesuanNum: lines.reduce((sum, l) => sum + l.goods_num, 0),
@@ -107,7 +140,7 @@ function orderDetail(mall: Mall, order: Order) {
       order_id: order.order_id,
       order_sn: order.order_sn,
       store_name: mall.shop(order.shop_id)?.shop_name ?? '',
-      order_status: order.order_status,
+      order_status: statusCode(order),
       pay_status: order.pay_status,
       shipping_status: order.shipping_status,
       add_time: order.add_time,
@@ -119,9 +152,10 @@ function orderDetail(mall: Mall, order: Order) {
       shipping_price: centsToText(figures.shipping_cents),
       goods_price: centsToText(figures.goods_cents),
       total_amount: centsToText(figures.amount_cents),
-      coupon_price: centsToText(figures.coupons_cents),
+      ...amountParts(figures),
     },
     goodslist: linesOf(order).map((l) => goodsRow(mall, l)),
+    shops: shopParts(mall, order, figures),
     shipping: shippingOf(order),
     allow_refund: serviceable(order) ? 1 : 0,
     refund_count: liveRequestsOfOrder(mall, order).length,
@@ -155,16 +189,15 @@ export default {
   orderCancel: signedIn(({ mall, member, body }) => {
     const order = ownOrder(mall, member, whole(body.order_id, 0))
     if (!order) return fail('订单不存在')
-    if (order.pay_status !== 0 || order.shipping_status !== 0 || order.order_status > 1)
-      return fail('该订单不能取消')
-    cancelOrder(mall, member, order)
+    if (orderState(order) !== 'unpaid' || order.shipping_status !== 0) return fail('该订单不能取消')
+    cancelAndGiveBack(mall, order)
     return ok(null, '订单已取消')
   }),
 
   orderupdate: signedIn(({ mall, member, body }) => {
     const order = ownOrder(mall, member, whole(body.order_id, 0))
     if (!order) return fail('订单不存在')
-    if (order.order_status !== 1 || order.shipping_status === 0) return fail('该订单不能确认收货')
+    if (orderState(order) !== 'shipped') return fail('该订单不能确认收货')
     order.shipping_status = 2
     order.order_status = 2
     order.receive_time = now()

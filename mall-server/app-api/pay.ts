@@ -7,6 +7,7 @@ import { centsToText, textToCents } from '../data/money.ts'
 import { dropPendingPayments, pendingPayments } from '../data/orders.ts'
 import { settlePurchase } from '../data/wallet.ts'
 import { settleWholesalePayment } from '../data/wholesale-orders.ts'
+import { dropOpenPayment } from '../flows/give-back.ts'
 import {
   PAY_PASSWORD,
   balanceConsent,
@@ -248,6 +249,15 @@ export default {
     mall.payments.push(payment)
     const subject = `${mall.config.shop_name}订单${order.order_sn}`
     return ok(code === 'alipay' ? alipayOrderInfo(payment, subject) : wechatPayRequest(payment))
+  }),
+
+  // the payment app answered anything but paid, or the member left the cashier: the trade closes
+  // and the balance part it kept is free again (a trade already paid is not touched)
+  payCancel: signedIn(({ mall, member, body }) => {
+    const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
+    if (!order) return fail('订单不存在')
+    dropOpenPayment(mall, member, order)
+    return ok(null)
   }),
 
   resetpaypasswd: signedIn(async ({ mall, member, body }) => {

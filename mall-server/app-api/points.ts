@@ -9,6 +9,7 @@ import { centsToText } from '../data/money.ts'
 import { json, text, whole } from '../fields.ts'
 import { fail, ok, type ActionTable } from './action.ts'
 import { orderAddress } from './address.ts'
+import { movePoints } from '../data/wallet.ts'
 
 export const SORTS = ['default', 'sale_num', 'exchange_integral'] as const
 export const TOP_LIST = 10
@@ -141,7 +142,7 @@ export default {
       notes: note ? { [String(goods.shop_id)]: note } : {},
       ua: text(body.ua),
     }
-    member.points -= points
+    movePoints(mall, member, -points, 'pay', created.order_sn)
     takeStock(mall, goods, '', num)
     entry.exchange_num += num
     mall.orders.push(created)

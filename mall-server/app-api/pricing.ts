@@ -180,11 +180,16 @@ export function priceOrder(
     }
     const provinces = part.shipping?.served_provinces ?? []
     const served = selfPickup || !address || provinces.length === 0 || provinces.includes(address.province)
-    const subtotal = source.price_cents * source.goods_num
+    part.lines.push({ source, served, shipping_cents: 0 })
+  }
+  // a shop's goods go in one parcel: its carrier's fee once, on the parcel's first line, and none
+  // when the shop's goods reach its free-shipping line
+  for (const part of parts) {
+    const sent = part.lines.filter((l) => l.served)
+    const subtotal = sent.reduce((sum, l) => sum + l.source.price_cents * l.source.goods_num, 0)
     const freeOver = part.shipping?.free_over_cents ?? 0
     const free = freeOver > 0 && subtotal >= freeOver
-    const shipping_cents = selfPickup || !served || free ? 0 : (part.carrier?.fee_cents ?? 0)
-    part.lines.push({ source, served, shipping_cents })
+    if (!selfPickup && !free && sent.length > 0) sent[0].shipping_cents = part.carrier?.fee_cents ?? 0
   }
   const all = parts.flatMap((p) => p.lines)
   return {

@@ -158,6 +158,27 @@ describe('passwords', () => {
   })
 })
 
+describe('one real-name record for both programs', () => {
+  it("the app shows the web's verification, and the web the app's submission for review", async () => {
+    const demo = server.signIn()
+    expect(await user(demo)).toMatchObject({ true_name: '林小明', id_card: '310101199001011234' })
+
+    const newbie = server.signIn(3)
+    expect((await server.jsonApi('GET', '/realname', {}, newbie)).data).toBe('')
+    const [a, b] = [await upload(newbie, JPEG), await upload(newbie, JPEG)]
+    const sent = { true_name: '王小二', id_card: '11010119800101002x', carda: a.url, cardb: b.url }
+    expect((await post('updatecard', { token: newbie, pageparm: JSON.stringify(sent) })).status).toBe(1)
+    expect((await server.jsonApi('GET', '/realname', {}, newbie)).data).toMatchObject({
+      real_name: '王小二',
+      self_num: '11010119800101002x',
+      front_of_id_card: a.url,
+      reverse_of_id_card: b.url,
+      review_status: 0,
+    })
+    expect(await user(newbie)).toMatchObject({ true_name: '王小二', id_card: '11010119800101002x' })
+  })
+})
+
 describe('real-name photos', () => {
   it('takes only the member’s own uploads, and serves them to the member alone from then on', async () => {
     const token = server.signIn()
@@ -167,17 +188,19 @@ describe('real-name photos', () => {
     const send = (card: Record<string, string>) =>
       post('updatecard', {
         token,
-        pageparm: JSON.stringify({ true_name: '林小北', id_card: '3301', ...card }),
+        pageparm: JSON.stringify({ true_name: '林小北', id_card: '33010619900101123X', ...card }),
       })
     expect((await send({ carda: '../static/images/card-a.png', cardb: b.url })).msg).toBe(
       '请上传身份证人像页照片',
     )
     expect((await send({ carda: a.url, cardb: foreign.url })).msg).toBe('请上传身份证国徽页照片')
     expect((await send({ true_name: '', carda: a.url, cardb: b.url })).msg).toBe('数据不全')
+    for (const id_card of ['abc', '3301', '3301061990010112345', '33010619900101123Y'])
+      expect((await send({ id_card, carda: a.url, cardb: b.url })).msg).toBe('身份证号不正确')
     expect((await send({ carda: a.url, cardb: b.url })).status).toBe(1)
     expect(await user(token)).toMatchObject({
       true_name: '林小北',
-      id_card: '3301',
+      id_card: '33010619900101123X',
       carda: a.url,
       cardb: b.url,
     })

@@ -4,6 +4,7 @@ import type { Mall, Member, VatInvoice } from '../data/mall.ts'
 import { isOwnUpload } from '../json-api/material.ts'
 import { json, record, text, type FormRecord } from '../fields.ts'
 import { lockedText } from '../data/guesses.ts'
+import { ID_NUMBER, ID_NUMBER_REFUSAL, realNameOf, submitRealName } from '../data/member-records.ts'
 import { checkSmsCode } from './auth.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 
@@ -59,7 +60,8 @@ function smsRefusal(mall: Mall, member: Member, code: string): string | null {
 /** An identity-card photo: one the member uploaded, kept from then on for the member's eyes only. */
 function cardPhoto(mall: Mall, member: Member, address: string): boolean {
   if (address === '') return false
-  if (address === member.carda || address === member.cardb) return true
+  const kept = realNameOf(mall, member.user_id)
+  if (kept && (address === kept.front_of_id_card || address === kept.reverse_of_id_card)) return true
   return isOwnUpload(mall, member, address)
 }
 
@@ -135,7 +137,7 @@ export default {
     return ok(null, '保存成功')
   }),
 
-  updatepwd: signedIn(async ({ mall, member, body }) => {
+  updatepwd: signedIn(async ({ mall, member, body, token }) => {
     const sent = pageparm(body)
     const password = typeof sent.newpwd === 'string' ? sent.newpwd : ''
     const code = plain(sent.smscode)
@@ -144,7 +146,7 @@ export default {
     if (weak) return fail(weak)
     const refused = smsRefusal(mall, member, code)
     if (refused) return fail(refused)
-    await mall.setPassword(member, password)
+    await mall.setPassword(member, password, token)
     return ok(null, '密码修改成功')
   }),
 
@@ -161,7 +163,7 @@ export default {
   }),
 
   // the old-password form's action (its key in the endpoint table is `updatePwdUrl`)
-  changepwd: signedIn(async ({ mall, member, body, address }) => {
+  changepwd: signedIn(async ({ mall, member, body, address, token }) => {
     const old = text(body.oldpassword)
     const password = text(body.newpassword)
     if (!old || !password) return fail('数据不全')
@@ -174,7 +176,7 @@ export default {
     if (!checked.right) return fail('老密码不正确')
     // the member may have gone while the hash was checked
     if (!mall.member(member.user_id)) return fail('请登录', 401)
-    await mall.setPassword(member, password)
+    await mall.setPassword(member, password, token)
     return ok(null, '更新成功')
   }),
 
@@ -183,14 +185,21 @@ export default {
     const trueName = plain(sent.true_name)
     const idCard = plain(sent.id_card)
     if (!trueName || !idCard) return fail('数据不全')
-    if (trueName.length > FIELD_MAX || idCard.length > 18) return fail('数据有误')
+    if (trueName.length > FIELD_MAX) return fail('数据有误')
+    if (!ID_NUMBER.test(idCard)) return fail(ID_NUMBER_REFUSAL)
     const carda = plain(sent.carda)
     const cardb = plain(sent.cardb)
     if (!cardPhoto(mall, member, carda)) return fail('请上传身份证人像页照片')
     if (!cardPhoto(mall, member, cardb)) return fail('请上传身份证国徽页照片')
     makePrivate(mall, carda)
     makePrivate(mall, cardb)
-    Object.assign(member, { true_name: trueName, id_card: idCard, carda, cardb })
+    // the web client's verification record: one for both programs, reviewed by the shop
+    submitRealName(
+      mall,
+      member.user_id,
+      { real_name: trueName, self_num: idCard, front_of_id_card: carda, reverse_of_id_card: cardb },
+      Math.floor(Date.now() / 1000),
+    )
     return ok(null, '提交成功')
   }),
 

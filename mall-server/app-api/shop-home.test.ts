@@ -12,6 +12,21 @@ describe('the shop home', () => {
     expect(data.newslist.length).toBeLessThanOrEqual(6)
   })
 
+  it.each([1, 2, 3])('shop %i: its counts and followers are those the web header counts', async (shopId) => {
+    const token = server.signIn()
+    const app = (await server.appPost('storeindex', { store_id: String(shopId), token })).data
+    const [web] = (await server.jsonApi('POST', '/visual/storein', { ru_id: shopId })).data
+    expect([app.goods_count.is_on_sale, app.goods_count.is_new, app.goods_count.is_best]).toEqual([
+      web.total,
+      web.new,
+      web.promote,
+    ])
+    expect(app.bestlist.length).toBe(Math.min(web.promote, 6))
+    expect(app.store.collectCount).toBe(web.like_num)
+    // the demo member follows 青禾 only: the info page says "已关注" there alone
+    expect(app.store.is_collect).toBe(shopId === 2 ? 1 : 0)
+  })
+
   it('answers an empty record for a shop that does not exist', async () => {
     expect((await server.appPost('storeindex', { store_id: '99' })).data).toEqual({})
   })

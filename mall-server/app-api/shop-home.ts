@@ -1,7 +1,8 @@
 // Shops and brands: a shop's home (front, goods by shop category, category tree), the shop street,
 // the brand street and the two produce channels.
 import { centsToText } from '../data/money.ts'
-import type { Brand, Goods, Mall } from '../data/mall.ts'
+import type { Brand, Goods, Mall, Member } from '../data/mall.ts'
+import { promotedGoodsOf } from '../data/shop-profiles.ts'
 import { readSeed } from '../data/seed.ts'
 import { ok, type ActionTable } from './action.ts'
 import { goodsRow, goodsStrip, shopLogo } from './catalog.ts'
@@ -67,13 +68,14 @@ export function mallCategoriesOf(mall: Mall, shopId: number, catId: number): Set
 export const shopCategoriesOf = (shopId: number): ShopCategory[] =>
   shopCategories.filter((c) => c.store_id === shopId)
 
-function shopAnswer(mall: Mall, shopId: number) {
+function shopAnswer(mall: Mall, shopId: number, member: Member | null) {
   const shop = mall.shop(shopId)
   if (!shop) return {}
   const goods = onSaleOf(mall, shopId)
   const newest = goods.filter((g) => g.is_new === 1).sort((a, b) => b.add_time - a.add_time)
   const hottest = [...goods].sort((a, b) => b.sold + b.virtual_sold - (a.sold + a.virtual_sold))
-  const best = goods.filter((g) => g.is_hot === 1)
+  // "促销" as the web client counts it: the goods whose promotion runs now
+  const best = promotedGoodsOf(mall, shopId, Math.floor(Date.now() / 1000))
   return {
     store: {
       store_id: shop.shop_id,
@@ -81,6 +83,8 @@ function shopAnswer(mall: Mall, shopId: number) {
       banner_mobile: street.banners[String(shopId)] ?? '',
       logo: shopLogo(mall, shopId),
       collectCount: mall.shopFollows.filter((f) => f.shop_id === shopId).length,
+      is_collect:
+        member && mall.shopFollows.some((f) => f.shop_id === shopId && f.user_id === member.user_id) ? 1 : 0,
       store_address: shop.address,
     },
     goods_count: { is_on_sale: goods.length, is_new: newest.length, is_best: best.length },
@@ -118,7 +122,7 @@ const tile = (mall: Mall, catId: number) => {
 }
 
 export default {
-  storeindex: ({ mall, body }) => ok(shopAnswer(mall, whole(body.store_id, 0))),
+  storeindex: ({ mall, body, member }) => ok(shopAnswer(mall, whole(body.store_id, 0), member)),
 
   storegoods: ({ mall, body }) => {
     const shopId = whole(body.store_id, 0)

@@ -17,6 +17,9 @@ describe('topping the balance up', () => {
     ['abc', '请输入正确的充值金额'],
     ['10.001', '请输入正确的充值金额'],
     ['-50', '最低充值金额：10.00'],
+    // above what the mall counts exactly: refused, not paid and rounded into the balance
+    ['100000000000000000000', '金额不能超过99999999.99元'],
+    ['10000000000.00', '金额不能超过99999999.99元'],
   ])('refuses the amount %j', async (money, msg) => {
     expect(
       await post('rechargepay', { token: server.signIn(DEMO), money, order_type: 1, note: '' }),

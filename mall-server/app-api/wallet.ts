@@ -1,9 +1,10 @@
 // The wallet: topping the balance up (paid online, credited when the payment service reports it
 // paid), the balance's account log and the member's coupons.
 import type { Mall, Member } from '../data/mall.ts'
-import { centsToText, textToCents } from '../data/money.ts'
+import { centsToText, textToCents, TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { accountLog, MIN_RECHARGE_CENTS } from '../data/wallet.ts'
 import { text } from '../fields.ts'
+import { couponState } from '../data/holdings.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { openPurchase, payChannel } from './giftcards.ts'
 
@@ -25,8 +26,9 @@ export function couponLists(mall: Mall, member: Member) {
       send_start_time: coupon.begin_time,
       send_end_time: coupon.end_time,
     }
-    if (mine.order_sn) lists.blist.push(row)
-    else if (coupon.end_time > at) lists.alist.push(row)
+    const state = couponState(mall, mine, at)
+    if (state === 'used') lists.blist.push(row)
+    else if (state === 'unused') lists.alist.push(row)
     else lists.clist.push(row)
   }
   return lists
@@ -46,6 +48,7 @@ export default {
     if (!channel) return fail('请选择充值方式')
     const cents = textToCents(text(body.money))
     if (cents === null) return fail('请输入正确的充值金额')
+    if (tooMuch(cents)) return fail(TOO_MUCH_TEXT)
     if (cents < MIN_RECHARGE_CENTS) return fail(`最低充值金额：${centsToText(MIN_RECHARGE_CENTS)}`)
     return ok(openPurchase(mall, member, channel, 'recharge', cents, `${mall.config.shop_name}余额充值`))
   }),

@@ -2,6 +2,7 @@
 // of the pickup orders and promotion vouchers they wrote off themselves.
 import { centsToText } from '../data/money.ts'
 import type { Mall, Member, Order } from '../data/mall.ts'
+import { statusCode } from '../data/order-states.ts'
 import type { FormRecord } from '../fields.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 import { clamp, text, whole } from '../fields.ts'
@@ -53,7 +54,7 @@ export default {
         order_id: o.order_id,
         order_sn: o.order_sn,
         store_name: mall.shop(o.shop_id)?.shop_name ?? '',
-        order_status: o.order_status,
+        order_status: statusCode(o),
         pay_status: o.pay_status,
         shipping_status: o.shipping_status,
         self_pickup_time: o.self_pickup_time ?? '',

@@ -36,6 +36,8 @@ describe('write-offs by staff', () => {
   const refusals: Array<[string, (o: Order) => void, string, string]> = [
     ['an unpaid order', (o) => (o.pay_status = 0), PICKUP, '订单未支付'],
     ['a cancelled order', (o) => (o.order_status = 3), PICKUP, '订单已取消'],
+    // a failed team's order: its status unchanged, its money given back
+    ['a refunded order', (o) => (o.refund_time = 1714600000), PICKUP, '订单已退款'],
     ['an order of another shop', (o) => (o.shop_id = 2), PICKUP, '该订单不属于本店'],
     ['a delivered order as pickup', (o) => (o.self_pickup_time = ''), PICKUP, '该订单不是自提订单'],
   ]

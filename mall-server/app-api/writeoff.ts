@@ -1,6 +1,7 @@
 // Staff write-offs: a staff member scans a customer's voucher in the shop and the order is handed
 // over. Only staff of the order's own shop may do it, once, and only for a paid order of the kind.
 import type { Member, Order } from '../data/mall.ts'
+import { orderState, type OrderState } from '../data/order-states.ts'
 import { fail, ok, signedIn, type ActionTable } from './action.ts'
 
 /** a refused write-off: the scanner shows it as a toast */
@@ -8,10 +9,10 @@ export const REFUSED = -1
 
 export type WriteOffKind = 'self_pickup' | 'prom'
 
-const closedStates: Record<number, string> = {
-  3: '订单已取消',
-  5: '订单已退款',
-  6: '订单已失效',
+const closedStates: Partial<Record<OrderState, string>> = {
+  cancelled: '订单已取消',
+  refunded: '订单已退款',
+  invalid: '订单已失效',
 }
 
 const kindChecks: Record<WriteOffKind, { fits(order: Order): boolean; refusal: string }> = {
@@ -25,7 +26,8 @@ export function writeOffRefusal(member: Member, order: Order | null, kind: Write
   if (!order) return '订单不存在'
   if (order.shop_id !== member.shop_id) return '该订单不属于本店'
   if (order.pay_status !== 1) return '订单未支付'
-  if (closedStates[order.order_status]) return closedStates[order.order_status]
+  const closed = closedStates[orderState(order)]
+  if (closed) return closed
   if (!kindChecks[kind].fits(order)) return kindChecks[kind].refusal
   if (order.write_off_time) return '该订单已核销'
   return null

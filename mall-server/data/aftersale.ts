@@ -3,6 +3,7 @@
 // several lines. Each interface shows the shared states in its own numbers.
 import dayjs from 'dayjs'
 import type { MallCore } from './core.ts'
+import { takesAfterSales } from './order-states.ts'
 import type { Member, Order, OrderLine, ReturnRequest } from './types.ts'
 
 /** What this area takes of the mall. */
@@ -151,21 +152,23 @@ export function liveRequestsOfOrder(mall: Mall, order: Order): ReturnRequest[] {
   return mall.returns.filter((r) => r.order_id === order.order_id && r.wholesale !== 1 && isLive(r))
 }
 
-/** An order may have after-sales once paid, while it is under way or received. */
-export const serviceable = (order: Order): boolean =>
-  order.pay_status === 1 && (order.order_status === 1 || order.order_status === 2)
+/** An order may have after-sales once paid, while it is under way or received, until refunded. */
+export const serviceable = takesAfterSales
 
 const linesOf = (order: Order): OrderLine[] => order.lines ?? []
 const shippingCents = (order: Order) =>
   order.shipping_cents ?? linesOf(order).reduce((sum, l) => sum + l.shipping_cents, 0)
 
-/** The most a request for these lines may ask: their goods, and the shipping only for the whole order. */
+/**
+ * The most a request for these lines may ask: their goods, and the shipping only for the whole
+ * order; never more than the order's money (what a value card paid of it included).
+ */
 export function refundCeiling(order: Order, recIds: readonly number[]): { cents: number; entire: boolean } {
   const lines = linesOf(order).filter((l) => recIds.includes(l.rec_id))
   const entire = lines.length > 0 && lines.length === linesOf(order).length
   const goods = lines.reduce((sum, l) => sum + l.price_cents * l.goods_num, 0)
   const cents = goods + (entire ? shippingCents(order) : 0)
-  return { cents: Math.min(cents, order.amount_cents), entire }
+  return { cents: Math.min(cents, order.amount_cents + (order.card_cents ?? 0)), entire }
 }
 
 export interface AppApplication {
@@ -317,8 +320,10 @@ export type SellerAct = 'agree' | 'refuse' | 'receive' | 'send' | 'refund'
 export function sellerActs(mall: Mall, r: ReturnRequest, act: SellerAct, note = ''): boolean {
   const state = appState(r)
   const at = now()
-  const shop =
-    mall.shop(mall.orders.find((o) => o.order_id === r.order_id)?.shop_id ?? 0)?.shop_name ?? '商家'
+  const ordered = mall.orders.find((o) => o.order_id === r.order_id)
+  // an order whose money already went back whole is refunded once, not again by its request
+  if (act === 'refund' && ordered && !takesAfterSales(ordered)) return false
+  const shop = mall.shop(ordered?.shop_id ?? 0)?.shop_name ?? '商家'
   if (act === 'agree' && state === APP_STATE.applied) {
     r.agree_apply = 1
     record(mall, r, { user_type: SELLER, username: shop, title: '商家同意了退款申请', content: {} }, at)

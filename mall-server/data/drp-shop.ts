@@ -2,12 +2,13 @@
 // below each distributor (with a shop they are his team, without one his downline members) and the
 // orders that earned commission through a shop.
 import type { MallCore } from './core.ts'
+import type { MemberRecords } from './member-records.ts'
 import { readSeed } from './seed.ts'
 import type { Member } from './types.ts'
 import { drpShopOf, isOpen, type DrpMall, type DrpShop } from './drp.ts'
 
 /** What this area takes of the mall. */
-type Mall = MallCore & { drp: DrpMall; drpShop: DrpShopMall }
+type Mall = MallCore & { drp: DrpMall; drpShop: DrpShopMall; memberRecords: MemberRecords }
 
 /** Someone the programme knows beyond the mall's accounts: a member below a distributor. */
 export interface DrpPerson {

@@ -5,11 +5,12 @@
 // picked (2).
 import type { MallCore } from './core.ts'
 import { readSeed } from './seed.ts'
+import { realNameOf, type MemberRecords } from './member-records.ts'
 import type { Goods, Member, Payment } from './types.ts'
 import { promotionRunning } from './goods-details.ts'
 
 /** What this area takes of the mall. */
-type Mall = MallCore & { drp: DrpMall }
+type Mall = MallCore & { drp: DrpMall; memberRecords: MemberRecords }
 
 /** 0 all goods, 1 chosen categories, 2 chosen goods */
 export type RepresentMode = 0 | 1 | 2
@@ -212,7 +213,7 @@ export function settleRights(mall: Mall, member: Member, payment: Payment): stri
       member,
       {
         shop_name: `${member.nick_name || member.user_name}的微店`,
-        real_name: member.true_name,
+        real_name: realNameOf(mall, member.user_id)?.real_name ?? '',
         mobile: member.mobile,
         qq: '',
       },

@@ -3,7 +3,7 @@
 // back to the card when the order is cancelled.
 import { randomInt } from 'node:crypto'
 import type { MallCore } from './core.ts'
-import type { GiftCard, GiftCardUse, Member, Order } from './types.ts'
+import type { GiftCard, GiftCardUse, Member } from './types.ts'
 
 /** What this area takes of the mall. */
 type Mall = MallCore
@@ -89,17 +89,6 @@ export function recordCardUses(
       use_time: now(),
       returned: false,
     })
-}
-
-/** A cancelled order gives each card back what it paid, once. */
-export function returnCardUses(mall: Mall, member: Member, order: Order): void {
-  for (const use of mall.giftcardUses) {
-    if (use.order_sn !== order.order_sn || use.returned) continue
-    const card = mall.giftCards.find((c) => c.id === use.card_id && c.user_id === member.user_id)
-    if (!card) continue
-    card.cash_cents += use.cash_cents
-    use.returned = true
-  }
 }
 
 /** 0 held while the order is unpaid, 1 spent, 2 given back with a cancelled order. */

@@ -31,7 +31,7 @@ describe('demo members', () => {
   it('reset brings back the seeded state and drops tokens', async () => {
     const token = mall.signIn(1)
     mall.member(1)!.balance_cents = 0
-    await mall.setPassword(mall.member(1)!, 'changed1')
+    await mall.setPassword(mall.member(1)!, 'changed1', token)
     mall.reset()
     expect(mall.memberByToken(token)).toBeNull()
     expect(mall.member(1)!.balance_cents).toBe(128850)

@@ -448,8 +448,16 @@ export class Mall implements MallCore {
     return plain !== '' && (await verifyPassword(plain, member.password_hash))
   }
 
-  async setPassword(member: Member, plain: string): Promise<void> {
+  /**
+   * A new login password ends every other session of the member in both interfaces, and the
+   * hand-over keys not used yet: someone who knew the old one is out. `keep` is the token of the
+   * session that set it, which stays signed in; null when none did (sign-up, recovery signed out).
+   */
+  async setPassword(member: Member, plain: string, keep: string | null): Promise<void> {
     member.password_hash = await hashPassword(plain)
+    for (const [token, id] of this.tokens)
+      if (id === member.user_id && token !== keep) this.tokens.delete(token)
+    this.handOvers.dropMember(member.user_id)
   }
 
   async checkPayPassword(member: Member, plain: string): Promise<boolean> {

@@ -1,4 +1,7 @@
 // Money travels as text with two decimals; the mall counts in integer cents.
+import { MAX_AMOUNT_CENTS } from '../../settings.ts'
+
+export { MAX_AMOUNT_CENTS }
 
 export function centsToText(cents: number): string {
   const sign = cents < 0 ? '-' : ''
@@ -19,3 +22,9 @@ export function textToCents(text: unknown): number | null {
   const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))
   return match[1] ? -cents : cents
 }
+
+/** The refusal of a typed amount above the most the mall takes (the clients say the same). */
+export const TOO_MUCH_TEXT = `金额不能超过${centsToText(MAX_AMOUNT_CENTS)}元`
+
+/** Whether a typed amount is above the most the mall takes. */
+export const tooMuch = (cents: number) => cents > MAX_AMOUNT_CENTS

@@ -148,3 +148,123 @@ describe('an order keeps its figures as placed', () => {
     ])
   })
 })
+
+describe('an app order in both programs', () => {
+  /** 89.90 of the own shop (中通快递 8.00) and 2 x 19.90 of 青禾 (青禾冷链配送 10.00), card 101 (80.00) */
+  async function placeInApp() {
+    for (const [goods_id, num] of [
+      [2, 1],
+      [5, 2],
+    ])
+      expect((await app('addCart', { goods_id, num, attr_keys: '' })).status).toBe(1)
+    const answer = await app('createOrder', {
+      mode: 0,
+      address_id: 1,
+      user_note: '{}',
+      trs_area_id: '{}',
+      ua: 'APP',
+      giftcardList: JSON.stringify([{ id: 101 }]),
+    })
+    expect(answer.status).toBe(1)
+    return server.mall.orders.find((o) => o.order_sn === answer.data.sn)!
+  }
+
+  it('part-paid by a gift card: one total on every screen, the card under its own word', async () => {
+    const order = await placeInApp()
+    // 129.70 + 18.00 less the card's 80.00
+    const payable = 6770
+    const webDetail = (await post('/order/detail', { order_id: order.order_id })).data
+    const webList = (await post('/order/list', { page: 1, size: 50, status: 0, type: 'type' })).data.list
+    const appRow = (await app('orderlist', { order_status: 'total' })).data.list.find(
+      (o: Fields) => o.order_id === order.order_id,
+    )
+    const appDetail = (await app('orderinfo', { order_id: order.order_id })).data.order
+    expect({
+      webList: cents(webList.find((o: Fields) => o.order_id === order.order_id).total_amount_formated),
+      webDetail: cents(webDetail.total_amount),
+      webCashier: cents((await post('/trade/paycheck', { order_sn: order.order_sn })).data.order_amount),
+      appList: cents(appRow.total_amount),
+      appDetail: cents(appDetail.total_amount),
+      appCashier: cents((await app('orderDetail', { order_sn: order.order_sn })).data.order_amount),
+    }).toEqual({
+      webList: payable,
+      webDetail: payable,
+      webCashier: payable,
+      appList: payable,
+      appDetail: payable,
+      appCashier: payable,
+    })
+    expect(webDetail).toMatchObject({ vc_id: 0, gift_card: 1, gift_card_amount: '¥80.00' })
+    expect(appDetail.giftcard_price).toBe('80.00')
+    expect(cents(appDetail.goods_price) + cents(appDetail.shipping_price) - 8000).toBe(payable)
+  })
+
+  it("lists each shop's lines under that shop with its own carrier, one fee per shop's parcel", async () => {
+    const order = await placeInApp()
+    const shops = [
+      { store_name: 'Varnet自营旗舰店', goods: [2], shipping_name: '中通快递', shipping_price: '8.00' },
+      { store_name: '青禾生鲜馆', goods: [5], shipping_name: '青禾冷链配送', shipping_price: '10.00' },
+    ]
+    const shape = (parts: Fields[]) =>
+      parts.map((p) => ({
+        store_name: p.store_name,
+        goods: (p.goodslist as Fields[]).map((g) => g.goods_id),
+        shipping_name: p.shipping_name,
+        shipping_price: p.shipping_price,
+      }))
+    const appRow = (await app('orderlist', { order_status: 'total' })).data.list.find(
+      (o: Fields) => o.order_id === order.order_id,
+    )
+    expect(shape(appRow.shops)).toEqual(shops)
+    expect(shape((await app('orderinfo', { order_id: order.order_id })).data.shops)).toEqual(shops)
+    expect((await post('/order/detail', { order_id: order.order_id })).data.carriers).toEqual(
+      shops.map((s) => ({
+        shop_name: s.store_name,
+        shipping_name: s.shipping_name,
+        shipping_fee_formated: `¥${s.shipping_price}`,
+      })),
+    )
+  })
+})
+
+describe('the figures of a detail add up to its total', () => {
+  const webAdds = (d: Fields) =>
+    cents(d.goods_amount_formated) +
+    cents(d.shipping_fee_formated) -
+    cents(d.gift_card_amount) -
+    cents(d.deposit_formated) -
+    cents(d.integral_money)
+
+  it("a won lot's order lists the deposit its winner left", async () => {
+    // the seeded auction order: 168.00 won, 50.40 deposit
+    const web = (await post('/order/detail', { order_id: 3 })).data
+    expect([web.deposit, web.deposit_formated, web.total_amount]).toEqual([1, '¥50.40', '117.60'])
+    expect(webAdds(web)).toBe(cents(web.total_amount))
+    const appOrder = (await app('orderinfo', { order_id: 3 })).data.order
+    expect([appOrder.goods_price, appOrder.deposit_price, appOrder.total_amount]).toEqual([
+      '168.00',
+      '50.40',
+      '117.60',
+    ])
+  })
+
+  it("a points exchange lists its points with the goods' money they paid", async () => {
+    const exchange = structuredClone(server.mall.orders.find((o) => o.order_id === 2)!)
+    Object.assign(exchange, {
+      order_id: 9001,
+      order_sn: '2024050211009001',
+      prom_id: 0,
+      goods_cents: 6990,
+      shipping_cents: 800,
+      amount_cents: 800,
+      exchange_points: 3200,
+    })
+    exchange.lines![0] = { ...exchange.lines![0], rec_id: 9001, price_cents: 6990 }
+    server.mall.orders.push(exchange)
+    const web = (await post('/order/detail', { order_id: 9001 })).data
+    expect(web).toMatchObject({ exchange_goods: 1, integral: 3200, integral_money: '¥69.90' })
+    expect(webAdds(web)).toBe(800)
+    const appOrder = (await app('orderinfo', { order_id: 9001 })).data.order
+    expect([appOrder.integral_price, appOrder.total_amount]).toEqual(['69.90', '8.00'])
+  })
+})

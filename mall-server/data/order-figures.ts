@@ -1,7 +1,7 @@
 // An order's money as it was placed: every screen of an order (lists, details and cashiers of both
 // interfaces) reads its figures here, from what checkout stored, so no two of them can disagree.
 import type { Mall, Order } from './mall.ts'
-import { stillDue } from '../flows/pay.ts'
+import { dueCents, stillDue } from '../flows/pay.ts'
 
 /** One shop's carrier of an order and what it charged for that shop's lines. */
 export interface ShopCarrier {
@@ -24,13 +24,20 @@ export interface OrderFigures {
   coupons_cents: number
   /** points spent; a point is worth one cent */
   integral_cents: number
-  /** what value cards (web checkout) or gift cards (app checkout) paid */
+  /** what value cards paid (web checkout) */
   card_cents: number
+  /** what gift cards paid (app checkout) */
+  giftcard_cents: number
+  /** a won lot's deposit, left at the auction and taken off its amount */
+  deposit_cents: number
+  /** the points a points exchange took, and the money of the order they stand for */
+  exchange_points: number
+  exchange_cents: number
   /** what the balance paid, at checkout or at the cashier */
   balance_cents: number
   /** what was paid otherwise: online, or a presale's deposit while its rest is due */
   paid_cents: number
-  /** the order's amount: lines and carriers less the discounts (gift cards not taken off) */
+  /** the order's amount: lines and carriers less the discounts and what cards, a deposit or points covered */
   amount_cents: number
   /** what is still to pay; 0 once paid */
   due_cents: number
@@ -38,7 +45,9 @@ export interface OrderFigures {
 
 const linesOf = (order: Order) => order.lines ?? []
 
-const depositPaid = (order: Order) => (order.pay_status === 3 ? (order.presale_deposit_cents ?? 0) : 0)
+// the deposit less what the balance paid of it, which the balance line shows
+const depositPaid = (order: Order) =>
+  order.pay_status === 3 ? Math.max(0, (order.presale_deposit_cents ?? 0) - (order.money_paid_cents ?? 0)) : 0
 
 /** The carriers by shop, read off the lines; a one-shop order's fee is its stored shipping total. */
 function carriersOf(mall: Mall, order: Order, shippingCents: number): ShopCarrier[] {
@@ -68,13 +77,12 @@ export function orderFigures(mall: Mall, order: Order): OrderFigures {
   const lines = linesOf(order)
   const shipping = order.shipping_cents ?? lines.reduce((sum, l) => sum + l.shipping_cents, 0)
   const balance = order.money_paid_cents ?? 0
-  const card = (order.card_cents ?? 0) + (order.giftcard_cents ?? 0)
-  const paid =
-    order.pay_status === 1
-      ? Math.max(0, order.amount_cents - (order.giftcard_cents ?? 0) - balance)
-      : depositPaid(order)
+  const amount = dueCents(order)
+  const paid = order.pay_status === 1 ? Math.max(0, amount - balance) : depositPaid(order)
+  const goods = order.goods_cents ?? lines.reduce((sum, l) => sum + l.price_cents * l.goods_num, 0)
+  const points = order.exchange_points ?? 0
   return {
-    goods_cents: order.goods_cents ?? lines.reduce((sum, l) => sum + l.price_cents * l.goods_num, 0),
+    goods_cents: goods,
     discount_cents: (order.discount_cents ?? 0) + (order.card_discount_cents ?? 0),
     shipping_cents: shipping,
     carriers: carriersOf(mall, order, shipping),
@@ -82,10 +90,15 @@ export function orderFigures(mall: Mall, order: Order): OrderFigures {
     bonus_cents: order.bonus_cents ?? 0,
     coupons_cents: order.coupons_cents ?? 0,
     integral_cents: order.integral_cents ?? 0,
-    card_cents: card,
+    card_cents: order.card_cents ?? 0,
+    giftcard_cents: order.giftcard_cents ?? 0,
+    deposit_cents: mall.auctions.rooms.find((r) => r.order_id === order.order_id)?.deposit_cents ?? 0,
+    exchange_points: points,
+    // the goods are paid in points; their carrier, if any, in money
+    exchange_cents: points > 0 ? Math.max(0, goods + shipping - order.amount_cents) : 0,
     balance_cents: balance,
     paid_cents: paid,
-    amount_cents: order.amount_cents,
+    amount_cents: amount,
     // the cashiers' own rule
     due_cents: stillDue(order),
   }

@@ -11,17 +11,30 @@ export type OrderState = 'unpaid' | 'paid' | 'shipped' | 'received' | 'cancelled
 const closedStates: Record<number, OrderState> = { 3: 'cancelled', 5: 'refunded', 6: 'invalid' }
 
 /**
- * order_status 3 cancelled, 5 refunded, 6 invalid; unpaid while nothing is paid; received once
- * confirmed (2) or finished (4, an order reviewed in the app); shipped once it left the shop;
- * otherwise paid and waiting for shipment.
+ * Refunded once its money went back whole (`refund_time`: a failed team, a whole-order refund, a
+ * paid order cancelled), whatever status it had; order_status 3 cancelled, 5 refunded, 6 invalid;
+ * unpaid while nothing is paid; received once confirmed (2) or finished (4, an order reviewed in
+ * the app); shipped once it left the shop; otherwise paid and waiting for shipment.
  */
 export function orderState(order: Order): OrderState {
+  if (order.refund_time) return 'refunded'
   const closed = closedStates[order.order_status]
   if (closed) return closed
   if (order.pay_status === 0 && order.order_status <= 1) return 'unpaid'
   if (order.order_status === 2 || order.order_status === 4) return 'received'
   if (order.order_status === 1 && order.shipping_status > 0) return 'shipped'
   return 'paid'
+}
+
+/** The order_status both clients read: 5 for a refunded order however it came to be, else its own. */
+export function statusCode(order: Order): number {
+  return orderState(order) === 'refunded' ? 5 : order.order_status
+}
+
+/** An order takes an after-sales claim (and so a refund) only while paid and not given back. */
+export function takesAfterSales(order: Order): boolean {
+  const state = orderState(order)
+  return state === 'paid' || state === 'shipped' || state === 'received'
 }
 
 /** A received order some line of which the member has not evaluated yet. */
@@ -32,9 +45,17 @@ export function awaitsReview(mall: Mall, order: Order): boolean {
   )
 }
 
-/** The state group an order counts in: each order in one group at most. */
+/** Paid on delivery: there is nothing to pay before the goods come. */
+const paidOnDelivery = (order: Order) => order.pay_code === 'cod'
+
+/**
+ * The state group an order counts in: each order in one group at most. An order paid on delivery
+ * never waits for a payment: it waits for its shipment, then for its receipt.
+ */
 export function orderGroupOf(mall: Mall, order: Order): keyof OrderCounts | null {
   const state = orderState(order)
+  if (state === 'unpaid' && paidOnDelivery(order))
+    return order.shipping_status > 0 ? 'wait_recive' : 'wait_send'
   if (state === 'unpaid') return 'wait_pay'
   if (state === 'paid') return 'wait_send'
   if (state === 'shipped') return 'wait_recive'

@@ -1,10 +1,8 @@
-// What an order holds of the mall and what it gives back: checkout takes stock from the goods and
-// from the chosen specification, gift-card amounts and, at the cashier, a balance part kept for an
-// online payment. Both interfaces cancel through `cancelOrder`, so a cancelled order gives back
-// exactly what it took.
+// What an order holds of the mall's goods: checkout takes stock from the goods and from the chosen
+// specification, and a cancelled order gives it back (`cancelOrder`). The money it took comes back
+// by the one rule of ../flows/give-back.ts, which both interfaces cancel through.
 import type { MallCore } from './core.ts'
 import type { Goods, Member, Order, Payment } from './types.ts'
-import { returnCardUses } from './gift-cards.ts'
 import { giveFlashStockBack } from './seckill.ts'
 
 /** What this area takes of the mall. */
@@ -49,18 +47,16 @@ function giveStockBack(mall: Mall, goods: Goods, attrKeys: string, num: number):
 }
 
 /**
- * Cancels the order: its open payments' balance, its stock and what gift cards paid go back.
+ * Cancels the order and gives its stock back; its money comes back by ../flows/give-back.ts first.
  * Whether the order may be cancelled is the interface's to decide.
  */
-export function cancelOrder(mall: Mall, member: Member, order: Order): void {
-  dropPendingPayments(mall, member, order.order_sn)
+export function cancelOrder(mall: Mall, order: Order): void {
   for (const line of order.lines ?? []) {
     // goods taken off sale since get their stock back too
     const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
     if (goods) giveStockBack(mall, goods, line.attr_keys, line.goods_num)
   }
   giveFlashStockBack(mall, order)
-  returnCardUses(mall, member, order)
   // the cards no longer pay for it
   order.giftcards = []
   order.giftcard_cents = 0

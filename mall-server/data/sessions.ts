@@ -118,6 +118,11 @@ export class HandOvers {
     return entry.until >= this.now() ? entry.memberId : null
   }
 
+  /** Drops the member's keys not used yet. */
+  dropMember(memberId: number): void {
+    for (const [key, entry] of this.keys) if (entry.memberId === memberId) this.keys.delete(key)
+  }
+
   clear(): void {
     this.keys.clear()
   }

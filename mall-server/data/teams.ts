@@ -4,6 +4,7 @@
 // last place makes the team succeed, and a team not full at its end has failed. A payment that
 // comes too late (the team ended or filled meanwhile) takes no place.
 import type { MallCore } from './core.ts'
+import { orderState } from './order-states.ts'
 import { readSeed } from './seed.ts'
 import type { CartLine, Goods, Member, Order } from './types.ts'
 
@@ -144,6 +145,14 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000)
 export function teamStatus(team: Team, now = nowSeconds()): 0 | 1 | 2 {
   if (team.members.length >= team.team_num) return 1
   return now >= team.end_time ? 2 : 0
+}
+
+/** A team order still waiting for its team to fill: the team runs and the order stands. */
+export function waitsForTeam(mall: Mall, order: Order, now = nowSeconds()): boolean {
+  const team = Number(order.team_id) > 0 ? teamById(mall, Number(order.team_id)) : null
+  if (!team || order.is_delete === 1 || teamStatus(team, now) !== 0) return false
+  const state = orderState(order)
+  return state === 'unpaid' || state === 'paid'
 }
 
 /** Places still missing. */

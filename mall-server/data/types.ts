@@ -28,10 +28,6 @@ export interface Member {
   is_special: 0 | 1
   /** the shop a staff member works for; 0 for other members */
   shop_id: number
-  true_name: string
-  id_card: string
-  carda: string
-  cardb: string
   /** counts shown until orders of the member are kept by the mall */
   order_count: OrderCounts
   reg_time: number
@@ -520,8 +516,10 @@ export interface Order {
   extension_code?: string
   /** a bargain order: the session it bought, which it holds */
   bs_id?: number
-  /** a presale order: 1 once its balance may be paid, 0 before */
+  /** a presale order: 1 once its balance may be paid, 0 before (orders that name no presale) */
   presale_final_pay?: 0 | 1
+  /** a presale order: the presale it was placed in, whose end opens its rest */
+  presale_id?: number
   /**
    * Placed through the web client's promotion flows, which the app has no pages for: the app's
    * order list and member badges leave such orders out.

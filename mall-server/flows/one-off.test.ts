@@ -19,7 +19,7 @@ type Shop = {
 }
 
 /** Places the flow's order as the checkout does: its number, or the refusal's text. */
-async function placeOrder(rec_type: number): Promise<string> {
+async function placeOrder(rec_type: number, fields: Fields = {}): Promise<string> {
   const record = (await post('/trade/orderinfo', { rec_type })).data
   const answer = await post('/trade/done', {
     cart_value: record.goods_list.flatMap((s: Shop) => s.goods.map((g) => g.rec_id)),
@@ -31,6 +31,7 @@ async function placeOrder(rec_type: number): Promise<string> {
     inv_type: 0,
     inv_content: '不开发票',
     address_id: record.consignee.address_id,
+    ...fields,
   })
   return typeof answer.data === 'string' ? answer.data : answer.data.msg
 }
@@ -77,7 +78,59 @@ describe('one-off sources', () => {
     expect(server.mall.orders.filter((o) => o.bs_id === bsId)).toHaveLength(1)
 
     orderOf(first).pay_status = 1
-    await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })
-    expect(await placeOrder(8)).toBe('该砍价商品已购买')
+    // a bought session is refused at the purchase, before any checkout
+    expect((await get('/bargain/buy', { id: 1, bs_id: bsId, goods_id: 3, num: 1 })).data).toMatchObject({
+      error: 1,
+      msg: '该砍价商品已购买',
+    })
+  })
+
+  it('the open order handed back takes the method chosen now: the balance is then paid with the pad', async () => {
+    const member = server.mall.member(1)!
+    await server.mall.setPayPassword(member, '123456')
+    await get('/auction/buy', { id: 1 })
+    const first = await placeOrder(2, { pay_id: 1 })
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'alipay' })
+    const before = member.balance_cents
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2, { pay_id: 5 })).toBe(first)
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'balance' })
+    expect(member.balance_cents).toBe(before)
+    const pay = (pay_pwd: string) => post('/trade/balance', { order_sn: first, pay_pwd })
+    expect((await pay('654321')).errors.message).toBe('支付密码错误')
+    expect((await pay('123456')).data).toMatchObject({ order_amount: 0, pay_code: 'balance' })
+    expect(orderOf(first)).toMatchObject({ pay_status: 1, pay_code: 'usermoney', money_paid_cents: 11760 })
+    expect(member.balance_cents).toBe(before - 11760)
+  })
+
+  it('the balance switch on a handed-back order takes what there is; the rest is due by the method chosen now', async () => {
+    const member = server.mall.member(1)!
+    await server.mall.setPayPassword(member, '123456')
+    await get('/auction/buy', { id: 1 })
+    const first = await placeOrder(2, { pay_id: 1 })
+    member.balance_cents = 5000
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2, { pay_id: 2, is_surplus: 1, pay_pwd: '123456' })).toBe(first)
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'wxpay', money_paid_cents: 5000 })
+    expect(member.balance_cents).toBe(0)
+    expect((await post('/trade/paycheck', { order_sn: first })).data.order_amount_format).toBe('¥67.60')
+    // a wrong password takes nothing
+    await get('/auction/buy', { id: 1 })
+    expect(await placeOrder(2, { pay_id: 1, is_surplus: 1, pay_pwd: '000000' })).toBe('支付密码错误')
+    expect(orderOf(first).money_paid_cents).toBe(5000)
+  })
+
+  it('a team opened and ordered first with Alipay, handed back with the balance on, is paid and opens', async () => {
+    const member = server.mall.member(1)!
+    await server.mall.setPayPassword(member, '123456')
+    const open = () => get('/team/team_buy', { goods_id: 7, t_id: 2, team_id: 0, num: 1 })
+    await open()
+    const first = await placeOrder(7, { pay_id: 1 })
+    expect(orderOf(first)).toMatchObject({ pay_status: 0, pay_code: 'alipay' })
+    await open()
+    expect(await placeOrder(7, { pay_id: 1, is_surplus: 1, pay_pwd: '123456' })).toBe(first)
+    expect(orderOf(first)).toMatchObject({ pay_status: 1, pay_code: 'usermoney' })
+    const team = server.mall.teams.teams.find((t) => t.team_id === orderOf(first).team_id)!
+    expect(team.members.map((m) => m.user_id)).toEqual([1])
   })
 })

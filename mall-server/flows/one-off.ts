@@ -2,8 +2,10 @@
 // placed from one reserves it: a second try gets that order back while it is open, and is refused
 // once it is paid.
 import { wonOrder } from '../data/auctions.ts'
+import { dropPendingPayments } from '../data/orders.ts'
 import { teamById } from '../data/teams.ts'
 import type { Mall, Member, Order } from '../data/mall.ts'
+import { balanceConsent, markPaid, payRefusal, stillDue, teamPaid } from './pay.ts'
 
 export const AUCTION_FLOW = 2
 export const TEAM_FLOW = 7
@@ -81,4 +83,60 @@ export function reserveSource(mall: Mall, order: Order, row: SourceRow): void {
     order.bs_id = row.type_id
     order.extension_code = 'bargain_buy'
   }
+}
+
+/** What the member chose at the checkout that handed an open order back. */
+export interface HandBackChoice {
+  /** the chosen method: an online one, "balance", "cod", or "onlinepay" (left to the cashier) */
+  pay_code: string
+  /** the method's id when the cashier lists it */
+  pay_id?: number
+  /** the balance switch */
+  surplus: boolean
+  /** the payment password typed for the balance */
+  password: string
+  /** the client's address, for the guessing budget */
+  address: string
+}
+
+function takeMethod(order: Order, choice: HandBackChoice): void {
+  if (choice.pay_code === 'onlinepay') delete order.pay_code
+  else order.pay_code = choice.pay_code
+  if (choice.pay_id === undefined) delete order.pay_id
+  else order.pay_id = choice.pay_id
+}
+
+/**
+ * The method and balance part chosen now apply to the open order handed back, as to a new one: the
+ * switch takes the balance only with the payment password; the balance as the method is paid in the
+ * cashier, with the pad. The refusal text, or null.
+ */
+export async function applyHandBack(
+  mall: Mall,
+  member: Member,
+  order: Order,
+  choice: HandBackChoice,
+): Promise<string | null> {
+  if (!choice.surplus) {
+    takeMethod(order, choice)
+    return null
+  }
+  const consent = await balanceConsent(mall, member, { password: choice.password, address: choice.address })
+  if (consent) return consent
+  // the check waited: the order may have been paid or cancelled, or its team filled, meanwhile
+  const refused = payRefusal(mall, order)
+  if (refused) return refused === '订单已支付' ? '订单已变化，请重新提交' : refused
+  const due = stillDue(order)
+  // a balance kept for an online payment of this order comes back first
+  dropPendingPayments(mall, member, order.order_sn)
+  const part = Math.min(Math.max(0, member.balance_cents), due)
+  if (part > 0 && !mall.moveBalance(member, { balance: -part }, 'pay', order.order_sn)) return '余额不足'
+  if (part === due) {
+    markPaid(order, 'usermoney', part)
+    teamPaid(mall, order)
+    return null
+  }
+  order.money_paid_cents = (order.money_paid_cents ?? 0) + part
+  takeMethod(order, choice)
+  return null
 }

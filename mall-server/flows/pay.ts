@@ -3,6 +3,7 @@
 // before any money moves once its team is full or over; and a failed team gives back what each of
 // its orders paid, to where it came from.
 import { centsToText } from '../data/money.ts'
+import { refundWholeOrder } from './give-back.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { lockedText } from '../data/guesses.ts'
 import { teamById, teamOrderPaid, teamStatus } from '../data/teams.ts'
@@ -24,14 +25,36 @@ export function dueCents(order: Order): number {
   return Math.max(0, order.amount_cents - (order.giftcard_cents ?? 0))
 }
 
+/** A presale order placed with its deposit: part-paid (`pay_status` 3) once the deposit is paid. */
+const depositOrder = (order: Order) =>
+  order.extension_code === 'presale' && (order.presale_deposit_cents ?? 0) > 0
+
 /**
- * What is still to pay: nothing once paid; else the amount less what gift cards, the balance at
- * checkout and a presale deposit paid of it.
+ * What is still to pay: nothing once paid; a presale order's deposit first (less the balance it
+ * took at checkout), then its rest; else the amount less what gift cards and the balance at
+ * checkout paid of it.
  */
 export function stillDue(order: Order): number {
   if (order.pay_status === 1) return 0
-  const deposit = order.pay_status === 3 ? (order.presale_deposit_cents ?? 0) : 0
-  return Math.max(0, dueCents(order) - (order.money_paid_cents ?? 0) - deposit)
+  const deposit = order.presale_deposit_cents ?? 0
+  const balance = order.money_paid_cents ?? 0
+  if (depositOrder(order) && order.pay_status === 0) return Math.max(0, deposit - balance)
+  // the deposit is paid once, however its balance part was taken
+  if (order.pay_status === 3) return Math.max(0, dueCents(order) - Math.max(deposit, balance))
+  return Math.max(0, dueCents(order) - balance)
+}
+
+/**
+ * Whether a presale order may be paid now (the Parts' `presale_final_pay`): its deposit while the
+ * presale runs, its rest once the presale has ended. An order that names no presale keeps its own.
+ */
+export function presaleFinalPay(mall: Mall, order: Order, at = now()): 0 | 1 {
+  const presale = order.presale_id
+    ? mall.groupBuys.presales.find((p) => p.act_id === order.presale_id)
+    : undefined
+  if (!presale) return order.presale_final_pay ?? 0
+  if (order.pay_status === 0) return presale.end_time > at ? 1 : 0
+  return presale.end_time <= at ? 1 : 0
 }
 
 /** Why a team order's payment would take no place: its team is full or over. */
@@ -48,6 +71,12 @@ function teamRefusal(mall: Mall, order: Order): string | null {
   return null
 }
 
+/** A team order that holds no place and can take none: its team failed, filled or ended. */
+export function teamLost(mall: Mall, order: Order): boolean {
+  if (order.team_failed === 1) return true
+  return order.pay_status === 0 && order.order_status < 2 && teamRefusal(mall, order) !== null
+}
+
 /** Why the order cannot be paid now, whatever the method; null when it can. */
 export function payRefusal(mall: Mall, order: Order | null): string | null {
   if (!order) return '订单不存在'
@@ -55,11 +84,14 @@ export function payRefusal(mall: Mall, order: Order | null): string | null {
   if (order.order_status > 1) return '订单状态异常'
   if (order.pay_status === 1) return '订单已支付'
   if (order.pay_code === 'cod') return '货到付款订单无需在线支付'
+  if (order.presale_id && presaleFinalPay(mall, order) === 0)
+    return order.pay_status === 3 ? '尾款支付尚未开始' : '预售活动已结束'
   return teamRefusal(mall, order)
 }
 
 export function markPaid(order: Order, code: string, balanceCents: number): void {
-  order.pay_status = 1
+  // a presale deposit leaves the order part-paid until its rest is paid
+  order.pay_status = depositOrder(order) && order.pay_status === 0 ? 3 : 1
   if (order.order_status === 0) order.order_status = 1
   order.pay_code = code
   order.pay_time = now()
@@ -133,31 +165,9 @@ export async function payFromBalance(
   return null
 }
 
-const channelNames: Record<string, string> = { alipay: '支付宝', weixin: '微信支付', wxpay: '微信支付' }
-
-/**
- * Gives back what a paid order took: its balance part to the balance, its online part to the
- * payment service it came through; each written in the member's account log. Once per order.
- */
+/** A paid team order whose team failed gives back every part it took, once (see give-back.ts). */
 export function refundOrder(mall: Mall, order: Order): void {
-  const member = mall.member(order.user_id)
-  if (!member || order.refund_time || order.pay_status !== 1) return
-  order.refund_time = now()
-  const balancePart = order.money_paid_cents ?? 0
-  if (balancePart > 0)
-    mall.moveBalance(member, { balance: balancePart }, 'refund', order.order_sn, '拼团失败退款')
-  for (const payment of mall.payments) {
-    if (payment.order_sn !== order.order_sn || payment.state !== 'paid' || payment.purpose) continue
-    payment.state = 'refunded'
-    const channel = channelNames[payment.channel] ?? payment.channel
-    mall.moveBalance(
-      member,
-      {},
-      'refund',
-      order.order_sn,
-      `拼团失败退款：${channel}退回 ¥${centsToText(payment.online_cents)}`,
-    )
-  }
+  refundWholeOrder(mall, order, 'team')
 }
 
 /** A team order was paid: it takes its place, or, when it came too late for one, gets its money back. */

@@ -25,6 +25,12 @@ describe('auction list', () => {
     const rows = (await get('/auction', { page: 1, size: 10, sort: 'act_id', order: 'asc' })).data
     // the headphones have no cap
     expect(rows.map((row: Fields) => row.no_top)).toEqual([0, 0, 0, 0, 1, 0, 0])
+    // each row carries its phase, as its room does
+    const phases = await Promise.all(
+      rows.map(async (row: Fields) => (await room(Number(row.act_id))).auction.status_no),
+    )
+    expect(rows.map((row: Fields) => row.status_no)).toEqual(phases)
+    expect(new Set(phases)).toEqual(new Set([0, 1, 2]))
   })
 })
 
@@ -45,6 +51,9 @@ describe('bidding', () => {
       '出价不能高于一口价298.00元',
       '请输入整数出价',
     ])
+    expect((await get('/auction/bid', { id: 5, price_times: '100000000' })).data.msg).toBe(
+      '金额不能超过99999999.99元',
+    )
     expect((await get('/auction/bid', { id: 2, price_times: 130 })).data).toEqual({
       error: 0,
       msg: '出价成功',

@@ -21,6 +21,7 @@ import type { Mall, Member } from '../data/mall.ts'
 import { text } from '../fields.ts'
 import { countDownSeconds } from './clock.ts'
 import { centsToText, idOf, priceText, slicePage, timeText } from './member-fields.ts'
+import { TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 
 /** The auction flow of the checkout. */
@@ -65,6 +66,7 @@ function row({ room, entry, goods }: Listed) {
     formated_start_price: priceText(entry.min_price_cents),
     no_top: cap > 0 ? 0 : 1,
     formated_end_price: cap > 0 ? priceText(cap) : '',
+    status_no: phaseOf(room),
   }
 }
 
@@ -153,7 +155,7 @@ function listedRoom(mall: Mall, id: number): Listed | null {
 /** A bid in whole yuan, as the stepper sends it; null for anything else. */
 function bidCents(value: unknown): number | null {
   const written = text(value).trim()
-  return /^\d{1,7}$/.test(written) ? Number(written) * 100 : null
+  return /^\d+$/.test(written) ? Number(written) * 100 : null
 }
 
 export const auctionRoutes: JsonRoutes = {
@@ -192,6 +194,7 @@ export const auctionRoutes: JsonRoutes = {
     if (room.status !== 1) return refused('竞拍已结束')
     const price = bidCents(query.price_times)
     if (price === null) return refused('请输入整数出价')
+    if (tooMuch(price)) return refused(TOO_MUCH_TEXT)
     const cap = capOf(goods.goods_id)
     if (cap > 0 && price > cap) return refused(`出价不能高于一口价${centsToText(cap)}元`)
     // the web client has no seat of its own: a bid takes one

@@ -115,6 +115,24 @@ describe('placing and paying', () => {
     expect(detail).toMatchObject({ formated_money_paid: '50.00', formated_goods_amount: '99.00' })
   })
 
+  it('supports once when the order is sent several times at once, as for an unlimited tier', async () => {
+    const demoMember = server.mall.member(1)!
+    demoMember.balance_cents = 1_000_000
+    for (const id of [11, 12]) {
+      const before = server.mall.orders.length
+      const answers = await Promise.all(
+        Array.from({ length: 3 }, () => order({ id, is_surplus: 1, pay_pwd: '123456' })),
+      )
+      expect(answers.filter((a) => typeof a.data === 'string')).toHaveLength(1)
+      expect(answers.filter((a) => typeof a.data !== 'string').map((a) => a.data.msg)).toEqual([
+        '订单已变化，请重新提交',
+        '订单已变化，请重新提交',
+      ])
+      expect(server.mall.orders).toHaveLength(before + 1)
+    }
+    expect(demoMember.balance_cents).toBe(1_000_000 - 100 - 9900)
+  })
+
   it('a paid order raises the money and the backers; orders stay out of the member’s web order list', async () => {
     const [row] = (await get('/crowd_funding/goods', { status: 'id', cat_id: 0, page: 1, size: 1 })).data
     await order({ is_surplus: 1, pay_pwd: '123456' })

@@ -31,6 +31,7 @@ import { regionNames } from '../data/regions.ts'
 import { orderGroups, type Mall, type Member, type Order } from '../data/mall.ts'
 import { text, whole, type FormRecord } from '../fields.ts'
 import { orderState, type OrderState } from './order.ts'
+import { statusCode } from '../data/order-states.ts'
 import { orderFigures, type OrderFigures } from '../data/order-figures.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
@@ -217,7 +218,7 @@ function orderRow(mall: Mall, order: Order) {
   return {
     ...orderFace(mall, order),
     orderstatus: stateTexts[orderState(order)],
-    order_status: order.order_status,
+    order_status: statusCode(order),
     shipping_status: order.shipping_status,
     pay_status: order.pay_status,
     total_fee: centsToText(orderFigures(mall, order).amount_cents),
@@ -239,7 +240,7 @@ function orderDetail(mall: Mall, order: Order) {
     shipping_name: SHIPPING_NAME,
     pay_name: payNameOf(order),
     pay_status: order.pay_status,
-    order_status: order.order_status,
+    order_status: statusCode(order),
     postscript: order.notes?.['0'] ?? '',
   }
 }
@@ -264,6 +265,10 @@ function followedProjects(mall: Mall, member: Member): CrowdProject[] {
     .filter((p): p is CrowdProject => p !== null)
 }
 
+/** How many supports of the tier the member has placed. */
+const tierSupportsOf = (mall: Mall, member: Member, tier: CrowdTier) =>
+  mall.crowdfunding.supports.filter((s) => s.tier_id === tier.id && s.user_id === member.user_id).length
+
 /** Places a support of a tier: the order's number, or the refusal. */
 async function placeCrowdOrder(
   { mall, member, address: client }: SignedInJsonContext,
@@ -287,11 +292,17 @@ async function placeCrowdOrder(
   const worth = amountOf(tier, number)
   const balanceCents = whole(query.is_surplus) === 1 ? Math.min(Math.max(0, member.balance_cents), worth) : 0
   if (balanceCents > 0) {
+    const supportsBefore = tierSupportsOf(mall, member, tier)
     const consent = await balanceConsent(mall, member, { password: text(query.pay_pwd), address: client })
     if (consent) return refused(consent)
-    // the check waited: the places and the balance are read again
+    // the check waited: the places and the balance are read again, and a support of this tier
+    // placed meanwhile (a second tap) is the one the member meant
     const still = placesLeft(mall, tier)
-    if ((still !== null && still < number) || member.balance_cents < balanceCents)
+    if (
+      (still !== null && still < number) ||
+      member.balance_cents < balanceCents ||
+      tierSupportsOf(mall, member, tier) !== supportsBefore
+    )
       return refused('订单已变化，请重新提交')
   }
   const order = placeSupport(mall, member, project, tier, {

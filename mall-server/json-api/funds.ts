@@ -1,7 +1,7 @@
 // The member's money in the web client: the account summary, the balance ledger, top-up and
 // withdrawal applications, coupons, red packets and value cards.
 import type { Bonus, Mall, Member, Payment, ValueCard } from '../data/mall.ts'
-import { textToCents } from '../data/money.ts'
+import { textToCents, TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { accountLog } from '../data/wallet.ts'
 import {
   applicationSettled,
@@ -26,6 +26,7 @@ import { verifyPassword } from '../data/password.ts'
 import { lockedText } from '../data/guesses.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { bonusState, couponState, unusedBonuses, type HoldingState } from '../data/holdings.ts'
 import { centsToText, dayText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 
 /** Tabs of the coupon and red-packet lists. */
@@ -35,10 +36,11 @@ const EXPIRED = 2
 
 const couponKinds: Record<number, string> = { 1: '满减券', 5: '免邮券' }
 
+const tabOfState: Record<HoldingState, number> = { unused: UNUSED, used: USED, expired: EXPIRED }
+
 function bonusTab(mall: Mall, bonus: Bonus, now: number): number {
-  const kind = mall.bonusTypes.find((t) => t.type_id === bonus.type_id)
-  if (bonus.order_id) return USED
-  return kind && kind.use_end < now ? EXPIRED : UNUSED
+  const state = bonusState(mall, bonus, now)
+  return state ? tabOfState[state] : -1
 }
 
 function bonusesOf(mall: Mall, member: Member): Bonus[] {
@@ -96,7 +98,7 @@ const movement = (msg: string, extra: Record<string, unknown> = {}) =>
 const signedAmount = (cents: number) => `<em>${cents < 0 ? '-' : '+'}¥${centsToText(Math.abs(cents))}</em>`
 
 function ledgerRows(mall: Mall, member: Member) {
-  return accountLog(mall, member).map((row) => {
+  return accountLog(mall, member, true).map((row) => {
     const cents = textToCents(row.user_money.replace('+', '')) ?? 0
     // the kind on the first line, the order it concerns on the second
     const space = row.desc.indexOf(' ')
@@ -105,8 +107,8 @@ function ledgerRows(mall: Mall, member: Member) {
       short_change_desc_part1: space > 0 ? row.desc.slice(0, space) : '',
       short_change_desc_part2: space > 0 ? row.desc.slice(space + 1) : '',
       change_time: timeText(row.change_time),
-      type: '余额',
-      amount: signedAmount(cents),
+      type: row.pay_points ? '积分' : '余额',
+      amount: row.pay_points ? `<em>${row.pay_points}</em>` : signedAmount(cents),
     }
   })
 }
@@ -182,6 +184,7 @@ function withdraw({ mall, member, body }: JsonContext & { member: Member }) {
   if (!bankCardsOf(mall, member).length) return movement('请先完成实名认证')
   const cents = textToCents(text(body.amount).trim())
   if (cents === null || cents <= 0) return movement('请输入正确的提现金额')
+  if (tooMuch(cents)) return movement(TOO_MUCH_TEXT)
   if (cents < shopLimits.cash_cents) return movement('提现金额不能小于最低提现金额')
   if (cents > member.balance_cents) return movement('提现金额不能大于可用余额')
   if (!applyForWithdrawal(mall, member, cents, nowSeconds())) return movement('提现金额不能大于可用余额')
@@ -194,7 +197,7 @@ export const fundsRoutes: JsonRoutes = {
     return success({
       user_money: centsToText(member.balance_cents),
       frozen_money: centsToText(member.frozen_cents),
-      bonus_count: bonusesOf(mall, member).filter((b) => bonusTab(mall, b, now) === UNUSED).length,
+      bonus_count: unusedBonuses(mall, member, now).length,
       pay_points: member.points,
       value_card: { num: cardsOf(mall, member).length },
     })
@@ -231,8 +234,8 @@ export const fundsRoutes: JsonRoutes = {
     const entries = mall.memberCoupons.flatMap((mine) => {
       const coupon = mall.coupons.find((c) => c.cou_id === mine.cou_id)
       if (mine.user_id !== member.user_id || !coupon) return []
-      const state = mine.order_sn ? USED : coupon.end_time < now ? EXPIRED : UNUSED
-      if (state !== tab) return []
+      const state = couponState(mall, mine, now)
+      if (!state || tabOfState[state] !== tab) return []
       return [
         {
           uc_id: mine.uc_id,
@@ -248,7 +251,7 @@ export const fundsRoutes: JsonRoutes = {
           store_name: mall.shop(coupon.shop_id)?.shop_name ?? '',
           begintime: dayText(coupon.begin_time),
           endtime: dayText(coupon.end_time),
-          staic: state === USED ? '1' : state === EXPIRED ? '2' : '0',
+          staic: String(tabOfState[state]),
         },
       ]
     })

@@ -117,6 +117,16 @@ describe('presale', () => {
       ],
       [3, []],
     ])
+    // the phase as the goods page words it: presale 3 has not started
+    const phases = categories.flatMap((c) =>
+      c.goods.map((g) => [g.act_id, (g as { status?: number }).status]),
+    )
+    expect(phases).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 0],
+      [4, 2],
+    ])
   })
 
   it.each([
@@ -155,5 +165,65 @@ describe('presale', () => {
     expect(flowLinesOf(server.mall, member(1), 5)).toMatchObject([
       { goods_id: 3, attr_keys: '101_202', goods_num: 2, price_cents: 1000, type_id: 1 },
     ])
+  })
+})
+
+describe('a presale order', () => {
+  const post = (path: string, fields: Fields) => server.jsonApi('POST', path, fields, demo)
+  type Shop = {
+    ru_id: number
+    goods: { rec_id: number }[]
+    shipping?: { default_shipping: { shipping_id: number } }
+  }
+
+  it('is part-paid by its deposit on every screen, and asks its rest once the presale has ended', async () => {
+    const demoMember = member(1)
+    await server.mall.setPayPassword(demoMember, '123456')
+    await get('/presale/buy', { act_id: 1, number: 1, goods_spec: [101, 202] }, demo)
+    const record = (await post('/trade/orderinfo', { rec_type: 5, type_id: 1 })).data
+    const sn = (
+      await post('/trade/done', {
+        cart_value: record.goods_list.flatMap((s: Shop) => s.goods.map((g) => g.rec_id)),
+        flow_type: 5,
+        store_id: 0,
+        pay_id: 1,
+        ru_id: record.goods_list.map((s: Shop) => s.ru_id),
+        shipping: record.goods_list.map((s: Shop) => s.shipping?.default_shipping.shipping_id ?? 0),
+        is_surplus: 1,
+        pay_pwd: '123456',
+        extension_id: 1,
+        inv_content: '不开发票',
+        address_id: record.consignee.address_id,
+      })
+    ).data as string
+    const order = server.mall.orders.find((o) => o.order_sn === sn)!
+    const deposit = order.presale_deposit_cents!
+    const before = 128850 - deposit
+    expect(demoMember.balance_cents).toBe(before)
+    expect(order).toMatchObject({ pay_status: 3, extension_code: 'presale', presale_id: 1 })
+    const rest = order.amount_cents - deposit
+    expect(rest).toBeGreaterThan(0)
+
+    const cashier = (await post('/trade/paycheck', { order_sn: sn })).data
+    expect(cashier).toMatchObject({ pay_status: 3, pay_code: '', order_amount: rest / 100 })
+    const detail = async () => (await post('/order/detail', { order_id: order.order_id })).data
+    expect(await detail()).toMatchObject({
+      order_status: '部分付款',
+      presale_final_pay: 0,
+      goods_amount_formated: `¥${(order.goods_cents! / 100).toFixed(2)}`,
+      surplus: (deposit / 100).toFixed(2),
+      total_amount: (rest / 100).toFixed(2),
+    })
+    expect(order.lines![0].price_cents).toBe(order.goods_cents)
+    // the rest waits for the presale's end
+    expect((await post('/trade/balance', { order_sn: sn, pay_pwd: '123456' })).errors.message).toBe(
+      '尾款支付尚未开始',
+    )
+    server.mall.groupBuys.presales.find((p) => p.act_id === 1)!.end_time = Math.floor(Date.now() / 1000) - 1
+    expect((await detail()).presale_final_pay).toBe(1)
+    const paid = (await post('/trade/balance', { order_sn: sn, pay_pwd: '123456' })).data
+    expect(paid).toMatchObject({ pay_code: 'balance', order_amount: 0, pay_status: 1 })
+    expect(demoMember.balance_cents).toBe(before - rest)
+    expect(await detail()).toMatchObject({ order_status: '待发货', total_amount: '0.00' })
   })
 })

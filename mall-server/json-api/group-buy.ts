@@ -166,6 +166,8 @@ function presaleCard(presale: Presale, goods: Goods, now: number) {
     shop_price: centsToText(goods.price_cents),
     market_price: centsToText(goods.market_price_cents),
     already_over: phaseOf(presale, now) === 2 ? 1 : 0,
+    // as the presale record of the goods page words it: 0 not started, 1 running, 2 ended
+    status: phaseOf(presale, now),
   }
 }
 
@@ -299,7 +301,9 @@ export const groupBuyRoutes: JsonRoutes = {
       })
       .sort((a, b) => (ascending ? by(a.p, a.goods) - by(b.p, b.goods) : by(b.p, b.goods) - by(a.p, a.goods)))
     const page = slicePage(rows, query).map(({ p, goods }) => presaleCard(p, goods, now))
-    return success({ pre_goods: page.map(({ market_price: _m, already_over: _o, ...row }) => row) })
+    return success({
+      pre_goods: page.map(({ market_price: _m, already_over: _o, status: _s, ...row }) => row),
+    })
   },
 
   'GET /presale/detail': ({ mall, query }) => {

@@ -1,7 +1,13 @@
 // The member centre's smaller areas: account safety and the payment password, the real-name
 // verification, the message board with the shop, referral earnings and the member's auctions.
 import type { Mall, Member } from '../data/mall.ts'
-import type { RealNameRecord } from '../data/member-records.ts'
+import {
+  ID_NUMBER,
+  ID_NUMBER_REFUSAL,
+  realNameOf as realNameRecord,
+  submitRealName,
+  type RealNameRecord,
+} from '../data/member-records.ts'
 import { auctionGoods, auctionNow, stepRooms, type AuctionRoom } from '../data/auctions.ts'
 import { record, text } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
@@ -12,8 +18,7 @@ import { centsToText, nowSeconds, pageOf, slicePage, timeText } from './member-f
 export const PAY_PASSWORD_NOTICE = '支付密码为6位数字，用于余额支付等需要验证身份的操作，请勿告诉他人。'
 export const FEEDBACK_MAX = 200
 
-const realNameOf = (mall: Mall, member: Member) =>
-  mall.memberRecords.realNames.find((r) => r.user_id === member.user_id) ?? null
+const realNameOf = (mall: Mall, member: Member) => realNameRecord(mall, member.user_id)
 
 function realNameAnswer(record: RealNameRecord) {
   const { user_id: _owner, add_time, ...shown } = record
@@ -42,7 +47,7 @@ function realNameFields(mall: Mall, member: Member, body: Record<string, unknown
   )
     return '请上传证件'
   if (!fields.real_name) return '真实姓名不能为空'
-  if (!/^\d{17}[\dXx]$/.test(fields.self_num)) return '身份证号不正确'
+  if (!ID_NUMBER.test(fields.self_num)) return ID_NUMBER_REFUSAL
   if (!fields.bank_name) return '银行名称不能为空'
   if (!/^\d{12,19}$/.test(fields.bank_card)) return '银行卡号不正确'
   if (!MOBILE.test(fields.bank_mobile)) return '手机号码不正确'
@@ -121,9 +126,7 @@ export const memberCentreRoutes: JsonRoutes = {
     if (typeof fields === 'string') return failure(errorCode.refused, fields)
     // a second store that passed the checks while the first awaited is not a second record
     if (realNameOf(mall, member)) return failure(errorCode.refused, '您已提交过实名认证')
-    const realNames = mall.memberRecords.realNames
-    const real_id = Math.max(0, ...realNames.map((r) => r.real_id)) + 1
-    realNames.push({ real_id, user_id: member.user_id, ...fields, review_status: 0, add_time: nowSeconds() })
+    submitRealName(mall, member.user_id, fields, nowSeconds())
     return success(1)
   }),
 
@@ -132,7 +135,7 @@ export const memberCentreRoutes: JsonRoutes = {
     if (!found) return failure(errorCode.refused, '请先提交实名认证')
     const fields = realNameFields(mall, member, body)
     if (typeof fields === 'string') return failure(errorCode.refused, fields)
-    Object.assign(found, fields, { review_status: 0, add_time: nowSeconds() })
+    submitRealName(mall, member.user_id, fields, nowSeconds())
     return success(1)
   }),
 

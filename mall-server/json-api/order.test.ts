@@ -68,9 +68,13 @@ describe("the web client's demo orders", () => {
   })
 
   it('list cards: online pay neither on delivery nor for presale; a failed team says so beside it', async () => {
-    const { list } = (await post('/order/list', { page: 1, size: 50, status: 1, type: 'type' })).data
+    const { list } = (await post('/order/list', { page: 1, size: 50, status: 0, type: 'type' })).data
     const pay = Object.fromEntries(list.map((o: Fields) => [o.order_id, [o.online_pay, o.failure]]))
     expect(pay).toMatchObject({ 3: [1, 0], 204: [0, 0], 205: [0, 0], 206: [0, 0], 207: [1, 1], 209: [1, 0] })
+    // paid on delivery, it waits for no payment: not under 待付款
+    const unpaid = (await post('/order/list', { page: 1, size: 50, status: 1, type: 'type' })).data.list
+    expect(unpaid.map((o: Fields) => o.order_id)).toEqual(expect.arrayContaining([3, 204, 205, 207, 209]))
+    expect(unpaid.some((o: Fields) => o.order_id === 206)).toBe(false)
   })
 
   it("the app's list and badges leave them out", async () => {

@@ -1,10 +1,18 @@
 // The member's orders in the web client: the same orders the app places, pays and writes off, in
 // the same states and counts as the app's order list and member tab (../data/order-states.ts), with
 // the figures checkout stored (../data/order-figures.ts).
-import type { CartLine, Mall, Member, Order, OrderLine } from '../data/mall.ts'
-import { cancelOrder } from '../data/orders.ts'
+import type { CartLine, Mall, Member, Order, OrderCounts, OrderLine } from '../data/mall.ts'
+import { cancelAndGiveBack } from '../flows/give-back.ts'
 import { orderFigures } from '../data/order-figures.ts'
-import { orderState, orderStateCounts, type OrderState } from '../data/order-states.ts'
+import { presaleFinalPay, teamLost } from '../flows/pay.ts'
+import {
+  orderGroupOf,
+  orderState,
+  orderStateCounts,
+  takesAfterSales,
+  type OrderState,
+} from '../data/order-states.ts'
+import { waitsForTeam } from '../data/teams.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 
@@ -23,6 +31,8 @@ const stateTexts: Record<OrderState, string> = {
 
 function stateText(order: Order): string {
   const state = orderState(order)
+  // a presale order whose deposit is paid waits for its rest
+  if (state === 'paid' && order.pay_status === 3) return '部分付款'
   return state === 'paid' && order.self_pickup_time ? '待提货' : stateTexts[state]
 }
 
@@ -49,12 +59,12 @@ export function reviewed(mall: Mall, line: OrderLine): boolean {
 
 /**
  * The order's next step: 1 may be cancelled, 2 may be confirmed as received, 3 may be evaluated,
- * 4 completed, 6 paid and waiting, 7 cancelled, 8 invalid.
+ * 4 completed, 6 paid and waiting, 7 cancelled, 8 invalid, 9 its money went back whole.
  */
 function handlerOf(mall: Mall, order: Order): number {
   const state = orderState(order)
   if (state === 'received') return (order.lines ?? []).some((l) => !reviewed(mall, l)) ? 3 : 4
-  return { unpaid: 1, paid: 6, shipped: 2, cancelled: 7, refunded: 8, invalid: 8 }[state]
+  return { unpaid: 1, paid: 6, shipped: 2, cancelled: 7, refunded: 9, invalid: 8 }[state]
 }
 
 const mayDelay = (order: Order) => orderState(order) === 'shipped' && !order.delay_time
@@ -118,11 +128,11 @@ function listEntry(mall: Mall, order: Order) {
     total_amount_formated: priceText(orderFigures(mall, order).amount_cents),
     delay: mayDelay(order) ? 1 : 0,
     order_del: state === 'received' || closed(state) ? 1 : 0,
-    handler_return: state === 'paid' || state === 'shipped' || state === 'received' ? 1 : 0,
+    handler_return: takesAfterSales(order) ? 1 : 0,
     // the list shows its evaluate link for 0
     handler: handler === 3 ? 0 : handler,
     online_pay: payableOnline(order) ? 1 : 0,
-    failure: order.team_failed ?? 0,
+    failure: teamLost(mall, order) ? 1 : 0,
     pay_code: webPayCode(order),
     is_store_order: pickedUpInStore(order) ? 1 : 0,
   }
@@ -172,7 +182,7 @@ function detailRecord(mall: Mall, order: Order) {
           pick_code: order.write_off_time ? '' : order.order_sn,
         }
       : {}),
-    failure: order.team_failed ?? 0,
+    failure: teamLost(mall, order) ? 1 : 0,
     team_id: order.team_id ?? 0,
     extension_code: order.extension_code ?? '',
     goods: (order.lines ?? []).map(lineRecord),
@@ -187,7 +197,7 @@ function detailRecord(mall: Mall, order: Order) {
     })),
     pay_name: payName(order),
     pay_code: webPayCode(order),
-    exchange_goods: 0,
+    exchange_goods: figures.exchange_points > 0 ? 1 : 0,
     cross_border: 0,
     invoice_type: order.invoice?.invoice_type ?? 0,
     inv_payee: order.invoice?.invoice_title ?? '',
@@ -201,11 +211,16 @@ function detailRecord(mall: Mall, order: Order) {
     bonus: priceText(figures.bonus_cents),
     coupons_type: figures.coupons_cents > 0 ? 1 : 0,
     coupons: priceText(figures.coupons_cents),
-    // the app's gift cards are the mall's value cards at the web checkout
     vc_id: figures.card_cents > 0 ? order.vc_id || 1 : 0,
     card_amount: priceText(figures.card_cents),
-    integral: figures.integral_cents,
-    integral_money: priceText(figures.integral_cents),
+    // the app checkout's gift cards and a won lot's deposit, each under its own word
+    gift_card: figures.giftcard_cents > 0 ? 1 : 0,
+    gift_card_amount: priceText(figures.giftcard_cents),
+    deposit: figures.deposit_cents > 0 ? 1 : 0,
+    deposit_formated: priceText(figures.deposit_cents),
+    // a points exchange: the points it took and the money of the goods they paid
+    integral: figures.integral_cents + figures.exchange_points,
+    integral_money: priceText(figures.integral_cents + figures.exchange_cents),
     surplus: centsToText(figures.balance_cents),
     surplus_formated: priceText(figures.balance_cents),
     money_paid: centsToText(figures.paid_cents),
@@ -215,16 +230,13 @@ function detailRecord(mall: Mall, order: Order) {
     delay: mayDelay(order) ? 1 : 0,
     delay_type: order.delay_time ? '已延迟收货' : '申请',
     // only a presale order carries it
-    ...(isPresale(order) ? { presale_final_pay: order.presale_final_pay ?? 0 } : {}),
+    ...(isPresale(order) ? { presale_final_pay: presaleFinalPay(mall, order) } : {}),
     tracker: trackerAddress(order),
   }
 }
 
 /** Tab 1: awaiting payment; tab 2: shipped and not yet received, as the member centre counts them. */
-const tabs: Record<number, (state: OrderState) => boolean> = {
-  1: (state) => state === 'unpaid',
-  2: (state) => state === 'shipped',
-}
+const tabs: Record<number, keyof OrderCounts> = { 1: 'wait_pay', 2: 'wait_recive' }
 
 const refusal = (msg: string) => failure(errorCode.refused, msg)
 
@@ -233,7 +245,7 @@ export const orderRoutes: JsonRoutes = {
     const all = ordersOf(mall, member)
     const counts = orderStateCounts(mall, all)
     const tab = tabs[idOf(body.status)]
-    const shown = tab ? all.filter((o) => tab(orderState(o))) : all
+    const shown = tab ? all.filter((o) => orderGroupOf(mall, o) === tab) : all
     return success({
       count: { all: all.length, nopay: counts.wait_pay, nogoods: counts.wait_recive },
       list: slicePage(shown, body).map((o) => listEntry(mall, o)),
@@ -250,7 +262,7 @@ export const orderRoutes: JsonRoutes = {
     const order = ownOrder(mall, member, idOf(body.order_id))
     if (!order) return refusal('订单不存在')
     if (orderState(order) !== 'unpaid') return refusal('该订单不能取消')
-    cancelOrder(mall, member, order)
+    cancelAndGiveBack(mall, order)
     return success(1)
   }),
 
@@ -328,10 +340,8 @@ export function orderCounters(mall: Mall, member: Member) {
   const counts = orderStateCounts(mall, orders)
   return {
     pay_count: counts.wait_pay,
-    // team orders still waiting for their team to fill
-    team_num: orders
-      .filter((o) => Number(o.team_id) > 0 && !o.team_failed && !closed(orderState(o)))
-      .filter((o) => ['unpaid', 'paid'].includes(orderState(o))).length,
+    // team orders still waiting for their team to fill, as the team list's first tab holds them
+    team_num: orders.filter((o) => waitsForTeam(mall, o)).length,
     confirmed_count: counts.wait_recive,
     not_comment: counts.wait_comment,
     return_count: mall.returns.filter(

@@ -292,6 +292,28 @@ describe('the return from a payment', () => {
   it('an unknown trade is refused', async () => {
     expect((await call('GET', '/payment/callback', { trade_no: '1' })).status).toBe('failed')
   })
+
+  it.each([
+    ['the owner', () => token, 'success'],
+    ['another member', () => server.signIn(1), 'failed'],
+    ['a visitor', () => '', 'failed'],
+  ])('a trade, paid or not, is told to its owner only: %s', async (_, who, status) => {
+    const unpaid = tradeOf(formAddress(await choose(1)))
+    const paid = formAddress(
+      (await call('GET', '/payment/change_payment', { order_id: orderOf(TEAM).order_id, pay_id: 1 })).data,
+    )
+    expect((await payOnPage(paid)).statusCode).toBe(303)
+    for (const query of [
+      { trade_no: unpaid },
+      { type: 'wxh5', trade_no: unpaid },
+      { trade_no: tradeOf(paid) },
+    ]) {
+      const answer = await call('GET', '/payment/callback', query, { token: who() })
+      expect(answer.status).toBe(status)
+      if (status === 'failed')
+        expect(answer).toEqual(await call('GET', '/payment/callback', { trade_no: '1' }))
+    }
+  })
 })
 
 describe('merchant QR codes', () => {
@@ -334,6 +356,8 @@ describe('merchant QR codes', () => {
     expect(back).toMatch(/\/mobile\/#\/respond\?type=qrpay&id=1&trade_no=\d+$/)
     const query = Object.fromEntries(new URLSearchParams(back.split('?')[1]))
     expect((await call('GET', '/qrpay/callback', query, guest)).data.msg_type).toBe(0)
+    // a member holding the guest's trade number learns nothing of it
+    expect((await call('GET', '/qrpay/callback', query)).data.msg_type).toBe(1)
     // the WeChat return carries no trade: the payer's newest payment to the code decides
     expect(
       (await call('GET', '/qrpay/callback', { type: 'qrpay', status: 0, id: 1 }, guest)).data.msg_type,

@@ -8,7 +8,7 @@ import { centsToText } from '../data/money.ts'
 import { dropPendingPayments } from '../data/orders.ts'
 import { isWholesaleOrderId, paymentGroupById } from '../data/wholesale-orders.ts'
 import { alipayOrderInfo, tradeNumber, wechatPayRequest } from '../app-api/pay.ts'
-import { payFromBalance, payRefusal, stillDue } from '../flows/pay.ts'
+import { payFromBalance, payRefusal, paysFromBalance, stillDue } from '../flows/pay.ts'
 import { text } from '../fields.ts'
 import { payPagePaths } from '../outside/pay-pages.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
@@ -49,6 +49,8 @@ const ownOrderById = (mall: Mall, member: Member, id: number): Order | null =>
 /** The order's method as the cashier names it; a balance payment not made yet names none. */
 function cashierPayCode(order: Order): string {
   const code = order.pay_code ?? ''
+  // a presale deposit paid from the balance: its rest is still to pay
+  if (order.pay_status === 3 && paysFromBalance(code === 'usermoney' ? 'balance' : code)) return ''
   if (code === 'usermoney') return 'balance'
   if (code === 'weixin') return 'wxpay'
   if (code === 'balance') return order.pay_status === 1 ? 'balance' : ''
@@ -63,7 +65,7 @@ function teamAddress(origin: string, order: Order): string {
 }
 
 /** The order's payment record, as the cashier reads it. */
-function cashierRecord(order: Order, origin: string) {
+function cashierRecord(order: Order, origin: string, member: Member) {
   const due = stillDue(order)
   return {
     order_id: order.order_id,
@@ -77,6 +79,8 @@ function cashierRecord(order: Order, origin: string) {
     cod_fee: 0,
     extension_code: kindOf(order),
     url: kindOf(order) === 'team_buy' ? teamAddress(origin, order) : '',
+    // as the checkout record says it: the cashier asks a member without one to set it, not to type it
+    use_paypwd: member.pay_password_hash ? 1 : 0,
   }
 }
 
@@ -121,16 +125,22 @@ export function wechatH5Address(origin: string, payment: Payment, redirectUrl: s
 const orderReturn = (origin: string, code: string, tradeNo: string) =>
   clientAddress(origin, `/respond?code=${code}&trade_no=${tradeNo}`)
 
-/** The mall's own payment of a return query, never the query's word on it. */
-function paymentOfReturn(mall: Mall, tradeNo: string): Payment | null {
-  return (tradeNo && mall.payments.find((p) => p.trade_no === tradeNo && !p.purpose)) || null
+/**
+ * The mall's own payment of a return query, never the query's word on it; only its member's: trade
+ * numbers can be walked, and a return tells the order and its amount.
+ */
+function paymentOfReturn(mall: Mall, member: Member | null, tradeNo: string): Payment | null {
+  if (!member || !tradeNo) return null
+  return (
+    mall.payments.find((p) => p.trade_no === tradeNo && !p.purpose && p.user_id === member.user_id) ?? null
+  )
 }
 
 export const paymentRoutes: JsonRoutes = {
   'POST /trade/paycheck': signedIn(({ mall, member, body, request }) => {
     const order = ownOrderBySn(mall, member, text(body.order_sn).trim())
     if (!order) return failure(errorCode.refused, '订单不存在')
-    return success(cashierRecord(order, originOf(request)))
+    return success(cashierRecord(order, originOf(request), member))
   }),
 
   'POST /trade/balance': signedIn(async ({ mall, member, body, request, address }) => {
@@ -142,7 +152,7 @@ export const paymentRoutes: JsonRoutes = {
         ? null
         : await payFromBalance(mall, member, order, { password: text(body.pay_pwd), address })
     if (refused) return failure(errorCode.refused, refused)
-    return success(cashierRecord(order, originOf(request)))
+    return success(cashierRecord(order, originOf(request), member))
   }),
 
   'GET /payment/list': signedIn(({ mall, member, query }) => {
@@ -197,9 +207,9 @@ export const paymentRoutes: JsonRoutes = {
     })
   }),
 
-  'GET /payment/callback': ({ mall, query, request }) => {
+  'GET /payment/callback': ({ mall, member, query, request }) => {
     const origin = originOf(request)
-    const payment = paymentOfReturn(mall, text(query.trade_no).trim())
+    const payment = paymentOfReturn(mall, member, text(query.trade_no).trim())
     if (!payment) return failure(errorCode.refused, '支付记录不存在')
     if (text(query.type) === 'wxh5')
       return success({ is_wxh5: 1, repond_url: orderReturn(origin, 'wxpay', payment.trade_no) })

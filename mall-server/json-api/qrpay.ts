@@ -31,12 +31,17 @@ function amountCents(value: unknown): number | null {
   return textToCents(typeof raw === 'number' ? String(raw) : text(raw))
 }
 
-/** The newest payment to the code by this payer (guests as one payer), or the one the return names. */
+/**
+ * The newest payment to the code by this payer (guests as one payer), or the one the return names;
+ * never another payer's: trade numbers can be walked.
+ */
 function paymentOfReturn(mall: Mall, code: QrCode, member: Member | null, tradeNo: string): Payment | null {
-  const payments = mall.payments.filter((p) => p.purpose === 'qrpay' && p.qrpay_id === code.id)
-  if (tradeNo) return payments.find((p) => p.trade_no === tradeNo) ?? null
   const payer = member?.user_id ?? 0
-  return payments.filter((p) => p.user_id === payer).at(-1) ?? null
+  const payments = mall.payments.filter(
+    (p) => p.purpose === 'qrpay' && p.qrpay_id === code.id && p.user_id === payer,
+  )
+  if (tradeNo) return payments.find((p) => p.trade_no === tradeNo) ?? null
+  return payments.at(-1) ?? null
 }
 
 export const qrpayRoutes: JsonRoutes = {

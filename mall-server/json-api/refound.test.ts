@@ -127,3 +127,29 @@ describe('the web client after-sales', () => {
     expect(seller(4, 'send')).toBe(false)
   })
 })
+
+describe("one reading of a request's state", () => {
+  it('the web list, its detail and the app agree for every seeded request; a cancelled one says so', async () => {
+    const list = (await get('/refound', { page: 1, size: 50 })).data as Fields[]
+    const read = async (retId: number) => {
+      const entry = list.find((r) => r.ret_id === retId)!
+      const full = await detail(retId)
+      const app = (await server.appPost('refundDetail', { token, rid: retId })).data.rtn
+      return [entry.agree_apply, entry.status, full.return_status1, full.status, app.show_status]
+    }
+    expect(await read(5)).toEqual([1, 0, '已同意', 0, '商家已同意'])
+    // agreed, and the exchanged goods are on their way back to the buyer
+    expect(await read(6)).toEqual([1, 3, '已同意', 3, '商家已同意'])
+    expect(await read(8)).toEqual([0, 7, '已取消', 7, '已取消'])
+    expect(await read(3)).toEqual([1, 4, '已完成', 4, '退款成功'])
+    expect(await read(1)).toEqual([0, 0, '待审核', 0, '待商家处理'])
+  })
+
+  it("reads the reason the app's form chose, and none where none was chosen", async () => {
+    expect((await detail(2)).return_cause).toBe('不喜欢/不想要')
+    const request = server.mall.returns.find((r) => r.ret_id === 4)!
+    request.cause_id = 0
+    expect((await detail(4)).return_cause).toBe('')
+    expect((await detail(7)).return_cause).toBe('不想要了')
+  })
+})

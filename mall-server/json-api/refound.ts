@@ -3,9 +3,9 @@ import type { Mall, Member, OrderAddress, OrderLine, ReturnRequest } from '../da
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
-import { lineRecord, orderState, ownOrder } from './order.ts'
+import { lineRecord, ownOrder } from './order.ts'
 import { isOwnUpload } from './material.ts'
-import { liveRequestOf } from '../data/aftersale.ts'
+import { APP_STATE, appState, liveRequestOf, serviceable } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
 import { regionNames } from '../data/regions.ts'
 import { regionChildren } from './region.ts'
@@ -54,13 +54,20 @@ export const returnCauses = [
 
 const returnTypeTexts: Record<number, string> = { 0: '维修', 1: '退货', 2: '换货', 3: '仅退款' }
 
-/** return_status 0 applied, 1 goods received by the seller, 4 completed, 6 refused, 7 cancelled */
-const statusTexts: Record<number, string> = {
-  0: '待审核',
-  1: '商家已收货',
-  4: '已完成',
-  6: '已拒绝',
-  7: '已取消',
+/** The request's state in the web client's words, read off the state both interfaces share. */
+function stateText(r: ReturnRequest): string {
+  const state = appState(r)
+  if (state === APP_STATE.cancelled) return '已取消'
+  if (state === APP_STATE.refunded) return '已完成'
+  if (state === APP_STATE.refused || state === APP_STATE.appealed) return '已拒绝'
+  if (state === APP_STATE.agreed) return r.return_status === 1 ? '商家已收货' : '已同意'
+  return '待审核'
+}
+
+/** The reason: the app's form keeps its chosen text, the web's a cause; none chosen reads empty. */
+function causeText(r: ReturnRequest): string {
+  if (r.reason) return r.reason
+  return r.cause_id > 0 ? (returnCauses.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '') : ''
 }
 
 const MAX_TEXT = 200
@@ -133,13 +140,13 @@ export function returnRecord(r: ReturnRequest, goods: ReturnGoods) {
     return_type: r.return_type,
     agree_apply: r.agree_apply,
     return_status: r.return_status,
-    return_status1: statusTexts[r.return_status] ?? '处理中',
+    return_status1: stateText(r),
     refound_status: r.refound_status,
     refound_status1: r.refound_status === 1 ? '已退款' : '未退款',
     reimburse_status: r.refound_status === 1 ? '已退款' : '未退款',
     status: progressOf(r),
     return_brief: r.return_brief,
-    return_cause: returnCauses.find((c) => c.cause_id === r.cause_id)?.cause_name ?? '',
+    return_cause: causeText(r),
     return_type_name: returnTypeTexts[r.return_type],
     action_note: r.action_note,
     formated_should_return: priceText(r.should_return_cents),
@@ -169,9 +176,6 @@ export function returnRecord(r: ReturnRequest, goods: ReturnGoods) {
     activation_type: r.return_status === 7 ? 1 : 0,
   }
 }
-
-/** The order may have after-sales: paid, not cancelled or refunded. */
-const serviceable = (state: string) => state === 'paid' || state === 'shipped' || state === 'received'
 
 export const refoundRoutes: JsonRoutes = {
   'GET /refound': signedIn(({ mall, member, query }) => {
@@ -206,7 +210,7 @@ export const refoundRoutes: JsonRoutes = {
     const line = order?.lines?.find((l) => l.rec_id === idOf(query.rec_id))
     if (!order || !line) return failure(errorCode.refused, '订单商品不存在')
     const address = order.address
-    const refusal = !serviceable(orderState(order))
+    const refusal = !serviceable(order)
       ? '该订单不能申请售后'
       : openReturnOf(mall, line.rec_id)
         ? '该商品已申请售后'
@@ -252,7 +256,7 @@ export const refoundRoutes: JsonRoutes = {
     )
     const line = order?.lines?.find((l) => l.rec_id === idOf(body.rec_id))
     if (!order || !line) return code(false, '订单商品不存在')
-    if (!serviceable(orderState(order))) return code(false, '该订单不能申请售后')
+    if (!serviceable(order)) return code(false, '该订单不能申请售后')
     if (openReturnOf(mall, line.rec_id)) return code(false, '该商品已申请售后')
     if (withoutService(lineKind(order, line))) return code(false, '该商品不支持售后')
     const returnType = idOf(body.return_type)

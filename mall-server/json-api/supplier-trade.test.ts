@@ -116,6 +116,22 @@ describe('placing wholesale orders', () => {
     expect(server.mall.wholesaleOrders).toHaveLength(before)
   })
 
+  it('places the orders once when the checkout is sent several times at once', async () => {
+    server.mall.member(1)!.balance_cents = 1_000_000
+    const before = server.mall.wholesaleOrders.length
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        order({ done_cart_value: [1, 2], postscript: [''], is_surplus: 1, pay_pwd: '123456' }),
+      ),
+    )
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(1)
+    expect(answers.filter((a) => a.code === 1).map((a) => a.msg)).toEqual(
+      Array(4).fill('订单已变化，请重新提交'),
+    )
+    expect(server.mall.wholesaleOrders).toHaveLength(before + 1)
+    expect(balance()).toBe(1_000_000 - 75000)
+  })
+
   it('marks orders the balance covers paid at once', async () => {
     const answer = await order({ done_cart_value: [4], is_surplus: 1, postscript: [''], pay_pwd: '123456' })
     expect(balance()).toBe(128850 - 66000)

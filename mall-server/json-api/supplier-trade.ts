@@ -146,8 +146,11 @@ async function placeOrders({
   if (balancePart > 0) {
     const consent = await balanceConsent(mall, member, { password: text(body.pay_pwd), address: client })
     if (consent) return refuse(consent)
-    // the check waited: the balance and the stock are read again
-    if (member.balance_cents < balancePart || linesRefusal(lines)) return refuse('订单已变化，请重新提交')
+    // the check waited: the lines (another tap may have ordered them), the balance and the stock
+    // are read again
+    const kept = lines.every((priced) => mall.suppliers.cart.includes(priced.line))
+    if (!kept || member.balance_cents < balancePart || linesRefusal(lines))
+      return refuse('订单已变化，请重新提交')
   }
 
   const suppliers = mall.suppliers.suppliers.filter((s) =>

@@ -39,9 +39,14 @@ const buy = (goods: { goods_id: number; t_id: number }, team_id: number, num = 1
 type Shop = { ru_id: number; shipping?: { default_shipping: { shipping_id: number } } }
 
 /** Places the member's order of the team flow (by default to pay from the balance); its number, or the refusal. */
-async function placeOrder(pay_id = 5, as = demo): Promise<{ sn?: string; refused?: string }> {
+async function placeOrder(
+  pay_id = 5,
+  as = demo,
+): Promise<{ sn?: string; refused?: string; checkout?: boolean }> {
   const post = (path: string, fields: Fields) => server.jsonApi('POST', path, fields, as)
   const record = (await post('/trade/orderinfo', { rec_type: 7 })).data
+  // the checkout itself says a team full or over
+  if (record.error) return { refused: record.msg, checkout: true }
   const answer = await post('/trade/done', {
     cart_value: record.goods_list.flatMap((s: { goods: { rec_id: number }[] }) =>
       s.goods.map((g) => g.rec_id),
@@ -147,7 +152,17 @@ describe('team rules', () => {
     await buy(PEARS, STAFF_TEAM)
     const team = teamById(server.mall, STAFF_TEAM)!
     team.members.push({ user_id: 3, add_time: 0, order_id: 0 })
-    expect(await placeOrder()).toEqual({ refused: '该团已满员' })
+    expect(await placeOrder()).toEqual({ refused: '该团已满员', checkout: true })
+    // opened again by its address with no row left: the team is still named, not an empty cart
+    server.mall.flowRows = []
+    const reopened = await server.jsonApi(
+      'POST',
+      '/trade/orderinfo',
+      { rec_type: 7, team_id: STAFF_TEAM },
+      demo,
+    )
+    expect(reopened.data).toEqual({ error: 'excess', msg: '该团已满员' })
+    expect((await server.jsonApi('POST', '/trade/orderinfo', { rec_type: 7 }, demo)).data).toEqual([])
 
     team.members.pop()
     await buy(PEARS, STAFF_TEAM)
@@ -184,6 +199,13 @@ describe('team rules', () => {
       })
     expect(server.mall.member(3)!.balance_cents).toBe(newbieBalance)
     expect(server.mall.payments.filter((p) => p.order_sn === second)).toEqual([])
+    // its order offers no payment any more: the team failed for it
+    const listed = (await server.jsonApi('POST', '/order/list', { page: 1, size: 10, status: 0 }, newbie))
+      .data.list as { order_sn: string; failure: number }[]
+    expect(listed.find((o) => o.order_sn === second)?.failure).toBe(1)
+    expect((await server.jsonApi('POST', '/order/detail', { order_id: secondId }, newbie)).data.failure).toBe(
+      1,
+    )
   })
 
   it('a team that fails gives every payment back where it came from, in the account log', async () => {

@@ -14,6 +14,7 @@ import {
   teamChoiceOf,
   teamGoodsOf,
   teamStatus,
+  waitsForTeam,
   type Team,
   type TeamCategory,
   type TeamGoods,
@@ -321,7 +322,8 @@ export const teamRoutes: JsonRoutes = {
       .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
       .flatMap((order) => {
         const team = teamById(mall, Number(order.team_id))
-        return team && teamStatus(team) === wanted ? [orderRow(mall, order, team)] : []
+        const shown = team && teamStatus(team) === wanted && (wanted !== 0 || waitsForTeam(mall, order))
+        return team && shown ? [orderRow(mall, order, team)] : []
       })
     return success(slicePage(rows, query))
   }),

@@ -6,6 +6,7 @@ import { webVatProfile } from './invoice.ts'
 import { centsToText } from '../data/money.ts'
 import { takeStock } from '../data/orders.ts'
 import { addressesOf, ownAddress } from '../data/addresses.ts'
+import { movePoints } from '../data/wallet.ts'
 import { regionNames } from '../data/regions.ts'
 import type { Address, CartLine, Mall, Member, Order, TradeChoices } from '../data/mall.ts'
 import { readSeed } from '../data/seed.ts'
@@ -13,7 +14,7 @@ import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
 import { balanceConsent } from '../flows/pay.ts'
-import { AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
+import { applyHandBack, AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole } from '../fields.ts'
@@ -21,7 +22,8 @@ import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { FLASH_FLOW, flashOrderOf } from '../flows/flash-order.ts'
 import { takeFlashStock } from '../data/seckill.ts'
-import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE } from '../data/teams.ts'
+import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE, teamById, teamStatus } from '../data/teams.ts'
+import { PRESALE_REC_TYPE } from '../data/group-buys.ts'
 
 /** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
 export const PAYMENTS = [
@@ -389,12 +391,61 @@ function recalculated(mall: Mall, member: Member, change: (choice: Choice) => Ch
 
 const refusal = (msg: string) => success({ error: 1, msg })
 
+/** A goods line's own price, as the goods or its specification sells it. */
+function fullPrice(mall: Mall, line: { goods_id: number; attr_keys: string; price_cents: number }): number {
+  const goods = mall.goods.find((g) => g.goods_id === line.goods_id)
+  if (!goods) return line.price_cents
+  return (line.attr_keys ? mall.specOf(goods, line.attr_keys)?.price_cents : undefined) ?? goods.price_cents
+}
+
+/** A presale checkout's presale and the goods' rest beyond the deposit the checkout priced. */
+function presaleOrderOf(mall: Mall, row: CartLine | undefined, pricing: Pricing) {
+  const presaleId = row?.type_id ?? 0
+  const restCents = pricing.parts
+    .flatMap((part) => part.lines)
+    .reduce(
+      (sum, l) =>
+        sum +
+        Math.max(
+          0,
+          fullPrice(mall, { ...l.source, goods_id: l.source.goods.goods_id }) - l.source.price_cents,
+        ) *
+          l.source.goods_num,
+      0,
+    )
+  return { presaleId, restCents }
+}
+
 export const tradeRoutes: JsonRoutes = {
   /** The whole order of a flow, or `error` "address" / "excess" with `msg`; an empty list when there is nothing to check out. */
   'POST /trade/orderinfo': signedIn(({ mall, member, body }) => {
     const flow = { rec_type: idOf(body.rec_type), store_id: idOf(body.store_id) }
-    const lines = sourceOf(mall, flowRowsOf(mall, member, flow))
+    const rows = flowRowsOf(mall, member, flow)
+    const lines = sourceOf(mall, rows)
+    // a team checkout opened again by its address, its team full or over since: said, not an empty cart
+    const askedTeam = flow.rec_type === TEAM_REC_TYPE ? teamById(mall, idOf(body.team_id)) : null
+    const teamState = askedTeam && askedTeam.members.length > 0 ? teamStatus(askedTeam) : 0
+    if (lines.length === 0 && teamState > 0)
+      return success({ error: 'excess', msg: teamState === 1 ? '该团已满员' : '该团已结束' })
     if (lines.length === 0) return success([])
+    // a team that filled or ended since the team buy is said before the checkout, not on submit;
+    // an open order of this place is handed back on submit instead
+    const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
+    const handedBack =
+      teamRow &&
+      sourceTaken(mall, member, {
+        rec_type: flow.rec_type,
+        type_id: teamRow.type_id ?? 0,
+        team_id: teamRow.team_id ?? 0,
+      })
+    const teamGoods = teamRow && mall.teams.goods.find((g) => g.id === teamRow.type_id)
+    const teamRefused =
+      teamRow &&
+      !handedBack &&
+      (teamGoods
+        ? joinRefusal(mall, member, teamGoods, teamRow.team_id ?? 0, teamRow.goods_num)
+        : '该商品暂不支持拼团')
+    if (teamRefused) return success({ error: 'excess', msg: teamRefused })
     const short = lines.find((l) => l.goods_num > l.stock)
     if (short)
       return success({
@@ -486,12 +537,8 @@ export const tradeRoutes: JsonRoutes = {
     }
     const taken = sourceRow ? sourceTaken(mall, member, sourceRow) : null
     if (taken && 'refused' in taken) return refusal(taken.refused)
-    if (taken) {
-      const ordered = new Set(rows)
-      mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
-      return success(taken.open.order_sn)
-    }
-    const short = lines.find((l) => l.goods_num > l.stock)
+    // the open order handed back holds its stock already
+    const short = taken ? undefined : lines.find((l) => l.goods_num > l.stock)
     if (short)
       return refusal(
         short.stock > 0
@@ -503,6 +550,20 @@ export const tradeRoutes: JsonRoutes = {
     const surplus = whole(body.is_surplus) === 1
     if (flow.rec_type === 7 && payment.pay_code === 'cod' && !surplus)
       return refusal('拼团活动不支持货到付款')
+    if (taken) {
+      // the method and balance part chosen now apply to the order handed back
+      const refused = await applyHandBack(mall, member, taken.open, {
+        pay_code: payment.pay_code,
+        ...(cashierPayIds.has(payment.pay_id) ? { pay_id: payment.pay_id } : {}),
+        surplus,
+        password: text(body.pay_pwd),
+        address: client,
+      })
+      if (refused) return refusal(refused)
+      const ordered = new Set(rows)
+      mall.flowRows = mall.flowRows.filter((r) => !ordered.has(r))
+      return success(taken.open.order_sn)
+    }
     // the team may have filled or ended since the team buy
     const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
     const teamGoods = teamRow && mall.teams.goods.find((g) => g.id === teamRow.type_id)
@@ -566,11 +627,15 @@ export const tradeRoutes: JsonRoutes = {
 
     const shippingCents = again.pricing.shipping_cents
     const worth = again.amount + again.cardCents + shippingCents
+    // a presale order: what the checkout asked is its deposit; the goods' rest is due later
+    const presale = flow.rec_type === PRESALE_REC_TYPE ? presaleOrderOf(mall, rows[0], again.pricing) : null
     const balanceCents = surplus ? Math.min(member.balance_cents, worth - again.cardCents) : 0
     const due = worth - again.cardCents - balanceCents
     const orderId = mall.nextId(mall.orders, 'order_id')
     const orderSn = orderNumber(orderId, new Date())
-    const orderLines = orderLinesOf(mall, again.pricing, !pickup)
+    const orderLines = orderLinesOf(mall, again.pricing, !pickup).map((line) =>
+      presale ? { ...line, price_cents: fullPrice(mall, line) } : line,
+    )
     const notes: Record<string, string> = {}
     const messages = body.postscript && typeof body.postscript === 'object' ? body.postscript : {}
     again.pricing.parts.forEach((part, i) => {
@@ -585,10 +650,10 @@ export const tradeRoutes: JsonRoutes = {
       user_id: member.user_id,
       shop_id: again.pricing.parts[0].shop_id,
       order_status: due === 0 ? 1 : 0,
-      pay_status: due === 0 ? 1 : 0,
+      pay_status: due === 0 ? (presale ? 3 : 1) : 0,
       shipping_status: 0,
       // the value card has paid its part: the cashier asks only for the rest
-      amount_cents: worth - again.cardCents,
+      amount_cents: worth - again.cardCents + (presale?.restCents ?? 0),
       add_time: now(),
       mode: pickup ? 1 : 0,
       source: 'cart',
@@ -596,7 +661,7 @@ export const tradeRoutes: JsonRoutes = {
       ...(pickup ? { store_id: flow.store_id, self_pickup_time: rows[0]?.take_time ?? '' } : {}),
       ...(address ? { address: orderAddress(address) } : {}),
       lines: orderLines,
-      goods_cents: again.pricing.goods_cents,
+      goods_cents: again.pricing.goods_cents + (presale?.restCents ?? 0),
       shipping_cents: shippingCents,
       tax_cents: again.tax,
       discount_cents: again.discount,
@@ -617,6 +682,14 @@ export const tradeRoutes: JsonRoutes = {
           ? {}
           : { pay_code: payment.pay_code }),
       ...(flow.rec_type === 4 ? { exchange_points: again.exchangePoints } : {}),
+      ...(presale
+        ? {
+            extension_code: 'presale',
+            presale_id: presale.presaleId,
+            presale_deposit_cents: worth - again.cardCents,
+            web_only: 1 as const,
+          }
+        : {}),
       ...(flash ? { flash_slot: flash.slot.seckill_id } : {}),
       ...(crossBorder ? { real_name: realName } : {}),
       ...(content !== NO_INVOICE || invType === 1
@@ -651,7 +724,14 @@ export const tradeRoutes: JsonRoutes = {
         record_time: now(),
       })
     }
-    member.points -= again.integralCents + (flow.rec_type === 4 ? again.exchangePoints : 0)
+    // a points row in the log, as the give-back of a cancel writes its own
+    movePoints(
+      mall,
+      member,
+      -(again.integralCents + (flow.rec_type === 4 ? again.exchangePoints : 0)),
+      'pay',
+      orderSn,
+    )
     if (balanceCents > 0) mall.moveBalance(member, { balance: -balanceCents }, 'pay', orderSn)
     if (
       invType === 0 &&

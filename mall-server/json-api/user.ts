@@ -3,6 +3,7 @@ import { centsToText } from '../data/money.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { unusedBonuses, unusedCoupons } from '../data/holdings.ts'
 import { MALL_ZONE_OFFSET_S } from './clock.ts'
 import { lockedText } from '../data/guesses.ts'
 import { isOwnUpload } from './material.ts'
@@ -75,6 +76,7 @@ export function birthdaySeconds(typed: string): number | null {
 /** The member record of the web client (`userInfo`); never a password hash. */
 export function userInfo(mall: Mall, member: Member) {
   const counts = mall.orderCounts(member)
+  const now = Math.floor(Date.now() / 1000)
   return {
     id: member.user_id,
     avatar: member.avatar,
@@ -89,8 +91,8 @@ export function userInfo(mall: Mall, member: Member) {
     pay_points: member.points,
     order_count: counts,
     ...orderCounters(mall, member),
-    bonus: mall.bonuses.filter((b) => b.user_id === member.user_id && !b.order_id).length,
-    coupons_num: mall.memberCoupons.filter((c) => c.user_id === member.user_id && !c.order_sn).length,
+    bonus: unusedBonuses(mall, member, now).length,
+    coupons_num: unusedCoupons(mall, member, now).length,
     is_team: member.switches?.is_team ?? 0,
     // the member centre's entry to the distribution centre shows once the member runs a shop
     is_drp: isOpen(drpShopOf(mall, member)) ? 1 : 0,
@@ -124,7 +126,7 @@ async function mobileSignIn(mall: Mall, body: Record<string, unknown>) {
   const refused = takeSmsCode(mall, mobile, text(body.client), text(body.code).trim())
   if (refused) return failure(errorCode.refused, refused)
   const member = known ?? addMember(mall, { user_name: mobile, nick_name: maskedMobile(mobile), mobile })
-  if (signingUp) await mall.setPassword(member, password)
+  if (signingUp) await mall.setPassword(member, password, null)
   if (binding) bindAccount(mall, type, unionid, member.user_id)
   return success(mall.signIn(member.user_id))
 }
@@ -167,7 +169,7 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
       return member ? success(null) : failure(errorCode.refused, '此会员不存在')
     },
 
-    'POST /user/reset': async ({ mall, body, address }) => {
+    'POST /user/reset': async ({ mall, body, address, token }) => {
       const mobile = text(body.mobile).trim()
       const password = text(body.password)
       const client = text(body.client)
@@ -192,7 +194,8 @@ export function userRoutes(handOvers: HandOvers): JsonRoutes {
       // that spent it first wins
       const spent = takeSmsCode(mall, mobile, client, code)
       if (spent) return failure(errorCode.refused, spent)
-      await mall.setPassword(member, password)
+      // a member who recovers it while signed in here stays signed in here
+      await mall.setPassword(member, password, token)
       return success(null)
     },
 

@@ -6,7 +6,8 @@ import { record } from '../fields.ts'
 import { pictureCodeOf } from '../app-api/auth.ts'
 import { pictureCodeOf as webPictureCodeOf } from '../json-api/verify.ts'
 import { EDITOR_SESSION_COOKIE, openEditorSession } from '../json-api/editor.ts'
-import { sellerActs, type SellerAct } from '../data/aftersale.ts'
+import type { SellerAct } from '../data/aftersale.ts'
+import { sellerAnswers } from '../flows/give-back.ts'
 import { auctionRoom, freezeClock, stepClock } from '../data/auctions.ts'
 import { Faults, parseFault, stripFields } from './faults.ts'
 import type { RequestLog } from './request-log.ts'
@@ -157,7 +158,7 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
     const found = mall.returns.find((r) => r.ret_id === Number(body.return_id))
     const act = sellerActNames.find((name) => name === body.act)
     if (!found || !act) return reply.code(400).send({ ok: false, error: 'return_id and act are needed' })
-    return { ok: sellerActs(mall, found, act, typeof body.note === 'string' ? body.note : '') }
+    return { ok: sellerAnswers(mall, found, act, typeof body.note === 'string' ? body.note : '') }
   })
 
   // {goods_id, stock}: the goods and each of its specifications hold that many, as after other sales
@@ -169,6 +170,15 @@ export function registerTestControls(app: FastifyInstance, mall: Mall, log: Requ
       return reply.code(400).send({ ok: false, error: 'goods_id and a stock of 0 or more are needed' })
     goods.stock = stock
     for (const spec of goods.specs) spec.stock = stock
+    return { ok: true }
+  })
+
+  // {act_id}: the presale ends now, so that the rest of its deposit orders may be paid
+  app.post('/__test/presale-end', async (request, reply) => {
+    const body = record(request.body)
+    const presale = mall.groupBuys.presales.find((p) => p.act_id === Number(body.act_id))
+    if (!presale) return reply.code(400).send({ ok: false, error: 'act_id: a presale' })
+    presale.end_time = Math.floor(Date.now() / 1000) - 1
     return { ok: true }
   })
 

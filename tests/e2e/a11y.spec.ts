@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test'
 import type { Result } from 'axe-core'
 import { test, expect } from './helpers/server.ts'
 import { openWindow, signIn } from './helpers/phone.ts'
+import { appPages } from './helpers/app-pages.ts'
+import { quietWatch } from './helpers/layout.ts'
 
 // Left out, and nothing else: what the screens' own design settles.
 const SETTLED_ELSEWHERE = [
@@ -34,20 +36,6 @@ const found = (screen: string, violations: Result[]): Found[] =>
   violations.flatMap((v) =>
     v.nodes.map((n) => ({ screen, rule: v.id, target: n.target.join(' '), html: n.html.slice(0, 160) })),
   )
-
-/** requests under way in the page, so a screen is read once its answers are in */
-function quietWatch(page: Page): () => Promise<void> {
-  let open = 0
-  page.on('request', () => void open++)
-  page.on('requestfinished', () => void open--)
-  page.on('requestfailed', () => void open--)
-  return async () => {
-    await expect.poll(() => open, { message: 'requests under way' }).toBe(0)
-    // what the answers render lands before the next turn
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
-    await expect.poll(() => open).toBe(0)
-  }
-}
 
 // ---------------------------------------------------------------- the web client
 
@@ -233,100 +221,6 @@ for (let at = 0; at < webRoutes.length; at += WEB_GROUP) {
 }
 
 // ---------------------------------------------------------------- the app
-
-/** every page of the package, opened as a window by name, with the demo data's records */
-const appPages: [string, Record<string, unknown>?][] = [
-  ['index'],
-  ['category_frm'],
-  ['zgchange'],
-  ['cart'],
-  ['center'],
-  ['login_win'],
-  ['register_win'],
-  ['smslogin_win'],
-  ['goodsdetail_win', { goods_id: 3 }],
-  ['goodslist_win', { cat_id: 48040 }],
-  ['goods_comment_win', { goods_id: 3 }],
-  ['venue_win', { venue_id: 1 }],
-  ['store/search_win'],
-  ['exdetail_win', { goods_id: 31 }],
-  ['store/index_win', { store_id: 1 }],
-  ['store/index_frm', { store_id: 1 }],
-  ['store/storegoods_frm', { store_id: 1 }],
-  ['store/storecate_frm', { store_id: 1 }],
-  ['store/storelist_win'],
-  ['store/storeinfo_win', { store_id: 1 }],
-  ['store/brand_win'],
-  ['prom_win', { prom_id: 3 }],
-  ['prom_record_win', { rec_id: 1 }],
-  ['store/skdetail_win', { id: 8 }],
-  ['store/skgoods_win'],
-  ['store/pmgoods_win'],
-  ['store/pmdetail_win', { goods_id: 42 }],
-  ['store/crhouse_win', { goods_id: 42 }],
-  ['store/houseinfo_win', { id: 5 }],
-  ['store/pmhouse_win', { id: 5 }],
-  ['store/pmorder_win'],
-  ['store/xiaxiang_win'],
-  ['store/jincheng_win'],
-  ['store/zggoods_win'],
-  ['category_win'],
-  ['store/zgchange_win'],
-  ['store/exchange_win'],
-  ['store/changeph_win'],
-  ['exorder_win', { goods_id: 31, number: 1 }],
-  ['confirmorder_win', { buyNow: 'buyNow', goods_id: 31, number: 1 }],
-  ['confirmorder_frm0', { buyNow: 'buyNow', goods_id: 31, number: 1 }],
-  ['payorder_win', { order_sn: '2024050609150003' }],
-  ['paypassword_win'],
-  ['concard_win'],
-  ['bindcard_win'],
-  ['select_consignee'],
-  ['add_self_pickup'],
-  ['show_qrcode', { order_id: 1 }],
-  ['orderlist_win'],
-  ['orderinfo_win', { order_id: 3 }],
-  ['shipping_win', { order_sn: '2024050609150003' }],
-  ['comment_win', { order_id: 3 }],
-  ['comment_list_win'],
-  ['wait_commented_frm'],
-  ['commented_frm'],
-  ['refund/refund_type', { order_id: 3 }],
-  ['refund/refund_detail', { return_id: 1 }],
-  ['refund/refund_list_win'],
-  ['refund/index_win', { order_id: 3 }],
-  ['refund/show_history_win', { return_id: 1 }],
-  ['refund/appeal', { return_id: 2 }],
-  ['promlist_win'],
-  ['address_win'],
-  ['addedit_win'],
-  ['addselect_win'],
-  ['setting_win'],
-  ['favorite_win'],
-  ['favstore_win'],
-  ['goodsclick_win'],
-  ['help_win'],
-  ['joinus_win'],
-  ['profile_win'],
-  ['updatepwd_win'],
-  ['uppwd_win'],
-  ['user/updatepaypwd_win'],
-  ['user/updatecard_win'],
-  ['user/invoice_win'],
-  ['user/abous_win'],
-  ['user/mypoint_win'],
-  ['store/mycoupon_win'],
-  ['user/giftlist_win'],
-  ['user/carddetail_win', { id: 1 }],
-  ['user/buycard_win'],
-  ['store/moneyinfo_win'],
-  ['user/recharge_win'],
-  ['user/rechargelog_win'],
-  ['user/repaytip_win'],
-  ['scan_record_win'],
-  ['scan_order_list_frm'],
-  ['scan_prom_list_frm'],
-]
 
 const APP_GROUP = 10
 

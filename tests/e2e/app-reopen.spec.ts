@@ -68,7 +68,7 @@ test('paid from the detail of a "待付款" order, the list already open shows "
   })
 })
 
-test('offline, a pull on the cart sends nothing and keeps the cart; online again it loads', async ({
+test("offline, a pull on the cart sends nothing and keeps the cart; online again the pull's load goes out", async ({
   page,
 }) => {
   const token = await signedInApp(page)
@@ -94,9 +94,11 @@ test('offline, a pull on the cart sends nothing and keeps the cart; online again
   await expect(cart.getByTestId('cart-row')).toHaveCount(rows)
 
   await page.getByTestId('device-online').click()
+  // the load that waited for the network goes out by itself, once; a pull then loads again
+  expect(await answered(page, '/api/tarvel/cartList', loads + 1)).toBe(loads + 1)
   await expect.poll(() => host(page, 'refreshing', 'root', 'index3')).toBe(false)
   expect(await host(page, 'refresh', 'root', 'index3')).toBe(true)
-  expect(await answered(page, '/api/tarvel/cartList', loads + 1)).toBe(loads + 1)
+  expect(await answered(page, '/api/tarvel/cartList', loads + 2)).toBe(loads + 2)
   await expect(cart.getByTestId('cart-row')).toHaveCount(rows)
   // the ticks and bins have names saying what they do
   await expect(cart.getByRole('checkbox', { name: /^选择.+的全部商品$/ }).first()).toBeVisible()

@@ -248,7 +248,11 @@ test('real-name: both photos uploaded and sent, shown again to their owner; an e
   expect((await page.request.get('/widget/html/static/images/card-a.png')).ok()).toBe(true)
   expect((await page.request.get('/widget/html/static/images/card-b.png')).ok()).toBe(true)
 
+  // the one real-name record: the web client's verification of the demo member
+  await expect(form.getByTestId('card-name')).toHaveValue('林小明')
+  await expect(form.getByTestId('card-number')).toHaveValue('310101199001011234')
   await form.getByTestId('card-name').fill('林小北')
+  await form.getByTestId('card-number').fill('')
   await form.getByTestId('card-submit').click()
   await expect.poll(() => toastTexts(page)).toContain('数据不全')
   await form.getByTestId('card-number').fill('330106199001011234')

@@ -120,6 +120,12 @@ test('an order to pay from the balance: the pad before the balance is used, a wr
   await page.getByTestId('order-pay').click()
   await expect(page).toHaveURL(new RegExp(`#/done\\?order_sn=${sn}&pay_code=balance$`))
   await expect(page.getByText('密码为 6 位数字')).toBeVisible()
+  // the pad's six boxes have the dialog's width, not squeezed into a narrow one
+  const boxes = await page
+    .locator('.van-password-input__item')
+    .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().width)))
+  expect(boxes).toHaveLength(6)
+  expect(Math.min(...boxes)).toBeGreaterThanOrEqual(40)
   expect(await balanceOf(page, token)).toBe('1288.50')
 
   await typePassword(page, '654321')

@@ -1,7 +1,7 @@
 // The web client's checkout against the stand-in: carriers, discounts, invoice and the password pad
 // up to the cashier; the first address and the address book in pick mode; pick-up at a store.
 import type { Page } from '@playwright/test'
-import { emptyCart, test, expect } from './helpers/server.ts'
+import { emptyCart, fault, test, expect } from './helpers/server.ts'
 
 // the password pad's keys answer touches, as on a phone
 test.use({ hasTouch: true })
@@ -203,6 +203,23 @@ test('pick-up with no region stored asks the stores of the located region it sho
   // the home has located the member
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userRegion'))).toContain('postion')
   await page.evaluate(() => localStorage.removeItem('regionOption'))
+  await page.goto('about:blank')
+  await page.goto('/mobile/#/storeGoods?id=1&attr_id=34&attr_id=56&num=1')
+  const view = page.locator('[data-view="store/Goods"]')
+  await expect(view.locator('.store-goods__store').first()).toBeVisible()
+  await expect(view.getByText('亲，您还没有相关数据哦！')).toBeHidden()
+})
+
+test('pick-up on a first visit asks the stores once the located region arrives after the page opened', async ({
+  page,
+}) => {
+  await signInWeb(page)
+  await page.evaluate(() => {
+    localStorage.removeItem('regionOption')
+    localStorage.removeItem('userRegion')
+  })
+  // the position answer comes after the page has mounted
+  await fault(page, { target: '/api/v4/misc/position', kind: 'delay', value: 1500 })
   await page.goto('about:blank')
   await page.goto('/mobile/#/storeGoods?id=1&attr_id=34&attr_id=56&num=1')
   const view = page.locator('[data-view="store/Goods"]')

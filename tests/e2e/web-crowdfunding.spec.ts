@@ -217,3 +217,12 @@ test('a topic: an empty one is refused, a posted one shows on the project', asyn
   await detail(page).getByRole('tab', { name: '话题', exact: true }).click()
   await expect(detail(page).locator('.crowd-detail__topics .crowd-topic')).toHaveCount(2)
 })
+
+test('a checkout for a tier that does not exist says so, with a way back', async ({ page }) => {
+  await signIn(page, 'demo', 'demo1234')
+  await page.goto('/mobile/#/crowdfunding/detail/1')
+  await page.goto('/mobile/#/crowdfunding/checkout?pid=1&id=999&number=1')
+  await expect(page.getByTestId('checkout-refused')).toContainText('该回报方案不存在')
+  await page.getByTestId('checkout-refused').getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/crowdfunding\/detail\/1$/)
+})

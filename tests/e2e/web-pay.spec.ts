@@ -151,9 +151,11 @@ test.describe('the cashier', () => {
     page,
   }) => {
     await page.goto(`/mobile/#/done?order_sn=${BALANCE}&pay_code=balance`)
-    // the balance waits for the payment-password pad
-    await expect(page.getByText('密码为 6 位数字')).toBeVisible()
+    // the balance waits for the payment password: this member has none yet, and is told so
+    // before any pad to type into
+    await expect(page.locator('.van-toast')).toContainText('请先设置支付密码')
     await expect(page.getByText('需要支付：')).toBeVisible()
+    await expect(page.getByText('密码为 6 位数字')).toBeHidden()
     const token = await page.evaluate(() => localStorage.getItem('token'))
     const profile = await (
       await page.request.get('/api/v4/user/profile', { headers: { token: token! } })

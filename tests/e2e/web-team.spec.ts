@@ -142,3 +142,16 @@ test('the ranking medals its first three', async ({ page }) => {
   await page.locator('.van-tab', { hasText: '优选' }).click()
   await expect(rows).toHaveCount(4)
 })
+
+test('a full team’s checkout opened by its address says the team is full before the cart', async ({
+  page,
+}) => {
+  await page.goto('/mobile/#/home')
+  await signInAs(page, 'staff', 'staff1234')
+  await page.goto('/mobile/#/checkout?rec_type=7&type_id=6&team_id=15')
+  const alert = page.getByRole('dialog').filter({ hasText: '该团已满员' })
+  await expect(alert).toBeVisible()
+  await expect(page).toHaveURL(/#\/checkout\?/)
+  await alert.getByRole('button', { name: '返回购物车' }).click()
+  await expect(page).toHaveURL(/#\/cart$/)
+})

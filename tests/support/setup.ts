@@ -22,6 +22,12 @@ beforeEach(() => {
     )
 })
 
+// each test is a view of its own: a load that failed in one is no failure of the next
+beforeEach(async () => {
+  const { resetLoadFailures } = await import('../../web/src/server_api/loadFailures')
+  resetLoadFailures()
+})
+
 afterEach(() => {
   const unasserted = [...spies].flatMap(([spy, { name, asserted }]) =>
     lines(spy)

@@ -22,6 +22,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  document.getElementById('load-retry')?.remove()
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
@@ -121,23 +122,84 @@ describe('wx.alert', () => {
   )
 })
 
+// each case a fresh page: what a page has heard of the network and its failing requests are its own
+async function freshPage() {
+  vi.resetModules()
+  const { setContainer: set } = await import('./container.ts')
+  set(host)
+  return { ...(await import('./common.ts')), ...(await import('./network.ts')) }
+}
+
 describe('wx.ajax without a network', () => {
-  it('sends nothing, calls no one back and ends; only a tap under the progress indicator hears why', async () => {
-    const fetchMock = answerWith(json({ status: 1 }))
+  it('says so once on a page opened offline; its loads go out when the network is back, a tap is not resent', async () => {
+    const { wx, settled, watchNetwork } = await freshPage()
+    const fetchMock = answerWith(json({ status: 1, data: 'list' }))
+    watchNetwork(host)
     host.connectionType = 'none'
     const then = vi.fn()
-    const poll = wx.ajax('http://mall/api/tarvel/jlistInit', { id: 5 })
-    void poll.then(then)
-    await settled(poll)
-    const tap = wx.ajax('http://mall/api/tarvel/rushlogadd', { id: 5 }, true)
-    await settled(tap)
+    const load = wx.ajax('http://mall/api/tarvel/jlistInit', { id: 5 })
+    void load.then(then)
+    await settled(load)
+    // a poll of the same load waits once, not once a tick
+    await settled(wx.ajax('http://mall/api/tarvel/jlistInit', { id: 5 }))
+    document.dispatchEvent(new Event('pointerup'))
+    await settled(wx.ajax('http://mall/api/tarvel/rushlogadd', { id: 5 }))
     expect(fetchMock).not.toHaveBeenCalled()
     expect(then).not.toHaveBeenCalled()
     expect(host.callsOf('showProgress')).toEqual([])
-    expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['网络已断开'])
+    expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual([
+      '网络已断开',
+      '网络已断开',
+    ])
     host.connectionType = 'wifi'
+    host.fire('online')
+    await vi.waitFor(() => expect(then).toHaveBeenCalledWith({ status: 1, data: 'list' }))
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['http://mall/api/tarvel/jlistInit'])
+  })
+
+  it('keeps a poll quiet after the loss was told on the page', async () => {
+    const { wx, settled, watchNetwork } = await freshPage()
+    answerWith(json({ status: 1 }))
+    watchNetwork(host)
+    host.connectionType = 'none'
+    host.fire('offline')
     await settled(wx.ajax('http://mall/api/tarvel/jlistInit', { id: 5 }))
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(host.callsOf('toast').map(([t]) => (t as { msg: string }).msg)).toEqual(['网络已断开'])
+  })
+})
+
+describe('wx.ajax when the server cannot be reached', () => {
+  it('a poll that keeps failing says "数据异常" once, and again only after an answer came between', async () => {
+    const { wx, settled } = await freshPage()
+    let reachable = false
+    answerWith(() => (reachable ? json({ status: 1 })() : Promise.reject(new TypeError('Failed to fetch'))))
+    const poll = () => settled(wx.ajax('http://mall/api/tarvel/writeoffPoll', { id: 5 }))
+    for (let i = 0; i < 5; i++) await poll()
+    expect(host.callsOf('toast')).toHaveLength(1)
+    reachable = true
+    await poll()
+    reachable = false
+    await poll()
+    expect(host.callsOf('toast')).toHaveLength(2)
+  })
+
+  it('a failed load leaves "数据异常" with "重新加载" on the page, which asks it again for its caller', async () => {
+    const { wx, settled } = await freshPage()
+    let reachable = false
+    const fetchMock = answerWith(() =>
+      reachable ? json({ status: 1, data: 'rows' })() : Promise.reject(new TypeError('Failed to fetch')),
+    )
+    const then = vi.fn()
+    const load = wx.ajax('http://mall/api/tarvel/orderlist', { page: 1 })
+    void load.then(then)
+    await settled(load)
+    const bar = document.getElementById('load-retry')
+    expect(bar?.textContent).toBe('数据异常重新加载')
+    reachable = true
+    bar?.querySelector('button')?.click()
+    await vi.waitFor(() => expect(then).toHaveBeenCalledWith({ status: 1, data: 'rows' }))
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(document.getElementById('load-retry')).toBeNull()
   })
 })
 

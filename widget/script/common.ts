@@ -1,8 +1,9 @@
 // The shared page script: every page of the app loads it. It keeps no state of its own;
 // the only state it touches is the stored token and the page's view model.
 import { container, onPageLoaded, type PageParams } from './container.ts'
-import { NETWORK_LOST_TEXT, isOnline } from './network.ts'
+import { NETWORK_LOST_TEXT, isOnline, offlineNotTold, whenOnline } from './network.ts'
 import { encodeForm } from './request/form.ts'
+import { noteLoadAnswered, noteLoadFailed } from './request/loadRetry.ts'
 import type { ChatPlugin } from './phone/plugins.ts'
 import { Debug, appkey, base_url, chatKey } from './settings.ts'
 import { frameOptions, openWindow, windowAt, windowOptions } from './windows.ts'
@@ -74,6 +75,10 @@ async function post(url: string, body: string, method: string): Promise<unknown>
 /** a request this soon after the member's tap or key on the page is taken as his */
 export const TAP_REQUEST_MS = 1000
 let lastTapAt = Number.NEGATIVE_INFINITY
+/** loads of this page waiting for the network, each once */
+const waitingForNetwork = new Set<string>()
+/** actions whose last request failed: a poll that keeps failing says "数据异常" once */
+const failing = new Set<string>()
 
 function justTapped(): boolean {
   return Date.now() - lastTapAt < TAP_REQUEST_MS
@@ -104,45 +109,66 @@ function ajax<T = unknown>(
 
   if (!isOnline(host)) {
     // nothing goes out without a network; the loss was told once when it came, so polls and
-    // timers stay quiet, and only a request the member's own tap made hears why nothing happens
-    if (progress || justTapped())
+    // timers stay quiet, and a request the member's own tap made hears why nothing happens. A
+    // page opened without a network says so once. Its loads wait and go out when the network
+    // is back, answering the caller that still waits; a tap's request is not sent later unasked.
+    const tapped = justTapped()
+    if (offlineNotTold() || progress || tapped)
       host.toast({ msg: NETWORK_LOST_TEXT, duration: FAILURE_TOAST_MS, location: 'middle' })
-    const never = new Promise<AppEnvelope<T>>(() => undefined)
-    endings.set(never, ended)
+    const later = new Promise<AppEnvelope<T>>((resolve) => {
+      if (tapped) return
+      const key = requestKey(url, record, method)
+      if (waitingForNetwork.has(key)) return
+      waitingForNetwork.add(key)
+      whenOnline(() => {
+        waitingForNetwork.delete(key)
+        void ajax<T>(url, fields, progress, method).then(resolve)
+      })
+    })
+    endings.set(later, ended)
     queueMicrotask(finish)
-    return never
+    return later
   }
 
+  const tapped = justTapped()
+  const key = requestKey(url, record, method)
   const showsProgress = Boolean(progress) && !Debug
   if (showsProgress) host.showProgress()
   const answer = new Promise<AppEnvelope<T>>((resolve) => {
-    post(url, encodeForm(record), method).then(
-      (parsed) => {
-        if (showsProgress) host.hideProgress()
-        if (!looksLikeEnvelope(parsed)) {
-          host.toast({ msg: '数据异常', duration: FAILURE_TOAST_MS, location: 'middle' })
-          finish()
-          return
-        }
-        const envelope = parsed as AppEnvelope<T>
-        if (envelope.status === 401) {
-          host.storage.remove('token')
-          host.openWindow(windowOptions('login'))
-        }
-        resolve(envelope)
-        // after the caller's continuation has been queued
-        queueMicrotask(finish)
-      },
-      () => {
-        if (showsProgress) host.hideProgress()
-        host.toast({ msg: '数据异常', duration: FAILURE_TOAST_MS, location: 'middle' })
-        // the caller's continuation never runs; only `settled` hears of the end
-        finish()
-      },
-    )
+    const failed = () => {
+      if (showsProgress) host.hideProgress()
+      // a poll that keeps failing says it once, not every second; a tap or a load under the
+      // progress indicator always hears it
+      if (tapped || progress || !failing.has(key))
+        host.toast({ msg: FAILURE_TEXT, duration: FAILURE_TOAST_MS, location: 'middle' })
+      failing.add(key)
+      // a load of the page can be asked again, into this same waiting promise
+      if (!tapped) noteLoadFailed(key, () => void ajax<T>(url, fields, progress, method).then(resolve))
+      // the caller's continuation never runs; only `settled` hears of the end
+      finish()
+    }
+    post(url, encodeForm(record), method).then((parsed) => {
+      if (!looksLikeEnvelope(parsed)) return failed()
+      if (showsProgress) host.hideProgress()
+      failing.delete(key)
+      noteLoadAnswered(key)
+      const envelope = parsed as AppEnvelope<T>
+      if (envelope.status === 401) {
+        host.storage.remove('token')
+        host.openWindow(windowOptions('login'))
+      }
+      resolve(envelope)
+      // after the caller's continuation has been queued
+      queueMicrotask(finish)
+    }, failed)
   })
   endings.set(answer, ended)
   return answer
+}
+
+/** A request as sent, without the token: the same action with the same fields. */
+function requestKey(url: string, record: Record<string, unknown>, method: string): string {
+  return `${method} ${url} ${encodeForm({ ...record, token: '' })}`
 }
 
 // ---- toasts and countdown formatting -----------------------------------------------------

@@ -7,8 +7,8 @@ describe('endpoint table', () => {
   const keys = Object.keys(table)
 
   it('holds 103 keys, every one on the server root', () => {
-    // besides the old-password form's key of our own
-    expect(keys.filter((k) => k !== 'updatePwdUrl')).toHaveLength(103)
+    // besides the old-password form's and the cashier's keys of our own
+    expect(keys.filter((k) => k !== 'updatePwdUrl' && k !== 'payCancel')).toHaveLength(103)
     expect(Object.values(table).every((url) => url.startsWith(root))).toBe(true)
     expect(buildConfig('http://other/').getuserinfo).toBe('http://other/api/tarvel/getuserinfo')
   })

@@ -106,7 +106,8 @@ export const actionKeys = [
   'rechargelog',
 ] as const
 
-export type ActionKey = (typeof actionKeys)[number] | 'oss_upload' | 'alioss_upload' | 'updatePwdUrl'
+export type ActionKey =
+  (typeof actionKeys)[number] | 'oss_upload' | 'alioss_upload' | 'updatePwdUrl' | 'payCancel'
 
 export function buildConfig(root: string): Record<ActionKey, string> {
   const table = {} as Record<ActionKey, string>
@@ -117,6 +118,8 @@ export function buildConfig(root: string): Record<ActionKey, string> {
   table.alioss_upload = `${root}admin/uploader/alioss_upload`
   // the old-password form's action, which the mall's own table never named
   table.updatePwdUrl = `${root}api/tarvel/changepwd`
+  // the cashier tells the mall that a payment did not complete, so its balance part is let go
+  table.payCancel = `${root}api/tarvel/payCancel`
   return table
 }
 

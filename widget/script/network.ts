@@ -42,8 +42,38 @@ function tell(host: Container, state: NetworkNote['state']): void {
   })
 }
 
+// this page's own hearing of the network: a page opened without one has heard no loss, and
+// what waits for the network here is sent when it comes back
+let lossHeard = false
+let offlineSaid = false
+const onReturn: (() => void)[] = []
+
 /** Every page listens from its start (the page bootstrap calls it once the bridge is ready). */
 export function watchNetwork(host: Container = container()): void {
-  host.on('offline', () => tell(host, 'offline'))
-  host.on('online', () => tell(host, 'online'))
+  host.on('offline', () => {
+    lossHeard = true
+    tell(host, 'offline')
+  })
+  host.on('online', () => {
+    tell(host, 'online')
+    lossHeard = false
+    offlineSaid = false
+    for (const send of onReturn.splice(0)) send()
+  })
+}
+
+/**
+ * Whether a request that cannot go out should say "网络已断开" now: once on a page opened
+ * without a network (that page heard no loss, so nothing told it); never again until the
+ * network has come back.
+ */
+export function offlineNotTold(): boolean {
+  if (lossHeard || offlineSaid) return false
+  offlineSaid = true
+  return true
+}
+
+/** Runs `send` once the network is back on this page. */
+export function whenOnline(send: () => void): void {
+  onReturn.push(send)
 }

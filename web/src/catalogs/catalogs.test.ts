@@ -12,8 +12,18 @@ const inventory = readFileSync(new URL('./key-inventory.txt', import.meta.url), 
   .filter(Boolean)
 
 // Not in the key list, but the commission transfer opens its limits line with it; and the
-// community asks before a member deletes a post, and the VAT profile before it is deleted.
-const addedKeys = ['enter_shift_money', 'confirm_delete_post', 'confirm_delete_vat_invoice']
+// community asks before a member deletes a post, and the VAT profile before it is deleted; an
+// order's detail names what gift cards paid (`gift_card` reads "礼品卡卡号") and a refunded order;
+// amounts above what the mall holds and a missing payment password are refused in their own words.
+const addedKeys = [
+  'enter_shift_money',
+  'confirm_delete_post',
+  'confirm_delete_vat_invoice',
+  'amount_above_most',
+  'set_pay_pwd_first',
+  'order_gift_card',
+  'order_refunded',
+]
 
 const catalogs = { zh, en }
 const resolvedZh = toMessages(zh).lang

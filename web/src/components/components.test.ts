@@ -94,11 +94,32 @@ describe('CommonNav', () => {
   it.each([
     ['nothing under it', [], 133],
     ['a control beside its rows', [{ top: 540, bottom: 580 }], 133],
-    ['a switch under it: the nearest place above', [{ top: 500, bottom: 530 }], 133 + 40],
-    ['controls all the way up: the nearest place below', [{ top: 0, bottom: 534 }], 85],
+    ['a switch under it: the nearest place above', [{ top: 500, bottom: 530 }], 667 - 500],
+    ['controls all the way up: the nearest place below', [{ top: 0, bottom: 534 }], 667 - 534 - 45],
     ['no clear place: where it was', [{ top: 0, bottom: 667 }], 133],
   ])('rests with %s', (_, controls, bottom) => {
     expect(restingBottom(133, { size: 45, viewport: 667, controls })).toBe(bottom)
+  })
+
+  it.each([
+    ['a price under it: the nearest place above', [], [{ top: 500, bottom: 520 }], 667 - 500],
+    [
+      'a gap a little taller than it, below',
+      [],
+      [
+        { top: 0, bottom: 498 },
+        { top: 548, bottom: 667 },
+      ],
+      667 - 498 - 45,
+    ],
+    [
+      'words everywhere and a switch under it: off the switch',
+      [{ top: 500, bottom: 530 }],
+      [{ top: 0, bottom: 667 }],
+      667 - 500,
+    ],
+  ])('rests with %s', (_, controls, words, bottom) => {
+    expect(restingBottom(133, { size: 45, viewport: 667, controls, words })).toBe(bottom)
   })
 
   it('moves with a press and drag, and stops at the release', async () => {

@@ -13,6 +13,7 @@ import type { GridLayout } from '../components/Search.vue'
 import { trimSpace } from '../helpers/trimSpace'
 import type { GoodsCard, GoodsListRequest } from '../server_api/category'
 import { describeFailure, http } from '../server_api/http'
+import { asLoad } from '../server_api/loadFailures'
 import { settled } from '../server_api/settle'
 import type { ApiEnvelope } from '../server_api/types'
 import type { AppState } from '../store'
@@ -143,7 +144,7 @@ export function useGoodsList(options: GoodsListOptions) {
 
   function send(request: GoodsListRequest) {
     spinner.value = true
-    const asked = dispatch('setGoodsList', request)
+    const asked = asLoad(() => dispatch('setGoodsList', request))
     void settled(asked).then((end) => {
       if (gone || end.outcome === 'success') return
       // nothing came: the overlay still goes, and the first load shows the empty state rather

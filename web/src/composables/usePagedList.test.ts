@@ -47,4 +47,15 @@ describe('usePagedList', () => {
     expect(asked).toEqual([1, 2])
     expect(paged().triggerOff.value).toBe(true)
   })
+
+  it('shows no rows of the last sort or tab from a reload until its page comes', async () => {
+    const { paged, answer } = mountPaged()
+    paged().reload()
+    await answer(3)
+    expect(paged().rows.value).toHaveLength(3)
+    paged().reload()
+    expect(paged().rows.value).toEqual([])
+    await answer(2)
+    expect(paged().rows.value).toHaveLength(5)
+  })
 })

@@ -3,6 +3,8 @@
 // page came back full (page x size equals the list's length). Each time the store's list changes
 // the view resumes the trigger and keeps the spinner while the list is full, else ends it (with
 // the end text after more than one page); then it drops the end markers and writes the list back.
+// From a reload (a new sort, search or tab) until its page comes, the rows are none: what the store
+// holds is the last subject's.
 //
 //   const paged = usePagedList({
 //     list: () => store.state.bargain.bargainGoodsData,
@@ -13,6 +15,8 @@
 //             :offset="200" :immediate-check="false" @load="paged.onTrigger">
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { trimSpace } from '../helpers/trimSpace'
+import { asLoad } from '../server_api/loadFailures'
+import { settled } from '../server_api/settle'
 
 /** The next page is asked this long after the trigger fires. */
 export const NEXT_PAGE_DELAY_MS = 200
@@ -49,10 +53,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const spinner = ref(true)
   const endText = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let asking = 0
+  /** page 1 was asked again: the store's list is the last subject's until its answer comes */
+  const stale = ref(false)
+
+  // a page that never came ends the spinner too: the failure is said instead
+  function ask(wanted: number) {
+    const mine = ++asking
+    const asked = asLoad(() => options.load(wanted, size))
+    if (asked instanceof Promise)
+      void settled(asked).then((end) => {
+        if (end.outcome !== 'success' && mine === asking) spinner.value = false
+      })
+  }
 
   const rows = computed(() => {
     const list = options.list()
-    return Array.isArray(list) ? list : []
+    return Array.isArray(list) && !stale.value ? list : []
   })
 
   // the view's own write of the cleaned list is no new page
@@ -62,6 +79,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // a module that loads starts its list empty: that is no answer
     if (!Array.isArray(list) || before[0] === undefined) return
     if (cleaned && cleaned.list === list && cleaned.length === list.length) return
+    stale.value = false
     if (list.length === page.value * size) {
       triggerOff.value = false
       spinner.value = true
@@ -85,9 +103,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     reload() {
       clearTimeout(timer)
       page.value = 1
+      stale.value = true
       spinner.value = true
       endText.value = false
-      options.load(1, size)
+      ask(1)
     },
     onTrigger() {
       clearTimeout(timer)
@@ -98,7 +117,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         triggerOff.value = true
         if (rows.value.length !== page.value * size) return
         page.value += 1
-        options.load(page.value, size)
+        ask(page.value)
       }, NEXT_PAGE_DELAY_MS)
     },
   }

@@ -8,6 +8,9 @@ import type { PageResult } from '../server_api/types'
 import { fetchAction } from '../store/kinds'
 import { pageInto } from '../store/waterfall'
 import { useWaterfall } from './useWaterfall'
+import { failureText, resetLoadFailures, retryLoads, watchTaps } from '../server_api/loadFailures'
+
+watchTaps(document)
 
 const getPage = wrapper<{ page: number; size: number }, PageResult>({
   method: 'get',
@@ -38,6 +41,7 @@ let server: TestServer
 let pages: Record<string, unknown[]>
 beforeEach(() => {
   server = useTestServer(http)
+  resetLoadFailures()
   pages = {}
   server.on('GET /api/v4/demo/list', (request) => {
     const page = new URLSearchParams(request.query).get('page') ?? ''
@@ -102,6 +106,42 @@ describe('useWaterfall', () => {
     expect(waterfall.loading.value).toBe(false)
     expect(waterfall.list.value).toEqual(['a', 'b'])
     expect(console.error).toHaveBeenWarned('GET /api/v4/demo/list failed: ERR_NETWORK')
+  })
+
+  it('shows an empty list from the ask of page 1 of another subject until it comes', async () => {
+    pages = { 1: ['a', 'b'] }
+    const { store, waterfall } = setup()
+    waterfall.refresh()
+    await settle()
+    pages = { 1: ['x'] }
+    waterfall.refresh()
+    await nextTick()
+    // the other article's comments never show under this one
+    expect(waterfall.list.value).toEqual([])
+    expect(waterfall.loading.value).toBe(true)
+    await settle()
+    expect(waterfall.list.value).toEqual(['x'])
+    expect(store.state.list).toEqual(['x'])
+    expect(waterfall.loading.value).toBe(false)
+  })
+
+  it('says a page lost in transport failed, even one a tap asked, and a retry brings it into the list', async () => {
+    pages = { 1: ['a', 'b'] }
+    const { store, waterfall } = setup()
+    waterfall.refresh()
+    await settle()
+    // the tap on the list's tab or the scroll: a page is the view's load either way
+    document.dispatchEvent(new Event('pointerup'))
+    waterfall.next()
+    await settle()
+    expect(console.error).toHaveBeenWarned('GET /api/v4/demo/list failed: ERR_NETWORK')
+    expect(failureText.value).toBe('加载失败，请稍后重试')
+    pages[2] = ['c']
+    retryLoads()
+    expect(failureText.value).toBe('')
+    await settle()
+    expect(store.state.list).toEqual(['a', 'b', 'c'])
+    expect(server.sent.map((sent) => sent.query)).toEqual(['page=1&size=2', 'page=2&size=2', 'page=2&size=2'])
   })
 
   it('writes a list it cleaned back into the store', async () => {

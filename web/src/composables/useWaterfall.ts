@@ -1,7 +1,10 @@
 // Waterfall paging, the view's side. A list view asks page 1 when it opens or a filter changes and
 // the next page near the bottom, but only while the last page came back full (page x size equals
 // the list's length). Each time the list changes it cleans the end markers away (`trimSpace`) and
-// writes the cleaned list back into the store.
+// writes the cleaned list back into the store. From the ask of page 1 until a list comes, the view
+// sees an empty list: what the store kept belongs to another subject (another article, tab or
+// filter) and must not show meanwhile, nor stand in for a page that never came. Its
+// pages are loads of the view, also when a tap asks them, so a failed one says so in the list.
 //
 //   const { list, more, loading, refresh, next } = useWaterfall({
 //     list: () => store.state.team.teamGoodsData,
@@ -11,6 +14,7 @@
 //   <paged-list :loading="loading" :finished="!more" :immediate-check="false" @load="next">
 import { computed, getCurrentScope, onScopeDispose, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { trimSpace } from '../helpers/trimSpace'
+import { asLoad } from '../server_api/loadFailures'
 import { settled } from '../server_api/settle'
 
 /** Entries a page holds unless a view asks for another size. */
@@ -47,6 +51,8 @@ export function useWaterfall<T>(options: WaterfallOptions<T>): Waterfall<T> {
   const loading = ref(false)
   let request = 0
   let stopped = false
+  /** the store still holds the list of the subject before: page 1 of this one is on its way */
+  const stale = ref(false)
 
   const current = () => {
     const list = options.list()
@@ -60,6 +66,7 @@ export function useWaterfall<T>(options: WaterfallOptions<T>): Waterfall<T> {
     () => {
       const list = current()
       if (cleaned && cleaned.list === list && cleaned.length === list.length) return
+      stale.value = false
       more.value = page.value * size === list.length
       loading.value = false
       trimSpace(list)
@@ -81,7 +88,8 @@ export function useWaterfall<T>(options: WaterfallOptions<T>): Waterfall<T> {
     more.value = false
     loading.value = true
     const mine = ++request
-    const asked = options.load(wanted, size)
+    if (wanted === 1) stale.value = true
+    const asked = asLoad(() => options.load(wanted, size))
     if (asked) {
       // a page that never commits (failed or lost request) must not leave the view busy
       void settled(asked).then(() => {
@@ -91,7 +99,7 @@ export function useWaterfall<T>(options: WaterfallOptions<T>): Waterfall<T> {
   }
 
   return {
-    list: computed(() => current()),
+    list: computed(() => (stale.value ? [] : current())),
     page,
     more,
     loading,

@@ -21,6 +21,8 @@ export interface AuctionRow {
   /** 0 when the auction has a cap price */
   no_top?: number | string
   formated_end_price?: string
+  /** phase: 0 not started, 1 running, 2 ended */
+  status_no?: number | string
   [field: string]: unknown
 }
 

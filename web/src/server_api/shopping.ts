@@ -235,6 +235,8 @@ export interface CheckoutInfo {
 export interface CheckoutRequest {
   rec_type?: unknown
   store_id?: Id
+  /** a team-buying checkout's team, so that a team full or over is said rather than an empty cart */
+  team_id?: Id
 }
 
 /** The order fields as the checkout fills them; sent unchanged as one form body. */

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, installHttpHooks, requestUi } from './http'
 import { settled, type Settlement } from './settle'
+import {
+  LONG_WAIT_MS,
+  failureText,
+  resetLoadFailures,
+  retryLoads,
+  viewChanged,
+  watchNetworkReturn,
+  watchTaps,
+} from './loadFailures'
 import { flush, useTestServer, type Reply, type TestServer } from '../../../tests/support/web/transport'
 import * as shorthands from './wrapper'
 import { TransportError, apiPath, settles, wrapper, type SettleTerm } from './wrapper'
@@ -334,4 +343,124 @@ describe('confirm dialog and loading toast', () => {
       expect(order).toEqual(expected)
     },
   )
+})
+
+describe('a failed request reads as a failure', () => {
+  const getList = wrapper<{ id: number }, unknown>({
+    method: 'post',
+    path: '/api/v4/demo/list',
+    settles: settles.onSuccess(),
+    transport: 'logged',
+  })
+  const tap = () => document.dispatchEvent(new Event('pointerup'))
+  watchTaps(document)
+  beforeEach(() => resetLoadFailures())
+
+  it.each([
+    ['no answer', answers.transport, '加载失败，请稍后重试'],
+    ['a refusal', answers.failed, '不行'],
+    [
+      'a refusal without words',
+      { data: { status: 'failed', errors: { code: 1, message: '' } } },
+      '加载失败，请稍后重试',
+    ],
+  ] as const)("a load that got %s is the view's failure, a submit's is a toast", async (_, reply, text) => {
+    server.on('POST /api/v4/demo/list', reply)
+    await observe(getList({ id: 1 }))
+    expect(failureText.value).toBe(text)
+    expect(requestUi.toast).not.toHaveBeenCalled()
+    resetLoadFailures()
+    tap()
+    await observe(getList({ id: 1 }))
+    expect(failureText.value).toBe('')
+    expect(requestUi.toast).toHaveBeenCalledWith(text)
+    if (reply === answers.transport)
+      expect(console.error).toHaveBeenWarned('POST /api/v4/demo/list failed: 502')
+  })
+
+  it('says nothing over the hook that sent the member to sign in, nor over an earlier view', async () => {
+    server.on('POST /api/v4/demo/list', { data: { status: 'failed', errors: { code: 12, message: '' } } })
+    await observe(getList({ id: 1 }))
+    expect(failureText.value).toBe('')
+    server.on('POST /api/v4/demo/list', answers.transport)
+    const late = getList({ id: 1 })
+    viewChanged()
+    await observe(late)
+    expect(failureText.value).toBe('')
+    expect(console.error).toHaveBeenWarned('POST /api/v4/demo/list failed: 502')
+  })
+
+  it('a retry answers the caller that still waits; the same request answered later ends the failure', async () => {
+    server.on('POST /api/v4/demo/list', answers.transport)
+    const first = getList({ id: 1 })
+    let value: unknown
+    void first.then((answer) => (value = answer))
+    await settled(first)
+    expect(failureText.value).not.toBe('')
+    server.on('POST /api/v4/demo/list', answers.success)
+    retryLoads()
+    await flush()
+    expect(value).toEqual(success)
+    server.on('POST /api/v4/demo/list', answers.transport)
+    await observe(getList({ id: 2 }))
+    expect(failureText.value).not.toBe('')
+    server.on('POST /api/v4/demo/list', answers.success)
+    await observe(getList({ id: 2 }))
+    expect(failureText.value).toBe('')
+    expect(console.error).toHaveBeenWarned('POST /api/v4/demo/list failed: 502')
+  })
+
+  it('a tapped request still under way after a moment shows the loading toast until it ends', async () => {
+    vi.useFakeTimers()
+    try {
+      const clear = vi.fn()
+      const loading = vi.spyOn(requestUi, 'loading').mockReturnValue(clear)
+      let answer!: () => void
+      const response = { status: 200, statusText: '', data: success, headers: {}, config: {} }
+      server.on(
+        'POST /api/v4/demo/list',
+        () => new Promise<never>((resolve) => (answer = () => resolve(response as never))),
+      )
+      tap()
+      const asked = getList({ id: 1 })
+      await vi.advanceTimersByTimeAsync(LONG_WAIT_MS - 1)
+      expect(loading).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(loading).toHaveBeenCalledTimes(1)
+      answer()
+      await settled(asked)
+      expect(clear).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('a load lost without a network', () => {
+  const getList = wrapper<{ id: number }, unknown>({
+    method: 'post',
+    path: '/api/v4/demo/list',
+    settles: settles.onSuccess(),
+    transport: 'logged',
+  })
+  beforeEach(() => resetLoadFailures())
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('says the network is gone and is asked again when it is back', async () => {
+    vi.stubGlobal('navigator', { ...navigator, onLine: false })
+    watchNetworkReturn(window)
+    server.on('POST /api/v4/demo/list', 'network')
+    const load = getList({ id: 1 })
+    let value: unknown
+    void load.then((answer) => (value = answer))
+    await settled(load)
+    expect(failureText.value).toBe('网络已断开')
+    vi.stubGlobal('navigator', { ...navigator, onLine: true })
+    server.on('POST /api/v4/demo/list', answers.success)
+    window.dispatchEvent(new Event('online'))
+    await flush()
+    expect(value).toEqual(success)
+    expect(failureText.value).toBe('')
+    expect(console.error).toHaveBeenWarned('POST /api/v4/demo/list failed: ERR_NETWORK')
+  })
 })

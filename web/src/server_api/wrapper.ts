@@ -4,7 +4,16 @@
 import type { AxiosResponse } from 'axios'
 import qsStringify from 'qs/lib/stringify'
 import { takeStartedRequest } from './startedRequests'
-import { describeFailure, http, requestUi } from './http'
+import { describeFailure, hookTold, http, requestUi } from './http'
+import {
+  LONG_WAIT_MS,
+  loadAnswered,
+  noAnswerText,
+  reportLoadFailure,
+  requestStarts,
+  retryUnderWay,
+  type RequestStart,
+} from './loadFailures'
 import { track, type Settlement } from './settle'
 import type { ApiEnvelope, PageResult } from './types'
 
@@ -148,6 +157,7 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
     let end!: (settlement: Settlement) => void
     const ended = new Promise<Settlement>((resolve) => (end = resolve))
     let delivered = false
+    const start = requestStarts()
     const result = new Promise<R>((resolve, reject) => {
       const deliver = (outcome: Outcome) => {
         if (outcome === 'drop' || delivered) return
@@ -156,13 +166,34 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
         else reject(outcome.reject)
       }
       if (spec.settles.immediate) deliver({ resolve: undefined })
-      void run(payload, callbacks, deliver).then(
-        (outcome) => end({ outcome, delivered }),
-        (error: unknown) => {
-          console.error(error)
-          end({ outcome: 'transport', delivered })
-        },
-      )
+      const attempt = (): Promise<Settlement> => {
+        const heard: Heard = {}
+        const waiting = start.tapped && !spec.loading ? waitingToast() : undefined
+        return run(payload, callbacks, deliver, heard)
+          .catch((error: unknown): Settlement['outcome'] => {
+            console.error(error)
+            return 'transport'
+          })
+          .then((outcome) => {
+            waiting?.()
+            const settlement: Settlement = { outcome, delivered }
+            const text = failureOf(settlement, heard.answer)
+            // a callback wrapper's caller had its nothing at once: an answer that never came reached no one
+            const heardByCaller = delivered && !(spec.settles.immediate && outcome === 'transport')
+            if (text !== null)
+              tellFailure(
+                start,
+                heard.key ?? '',
+                text,
+                heardByCaller && outcome !== 'transport',
+                heardByCaller,
+                attempt,
+              )
+            else if (outcome === 'success' && heard.key) loadAnswered(start, heard.key)
+            return settlement
+          })
+      }
+      void attempt().then(end)
     })
     return track(result, ended)
   }
@@ -171,6 +202,7 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
     payload: P,
     callbacks: C,
     deliver: (outcome: Outcome) => void,
+    heard: Heard,
   ): Promise<Settlement['outcome']> {
     const confirm = typeof spec.confirm === 'function' ? spec.confirm(payload) : spec.confirm
     if (confirm) {
@@ -185,6 +217,7 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
     const path = typeof spec.path === 'function' ? spec.path(payload) : spec.path
     const request: Fields = spec.fields ? spec.fields(payload) : isRecord(payload) ? payload : {}
     const sending = spec.send ?? (spec.method === 'get' || spec.method === 'delete' ? 'query' : 'form')
+    heard.key = `${spec.method} ${path} ${qsStringify(request)}`
     const clear = spec.loading ? requestUi.loading() : undefined
     let response: AxiosResponse
     try {
@@ -209,6 +242,7 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
       }
       return 'transport'
     }
+    heard.answer = response.data
     try {
       const context: AnswerContext<P, C> = {
         answer: response.data as AnswerContext['answer'],
@@ -252,3 +286,53 @@ export const get = shorthand('get')
 export const post = shorthand('post')
 export const put = shorthand('put')
 export const del = shorthand('delete')
+
+/** What a request's run heard of the server, for the failure it may have to tell. */
+interface Heard {
+  answer?: unknown
+  /** the request as sent: method, path and fields */
+  key?: string
+}
+
+/** The failure a request's end reads as, or null: the server's text or the client's. */
+function failureOf(settlement: Settlement, answer: unknown): string | null {
+  if (settlement.outcome === 'transport') return noAnswerText()
+  if (settlement.outcome !== 'failed' || hookTold(answer)) return null
+  const message = (answer as { errors?: { message?: unknown } | null }).errors?.message
+  return typeof message === 'string' && message !== '' ? message : noAnswerText()
+}
+
+/**
+ * A load's failure goes to its view, with the same request to send again while its caller still
+ * waits; a submit's failure that its caller did not get (no answer, or a refusal the wrapper keeps
+ * to itself) is said in a toast, as the member waits for the tap's effect.
+ */
+function tellFailure(
+  start: RequestStart,
+  key: string,
+  text: string,
+  answered: boolean,
+  delivered: boolean,
+  again: () => Promise<unknown>,
+) {
+  if (start.tapped) {
+    if (!delivered) requestUi.toast(text)
+    return
+  }
+  reportLoadFailure(start, {
+    key,
+    text,
+    rerun: delivered ? undefined : () => retryUnderWay(again()),
+    unheard: !answered,
+  })
+}
+
+/** The kit's loading toast for a tapped request that takes a while; the returned function ends it. */
+function waitingToast(): () => void {
+  let clear: (() => void) | undefined
+  const timer = setTimeout(() => (clear = requestUi.loading()), LONG_WAIT_MS)
+  return () => {
+    clearTimeout(timer)
+    clear?.()
+  }
+}

@@ -8,6 +8,7 @@ import { boxProductW, href, seamlessScroll } from './directives'
 import { createLazy, supportsWebp } from './lazy'
 import { installPrototypes } from './prototypes'
 import packagedPlaceholder from '../assets/img/default-img.jpg'
+import '../assets/styles/theme.css'
 import '../assets/styles/base.css'
 import '../assets/styles/iconfont.css'
 

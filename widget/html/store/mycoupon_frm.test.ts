@@ -54,4 +54,20 @@ describe('the coupon tabs', () => {
     expect(w.find('[data-testid="coupons-empty"]').exists()).toBe(false)
     expect(w.get('[data-testid="coupon-period"]').text()).toBe('2024-05-01至2024-05-02')
   })
+
+  it.each([
+    [0, '立即使用', false],
+    [1, '已使用', true],
+    [2, '已过期', true],
+  ])('on tab %i a ticket reads "%s" and is dimmed: %s', async (tab, label, dimmed) => {
+    server = fakeActions({
+      mycoupon: { status: 1, data: { alist: [coupon('甲')], blist: [coupon('乙')], clist: [coupon('丙')] } },
+    })
+    host = createFakeContainer({ frameName: 'mycoupon_frm', storage: { token: 't' } })
+    const w = mountOnHost(Coupons, host)
+    await flushPromises()
+    await w.get(`[data-testid="coupon-tab-${tab}"]`).trigger('click')
+    expect(w.get('[data-testid="coupon-use"]').text()).toBe(label)
+    expect(w.get('[data-testid="coupon"]').classes('coupon--spent')).toBe(dimmed)
+  })
 })

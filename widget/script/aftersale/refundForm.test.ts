@@ -61,6 +61,7 @@ describe('the application', () => {
     expect(submitProblem({ ...form, goods_status: '', reason: '' })).toBe('请选择货物状态')
     expect(submitProblem({ ...form, reason: '' })).toBe('请选择退款原因')
     expect(submitProblem({ ...form, refund_amount: '104.91' })).toBe('退款金额最多￥104.90')
+    expect(submitProblem({ ...form, refund_amount: '-5' })).toBe('退款金额不能为负数')
     expect(submitProblem(form)).toBeNull()
   })
 

@@ -64,6 +64,7 @@ export function fixAmount(amount: unknown, totalCents: number): { amount: string
 }
 
 export const tooHighText = (totalCents: number) => `退款金额最多￥${centsText(totalCents)}`
+export const NEGATIVE_REFUND_TEXT = '退款金额不能为负数'
 
 export interface RefundFormState {
   type: ServiceType
@@ -81,6 +82,7 @@ export function submitProblem(form: RefundFormState): string | null {
   if (!form.goods_status) return '请选择货物状态'
   if (!form.reason) return '请选择退款原因'
   const total = toCents(form.total_amount)
+  if (toCents(form.refund_amount) < 0) return NEGATIVE_REFUND_TEXT
   if (toCents(form.refund_amount) > total) return tooHighText(total)
   return null
 }

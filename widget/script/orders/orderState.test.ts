@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
   lineRefund,
+  orderAmountLines,
   orderDetailBar,
   orderListButtons,
   orderStateWords,
   orderTabOf,
+  shopPartsOf,
   type OrderStateFields,
 } from './orderState.ts'
 
@@ -110,5 +112,28 @@ describe('the order detail', () => {
     expect(lineRefund({ is_refund: '2' }, 1)).toEqual({ label: '退货成功', opens: 'detail' })
     expect(lineRefund({ is_refund: 0 }, 1)).toEqual({ label: '退货', opens: 'request' })
     expect(lineRefund({}, 0)).toBeNull()
+  })
+})
+
+describe("an order's shops and amounts on the order pages", () => {
+  it("shows each shop's part the server sent, else the order as one shop's", () => {
+    const parts = [
+      { store_name: 'A', goodslist: [{ rec_id: 1 }], shipping_name: '中通快递', shipping_price: '8.00' },
+      { store_name: 'B', goodslist: [{ rec_id: 2 }], shipping_name: '青禾冷链配送', shipping_price: '10.00' },
+    ]
+    expect(shopPartsOf({ store_name: 'A', shops: parts })).toEqual(parts)
+    expect(shopPartsOf({ store_id: 1, store_name: 'A', goodslist: [], shipping_price: '5.00' })).toEqual([
+      { store_id: 1, store_name: 'A', goodslist: [], shipping_name: undefined, shipping_price: '5.00' },
+    ])
+  })
+
+  it('lists what makes the amount besides goods and carriers, only what is above 0', () => {
+    expect(
+      orderAmountLines({ coupon_price: '0.00', giftcard_price: '80', deposit_price: 'x', tax_price: 3.5 }),
+    ).toEqual([
+      { label: '综合税费', sign: '+', amount: '3.50' },
+      { label: '礼品卡', sign: '-', amount: '80.00' },
+    ])
+    expect(orderAmountLines({})).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // The order records shared by the order pages, the state words an order shows and the actions
 // its state allows. Rules are tables: one line per word or button.
 import dayjs from 'dayjs'
+import { money, toCents } from '../shared/money.ts'
 
 /** One goods line of an order. Every field may be missing: the pages show defaults then. */
 export interface OrderGoodsRow {
@@ -35,6 +36,16 @@ export interface OrderStateFields {
   self_pickup_time?: string
 }
 
+/** One shop's part of an order: its goods lines and its carrier with that shop's fee. */
+export interface OrderShopPart {
+  store_id?: number | string
+  /** empty: the platform itself */
+  store_name?: string
+  goodslist?: OrderGoodsRow[]
+  shipping_name?: string
+  shipping_price?: string | number
+}
+
 /** One order of the order list. */
 export interface OrderRow extends OrderStateFields {
   order_id?: number | string
@@ -47,6 +58,54 @@ export interface OrderRow extends OrderStateFields {
   shipping_name?: string
   jiesuanNum?: number | string
   total_amount?: string | number
+  /** each shop's part, for an order of goods from several shops */
+  shops?: OrderShopPart[]
+}
+
+/** An order's shop parts: the server's when it sent them, else the order as one shop's. */
+export function shopPartsOf(order: OrderRow): OrderShopPart[] {
+  if (order.shops && order.shops.length > 0) return order.shops
+  const { store_id, store_name, goodslist, shipping_name, shipping_price } = order
+  return [{ store_id, store_name, goodslist, shipping_name, shipping_price }]
+}
+
+/** The amounts of an order besides its goods and carriers, as the detail lists them. */
+export interface OrderAmountFields {
+  discount_price?: string | number
+  tax_price?: string | number
+  bonus_price?: string | number
+  coupon_price?: string | number
+  integral_price?: string | number
+  card_price?: string | number
+  giftcard_price?: string | number
+  deposit_price?: string | number
+}
+
+/** What makes the order's amount besides goods and carriers, one line each, in this order. */
+export const ORDER_AMOUNT_LINES: ReadonlyArray<{
+  label: string
+  sign: '+' | '-'
+  field: keyof OrderAmountFields
+}> = [
+  { label: '商品优惠', sign: '-', field: 'discount_price' },
+  { label: '综合税费', sign: '+', field: 'tax_price' },
+  { label: '使用红包', sign: '-', field: 'bonus_price' },
+  { label: '使用优惠券', sign: '-', field: 'coupon_price' },
+  { label: '使用积分', sign: '-', field: 'integral_price' },
+  { label: '使用储值卡', sign: '-', field: 'card_price' },
+  { label: '礼品卡', sign: '-', field: 'giftcard_price' },
+  { label: '保证金', sign: '-', field: 'deposit_price' },
+]
+
+/** The lines of an order's amounts that are above 0, with their money texts. */
+export function orderAmountLines(
+  order: OrderAmountFields,
+): Array<{ label: string; sign: string; amount: string }> {
+  return ORDER_AMOUNT_LINES.filter((line) => toCents(order[line.field]) > 0).map((line) => ({
+    label: line.label,
+    sign: line.sign,
+    amount: money(order[line.field]),
+  }))
 }
 
 const num = (value: unknown): number => {

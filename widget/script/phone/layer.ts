@@ -27,7 +27,7 @@ const style = `
 .app-layer__body{flex:1;min-height:0}
 .app-layer__body iframe{display:block;width:100%;height:100%;border:0}
 .app-layer__buttons{flex:none;padding:8px 12px;text-align:right;border-top:1px solid #eee}
-.app-layer__confirm{height:32px;padding:0 18px;border:0;border-radius:3px;background:#d83131;color:#fff;font-size:14px}
+.app-layer__confirm{height:32px;padding:0 18px;border:0;border-radius:3px;background:var(--app-brand);color:#fff;font-size:14px}
 `
 
 const open = new Map<number, HTMLElement[]>()

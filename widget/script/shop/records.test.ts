@@ -19,6 +19,7 @@ describe('the shop records', () => {
       banner_mobile: '',
       logo: '',
       collectCount: 3,
+      followed: false,
       store_address: '',
     })
     expect(shop.goods_count.is_on_sale).toBe(0)

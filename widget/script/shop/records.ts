@@ -59,6 +59,8 @@ export interface ShopRecord {
     banner_mobile: string
     logo: string
     collectCount: number
+    /** the member follows the shop */
+    followed: boolean
     store_address: string
   } | null
   goods_count: { is_on_sale: number; is_new: number; is_best: number }
@@ -77,6 +79,7 @@ export function readShop(data: unknown): ShopRecord {
       banner_mobile: textOf(store.banner_mobile),
       logo: textOf(store.logo),
       collectCount: countOf(store.collectCount),
+      followed: countOf(store.is_collect) > 0,
       store_address: textOf(store.store_address),
     },
     goods_count: {

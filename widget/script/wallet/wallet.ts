@@ -2,9 +2,17 @@
 import { isRecord, listOf } from '../request/answers.ts'
 import { readCents, centsText } from '../shared/money.ts'
 import type { MemberInfo } from '../member/member.ts'
+import { settings } from '../settings.ts'
 
 /** the least a top-up may be, as the form's hint says; the server holds the rule */
 export const MIN_RECHARGE_TEXT = '￥10.00'
+
+/** The refusal of a typed amount above the mall's ceiling; the server refuses the same. */
+export const MOST_AMOUNT_TEXT = `金额不能超过${centsText(settings.maxAmountCents)}元`
+
+/** Whether an amount typed in yuan is above the mall's ceiling. */
+export const aboveMostAmount = (typed: unknown): boolean =>
+  Number(String(typed ?? '').trim()) * 100 > settings.maxAmountCents
 
 const shown = (value: unknown, empty: string): string => {
   if (value === undefined || value === null || value === '') return empty
@@ -17,6 +25,12 @@ export function balanceText(info: MemberInfo): string {
   const cents = readCents(money)
   if (cents === null) return String(money)
   return centsText(cents)
+}
+
+/** What is held (an open payment's balance part, a withdrawal under way): null when nothing is. */
+export function frozenText(info: MemberInfo): string | null {
+  const cents = readCents(info.user?.frozen_money)
+  return cents !== null && cents > 0 ? centsText(cents) : null
 }
 
 export const pointsText = (info: MemberInfo): string => shown(info.user?.points, '0')

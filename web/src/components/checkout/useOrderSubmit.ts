@@ -10,6 +10,7 @@ import 'vant/es/toast/style'
 import { useCatalog } from '../../catalogs'
 import { settled } from '../../server_api/settle'
 import { toast } from '../../helpers/toasts'
+import { cashierQuery } from '../../helpers/payCode'
 import type { CheckoutHandoff } from './handoff'
 import { buildOrderSubmitForm, submissionStop, type OrderSubmitForm } from './orderSubmitForm'
 import type { CheckoutRecord } from './record'
@@ -147,7 +148,8 @@ export function useOrderSubmit(o: {
       if (typeof data === 'string' && data !== '') {
         placed = true
         toast(t('lang.submit_success'), { block: true, look: 'loading' })
-        void o.router.push({ name: 'done', query: { order_sn: data } })
+        // the balance as the method is paid in the cashier, after its pad
+        void o.router.push({ name: 'done', query: cashierQuery(data, o.payment.code.value) })
         return
       }
       const msg = (data as { msg?: unknown } | null)?.msg

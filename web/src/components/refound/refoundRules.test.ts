@@ -10,9 +10,22 @@ import {
   pictureRoom,
   readRefoundEntry,
   readReturnOrder,
+  sellerAnswerKey,
 } from './refoundRules'
 
 const sent = { company: '德邦快递', waybill: 'DB1', tracker: '' }
+
+describe("a request's answer in the list", () => {
+  it.each([
+    [{ agree_apply: 0, status: 0 }, 'lang.to_be_agreed'],
+    [{ agree_apply: 1, status: 2 }, 'lang.has_agreed_to'],
+    [{ agree_apply: 2, status: 6 }, 'lang.denied'],
+    [{ agree_apply: 0, status: 7, activation_type: 1 }, 'lang.canceled'],
+  ])('%o reads %s', (raw, key) => {
+    const entry = readRefoundEntry(raw)!
+    expect(sellerAnswerKey(entry.agree_apply, entry.cancelled)).toBe(key)
+  })
+})
 
 describe('what a request offers in its detail', () => {
   it.each([
@@ -27,6 +40,8 @@ describe('what a request offers in its detail', () => {
     [1, 0, sent, 1, 'sent', 'done'],
     [2, 1, null, 6, null, 'denied'],
     [2, 1, null, 0, null, null],
+    // taken back by the member: it says so, not that it awaits the seller
+    [0, 1, null, 7, null, 'cancelled'],
   ] as const)(
     'agree %s, type %s, back %o, status %s',
     (agree_apply, return_type, back, status, shipment, bar) => {

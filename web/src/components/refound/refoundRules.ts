@@ -29,6 +29,8 @@ export interface RefoundEntry {
   return_number: number | null
   canCancel: boolean
   canActivate: boolean
+  /** the member took it back: the list says so in place of the seller's answer */
+  cancelled: boolean
   /** shown when given (the wholesale list): the options text and the formatted price */
   goods_attr?: string
   goods_price?: string
@@ -48,12 +50,22 @@ export function readRefoundEntry(raw: unknown): RefoundEntry | null {
     return_number: isRecord(goods) ? numberOf(goods.return_number) : null,
     canCancel: isSet(raw.refound_cancel),
     canActivate: isSet(raw.activation_type),
+    cancelled: numberOf(raw.status) === CANCELLED,
   }
 }
 
-/** The seller's answer: 0 awaiting, 1 agreed, anything else refused. */
-export const sellerAnswerKey = (agree: number): string =>
-  agree === 0 ? 'lang.to_be_agreed' : agree === 1 ? 'lang.has_agreed_to' : 'lang.denied'
+/** `status` of a request the member took back. */
+export const CANCELLED = 7
+
+/** The seller's answer: 0 awaiting, 1 agreed, anything else refused; a request taken back says so. */
+export const sellerAnswerKey = (agree: number, cancelled = false): string =>
+  cancelled
+    ? 'lang.canceled'
+    : agree === 0
+      ? 'lang.to_be_agreed'
+      : agree === 1
+        ? 'lang.has_agreed_to'
+        : 'lang.denied'
 
 export type LineOffer = 'applied' | 'dimmed' | 'open'
 
@@ -220,7 +232,7 @@ export const typeTextKey = (type: number): string => typeTextKeys[type] ?? 'lang
 /** The choice of another carrier in the return-shipment form. */
 export const OTHER_CARRIER = 999
 
-export type DetailBar = 'received' | 'done' | 'denied' | 'awaiting' | null
+export type DetailBar = 'received' | 'done' | 'denied' | 'awaiting' | 'cancelled' | null
 
 export interface DetailOffers {
   /** the buyer's shipment section: the report form, the reported shipment, or none */
@@ -237,6 +249,7 @@ export function detailOffers(
   if (r.status === 3) bar = 'received'
   else if (r.status === 4 || r.status === 1) bar = 'done'
   else if (r.status === 6) bar = 'denied'
+  else if (r.status === CANCELLED) bar = 'cancelled'
   else if (r.agree_apply === 0) bar = 'awaiting'
   return { shipment, bar }
 }

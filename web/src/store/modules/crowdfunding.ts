@@ -5,7 +5,7 @@
 // failed answer leaves a record as it was (the price of a tier excepted: it must not stay under
 // another choice).
 import type { Module } from 'vuex'
-import { crowdfundingApi, type CrowdFocusEcho } from '../../server_api/crowdfunding'
+import { crowdfundingApi, refusalOf, type CrowdFocusEcho } from '../../server_api/crowdfunding'
 import type { PageResult } from '../../server_api/types'
 import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
 import { commandAction, fetchAction } from '../kinds'
@@ -189,6 +189,8 @@ export interface CrowdfundingState {
   crowdPropertyData: { result?: string }
   /** the empty text until the first answer */
   crowdCheckoutData: CrowdCheckout | ''
+  /** the server's refusal of the checkout (a tier that does not exist); empty otherwise */
+  crowdCheckoutRefusal: string
   crowdOrderData: Paged<CrowdOrderRow>
   /** null until an order's answer */
   crowdDetailData: CrowdOrderDetail | null
@@ -395,6 +397,8 @@ const mutations = {
   [M.setCrowdfundingCheckout](state: S, answer: unknown) {
     const data = successData(answer)
     if (isRecord(data)) state.crowdCheckoutData = readCheckout(data)
+    // a refusal is the member's to read, not a blank page
+    state.crowdCheckoutRefusal = isRecord(data) ? '' : (refusalOf(answer, '') ?? '')
   },
   [M.setCrowdfundingOrder](state: S, page: PageResult) {
     pageInto(state, 'crowdOrderData', readPage(page, readOrderRow))

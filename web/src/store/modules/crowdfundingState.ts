@@ -24,6 +24,7 @@ export const crowdfundingState = (): CrowdfundingState => ({
   },
   crowdPropertyData: {},
   crowdCheckoutData: '',
+  crowdCheckoutRefusal: '',
   crowdOrderData: [],
   crowdDetailData: null,
   crowdUserData: { user_picture: '', user_name: '', rank_name: '' },

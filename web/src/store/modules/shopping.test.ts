@@ -218,6 +218,17 @@ describe('the checkout answer', () => {
     expect(server.sent[0].body).toBe('rec_type=10&store_id=4')
   })
 
+  it('a team checkout names its team, so that a full one is said', async () => {
+    const { store } = checkoutStore()
+    server.on('POST /api/v4/trade/orderinfo', ok(record))
+    await run(store, 'setShoppingCheckout', {
+      rec_type: 7,
+      handoff: { rec_type: 7, type_id: 2, team_id: 12 },
+    })
+    await run(store, 'setShoppingCheckout', { rec_type: 7, handoff: { rec_type: 7, type_id: 2 } })
+    expect(server.sent.map((sent) => sent.body)).toEqual(['rec_type=7&team_id=12', 'rec_type=7'])
+  })
+
   it('"excess": the server text in an alert with one button; the cart opens only once it is closed', async () => {
     let close!: () => void
     const alert = vi

@@ -297,13 +297,14 @@ export const shoppingActions = {
   setShoppingCheckout(
     { commit, rootState }: KindContext,
     request: CheckoutRequest & {
-      /** the checkout's own hand-off, which the address form carries back to it; not sent */
+      /** the checkout's own hand-off, which the address form carries back to it; only its team is sent */
       handoff?: { rec_type: number; type_id: number; team_id?: number }
     },
   ): void {
     const fields: CheckoutRequest = {}
     if (request?.rec_type !== undefined) fields.rec_type = request.rec_type
     if (Number(request?.store_id) > 0) fields.store_id = request.store_id
+    if (Number(request?.handoff?.team_id) > 0) fields.team_id = request.handoff?.team_id
     shoppingApi.getShoppingCheckout(fields).then(
       (info) => {
         commit(M.checkout, info)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auctionPhase } from './phase'
+import { auctionPhase, rowPhaseText } from './phase'
 
 describe('auction room by phase', () => {
   it.each([
@@ -21,5 +21,16 @@ describe('auction room by phase', () => {
       bidBlock,
       button: { text: `lang.${text}`, action },
     })
+  })
+
+  it.each([
+    [0, 'not_start'],
+    ['0', 'not_start'],
+    [1, 'me_bid'],
+    [2, 'has_ended'],
+    [3, 'has_ended'],
+    [undefined, 'me_bid'],
+  ])('a list row of status_no %j reads %s', (status, text) => {
+    expect(rowPhaseText(status)).toBe(`lang.${text}`)
   })
 })

@@ -14,6 +14,16 @@ export interface RoomPhase {
   }
 }
 
+/**
+ * The label of a list row: its phase as the room's main button words it ("我要出价" while it
+ * runs); a row without a phase keeps "我要出价".
+ */
+export function rowPhaseText(statusNo: unknown): 'lang.not_start' | 'lang.me_bid' | 'lang.has_ended' {
+  if (statusNo === undefined || statusNo === null || statusNo === '') return 'lang.me_bid'
+  const phase = Number(statusNo)
+  return phase === 0 ? 'lang.not_start' : phase === 1 ? 'lang.me_bid' : 'lang.has_ended'
+}
+
 export function auctionPhase(statusNo: number, isWinner: number): RoomPhase {
   if (statusNo === 0)
     return {

@@ -48,14 +48,18 @@ describe('cutting', () => {
     // a second tap while the cut is out sends nothing
     await buttons(view)[0].trigger('click')
     await buttons(view)[0].trigger('click')
+    // the session as the server has it once cut
+    server.on('GET /api/v4/bargain/detail', detail({ bs_id: 9, add_bargain: 1, bargain_join: 1 }))
     release()
     await flushPromises()
     expect(server.sent.filter((sent) => sent.url === '/api/v4/bargain/bid')).toHaveLength(1)
     expect(view.find('[data-testid="cut-dialog"]').text()).toContain('您砍掉了¥11.73元')
+    // the page behind the dialog is asked afresh at once: its price follows the cut
+    expect(bsIdsAsked()).toEqual(['0', '9'])
     await view.find('[data-testid="cut-dialog"] button').trigger('click')
     await flushPromises()
     expect(view.find('[data-testid="cut-dialog"]').exists()).toBe(false)
-    expect(bsIdsAsked()).toEqual(['0', '9'])
+    expect(bsIdsAsked()).toEqual(['0', '9', '9'])
   })
 
   it('a cut answered without bargain_join 1 shows no dialog; the bar follows the answer', async () => {

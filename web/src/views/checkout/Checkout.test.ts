@@ -322,6 +322,27 @@ describe('submitting', () => {
     expect(router.currentRoute.value.fullPath).toBe('/done?order_sn=2027010112000001')
   })
 
+  it('the balance chosen as the method opens the cashier on its pad', async () => {
+    server.on('POST /api/v4/trade/orderinfo', () =>
+      ok({
+        ...structuredClone(record),
+        payment_list: [
+          { pay_id: 4, pay_name: '在线支付', pay_code: 'onlinepay' },
+          { pay_id: 5, pay_name: '余额支付', pay_code: 'balance' },
+        ],
+      }),
+    )
+    const { router } = await open()
+    await click('.checkout__payment')
+    ;[...document.querySelectorAll<HTMLElement>('.checkout__payment-option')]
+      .find((cell) => cell.textContent?.includes('余额支付'))!
+      .click()
+    await flushPromises()
+    await click('.van-submit-bar__button')
+    expect(orders()[0]).toMatchObject({ pay_id: '5' })
+    expect(router.currentRoute.value.fullPath).toBe('/done?order_sn=2027010112000001&pay_code=balance')
+  })
+
   it('a points exchange pays in points, has no invoice row, and a second tap sends no second order', async () => {
     server.on('POST /api/v4/trade/orderinfo', () =>
       ok({ ...structuredClone(record), total: total('0.00', { exchange_integral: 250 }) }),

@@ -144,9 +144,10 @@ describe('the payment screen', () => {
     const { view, choose } = await cashier()
     await choose('wxpay')
     expect(view.find('.cashier__button').text()).toBe('微信支付')
-    buttons[3] = refusal('支付方式不可用')
+    // the server's refusal is the member's to read
+    buttons[3] = refusal('该团已满员')
     await choose('paypal')
-    expect(toasts()).toContain('支付方式选择失败')
+    expect(toasts()).toContain('该团已满员')
     expect(view.find('.cashier__button').text()).toBe('请选择支付方式')
     expect(view.find('.cashier__button button').attributes('disabled')).toBeDefined()
   })
@@ -285,6 +286,25 @@ describe('paying from the balance', () => {
     pad(view).vm.$emit('complete', '123456')
     await settle()
     expect(view.find('.done__finished').text()).toContain('订单支付成功')
+  })
+
+  it('a member without a payment password is told to set one, and gets no pad to type into', async () => {
+    server.on('POST /api/v4/trade/paycheck', ok({ ...due, use_paypwd: 0 }))
+    server.on('GET /api/v4/payment/list', ok(methods(0)))
+    const { view } = await cashier('/done?order_sn=S1&pay_code=balance')
+    expect(pad(view).props('show')).toBe(false)
+    expect(toasts()).toContain('请先设置支付密码')
+    await view.find('[data-testid="done-balance"]').trigger('click')
+    expect(pad(view).props('show')).toBe(false)
+    expect(asked('/api/v4/trade/balance')).toEqual([])
+  })
+
+  it('a presale rest asked from the balance opens the pad on the payment screen', async () => {
+    server.on('POST /api/v4/trade/paycheck', ok({ ...due, pay_status: 3, use_paypwd: 1 }))
+    server.on('GET /api/v4/payment/list', ok(methods(0)))
+    const { view } = await cashier('/done?order_sn=S1&pay_code=balance&presale_final_pay=1')
+    expect(view.text()).toContain('需要支付：')
+    expect(pad(view).props('show')).toBe(true)
   })
 
   it('an order to pay online never opens the pad or asks the balance', async () => {

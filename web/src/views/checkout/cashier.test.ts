@@ -69,8 +69,17 @@ describe('the answer to a chosen method', () => {
       { status: 'success', data: '<form action="https://pay.example"></form>' },
       { kind: 'button', button: { kind: 'html', html: '<form action="https://pay.example"></form>' } },
     ],
-    ['a failed answer', { status: 'failed', data: wechat, errors: { code: 1 } }, { kind: 'refused' }],
-    ['no answer record', undefined, { kind: 'refused' }],
+    [
+      'a failed answer',
+      { status: 'failed', data: wechat, errors: { code: 1 } },
+      { kind: 'refused', message: '' },
+    ],
+    [
+      'a refusal with the server’s text',
+      { status: 'failed', data: null, errors: { code: 1, message: '该团已满员' } },
+      { kind: 'refused', message: '该团已满员' },
+    ],
+    ['no answer record', undefined, { kind: 'refused', message: '' }],
   ])('%s', (_case, answer, outcome) => {
     expect(payTabOutcome(answer)).toEqual(outcome)
   })

@@ -19,6 +19,8 @@ export interface DoneInfo {
   cod_fee: unknown
   extension_code: string
   url: string
+  /** 0: the member has no payment password yet; 1: he has; null when the record does not say */
+  use_paypwd: number | null
 }
 
 export interface PayMethod {
@@ -51,6 +53,7 @@ export function readDoneInfo(value: unknown): DoneInfo | null {
     cod_fee: value.cod_fee,
     extension_code: textOf(value.extension_code),
     url: textOf(value.url),
+    use_paypwd: numberOf(value.use_paypwd),
   }
 }
 
@@ -96,7 +99,13 @@ export type { PayButton }
 
 /** The answer to a chosen method: a refusal, a WeChat in-browser record, or a button. */
 export type PayTabOutcome =
-  { kind: 'refused' } | { kind: 'wechat'; record: WxPayRecord } | { kind: 'button'; button: PayButton }
+  | { kind: 'refused'; message: string }
+  | { kind: 'wechat'; record: WxPayRecord }
+  | { kind: 'button'; button: PayButton }
+
+/** The server's text of a refused answer, or empty. */
+const refusalText = (answer: Record<string, unknown>) =>
+  isRecord(answer.errors) ? textOf(answer.errors.message) : ''
 
 const wxPayRecordOf = (data: Record<string, unknown>): WxPayRecord => ({
   paycode: 'wxpay',
@@ -107,7 +116,8 @@ const wxPayRecordOf = (data: Record<string, unknown>): WxPayRecord => ({
 })
 
 export function payTabOutcome(answer: unknown): PayTabOutcome {
-  if (!isRecord(answer) || answer.status !== 'success') return { kind: 'refused' }
+  if (!isRecord(answer)) return { kind: 'refused', message: '' }
+  if (answer.status !== 'success') return { kind: 'refused', message: refusalText(answer) }
   const data = answer.data
   if (data === 0 || data === '0') return { kind: 'button', button: { kind: 'notConfigured' } }
   if (isRecord(data)) {

@@ -140,6 +140,15 @@ describe('the checkout', () => {
     expect(router.currentRoute.value.name).toBe('crowdfunding-checkout')
   })
 
+  it('says why a tier cannot be checked out, in place of a blank page', async () => {
+    server.on('GET /api/v4/crowd_funding/checkout', {
+      data: { status: 'failed', data: null, errors: { code: 1, message: '该回报方案不存在' } },
+    })
+    const { view } = await mountPromotionView(Checkout, '/crowdfunding/checkout?pid=1&id=999&number=1')
+    await flushPromises()
+    expect(view.find('[data-testid="checkout-refused"]').text()).toContain('该回报方案不存在')
+  })
+
   it('sends a member without an address to the new-address form, keeping the tier', async () => {
     server.on('GET /api/v4/crowd_funding/checkout', ok({ error: 'address' }))
     const { router } = await mountPromotionView(Checkout, '/crowdfunding/checkout?pid=1&id=12&number=1')

@@ -8,6 +8,7 @@
 //   <paged-list v-model:loading="paging.waterDisabled.value" :finished="false" :offset="300"
 //             :immediate-check="false" @load="paging.more">
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { asLoad } from '../../server_api/loadFailures'
 
 export const GIFT_PAGE_SIZE = 10
 /** How near the bottom (in points) the trigger fires. */
@@ -46,7 +47,7 @@ export function useGiftPaging<T>(fetchPage: (page: number, size: number) => Prom
   function ask(asked: number, replace: boolean) {
     const mine = ++newest
     waterDisabled.value = true
-    void fetchPage(asked, GIFT_PAGE_SIZE)
+    void asLoad(() => fetchPage(asked, GIFT_PAGE_SIZE))
       .catch((): T[] => [])
       .then((entries) => {
         if (gone || mine !== newest) return

@@ -84,12 +84,17 @@ describe('the slot screen', () => {
     server.on('GET /api/v4/seckill/time', day)
     server.on(
       'GET /api/v4/seckill',
-      goodsOf({ '4:1': rows(2), '1001:1': rows(1, 50, { status: 0, soon: 1 }) }),
+      goodsOf({ '4:1': rows(2), '1:1': rows(2, 20), '1001:1': rows(1, 50, { status: 0, soon: 1 }) }),
     )
     const { view, router, store } = await mountPromotionView(Index, '/seckill')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(view.find('[data-testid="slot-time"]').text()).toBe('距结束59:59')
+    // the day's first slot has ended: it says so, with no count
+    expect(view.find('[data-testid="slot-time"]').text()).toBe('活动结束')
+    await view.findAll('[data-testid="slot"]')[1].trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(view.find('[data-testid="slot-time"]').text()).toMatch(/^距结束59:5\d$/)
     server.on('GET /api/v4/seckill', () => new Promise<never>(() => {}))
     await view.findAll('[data-testid="slot"]')[2].trigger('click')
     await flushPromises()
@@ -98,7 +103,7 @@ describe('the slot screen', () => {
       store.state.other.seckillTime,
       view.findAll('[data-testid="seckill-goods"]').length,
     ]).toEqual([1001, '', 0])
-    // a slot not running counts to its start, once its goods are in
+    // a slot to come says so; its rows carry no start to count to
     expect(view.find('[data-testid="slot-time"]').text()).toBe('距开始')
     expect(view.find('[data-testid="spinner"]').exists()).toBe(true)
     expect(sentTo('/api/v4/seckill').at(-1)).toEqual({ id: '1001', tomorrow: '1', page: '1', size: '10' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsButton, slotStateText, stepQuantity, typedQuantity, withinLimit } from './state'
+import { goodsButton, slotHeader, slotStateText, stepQuantity, typedQuantity, withinLimit } from './state'
 
 describe('flash-sale states', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('flash-sale states', () => {
     [{ status: 0, soon: 0, is_end: 0 }, null],
   ])('a slot %j shows %s', (slot, text) => {
     expect(slotStateText(slot)).toBe(text)
+  })
+
+  it.each([
+    [{ status: 1, soon: 0, is_end: 0 }, 'lang.from_end', true],
+    // a slot to come: its rows carry only their end, so no count is shown
+    [{ status: 0, soon: 1, is_end: 0 }, 'lang.from_start', false],
+    [{ status: 0, soon: 0, is_end: 0 }, 'lang.from_start', false],
+    [{ status: 0, soon: 0, is_end: 1 }, 'lang.activity_end', false],
+    [null, 'lang.from_end', true],
+  ])('the header over a slot %j reads %s, counting: %s', (slot, label, counts) => {
+    expect(slotHeader(slot)).toEqual({ label, counts })
   })
 
   it.each([

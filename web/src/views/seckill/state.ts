@@ -16,6 +16,19 @@ export function slotStateText(slot: SlotFlags): string | null {
   return null
 }
 
+/**
+ * The header over the chosen slot's goods: a running slot counts to its end; a slot to come says
+ * so without a count (its rows carry only their end), and an ended one says it has ended.
+ */
+export function slotHeader(slot: SlotFlags | null): {
+  label: 'lang.from_end' | 'lang.from_start' | 'lang.activity_end'
+  counts: boolean
+} {
+  if (!slot || slot.status) return { label: 'lang.from_end', counts: true }
+  if (slot.is_end) return { label: 'lang.activity_end', counts: false }
+  return { label: 'lang.from_start', counts: false }
+}
+
 /** The main button of the goods screen: buy, coming and ended show their text; none shows no button. */
 export type GoodsButton = 'buy' | 'coming' | 'ended' | 'none'
 

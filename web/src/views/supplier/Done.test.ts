@@ -136,7 +136,7 @@ describe('the wholesale payment page', () => {
     expect(view.find('.cashier__button button').text()).toBe('支付方式未配置')
     buttons[2] = { data: { status: 'failed', errors: { code: 1, message: '订单已支付' } } }
     await choose('wxpay')
-    expect(toasts()).toContain('支付方式选择失败')
+    expect(toasts()).toContain('订单已支付')
     expect(view.find('.cashier__button button').text()).toBe('请选择支付方式')
     buttons[1] = ok({ paycode: 'wxpay', type: 'wxh5', mweb_url: 'https://wx.tenpay.com/h5?t=9' })
     await choose('alipay')
@@ -144,7 +144,8 @@ describe('the wholesale payment page', () => {
     buttons[3] = ok({ paycode: 'wxpay', type: 'wxh5', mweb_url: 'http://evil.example/h5' })
     await choose('paypal')
     expect(view.find('a.cashier__link').exists()).toBe(false)
-    expect(toasts().filter((t) => t === '支付方式选择失败')).toHaveLength(2)
+    // the untrusted H5 page is the client's own refusal
+    expect(toasts().filter((t) => t === '支付方式选择失败')).toHaveLength(1)
   })
 
   it('sets the button from the latest choice’s answer only', async () => {

@@ -33,6 +33,6 @@ export function supplierPayOutcome(answer: unknown, origin: string): PayTabOutco
     data.type === 'wxh5' &&
     !trustedPayPage(textOf(data.mweb_url), origin)
   )
-    return { kind: 'refused' }
+    return { kind: 'refused', message: '' }
   return payTabOutcome(answer)
 }

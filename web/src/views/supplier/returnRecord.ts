@@ -12,6 +12,7 @@ import type {
 import type { ApiEnvelope } from '../../server_api/types'
 import { refusalText } from '../../helpers/refusal'
 import {
+  CANCELLED,
   lineOffer,
   type RefoundEntry,
   type RefoundLine,
@@ -35,6 +36,7 @@ export function returnEntryOf(row: SupplierRefoundRow | '' | null | undefined): 
     return_number: numberOf(row.return_number),
     canCancel: Boolean(row.refound_cancel),
     canActivate: Boolean(row.activation_type),
+    cancelled: row.status === CANCELLED,
   }
 }
 

@@ -33,6 +33,8 @@ export interface PresaleCategory {
     market_price: string
     /** 1 the presale is over */
     already_over: number
+    /** 0 not started, 1 running, 2 ended; null when the answer does not say */
+    status: number | null
   }[]
 }
 
@@ -105,6 +107,10 @@ const readPresaleCategory = (row: Row): PresaleCategory => ({
     shop_price: textOf(goods.shop_price),
     market_price: textOf(goods.market_price),
     already_over: flagOf(goods.already_over),
+    status:
+      goods.status === undefined || goods.status === null || goods.status === ''
+        ? null
+        : Number(goods.status),
   })),
 })
 

@@ -23,6 +23,8 @@ export interface SupplierRefoundRow {
   return_number: string
   refound_cancel: number
   activation_type: number
+  /** the request's progress: 7 taken back by the buyer */
+  status: number
 }
 
 export interface SupplierOrderRefound {
@@ -118,7 +120,7 @@ function readRefoundRow(row: Row): SupplierRefoundRow {
       'goods_price',
       'return_number',
     ]),
-    ...numbers(row, ['agree_apply', 'refound_cancel', 'activation_type']),
+    ...numbers(row, ['agree_apply', 'refound_cancel', 'activation_type', 'status']),
   }
 }
 

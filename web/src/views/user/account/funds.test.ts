@@ -30,8 +30,11 @@ describe('the top-up and withdrawal limits', () => {
     ['50', 50, null],
     ['', 0, null],
     ['x', 0, 'lang.deposit_money_prompt'],
-    // no upper test here: the server decides
+    // the balance is the server's test; the mall's ceiling is both sides'
     ['999999', 50, null],
+    ['99999999.99', 50, null],
+    ['100000000', 50, 'ceiling'],
+    ['100000000000000000000', 0, 'ceiling'],
   ] as const)('withdrawal %j above %d: %s', (amount, lowest, refusal) => {
     expect(withdrawalRefusal(amount, lowest)).toBe(refusal)
   })

@@ -4,6 +4,7 @@ import qs from 'qs'
 import { isRecord } from '../../../store/answer'
 import { describeFailure, http } from '../../../server_api/http'
 import { INERT_LINK, safeLink } from '../../../helpers/safeLink'
+import { aboveMostAmount } from '../../../helpers/amount'
 
 export const FUNDS_PATHS = {
   accountLog: '/api/v4/account/accountlog',
@@ -105,7 +106,12 @@ export function topUpRefusal(
   return value >= lowest ? null : 'lang.recharge_money_prompt'
 }
 
-export function withdrawalRefusal(amount: string, lowest: number): 'lang.deposit_money_prompt' | null {
+/** The withdrawal check's refusal, or null: above the mall's ceiling, then the minimum. */
+export function withdrawalRefusal(
+  amount: string,
+  lowest: number,
+): 'ceiling' | 'lang.deposit_money_prompt' | null {
+  if (aboveMostAmount(amount)) return 'ceiling'
   return Number(amount) >= lowest ? null : 'lang.deposit_money_prompt'
 }
 

@@ -83,6 +83,12 @@ export interface OrderAmounts {
   coupons: string
   vc_id: number
   card_amount: string
+  /** above 0: gift cards (the app checkout's) paid `gift_card_amount` */
+  gift_card: number
+  gift_card_amount: string
+  /** above 0: a won lot's deposit, `deposit_formated`, was taken off */
+  deposit: number
+  deposit_formated: string
   integral: number
   integral_money: string
   surplus: number
@@ -258,6 +264,10 @@ export function readOrderDetail(raw: unknown): OrderDetailRecord | null {
     coupons: text(raw.coupons),
     vc_id: count(raw.vc_id),
     card_amount: text(raw.card_amount),
+    gift_card: count(raw.gift_card),
+    gift_card_amount: text(raw.gift_card_amount),
+    deposit: count(raw.deposit),
+    deposit_formated: text(raw.deposit_formated),
     integral: count(raw.integral),
     integral_money: text(raw.integral_money),
     surplus: count(raw.surplus),

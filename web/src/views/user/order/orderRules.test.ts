@@ -99,11 +99,12 @@ describe('detail pay button and hand-off', () => {
       done({ presale_final_pay: '1' }),
     ],
     [
+      // the rest is asked as the rest: the balance's pad on the payment screen, not the deposit's receipt
       'presale 1 by balance',
       { presale_final_pay: 1, pay_code: 'balance' },
       true,
       true,
-      done({ pay_code: 'balance' }),
+      done({ pay_code: 'balance', presale_final_pay: '1' }),
     ],
     [
       'presale of a failed team',
@@ -174,12 +175,15 @@ describe('amount lines', () => {
     ['coupon', { coupons_type: 1, coupons: '¥6.00' }, 'lang.use_coupons', '-', '¥6.00'],
     ['value card', { vc_id: 4, card_amount: '¥20.00' }, 'lang.use_value_card', '-', '¥20.00'],
     [
-      'points: the points themselves',
-      { integral: 300, integral_money: '¥3.00' },
-      'lang.use_integral',
+      'gift cards of the app checkout',
+      { gift_card: 1, gift_card_amount: '¥80.00' },
+      'lang.order_gift_card',
       '-',
-      '300',
+      '¥80.00',
     ],
+    ["a won lot's deposit", { deposit: 1, deposit_formated: '¥50.40' }, 'lang.gb_deposit', '-', '¥50.40'],
+    // the money column adds up to the payable amount: the points' money, not their number
+    ['points: their money', { integral: 300, integral_money: '¥3.00' }, 'lang.use_integral', '-', '¥3.00'],
     ['balance', { surplus: '12.50', surplus_formated: '¥12.50' }, 'lang.use_balance', '-', '¥12.50'],
     ['paid', { money_paid: '40', money_paid_formated: '¥40.00' }, 'lang.pay_in_balance', '-', '¥40.00'],
   ])('%s', (_, fields, label, sign, amount) => {

@@ -2,7 +2,7 @@
 // button, action row and amount lines, and the hand-off to the cashier. Labels are catalog paths.
 import type { RouteLocationRaw } from 'vue-router'
 import type { OrderDetailRecord, OrderListEntry } from './orderRecords'
-import { cashierQuery, paysFromBalance } from '../../../helpers/payCode'
+import { cashierQuery } from '../../../helpers/payCode'
 
 /** The state text of a completed order, the one that allows buying again. */
 export const COMPLETED_TEXT = '已完成'
@@ -51,16 +51,22 @@ export function payHandOff(
   payCode: string,
   presaleFinalPay?: number | null,
 ): RouteLocationRaw {
-  if (paysFromBalance(payCode)) return { name: 'done', query: cashierQuery(orderSn, payCode) }
-  if (presaleFinalPay !== undefined && presaleFinalPay !== null && presaleFinalPay !== 0)
-    return { name: 'done', query: { order_sn: orderSn, presale_final_pay: String(presaleFinalPay) } }
-  return { name: 'done', query: { order_sn: orderSn } }
+  // a presale's rest is asked as such, from the balance too: without it the cashier shows the
+  // deposit's finished screen
+  const rest =
+    presaleFinalPay !== undefined && presaleFinalPay !== null && presaleFinalPay !== 0
+      ? { presale_final_pay: String(presaleFinalPay) }
+      : {}
+  return { name: 'done', query: { ...cashierQuery(orderSn, payCode), ...rest } }
 }
 
 /** The detail's payment code: an order without one is paid online in the cashier, never from the balance. */
 export const detailPayCode = (order: OrderDetailRecord) => order.pay_code
 
-const closedHandler = (handler: unknown) => Number(handler) === 7 || Number(handler) === 8
+/** `handler` of an order whose money went back whole */
+export const REFUNDED = 9
+
+const closedHandler = (handler: unknown) => [7, 8, REFUNDED].includes(Number(handler))
 const stillPayable = (order: OrderDetailRecord) => Number(order.total_amount) > 0
 
 export interface PayButton {
@@ -144,7 +150,15 @@ const amountTable: Array<{
   { label: 'lang.use_bonus', sign: '-', when: (o) => o.bonus_id > 0, amount: (o) => o.bonus },
   { label: 'lang.use_coupons', sign: '-', when: (o) => o.coupons_type > 0, amount: (o) => o.coupons },
   { label: 'lang.use_value_card', sign: '-', when: (o) => o.vc_id > 0, amount: (o) => o.card_amount },
-  { label: 'lang.use_integral', sign: '-', when: (o) => o.integral > 0, amount: (o) => String(o.integral) },
+  {
+    label: 'lang.order_gift_card',
+    sign: '-',
+    when: (o) => o.gift_card > 0,
+    amount: (o) => o.gift_card_amount,
+  },
+  { label: 'lang.gb_deposit', sign: '-', when: (o) => o.deposit > 0, amount: (o) => o.deposit_formated },
+  // the points' money: the column adds up to what is payable
+  { label: 'lang.use_integral', sign: '-', when: (o) => o.integral > 0, amount: (o) => o.integral_money },
   {
     label: 'lang.use_balance',
     sign: '-',
@@ -238,6 +252,7 @@ const handlerRow: Record<number, DetailActionButton> = {
   6: { action: 'none', label: 'lang.confirmed', highlighted: true },
   7: { action: 'none', label: 'lang.canceled', highlighted: true },
   8: { action: 'none', label: 'lang.invalid_order', highlighted: true },
+  [REFUNDED]: { action: 'none', label: 'lang.order_refunded', highlighted: true },
 }
 
 export function detailActions(order: OrderDetailRecord): DetailActionButton[] {
