@@ -39,8 +39,8 @@ function readGuide(): { areas: Map<string, Stop[]>; quotes: Quotes } {
     const cells = line.split(/(?<!\\)\|/).map((c) => c.trim())
     const member = memberOf(cells[2] ?? '')
     const stops = areas.get(area) ?? []
-    // a quoted text under "What to expect" is one a screen of the row shows
-    const expected = [...(cells[4] ?? '').matchAll(/"([^"]+)"/g)].map((m) => m[1])
+    // a quoted text under "What to expect" is one a screen of the row shows (code is not a text)
+    const expected = [...(cells[4] ?? '').replace(/`[^`]*`/g, '').matchAll(/"([^"]+)"/g)].map((m) => m[1])
     if (expected.length) quotes.set(row, expected)
     // placeholders (`<id>`, `…`) are for a person to fill in
     for (const [, code] of line.matchAll(/`([^`]+)`/g)) {
