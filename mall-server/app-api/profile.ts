@@ -1,7 +1,7 @@
 // The member's own account pages: profile, passwords, real-name photos and the VAT invoice
 // profile. The pages send whole records; only the fields a member may change are taken from them.
 import type { Mall, Member, VatInvoice } from '../data/mall.ts'
-import { isOwnUpload } from '../json-api/material.ts'
+import { isOwnUpload } from '../data/uploads.ts'
 import { json, record, text, type FormRecord } from '../fields.ts'
 import { lockedText } from '../data/guesses.ts'
 import { ID_NUMBER, ID_NUMBER_REFUSAL, realNameOf, submitRealName } from '../data/member-records.ts'

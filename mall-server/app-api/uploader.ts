@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Mall } from '../data/mall.ts'
-import { MAX_UPLOAD_BYTES, UPLOAD_PREFIX } from '../json-api/material.ts'
+import { MAX_UPLOAD_BYTES, UPLOAD_PREFIX } from '../data/uploads.ts'
 
 export const UPLOADER_PATH = '/admin/uploader/alioss_upload'
 

@@ -4,12 +4,10 @@
 import type { MallCore } from './core.ts'
 import { readSeed } from './seed.ts'
 import type { Goods, Member } from './types.ts'
+import { FLOW } from './flows.ts'
 
 /** What this area takes of the mall. */
 type Mall = MallCore & { groupBuys: GroupBuyMall }
-
-export const GROUP_BUY_REC_TYPE = 1
-export const PRESALE_REC_TYPE = 5
 
 export interface PriceTier {
   amount: number
@@ -141,7 +139,7 @@ export function boughtBy(mall: Mall, groupBuy: GroupBuy, member: Member | null):
     .filter((p) => p.act_id === groupBuy.act_id && p.user_id === member.user_id)
     .reduce((sum, p) => sum + p.number, 0)
   const ordered = mall.orders
-    .filter((o) => o.user_id === member.user_id && o.rec_type === GROUP_BUY_REC_TYPE && o.order_status !== 2)
+    .filter((o) => o.user_id === member.user_id && o.rec_type === FLOW.groupBuy && o.order_status !== 2)
     .flatMap((o) => o.lines ?? [])
     .filter((line) => line.goods_id === groupBuy.goods_id)
     .reduce((sum, line) => sum + line.goods_num, 0)
@@ -154,7 +152,7 @@ export function soldIn(mall: Mall, groupBuy: GroupBuy): number {
     .filter((p) => p.act_id === groupBuy.act_id)
     .reduce((sum, p) => sum + p.number, 0)
   const ordered = mall.orders
-    .filter((o) => o.rec_type === GROUP_BUY_REC_TYPE && o.order_status !== 2)
+    .filter((o) => o.rec_type === FLOW.groupBuy && o.order_status !== 2)
     .flatMap((o) => o.lines ?? [])
     .filter((line) => line.goods_id === groupBuy.goods_id)
     .reduce((sum, line) => sum + line.goods_num, 0)

@@ -9,6 +9,11 @@ export function centsToText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Money as the web client shows it: "¥258.00". */
+export function priceText(cents: number): string {
+  return `¥${centsToText(cents)}`
+}
+
 /** An amount in yuan without needless decimals: "100", "12.50" (coupon and reduction amounts). */
 export function yuanText(cents: number): string {
   return cents % 100 === 0 ? String(cents / 100) : centsToText(cents)

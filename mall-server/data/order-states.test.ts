@@ -169,4 +169,13 @@ describe('one definition per count', () => {
     const centre = (await web('GET', '/user/profile')).data
     expect(centre.pay_count).toBe((await webList(1)).list.length)
   })
+
+  it('a presale whose deposit is paid waits for the payment of its rest, on the list and in the centre', async () => {
+    const presale = server.mall.orders.find((o) => o.order_id === 206)!
+    Object.assign(presale, { pay_code: 'alipay', pay_status: 3, extension_code: 'presale' })
+    const unpaidTab = (await webList(1)).list
+    const entry = unpaidTab.find((o: Fields) => o.order_id === 206)
+    expect(entry?.order_status).toBe('部分付款')
+    expect((await web('GET', '/user/profile')).data.pay_count).toBe(unpaidTab.length)
+  })
 })

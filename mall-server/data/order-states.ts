@@ -48,15 +48,19 @@ export function awaitsReview(mall: Mall, order: Order): boolean {
 /** Paid on delivery: there is nothing to pay before the goods come. */
 const paidOnDelivery = (order: Order) => order.pay_code === 'cod'
 
+/** A presale order whose deposit is paid: its rest is still to pay, from the order list. */
+const partPaid = (order: Order) => orderState(order) === 'paid' && order.pay_status === 3
+
 /**
  * The state group an order counts in: each order in one group at most. An order paid on delivery
- * never waits for a payment: it waits for its shipment, then for its receipt.
+ * never waits for a payment: it waits for its shipment, then for its receipt; a part-paid presale
+ * waits for the payment of its rest.
  */
 export function orderGroupOf(mall: Mall, order: Order): keyof OrderCounts | null {
   const state = orderState(order)
   if (state === 'unpaid' && paidOnDelivery(order))
     return order.shipping_status > 0 ? 'wait_recive' : 'wait_send'
-  if (state === 'unpaid') return 'wait_pay'
+  if (state === 'unpaid' || partPaid(order)) return 'wait_pay'
   if (state === 'paid') return 'wait_send'
   if (state === 'shipped') return 'wait_recive'
   return awaitsReview(mall, order) ? 'wait_comment' : null
@@ -74,8 +78,8 @@ export function orderStateCounts(mall: Mall, orders: Order[]): OrderCounts {
 
 /** The states alone, by group, for lists without reviews (crowdfunding's "已完结"). */
 export const orderGroups: Record<keyof OrderCounts, (order: Order) => boolean> = {
-  wait_pay: (o) => orderState(o) === 'unpaid',
-  wait_send: (o) => orderState(o) === 'paid',
+  wait_pay: (o) => orderState(o) === 'unpaid' || partPaid(o),
+  wait_send: (o) => orderState(o) === 'paid' && !partPaid(o),
   wait_recive: (o) => orderState(o) === 'shipped',
   wait_comment: (o) => orderState(o) === 'received',
 }

@@ -11,9 +11,6 @@ import type { CartLine, Goods, Member, Order } from './types.ts'
 /** What this area takes of the mall. */
 type Mall = MallCore & { teams: TeamMall }
 
-/** The team-buying flow of the checkout. */
-export const TEAM_REC_TYPE = 7
-
 export interface TeamPicture {
   pic: string
   link: string

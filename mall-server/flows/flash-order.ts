@@ -7,8 +7,6 @@ import type { CartLine, Goods, Mall, Member } from '../data/mall.ts'
 import { boughtInSlot, type FlashPurchase } from '../data/seckill.ts'
 import { nowSeconds } from '../json-api/member-fields.ts'
 
-/** The checkout flow of a flash-sale purchase. */
-export const FLASH_FLOW = 6
 /** Tomorrow's run of slot n is the slot 1000 + n. */
 const TOMORROW_SLOT = 1000
 const DAY_SECONDS = 24 * 3600

@@ -5,9 +5,7 @@ import { replaceFlowRow } from '../data/flow-lines.ts'
 import type { Mall, Member } from '../data/mall.ts'
 import type { FormRecord } from '../fields.ts'
 import { attrKeysOf, idOf } from '../json-api/member-fields.ts'
-
-/** The flow of a goods bought at once; its row waits for the checkout `rec_type` 10. */
-export const BUY_NOW = 10
+import { FLOW } from '../data/flows.ts'
 
 /** The goods, count and specifications a flow row is asked for, or why the stock refuses them. */
 export function flowGoodsOf(mall: Mall, body: FormRecord) {
@@ -24,10 +22,10 @@ export function flowGoodsOf(mall: Mall, body: FormRecord) {
 export function buyAtOnce(mall: Mall, member: Member, body: FormRecord): string | null {
   const goods = flowGoodsOf(mall, body)
   if (typeof goods === 'string') return goods
-  replaceFlowRow(mall, member, (r) => r.rec_type === BUY_NOW, {
+  replaceFlowRow(mall, member, (r) => r.rec_type === FLOW.buyNow, {
     ...goods,
     add_time: Math.floor(Date.now() / 1000),
-    rec_type: BUY_NOW,
+    rec_type: FLOW.buyNow,
   })
   return null
 }

@@ -6,10 +6,7 @@ import { dropPendingPayments } from '../data/orders.ts'
 import { teamById } from '../data/teams.ts'
 import type { Mall, Member, Order } from '../data/mall.ts'
 import { balanceConsent, markPaid, payRefusal, stillDue, teamPaid } from './pay.ts'
-
-export const AUCTION_FLOW = 2
-export const TEAM_FLOW = 7
-export const BARGAIN_FLOW = 8
+import { FLOW } from '../data/flows.ts'
 
 /** Not cancelled nor deleted: it still holds its source. */
 const holds = (order: Order | null | undefined): order is Order =>
@@ -29,12 +26,12 @@ export interface SourceRow {
 function orderOfSource(mall: Mall, member: Member, row: SourceRow): Order | null {
   const own = (order: Order | null | undefined) =>
     holds(order) && order.user_id === member.user_id ? order : null
-  if (row.rec_type === AUCTION_FLOW) {
+  if (row.rec_type === FLOW.auction) {
     const room = mall.auctions.rooms.find((r) => r.id === row.type_id)
     return room ? own(wonOrder(mall, room)) : null
   }
-  if (row.rec_type === BARGAIN_FLOW) return mall.orders.find((o) => own(o) && o.bs_id === row.type_id) ?? null
-  if (row.rec_type === TEAM_FLOW) {
+  if (row.rec_type === FLOW.bargain) return mall.orders.find((o) => own(o) && o.bs_id === row.type_id) ?? null
+  if (row.rec_type === FLOW.team) {
     if (row.team_id > 0) return mall.orders.find((o) => own(o) && o.team_id === row.team_id) ?? null
     // a team the member opened and has not paid for yet: his open order of that team goods
     return (
@@ -53,9 +50,9 @@ function orderOfSource(mall: Mall, member: Member, row: SourceRow): Order | null
 }
 
 const paidTexts: Record<number, string> = {
-  [AUCTION_FLOW]: '该拍品已付款',
-  [BARGAIN_FLOW]: '该砍价商品已购买',
-  [TEAM_FLOW]: '您已参加过该团',
+  [FLOW.auction]: '该拍品已付款',
+  [FLOW.bargain]: '该砍价商品已购买',
+  [FLOW.team]: '您已参加过该团',
 }
 
 /**
@@ -74,12 +71,12 @@ export function sourceTaken(
 
 /** The new order holds its source: the won room points at it, a bargain order names its session. */
 export function reserveSource(mall: Mall, order: Order, row: SourceRow): void {
-  if (row.rec_type === AUCTION_FLOW) {
+  if (row.rec_type === FLOW.auction) {
     const room = mall.auctions.rooms.find((r) => r.id === row.type_id)
     if (room) room.order_id = order.order_id
     order.extension_code = 'auction'
   }
-  if (row.rec_type === BARGAIN_FLOW) {
+  if (row.rec_type === FLOW.bargain) {
     order.bs_id = row.type_id
     order.extension_code = 'bargain_buy'
   }

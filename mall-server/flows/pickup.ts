@@ -5,6 +5,7 @@ import type { Mall, Member } from '../data/mall.ts'
 import { text, type FormRecord } from '../fields.ts'
 import { idOf } from '../json-api/member-fields.ts'
 import { flowGoodsOf } from './flow-rows.ts'
+import { FLOW } from '../data/flows.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 /** "2027-01-01 9:05:00", as the pick-up view writes the arrival time */
@@ -45,7 +46,7 @@ export function reservePickup(mall: Mall, member: Member, body: FormRecord): str
   replaceFlowRow(mall, member, (r) => r.store_id === storeId, {
     ...goods,
     add_time: Math.floor(now / 1000),
-    rec_type: 0,
+    rec_type: FLOW.cart,
     store_id: storeId,
     store_mobile: mobile,
     take_time: takeTime,

@@ -3,7 +3,7 @@
 // list's articles and the announcements are in the one article set.
 import type { Article, Goods, Mall, Member } from '../data/mall.ts'
 import { text } from '../fields.ts'
-import { goodsCard } from './catalog.ts'
+import { goodsCard } from '../data/goods-cards.ts'
 import { idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 

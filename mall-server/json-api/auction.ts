@@ -23,9 +23,8 @@ import { countDownSeconds } from './clock.ts'
 import { centsToText, idOf, priceText, slicePage, timeText } from './member-fields.ts'
 import { TOO_MUCH_TEXT, tooMuch } from '../data/money.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { FLOW } from '../data/flows.ts'
 
-/** The auction flow of the checkout. */
-export const AUCTION_REC_TYPE = 2
 /** Recommended auctions a room shows. */
 const HOT_AUCTIONS = 6
 
@@ -212,7 +211,7 @@ export const auctionRoutes: JsonRoutes = {
     if (room.status !== 2 || leadingBid(room)?.user_id !== member.user_id) return refused('您没有拍得该商品')
     if ((wonOrder(mall, room)?.pay_status ?? 0) !== 0) return refused('该拍品已付款')
     putFlowLine(mall, member, {
-      recType: AUCTION_REC_TYPE,
+      recType: FLOW.auction,
       typeId: room.id,
       goodsId: goods.goods_id,
       // an auction sells the goods as a whole: of goods with options, the first one offered
@@ -220,6 +219,6 @@ export const auctionRoutes: JsonRoutes = {
       num: 1,
       priceCents: room.price_cents - room.deposit_cents,
     })
-    return success({ error: 0, msg: '', flow_type: AUCTION_REC_TYPE, extension_id: room.id })
+    return success({ error: 0, msg: '', flow_type: FLOW.auction, extension_id: room.id })
   }),
 }

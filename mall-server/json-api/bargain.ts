@@ -21,10 +21,8 @@ import { countDownSeconds } from './clock.ts'
 import { firstSpecKeys } from '../data/goods-offers.ts'
 import { centsToText, idOf, nowSeconds, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
-import { BARGAIN_FLOW, sourceTaken } from '../flows/one-off.ts'
-
-/** The bargain flow of the checkout. */
-export const BARGAIN_REC_TYPE = 8
+import { sourceTaken } from '../flows/one-off.ts'
+import { FLOW } from '../data/flows.ts'
 
 /** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
@@ -233,14 +231,14 @@ export const bargainRoutes: JsonRoutes = {
     if (!session) return refused('该砍价不存在')
     if (session.user_id !== member.user_id) return refused('只有发起人可以购买')
     // a session bought already is said here, not after the whole checkout
-    const taken = sourceTaken(mall, member, { rec_type: BARGAIN_FLOW, type_id: session.bs_id, team_id: 0 })
+    const taken = sourceTaken(mall, member, { rec_type: FLOW.bargain, type_id: session.bs_id, team_id: 0 })
     if (taken && 'refused' in taken) return refused(taken.refused)
     if (!isRunning(campaign)) return refused('活动已结束')
     const choice = choiceOf(mall, campaign, goods, session.attr_keys)
     const num = Math.max(1, idOf(query.num))
     if (!choice || choice.stock < num) return refused('库存不足')
     putFlowLine(mall, member, {
-      recType: BARGAIN_REC_TYPE,
+      recType: FLOW.bargain,
       typeId: session.bs_id,
       goodsId: goods.goods_id,
       attrKeys: session.attr_keys,

@@ -2,7 +2,7 @@
 // brands), the brands by initial letter, and one brand's categories, counts and goods.
 import type { Brand, Goods, Mall } from '../data/mall.ts'
 import { text } from '../fields.ts'
-import { goodsCard } from './catalog.ts'
+import { goodsCard } from '../data/goods-cards.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
 import { dayText, idOf, nowSeconds, pageOf } from './member-fields.ts'
 

@@ -19,8 +19,9 @@ import { list } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { attrKeysOf, centsToText, dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { reservePickup } from '../flows/pickup.ts'
-import { BUY_NOW, buyAtOnce } from '../flows/flow-rows.ts'
+import { buyAtOnce } from '../flows/flow-rows.ts'
 import { bundleLinkGoods } from '../data/bundles.ts'
+import { FLOW } from '../data/flows.ts'
 
 const idsOf = (value: unknown): number[] =>
   list(value)
@@ -170,7 +171,7 @@ export const cartRoutes: JsonRoutes = {
       const refused = reservePickup(mall, member, body)
       return refused ? failure(errorCode.refused, refused) : success(1)
     }
-    if (idOf(body.rec_type) === BUY_NOW) {
+    if (idOf(body.rec_type) === FLOW.buyNow) {
       const refused = buyAtOnce(mall, member, body)
       return success(refused ? { error: 1, msg: refused } : 1)
     }

@@ -1,9 +1,10 @@
 // The category tree, the goods lists of a category, a search or a coupon, and the brands to filter
 // them by. The app's category tab reads the same categories.
 import type { Category, Goods, Mall } from '../data/mall.ts'
+import { goodsCard } from '../data/goods-cards.ts'
 import { list, text } from '../fields.ts'
 import { errorCode, failure, success, type JsonRoutes } from './route.ts'
-import { idOf, pageOf, priceText } from './member-fields.ts'
+import { idOf, pageOf } from './member-fields.ts'
 
 const childrenOf = (mall: Mall, parent: number) => mall.categories.filter((c) => c.parent_id === parent)
 
@@ -30,22 +31,6 @@ function idsOf(value: unknown): number[] {
   return list(value)
     .map(idOf)
     .filter((id) => id > 0)
-}
-
-/** One goods of a list grid. */
-export function goodsCard(mall: Mall, g: Goods) {
-  return {
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    goods_thumb: g.original_img,
-    shop_price_formated: priceText(g.price_cents),
-    market_price_formated: priceText(g.market_price_cents),
-    sales_volume: g.sold + g.virtual_sold,
-    user_id: g.shop_id,
-    self_run: mall.shop(g.shop_id)?.self_run ?? 0,
-    // goods without specifications go into the cart from the list
-    prod: g.specs.length === 0 ? 1 : 0,
-  }
 }
 
 /** The goods a coupon covers: those of its shop (a coupon of shop 0 covers the whole mall). */

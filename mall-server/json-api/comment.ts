@@ -5,7 +5,7 @@ import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.
 import { text } from '../fields.ts'
 import { idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { ordersOf, orderState, reviewed } from './order.ts'
-import { isOwnUpload } from './material.ts'
+import { isOwnUpload } from '../data/uploads.ts'
 
 export const MAX_REVIEW_TEXT = 500
 const MAX_REVIEW_PICTURES = 9

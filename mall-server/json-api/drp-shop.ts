@@ -17,7 +17,7 @@ import {
 } from '../data/drp-shop.ts'
 import type { Category, Goods, Mall, Member } from '../data/mall.ts'
 import { list, text } from '../fields.ts'
-import { isOwnUpload } from './material.ts'
+import { isOwnUpload } from '../data/uploads.ts'
 import { centsToText, idOf, pageOf, priceText, slicePage, timeText } from './member-fields.ts'
 import { DRP_MOBILE, SHOP_NAME_MAX } from './drp.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'

@@ -11,9 +11,7 @@ import { idOf, pageOf, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { replaceFlowRow } from '../data/flow-lines.ts'
 import { flowGoodsOf } from '../flows/flow-rows.ts'
-
-/** The checkout flow of a points exchange. */
-export const EXCHANGE_FLOW = 4
+import { FLOW } from '../data/flows.ts'
 
 /** The list's sort codes: newest id, how often exchanged, points price. */
 const sortKeys: Record<string, (p: PointsEntry) => number> = {
@@ -97,10 +95,10 @@ export const exchangeRoutes: JsonRoutes = {
     if (typeof goods === 'string') return refused(goods)
     const points = found.goods.exchange_integral * goods.goods_num
     if (member.points < points) return refused(`您的积分不足，兑换需要${points}积分`)
-    replaceFlowRow(mall, member, (row) => row.rec_type === EXCHANGE_FLOW, {
+    replaceFlowRow(mall, member, (row) => row.rec_type === FLOW.exchange, {
       ...goods,
       add_time: Math.floor(Date.now() / 1000),
-      rec_type: EXCHANGE_FLOW,
+      rec_type: FLOW.exchange,
     })
     return success({ error: 0, msg: '' })
   }),

@@ -5,8 +5,6 @@
 import { noSpecText } from '../data/cart.ts'
 import { putFlowLine } from '../data/flow-lines.ts'
 import {
-  GROUP_BUY_REC_TYPE,
-  PRESALE_REC_TYPE,
   boughtBy,
   goodsOfActivity,
   ladderPrice,
@@ -21,6 +19,7 @@ import { countDownSeconds } from './clock.ts'
 import { attributeGroups } from './goods-attributes.ts'
 import { attrKeysOf, centsToText, idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { FLOW } from '../data/flows.ts'
 
 /** The self-run shop's goods carry 0 as the seller. */
 const sellerOf = (mall: Mall, goods: Goods) =>
@@ -260,14 +259,14 @@ export const groupBuyRoutes: JsonRoutes = {
     if (!choice) return refusedBuy(noSpecText(goods, attrKeysOf(query.spec), '请选择商品属性'))
     if (choice.stock < number) return refusedBuy('库存不足')
     putFlowLine(mall, member, {
-      recType: GROUP_BUY_REC_TYPE,
+      recType: FLOW.groupBuy,
       typeId: groupBuy.act_id,
       goodsId: goods.goods_id,
       attrKeys: choice.attrKeys,
       num: number,
       priceCents: ladderPrice(groupBuy.ladder, number, goods.price_cents),
     })
-    return success({ error: 0, message: '', flow_type: GROUP_BUY_REC_TYPE, extension_id: groupBuy.act_id })
+    return success({ error: 0, message: '', flow_type: FLOW.groupBuy, extension_id: groupBuy.act_id })
   }),
 
   'GET /presale': ({ mall }) => {
@@ -340,7 +339,7 @@ export const groupBuyRoutes: JsonRoutes = {
     if (!choice) return refusedBuy(noSpecText(goods, attrKeysOf(query.goods_spec), '请选择商品属性'))
     if (choice.stock < number) return refusedBuy('库存不足')
     putFlowLine(mall, member, {
-      recType: PRESALE_REC_TYPE,
+      recType: FLOW.presale,
       typeId: presale.act_id,
       goodsId: goods.goods_id,
       attrKeys: choice.attrKeys,

@@ -2,12 +2,11 @@
 // kept in memory and served back under /uploads/; identity-card photos to their owner only.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { Mall, Member } from '../data/mall.ts'
+import type { Mall } from '../data/mall.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
+import { MAX_UPLOAD_BYTES, UPLOAD_PREFIX } from '../data/uploads.ts'
 
-export const UPLOAD_PREFIX = '/uploads/'
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const MAX_UPLOAD_FILES = 9
 
 /** Picture types taken; no SVG, which can carry script. */
@@ -30,12 +29,6 @@ function contentOf(item: unknown): string {
 
 /** Upload kinds only their owner may see (identity-card photos). */
 export const PRIVATE_UPLOAD_TYPES = ['front_of_id_card', 'reverse_of_id_card', 'id_card']
-
-export function isOwnUpload(mall: Mall, member: Member, address: string): boolean {
-  if (!address.startsWith(UPLOAD_PREFIX)) return false
-  const name = address.slice(UPLOAD_PREFIX.length)
-  return mall.uploads.some((u) => u.name === name && u.user_id === member.user_id)
-}
 
 export const materialRoutes: JsonRoutes = {
   'POST /user/material': signedIn(({ mall, member, body }) => {

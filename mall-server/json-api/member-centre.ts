@@ -11,7 +11,7 @@ import {
 import { auctionGoods, auctionNow, stepRooms, type AuctionRoom } from '../data/auctions.ts'
 import { record, text } from '../fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { isOwnUpload } from './material.ts'
+import { isOwnUpload } from '../data/uploads.ts'
 import { MOBILE, takeSmsCode } from './verify.ts'
 import { centsToText, nowSeconds, pageOf, slicePage, timeText } from './member-fields.ts'
 

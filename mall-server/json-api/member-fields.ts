@@ -1,6 +1,6 @@
 // Small readers and writers the member areas of the JSON interface share: ids and pages from the
 // request, times and money as the web client shows them.
-import { centsToText } from '../data/money.ts'
+import { centsToText, priceText } from '../data/money.ts'
 import { list, natural, text } from '../fields.ts'
 import { MALL_ZONE_OFFSET_S } from './clock.ts'
 
@@ -39,12 +39,7 @@ export function dayText(seconds: number): string {
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-/** Money as the web client shows it: "¥258.00". */
-export function priceText(cents: number): string {
-  return `¥${centsToText(cents)}`
-}
-
-export { centsToText }
+export { centsToText, priceText }
 
 /** The chosen attribute values in group order, as the goods' specification keys join them. */
 export function attrKeysOf(spec: unknown): string {

@@ -4,7 +4,7 @@ import type { Mall, Member, MerchantApplication } from '../data/mall.ts'
 import { signedIn, success, type JsonRoutes } from './route.ts'
 import { text } from '../fields.ts'
 import { idOf } from './member-fields.ts'
-import { isOwnUpload } from './material.ts'
+import { isOwnUpload } from '../data/uploads.ts'
 
 /** The categories a shop may apply for: main categories and their children. */
 export const merchantCategories = [

@@ -2,7 +2,7 @@
 // member receives from the cart, the goods detail and the shop header.
 import type { Goods, Mall } from '../data/mall.ts'
 import { text } from '../fields.ts'
-import { goodsCard } from './catalog.ts'
+import { goodsCard } from '../data/goods-cards.ts'
 import { activityBadges, couponsOnOffer } from '../data/promotions.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, dayText, idOf, nowSeconds, pageOf, priceText } from './member-fields.ts'

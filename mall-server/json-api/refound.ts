@@ -4,7 +4,7 @@ import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.
 import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { lineRecord, ownOrder } from './order.ts'
-import { isOwnUpload } from './material.ts'
+import { isOwnUpload } from '../data/uploads.ts'
 import { APP_STATE, appState, liveRequestOf, serviceable } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
 import { regionNames } from '../data/regions.ts'

@@ -7,18 +7,12 @@ import type { FlashSaleGoods } from '../data/flash-sales.ts'
 import { detailExtra } from '../data/goods-details.ts'
 import type { Goods, Mall, Member } from '../data/mall.ts'
 import { boughtInSlot } from '../data/seckill.ts'
-import {
-  FLASH_FLOW,
-  flashEntry,
-  flashKeys,
-  flashRefusal,
-  saleDay,
-  type DaySlot,
-} from '../flows/flash-order.ts'
+import { flashEntry, flashKeys, flashRefusal, saleDay, type DaySlot } from '../flows/flash-order.ts'
 import { whole } from '../fields.ts'
 import { countDownSeconds } from './clock.ts'
 import { idOf, nowSeconds, pageOf, priceText, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
+import { FLOW } from '../data/flows.ts'
 
 function stateOf(day: DaySlot, now: number) {
   return {
@@ -133,13 +127,13 @@ export const seckillRoutes: JsonRoutes = {
     if (refusal) return refused(refusal)
     const goods = mall.goodsById(found.entry.goods_id)!
     putFlowLine(mall, member, {
-      recType: FLASH_FLOW,
+      recType: FLOW.seckill,
       typeId: found.entry.id,
       goodsId: goods.goods_id,
       attrKeys: flashKeys(goods),
       num: number,
       priceCents: found.entry.price_cents,
     })
-    return success({ error: 0, mesg: '', flow_type: FLASH_FLOW, extension_id: found.entry.id })
+    return success({ error: 0, mesg: '', flow_type: FLOW.seckill, extension_id: found.entry.id })
   }),
 }

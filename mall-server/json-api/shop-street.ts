@@ -8,7 +8,7 @@ import { readSeed } from '../data/seed.ts'
 import { newGoodsOf, profileSeedOf, promotedGoodsOf, shopLogoOf } from '../data/shop-profiles.ts'
 import { mallCategoriesOf, shopCategoriesOf } from '../app-api/shop-home.ts'
 import { list, text } from '../fields.ts'
-import { goodsCard } from './catalog.ts'
+import { goodsCard } from '../data/goods-cards.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
 import { centsToText, dayText, idOf, nowSeconds, pageOf } from './member-fields.ts'
 

@@ -13,7 +13,7 @@ import {
   wholesaleLineById,
 } from '../data/supplier-returns.ts'
 import { text } from '../fields.ts'
-import { isOwnUpload } from './material.ts'
+import { isOwnUpload } from '../data/uploads.ts'
 import { idOf, nowSeconds, priceText, slicePage } from './member-fields.ts'
 import {
   consigneeRegion,

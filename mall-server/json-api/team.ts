@@ -9,7 +9,6 @@ import {
   joinRefusal,
   openTeams,
   surplusOf,
-  TEAM_REC_TYPE,
   teamById,
   teamChoiceOf,
   teamGoodsOf,
@@ -20,11 +19,12 @@ import {
   type TeamGoods,
 } from '../data/teams.ts'
 import { text } from '../fields.ts'
-import { goodsCard } from './catalog.ts'
+import { goodsCard } from '../data/goods-cards.ts'
 import { countDownSeconds } from './clock.ts'
 import { attributeGroups } from './goods-attributes.ts'
 import { attrKeysOf, idOf, nowSeconds, pageOf, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonContext, type JsonRoutes } from './route.ts'
+import { FLOW } from '../data/flows.ts'
 
 /** A command's refusal: done with `error` 1 and the text. */
 const refused = (msg: string) => success({ error: 1, msg })
@@ -284,7 +284,7 @@ export const teamRoutes: JsonRoutes = {
     if (!choice) return refused(goods.specs.length > 0 ? noSpecText(goods, attrKeys) : '请选择商品规格')
     if (choice.stock < num) return refused('库存不足')
     const row = putFlowLine(mall, member, {
-      recType: TEAM_REC_TYPE,
+      recType: FLOW.team,
       typeId: item.id,
       goodsId: goods.goods_id,
       attrKeys,
@@ -292,7 +292,7 @@ export const teamRoutes: JsonRoutes = {
       priceCents: choice.teamCents,
     })
     row.team_id = teamId
-    return success({ error: 0, msg: '', rec_type: TEAM_REC_TYPE, t_id: item.id, team_id: teamId })
+    return success({ error: 0, msg: '', rec_type: FLOW.team, t_id: item.id, team_id: teamId })
   }),
 
   'GET /team/team_wait': signedIn((ctx) => {

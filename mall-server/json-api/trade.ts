@@ -14,16 +14,16 @@ import { cartEntry, cartTotals, shopCarts } from '../data/promotions.ts'
 import { INVOICE_CONTENTS, NO_INVOICE, orderLinesOf, orderNumber } from '../app-api/checkout.ts'
 import { orderAddress } from '../app-api/address.ts'
 import { balanceConsent } from '../flows/pay.ts'
-import { applyHandBack, AUCTION_FLOW, reserveSource, sourceTaken } from '../flows/one-off.ts'
+import { applyHandBack, reserveSource, sourceTaken } from '../flows/one-off.ts'
 import { webPayMethods } from './payment.ts'
 import { carrierOf, priceOrder, type Pricing, type SourceLine } from '../app-api/pricing.ts'
 import { list, text, whole } from '../fields.ts'
 import { dayText, idOf, nowSeconds, priceText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes } from './route.ts'
-import { FLASH_FLOW, flashOrderOf } from '../flows/flash-order.ts'
+import { flashOrderOf } from '../flows/flash-order.ts'
 import { takeFlashStock } from '../data/seckill.ts'
-import { joinRefusal, placeTeamOrder, TEAM_REC_TYPE, teamById, teamStatus } from '../data/teams.ts'
-import { PRESALE_REC_TYPE } from '../data/group-buys.ts'
+import { joinRefusal, placeTeamOrder, teamById, teamStatus } from '../data/teams.ts'
+import { FLOW } from '../data/flows.ts'
 
 /** The checkout's methods: online (the method is chosen in the cashier), the cashier's own methods, balance, cash on delivery. */
 export const PAYMENTS = [
@@ -55,7 +55,8 @@ interface Article {
 export function flowRowsOf(mall: Mall, member: Member, flow: Flow): CartLine[] {
   if (flow.store_id > 0)
     return mall.flowRows.filter((r) => r.user_id === member.user_id && r.store_id === flow.store_id)
-  if (flow.rec_type === 0) return mall.carts.filter((r) => r.user_id === member.user_id && r.selected === 1)
+  if (flow.rec_type === FLOW.cart)
+    return mall.carts.filter((r) => r.user_id === member.user_id && r.selected === 1)
   return mall.flowRows.filter(
     (r) => r.user_id === member.user_id && (r.rec_type ?? 0) === flow.rec_type && !(r.store_id ?? 0),
   )
@@ -83,7 +84,7 @@ function sourceOf(mall: Mall, rows: CartLine[]): SourceLine[] {
 
 /** What the cart's promotions take off the checked rows: only the cart's own checkout has them. */
 function promotionCents(mall: Mall, member: Member, flow: Flow): number {
-  if (flow.rec_type !== 0 || flow.store_id > 0) return 0
+  if (flow.rec_type !== FLOW.cart || flow.store_id > 0) return 0
   return cartTotals(shopCarts(mall, member)).discount_cents
 }
 
@@ -143,9 +144,9 @@ function priceTrade(
       Math.round((l.source.price_cents * l.source.goods_num * (l.source.goods.tax_permille ?? 0)) / 1000),
     0,
   )
-  const exchange = choice.rec_type === 4
+  const exchange = choice.rec_type === FLOW.exchange
   // a won lot costs its price less the deposit, delivered, as the winner's order says
-  const wonLot = choice.rec_type === AUCTION_FLOW
+  const wonLot = choice.rec_type === FLOW.auction
   if (wonLot) {
     for (const line of all) line.shipping_cents = 0
     pricing.shipping_cents = 0
@@ -306,7 +307,7 @@ function checkoutRecord(
           : null
       // a won lot's price includes its delivery
       const option =
-        carrier && flow.rec_type === AUCTION_FLOW
+        carrier && flow.rec_type === FLOW.auction
           ? { ...carrier, shipping_fee: centsToText(0), format_shipping_fee: priceText(0) }
           : carrier
       return {
@@ -363,7 +364,7 @@ function checkoutRecord(
       card_money: centsToText(card.card_money_cents),
       end_time: dayText(card.end_time),
     })),
-    use_surplus: member.balance_cents > 0 && flow.rec_type !== 4 ? 1 : 0,
+    use_surplus: member.balance_cents > 0 && flow.rec_type !== FLOW.exchange ? 1 : 0,
     integral:
       priced.points > 0
         ? [{ integral: priced.points, integral_money_formated: priceText(priced.points) }]
@@ -423,14 +424,14 @@ export const tradeRoutes: JsonRoutes = {
     const rows = flowRowsOf(mall, member, flow)
     const lines = sourceOf(mall, rows)
     // a team checkout opened again by its address, its team full or over since: said, not an empty cart
-    const askedTeam = flow.rec_type === TEAM_REC_TYPE ? teamById(mall, idOf(body.team_id)) : null
+    const askedTeam = flow.rec_type === FLOW.team ? teamById(mall, idOf(body.team_id)) : null
     const teamState = askedTeam && askedTeam.members.length > 0 ? teamStatus(askedTeam) : 0
     if (lines.length === 0 && teamState > 0)
       return success({ error: 'excess', msg: teamState === 1 ? '该团已满员' : '该团已结束' })
     if (lines.length === 0) return success([])
     // a team that filled or ended since the team buy is said before the checkout, not on submit;
     // an open order of this place is handed back on submit instead
-    const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
+    const teamRow = flow.rec_type === FLOW.team ? rows[0] : undefined
     const handedBack =
       teamRow &&
       sourceTaken(mall, member, {
@@ -490,7 +491,7 @@ export const tradeRoutes: JsonRoutes = {
               const option = carrierOption(mall, lines, shopId, c.shipping_id, address)
               if (!option) return []
               // a won lot's price includes its delivery, whichever carrier brings it
-              return choice.rec_type === AUCTION_FLOW
+              return choice.rec_type === FLOW.auction
                 ? [{ ...option, shipping_fee: centsToText(0), format_shipping_fee: priceText(0) }]
                 : [option]
             }),
@@ -548,7 +549,7 @@ export const tradeRoutes: JsonRoutes = {
     const payment = PAYMENTS.find((p) => p.pay_id === idOf(body.pay_id))
     if (!payment) return refusal('请选择支付方式')
     const surplus = whole(body.is_surplus) === 1
-    if (flow.rec_type === 7 && payment.pay_code === 'cod' && !surplus)
+    if (flow.rec_type === FLOW.team && payment.pay_code === 'cod' && !surplus)
       return refusal('拼团活动不支持货到付款')
     if (taken) {
       // the method and balance part chosen now apply to the order handed back
@@ -565,7 +566,7 @@ export const tradeRoutes: JsonRoutes = {
       return success(taken.open.order_sn)
     }
     // the team may have filled or ended since the team buy
-    const teamRow = flow.rec_type === TEAM_REC_TYPE ? rows[0] : undefined
+    const teamRow = flow.rec_type === FLOW.team ? rows[0] : undefined
     const teamGoods = teamRow && mall.teams.goods.find((g) => g.id === teamRow.type_id)
     if (teamRow && !teamGoods) return refusal('该商品暂不支持拼团')
     const teamRefused =
@@ -605,9 +606,9 @@ export const tradeRoutes: JsonRoutes = {
     const taxId = text(body.tax_id).trim()
     if (payee.length > MAX_TITLE || taxId.length > MAX_TAX_ID) return refusal('发票信息过长')
 
-    if (flow.rec_type === 4 && member.points < priced.exchangePoints) return refusal('积分不足')
+    if (flow.rec_type === FLOW.exchange && member.points < priced.exchangePoints) return refusal('积分不足')
     // a flash-sale order: its slot still runs, within the flash stock and the member's limit
-    const flash = flow.rec_type === FLASH_FLOW ? flashOrderOf(mall, member, rows) : null
+    const flash = flow.rec_type === FLOW.seckill ? flashOrderOf(mall, member, rows) : null
     if (typeof flash === 'string') return refusal(flash)
     // the balance is taken only with the payment password; a value card asks it once one is set
     if (surplus || (priced.card && member.pay_password_hash)) {
@@ -628,7 +629,7 @@ export const tradeRoutes: JsonRoutes = {
     const shippingCents = again.pricing.shipping_cents
     const worth = again.amount + again.cardCents + shippingCents
     // a presale order: what the checkout asked is its deposit; the goods' rest is due later
-    const presale = flow.rec_type === PRESALE_REC_TYPE ? presaleOrderOf(mall, rows[0], again.pricing) : null
+    const presale = flow.rec_type === FLOW.presale ? presaleOrderOf(mall, rows[0], again.pricing) : null
     const balanceCents = surplus ? Math.min(member.balance_cents, worth - again.cardCents) : 0
     const due = worth - again.cardCents - balanceCents
     const orderId = mall.nextId(mall.orders, 'order_id')
@@ -681,7 +682,7 @@ export const tradeRoutes: JsonRoutes = {
         : payment.pay_code === 'onlinepay'
           ? {}
           : { pay_code: payment.pay_code }),
-      ...(flow.rec_type === 4 ? { exchange_points: again.exchangePoints } : {}),
+      ...(flow.rec_type === FLOW.exchange ? { exchange_points: again.exchangePoints } : {}),
       ...(presale
         ? {
             extension_code: 'presale',
@@ -728,7 +729,7 @@ export const tradeRoutes: JsonRoutes = {
     movePoints(
       mall,
       member,
-      -(again.integralCents + (flow.rec_type === 4 ? again.exchangePoints : 0)),
+      -(again.integralCents + (flow.rec_type === FLOW.exchange ? again.exchangePoints : 0)),
       'pay',
       orderSn,
     )

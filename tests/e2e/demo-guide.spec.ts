@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
 import { openWindow, signedInApp } from './helpers/phone.ts'
+import { webSignIn } from './helpers/web.ts'
 
 const members = { demo: 'demo1234', staff: 'staff1234', newbie: 'fresh1234' } as const
 type Member = keyof typeof members
@@ -57,14 +58,6 @@ function readGuide(): { areas: Map<string, Stop[]>; quotes: Quotes } {
   return { areas, quotes }
 }
 
-async function webSignIn(page: Page, member: Member): Promise<void> {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: member, password: members[member] },
-  })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
-
 const { areas: guide, quotes } = readGuide()
 
 /** what the screen says: the page's text, in every frame for the app's windows and frames */
@@ -111,7 +104,7 @@ for (const [area, stops] of guide) {
     const web = stops.filter((s) => s.web)
     for (const member of new Set(web.map((s) => s.member))) {
       await page.goto('/mobile/#/home')
-      await webSignIn(page, member)
+      await webSignIn(page, member, members[member])
       for (const stop of web.filter((s) => s.member === member)) {
         // a fresh document each time: a first visit, as from a link
         await page.goto('about:blank')

@@ -3,6 +3,7 @@
 // the demo member buys at the price reached through the checkout.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -10,17 +11,11 @@ const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).path
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const actions = (page: Page) => page.getByTestId('bar-action')
 
-async function signInAs(page: Page, username: string, password: string) {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
-
 test('start, own cut, share hint, a friend cut on the shared link, and the purchase', async ({ page }) => {
   let bsId = 0
   await test.step('the demo member starts a session from the channel', async () => {
     await page.goto('/mobile/#/bargain')
-    await signInAs(page, 'demo', 'demo1234')
+    await webSignIn(page, 'demo', 'demo1234')
     await page.reload()
     await page.getByRole('link', { name: /纯棉圆领短袖T恤/ }).click()
     await expect(page).toHaveURL(/#\/bargain\/detail\/1$/)
@@ -71,7 +66,7 @@ test('start, own cut, share hint, a friend cut on the shared link, and the purch
   })
 
   await test.step('the staff member cuts once on the shared link', async () => {
-    await signInAs(page, 'staff', 'staff1234')
+    await webSignIn(page, 'staff', 'staff1234')
     await page.goto(`/mobile/#/bargain/detail/1?bs_id=${bsId}`)
     await expect(actions(page)).toHaveText(['帮砍一刀', '我的活动'])
     await actions(page).filter({ hasText: '帮砍一刀' }).click()
@@ -86,7 +81,7 @@ test('start, own cut, share hint, a friend cut on the shared link, and the purch
   })
 
   await test.step('the demo member buys at the price reached', async () => {
-    await signInAs(page, 'demo', 'demo1234')
+    await webSignIn(page, 'demo', 'demo1234')
     await page.goto(`/mobile/#/bargain/detail/1?bs_id=${bsId}`)
     await expect(page.getByTestId('price')).toHaveText('砍价后:36.32')
     await actions(page).filter({ hasText: '立即购买' }).click()

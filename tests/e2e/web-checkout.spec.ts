@@ -1,5 +1,6 @@
 // The web client's checkout against the stand-in: carriers, discounts, invoice and the password pad
 // up to the cashier; the first address and the address book in pick mode; pick-up at a store.
+import { webSignInAtHome as signInWeb } from './helpers/web.ts'
 import type { Page } from '@playwright/test'
 import { emptyCart, fault, test, expect } from './helpers/server.ts'
 
@@ -7,14 +8,6 @@ import { emptyCart, fault, test, expect } from './helpers/server.ts'
 test.use({ hasTouch: true })
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signInWeb(page: Page, username = 'demo', password = 'demo1234'): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  return token
-}
 
 async function addToCart(page: Page, token: string, fields: Record<string, string | number>) {
   const added = await page.request.post('/api/v4/cart/add', { form: fields, headers: { token } })

@@ -3,6 +3,7 @@
 // following and unfollowing; a topic; the member's centre.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignInAtHome } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -10,14 +11,6 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const detail = (page: Page) => page.locator('[data-view="crowdfunding/Detail"]')
 const checkout = (page: Page) => page.locator('[data-view="crowdfunding/Checkout"]')
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path
-
-async function signIn(page: Page, username: string, password: string) {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  return token
-}
 
 /** The delivery region the new-address form starts from: 浙江 杭州 西湖区. */
 async function storeRegion(page: Page) {
@@ -52,7 +45,7 @@ async function chooseCupTier(page: Page) {
 test('a newbie backs a tier: the first address, the checkout again, the cashier, his crowdfunding orders', async ({
   page,
 }) => {
-  await signIn(page, 'newbie', 'fresh1234')
+  await webSignInAtHome(page, 'newbie', 'fresh1234')
   await storeRegion(page)
 
   await test.step('the square: panels, layout and a project', async () => {
@@ -136,7 +129,7 @@ test.describe('the balance', () => {
   test('the demo member pays from his balance after the payment password; an unpaid order goes to the cashier', async ({
     page,
   }) => {
-    await signIn(page, 'demo', 'demo1234')
+    await webSignInAtHome(page, 'demo', 'demo1234')
     await page.goto('/mobile/#/crowdfunding/detail/1')
     await chooseCupTier(page)
     await checkout(page).getByTestId('balance').locator('.van-switch').click()
@@ -173,7 +166,7 @@ test('following: signed out it asks for sign-in; signed in it follows, and unfol
   await expect(prompt).toContainText('请登录后收藏该商品!')
   await prompt.getByRole('button', { name: '取消' }).click()
 
-  await signIn(page, 'demo', 'demo1234')
+  await webSignInAtHome(page, 'demo', 'demo1234')
   await page.goto('/mobile/#/crowdfunding/detail/2')
   const follow = detail(page).getByTestId('follow')
   await expect(follow).not.toHaveClass(/promotion-frame__icon--on/)
@@ -201,7 +194,7 @@ test('following: signed out it asks for sign-in; signed in it follows, and unfol
 })
 
 test('a topic: an empty one is refused, a posted one shows on the project', async ({ page }) => {
-  await signIn(page, 'demo', 'demo1234')
+  await webSignInAtHome(page, 'demo', 'demo1234')
   await page.goto('/mobile/#/crowdfunding/detail/2')
   await detail(page).getByTestId('new-topic').click()
   await expect(page).toHaveURL(/#\/crowdfunding\/topic\?id=2&topic_id=0$/)
@@ -219,7 +212,7 @@ test('a topic: an empty one is refused, a posted one shows on the project', asyn
 })
 
 test('a checkout for a tier that does not exist says so, with a way back', async ({ page }) => {
-  await signIn(page, 'demo', 'demo1234')
+  await webSignInAtHome(page, 'demo', 'demo1234')
   await page.goto('/mobile/#/crowdfunding/detail/1')
   await page.goto('/mobile/#/crowdfunding/checkout?pid=1&id=999&number=1')
   await expect(page.getByTestId('checkout-refused')).toContainText('该回报方案不存在')

@@ -2,18 +2,13 @@
 // limit and the sign-in round trip, and a presale deposit with a delivery region to the checkout.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const popup = (page: Page) => page.locator('.spec-popup')
-
-async function signInAs(page: Page, username: string, password: string) {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
 
 async function setQuantity(page: Page, quantity: number) {
   const input = popup(page).locator('.van-stepper__input')
@@ -25,7 +20,7 @@ test('a ladder group buy: the price follows the quantity, and the buy goes to th
   page,
 }) => {
   await page.goto('/mobile/#/groupbuy')
-  await signInAs(page, 'demo', 'demo1234')
+  await webSignIn(page, 'demo', 'demo1234')
   await page.reload()
   // "开始时间" twice sorts ascending with the arrow turned
   const asked = page.waitForRequest(
@@ -94,7 +89,7 @@ test('presale: categories, a sorted list, and a deposit with a delivery region t
   page,
 }) => {
   await page.goto('/mobile/#/presale')
-  await signInAs(page, 'demo', 'demo1234')
+  await webSignIn(page, 'demo', 'demo1234')
   // a region the cherries' seller does not deliver to, stored from an earlier choice
   await page.evaluate(() =>
     localStorage.setItem(
@@ -143,7 +138,7 @@ test('presale goods with two attributes: the popup asks a price per choice; phas
   await expect(page.getByTestId('phase')).toContainText('活动未开始')
 
   await page.goto('/mobile/#/presale/detail/1')
-  await signInAs(page, 'demo', 'demo1234')
+  await webSignIn(page, 'demo', 'demo1234')
   await page.reload()
   const priced = page.waitForRequest(isPath('/api/v4/presale/price'))
   await page.getByTestId('main').click()

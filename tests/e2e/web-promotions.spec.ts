@@ -3,6 +3,7 @@
 // bundle into the cart, a red packet and a coupon taken and the coupon used.
 import type { Page } from '@playwright/test'
 import { emptyCart, test, expect } from './helpers/server.ts'
+import { webSignIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -10,17 +11,11 @@ const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).path
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const checkout = (page: Page) => page.locator('[data-view="checkout/Checkout"]')
 
-async function signInAs(page: Page, username = 'demo', password = 'demo1234') {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
-
 test('a flash purchase: the slots, the goods at the flash price to the checkout, then the limit', async ({
   page,
 }) => {
   await page.goto('/mobile/#/home')
-  await signInAs(page)
+  await webSignIn(page)
   await page.goto('/mobile/#/seckill')
   const view = page.locator('[data-view="seckill/Index"]')
   const states = view.getByTestId('slot-state')
@@ -85,7 +80,7 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
 }) => {
   // a token goes with the requests from the next navigation on
   await page.goto('/mobile/#/home')
-  await signInAs(page, 'staff', 'staff1234')
+  await webSignIn(page, 'staff', 'staff1234')
   await page.goto('/mobile/#/exchange')
   const list = page.locator('[data-view="exchange/Index"]')
   await expect(list.locator('.exchange-row')).toHaveCount(9)
@@ -119,7 +114,7 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
   await expect(toast(page)).toHaveText('您的积分不足，兑换需要399积分')
   await expect(page).toHaveURL(/#\/exchange\/detail\/1$/)
 
-  await signInAs(page)
+  await webSignIn(page)
   await page.reload()
   // the choice it starts with is one the apple is sold in: the exchange goes through at once
   await detail.getByTestId('exchange').click()
@@ -135,7 +130,7 @@ test('an exchange: the sorts, the options popup, the points checkout; too few po
 
 test('a bundle into the cart; a red packet and a coupon taken, the coupon used', async ({ page }) => {
   await page.goto('/mobile/#/home')
-  await signInAs(page)
+  await webSignIn(page)
   await emptyCart(page)
   await page.goto('/mobile/#/package')
   const bundles = page.locator('[data-view="package/Index"]')

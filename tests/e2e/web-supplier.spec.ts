@@ -4,21 +4,15 @@
 // there and hands the selection to the wholesale checkout.
 import type { Locator, Page } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
+import { webSignInAtHome } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const isChecked = (box: Locator) => box.locator('.van-checkbox__icon--checked')
 
-async function signInAs(page: Page, username: string, password: string) {
-  await page.goto('/mobile/#/home')
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
-
 test('a member without the wholesale permission sees the cover and goes home from it', async ({ page }) => {
-  await signInAs(page, 'newbie', 'fresh1234')
+  await webSignInAtHome(page, 'newbie', 'fresh1234')
   await page.goto('/mobile/#/supplier')
   const cover = page.getByTestId('no-permission')
   await expect(cover).toHaveText('您无权限访问该页面，返回首页')
@@ -29,7 +23,7 @@ test('a member without the wholesale permission sees the cover and goes home fro
 test('home, category list and search, then the goods: ladder, stock per colour and the running total', async ({
   page,
 }) => {
-  await signInAs(page, 'demo', 'demo1234')
+  await webSignInAtHome(page, 'demo', 'demo1234')
 
   await test.step('the home: banner, time-limited goods and the floors', async () => {
     await page.goto('/mobile/#/supplier')
@@ -91,7 +85,7 @@ test('home, category list and search, then the goods: ladder, stock per colour a
 test('add and order at once into the purchase cart, tick, change, delete and go to checkout', async ({
   page,
 }) => {
-  await signInAs(page, 'demo', 'demo1234')
+  await webSignInAtHome(page, 'demo', 'demo1234')
   await page.goto('/mobile/#/supplier/detail/501')
   const rows = page.locator('.wholesale-detail__row')
   await expect(rows).toHaveCount(4)

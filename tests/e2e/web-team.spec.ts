@@ -4,14 +4,9 @@
 // team as seen by a visitor and by its leader; the ranking's medals.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signInAs(page: Page, username: string, password: string) {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
 
 const sheet = (page: Page, name: 'alone' | 'team') => page.locator(`.team-detail__sheet--${name}`)
 const mainButton = (page: Page) => page.getByTestId('team-main')
@@ -20,7 +15,7 @@ test('a category’s list sorted by price, a team goods bought alone into the ca
   page,
 }) => {
   await page.goto('/mobile/#/team')
-  await signInAs(page, 'demo', 'demo1234')
+  await webSignIn(page, 'demo', 'demo1234')
   await page.reload()
   await expect(page.locator('.team-index .team-swiper').first()).toBeVisible()
   await expect(page.getByText('热门活动')).toBeVisible()
@@ -59,7 +54,7 @@ test('a category’s list sorted by price, a team goods bought alone into the ca
 test('the demo member joins the staff member’s team, pays, and the team succeeds', async ({ page }) => {
   await test.step('"去参团" on the open team, then "确定" into the team checkout', async () => {
     await page.goto('/mobile/#/team/detail/?goods_id=7&team_id=0')
-    await signInAs(page, 'demo', 'demo1234')
+    await webSignIn(page, 'demo', 'demo1234')
     await page.reload()
     const team = page.getByTestId('open-teams').locator('.open-team')
     await expect(team).toContainText('店员小周')
@@ -120,7 +115,7 @@ test('the demo member joins the staff member’s team, pays, and the team succee
     await expect(page.locator('.share-hint')).toContainText('分享提示')
     await page.getByRole('button', { name: '我知道了' }).click()
 
-    await signInAs(page, 'staff', 'staff1234')
+    await webSignIn(page, 'staff', 'staff1234')
     await page.reload()
     await expect(page.getByTestId('wait-main')).toHaveText('立即参团')
     await page.getByTestId('wait-main').click()
@@ -147,7 +142,7 @@ test('a full team’s checkout opened by its address says the team is full befor
   page,
 }) => {
   await page.goto('/mobile/#/home')
-  await signInAs(page, 'staff', 'staff1234')
+  await webSignIn(page, 'staff', 'staff1234')
   await page.goto('/mobile/#/checkout?rec_type=7&type_id=6&team_id=15')
   const alert = page.getByRole('dialog').filter({ hasText: '该团已满员' })
   await expect(alert).toBeVisible()

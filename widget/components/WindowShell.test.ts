@@ -13,7 +13,7 @@ function shell(
   host = createFakeContainer({ winName: 'demo_win', pageParam })
   setContainer(host)
   return mount(WindowShell, {
-    props: { title: '注册', frameName: 'demo_frm', frameUrl: 'html/demo_frm.html', ...props },
+    props: { title: '注册', frame: { name: 'demo_frm', url: 'html/demo_frm.html' }, ...props },
     attachTo: document.body,
     global: { stubs: { 'van-icon': true } },
   })

@@ -3,7 +3,15 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { frames, notBuiltYet, windowAt, windowOptions, windows, type WindowKey } from './windows.ts'
+import {
+  frames,
+  notBuiltYet,
+  windowAt,
+  windowFrames,
+  windowOptions,
+  windows,
+  type WindowKey,
+} from './windows.ts'
 
 const packageRoot = fileURLToPath(new URL('..', import.meta.url))
 const pageOnDisk = (url: string) => existsSync(join(packageRoot, url.replace(/\.html$/, '.vue')))
@@ -24,6 +32,25 @@ describe('the window table', () => {
 
   it.each(Object.entries(frames))('frame %s opens a page that exists', (_key, entry) => {
     expect(pageOnDisk(entry.url)).toBe(true)
+  })
+
+  // a mistyped frame page opens a blank frame under the window's header
+  it.each(Object.entries(windowFrames))("window %s's shell opens a frame page that exists", (_key, entry) => {
+    expect(pageOnDisk(entry.url)).toBe(true)
+  })
+
+  it('has every window shell name its frame by its window key', () => {
+    const shells = vueFiles(join(packageRoot, 'html')).flatMap((file) => {
+      const page = readFileSync(file, 'utf8')
+      if (!page.includes('<WindowShell')) return []
+      const url = relative(packageRoot, file).replace(/\.vue$/, '.html')
+      return [{ url, frame: /\sframe="(\w+)"/.exec(page)?.[1] }]
+    })
+    expect(shells.length).toBeGreaterThan(0)
+    const keyAt = (url: string) => Object.entries(windows).find(([, entry]) => entry.url === url)?.[0]
+    expect(shells.filter((shell) => shell.frame === undefined || shell.frame !== keyAt(shell.url))).toEqual(
+      [],
+    )
   })
 
   it('names every window once and gives every address one entry', () => {

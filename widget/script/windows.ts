@@ -155,7 +155,76 @@ export const frames = {
   boughtCards: { name: 'buylist', url: 'html/user/buylist_frm.html', bounces: true, reload: true },
 } as const satisfies Record<string, FrameEntry>
 
+/**
+ * The content frame of each window whose page is a window shell (a header over one frame): the
+ * shell opens the frame its window's key names here.
+ */
+export const windowFrames = {
+  login: { name: 'login_frm', url: 'html/login_frm.html' },
+  register: { name: 'register_frm', url: 'html/register_frm.html' },
+  smsLogin: { name: 'smslogin_frm', url: 'html/smslogin_frm.html' },
+  goodsDetail: { name: 'goodsdetail_frm', url: 'html/goodsdetail_frm.html' },
+  goodsList: { name: 'goodslist_frm', url: 'html/goodslist_frm.html' },
+  goodsComment: { name: 'goods_comment_frm', url: 'html/goods_comment_frm.html' },
+  venue: { name: 'venue_frm', url: 'html/venue_frm.html' },
+  search: { name: 'search_frm', url: 'html/store/search_frm.html' },
+  pointsGoods: { name: 'exdetail_frm', url: 'html/exdetail_frm.html' },
+  shopList: { name: 'storelist_frm', url: 'html/store/storelist_frm.html' },
+  shopInfo: { name: 'storeinfo_frm', url: 'html/store/storeinfo_frm.html' },
+  brandStreet: { name: 'brand_frm', url: 'html/store/brand_frm.html' },
+  promTopic: { name: 'venue_frm', url: 'html/prom_frm.html' },
+  promRecord: { name: 'prom_record_frm', url: 'html/prom_record_frm.html' },
+  seckillGoods: { name: 'skdetail_frm', url: 'html/store/skdetail_frm.html' },
+  auctionArea: { name: 'pmgoods_frm', url: 'html/store/pmgoods_frm.html' },
+  auctionGoods: { name: 'pmdetail_frm', url: 'html/store/pmdetail_frm.html' },
+  createRoom: { name: 'crhouse_frm', url: 'html/store/crhouse_frm.html' },
+  roomDetails: { name: 'houseinfo_frm', url: 'html/store/houseinfo_frm.html' },
+  auctionRoomWindow: { name: 'pmhouse_frm', url: 'html/store/pmhouse_frm.html' },
+  categoryWindow: { name: 'category_frm', url: 'html/category_frm.html' },
+  pointsCategories: { name: 'exchange_frm', url: 'html/store/exchange_frm.html' },
+  exchangeOrder: { name: 'exorder_frm', url: 'html/exorder_frm.html' },
+  seckillList: { name: 'skgoods_frm', url: 'html/store/skgoods_frm.html' },
+  checkout: { name: 'confirmorder_frm', url: 'html/confirmorder_frm.html' },
+  cashier: { name: 'payorder_frm', url: 'html/payorder_frm.html' },
+  payPassword: { name: 'paypassword_frm', url: 'html/paypassword_frm.html' },
+  giftCards: { name: 'concard_frm', url: 'html/concard_frm.html' },
+  orderList: { name: 'orderlist_frm', url: 'html/orderlist_frm.html' },
+  orderInfo: { name: 'orderinfo_frm', url: 'html/orderinfo_frm.html' },
+  refundDetail: { name: 'refund_detail_frm', url: 'html/refund/refund_detail_frm.html' },
+  refundList: { name: 'refund_list_frm', url: 'html/refund/refund_list_frm.html' },
+  refundApply: { name: 'refund_index_frm', url: 'html/refund/index_frm.html' },
+  refundHistory: { name: 'show_history_frm', url: 'html/refund/show_history_frm.html' },
+  promList: { name: 'favorite_frm', url: 'html/promlist_frm.html' },
+  auctionOrders: { name: 'pmorder_frm', url: 'html/store/pmorder_frm.html' },
+  addressList: { name: 'address_frm', url: 'html/address_frm.html' },
+  addressForm: { name: 'addedit_frm', url: 'html/addedit_frm.html' },
+  addressSelect: { name: 'addselect_frm', url: 'html/addselect_frm.html' },
+  settings: { name: 'setting_frm', url: 'html/setting_frm.html' },
+  favourites: { name: 'favorite_frm', url: 'html/favorite_frm.html' },
+  browsingHistory: { name: 'goodsclick_frm', url: 'html/goodsclick_frm.html' },
+  help: { name: 'help_frm', url: 'html/help_frm.html' },
+  joinUs: { name: 'joinus_frm', url: 'html/joinus_frm.html' },
+  profile: { name: 'profile_frm', url: 'html/profile_frm.html' },
+  loginPassword: { name: 'updatepwd_frm', url: 'html/updatepwd_frm.html' },
+  payPasswordChange: { name: 'updatepaypwd_frm', url: 'html/user/updatepaypwd_frm.html' },
+  oldPassword: { name: 'uppwd_frm', url: 'html/uppwd_frm.html' },
+  realName: { name: 'updatecard_frm', url: 'html/user/updatecard_frm.html' },
+  vatProfile: { name: 'invoice_frm', url: 'html/user/invoice_frm.html' },
+  followedShops: { name: 'favstore_frm', url: 'html/favstore_frm.html' },
+  about: { name: 'abous_frm', url: 'html/user/abous_frm.html' },
+  points: { name: 'mypoint_frm', url: 'html/user/mypoint_frm.html' },
+  coupons: { name: 'mycoupon_frm', url: 'html/store/mycoupon_frm.html' },
+  cardLog: { name: 'carddetail_frm', url: 'html/user/carddetail_frm.html' },
+  buyCard: { name: 'buycard_frm', url: 'html/user/buycard_frm.html' },
+  bindCard: { name: 'bindcard_frm', url: 'html/bindcard_frm.html' },
+  balance: { name: 'moneyinfo_frm', url: 'html/store/moneyinfo_frm.html' },
+  recharge: { name: 'recharge_frm', url: 'html/user/recharge_frm.html' },
+  accountLog: { name: 'rechargelog_frm', url: 'html/user/rechargelog_frm.html' },
+  payResult: { name: 'repaytip_frm', url: 'html/user/repaytip_frm.html' },
+} as const satisfies Partial<Record<keyof typeof windows, FrameEntry>>
+
 export type WindowKey = keyof typeof windows
+export type WindowFrameKey = keyof typeof windowFrames
 export type FrameKey = keyof typeof frames
 
 /** Named by pages, page not built yet: the container shows a placeholder naming the window. */

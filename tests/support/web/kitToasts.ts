@@ -35,3 +35,13 @@ beforeEach(async () => {
   resetToasts()
   for (const spy of [showToast, showSuccessToast, showLoadingToast, closeToast]) spy.mockClear()
 })
+
+/**
+ * The messages of the text toasts the views ask, each call of the returned spy one toast, for
+ * tests that read which texts were shown. Call it in the test's own `beforeEach`.
+ */
+export function textToasts() {
+  const texts = vi.fn<(message: string) => void>()
+  showToast.mockImplementation((options: { message: string }) => texts(options.message))
+  return texts
+}

@@ -12,8 +12,11 @@ import { flush, useTestServer, type TestServer } from '../../../tests/support/we
 import { createAppStore } from '../store'
 import { loadLazyModules } from '../store/lazyModules'
 import FilterTab, { type SortFilter } from './FilterTab.vue'
-import ProductList, { productListUi } from './ProductList.vue'
+import ProductList from './ProductList.vue'
+import { showSuccessToast } from '../../../tests/support/web/kitToasts'
 import { testGlobals, testRouter } from '../../../tests/support/web/mount'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let router: Router
 let server: TestServer
@@ -24,7 +27,6 @@ beforeEach(async () => {
   router = testRouter('/list/4804701')
   await router.isReady()
   server = useTestServer(http)
-  vi.spyOn(productListUi, 'added').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -160,6 +162,6 @@ describe('ProductList', () => {
       expect(grid.findAll('.product-list__card')[1].find('[data-testid="goods-plus"]').classes()).toContain(
         'product-list__plus--on',
       )
-    expect(vi.mocked(productListUi.added).mock.calls.length).toBe(shown ? 1 : 0)
+    expect(showSuccessToast.mock.calls.length).toBe(shown ? 1 : 0)
   })
 })

@@ -1,7 +1,6 @@
 // The delivery-region record that `Region` edits and the views that place it keep, and its stored
+import type { Id } from '../store/answer'
 // form under `regionOption`.
-
-type Id = number | string
 
 export interface RegionLevel {
   id: Id

@@ -1,10 +1,8 @@
 // The shop header card's record, read from a shop profile (POST /api/v4/shop/shopdetail), and the
 // answer both placers give to its `update`: the follow flag as reported, the follower count one up
 // or down.
-import { isRecord, textOf } from '../store/answer'
+import { isRecord, textOf, type Id } from '../store/answer'
 import type { CollectStatus } from '../store/modules/user'
-
-type Id = number | string
 
 /** One shop as the card shows it. */
 export interface ShopCard {

@@ -8,8 +8,7 @@ import { settled } from '../server_api/settle'
 import type { AppState } from '../store'
 import { useDispatch } from '../store/dispatch'
 import { isSignedIn, useAskLogin } from './useAskLogin'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface FavouriteOptions {
   goodsId: () => Id

@@ -18,6 +18,7 @@ import { settled } from '../server_api/settle'
 import type { ApiEnvelope } from '../server_api/types'
 import type { AppState } from '../store'
 import { useDispatch } from '../store/dispatch'
+import type { Id } from '../store/answer'
 
 /** Goods a page asks. */
 export const GOODS_PAGE_SIZE = 10
@@ -25,8 +26,6 @@ export const GOODS_PAGE_SIZE = 10
 export const GOODS_SCROLL_OFFSET = 300
 /** The next page is asked this long after the trigger fires. */
 export const NEXT_PAGE_DELAY_MS = 200
-
-type Id = number | string
 
 export interface Brand {
   brand_id: Id

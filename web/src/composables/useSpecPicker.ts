@@ -12,8 +12,7 @@
 // Price answers are not awaited before the next choice: the page's price action applies only the
 // answer to its newest request, so the picker ends on the latest choice.
 import { computed, ref, watch } from 'vue'
-
-type Id = number | string
+import { isRecord, type Id } from '../store/answer'
 
 /** Where the picker was opened from: its footer follows. */
 export type PickerMode = 'normal' | 'store' | 'combo'
@@ -52,9 +51,6 @@ export interface PriceChoice {
   stock: number
   attr_name: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A whole number of a field; text digits count, anything else is 0. */
 export function count(value: unknown): number {

@@ -3,14 +3,10 @@
 // is not refused (`error` 1); anything else stays on the screen with the server's text, else the
 // view's failure text. A failure the request layer has already dealt with shows nothing more.
 import { hookTold } from '../server_api/http'
-
-type Fields = Record<string, unknown>
+import { isRecord } from '../store/answer'
 
 export type BuyOutcome =
   { checkout: { rec_type: string; type_id: string } } | { checkout: null; text: string | null }
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))

@@ -3,13 +3,11 @@
 // view's own failure text, never a success text. A failure the request layer has already dealt with
 // (sign-in, bad token, not found, forbidden word) shows nothing more.
 import { hookTold } from '../server_api/http'
+import { isRecord } from '../store/answer'
 
 type Fields = Record<string, unknown>
 
 export type CommandOutcome<T extends Fields> = { done: true; data: T } | { done: false; text: string | null }
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** `textField`: where the server puts its text (`msg`, `message` for group buys, `mesg` for flash sales). */
 export function readCommand<T extends Fields = Fields>(

@@ -2,8 +2,7 @@
 // goods. The cart's add-on list asks the goods and add-on endpoints through the shopping group too.
 import type { ApiEnvelope, PageResult } from './types'
 import { get, post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface ActivityGoodsRequest {
   act_id: Id

@@ -2,8 +2,7 @@
 // sign-up views read the registration agreement through it. A transport failure calls nobody back.
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface ArticleCategory {
   cat_id?: Id

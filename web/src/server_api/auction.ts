@@ -1,8 +1,7 @@
 // auctionApi: the auction list, one auction room, its bid record and the member's bid and purchase.
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface AuctionListRequest {
   size: number

@@ -2,8 +2,7 @@
 // session on show, the price of a choice, and the member's commands (start, cut, buy).
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface PageRequest {
   page: number

@@ -2,8 +2,7 @@
 // rejects.
 import type { PageResult } from './types'
 import { post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface BrandLists {
   best?: unknown[]

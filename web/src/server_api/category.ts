@@ -1,8 +1,7 @@
 // categoryApi: the category tree, one category's detail and the goods list of a category or a search.
 import type { ApiEnvelope, PageResult } from './types'
 import { apiPath, get, settles, wrapper } from './wrapper'
-
-type Id = number | string
+import { isRecord, type Id } from '../store/answer'
 
 /** A top category as the category browser lists it. */
 export interface TopCategory {
@@ -86,9 +85,6 @@ export interface GoodsCard {
 export function hasId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export const categoryApi = {
   getCategoryLists: wrapper<

@@ -5,8 +5,7 @@ import { TOAST_MS, toast } from '../helpers/toasts'
 import { hookTold } from './http'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles, type AnswerContext } from './wrapper'
-
-type Id = number | string
+import { isRecord, type Id } from '../store/answer'
 
 export interface CrowdPageRequest {
   page: number
@@ -69,9 +68,6 @@ export interface CrowdTopicRequest {
 export const FOLLOW_TOAST_MS = TOAST_MS
 const FOLLOWED = '关注成功'
 const FAILED = '操作失败'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * What a refused command answer says: null when it did what was asked (a "success" answer whose

@@ -3,8 +3,7 @@
 // `PageResult`); a transport failure is logged and calls nobody back.
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { del, post, settles, type WrapperOptions } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 /** 1 discussion, 2 question and answer, 3 circle, 4 show-off of a purchase */
 export type DiscoverType = number | string

@@ -5,8 +5,7 @@
 import qsStringify from 'qs/lib/stringify'
 import type { ApiEnvelope, CommandResult, EchoRecord, PageResult } from './types'
 import { apiPath, get, post, put, settles, wrapper } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 const logged = { transport: 'logged' } as const
 

@@ -3,8 +3,7 @@
 import type { ApiEnvelope, CommandResult } from './types'
 import { get, post, settles } from './wrapper'
 import { GOODS_SHOW_PATH } from './goodsShow'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 /** One value of an attribute group. */
 export interface AttributeValue {

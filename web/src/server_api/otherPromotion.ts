@@ -4,8 +4,7 @@
 // answer never calls its caller back. The three detail loads cover the page with "加载中".
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 /** A paged request of a promotion list; `type` travels along when a view dispatches in object form. */
 export interface PromotionPageRequest {

@@ -2,8 +2,7 @@
 // None of them tests the status or shows anything: a failed answer settles like a success.
 import type { ApiEnvelope, PageResult } from './types'
 import { get, post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface SupplierPage {
   page: number

@@ -2,8 +2,7 @@
 // failure rejects, so a command's caller can tell it apart from an answer.
 import type { ApiEnvelope, PageResult } from './types'
 import { get, post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface ShopListRequest {
   cat_id: Id

@@ -3,8 +3,7 @@
 import { requestUi } from './http'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 /** The add-to-cart request. */
 export interface AddCartParams {

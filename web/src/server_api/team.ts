@@ -4,8 +4,7 @@
 import qsStringify from 'qs/lib/stringify'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, settles } from './wrapper'
-
-type Id = number | string
+import type { Id } from '../store/answer'
 
 export interface TeamPageRequest {
   page: number

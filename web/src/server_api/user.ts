@@ -14,6 +14,7 @@ import {
   type Fields,
   type SettleTerm,
 } from './wrapper'
+import { isRecord, type Id } from '../store/answer'
 
 /** How long "登录成功！" stays before the sign-in is handed on. */
 export const SIGN_IN_TOAST_MS = TOAST_MS
@@ -72,8 +73,6 @@ export const userUi = {
     toast(message, { ms, look: 'loading' })
   },
 }
-
-type Id = number | string
 
 export interface Paging {
   page: number
@@ -334,10 +333,6 @@ export interface MerchantsCategoryEntry {
   parent_id: Id
   parent_name: string
   [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The new state of a favourite toggle, worked out from the state sent, not from the answer. */

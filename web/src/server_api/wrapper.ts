@@ -16,6 +16,7 @@ import {
 } from './loadFailures'
 import { track, type Settlement } from './settle'
 import type { ApiEnvelope, PageResult } from './types'
+import { isRecord } from '../store/answer'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 /** query: the fields as query parameters; form: a URL-encoded form body; nothing: no fields at all */
@@ -93,10 +94,6 @@ export class TransportError extends Error {
 /** Joins values into a request path, each one URL-encoded: `apiPath\`/api/v4/catalog/${id}/detail\``. */
 export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
   return parts.reduce((path, part, i) => path + encodeURIComponent(String(values[i - 1])) + part)
-}
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 const statusOf = (context: AnswerContext<unknown, unknown>) =>

@@ -1,9 +1,7 @@
 // The attribute values of a goods (the plain goods, and an activity goods: points, group buy,
 // presale, team) and the choice its options popup starts with.
 import type { AttributeGroup } from '../server_api/goods'
-import { isRecord, listOr, numberOf, textOf, type Row } from './answer'
-
-type Id = number | string
+import { isRecord, listOr, numberOf, textOf, type Row, idOf, type Id } from './answer'
 
 export interface AttributeValue {
   goods_attr_id: Id
@@ -11,8 +9,6 @@ export interface AttributeValue {
   /** 1: the value the server starts the choice with (its combination exists) */
   attr_checked?: 1
 }
-
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export const readAttributeValue = (entry: Row): AttributeValue => ({
   goods_attr_id: idOf(entry.goods_attr_id),

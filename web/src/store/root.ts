@@ -14,10 +14,9 @@ import type { ApiEnvelope } from '../server_api/types'
 import { callbackAction, commandAction, fetchAction, localAction } from './kinds'
 import { mutationTypes } from './mutation-types'
 import type { RootState, ShopWidgetDefaults } from './state'
+import type { Id } from './answer'
 
 const M = mutationTypes.root
-
-type Id = number | string
 
 /** Storage key of the module list text of the builder page last loaded. */
 export const MODULES_KEY = 'modules'

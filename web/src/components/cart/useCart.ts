@@ -20,18 +20,16 @@ import type {
 } from '../../server_api/shopping'
 import type { AppState } from '../../store'
 import { typedDispatch } from '../../store/dispatch'
+import { toast } from '../../helpers/toasts'
+import { requestUi } from '../../server_api/http'
 import { flag, readActGroup, readCartShops } from '../../store/modules/shopping'
-import { CART_TOAST_MS, cartUi } from './cartUi'
 import { allChecked, checkedSetOf, firstBlockingLine, linesOf, readsAsZero, shopChecked } from './cartRules'
-
-type Id = number | string
+import { isRecord, type Id } from '../../store/answer'
 
 /** The mini-program page the cart stands for inside a mini-program's web view. */
 export const MINI_PROGRAM_CART = '../../pages/cart/cart'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
@@ -188,7 +186,7 @@ export function useCart() {
       const kept = Number(data.number)
       for (const each of shops.value.flatMap(linesOf))
         if (sameId(each.rec_id, line.rec_id) && Number.isFinite(kept)) each.goods_number = kept
-      if (data.msg) cartUi.toast(textOf(data.msg))
+      if (data.msg) toast(textOf(data.msg))
     })
   }
 
@@ -205,21 +203,21 @@ export function useCart() {
   // --- deleting
 
   async function deleteLine(line: CartLine | CartGiftLine) {
-    if (!(await cartUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartGoodsDelete', { rec_id: line.rec_id })
     if (Number(result) === 1) {
-      cartUi.success(t('lang.delete_success'), CART_TOAST_MS)
+      toast(t('lang.delete_success'), { look: 'success' })
       reload()
-    } else cartUi.toast(t('lang.delete_fail'), CART_TOAST_MS)
+    } else toast(t('lang.delete_fail'))
   }
 
   async function batchDelete() {
     if (checkedGoodsId.value.length === 0) return
     // as the single delete does: a batch is lost the same way
-    if (!(await cartUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartBatchDelete', { rec_id: checkedGoodsId.value })
     if (!isRecord(result)) return
-    cartUi.toast(
+    toast(
       textOf(result.msg) || (Number(result.error) === 0 ? t('lang.delete_success') : t('lang.delete_fail')),
     )
     if (Number(result.error) === 0) reload()
@@ -228,7 +226,7 @@ export function useCart() {
   // --- sign-in, checkout, favourites
 
   async function askSignIn(message: string) {
-    if (!(await cartUi.confirm(message, true))) return
+    if (!(await requestUi.confirm(message, { center: true }))) return
     void router.push({
       path: '/login',
       query: { redirect: loginRedirectQuery({ name: 'cart', url: window.location.href }) },
@@ -239,7 +237,7 @@ export function useCart() {
     const blocking = firstBlockingLine(shops.value)
     if (blocking) {
       const key = blocking.reason === 'stock' ? 'lang.understock_not_submit' : 'lang.goods_soldout_not_submit'
-      cartUi.toast(`${blocking.line.goods_name}${t(key)}`)
+      toast(`${blocking.line.goods_name}${t(key)}`)
       return
     }
     if (checkedGoodsId.value.length === 0) return
@@ -296,7 +294,7 @@ export function useCart() {
     void dispatch('setChangefav', { act_id: entry.act_id, rec_id: entry.rec_id ?? '' }).then((answer) => {
       const data = answer?.data
       if (!isRecord(data)) return
-      if (data.msg) cartUi.toast(textOf(data.msg))
+      if (data.msg) toast(textOf(data.msg))
       if (Number(data.error) === 0) {
         favourableShow.value = false
         reload()
@@ -347,7 +345,7 @@ export function useCart() {
     }).then((answer) => {
       const data = answer?.data
       if (!isRecord(data)) return
-      if (data.message) cartUi.toast(textOf(data.message))
+      if (data.message) toast(textOf(data.message))
       if (Number(data.error) === 0) {
         gift.show = false
         reload()
@@ -373,7 +371,7 @@ export function useCart() {
   function receiveCoupon(entry: CartCoupon) {
     void dispatch('setGoodsCouponReceive', { cou_id: entry.cou_id }).then((answer) => {
       const msg = isRecord(answer?.data) ? textOf(answer.data.msg) : ''
-      if (msg) cartUi.toast(msg, CART_TOAST_MS)
+      if (msg) toast(msg)
       askCoupons(entry.ru_id ?? '')
     })
   }

@@ -21,7 +21,7 @@ export interface ActivityIds {
 }
 
 interface Flow {
-  /** catalog key of the tag before the goods name; '' for none */
+  /** catalog key of the tag before the goods name (`lang.group_buy`); '' for none */
   tag: string
   /** where an expanded goods row leads; null for a row that is no link */
   link: (row: { goods_id: number | string }, handoff: CheckoutHandoff) => RouteLocationRaw | null
@@ -39,33 +39,33 @@ const extension = (h: CheckoutHandoff) => ({ extension_id: h.type_id })
 export const checkoutFlows: Record<number, Flow> = {
   0: { tag: '', link: goodsPage, ids: none },
   1: {
-    tag: 'group_buy',
+    tag: 'lang.group_buy',
     link: (_row, h) => ({ name: 'groupbuy-detail', params: { group_buy_id: String(h.type_id) } }),
     ids: extension,
   },
   2: {
-    tag: 'auction',
+    tag: 'lang.auction',
     link: (_row, h) => ({ name: 'auction-detail', params: { act_id: String(h.type_id) } }),
     ids: extension,
   },
   // the exchange hand-off has no activity id: the exchange detail is keyed by the goods
   4: {
-    tag: 'integral',
+    tag: 'lang.integral',
     link: (row) => ({ name: 'exchange-detail', params: { id: String(row.goods_id) } }),
     ids: none,
   },
   5: {
-    tag: 'presale',
+    tag: 'lang.presale',
     link: (_row, h) => ({ name: 'presale-detail', params: { act_id: String(h.type_id) } }),
     ids: extension,
   },
   6: {
-    tag: 'seckill',
+    tag: 'lang.seckill',
     link: (_row, h) => ({ name: 'seckill-detail', query: { seckill_id: String(h.type_id), tomorrow: '0' } }),
     ids: extension,
   },
   7: {
-    tag: 'team',
+    tag: 'lang.team',
     link: (row, h) => ({
       name: 'team-detail',
       query: { goods_id: String(row.goods_id), team_id: String(h.team_id) },
@@ -73,9 +73,9 @@ export const checkoutFlows: Record<number, Flow> = {
     ids: (h) => ({ t_id: h.type_id, team_id: h.team_id }),
   },
   // the bargain detail needs the activity id, which the hand-off lacks: the goods page instead
-  8: { tag: 'bargain', link: goodsPage, ids: (h) => ({ bs_id: h.type_id }) },
+  8: { tag: 'lang.bargain', link: goodsPage, ids: (h) => ({ bs_id: h.type_id }) },
   10: { tag: '', link: () => null, ids: none },
-  11: { tag: 'package', link: () => null, ids: none },
+  11: { tag: 'lang.package', link: () => null, ids: none },
 }
 
 const unknownFlow: Flow = { tag: '', link: () => null, ids: none }

@@ -3,8 +3,7 @@
 // checked field by field.
 import { activityIds, type CheckoutHandoff } from './handoff'
 import { centsText, centsOf } from './cents'
-
-type Id = number | string
+import type { Id } from '../../store/answer'
 
 /** What the checkout record gives the order. */
 export interface SubmitRecord {

@@ -1,7 +1,7 @@
 // The checkout record read at one edge: every list a list, every text a text, so the page never
+import type { Id } from '../../store/answer'
 // meets a missing field or a `null` entry. Money stays as the server wrote it (number or text)
 // and is counted only through cents.
-type Id = number | string
 type Row = Record<string, unknown>
 
 const isRow = (value: unknown): value is Row =>

@@ -5,8 +5,8 @@ import { useCatalog } from '../../catalogs'
 import { shoppingApi } from '../../server_api/shopping'
 import { centsOf } from './cents'
 import { applyTotal, type Total } from './record'
+import type { Id } from '../../store/answer'
 
-type Id = number | string
 export type DiscountKind = 'bonus' | 'coupons' | 'card'
 type Kind = DiscountKind | 'points'
 

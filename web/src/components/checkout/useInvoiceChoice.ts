@@ -12,8 +12,7 @@ import type { ApiEnvelope } from '../../server_api/types'
 import { toast } from '../../helpers/toasts'
 import type { InvoiceContentId } from './InvoiceSheet.vue'
 import { readCompanies, type CheckoutRecord, type InvoiceCompanyEntry } from './record'
-
-type Id = number | string
+import type { Id } from '../../store/answer'
 
 export interface InvoiceChoice {
   invoiceType: boolean

@@ -1,8 +1,7 @@
 // The checkout's payment method: online payment unless the member picks another from the popup.
 import { ref } from 'vue'
 import type { PaymentEntry } from './record'
-
-type Id = number | string
+import type { Id } from '../../store/answer'
 
 export function usePayment() {
   const id = ref<Id | ''>('')

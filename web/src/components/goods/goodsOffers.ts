@@ -2,11 +2,7 @@
 // promotions with their labels, accessories with the thumbnail strip, full-reduction steps, and the
 // shop's coupons; and which of the rows show.
 import type { GoodsInfo } from '../../server_api/goods'
-import { recordsOf as records, textOf } from '../../store/answer'
-
-type Id = number | string
-
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
+import { recordsOf as records, textOf, idOf, type Id } from '../../store/answer'
 
 export interface VolumePrice {
   number: string

@@ -6,11 +6,9 @@ import { toast } from '../../helpers/toasts'
 import type { GoodsInfo } from '../../server_api/goods'
 import { settled } from '../../server_api/settle'
 import type { AppState } from '../../store'
-import { dataOf, isRecord, textOf } from '../../store/answer'
+import { dataOf, isRecord, textOf, type Id } from '../../store/answer'
 import type { useDispatch } from '../../store/dispatch'
 import { readCoupons } from './goodsOffers'
-
-type Id = number | string
 
 export interface CouponOptions {
   goodsId: () => Id

@@ -8,16 +8,13 @@
 import { computed, reactive, ref, watch } from 'vue'
 import type { FittingInfo } from '../../server_api/goods'
 import { settled } from '../../server_api/settle'
-import { isRecord, numberOf, recordOr, recordsOf, textOf, type Row } from '../../store/answer'
+import { isRecord, numberOf, recordOr, recordsOf, textOf, type Row, idOf, type Id } from '../../store/answer'
 import type { useDispatch } from '../../store/dispatch'
-
-type Id = number | string
 
 export const groupNameOf = (groupId: Id) => `m_goods_${groupId}`
 /** The key of the package of one group for one goods, as the server builds it. */
 export const packageKeyOf = (groupId: Id, goodsId: Id) => `${groupNameOf(groupId)}_${goodsId}`
 
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const same = (a: Id, b: Id) => a !== '' && String(a) === String(b)
 
 export interface AttrValue {

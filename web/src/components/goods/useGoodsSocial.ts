@@ -10,7 +10,7 @@ import { heldToast } from '../../helpers/toasts'
 import type { GoodsInfo } from '../../server_api/goods'
 import { settled } from '../../server_api/settle'
 import type { AppState } from '../../store'
-import { isRecord, textOf } from '../../store/answer'
+import { isRecord, textOf, type Id } from '../../store/answer'
 import type { useDispatch } from '../../store/dispatch'
 import { count } from '../../composables/useSpecPicker'
 import { applyFollowUpdate, shopCardOf, type ShopFollowUpdate } from '../shopHeader'
@@ -18,8 +18,6 @@ import { historyPrice } from './goodsDetail'
 
 /** The longest the poster's loading toast waits for the poster. */
 export const POSTER_TIMEOUT_MS = 15_000
-
-type Id = number | string
 
 export interface SocialOptions {
   goodsId: () => Id

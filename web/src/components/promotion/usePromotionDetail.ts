@@ -6,8 +6,7 @@ import { useChat } from '../../composables/useChat'
 import { useFavourite } from '../../composables/useFavourite'
 import { wxShare } from '../../helpers/wechat'
 import type { LoginRedirect } from '../../router/loginRedirect'
-
-type Id = number | string
+import type { Id } from '../../store/answer'
 
 export interface PromotionGoods {
   goods_id: Id

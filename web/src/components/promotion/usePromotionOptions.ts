@@ -5,9 +5,7 @@ import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { settled } from '../../server_api/settle'
 import type { AppState } from '../../store'
-import { isRecord, numberOf, textOf } from '../../store/answer'
-
-type Id = number | string
+import { isRecord, numberOf, textOf, type Id } from '../../store/answer'
 
 export interface PromotionOptionsOptions {
   /** asks the price and stock of the quantity and values */

@@ -1,9 +1,7 @@
 // The after-sales screens' records and rules: answers read once into typed records (a missing field
 // reads as empty, never throws in a template), what a request or an order line offers, and the
 // check order of the forms.
-import { isRecord, listOr, type Row } from '../../store/answer'
-
-type Id = number | string
+import { isRecord, listOr, type Row, idOf, type Id } from '../../store/answer'
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -11,7 +9,6 @@ const numberOf = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 /** Set by the server: any value but absent, null, false, 0, "0" and "". */
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== '' && Number(value) !== 0

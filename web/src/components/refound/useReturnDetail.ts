@@ -4,8 +4,7 @@ import { useCatalog } from '../../catalogs'
 import { useDispatch } from '../../store/dispatch'
 import { afterSalesCommands, commandAnswer } from './refoundRules'
 import { refoundUi } from './refoundUi'
-
-type Id = number | string
+import type { Id } from '../../store/answer'
 
 export function useReturnDetail(reload: () => void) {
   const dispatch = useDispatch()

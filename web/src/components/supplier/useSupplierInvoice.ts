@@ -8,10 +8,8 @@ import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
-import { isRecord, successData, textOf } from '../../store/answer'
+import { isRecord, successData, textOf, type Id } from '../../store/answer'
 import { toast } from '../../helpers/toasts'
-
-type Id = number | string
 
 /** The invoice as the member left it in the popup. */
 export interface InvoiceChoice {

@@ -3,48 +3,54 @@
 import type { Module } from 'vuex'
 import { activityApi, type ActivityGoodsRow } from '../../server_api/activity'
 import type { PageResult } from '../../server_api/types'
-import { dataOf, isRecord, recordOr, recordsOf, successData, textOf } from '../answer'
+import { dataOf, idOf, isRecord, recordsOf, successData, textOf } from '../answer'
 import { fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
+import { shape } from '../shape'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.activity
 
-type Id = number | string
+const readCard = shape({
+  act_id: idOf,
+  act_type: textOf,
+  activity_thumb: textOf,
+  act_name: textOf,
+  start_time: textOf,
+  end_time: textOf,
+  activity_name: textOf,
+})
+export type ActivityCard = ReturnType<typeof readCard>
 
-export interface ActivityCard {
-  act_id: Id
-  act_type: string
-  activity_thumb: string
-  act_name: string
-  start_time: string
-  end_time: string
-  activity_name: string
-}
-
-export interface ActivityGift {
-  id: Id
-  thumb: string
-  name: string
+const readGift = shape({
+  id: idOf,
+  thumb: textOf,
+  name: textOf,
   /** markup */
-  price_formated: string
-}
+  price_formated: textOf,
+})
+export type ActivityGift = ReturnType<typeof readGift>
 
-export interface ActivityShow {
+export const readActivityShow = shape({
   /** the empty text: no banner of its own */
-  activity_thumb: string
-  act_type: string
-  act_name: string
-  start_time: string
-  end_time: string
-  max_amount: string
-  min_amount: string
-  user_rank: string
-  activity_name: string
-  act_range: string
-  gift: ActivityGift[]
-}
+  activity_thumb: textOf,
+  act_type: textOf,
+  act_name: textOf,
+  start_time: textOf,
+  end_time: textOf,
+  max_amount: textOf,
+  min_amount: textOf,
+  user_rank: textOf,
+  activity_name: textOf,
+  act_range: textOf,
+  // the empty text means no gifts, as an empty list does
+  gift: (value) =>
+    recordsOf(value)
+      .filter((gift) => idOf(gift.id) !== '')
+      .map(readGift),
+})
+export type ActivityShow = ReturnType<typeof readActivityShow>
 
 export interface ActivityState {
   /** groups, each with its `activitylist` */
@@ -52,45 +58,6 @@ export interface ActivityState {
   activityShowsData: ActivityShow | Record<string, never>
   activityGoodsData: ActivityGoodsRow[]
   activityCoudanData: unknown
-}
-
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
-
-function readCard(card: Record<string, unknown>): ActivityCard {
-  return {
-    act_id: idOf(card.act_id),
-    act_type: textOf(card.act_type),
-    activity_thumb: textOf(card.activity_thumb),
-    act_name: textOf(card.act_name),
-    start_time: textOf(card.start_time),
-    end_time: textOf(card.end_time),
-    activity_name: textOf(card.activity_name),
-  }
-}
-
-export function readActivityShow(value: unknown): ActivityShow {
-  const data = recordOr(value)
-  return {
-    activity_thumb: textOf(data.activity_thumb),
-    act_type: textOf(data.act_type),
-    act_name: textOf(data.act_name),
-    start_time: textOf(data.start_time),
-    end_time: textOf(data.end_time),
-    max_amount: textOf(data.max_amount),
-    min_amount: textOf(data.min_amount),
-    user_rank: textOf(data.user_rank),
-    activity_name: textOf(data.activity_name),
-    act_range: textOf(data.act_range),
-    // the empty text means no gifts, as an empty list does
-    gift: recordsOf(data.gift)
-      .filter((gift) => idOf(gift.id) !== '')
-      .map((gift) => ({
-        id: idOf(gift.id),
-        thumb: textOf(gift.thumb),
-        name: textOf(gift.name),
-        price_formated: textOf(gift.price_formated),
-      })),
-  }
 }
 
 const mutations = {

@@ -7,179 +7,201 @@
 import type { Module } from 'vuex'
 import { crowdfundingApi, refusalOf, type CrowdFocusEcho } from '../../server_api/crowdfunding'
 import type { PageResult } from '../../server_api/types'
-import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../answer'
+import { isRecord, listOr, numberOf, recordsOf, successData, textOf, type Row, idOf } from '../answer'
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
+import { shape } from '../shape'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
 
 const M = mutationTypes.crowdfunding
 
-type Id = number | string
 /** A waterfall list: its entries and the end markers of empty later pages. */
 type Paged<T> = (T | typeof END_MARKER)[]
 
-export interface CrowdCategory {
-  cat_id: Id
-  cat_name: string
-}
+const readCategory = shape({ cat_id: idOf, cat_name: textOf })
+export type CrowdCategory = ReturnType<typeof readCategory>
 
 /** A project of the lists. */
-export interface CrowdCard {
-  id: Id
-  title: string
-  title_img: string
-  join_num: number
+export const readCard = shape({
+  id: idOf,
+  title: textOf,
+  title_img: textOf,
+  join_num: numberOf,
   /** days left */
-  shenyu_time: number
+  shenyu_time: numberOf,
   /** per cent of the target raised; above 100 once passed */
-  baifen_bi: number
-  join_money: string
-  amount: string
+  baifen_bi: numberOf,
+  join_money: textOf,
+  amount: textOf,
   /** the recommended rows' amounts (markup) */
-  join_money_formated: string
-  amount_formated: string
-}
+  join_money_formated: textOf,
+  amount_formated: textOf,
+})
+export type CrowdCard = ReturnType<typeof readCard>
 
-export interface CrowdTier {
-  id: Id
-  pid: Id
-  img: string
-  price: string
-  content: string
-  return_time: string
+/** A fee as a text or number; nothing sent is free. */
+const feeOf = (value: unknown) => textOf(value) || '0'
+
+const readTier = shape({
+  id: idOf,
+  pid: idOf,
+  img: textOf,
+  price: textOf,
+  content: textOf,
+  return_time: textOf,
   /** a text or number; 0 = free */
-  shipping_fee: string
+  shipping_fee: feeOf,
   /** 0: limited places */
-  wuxian: number
-  shenyu_ren: number
-}
+  wuxian: numberOf,
+  shenyu_ren: numberOf,
+})
+export type CrowdTier = ReturnType<typeof readTier>
 
-export interface CrowdTopic {
-  topic_id: Id
-  user_picture: string
-  user_name: string
-  add_time: string
-  content: string
-}
+export const readTopic = shape({
+  topic_id: idOf,
+  user_picture: textOf,
+  user_name: textOf,
+  add_time: textOf,
+  content: textOf,
+})
+export type CrowdTopic = ReturnType<typeof readTopic>
 
-export interface CrowdBacker {
-  user_picture: string
-  user_name: string
+const readBacker = shape({
+  user_picture: textOf,
+  user_name: textOf,
   /** markup */
-  price: string
-  add_time: string
-}
+  price: textOf,
+  add_time: textOf,
+})
+export type CrowdBacker = ReturnType<typeof readBacker>
 
-export interface CrowdNews {
-  add_time: string
-  progress: string
-  img: string[]
-}
+const readNews = shape({
+  add_time: textOf,
+  progress: textOf,
+  img: (value) => listOr(value).filter((src): src is string => typeof src === 'string' && src !== ''),
+})
+export type CrowdNews = ReturnType<typeof readNews>
 
-export interface CrowdProject {
-  info: {
-    id: Id
-    title: string
-    title_img: string
-    shenyu_time: number
-    baifen_bi: number
-    amount: string
-    join_money: string
-    join_num: number
+/** The project answer's `data` as a whole record; empty lists where the server sends none (or ""). */
+export const readProject = shape({
+  info: shape({
+    id: idOf,
+    title: textOf,
+    title_img: textOf,
+    shenyu_time: numberOf,
+    baifen_bi: numberOf,
+    amount: textOf,
+    join_money: textOf,
+    join_num: numberOf,
     /** 1: the member follows it */
-    is_collect: number
-  }
-  user_info: { img: string; name: string }
-  goods: { goods_arr: CrowdTier[] }
-  topic_list: CrowdTopic[]
-  backer_list: CrowdBacker[]
-  progress: CrowdNews[]
-}
+    is_collect: (value): number => (numberOf(value) === 1 ? 1 : 0),
+  }),
+  user_info: shape({ img: textOf, name: textOf }),
+  goods: shape({ goods_arr: (value) => recordsOf(value).map(readTier) }),
+  topic_list: (value) => recordsOf(value).map(readTopic),
+  backer_list: (value) => recordsOf(value).map(readBacker),
+  progress: (value) => recordsOf(value).map(readNews),
+})
+export type CrowdProject = ReturnType<typeof readProject>
 
-export interface CrowdAddress {
-  consignee: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-}
+const readAddress = shape({
+  consignee: textOf,
+  mobile: textOf,
+  province: textOf,
+  city: textOf,
+  district: textOf,
+  address: textOf,
+})
+export type CrowdAddress = ReturnType<typeof readAddress>
 
-export interface CrowdPayment {
-  pay_id: Id
-  pay_code: string
-  pay_name: string
-}
+const readPayment = shape({ pay_id: idOf, pay_code: textOf, pay_name: textOf })
+export type CrowdPayment = ReturnType<typeof readPayment>
+
+const readCheckoutGoods = shape({
+  id: idOf,
+  title: textOf,
+  title_img: textOf,
+  /** markup */
+  formated_price: textOf,
+  join_num: numberOf,
+  baifen_bi: numberOf,
+  content: textOf,
+})
 
 /** The checkout of a tier; `error` "address" when the member has none (nothing else then). */
-export interface CrowdCheckout {
-  error: string
-  default_address: CrowdAddress | null
-  cart_goods: {
-    id: Id
-    title: string
-    title_img: string
-    /** markup */
-    formated_price: string
-    join_num: number
-    baifen_bi: number
-    content: string
-  } | null
-  number: number
-  total: {
+export const readCheckout = shape({
+  error: textOf,
+  default_address: (value) => (isRecord(value) ? readAddress(value) : null),
+  cart_goods: (value) => (isRecord(value) ? readCheckoutGoods(value) : null),
+  number: (value) => numberOf(value, 1),
+  total: shape({
     /** yuan, as the server counts it */
-    amount: number
+    amount: numberOf,
     /** markup */
-    amount_formated: string
-    shipping_fee: string
-  }
-  payment_list: CrowdPayment[]
-  use_surplus: number
-}
+    amount_formated: textOf,
+    shipping_fee: feeOf,
+  }),
+  payment_list: (value) =>
+    recordsOf(value)
+      .filter((row) => idOf(row.pay_id) !== '')
+      .map(readPayment),
+  use_surplus: numberOf,
+})
+export type CrowdCheckout = ReturnType<typeof readCheckout>
 
-export interface CrowdOrderRow {
-  order_id: Id
-  order_sn: string
-  add_time: string
-  orderstatus: string
-  order_status: number
-  shipping_status: number
-  pay_status: number
-  title: string
-  title_img: string
-  content: string
+export const readOrderRow = shape({
+  order_id: idOf,
+  order_sn: textOf,
+  add_time: textOf,
+  orderstatus: textOf,
+  order_status: numberOf,
+  shipping_status: numberOf,
+  pay_status: numberOf,
+  title: textOf,
+  title_img: textOf,
+  content: textOf,
   /** markup */
-  total_fee: string
-}
+  total_fee: textOf,
+})
+export type CrowdOrderRow = ReturnType<typeof readOrderRow>
 
-export interface CrowdOrderDetail {
-  order_id: Id
-  order_sn: string
-  add_time: string
-  consignee: string
-  mobile: string
-  detail_address: string
-  title: string
-  title_img: string
-  content: string
+const readOrderFields = shape({
+  order_id: idOf,
+  order_sn: textOf,
+  add_time: textOf,
+  consignee: textOf,
+  mobile: textOf,
+  detail_address: textOf,
+  title: textOf,
+  title_img: textOf,
+  content: textOf,
   /** markup, as the amounts below */
-  formated_goods_amount: string
-  formated_order_amount: string
-  formated_shipping_fee: string
-  formated_money_paid: string
-  shipping_name: string
-  pay_name: string
-  pay_status: number
-  order_status: number
+  formated_goods_amount: textOf,
+  formated_order_amount: textOf,
+  formated_shipping_fee: (value) => textOf(value) || '0.00',
+  // a server that sends no paid amount has taken nothing
+  formated_money_paid: (value) => textOf(value) || '0.00',
+  shipping_name: textOf,
+  pay_name: textOf,
+  pay_status: numberOf,
+  order_status: numberOf,
+})
+export type CrowdOrderDetail = ReturnType<typeof readOrderFields>
+
+/** An order without its own total shows the goods amount as the total. */
+export function readOrderDetail(value: unknown): CrowdOrderDetail {
+  const order = readOrderFields(value)
+  return { ...order, formated_order_amount: order.formated_order_amount || order.formated_goods_amount }
 }
 
-export interface CrowdUser {
-  user_picture: string
-  user_name: string
-  rank_name: string
-}
+const readUser = shape({ user_picture: textOf, user_name: textOf, rank_name: textOf })
+export type CrowdUser = ReturnType<typeof readUser>
+
+const readProperties = shape({ describe: textOf, risk_instruction: textOf })
+
+export const emptyProject = (): CrowdProject => readProject({})
 
 export interface CrowdfundingState {
   crowdIndexData: CrowdCategory[]
@@ -206,168 +228,6 @@ export interface CrowdfundingState {
   crowdCollectStatue: 0 | 1 | null
 }
 
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
-
-export function readCard(value: unknown): CrowdCard {
-  const row = recordOr(value)
-  return {
-    id: idOf(row.id),
-    title: textOf(row.title),
-    title_img: textOf(row.title_img),
-    join_num: numberOf(row.join_num),
-    shenyu_time: numberOf(row.shenyu_time),
-    baifen_bi: numberOf(row.baifen_bi),
-    join_money: textOf(row.join_money),
-    amount: textOf(row.amount),
-    join_money_formated: textOf(row.join_money_formated),
-    amount_formated: textOf(row.amount_formated),
-  }
-}
-
-export function readTopic(value: unknown): CrowdTopic {
-  const row = recordOr(value)
-  return {
-    topic_id: idOf(row.topic_id),
-    user_picture: textOf(row.user_picture),
-    user_name: textOf(row.user_name),
-    add_time: textOf(row.add_time),
-    content: textOf(row.content),
-  }
-}
-
-function readTier(value: unknown): CrowdTier {
-  const row = recordOr(value)
-  return {
-    id: idOf(row.id),
-    pid: idOf(row.pid),
-    img: textOf(row.img),
-    price: textOf(row.price),
-    content: textOf(row.content),
-    return_time: textOf(row.return_time),
-    shipping_fee: textOf(row.shipping_fee) || '0',
-    wuxian: numberOf(row.wuxian),
-    shenyu_ren: numberOf(row.shenyu_ren),
-  }
-}
-
-/** The project answer's `data` as a whole record; empty lists where the server sends none (or ""). */
-export function readProject(value: unknown): CrowdProject {
-  const data = recordOr(value)
-  const info = recordOr(data.info)
-  const initiator = recordOr(data.user_info)
-  return {
-    info: {
-      id: idOf(info.id),
-      title: textOf(info.title),
-      title_img: textOf(info.title_img),
-      shenyu_time: numberOf(info.shenyu_time),
-      baifen_bi: numberOf(info.baifen_bi),
-      amount: textOf(info.amount),
-      join_money: textOf(info.join_money),
-      join_num: numberOf(info.join_num),
-      is_collect: numberOf(info.is_collect) === 1 ? 1 : 0,
-    },
-    user_info: { img: textOf(initiator.img), name: textOf(initiator.name) },
-    goods: { goods_arr: recordsOf(recordOr(data.goods).goods_arr).map(readTier) },
-    topic_list: recordsOf(data.topic_list).map(readTopic),
-    backer_list: recordsOf(data.backer_list).map((row) => ({
-      user_picture: textOf(row.user_picture),
-      user_name: textOf(row.user_name),
-      price: textOf(row.price),
-      add_time: textOf(row.add_time),
-    })),
-    progress: recordsOf(data.progress).map((row) => ({
-      add_time: textOf(row.add_time),
-      progress: textOf(row.progress),
-      img: listOr(row.img).filter((src): src is string => typeof src === 'string' && src !== ''),
-    })),
-  }
-}
-
-export const emptyProject = (): CrowdProject => readProject({})
-
-export function readCheckout(value: unknown): CrowdCheckout {
-  const data = recordOr(value)
-  const total = recordOr(data.total)
-  const address = isRecord(data.default_address) ? data.default_address : null
-  const goods = isRecord(data.cart_goods) ? data.cart_goods : null
-  return {
-    error: textOf(data.error),
-    default_address: address && {
-      consignee: textOf(address.consignee),
-      mobile: textOf(address.mobile),
-      province: textOf(address.province),
-      city: textOf(address.city),
-      district: textOf(address.district),
-      address: textOf(address.address),
-    },
-    cart_goods: goods && {
-      id: idOf(goods.id),
-      title: textOf(goods.title),
-      title_img: textOf(goods.title_img),
-      formated_price: textOf(goods.formated_price),
-      join_num: numberOf(goods.join_num),
-      baifen_bi: numberOf(goods.baifen_bi),
-      content: textOf(goods.content),
-    },
-    number: numberOf(data.number, 1),
-    total: {
-      amount: numberOf(total.amount),
-      amount_formated: textOf(total.amount_formated),
-      shipping_fee: textOf(total.shipping_fee) || '0',
-    },
-    payment_list: recordsOf(data.payment_list)
-      .filter((row) => idOf(row.pay_id) !== '')
-      .map((row) => ({
-        pay_id: idOf(row.pay_id),
-        pay_code: textOf(row.pay_code),
-        pay_name: textOf(row.pay_name),
-      })),
-    use_surplus: numberOf(data.use_surplus),
-  }
-}
-
-export function readOrderRow(value: unknown): CrowdOrderRow {
-  const row = recordOr(value)
-  return {
-    order_id: idOf(row.order_id),
-    order_sn: textOf(row.order_sn),
-    add_time: textOf(row.add_time),
-    orderstatus: textOf(row.orderstatus),
-    order_status: numberOf(row.order_status),
-    shipping_status: numberOf(row.shipping_status),
-    pay_status: numberOf(row.pay_status),
-    title: textOf(row.title),
-    title_img: textOf(row.title_img),
-    content: textOf(row.content),
-    total_fee: textOf(row.total_fee),
-  }
-}
-
-export function readOrderDetail(value: unknown): CrowdOrderDetail {
-  const row = recordOr(value)
-  return {
-    order_id: idOf(row.order_id),
-    order_sn: textOf(row.order_sn),
-    add_time: textOf(row.add_time),
-    consignee: textOf(row.consignee),
-    mobile: textOf(row.mobile),
-    detail_address: textOf(row.detail_address),
-    title: textOf(row.title),
-    title_img: textOf(row.title_img),
-    content: textOf(row.content),
-    formated_goods_amount: textOf(row.formated_goods_amount),
-    formated_order_amount: textOf(row.formated_order_amount) || textOf(row.formated_goods_amount),
-    formated_shipping_fee: textOf(row.formated_shipping_fee) || '0.00',
-    // a server that sends no paid amount has taken nothing
-    formated_money_paid: textOf(row.formated_money_paid) || '0.00',
-    shipping_name: textOf(row.shipping_name),
-    pay_name: textOf(row.pay_name),
-    pay_status: numberOf(row.pay_status),
-    order_status: numberOf(row.order_status),
-  }
-}
-
 /** A page whose records are read by `read`; markers and nulls dropped; a failed answer's page stays. */
 const readPage = (page: PageResult, read: (value: Row) => unknown): PageResult =>
   Array.isArray(page?.data) ? { ...page, data: page.data.filter(isRecord).map(read) } : page
@@ -380,7 +240,7 @@ const mutations = {
     if (Array.isArray(data))
       state.crowdIndexData = recordsOf(data)
         .filter((row) => idOf(row.cat_id) !== '')
-        .map((row) => ({ cat_id: idOf(row.cat_id), cat_name: textOf(row.cat_name) }))
+        .map(readCategory)
   },
   [M.setCrowdfundingGoods](state: S, page: PageResult) {
     pageInto(state, 'crowdGoodsData', readPage(page, readCard))
@@ -409,12 +269,7 @@ const mutations = {
   },
   [M.setCrowdfundingUser](state: S, answer: unknown) {
     const data = successData(answer)
-    if (isRecord(data))
-      state.crowdUserData = {
-        user_picture: textOf(data.user_picture),
-        user_name: textOf(data.user_name),
-        rank_name: textOf(data.rank_name),
-      }
+    if (isRecord(data)) state.crowdUserData = readUser(data)
   },
   [M.setCrowdfundingBuy](state: S, page: PageResult) {
     pageInto(state, 'crowdBuyData', readPage(page, readCard))
@@ -437,11 +292,7 @@ const mutations = {
   },
   [M.setCrowdfundingProperties](state: S, answer: unknown) {
     const data = successData(answer)
-    if (isRecord(data))
-      state.crowdProoertiesData = {
-        describe: textOf(data.describe),
-        risk_instruction: textOf(data.risk_instruction),
-      }
+    if (isRecord(data)) state.crowdProoertiesData = readProperties(data)
   },
 }
 

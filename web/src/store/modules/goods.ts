@@ -11,7 +11,7 @@ import {
   type GoodsInfoRequest,
 } from '../../server_api/goods'
 import type { ApiEnvelope } from '../../server_api/types'
-import { dataOf, listOr, recordOr, type Row } from '../answer'
+import { dataOf, listOr, recordOr, type Row, type Id } from '../answer'
 import { preselect } from '../attributeChoice'
 import type { RootState } from '../state'
 import { commandAction, fetchAction, rejectionText, type KindContext } from '../kinds'
@@ -19,8 +19,6 @@ import { newestFetch } from '../newest'
 import { mutationTypes } from '../mutation-types'
 
 const M = mutationTypes.goods
-
-type Id = number | string
 
 export interface GoodsState {
   goodsInfo: GoodsInfo

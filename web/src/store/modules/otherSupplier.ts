@@ -9,7 +9,7 @@ import { goodsActions, goodsMutations, type SupplierGoodsState } from './otherSu
 import { ordersActions, ordersMutations, type SupplierOrdersState } from './otherSupplier/orders'
 import { returnsActions, returnsMutations, type SupplierReturnsState } from './otherSupplier/returns'
 
-export type { Id } from './otherSupplier/common'
+export { type Id } from '../answer'
 export * from './otherSupplier/goods'
 export * from './otherSupplier/cart'
 export * from './otherSupplier/orders'

@@ -19,7 +19,7 @@ import {
   type ShippingFeeParams,
 } from '../../server_api/shopping'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
-import { dataOf, isRecord, listOr, type Row } from '../answer'
+import { dataOf, isRecord, listOr, type Row, type Id } from '../answer'
 import { commandAction, fetchAction, localAction, rejectionText, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { navigatorOf } from '../navigator'
@@ -27,8 +27,6 @@ import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 
 const M = mutationTypes.shopping
-
-type Id = number | string
 
 export interface ShoppingState {
   goodsCartList: CartShop[]

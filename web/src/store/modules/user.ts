@@ -28,10 +28,10 @@ import { commandAction, fetchAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
 import { newestFetch } from '../newest'
+import { isRecord, type Id } from '../answer'
 
 const M = mutationTypes.user
 
-type Id = number | string
 type Row = Record<string, unknown>
 
 /** Storage keys the module writes. */
@@ -139,10 +139,6 @@ function userState(): UserState {
     recordList: [],
     all_checked: false,
   }
-}
-
-function isRecord(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)

@@ -1,9 +1,7 @@
 // The brand views' rules apart from their screens: the answers typed at the edge, the goods request
 // of the brand page, and the letter bar's stepped scroll.
 import type { BrandProductRequest } from '../../server_api/brand'
-import { isRecord, numberOf, recordsOf, textOf } from '../../store/answer'
-
-type Id = number | string
+import { isRecord, numberOf, recordsOf, textOf, idOf, type Id } from '../../store/answer'
 
 /** The letter bar scrolls in this many steps, one every `LETTER_SCROLL_STEP_MS`. */
 export const LETTER_SCROLL_STEPS = 50
@@ -15,8 +13,6 @@ export interface BrandRecord {
   brand_logo: string
   goods_count: number
 }
-
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export function brandRecordOf(raw: unknown): BrandRecord {
   const brand = isRecord(raw) ? raw : {}

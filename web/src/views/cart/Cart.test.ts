@@ -5,12 +5,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import Cart from './Cart.vue'
 import { MINI_PROGRAM_CART } from '../../components/cart/useCart'
-import { cartUi } from '../../components/cart/cartUi'
-import { http } from '../../server_api/http'
+import { http, requestUi } from '../../server_api/http'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
 import { safeHtmlDirective, sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
+import { showSuccessToast, showToast } from '../../../../tests/support/web/kitToasts'
 import { plainLazy, testRouter } from '../../../../tests/support/web/mount'
 import {
   flush,
@@ -18,6 +18,8 @@ import {
   type SentRequest,
   type TestServer,
 } from '../../../../tests/support/web/transport'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 const ok = (data: unknown) => ({ data: { status: 'success', data } })
 const line = (rec_id: number, fields: Record<string, unknown> = {}) => ({
@@ -59,12 +61,15 @@ beforeEach(async () => {
   confirms = []
   toasts = []
   answerConfirm = true
-  vi.spyOn(cartUi, 'confirm').mockImplementation((message, center = false) => {
-    confirms.push([message, center])
+  vi.spyOn(requestUi, 'confirm').mockImplementation((message, options = {}) => {
+    confirms.push([message, options.center ?? false])
     return Promise.resolve(answerConfirm)
   })
-  vi.spyOn(cartUi, 'toast').mockImplementation((message) => void toasts.push(message))
-  vi.spyOn(cartUi, 'success').mockImplementation((message) => void toasts.push(message))
+  // the cart's own texts, through the kit; the request layer's stay out of the list
+  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  const cartToast = (options: { message: string }) => void toasts.push(options.message)
+  showToast.mockImplementation(cartToast)
+  showSuccessToast.mockImplementation(cartToast)
   localStorage.clear()
 })
 afterEach(() => {

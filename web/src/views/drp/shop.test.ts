@@ -9,7 +9,9 @@ import { useTestServer, type TestServer } from '../../../../tests/support/web/tr
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import { SHORT_LOADING_MS } from '../../composables/useFlashLoading'
 import PicturePicker from '../../components/PicturePicker.vue'
-import { drpUi } from './drpUi'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 import { transferCheck } from './shopRules'
 import Set from './Set.vue'
 import Category from './Category.vue'
@@ -30,7 +32,7 @@ let kit: MobileKit
 beforeEach(async () => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  toast = vi.spyOn(drpUi, 'toast').mockImplementation(() => {})
+  toast = textToasts()
   kit = await loadMobileKit()
   vi.spyOn(kit, 'showLoadingToast').mockImplementation(() => ({}) as never)
 })

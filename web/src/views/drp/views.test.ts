@@ -12,7 +12,9 @@ import { useTestServer, type TestServer } from '../../../../tests/support/web/tr
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import { SHORT_LOADING_MS, START_LOADING_MS } from '../../composables/useFlashLoading'
 import { NEXT_PAGE_DELAY_MS } from '../../composables/usePagedList'
-import { drpUi } from './drpUi'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 import Index from './Index.vue'
 import Register from './Register.vue'
 import Finish from './Finish.vue'
@@ -28,7 +30,7 @@ let kit: MobileKit
 beforeEach(async () => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  toast = vi.spyOn(drpUi, 'toast').mockImplementation(() => {})
+  toast = textToasts()
   kit = await loadMobileKit()
   vi.spyOn(kit, 'showLoadingToast').mockImplementation(() => ({}) as never)
 })

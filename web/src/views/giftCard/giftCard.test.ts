@@ -9,17 +9,17 @@ import Order from './Order.vue'
 import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../tests/support/web/memberViews'
-import { giftUi } from './giftUi'
+import { showToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: { mock: { calls: unknown[][] } }
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
   server.on('GET /api/v4/misc/region', { data: [{ id: 31, name: '浙江', level: 3 }] })
-  toast = vi.spyOn(giftUi, 'toast').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -29,7 +29,7 @@ afterEach(() => {
 
 const asked = (path: string) =>
   server.sent.filter((r) => r.url === `/api/v4/gift_gard${path}`).map((r) => qs.parse(r.query))
-const toasts = () => toast.mock.calls.map(([text]) => text)
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)
 /** Lets every page the trigger asks in a row come in (each answer is immediate here). */
 async function settle() {
   for (let i = 0; i < 6; i++) await flushPromises()

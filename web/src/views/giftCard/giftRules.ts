@@ -4,12 +4,9 @@
 import type { RegionOption } from '../../components/region'
 import { isMobileNumber } from '../../helpers/mobile'
 import { refusalText } from '../../helpers/refusal'
-import { isRecord, numberOf, recordsOf, textOf } from '../../store/answer'
+import { isRecord, numberOf, recordsOf, textOf, idOf, type Id } from '../../store/answer'
 import type { ApiEnvelope } from '../../server_api/types'
 
-type Id = number | string
-
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const envelope = (answer: unknown): Partial<ApiEnvelope> => (isRecord(answer) ? answer : {})
 const dataRecord = (answer: unknown) => {
   const data = envelope(answer).data

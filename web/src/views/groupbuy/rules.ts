@@ -1,5 +1,6 @@
 // The group buy's price ladder, quantity bounds and purchase limit, and how its buy answer is read.
 import type { PriceTier } from '../../store/modules/otherPromotion'
+import { isRecord } from '../../store/answer'
 
 /** The price text of `quantity` pieces: the last tier it reaches, else the current price. */
 export function ladderPrice(ladder: readonly PriceTier[], quantity: number, currentPrice: string): string {
@@ -21,10 +22,6 @@ export function mostQuantity(options: { restrict: number; stock: number; least: 
 /** The limit is passed when what was bought and the quantity exceed it; equal is allowed. */
 export const overLimit = (restrict: number, bought: number, quantity: number): boolean =>
   restrict > 0 && bought + quantity > restrict
-
-type Fields = Record<string, unknown>
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The checkout hand-off of a buy answer: only a "success" answer that is not refused (`error` 1)

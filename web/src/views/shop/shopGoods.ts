@@ -2,9 +2,7 @@
 // cell shows for the ticked brands, and the shop's brands and categories typed at the edge.
 import type { LocationQuery } from 'vue-router'
 import type { ShopGoodsRequest } from '../../server_api/shop'
-import { recordsOf, textOf } from '../../store/answer'
-
-type Id = number | string
+import { recordsOf, textOf, type Id } from '../../store/answer'
 
 export interface ShopBrand {
   bid: Id

@@ -1,7 +1,7 @@
 // The shop street's rules apart from its screen: the answer's entries typed at the edge, the order
 // the filter bar's taps send, and the follow changes applied to the cards.
 import type { CollectStatus } from '../../store/modules/user'
-import { isRecord, numberOf, textOf } from '../../store/answer'
+import { isRecord, numberOf, textOf, idOf } from '../../store/answer'
 
 /** Where the street is looked at from when the browser gives no position (the Bund, Shanghai). */
 export const FIXED_POINT = { lat: 31.23037, lng: 121.4737 } as const
@@ -45,9 +45,6 @@ export interface ShopStreetEntry {
   is_collect_shop: number
   goods: StreetGoods[]
 }
-
-const idOf = (value: unknown): number | string =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
 
 /** A street entry of the answer; a missing field gives an empty text, a zero or no goods. */
 export function streetEntryOf(raw: unknown): ShopStreetEntry | null {

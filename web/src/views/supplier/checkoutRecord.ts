@@ -2,14 +2,12 @@
 // and the order's fields. Kept pure so each rule is checked on its own.
 import { paysFromBalance } from '../../helpers/payCode'
 import { readCents } from '../../components/checkout/cents'
-import { isRecord, numberOf, successData, textOf } from '../../store/answer'
+import { isRecord, numberOf, successData, textOf, type Id } from '../../store/answer'
 import type { SupplierDoneRequest } from '../../server_api/otherSupplier'
 import type { SupplierCheckoutInfo } from '../../store/modules/otherSupplier'
 import type { InvoiceChoice } from '../../components/supplier/useSupplierInvoice'
 
 export type SupplierPayment = SupplierCheckoutInfo['payment_list'][number]
-
-type Id = number | string
 
 /** The amount payable in cents: `total_price` is yuan; 0 when the record has none. */
 export const payableCents = (info: SupplierCheckoutInfo) =>

@@ -1,4 +1,5 @@
 // The shop configuration (`ShopConfig`, GET /api/v4/shop/config), kept whole as JSON text under the
+import { isRecord } from '../../store/answer'
 // storage key `configData`. The home page asks for it once per browser storage; the search page
 // reads its hot keywords from the stored copy.
 
@@ -24,10 +25,6 @@ export interface ShopConfig {
   buyer_recharge?: number | string
   buyer_cash?: number | string
   [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The stored configuration; null when none is stored or the stored text is no record. */

@@ -7,6 +7,7 @@ import { answerFromHand, sameForm } from '../../server_api/answersInHand'
 import type { ApiEnvelope } from '../../server_api/types'
 import { hostShopId } from '../../server_api/editorPaths'
 import { placedOf, startWidgetRequests } from '../../widgets/widgetRequests'
+import { isRecord } from '../../store/answer'
 
 export const DEFAULT_PAGE_PATH = '/api/v4/visual/default'
 
@@ -86,9 +87,6 @@ declare global {
     firstAnswers?: unknown
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The well-formed entries of the host page's list; anything else is passed over. */
 export function readFirstAnswers(given: unknown): FirstAnswer[] {

@@ -1,91 +1,68 @@
 // drp, the centre and the rights: the sign-up notes, the distributor's centre, the newcomer notes and the offer of distributor rights with its payment.
 import { drpApi } from '../../../server_api/drp'
-import { numberOf, recordOr, recordsOf, successData, textOf } from '../../answer'
+import { idOf, numberOf, recordsOf, successData, textOf } from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
-import { idOf, successRecord, type Id, type RepresentMode } from './common'
+import { shape } from '../../shape'
+import { successRecord, type RepresentMode } from './common'
 
 const M = mutationTypes.drp
 
-export interface DrpShopInfo {
+export const readShopInfo = shape({
   /** the shop id; '' while there is none */
-  id: Id
+  id: idOf,
   /** the owner's member id: the shop's links carry it as `parent_id` */
-  user_id: Id
-  user_picture: string
-  shop_name: string
+  user_id: idOf,
+  user_picture: textOf,
+  shop_name: textOf,
   /** the opening time, as the server writes it */
-  create_time: string
-  type: RepresentMode
-}
+  create_time: textOf,
+  type: (value): RepresentMode => numberOf(value),
+})
+export type DrpShopInfo = ReturnType<typeof readShopInfo>
 
-export interface DrpCentre {
+export const readCentre = shape({
   /** 0 the centre, 1 application under review, 3 rights not bought, other (null: none sent) no shop */
-  error: number | null
-  shop_info: DrpShopInfo
+  error: (value): number | null => {
+    const error = numberOf(value, NaN)
+    return Number.isFinite(error) ? error : null
+  },
+  shop_info: readShopInfo,
   /** the distributor's grade */
-  user_rank: string
+  user_rank: textOf,
   /** days after a trade from which its commission may be withdrawn */
-  day: string
+  day: textOf,
   /** amounts as the server formats them (may carry markup) */
-  surplus_amount: string
-  today_total: string
-  total_amount: string
-  totals: string
-}
-
-export interface DrpRegend {
-  shop_name: string
-  mobile: string
-  /** newcomer notes, markup */
-  novice: string
-}
-
-export interface DrpNote {
-  title: string
-  /** markup */
-  content: string
-}
-
-export interface DrpRightsOffer {
-  price: string
-  /** markup */
-  novice: string
-}
-
-export const readShopInfo = (value: unknown): DrpShopInfo => {
-  const info = recordOr(value)
-  return {
-    id: idOf(info.id),
-    user_id: idOf(info.user_id),
-    user_picture: textOf(info.user_picture),
-    shop_name: textOf(info.shop_name),
-    create_time: textOf(info.create_time),
-    type: numberOf(info.type),
-  }
-}
-
-export function readCentre(value: unknown): DrpCentre {
-  const data = recordOr(value)
-  const error = numberOf(data.error, NaN)
-  return {
-    error: Number.isFinite(error) ? error : null,
-    shop_info: readShopInfo(data.shop_info),
-    user_rank: textOf(data.user_rank),
-    day: textOf(data.day),
-    surplus_amount: textOf(data.surplus_amount),
-    today_total: textOf(data.today_total),
-    total_amount: textOf(data.total_amount),
-    totals: textOf(data.totals),
-  }
-}
+  surplus_amount: textOf,
+  today_total: textOf,
+  total_amount: textOf,
+  totals: textOf,
+})
+export type DrpCentre = ReturnType<typeof readCentre>
 
 export const emptyCentre = (): DrpCentre => readCentre({})
 
-export const readRegend = (value: unknown): DrpRegend => {
-  const data = recordOr(value)
-  return { shop_name: textOf(data.shop_name), mobile: textOf(data.mobile), novice: textOf(data.novice) }
-}
+export const readRegend = shape({
+  shop_name: textOf,
+  mobile: textOf,
+  /** newcomer notes, markup */
+  novice: textOf,
+})
+export type DrpRegend = ReturnType<typeof readRegend>
+
+const readNote = shape({
+  title: textOf,
+  /** markup */
+  content: textOf,
+})
+export type DrpNote = ReturnType<typeof readNote>
+
+const readRightsOffer = shape({
+  price: textOf,
+  /** markup */
+  novice: textOf,
+})
+export type DrpRightsOffer = ReturnType<typeof readRightsOffer>
 
 export interface DrpCentreState {
   drpRegendData: DrpRegend
@@ -105,15 +82,11 @@ export const centreMutations = {
   },
   [M.setDrpNews](state: DrpCentreState, answer: unknown) {
     const data = successData(answer)
-    if (Array.isArray(data))
-      state.drpNewsData = recordsOf(data).map((row) => ({
-        title: textOf(row.title),
-        content: textOf(row.content),
-      }))
+    if (Array.isArray(data)) state.drpNewsData = recordsOf(data).map(readNote)
   },
   [M.setDrpPurchase](state: DrpCentreState, answer: unknown) {
     const data = successRecord(answer)
-    if (data) state.purchaseData = { price: textOf(data.price), novice: textOf(data.novice) }
+    if (data) state.purchaseData = readRightsOffer(data)
   },
 }
 

@@ -1,12 +1,12 @@
 // drp, the commission: the withdrawal limits, the commission orders with their detail and the commission log.
 import { drpApi } from '../../../server_api/drp'
 import type { PageResult } from '../../../server_api/types'
-import { numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { numberOf, recordOr, recordsOf, textOf, type Row, idOf, type Id } from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { pageInto } from '../../waterfall'
-import { idOf, readPage, successRecord, type Id, type Paged } from './common'
+import { readPage, successRecord, type Paged } from './common'
 
 const M = mutationTypes.drp
 

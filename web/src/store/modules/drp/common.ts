@@ -3,15 +3,12 @@ import type { PageResult } from '../../../server_api/types'
 import { isRecord, numberOf, recordsOf, successData, type Row } from '../../answer'
 import type { END_MARKER } from '../../waterfall'
 
-export type Id = number | string
 /** a paged list: entries, and end markers until the view cleans them */
 export type Paged<T> = (T | typeof END_MARKER)[]
 
 /** Represent mode of a shop: 0 all goods, 1 chosen categories, 2 chosen goods. */
 export type RepresentMode = number
 
-export const idOf = (value: unknown): Id =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
 /** 0 and "0" (and false) are off, any other value on */
 export const flagOf = (value: unknown): boolean => Boolean(value) && value !== '0' && value !== 0
 

@@ -10,54 +10,33 @@ import {
   type DrpGoodsAddEcho,
 } from '../../../server_api/drp'
 import type { PageResult } from '../../../server_api/types'
-import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../../answer'
+import {
+  isRecord,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../../answer'
 import { commandAction, fetchAction, type KindContext } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
+import { shape } from '../../shape'
 import { pageInto } from '../../waterfall'
 import {
   commandDone,
   flagOf,
-  idOf,
   readPage,
   sameId,
   successRecord,
-  type Id,
   type Paged,
   type RepresentMode,
 } from './common'
 
 const M = mutationTypes.drp
-
-/** A goods of a distributor shop. */
-export interface DrpGoodsCard {
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
-  /** markup */
-  shop_price: string
-  /** markup */
-  shop_price_formated: string
-  /** 1: the goods carries commission, and the tag shows */
-  commission: number
-  /** commission rate in per cent */
-  dis_commission: string
-}
-
-export interface DrpPublicShop {
-  shop_info: { id: Id; shop_name: string; shop_img: string; user_picture: string; type: RepresentMode }
-}
-
-export interface DrpSettings {
-  id: Id
-  shop_name: string
-  real_name: string
-  mobile: string
-  qq: string
-  user_picture: string
-  shop_img: string
-  type: RepresentMode
-}
 
 export interface DrpTopCategory {
   cat_id: Id
@@ -92,42 +71,44 @@ export interface DrpCategoryGoods {
   drp_type: boolean
 }
 
-export const readGoodsCard = (row: Row): DrpGoodsCard => ({
-  goods_id: idOf(row.goods_id),
-  goods_thumb: textOf(row.goods_thumb),
-  goods_name: textOf(row.goods_name),
-  shop_price: textOf(row.shop_price),
-  shop_price_formated: textOf(row.shop_price_formated),
-  commission: numberOf(row.commission),
-  dis_commission: textOf(row.dis_commission),
+/** A goods of a distributor shop. */
+export const readGoodsCard = shape({
+  goods_id: idOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+  /** markup */
+  shop_price: textOf,
+  /** markup */
+  shop_price_formated: textOf,
+  /** 1: the goods carries commission, and the tag shows */
+  commission: numberOf,
+  /** commission rate in per cent */
+  dis_commission: textOf,
 })
+export type DrpGoodsCard = ReturnType<typeof readGoodsCard>
 
-export const readPublicShop = (value: unknown): DrpPublicShop => {
-  const info = recordOr(recordOr(value).shop_info)
-  return {
-    shop_info: {
-      id: idOf(info.id),
-      shop_name: textOf(info.shop_name),
-      shop_img: textOf(info.shop_img),
-      user_picture: textOf(info.user_picture),
-      type: numberOf(info.type),
-    },
-  }
-}
+export const readPublicShop = shape({
+  shop_info: shape({
+    id: idOf,
+    shop_name: textOf,
+    shop_img: textOf,
+    user_picture: textOf,
+    type: (value): RepresentMode => numberOf(value),
+  }),
+})
+export type DrpPublicShop = ReturnType<typeof readPublicShop>
 
-export function readSettings(value: unknown): DrpSettings {
-  const info = recordOr(value)
-  return {
-    id: idOf(info.id),
-    shop_name: textOf(info.shop_name),
-    real_name: textOf(info.real_name),
-    mobile: textOf(info.mobile),
-    qq: textOf(info.qq),
-    user_picture: textOf(info.user_picture),
-    shop_img: textOf(info.shop_img),
-    type: numberOf(info.type),
-  }
-}
+export const readSettings = shape({
+  id: idOf,
+  shop_name: textOf,
+  real_name: textOf,
+  mobile: textOf,
+  qq: textOf,
+  user_picture: textOf,
+  shop_img: textOf,
+  type: (value): RepresentMode => numberOf(value),
+})
+export type DrpSettings = ReturnType<typeof readSettings>
 
 export const emptySettings = (): DrpSettings => readSettings({})
 

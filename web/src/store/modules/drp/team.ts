@@ -1,74 +1,46 @@
 // drp, the team: the distributor's team, the members below them, a member's detail and the ranking.
 import { drpApi } from '../../../server_api/drp'
-import { numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { idOf, numberOf, recordOr, recordsOf, textOf } from '../../answer'
 import { fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
-import { idOf, successRecord, type Id } from './common'
+import { shape } from '../../shape'
+import { successRecord } from './common'
 
 const M = mutationTypes.drp
 
-export interface DrpTeamMember {
-  user_id: Id
-  user_name: string
-  user_picture: string
-  reg_time: string
-  money: string
-}
-
-export interface DrpDownlineMember {
-  user_name: string
-  user_picture: string
-  reg_time: string
-}
-
-export interface DrpTeamDetail {
-  /** the member's shop */
-  id: Id
-  user_id: Id
-  user_picture: string
-  shop_name: string
-  reg_time: string
-  sum_money: string
-  now_money: string
-}
-
-export interface DrpRankEntry {
-  rank: number
-  user_id: Id
-  user_name: string
-  user_picture: string
-  money: string
-}
-
-export const readTeamDetail = (value: unknown): DrpTeamDetail => {
-  const data = recordOr(value)
-  return {
-    id: idOf(data.id),
-    user_id: idOf(data.user_id),
-    user_picture: textOf(data.user_picture),
-    shop_name: textOf(data.shop_name),
-    reg_time: textOf(data.reg_time),
-    sum_money: textOf(data.sum_money),
-    now_money: textOf(data.now_money),
-  }
-}
-
-const readMember = (row: Row): DrpTeamMember => ({
-  user_id: idOf(row.user_id),
-  user_name: textOf(row.user_name),
-  user_picture: textOf(row.user_picture),
-  reg_time: textOf(row.reg_time),
-  money: textOf(row.money),
+const readMember = shape({
+  user_id: idOf,
+  user_name: textOf,
+  user_picture: textOf,
+  reg_time: textOf,
+  money: textOf,
 })
+export type DrpTeamMember = ReturnType<typeof readMember>
 
-export const readRank = (value: unknown) => {
-  const data = recordOr(value)
-  return {
-    rank: textOf(data.rank),
-    list: recordsOf(data.list).map((row) => ({ ...readMember(row), rank: numberOf(row.rank) })),
-  }
-}
+const readDownlineMember = shape({ user_name: textOf, user_picture: textOf, reg_time: textOf })
+export type DrpDownlineMember = ReturnType<typeof readDownlineMember>
+
+export const readTeamDetail = shape({
+  /** the member's shop */
+  id: idOf,
+  user_id: idOf,
+  user_picture: textOf,
+  shop_name: textOf,
+  reg_time: textOf,
+  sum_money: textOf,
+  now_money: textOf,
+})
+export type DrpTeamDetail = ReturnType<typeof readTeamDetail>
+
+/** A ranked member: the member's fields and the place. */
+const readRankEntry = (value: unknown) => ({ ...readMember(value), rank: numberOf(recordOr(value).rank) })
+export type DrpRankEntry = ReturnType<typeof readRankEntry>
+
+export const readRank = shape({
+  rank: textOf,
+  list: (value) => recordsOf(value).map(readRankEntry),
+})
 
 export interface DrpTeamState {
   drpTeamData: { team_info: DrpTeamMember[] }
@@ -86,11 +58,7 @@ export const teamMutations = {
     const data = successRecord(answer)
     if (data)
       state.drpOffkineUserData = {
-        user_list: recordsOf(data.user_list).map((row) => ({
-          user_name: textOf(row.user_name),
-          user_picture: textOf(row.user_picture),
-          reg_time: textOf(row.reg_time),
-        })),
+        user_list: recordsOf(data.user_list).map(readDownlineMember),
       }
   },
   [M.setDrpTeamDetail](state: DrpTeamState, answer: unknown) {

@@ -1,9 +1,8 @@
 // other, bundles: the bundle list with each bundle's goods.
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
-import { dataOf, recordsOf, textOf, type Row } from '../../answer'
+import { dataOf, recordsOf, textOf, type Row, idOf, type Id } from '../../answer'
 import { fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
-import { idOf, type Id } from './common'
 
 const M = mutationTypes.other
 

@@ -2,10 +2,9 @@
 import type { PageResult } from '../../../server_api/types'
 import type { AttributeValue } from '../../attributeChoice'
 import { readAttributeValue } from '../../attributeChoice'
-import { listOr, numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import { idOf, listOr, numberOf, recordsOf, textOf, type Row } from '../../answer'
+import { shape } from '../../shape'
 import { END_MARKER, pageInto } from '../../waterfall'
-
-export type Id = number | string
 
 /** A waterfall list: its entries, and the end marker a later empty page leaves. */
 export type Paged<T> = (T | typeof END_MARKER)[]
@@ -18,26 +17,8 @@ export interface AttributeGroup {
   attr_key: AttributeValue[]
 }
 
-/** The service flags of a goods: 1 when it offers the service. */
-export interface ServiceFlags {
-  is_reality: number
-  is_return: number
-  is_fast: number
-}
-
-export interface ParameterRow {
-  attr_name: string
-  attr_value: string
-}
-
-export const idOf = (value: unknown): Id =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
 /** A flag the server may send as a number, a numeric text or a boolean: 1 when set. */
 export const flagOf = (value: unknown): number => (value === true || numberOf(value) !== 0 ? 1 : 0)
-export const timeOf = (value: unknown): number | '' => {
-  const seconds = numberOf(value, NaN)
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : ''
-}
 
 /** The attribute groups that offer a value: the popup shows these, and the choice follows them. */
 export function readGroups(value: unknown): AttributeGroup[] {
@@ -51,16 +32,28 @@ export function readGroups(value: unknown): AttributeGroup[] {
     .filter((group) => group.attr_key.length > 0)
 }
 
-export const readParameters = (value: unknown): ParameterRow[] =>
-  recordsOf(value).map((row) => ({ attr_name: textOf(row.attr_name), attr_value: textOf(row.attr_value) }))
+const readParameter = shape({ attr_name: textOf, attr_value: textOf })
+export type ParameterRow = ReturnType<typeof readParameter>
+export const readParameters = (value: unknown): ParameterRow[] => recordsOf(value).map(readParameter)
 
-export function readServiceFlags(value: unknown): ServiceFlags {
-  const flags = recordOr(value)
-  return {
-    is_reality: flagOf(flags.is_reality),
-    is_return: flagOf(flags.is_return),
-    is_fast: flagOf(flags.is_fast),
-  }
+/** The service flags of a goods: 1 when it offers the service. */
+export const readServiceFlags = shape({ is_reality: flagOf, is_return: flagOf, is_fast: flagOf })
+export type ServiceFlags = ReturnType<typeof readServiceFlags>
+
+/** The fields every activity goods has (points, flash sale, group buy, presale). */
+export const activityGoodsFields = {
+  goods_id: idOf,
+  /** the selling shop; 0 the mall itself */
+  user_id: idOf,
+  goods_name: textOf,
+  goods_thumb: textOf,
+  goods_img: textOf,
+  sales_volume: textOf,
+  goods_desc: textOf,
+  attr_parameter: readParameters,
+  goods_sn: textOf,
+  brand_name: textOf,
+  goods_weight: textOf,
 }
 
 /** Pictures of a carousel; entries without an address are dropped. */
@@ -69,6 +62,12 @@ export function readPictures<K extends string>(value: unknown, key: K): Record<K
     .map((row) => ({ [key]: textOf(row[key]) }) as Record<K, string>)
     .filter((row) => row[key] !== '')
 }
+
+/** A carousel field whose pictures sit under `key`. */
+export const picturesOf =
+  <K extends string>(key: K) =>
+  (value: unknown): Record<K, string>[] =>
+    readPictures(value, key)
 
 /**
  * One page into a waterfall list, each entry read into its record: page 1 replaces the list, a

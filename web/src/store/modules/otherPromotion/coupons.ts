@@ -1,11 +1,11 @@
 // other, the coupon and red-packet centres.
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
-import { numberOf, textOf, type Row } from '../../answer'
+import { numberOf, textOf, type Row, idOf, type Id } from '../../answer'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch, newestLine } from '../../newest'
-import { flagOf, idOf, pageOf, type Id, type Paged } from './common'
+import { flagOf, pageOf, type Paged } from './common'
 
 const M = mutationTypes.other
 

@@ -2,64 +2,22 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, numberOf, recordOr, textOf, type Row } from '../../answer'
+import { dataOf, idOf, numberOf, textOf, type Id } from '../../answer'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
+import { shape } from '../../shape'
 import {
+  activityGoodsFields,
   flagOf,
-  idOf,
   pageOf,
+  picturesOf,
   readGroups,
-  readParameters,
-  readPictures,
   readServiceFlags,
-  type AttributeGroup,
-  type Id,
   type Paged,
-  type ParameterRow,
-  type ServiceFlags,
 } from './common'
 
 const M = mutationTypes.other
-
-export interface ExchangeCard {
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
-  /** markup */
-  exchange_integral: string
-  /** markup */
-  market_price: string
-}
-
-export interface ExchangeDetail {
-  goods_id: Id
-  /** the selling shop; 0 the mall itself */
-  user_id: Id
-  goods_name: string
-  goods_brief: string
-  goods_thumb: string
-  goods_img: string
-  gallery_list: { thumb_url: string }[]
-  exchange_integral: string
-  market_price: string
-  goods_price: string
-  sales_volume: string
-  /** stock */
-  goods_number: number
-  rz_shopName: string
-  goods_extend: ServiceFlags
-  goods_desc: string
-  attr_parameter: ParameterRow[]
-  goods_sn: string
-  brand_name: string
-  goods_weight: string
-  is_collect: number
-  /** the text of the chosen options */
-  attr_name: string
-  exchange_goods_attr: AttributeGroup[]
-}
 
 export interface ExchangeState {
   exchangeIndexData: Paged<ExchangeCard>
@@ -68,41 +26,34 @@ export interface ExchangeState {
   goodsAttrInit: Id[]
 }
 
-export const readExchangeCard = (row: Row): ExchangeCard => ({
-  goods_id: idOf(row.goods_id),
-  goods_name: textOf(row.goods_name),
-  goods_thumb: textOf(row.goods_thumb),
-  exchange_integral: textOf(row.exchange_integral),
-  market_price: textOf(row.market_price),
+export const readExchangeCard = shape({
+  goods_id: idOf,
+  goods_name: textOf,
+  goods_thumb: textOf,
+  /** markup */
+  exchange_integral: textOf,
+  /** markup */
+  market_price: textOf,
 })
+export type ExchangeCard = ReturnType<typeof readExchangeCard>
 
-export function readExchangeDetail(value: unknown): ExchangeDetail {
-  const data = recordOr(value)
-  return {
-    goods_id: idOf(data.goods_id),
-    user_id: idOf(data.user_id),
-    goods_name: textOf(data.goods_name),
-    goods_brief: textOf(data.goods_brief),
-    goods_thumb: textOf(data.goods_thumb),
-    goods_img: textOf(data.goods_img),
-    gallery_list: readPictures(data.gallery_list, 'thumb_url'),
-    exchange_integral: textOf(data.exchange_integral),
-    market_price: textOf(data.market_price),
-    goods_price: textOf(data.goods_price),
-    sales_volume: textOf(data.sales_volume),
-    goods_number: numberOf(data.goods_number),
-    rz_shopName: textOf(data.rz_shopName),
-    goods_extend: readServiceFlags(data.goods_extend),
-    goods_desc: textOf(data.goods_desc),
-    attr_parameter: readParameters(data.attr_parameter),
-    goods_sn: textOf(data.goods_sn),
-    brand_name: textOf(data.brand_name),
-    goods_weight: textOf(data.goods_weight),
-    is_collect: flagOf(data.is_collect),
-    attr_name: textOf(data.attr_name),
-    exchange_goods_attr: readGroups(data.exchange_goods_attr),
-  }
-}
+export const readExchangeDetail = shape({
+  ...activityGoodsFields,
+  goods_brief: textOf,
+  gallery_list: picturesOf('thumb_url'),
+  exchange_integral: textOf,
+  market_price: textOf,
+  goods_price: textOf,
+  /** stock */
+  goods_number: numberOf,
+  rz_shopName: textOf,
+  goods_extend: readServiceFlags,
+  is_collect: flagOf,
+  /** the text of the chosen options */
+  attr_name: textOf,
+  exchange_goods_attr: readGroups,
+})
+export type ExchangeDetail = ReturnType<typeof readExchangeDetail>
 
 export const emptyExchangeDetail = (): ExchangeDetail => readExchangeDetail({})
 

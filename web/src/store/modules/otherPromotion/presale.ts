@@ -2,23 +2,23 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, isRecord, numberOf, recordOr, recordsOf, textOf, type Row } from '../../answer'
+import {
+  dataOf,
+  idOf,
+  isRecord,
+  numberOf,
+  recordOr,
+  recordsOf,
+  textOf,
+  type Id,
+  type Row,
+  timeOf,
+} from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
-import {
-  flagOf,
-  idOf,
-  readGroups,
-  readParameters,
-  readPictures,
-  readServiceFlags,
-  timeOf,
-  type AttributeGroup,
-  type Id,
-  type ParameterRow,
-  type ServiceFlags,
-} from './common'
+import { shape } from '../../shape'
+import { activityGoodsFields, flagOf, picturesOf, readGroups, readServiceFlags } from './common'
 
 const M = mutationTypes.other
 
@@ -36,55 +36,6 @@ export interface PresaleCategory {
     /** 0 not started, 1 running, 2 ended; null when the answer does not say */
     status: number | null
   }[]
-}
-
-export interface PresaleListData {
-  pre_goods: { act_id: Id; goods_name: string; goods_thumb: string; shop_price: string }[]
-}
-
-export interface PresaleDetail {
-  presale: {
-    /** 0 not started, 1 running, 2 ended; -1 when the server sent none */
-    status: number
-    gmt_start_date: number | ''
-    gmt_end_date: number | ''
-    formated_deposit: string
-    formated_final_payment: string
-  }
-  goods: {
-    goods_id: Id
-    user_id: Id
-    goods_name: string
-    goods_brief: string
-    goods_thumb: string
-    goods_img: string
-    shop_price_formated: string
-    market_price_formated: string
-    goods_price: string
-    sales_volume: string
-    goods_number: number
-    attr_name: string
-    attr: AttributeGroup[]
-    get_goods_extend: ServiceFlags
-    goods_desc: string
-    attr_parameter: ParameterRow[]
-    goods_sn: string
-    brand_name: string
-    goods_weight: string
-  }
-  /** the carousel */
-  goods_img: { thumb_url: string }[]
-  goods_id: Id
-  /** the selling shop; null when the answer names none */
-  basic_info: { province_name: string; city_name: string; shop_name: string } | null
-}
-
-/** Price and stock of the chosen presale values. */
-export interface PresaleProperty {
-  stock: number
-  goods_price_formated: string
-  attr_name: string
-  attr_img: string
 }
 
 export interface PresaleState {
@@ -114,69 +65,61 @@ const readPresaleCategory = (row: Row): PresaleCategory => ({
   })),
 })
 
+const readPresaleListCard = shape({
+  act_id: idOf,
+  goods_name: textOf,
+  goods_thumb: textOf,
+  shop_price: textOf,
+})
+
+export interface PresaleListData {
+  pre_goods: ReturnType<typeof readPresaleListCard>[]
+}
+
 const readPresaleListGoods = (value: unknown): PresaleListData['pre_goods'] =>
-  recordsOf(value).map((goods) => ({
-    act_id: idOf(goods.act_id),
-    goods_name: textOf(goods.goods_name),
-    goods_thumb: textOf(goods.goods_thumb),
-    shop_price: textOf(goods.shop_price),
-  }))
+  recordsOf(value).map(readPresaleListCard)
 
-export function readPresaleDetail(value: unknown): PresaleDetail {
-  const data = recordOr(value)
-  const presale = recordOr(data.presale)
-  const goods = recordOr(data.goods)
-  const shop = isRecord(data.basic_info) ? data.basic_info : null
-  return {
-    presale: {
-      status: numberOf(presale.status, -1),
-      gmt_start_date: timeOf(presale.gmt_start_date),
-      gmt_end_date: timeOf(presale.gmt_end_date),
-      formated_deposit: textOf(presale.formated_deposit),
-      formated_final_payment: textOf(presale.formated_final_payment),
-    },
-    goods: {
-      goods_id: idOf(goods.goods_id),
-      user_id: idOf(goods.user_id),
-      goods_name: textOf(goods.goods_name),
-      goods_brief: textOf(goods.goods_brief),
-      goods_thumb: textOf(goods.goods_thumb),
-      goods_img: textOf(goods.goods_img),
-      shop_price_formated: textOf(goods.shop_price_formated),
-      market_price_formated: textOf(goods.market_price_formated),
-      goods_price: textOf(goods.goods_price),
-      sales_volume: textOf(goods.sales_volume),
-      goods_number: numberOf(goods.goods_number),
-      attr_name: textOf(goods.attr_name),
-      attr: readGroups(goods.attr),
-      get_goods_extend: readServiceFlags(goods.get_goods_extend),
-      goods_desc: textOf(goods.goods_desc),
-      attr_parameter: readParameters(goods.attr_parameter),
-      goods_sn: textOf(goods.goods_sn),
-      brand_name: textOf(goods.brand_name),
-      goods_weight: textOf(goods.goods_weight),
-    },
-    goods_img: readPictures(data.goods_img, 'thumb_url'),
-    goods_id: idOf(data.goods_id),
-    basic_info: shop
-      ? {
-          province_name: textOf(shop.province_name),
-          city_name: textOf(shop.city_name),
-          shop_name: textOf(shop.shop_name),
-        }
-      : null,
-  }
-}
+const readShop = shape({ province_name: textOf, city_name: textOf, shop_name: textOf })
 
-function readPresaleProperty(value: unknown): PresaleProperty | null {
-  if (!isRecord(value)) return null
-  return {
-    stock: Math.max(0, numberOf(value.stock)),
-    goods_price_formated: textOf(value.goods_price_formated),
-    attr_name: textOf(value.attr_name),
-    attr_img: textOf(value.attr_img),
-  }
-}
+export const readPresaleDetail = shape({
+  presale: shape({
+    /** 0 not started, 1 running, 2 ended; -1 when the server sent none */
+    status: (value) => numberOf(value, -1),
+    gmt_start_date: timeOf,
+    gmt_end_date: timeOf,
+    formated_deposit: textOf,
+    formated_final_payment: textOf,
+  }),
+  goods: shape({
+    ...activityGoodsFields,
+    goods_brief: textOf,
+    shop_price_formated: textOf,
+    market_price_formated: textOf,
+    goods_price: textOf,
+    goods_number: numberOf,
+    attr_name: textOf,
+    attr: readGroups,
+    get_goods_extend: readServiceFlags,
+  }),
+  /** the carousel */
+  goods_img: picturesOf('thumb_url'),
+  goods_id: idOf,
+  /** the selling shop; null when the answer names none */
+  basic_info: (value) => (isRecord(value) ? readShop(value) : null),
+})
+export type PresaleDetail = ReturnType<typeof readPresaleDetail>
+
+const readPresalePrice = shape({
+  stock: (value) => Math.max(0, numberOf(value)),
+  goods_price_formated: textOf,
+  attr_name: textOf,
+  attr_img: textOf,
+})
+/** Price and stock of the chosen presale values. */
+export type PresaleProperty = ReturnType<typeof readPresalePrice>
+
+const readPresaleProperty = (value: unknown): PresaleProperty | null =>
+  isRecord(value) ? readPresalePrice(value) : null
 
 export const emptyPresaleDetail = (): PresaleDetail => readPresaleDetail({})
 

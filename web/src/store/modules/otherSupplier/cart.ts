@@ -1,11 +1,11 @@
 // other, wholesale purchase: the purchase cart with its ticks, the checkout and the cashier's order.
 import { requestUi } from '../../../server_api/http'
 import { otherApi } from '../../../server_api/other'
-import { isRecord, numberOf, recordOr, recordsOf, successData, textOf } from '../../answer'
+import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../../answer'
 import { commandAction, fetchAction, localAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch } from '../../newest'
-import { hasId, idOf, numbers, texts, type Id } from './common'
+import { hasId, numbers, texts } from './common'
 
 export interface SupplierCartLine {
   rec_id: Id

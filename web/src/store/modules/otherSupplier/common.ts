@@ -1,11 +1,7 @@
 // other, wholesale half: the ids and the readers its areas share.
 import type { PageResult } from '../../../server_api/types'
-import { numberOf, recordsOf, textOf, type Row } from '../../answer'
+import { numberOf, recordsOf, textOf, type Row, type Id } from '../../answer'
 
-export type Id = number | string
-
-export const idOf = (value: unknown): Id =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
 export const hasId = (value: Id) => value !== ''
 
 export const texts = <K extends string>(row: Row, keys: readonly K[]) =>

@@ -1,12 +1,23 @@
 // other, wholesale goods: the wholesale home, the search and category lists, a goods with its options and volume prices, and a supplier's page.
 import { otherApi } from '../../../server_api/other'
 import type { PageResult } from '../../../server_api/types'
-import { isRecord, listOr, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../../answer'
+import {
+  isRecord,
+  listOr,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../../answer'
 import { commandAction, fetchAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch, newestLine } from '../../newest'
 import { pageInto } from '../../waterfall'
-import { hasId, idOf, numbers, texts, type Id } from './common'
+import { hasId, numbers, texts } from './common'
 
 /** A wholesale goods as the home, the lists and a supplier's page show it. */
 export interface SupplierGoodsCard {

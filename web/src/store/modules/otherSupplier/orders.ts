@@ -1,11 +1,11 @@
 // other, wholesale orders: the purchase order list and an order with its goods.
 import { otherApi } from '../../../server_api/other'
 import type { PageResult } from '../../../server_api/types'
-import { isRecord, numberOf, recordOr, recordsOf, successData, type Row } from '../../answer'
+import { isRecord, numberOf, recordOr, recordsOf, successData, type Row, idOf, type Id } from '../../answer'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { pageInto } from '../../waterfall'
-import { idOf, rowsPage, texts, type Id } from './common'
+import { rowsPage, texts } from './common'
 
 export interface SupplierPurchaseRow {
   purchase_id: Id

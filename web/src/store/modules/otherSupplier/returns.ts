@@ -1,13 +1,23 @@
 // other, wholesale returns: the return list, an order's returnable lines, the request form and a return's detail.
 import { otherApi } from '../../../server_api/other'
 import type { PageResult } from '../../../server_api/types'
-import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, type Row } from '../../answer'
+import {
+  isRecord,
+  numberOf,
+  recordOr,
+  recordsOf,
+  successData,
+  textOf,
+  type Row,
+  idOf,
+  type Id,
+} from '../../answer'
 import { fetchAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { pageInto } from '../../waterfall'
 import { addressRegionOption, type RegionOption } from '../../../components/region'
-import { idOf, numbers, rowsPage, texts, type Id } from './common'
+import { numbers, rowsPage, texts } from './common'
 
 export interface SupplierRefoundRow {
   ret_id: Id

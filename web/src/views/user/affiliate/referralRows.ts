@@ -1,7 +1,6 @@
 // The referral page's answer as the view reads it.
+import { isRecord } from '../../../store/answer'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 

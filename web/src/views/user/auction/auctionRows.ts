@@ -1,7 +1,6 @@
 // The member's bids as the auction list reads them, and the counts of its tabs.
+import { isRecord } from '../../../store/answer'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 

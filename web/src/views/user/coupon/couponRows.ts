@@ -1,7 +1,6 @@
 // A coupon of the member's list as its card shows it, and the amount printed large on the card.
+import { isRecord } from '../../../store/answer'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 

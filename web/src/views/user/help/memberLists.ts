@@ -1,8 +1,7 @@
 // Readers of the help and history lists: entries without the fields a row needs are dropped.
 import type { RouteLocationRaw, Router } from 'vue-router'
+import { isRecord } from '../../../store/answer'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 

@@ -1,10 +1,9 @@
 // The message board's answer as the view reads it: the avatar, and the messages with their replies.
+import { isRecord } from '../../../store/answer'
 
 /** The success toast stays this long, and the list is asked again when it is over. */
 export const FEEDBACK_RELOAD_MS = 1000
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 

@@ -2,9 +2,7 @@
 // once into a typed record, so a missing field, a null entry or a text where a number belongs is
 // defaulted here and never reaches a template. `delay` and `handler` stay as the server sent them:
 // the screens compare them as exact numbers.
-import { isRecord, type Row } from '../../../store/answer'
-
-type Id = number | string
+import { isRecord, type Row, type Id } from '../../../store/answer'
 
 /** A thumbnail of an order card. */
 export interface OrderThumb {

@@ -4,10 +4,8 @@
 import { useCatalog } from '../../../catalogs'
 import { settled } from '../../../server_api/settle'
 import { useDispatch } from '../../../store/dispatch'
-import { isRecord, type Row } from '../../../store/answer'
+import { isRecord, type Row, type Id } from '../../../store/answer'
 import { orderUi } from './orderUi'
-
-type Id = number | string
 
 export function useOrderCommands(reload: () => void) {
   const dispatch = useDispatch()

@@ -1,4 +1,5 @@
 // The payment-password set-up as the screen reads it, and the text of a refusal.
+import { isRecord } from '../../../store/answer'
 
 export interface PayPasswordSetUp {
   mobile: string
@@ -6,9 +7,6 @@ export interface PayPasswordSetUp {
   paypwdId: number
   notice: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function readPayPasswordSetUp(data: unknown): PayPasswordSetUp {
   const row = isRecord(data) ? data : {}

@@ -1,4 +1,5 @@
 // Readers the profile and the real-name photo page share: the profile fields of the member record,
+import { isRecord } from '../../../store/answer'
 // the pictures an uploader read, and the first address of an upload's answer.
 
 export interface ProfileFields {
@@ -9,8 +10,6 @@ export interface ProfileFields {
   birthday: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 

@@ -1,5 +1,6 @@
 // The verification record as the page reads it, and the checks before a submission, in their order.
 import { isMobileNumber } from '../../../helpers/mobile'
+import { isRecord } from '../../../store/answer'
 
 export interface RealNameForm {
   real_id: number
@@ -18,8 +19,6 @@ export interface RealNameRecord extends RealNameForm {
   add_time: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
