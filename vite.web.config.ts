@@ -50,6 +50,9 @@ export default defineConfig({
         : undefined,
     // the stand-in reads it to preload the home's modules from the host page
     manifest: true,
+    // no polyfill of module preloads in the entry: a browser without them (Safari before 17)
+    // loads a chunk's files when it asks for the chunk, the others gain nothing from it
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // the goods page and the store's modules in few files (scripts/view-chunks.ts); a grouped

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer, type MallServer } from './index.ts'
-import { homeKinds, homePictures, homePreloads, picturePreloads } from './static.ts'
+import { homeKinds, homePictures, homePreloads, picturePreloads, servedWebPage } from './static.ts'
 
 const script = `export const text = ${JSON.stringify('商城'.repeat(800))}\n`
 
@@ -183,10 +183,26 @@ describe('homePreloads', () => {
     }
   })
 
-  it("puts the demo home's widgets into the host page's head after its own entry, which is asked for first", async () => {
-    const page = (await get('/mobile/')).body
+  it("puts the home's widgets into the host page's head after its own entry, but those its drawing stands in for", async () => {
+    // the demo home: its slide show and flash sale drawn, their widgets come after the entry
+    const demo = (await get('/mobile/')).body
+    expect(demo).toContain('drawn-home')
+    expect(demo).not.toMatch(/modulepreload[^>]*(QvSlide|QvCountDown)/)
+    // a slide show of separate pictures is not drawn: its widget is preloaded, after the entry
+    const modules = JSON.stringify([
+      { module: 'slide', data: { isStyleSel: '1', list: [] } },
+      { module: 'count-down' },
+    ])
+    const firstAnswers = [
+      { path: '/api/v4/visual/view', answer: { status: 'success', data: { data: modules } } },
+    ]
+    const html =
+      '<html><head><script type="module" src="./assets/index-AbCd1234.js"></script></head><body></body></html>'
+    const values = { rootUrl: '/', csrfToken: '', shopName: '', shopLogo: '', firstAnswers }
+    const page = servedWebPage(`${dist}/widget/html/static`, html, values)
     expect(page.indexOf('QvSlide-Ww6Ww6Ww.js')).toBeGreaterThan(page.indexOf('index-AbCd1234.js'))
     expect(page.indexOf('QvSlide-Ww6Ww6Ww.js')).toBeLessThan(page.indexOf('</head>'))
+    expect(page).toContain('QvCountDown-Xx7Xx7Xx.js')
     expect(page).not.toContain('QvShopMenu')
   })
 
@@ -216,6 +232,17 @@ describe("the host page's first answers", () => {
         JSON.parse(JSON.stringify(answer).replace(/"(time|end_time|start_time|count_down)":\d+/g, '"$1":0'))
       expect(still(entry.answer)).toEqual(still(asked.json()))
     }
+  })
+
+  it("draws the home's first screen at the start of its body, and holds no script back from the first paint", async () => {
+    const page = (await get('/mobile/')).body
+    expect(page).toMatch(/<body>\n<template id="drawn-home-template">/)
+    // the only scripts the parser waits for are in the page itself
+    for (const tag of page.match(/<script\b[^>]*\bsrc=[^>]*>/g) ?? [])
+      expect(tag).toMatch(/\bdefer\b|type="module"/)
+    site.mall.builderPages = site.mall.builderPages.filter((entry) => entry.type !== 'index')
+    expect((await get('/mobile/')).body).not.toContain('drawn-home')
+    site.mall.reset()
   })
 
   it('carries none when the mall has no home page, or while a test fault waits', async () => {

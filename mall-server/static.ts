@@ -2,12 +2,13 @@
 // the plugin list under "/config/" and the web client under "/mobile/".
 // Text answers go out brotli- or gzip-compressed; the build's precompressed siblings (.br, .gz) are
 // sent where they exist. Hashed assets are cached for good, pages are asked for again every time.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { constants as zlib } from 'node:zlib'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import compress from '@fastify/compress'
 import { firstScreenOf, type Placed } from './pages/first-answers.ts'
+import { drawnHome, drawnKinds } from './pages/drawn-home.ts'
 
 /** Built files whose names carry their content hash: they never change under their name. */
 const hashedAsset = /(^|\/)assets\/[^/]+-[\w-]{8}\.\w+$/
@@ -78,7 +79,7 @@ export function picturePreloads(pictures: readonly string[]): string {
 }
 
 /** The address's "#" part of the home: none, "#/", "#/home", with or without a query. */
-const HOME_ADDRESS = String.raw`/^(#\/?(home)?)?(\?.*)?$/`
+export const HOME_ADDRESS = String.raw`/^(#\/?(home)?)?(\?.*)?$/`
 
 /**
  * The modules and stylesheets the home page needs beyond the entry, from the build's manifest, as
@@ -147,8 +148,11 @@ function attribute(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** The web client's page with the globals its start-up reads, placed before its own scripts. */
-export function webHostPage(html: string, values: HostPageValues, preloads = ''): string {
+/**
+ * The web client's page with the globals its start-up reads, placed before its own scripts;
+ * `body`: HTML for the start of its body (the home's drawn first screen).
+ */
+export function webHostPage(html: string, values: HostPageValues, preloads = '', body = ''): string {
   const shopInfo = { shop_name: values.shopName, logo: values.shopLogo, authority: 1, ruid: 0 }
   const globals =
     `<meta name="csrf-token" content="${attribute(values.csrfToken)}" />\n` +
@@ -159,12 +163,15 @@ export function webHostPage(html: string, values: HostPageValues, preloads = '')
     (values.firstAnswers?.length ? `window.firstAnswers=${scriptJson(values.firstAnswers)};` : '') +
     '</script>\n'
   // the WeChat JS-SDK of an ordinary browser: the stand-in, in place of WeChat's own script; just
-  // before the client's entry, so that the page's head script (which it blocks) has run by then
-  const wechat = '<script src="/platform/wechat-web.js"></script>\n'
+  // before the client's entry and deferred like it, so that it runs before the entry without
+  // holding the page's first paint back
+  const wechat = '<script defer src="/platform/wechat-web.js"></script>\n'
   // the preloads go after the entry's own tags: a browser opens six connections to a host, and
   // the entry must not wait behind the home's smaller files for one
   const head = html.search(/<\/head>/i)
   let page = preloads && head >= 0 ? html.slice(0, head) + preloads + html.slice(head) : html
+  const bodyTag = /<body\b[^>]*>/i.exec(page)
+  if (body && bodyTag) page = page.replace(bodyTag[0], `${bodyTag[0]}\n${body}`)
   const entry = page.search(/<script\b[^>]*type="module"/i)
   if (entry >= 0) page = page.slice(0, entry) + wechat + page.slice(entry)
   const extra = (preloads && head < 0 ? globals + preloads : globals) + (entry >= 0 ? '' : wechat)
@@ -172,6 +179,32 @@ export function webHostPage(html: string, values: HostPageValues, preloads = '')
   if (at >= 0) return page.slice(0, at) + extra + page.slice(at)
   const end = page.search(/<\/head>/i)
   return end >= 0 ? page.slice(0, end) + extra + page.slice(end) : extra + page
+}
+
+/**
+ * The web client's host page as served: its globals and first answers, the preloads of the home's
+ * widgets and pictures, and the home's first screen drawn. The widgets of modules the drawing shows
+ * are not preloaded: the drawing stands in for them until the client has loaded them after its
+ * entry, and the home's first screen is complete without their bytes.
+ */
+export function servedWebPage(webRoot: string, html: string, values: HostPageValues): string {
+  const drawn = drawnKinds(values.firstAnswers)
+  const kinds = homeKinds(values.firstAnswers).filter((kind) => !drawn.has(kind))
+  return webHostPage(
+    html,
+    values,
+    homePreloads(webRoot, kinds) + picturePreloads(homePictures(values.firstAnswers)),
+    drawnHome(values.firstAnswers, defaultPicture(webRoot), HOME_ADDRESS),
+  )
+}
+
+/** The build's picture the widgets show for an empty address, as the host page names it. */
+function defaultPicture(webRoot: string): string {
+  const assets = `${webRoot}/assets`
+  const file = existsSync(assets)
+    ? readdirSync(assets).find((name) => /^default-img-[\w-]+\.jpg$/.test(name))
+    : undefined
+  return file ? `./assets/${file}` : ''
 }
 
 function notBuilt(reply: FastifyReply): FastifyReply {
@@ -201,18 +234,10 @@ export async function registerStatic(
   const hostPage = (reply: FastifyReply) => {
     const page = `${webRoot}/index.html`
     if (!existsSync(page)) return notBuilt(reply)
-    const values = hostValues()
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(
-        webHostPage(
-          readFileSync(page, 'utf8'),
-          values,
-          homePreloads(webRoot, homeKinds(values.firstAnswers)) +
-            picturePreloads(homePictures(values.firstAnswers)),
-        ),
-      )
+      .send(servedWebPage(webRoot, readFileSync(page, 'utf8'), hostValues()))
   }
 
   app.get('/mobile', (_request, reply) => reply.redirect('/mobile/'))

@@ -1,7 +1,7 @@
 // Puts the web client's head script (web/src/early.ts) into its page, with the files of the routes
-// it starts early: the goods page's chunks and stylesheets beyond the entry's, the store module its
-// first action loads, and the catalog every view but the builder's waits for; and the entry's small
-// stylesheet in the page itself.
+// it starts early (the goods page, the cart, the checkout): their chunks and stylesheets beyond the
+// entry's, the store module their first action loads, and the catalog every view but the
+// builder's waits for; and the entry's small stylesheet in the page itself.
 import { build, type Plugin, type Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -44,11 +44,19 @@ export function routeFiles(bundle: OutputBundle): Record<string, { scripts: stri
       styles: [...new Set(styles)].map((file) => `./${file}`),
     }
   }
-  const goods = chunkWith(bundle, /[\\/]views[\\/]goods[\\/]Detail\.vue$/)
   const catalog = chunkWith(bundle, /[\\/]catalogs[\\/]zh\.ts$/)
-  // the page's first action's module loads by import(), beside the page (router/startView.ts)
-  const goodsModule = chunkWith(bundle, /[\\/]store[\\/]modules[\\/]goods\.ts$/)
-  return goods ? { goods: beyondEntry(goods, goodsModule, catalog) } : {}
+  // each page's first action's module loads by import(), beside the page (router/startView.ts)
+  const routes = {
+    goods: [/[\\/]views[\\/]goods[\\/]Detail\.vue$/, /[\\/]store[\\/]modules[\\/]goods\.ts$/],
+    cart: [/[\\/]views[\\/]cart[\\/]Cart\.vue$/, /[\\/]store[\\/]modules[\\/]shopping\.ts$/],
+    checkout: [/[\\/]views[\\/]checkout[\\/]Checkout\.vue$/, /[\\/]store[\\/]modules[\\/]shopping\.ts$/],
+  }
+  const files: Record<string, { scripts: string[]; styles: string[] }> = {}
+  for (const [route, [view, module]] of Object.entries(routes)) {
+    const page = chunkWith(bundle, view)
+    if (page) files[route] = beyondEntry(page, chunkWith(bundle, module), catalog)
+  }
+  return files
 }
 
 /** Script text safe inside <script>. */

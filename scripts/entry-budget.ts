@@ -63,7 +63,11 @@ export function entryBytes(html: string, webRoot: string): EntryBytes {
 
 export const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
-/** The built host page of the web client as the stand-in serves it, with the demo home's preloads. */
+/**
+ * The built host page of the web client as the stand-in serves it, with every preload of the demo
+ * home's widgets: also those it leaves out while it draws the home itself, so that the budget holds
+ * for a page without the drawing too.
+ */
 export async function servedHostPage(distDir: string): Promise<string> {
   const { homeKinds, homePreloads, webHostPage } = await import('../mall-server/static.ts')
   const { homeFirstAnswers } = await import('../mall-server/pages/first-answers.ts')

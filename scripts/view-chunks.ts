@@ -4,15 +4,22 @@
 //   index        the entry's own modules: named so the build keeps them in the entry's one file
 //   firstScreen  the widgets of a builder page's first screen whose boxes carry its largest
 //                picture and its first goods (slide show, flash sale) and what they import: one
-//                file the host page preloads
+//                file the host page preloads (the search bar's, asked for at once, stays apart:
+//                the host page draws the home's bar, and the first load keeps within its budget)
 //   store-<name> one lazy store module and what only it imports (its wrappers): the module's
 //                first action loads it alone
 //   store        what several lazy store modules import, or a module and a view: one file, not
 //                one per shared wrapper
 //   goods        the goods page and what only it imports
+//   widgetsWith  what the home's later widgets share with the goods page: a small file of its own,
+//                so that the home waits for none of the goods page's kit parts
 //   goodsWith    what the goods page shares with other views, but not with the store's modules,
-//                with the catalog every view but the builder's waits for and the pictures inlined
-//                as text the goods page shows
+//                with the pictures inlined as text the goods page shows
+//   catalog      the catalog every view but the builder's waits for, alone: the builder pages
+//                show none of it
+//   cart, checkout and the like: such a view and what only it imports, and `<view>With`, what
+//                it shares with other views beyond the groups above (the first view listed
+//                that imports a module takes it)
 // The other widgets and what they import are left to the build's own splitting, as is everything
 // else.
 import { basename, dirname, resolve } from 'node:path'
@@ -34,6 +41,8 @@ export interface ViewChunkRoots {
   store: string
   /** the goods page's view */
   goods: string
+  /** other views a tap or a link often opens first (the cart, the checkout), each in few files */
+  views?: Record<string, string>
   /** the home's widget registry: what its widgets import stays apart */
   widgets: string
   /** the widgets of a builder page's first screen, grouped in one file */
@@ -46,6 +55,10 @@ export function webRoots(webDir: string): ViewChunkRoots {
   return {
     store: resolve(webDir, 'src/store/lazyModules.ts'),
     goods: resolve(webDir, 'src/views/goods/Detail.vue'),
+    views: {
+      cart: resolve(webDir, 'src/views/cart/Cart.vue'),
+      checkout: resolve(webDir, 'src/views/checkout/Checkout.vue'),
+    },
     widgets: resolve(webDir, 'src/widgets/registry.ts'),
     catalog: resolve(webDir, 'src/catalogs/zh.ts'),
     firstScreen: ['QvSlide', 'QvCountDown'].map((name) => resolve(webDir, `src/widgets/${name}.vue`)),
@@ -57,6 +70,7 @@ export function viewChunkName(roots: ViewChunkRoots) {
   let entryOwn: Set<string> | undefined
   let apart = new Set<string>()
   let firstScreen = new Set<string>()
+  let laterWidgets = new Set<string>()
   const closures = new Map<string, Set<string>>()
   let storeGroups: Map<string, string> | undefined
   const names = new Map<string, string | null>()
@@ -99,6 +113,9 @@ export function viewChunkName(roots: ViewChunkRoots) {
     for (const widget of info(ctx, roots.widgets)?.dynamicallyImportedIds ?? [])
       for (const id of closure(ctx, widget, own)) apart.add(id)
     firstScreen = new Set(roots.firstScreen.flatMap((widget) => [...closure(ctx, widget, own)]))
+    laterWidgets = new Set()
+    for (const widget of info(ctx, roots.widgets)?.dynamicallyImportedIds ?? [])
+      for (const id of closure(ctx, widget, new Set([...own, ...firstScreen]))) laterWidgets.add(id)
     return own
   }
 
@@ -147,15 +164,15 @@ export function viewChunkName(roots: ViewChunkRoots) {
     return name === 'goods' ? 'store' : `store-${name}`
   }
 
-  /** whether `id` loads with a view or module other than the goods page */
-  const sharedBeyondGoods = (ctx: ChunkingContext, id: string) => {
+  /** whether `id` loads with a view or module other than `view` */
+  const sharedBeyond = (ctx: ChunkingContext, id: string, view: string) => {
     const seen = new Set<string>()
     const next = [id]
     while (next.length) {
       const at = next.pop()!
       if (seen.has(at)) continue
       seen.add(at)
-      if (at === roots.goods) continue
+      if (at === view) continue
       const module = info(ctx, at)
       if (!module) continue
       if (module.isEntry || module.dynamicImporters.length > 0) return true
@@ -172,11 +189,22 @@ export function viewChunkName(roots: ViewChunkRoots) {
     // without groups: nothing at start uses it
     if (entryOwn.has(id)) name = inlinePicture(ctx, id) ? null : 'index'
     else if (firstScreen.has(id)) name = inlinePicture(ctx, id) ? null : 'firstScreen'
-    else if (id === roots.catalog) name = 'goodsWith'
+    else if (id === roots.catalog) name = 'catalog'
     else if (inlinePicture(ctx, id)) name = closureOf(ctx, roots.goods).has(id) ? 'goodsWith' : null
     else if ((storeGroups ??= storeGroupsOf(ctx)).has(id)) name = storeGroups.get(id)!
-    else if (closureOf(ctx, roots.goods).has(id)) name = sharedBeyondGoods(ctx, id) ? 'goodsWith' : 'goods'
+    else if (closureOf(ctx, roots.goods).has(id))
+      name = !sharedBeyond(ctx, id, roots.goods)
+        ? 'goods'
+        : laterWidgets.has(id)
+          ? 'widgetsWith'
+          : 'goodsWith'
     else if (apart.has(id)) name = null
+    else
+      for (const [view, file] of Object.entries(roots.views ?? {}))
+        if (closureOf(ctx, file).has(id)) {
+          name = sharedBeyond(ctx, id, file) ? `${view}With` : view
+          break
+        }
     names.set(id, name)
     return name
   }

@@ -159,16 +159,31 @@ const linesOf = (order: Order): OrderLine[] => order.lines ?? []
 const shippingCents = (order: Order) =>
   order.shipping_cents ?? linesOf(order).reduce((sum, l) => sum + l.shipping_cents, 0)
 
+/** The order's money (what a value card paid of it included): what a refund can give back. */
+const paidCents = (order: Order) => order.amount_cents + (order.card_cents ?? 0)
+
+/**
+ * What a part of the order's goods may ask back: its price, or, where discounts, points or a red
+ * packet paid some of the order, its share of the money paid, so a request never asks more than
+ * can come back.
+ */
+export function paidShare(order: Order, goodsCents: number): number {
+  const base = linesOf(order).reduce((sum, l) => sum + l.price_cents * l.goods_num, 0) + shippingCents(order)
+  const paid = paidCents(order)
+  if (base <= 0 || paid >= base) return Math.min(goodsCents, paid)
+  return Math.floor((paid * goodsCents) / base)
+}
+
 /**
  * The most a request for these lines may ask: their goods, and the shipping only for the whole
- * order; never more than the order's money (what a value card paid of it included).
+ * order; never more than their share of the order's money.
  */
 export function refundCeiling(order: Order, recIds: readonly number[]): { cents: number; entire: boolean } {
   const lines = linesOf(order).filter((l) => recIds.includes(l.rec_id))
   const entire = lines.length > 0 && lines.length === linesOf(order).length
   const goods = lines.reduce((sum, l) => sum + l.price_cents * l.goods_num, 0)
-  const cents = goods + (entire ? shippingCents(order) : 0)
-  return { cents: Math.min(cents, order.amount_cents + (order.card_cents ?? 0)), entire }
+  if (entire) return { cents: Math.min(goods + shippingCents(order), paidCents(order)), entire }
+  return { cents: paidShare(order, goods), entire }
 }
 
 export interface AppApplication {

@@ -4,7 +4,7 @@ import { useTestServer } from '../../tests/support/server/index.ts'
 import { applyInApp } from '../data/aftersale.ts'
 import { tradeNumber, settlePayment } from '../app-api/pay.ts'
 import { teamById } from '../data/teams.ts'
-import type { Order, Payment } from '../data/mall.ts'
+import type { Order, Payment, WholesaleOrder } from '../data/mall.ts'
 
 const server = useTestServer()
 
@@ -23,6 +23,8 @@ const STAFF_TEAM = 2
 const TAKEN = { balance: 1000, card: 500, points: 300, giftcard: 800, online: 1200, kept: 400 }
 /** the two lines of the order: 20.00 and 30.00; the money taken is 35.00 of them */
 const LINES = [2000, 3000]
+/** the first line's share of that money: 20.00 × 35.00 / 50.00 */
+const LINE_SHARE = 1400
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -249,12 +251,12 @@ const ways: Record<string, Way> = {
   'an after-sales refund of a line': {
     paid: true,
     end: async (order) => {
-      await seller(requestFor(order, [recIds(order)[0]], LINES[0]), 'refund')
+      await seller(requestFor(order, [recIds(order)[0]], LINE_SHARE), 'refund')
     },
-    // 20.00: the online 12.00 first, then 8.00 of the balance; the rest stays with the order
+    // the line's 14.00: the online 12.00 first, then 2.00 of the balance; the rest stays with the order
     expected: (before) => ({
       ...before,
-      balance: before.balance - TAKEN.balance + 800,
+      balance: before.balance - TAKEN.balance + 200,
       card: before.card - TAKEN.card,
       points: before.points - TAKEN.points,
       bonusFree: false,
@@ -262,7 +264,7 @@ const ways: Record<string, Way> = {
       giftcard: before.giftcard - TAKEN.giftcard,
       online: [['refunded', TAKEN.online]],
       rows: {
-        balance: [['refund', 800]],
+        balance: [['refund', 200]],
         points: [],
         card: [],
         giftcard: [],
@@ -453,6 +455,8 @@ describe('through the real checkouts and screens', () => {
     const mall = server.mall
     const order = orderTakingEverything(true)
     order.order_status = 2
+    // paid in full, no discounts: the first line costs what is left of the money
+    order.lines![0].price_cents = 500
     const balance = mall.member(DEMO)!.balance_cents
     const line = order.lines![1]
     expect(
@@ -469,6 +473,34 @@ describe('through the real checkouts and screens', () => {
       [500, false],
       [300, true],
     ])
+  })
+
+  it('a line of an order the discounts paid part of asks only its share of the money paid, in both programs', async () => {
+    const mall = server.mall
+    const order = orderTakingEverything(true)
+    order.order_status = 2
+    const [first, second] = order.lines!
+    expect(
+      applyInApp(mall, mall.member(DEMO)!, {
+        recIds: [first.rec_id],
+        type: 0,
+        reason: '货物不符',
+        goodsStatus: '未收到货',
+        amountCents: LINES[0],
+        images: [],
+        note: '',
+      }),
+    ).toBe('退款金额最多￥14.00')
+    await web('POST', '/refound/submit_return', { rec_id: second.rec_id, return_type: 3, return_number: 1 })
+    const request = mall.returns.at(-1)!
+    expect(request.should_return_cents).toBe(2100)
+    const detail = (await web('GET', '/refound/returndetail', { ret_id: request.ret_id })).data
+    expect(detail.formated_should_return).toBe('¥21.00')
+    // what was asked is what comes back: the online 12.00, then 9.00 of the balance
+    const balance = mall.member(DEMO)!.balance_cents
+    await seller(request.ret_id, 'refund')
+    expect(mall.member(DEMO)!.balance_cents).toBe(balance + 900)
+    expect(request.actual_return_cents).toBe(2100)
   })
 
   it('an app payment that did not complete frees its balance part, and the wallet says what is held meanwhile', async () => {
@@ -500,6 +532,130 @@ describe('through the real checkouts and screens', () => {
       await server.appPost('payCancel', { token: server.signIn(NEWBIE), order_sn: order.order_sn }),
     ).toMatchObject({
       status: 0,
+    })
+  })
+})
+
+describe('a wholesale line the supplier refunds comes back to where it came from, once', () => {
+  /** a completed purchase of 200.00 under a main number, its online part paid by one payment */
+  function wholesaleBought(balance: number, online: number) {
+    const mall = server.mall
+    const order_id = 790000 + mall.wholesaleOrders.length
+    const order: WholesaleOrder = {
+      ...mall.wholesaleOrders[0],
+      order_id,
+      order_sn: `WS${order_id}`,
+      main_order_id: order_id - 1,
+      main_order_sn: `WS${order_id - 1}`,
+      user_id: DEMO,
+      lines: [{ ...mall.wholesaleOrders[0].lines[0], rec_id: order_id, price_cents: 5000, goods_number: 4 }],
+      amount_cents: balance + online,
+      surplus_cents: balance,
+      money_paid_cents: online,
+      pay_status: 2,
+      status: 2,
+    }
+    mall.wholesaleOrders.push(order)
+    if (online > 0)
+      mall.payments.push({
+        trade_no: tradeNumber(),
+        order_sn: order.main_order_sn,
+        user_id: DEMO,
+        channel: 'weixin',
+        balance_cents: 0,
+        // the main number paid another order of the checkout too
+        online_cents: online + 9900,
+        state: 'paid',
+        time: now(),
+        purpose: 'wholesale',
+      })
+    return order
+  }
+
+  function requestOf(order: WholesaleOrder, cents: number) {
+    const mall = server.mall
+    const ret_id = mall.nextId(mall.returns, 'ret_id')
+    const seeded = mall.returns.find((r) => r.ret_id === 101)!
+    mall.returns.push({
+      ...seeded,
+      ret_id,
+      return_sn: `${order.order_sn}${ret_id}`,
+      order_id: order.order_id,
+      rec_id: order.lines[0].rec_id,
+      return_type: 3,
+      should_return_cents: cents,
+    })
+    return ret_id
+  }
+
+  const wholesaleHoldings = (order: WholesaleOrder) => {
+    const mall = server.mall
+    return {
+      balance: mall.member(DEMO)!.balance_cents,
+      online: mall.payments
+        .filter((p) => p.order_sn === order.main_order_sn)
+        .map((p): [string, number] => [p.state, p.refunded_cents ?? 0]),
+      rows: mall.balanceLog
+        .filter((e) => e.order_sn === order.order_sn)
+        .map((e): [string, number, string] => [e.kind, e.change_cents, e.note]),
+    }
+  }
+
+  it.each([
+    ['paid from the balance', 20000, 0, 8000, { balance: 8000, online: [], rows: [['refund', 8000, '']] }],
+    [
+      'paid online',
+      0,
+      20000,
+      8000,
+      {
+        balance: 0,
+        online: [['paid', 8000]],
+        rows: [['refund', 0, '售后退款：微信支付退回 ¥80.00']],
+      },
+    ],
+    [
+      'part-paid: the online part first, then the balance',
+      5000,
+      15000,
+      18000,
+      {
+        balance: 3000,
+        online: [['paid', 15000]],
+        rows: [
+          ['refund', 0, '售后退款：微信支付退回 ¥150.00'],
+          ['refund', 3000, ''],
+        ],
+      },
+    ],
+  ] as const)('%s', async (_, balance, online, cents, back) => {
+    const order = wholesaleBought(balance, online)
+    const before = server.mall.member(DEMO)!.balance_cents
+    const retId = requestOf(order, cents)
+    expect(await seller(retId, 'refund')).toEqual({ ok: true })
+    const after = wholesaleHoldings(order)
+    expect(after).toEqual({ ...back, balance: before + back.balance })
+    // refunded once: a second refund is refused and moves nothing
+    expect(await seller(retId, 'refund')).toEqual({ ok: false })
+    expect(wholesaleHoldings(order)).toEqual(after)
+  })
+
+  it('never gives back more than the order took, over several requests', async () => {
+    const order = wholesaleBought(20000, 0)
+    const before = server.mall.member(DEMO)!.balance_cents
+    await seller(requestOf(order, 15000), 'refund')
+    await seller(requestOf(order, 15000), 'refund')
+    expect(server.mall.member(DEMO)!.balance_cents).toBe(before + 20000)
+  })
+
+  it('the seeded return of a balance-paid purchase: the buyer sees 360.00 back in the account log', async () => {
+    const before = server.mall.member(DEMO)!.balance_cents
+    await seller(102, 'refund')
+    expect(server.mall.member(DEMO)!.balance_cents).toBe(before + 36000)
+    const log = (await server.jsonApi('GET', '/account/accountlog', {}, server.signIn(DEMO))).data
+    expect(log[0]).toMatchObject({
+      amount: '<em>+¥360.00</em>',
+      short_change_desc: '退款返还 WS2024061100004',
     })
   })
 })

@@ -7,7 +7,7 @@ import { centsToText } from '../data/money.ts'
 import { cancelOrder, dropPendingPayments } from '../data/orders.ts'
 import { movePoints } from '../data/wallet.ts'
 import { coveredLines, refundCeiling, sellerActs, type SellerAct } from '../data/aftersale.ts'
-import type { Mall, Member, Order, Payment, ReturnRequest } from '../data/mall.ts'
+import type { Mall, Member, Order, Payment, ReturnRequest, WholesaleOrder } from '../data/mall.ts'
 
 declare module '../data/types.ts' {
   interface Order {
@@ -17,6 +17,10 @@ declare module '../data/types.ts' {
   interface Payment {
     /** what of a paid payment went back through its payment service; absent: nothing */
     refunded_cents?: number
+  }
+  interface WholesaleOrder {
+    /** what of its online and balance parts has come back already; absent while nothing has */
+    given_back?: { online_cents: number; balance_cents: number }
   }
 }
 
@@ -67,26 +71,36 @@ function heldParts(mall: Mall, order: Order) {
   }
 }
 
-/** Gives `cents` (at most what they hold) back through the order's paid payments. */
-function giveOnline(mall: Mall, member: Member, order: Order, cents: number, ending: Ending): number {
+/** Marks `cents` (at most what they hold) of these paid payments refunded; answers each part. */
+function refundPayments(payments: Payment[], cents: number): Array<[Payment, number]> {
+  const parts: Array<[Payment, number]> = []
   let left = cents
-  for (const payment of paidPayments(mall, order)) {
+  for (const payment of payments) {
     const part = Math.min(left, heldOnline(payment))
     if (part <= 0) continue
     payment.refunded_cents = (payment.refunded_cents ?? 0) + part
     if (heldOnline(payment) === 0) payment.state = 'refunded'
-    givenOf(order).online_cents += part
-    const channel = channelNames[payment.channel] ?? payment.channel
-    mall.moveBalance(
-      member,
-      {},
-      'refund',
-      order.order_sn,
-      `${onlineNotes[ending]}：${channel}退回 ¥${centsToText(part)}`,
-    )
+    parts.push([payment, part])
     left -= part
   }
-  return cents - left
+  return parts
+}
+
+/** The payment service's part of the log: it moves no balance, it says what went back where. */
+function logOnline(mall: Mall, member: Member, sn: string, ending: Ending, channel: string, cents: number) {
+  const name = channelNames[channel] ?? channel
+  mall.moveBalance(member, {}, 'refund', sn, `${onlineNotes[ending]}：${name}退回 ¥${centsToText(cents)}`)
+}
+
+/** Gives `cents` (at most what they hold) back through the order's paid payments. */
+function giveOnline(mall: Mall, member: Member, order: Order, cents: number, ending: Ending): number {
+  let back = 0
+  for (const [payment, part] of refundPayments(paidPayments(mall, order), cents)) {
+    givenOf(order).online_cents += part
+    logOnline(mall, member, order.order_sn, ending, payment.channel, part)
+    back += part
+  }
+  return back
 }
 
 function giveBalance(mall: Mall, member: Member, order: Order, cents: number, ending: Ending): number {
@@ -203,6 +217,11 @@ export function refundWholeOrder(mall: Mall, order: Order, ending: Ending): void
  */
 export function sellerAnswers(mall: Mall, request: ReturnRequest, act: SellerAct, note = ''): boolean {
   if (!sellerActs(mall, request, act, note)) return false
+  if (act === 'refund' && request.wholesale === 1) {
+    const bought = mall.wholesaleOrders.find((o) => o.order_id === request.order_id)
+    if (bought) giveBackWholesale(mall, bought, request.actual_return_cents)
+    return true
+  }
   const order = mall.orders.find((o) => o.order_id === request.order_id)
   if (act !== 'refund' || !order || request.wholesale === 1) return true
   const whole = refundCeiling(
@@ -212,6 +231,37 @@ export function sellerAnswers(mall: Mall, request: ReturnRequest, act: SellerAct
   giveBack(mall, order, 'refund', request.actual_return_cents, whole)
   if (whole && !order.refund_time) order.refund_time = now()
   return true
+}
+
+/**
+ * A supplier's refund of a wholesale order's line: `cents` (at most what the order still holds)
+ * go back, what it paid online first, then its balance part. A payment of the checkout's main
+ * number serves all its orders, so each order's own share is what caps it. Answers the money back.
+ */
+export function giveBackWholesale(mall: Mall, order: WholesaleOrder, cents: number): number {
+  const member = mall.member(order.user_id)
+  if (!member || cents <= 0) return 0
+  const given = (order.given_back ??= { online_cents: 0, balance_cents: 0 })
+  const online = Math.min(cents, Math.max(0, order.money_paid_cents - given.online_cents))
+  if (online > 0) {
+    given.online_cents += online
+    const payments = mall.payments.filter(
+      (p) =>
+        p.purpose === 'wholesale' &&
+        p.state === 'paid' &&
+        (p.order_sn === order.main_order_sn || p.order_sn === order.order_sn),
+    )
+    const parts = refundPayments(payments, online)
+    // an order paid before its payment was kept names its channel by the method it shows
+    const channel = parts[0]?.[0].channel ?? order.pay_name
+    logOnline(mall, member, order.order_sn, 'refund', channel, online)
+  }
+  const balance = Math.min(cents - online, Math.max(0, order.surplus_cents - given.balance_cents))
+  if (balance > 0) {
+    given.balance_cents += balance
+    mall.moveBalance(member, { balance }, 'refund', order.order_sn)
+  }
+  return online + balance
 }
 
 /** An online payment of the order that did not complete: its trade closes and its balance part is free. */

@@ -5,7 +5,7 @@ import { text } from '../fields.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { lineRecord, ownOrder } from './order.ts'
 import { isOwnUpload } from '../data/uploads.ts'
-import { APP_STATE, appState, liveRequestOf, serviceable } from '../data/aftersale.ts'
+import { APP_STATE, appState, liveRequestOf, paidShare, serviceable } from '../data/aftersale.ts'
 import { liveWholesaleReturn } from '../data/supplier-returns.ts'
 import { regionNames } from '../data/regions.ts'
 import { regionChildren } from './region.ts'
@@ -289,8 +289,9 @@ export const refoundRoutes: JsonRoutes = {
       agree_apply: 0,
       return_status: 0,
       refound_status: 0,
-      // what the member paid for that quantity, from the mall's own line price
-      should_return_cents: returnType === 0 || returnType === 2 ? 0 : line.price_cents * number,
+      // what the member paid for that quantity: the line price, less its share of the discounts
+      should_return_cents:
+        returnType === 0 || returnType === 2 ? 0 : paidShare(order, line.price_cents * number),
       actual_return_cents: 0,
       back_shipping_name: '',
       back_invoice_no: '',

@@ -8,6 +8,7 @@ import { test, expect } from './helpers/server.ts'
 import { openWindow, signIn } from './helpers/phone.ts'
 import { appPages } from './helpers/app-pages.ts'
 import { quietWatch } from './helpers/layout.ts'
+import { webSignInAtHome } from './helpers/web.ts'
 
 // Left out, and nothing else: what the screens' own design settles.
 const SETTLED_ELSEWHERE = [
@@ -203,12 +204,7 @@ for (let at = 0; at < webRoutes.length; at += WEB_GROUP) {
     await reset()
     await page.setViewportSize({ width: 375, height: 667 })
     const quiet = quietWatch(page)
-    const login = await page.request.post('/api/v4/user/login', {
-      form: { username: 'demo', password: 'demo1234' },
-    })
-    const token = (await login.json()).data as string
-    await page.goto('/mobile/#/home')
-    await page.evaluate((value) => localStorage.setItem('token', value), token)
+    await webSignInAtHome(page)
     const all: Found[] = []
     for (const route of group) {
       // a fresh load per screen would cost seconds; the router takes the address as a link does

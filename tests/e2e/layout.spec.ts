@@ -9,6 +9,7 @@ import { appPages } from './helpers/app-pages.ts'
 import { layoutFaults, quietWatch } from './helpers/layout.ts'
 import { demoAddress, routes } from './helpers/web-routes.ts'
 import { frames as frameTable, windows } from '../../widget/script/windows.ts'
+import { webSignIn, webSignInEveryPage } from './helpers/web.ts'
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -57,17 +58,15 @@ for (const { width, height } of screens) {
       await reset()
       await page.setViewportSize({ width, height })
       const quiet = quietWatch(page)
-      const login = await page.request.post('/api/v4/user/login', {
-        form: { username: 'demo', password: 'demo1234' },
-      })
-      const token = ((await login.json()) as { data: string }).data
-      await page.addInitScript((value) => localStorage.setItem('token', value), token)
+      await webSignInEveryPage(page)
       const faults: string[] = []
       for (const [at, address] of half.entries()) {
         // a fresh load per route (another query, the same page), so each view starts as a link opens it
         await page.goto(`/mobile/?screen=${at}#${address}`)
         await expect(page.locator('[data-view]').first(), address).toBeAttached()
         await quiet()
+        // the home's first screen drawn by the host page goes once the client's page is painted
+        await expect(page.locator('#drawn-home'), address).toHaveCount(0)
         faults.push(...(await read(page, `${address} at ${width}`, quiet)))
       }
       expect(faults).toEqual([])
@@ -137,11 +136,7 @@ for (const { width, height } of screens) {
     await reset()
     await page.setViewportSize({ width, height })
     const quiet = quietWatch(page)
-    const login = await page.request.post('/api/v4/user/login', {
-      form: { username: 'demo', password: 'demo1234' },
-    })
-    const token = ((await login.json()) as { data: string }).data
-    await page.addInitScript((value) => localStorage.setItem('token', value), token)
+    await webSignInEveryPage(page)
     const faults: string[] = []
     for (const [at, checkout] of singleGoodsCheckouts.entries()) {
       await page.goto(`/mobile/?screen=${at}#${checkout.address}`)
@@ -181,11 +176,7 @@ test.describe('small layouts at 375×667', () => {
       }),
     ).toBe(true)
 
-    const login = await page.request.post('/api/v4/user/login', {
-      form: { username: 'demo', password: 'demo1234' },
-    })
-    const token = ((await login.json()) as { data: string }).data
-    await page.evaluate((value) => localStorage.setItem('token', value), token)
+    await webSignIn(page)
     await page.goto('/mobile/#/user/paypwd')
     const password = page.locator('input[name="pwd"]')
     await expect(password).toBeVisible()

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { frame, openWindow, signedInApp, slidIn } from './helpers/phone.ts'
 import { emptyCart, expect, test } from './helpers/server.ts'
+import { webSignInAtHome as signInWeb } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -13,15 +14,6 @@ const appCashier = (page: Page) => frame(page, 'payorder_win/payorder_frm')
 const webDetail = (page: Page) => page.locator('[data-view="user/order/Detail"]')
 
 const flat = (text: string) => text.replace(/\s+/g, ' ').trim()
-
-async function signInWeb(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
 
 /** 89.90 of the own shop (中通快递 8.00), 2 x 19.90 of 青禾 (青禾冷链配送 10.00), gift card 101 (80.00) */
 async function placeTwoShopOrder(page: Page, token: string): Promise<string> {

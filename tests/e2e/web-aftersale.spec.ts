@@ -3,20 +3,9 @@
 // receipt, cancelling and activating a request, and an evaluation with pictures.
 import type { Page } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
+import { webSignInForNextLoad as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signedIn(page: Page): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  // the next address is a fresh load, not a hash change racing the home page's own first route
-  await page.goto('about:blank')
-  return token
-}
 
 /** A shipped order: one line applied for, a bundle line and an open line (three pieces). */
 const SHIPPED_SN = '2024032810200201'

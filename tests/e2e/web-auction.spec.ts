@@ -3,22 +3,13 @@
 // in the same room, and the winner's purchase through the checkout.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignIn as signIn, webToken as token } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
 const isPath = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const mainButton = (page: Page) => page.getByTestId('main')
-
-async function token(page: Page, username = 'demo', password = 'demo1234'): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  return (await login.json()).data as string
-}
-
-async function signIn(page: Page) {
-  const value = await token(page)
-  await page.evaluate((stored) => localStorage.setItem('token', stored), value)
-}
 
 test('the list sorts by start time both ways; "默认" keeps the order', async ({ page }) => {
   await page.goto('/mobile/#/auction')

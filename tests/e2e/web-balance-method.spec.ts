@@ -3,20 +3,12 @@
 // it, and "余额支付" chosen at checkout is paid on the cashier's pad.
 import type { Page } from '@playwright/test'
 import { emptyCart, test, expect } from './helpers/server.ts'
+import { webSignInEveryPage as signIn } from './helpers/web.ts'
 
 // the password pad's keys answer touches, as on a phone
 test.use({ hasTouch: true })
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signIn(page: Page): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = ((await login.json()) as { data: string }).data
-  await page.addInitScript((value) => localStorage.setItem('token', value), token)
-  return token
-}
 
 async function typePassword(page: Page, digits: string) {
   await expect(page.getByText('密码为 6 位数字')).toBeVisible()

@@ -45,6 +45,70 @@ test('the home page shows its modules under "加载中……", with the tab bar 
   await expect(activeTab(page)).toHaveText('搜索')
 })
 
+test('the host page draws the first screen before the client runs, and the client takes it away once its own is painted', async ({
+  page,
+}) => {
+  const drawing = page.locator('#drawn-home')
+  await test.step('the client held back: the drawing alone, its links set the address', async () => {
+    await page.route(/\/mobile\/assets\/index-[\w-]+\.js$/, (route) => route.abort())
+    await page.goto('/mobile/#/home')
+    await expect
+      .poll(() =>
+        drawing.locator('[data-module]').evaluateAll((all) => all.map((e) => e.getAttribute('data-module'))),
+      )
+      .toEqual(homeKinds.slice(0, 8))
+    await expect(drawing.locator('.drawn-search__prompt')).toHaveText('搜索商品名称')
+    await expect(drawing.locator('.drawn-nav__text')).toHaveText(['分类', '购物车', '专题', '个人中心'])
+    await expect(drawing.locator('.drawn-count-down__price')).toHaveText([
+      '¥29.90',
+      '¥99.00',
+      '¥19.90',
+      '¥25.90',
+    ])
+    await drawing.locator('.drawn-count-down__tile').first().click()
+    await expect(page).toHaveURL(/#\/seckill\/detail\/\?seckill_id=101$/)
+    await expect(drawing).toHaveCount(0)
+  })
+
+  await test.step('with the client: gone once the home is painted under it, which then shows alone', async () => {
+    const client = await page.context().newPage()
+    await client.goto('/mobile/#/home')
+    await expect(client.locator('#drawn-home')).toHaveCount(0)
+    await expect(client.locator(`${home} .count-down__tile`).first()).toBeVisible()
+    await expect(client.locator(`${home} .search__prompt`)).toHaveText('搜索商品名称')
+  })
+
+  await test.step('a goods link neither shows nor loads it', async () => {
+    const link = await page.context().newPage()
+    const pictures: string[] = []
+    link.on('request', (request) => request.url().includes('/pictures/ads/') && pictures.push(request.url()))
+    await link.goto('/mobile/#/goods/1')
+    await expect(link.locator('.goods-summary__title')).toBeVisible()
+    await expect(link.locator('#drawn-home')).toHaveCount(0)
+    expect(pictures).toEqual([])
+  })
+})
+
+test('a tap on the drawn search bar opens the search; a picture that fails does not keep the drawing', async ({
+  page,
+}) => {
+  const drawing = page.locator('#drawn-home')
+  await test.step('the client held back: the bar over the slide takes the tap', async () => {
+    await page.route(/\/mobile\/assets\/index-[\w-]+\.js$/, (route) => route.abort())
+    await page.goto('/mobile/#/home')
+    await drawing.locator('.drawn-search__box').click()
+    await expect(page).toHaveURL(/#\/search$/)
+  })
+
+  await test.step("the slide's pictures lost: the drawing still goes once the home is painted", async () => {
+    const client = await page.context().newPage()
+    await client.route(/\/pictures\/ads\//, (route) => route.abort())
+    await client.goto('/mobile/#/home')
+    await expect(client.locator(`${home} .count-down__tile`).first()).toBeVisible()
+    await expect(client.locator('#drawn-home')).toHaveCount(0)
+  })
+})
+
 test('a stored configuration opens the advert on the home page; a tap on the shade closes it', async ({
   page,
 }) => {

@@ -4,6 +4,7 @@
 import type { Page, Request, Route } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
 import { frame, signedInApp } from './helpers/phone.ts'
+import { webSignIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -177,11 +178,7 @@ test('the cart button: signed in it adds with "+1" into the cart the app shows; 
   await expect.poll(() => visited.some((url) => /#\/shopHome\/2$/.test(url))).toBe(true)
 
   // signed in as demo through the JSON interface
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
+  await webSignIn(page)
   await page.goto('/mobile/#/searchList?keywords=苹果')
   await page.reload()
   await expect(cards(page)).toHaveCount(4)

@@ -3,6 +3,7 @@
 // orders and the withdrawal to the balance, and the walk down his team and the ranking.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignInEveryPage as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -12,14 +13,6 @@ const PNG = Buffer.from(
   'base64',
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-async function signedIn(page: Page) {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.addInitScript((value) => localStorage.setItem('token', value), token)
-}
 
 async function centre(page: Page, shopName = '小林的鲜果铺') {
   await page.goto('/mobile/#/drp')

@@ -3,17 +3,11 @@
 // leads to his micro shop, card and newcomer notes.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignInEveryPage as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
-
-/** Signs the member in through the JSON interface; every page of the test starts with the token. */
-async function signedIn(page: Page, username: string, password: string) {
-  const answer = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.addInitScript((value) => localStorage.setItem('token', value), token)
-}
 
 test('the newbie applies for a shop: inline checks, the pattern, the welcome and the centre', async ({
   page,

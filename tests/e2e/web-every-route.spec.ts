@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { demoAddress, routes } from './helpers/web-routes.ts'
 import { test, expect } from './helpers/server.ts'
+import { webToken as signInToken } from './helpers/web.ts'
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -18,13 +19,6 @@ function requestsUnderWay(page: Page): () => number {
   page.on('requestfinished', () => (open -= 1))
   page.on('requestfailed', () => (open -= 1))
   return () => open
-}
-
-async function signInToken(page: Page): Promise<string> {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  return ((await answer.json()) as { data: string }).data
 }
 
 /** Opens each address as a fresh load and waits until a view shows and its requests have ended. */

@@ -4,20 +4,11 @@
 // loading toast; a submit that got no answer says it failed.
 import type { Page } from '@playwright/test'
 import { answered, fault, test, expect, type Fault } from './helpers/server.ts'
+import { webSignInEveryPage as signIn } from './helpers/web.ts'
 
 test.describe.configure({ mode: 'parallel' })
 
 const EMPTY_WORD = '亲，您还没有相关数据哦！'
-
-async function signIn(page: Page): Promise<void> {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.addInitScript((value) => {
-    if (location.protocol === 'http:') localStorage.setItem('token', value)
-  }, token)
-}
 
 /** Requests the page has under way, for a wait on "everything has ended". */
 function underWay(page: Page): () => number {

@@ -2,16 +2,9 @@
 // page and in WeChat's browser, and a withdrawal back to the overview with the amount frozen.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignInForNextLoad as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signedIn(page: Page, username = 'demo', password = 'demo1234') {
-  const answer = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = ((await answer.json()) as { data: string }).data
-  // set on a light page of the same origin: the next page is a new document that reads it
-  await page.goto('/api/v4/shop/config')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
 
 const usable = (page: Page) => page.locator('.account__money')
 

@@ -3,19 +3,9 @@
 // member's pick-ups with a receipt confirmed.
 import type { Page } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
+import { webSignInForNextLoad as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signedIn(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  // the next address is a fresh load, not a hash change racing the home page's own first route
-  await page.goto('about:blank')
-}
 
 const toast = (page: Page) => page.locator('.van-toast')
 

@@ -2,6 +2,7 @@
 // and the client takes that answer instead of asking again; a failed early request is asked anew.
 import type { Page } from '@playwright/test'
 import { answered, fault, test, expect } from './helpers/server.ts'
+import { webSignIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -10,12 +11,8 @@ const title = (page: Page) => page.locator('.goods-summary__title')
 test('a goods link asks for its goods once, from the page head, with the member’s token', async ({
   page,
 }) => {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
   await page.goto('/mobile/#/article')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
+  const token = await webSignIn(page)
   const shows: (string | undefined)[] = []
   page.on('request', (request) => {
     if (new URL(request.url()).pathname !== '/api/v4/goods/show') return

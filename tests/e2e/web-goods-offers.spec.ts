@@ -2,21 +2,12 @@
 // (goods 59 of 青禾生鲜馆): receiving a coupon, the promotion popup, a package into the cart, the
 // shop card's follow with the sign-in round trip, the heart, the poster and the chat; and the
 // goods' reviews by tab.
-import type { Page } from '@playwright/test'
 import { emptyCart, test, expect } from './helpers/server.ts'
+import { webSignInAtHome as signInByApi } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
 const BOX = '/mobile/#/goods/59'
-
-async function signInByApi(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
 
 test('a coupon is received: the server says so, then "已领取" with the stamp', async ({ page }) => {
   await signInByApi(page)

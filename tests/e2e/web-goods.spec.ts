@@ -3,18 +3,9 @@
 // store pick-up with the sign-in round trip.
 import type { Page, Route } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
+import { webSignInAtHome as signInByApi } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signInByApi(page: Page): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  return token
-}
 
 /** Holds the matching requests until opened, in the order they were asked. */
 function hold(page: Page, pattern: string) {

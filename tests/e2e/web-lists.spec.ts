@@ -4,6 +4,7 @@
 // page or finishes.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webToken as signInToken } from './helpers/web.ts'
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -55,13 +56,6 @@ const pagedLists = [
   '/user/refound',
   '/user/account/valuecard',
 ]
-
-async function signInToken(page: Page): Promise<string> {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  return ((await answer.json()) as { data: string }).data
-}
 
 /** Whether a list's spinner shows inside the screen. */
 const spinnerInView = (page: Page) =>

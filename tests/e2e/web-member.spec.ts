@@ -3,6 +3,7 @@
 // message board, and a coupon leading to its goods list.
 import type { Page, Response } from '@playwright/test'
 import { emptyCart, test, expect } from './helpers/server.ts'
+import { webSignInAtHome as signedIn } from './helpers/web.ts'
 
 test.use({ viewport: { width: 375, height: 812 } })
 test.beforeEach(async ({ reset }) => reset())
@@ -14,13 +15,6 @@ const PNG = Buffer.from(
   'base64',
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-async function signedIn(page: Page, username: string, password: string): Promise<void> {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
 
 /** Opens a view that asks a picture code; the code that picture shows. */
 async function openWithPictureCode(page: Page, address: string): Promise<string> {

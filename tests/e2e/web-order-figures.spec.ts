@@ -3,18 +3,9 @@
 // and the member centre's counters beside the order list's tabs.
 import type { Page } from '@playwright/test'
 import { emptyCart, test, expect } from './helpers/server.ts'
+import { webSignInAtHome as signInWeb } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signInWeb(page: Page): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  return token
-}
 
 async function addToCart(page: Page, token: string, fields: Record<string, string | number>) {
   const added = await page.request.post('/api/v4/cart/add', { form: fields, headers: { token } })

@@ -3,16 +3,9 @@
 // goods, pick-up code, chat, tracking and hand-off to the cashier.
 import type { Page } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
+import { webSignInAtHome as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signedIn(page: Page, username: string, password: string): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  return token
-}
 
 /** The tab counts as the stand-in has them now, so the demo data may grow. */
 async function orderCounts(page: Page, token: string): Promise<{ all: number; nopay: number }> {

@@ -3,16 +3,13 @@
 // and read back on the result page from the mall's own record.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignInEveryPage } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
-/** Signs the member in through the JSON interface; every page of the test starts with the token. */
-async function signedIn(page: Page, username = 'staff', password = 'staff1234') {
-  const answer = await page.request.post('/api/v4/user/login', { form: { username, password } })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.addInitScript((value) => localStorage.setItem('token', value), token)
-  return token
-}
+/** Signs the staff member in; every page of the test starts with the token. */
+const signedIn = (page: Page, username = 'staff', password = 'staff1234') =>
+  webSignInEveryPage(page, username, password)
 
 /** Types an amount as a member does: the input selects its text once focused, then the keys replace it. */
 async function typeAmount(input: Locator, keys: string) {

@@ -2,17 +2,9 @@
 // and no screen builds a link the router refuses.
 import type { Locator, Page } from '@playwright/test'
 import { fault, test, expect } from './helpers/server.ts'
+import { webSignInAtHome as signIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signIn(page: Page) {
-  await page.goto('/mobile/#/home')
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-}
 
 // [screen, its address, the answers stripped (path prefix: fields), a record on show]
 const screens: [string, string, Record<string, string[]>, (page: Page) => Locator][] = [

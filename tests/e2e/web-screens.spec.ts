@@ -3,21 +3,12 @@
 // auction's phase, a presale not started yet).
 import type { Page } from '@playwright/test'
 import { fault, test, expect } from './helpers/server.ts'
+import { webSignInEveryPage as signIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset, page }) => {
   await reset()
   await page.setViewportSize({ width: 375, height: 667 })
 })
-
-async function signIn(page: Page): Promise<void> {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.addInitScript((value) => {
-    if (location.protocol === 'http:') localStorage.setItem('token', value)
-  }, token)
-}
 
 const spinnersInView = (page: Page) =>
   page.evaluate(

@@ -3,6 +3,7 @@
 // and paging, the shop detail and goods, and the brand pages.
 import type { Page, Request, Route } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignIn, webSignInAtHome } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
@@ -74,12 +75,7 @@ test('a one-coupon shop: the overlay, the band, the counts; signed out the coupo
 test('a coupon held already: its stamp and a refusal; two coupons open no popup; the footer sub-menu', async ({
   page,
 }) => {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
+  const token = await webSignInAtHome(page)
   const { data } = await (
     await page.request.post('/api/v4/store/storecoupons', { form: { ru_id: '12' } })
   ).json()
@@ -167,11 +163,7 @@ test('shop street: refused position asks from the fixed point, orders flip, foll
 
   // follow, signed in: the button and the count move together
   await page.getByTestId('street-cat').first().click()
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
+  await webSignIn(page)
   await page.reload()
   const shop = shops.filter({ hasText: '申城茶语' })
   await expect(shop.getByTestId('street-gaze')).toHaveText('已经有 0 人关注')

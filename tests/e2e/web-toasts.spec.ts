@@ -3,18 +3,11 @@
 // to sign-in the screen that asked says nothing more.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignInEveryPage as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
-
-async function signedIn(page: Page) {
-  const answer = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = ((await answer.json()) as { data: string }).data
-  await page.addInitScript((value) => localStorage.setItem('token', value), token)
-}
 
 test('"订单已确认收货" stays while the order detail loads afresh', async ({ page }) => {
   await signedIn(page)

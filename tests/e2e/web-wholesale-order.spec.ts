@@ -4,17 +4,9 @@
 // purchase-request board with a request's detail and a supplier's page.
 import type { Page } from '@playwright/test'
 import { test, expect } from './helpers/server.ts'
+import { webSignInEveryPage as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signedIn(page: Page): Promise<string> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.addInitScript((value) => localStorage.setItem('token', value), token)
-  return token
-}
 
 /** The checkout as the purchase cart opens it with the ticked lines. */
 const checkout = (lines: number[], search = '') =>

@@ -3,19 +3,9 @@
 // and reporting the goods sent back and confirming the receipt of the goods sent out.
 import type { Page } from '@playwright/test'
 import { answered, test, expect } from './helpers/server.ts'
+import { webSignInForNextLoad as signedIn } from './helpers/web.ts'
 
 test.beforeEach(async ({ reset }) => reset())
-
-async function signedIn(page: Page): Promise<void> {
-  const login = await page.request.post('/api/v4/user/login', {
-    form: { username: 'demo', password: 'demo1234' },
-  })
-  const token = (await login.json()).data as string
-  await page.goto('/mobile/#/home')
-  await page.evaluate((value) => localStorage.setItem('token', value), token)
-  // the next address is a fresh load, not a hash change racing the home page's own first route
-  await page.goto('about:blank')
-}
 
 /** A completed purchase order: a line applied for, an open one, a card line and one without types. */
 const COMPLETED_SN = 'WS2024061100004'
@@ -157,4 +147,20 @@ test('a detail: the goods sent back reported, then the receipt of the goods sent
     await expect(toast(page)).toContainText('确认收货成功')
     await expect(page.getByTestId('refound-bar')).toHaveText('已完成')
   })
+})
+
+test('the supplier refunds a return of a balance-paid purchase: the money is back in the balance, once', async ({
+  page,
+}) => {
+  await signedIn(page)
+  const refund = async () =>
+    (await page.request.post('/__test/seller', { data: { return_id: 102, act: 'refund' } })).json()
+  expect(await refund()).toEqual({ ok: true })
+  expect(await refund()).toEqual({ ok: false })
+
+  await page.goto('/mobile/#/user/account')
+  await expect(page.locator('[data-view="user/account/Account"] .account__money')).toHaveText('1648.50')
+  await page.goto('/mobile/#/user/account/detail')
+  const rows = page.locator('.account-detail__row').filter({ hasText: '退款返还' })
+  await expect(rows.filter({ hasText: '+¥360.00' })).toHaveCount(1)
 })

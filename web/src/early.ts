@@ -1,10 +1,19 @@
 // The host page's head script, run before the client's own code has loaded: a goods page opened by
 // link asks for its goods record and starts loading the page's files at once, instead of after the
-// client has loaded and run. The client takes the answer on its way (server_api/earlyRequests.ts).
+// client has loaded and run; so does the cart (its lines), and the checkout loads its files. The
+// home, once loaded, loads the files of the goods page and the cart. The client takes the answer on its way (server_api/earlyRequests.ts).
 // The build puts the files of each route into `window.routeFiles` and this script after it.
 import { GOODS_SHOW_PATH, goodsShowFields } from './server_api/goodsShow'
 import { clientHashHeader, startHeaders } from './server_api/requestHeaders'
-import { EARLY_GOODS_ROUTE, type EarlyRequest, type RouteFiles } from './server_api/earlyRoute'
+import { CART_LIST_FIELDS, CART_LIST_PATH } from './server_api/cartList'
+import {
+  EARLY_CART_ROUTE,
+  EARLY_CHECKOUT_ROUTE,
+  EARLY_GOODS_ROUTE,
+  HOME_ROUTE,
+  type EarlyRequest,
+  type RouteFiles,
+} from './server_api/earlyRoute'
 
 function preload(href: string, style: boolean) {
   const link = document.createElement('link')
@@ -39,14 +48,26 @@ function askEarly(path: string, fields: Record<string, unknown>): EarlyRequest {
   return { path, body, at: Date.now(), answer }
 }
 
+function preloadRoute(route: string) {
+  const files = (window as { routeFiles?: RouteFiles }).routeFiles?.[route]
+  for (const file of files?.scripts ?? []) preload(file, false)
+  for (const file of files?.styles ?? []) preload(file, true)
+}
+
 try {
   const goods = EARLY_GOODS_ROUTE.exec(location.hash)
-  const files = (window as { routeFiles?: RouteFiles }).routeFiles?.goods
   if (goods) {
     window.earlyRequests = [askEarly(GOODS_SHOW_PATH, goodsShowFields(goods[1]))]
-    for (const file of files?.scripts ?? []) preload(file, false)
-    for (const file of files?.styles ?? []) preload(file, true)
-  }
+    preloadRoute('goods')
+  } else if (EARLY_CART_ROUTE.test(location.hash)) {
+    // the lines of a member's cart; signed out the cart shows itself empty
+    if (localStorage.getItem('token')) window.earlyRequests = [askEarly(CART_LIST_PATH, CART_LIST_FIELDS)]
+    preloadRoute('cart')
+  } else if (EARLY_CHECKOUT_ROUTE.test(location.hash)) preloadRoute('checkout')
+  else if (HOME_ROUTE.test(location.hash))
+    // the home's next step is mostly a goods card or the cart: their files come once the home
+    // has loaded, so that a tap waits for its data and its run alone
+    addEventListener('load', () => setTimeout(() => ['goods', 'cart'].forEach(preloadRoute)), { once: true })
 } catch {
   // storage refused or an old browser: the client asks as ever
 }

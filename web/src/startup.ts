@@ -38,14 +38,14 @@ export interface StartedClient {
 }
 
 /** The route the first navigation lands on, through the table's redirects ("/" opens home). */
-function firstRouteName(router: Router): string | undefined {
+function firstRoute(router: Router) {
   let route = router.resolve(router.options.history.location)
   for (let hop = 0; hop < 3; hop++) {
     const redirect = route.matched.at(-1)?.redirect
     if (typeof redirect !== 'string') break
     route = router.resolve(redirect)
   }
-  return typeof route.name === 'string' ? route.name : undefined
+  return route
 }
 
 const builderPaths: ReadonlySet<string> = new Set(
@@ -59,7 +59,9 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   globalSetup(app)
   // the page editor's edits apply at once: in its modes its store modules load at start
   if (apiAuthority() !== 'view') void loadLazyModules(store)
-  const catalogs = catalogSetup()
+  const first = firstRoute(router)
+  // the builder pages show no catalog text: there it loads once the page has
+  const catalogs = catalogSetup(builderPaths.has(first.matched[0]?.path ?? ''))
   app.config.globalProperties.$wxShare = wxShare
   app.config.globalProperties.$http = http
   setDefaultHeaders(http)
@@ -75,7 +77,7 @@ export function startClient(options: { router?: Router; mountOn?: string | Eleme
   takeFirstAnswers(http, router, window.firstAnswers)
   takeEarlyRequests(http, router, window.earlyRequests)
   // the home page's first requests go out now, beside the view's code, not after it
-  if (firstRouteName(router) === 'home') {
+  if (first.name === 'home') {
     startDefaultPage(0, 'index')
     startDefaultModules(router, (id) => void store.dispatch('setModuleInfo', { id, type: 'index' }))
     if (apiAuthority() === 'view') startFirstWidgetRequests(window.firstAnswers)

@@ -49,6 +49,33 @@ describe('createCatalogs', () => {
   })
 })
 
+describe('a catalog loaded later', () => {
+  it('loads nothing until the page has loaded or a view waits for it', async () => {
+    let loads = 0
+    Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true })
+    try {
+      const zh = async () => {
+        loads += 1
+        return [['money', '余额']] as const
+      }
+      const catalogs = createCatalogs({ zh, en: [] }, true)
+      await Promise.resolve()
+      expect(loads).toBe(0)
+      await catalogs.ready()
+      expect(loads).toBe(1)
+      expect(lookup(catalogs, 'lang.money')).toBe('余额')
+
+      const onLoad = createCatalogs({ zh, en: [] }, true)
+      window.dispatchEvent(new Event('load'))
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(loads).toBe(2)
+      expect(lookup(onLoad, 'lang.money')).toBe('余额')
+    } finally {
+      delete (document as { readyState?: unknown }).readyState
+    }
+  })
+})
+
 describe('the second catalog', () => {
   it('loads only when chosen, then shows its texts and the path of a key it lacks', async () => {
     let loads = 0

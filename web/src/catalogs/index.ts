@@ -33,8 +33,12 @@ export interface CatalogInstance {
   install(app: App): void
 }
 
-/** One catalog instance over the given catalogs, locale "zh". */
-export function createCatalogs(catalogs: Catalogs): CatalogInstance {
+/**
+ * One catalog instance over the given catalogs, locale "zh". `later`: the catalog on show loads
+ * only once a view waits for it (`ready()`) or the page has loaded, not at once: a first screen
+ * that shows none of its texts does not share its connections with it.
+ */
+export function createCatalogs(catalogs: Catalogs, later = false): CatalogInstance {
   const locale = ref<CatalogLocale>('zh')
   const loaded = shallowRef<Partial<Record<CatalogLocale, CatalogMessages>>>({})
   const loading: Partial<Record<CatalogLocale, Promise<void>>> = {}
@@ -57,7 +61,10 @@ export function createCatalogs(catalogs: Catalogs): CatalogInstance {
     return loading[name]
   }
 
-  void load('zh')
+  if (!later) void load('zh')
+  else if (typeof window !== 'undefined' && document.readyState !== 'complete')
+    window.addEventListener('load', () => setTimeout(() => void load(locale.value)), { once: true })
+  else void load('zh')
   watch(locale, (name) => void load(name))
 
   function t(path: string): string {
@@ -83,12 +90,18 @@ export function createCatalogs(catalogs: Catalogs): CatalogInstance {
   }
 }
 
-/** Made once per page load, before the root view; the entry hands it to the root view. */
-export function catalogSetup(): CatalogInstance {
-  return createCatalogs({
-    zh: () => import('./zh').then((module) => module.default),
-    en: () => import('./en').then((module) => module.default),
-  })
+/**
+ * Made once per page load, before the root view; the entry hands it to the root view. `later`:
+ * the first screen shows no catalog text (see `createCatalogs`).
+ */
+export function catalogSetup(later = false): CatalogInstance {
+  return createCatalogs(
+    {
+      zh: () => import('./zh').then((module) => module.default),
+      en: () => import('./en').then((module) => module.default),
+    },
+    later,
+  )
 }
 
 /** The text of a key path ("lang.money"), or the path itself when the catalog lacks the key. */

@@ -6,13 +6,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { http, requestUi } from '../server_api/http'
-import { userUi } from '../server_api/user'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
+import { textToasts } from '../../../tests/support/web/kitToasts'
 import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 import { createAppStore } from '../store'
 import { mutationTypes } from '../store/mutation-types'
 import ShopHeader from './ShopHeader.vue'
 import { applyFollowUpdate, shopCardOf, type ShopFollowUpdate } from './shopHeader'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let router: Router
 let server: TestServer
@@ -44,7 +46,7 @@ beforeEach(async () => {
     }
   })
   toasts = []
-  vi.spyOn(userUi, 'toast').mockImplementation((text) => void toasts.push(text))
+  textToasts().mockImplementation((text) => void toasts.push(text))
   router = testRouter('/goods/5')
   await router.isReady()
 })

@@ -1,20 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import qs from 'qs'
 import { testCatalogs } from '../../../tests/support/web/catalogs'
 import { createAppStore } from '../store'
-import { http, requestUi } from '../server_api/http'
+import { http } from '../server_api/http'
 import { useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { SMS_RESEND_TICKS, SMS_TICK_MS, useSmsCodeSend, type SmsCodeSend } from './useSmsCodeSend'
 import { pictureAnswer, ok, refusal } from '../../../tests/support/web/signInViews'
+import { textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 let server: TestServer
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout'] })
   server = useTestServer(http)
   server.on('GET /api/v4/misc/captcha', pictureAnswer('c-1'))
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
 })
 afterEach(() => {
   server.restore()
@@ -86,7 +91,7 @@ describe('SmsCodeSend', () => {
     const { view, sms } = await setup()
     server.on('POST /api/v4/misc/sms/send', refusal('图片验证码错误'))
     expect(await sms.sendVerifyCode('13800138000')).toBeUndefined()
-    expect(requestUi.toast).toHaveBeenCalledWith('图片验证码错误')
+    expect(requestToasts).toHaveBeenCalledWith('图片验证码错误')
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.on('POST /api/v4/misc/sms/send', 'network')
     expect(await sms.sendVerifyCode('13800138000')).toBeUndefined()

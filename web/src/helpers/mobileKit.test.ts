@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loadMobileKit, withMobileKit } from './mobileKit'
 import { requestUi } from '../server_api/http'
+import { toast } from './toasts'
 
 // the kit is loaded once per test file: the first test sees it arrive, the later ones have it
 describe('withMobileKit', () => {
@@ -24,7 +25,7 @@ describe('the request layer on the lazy kit', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('加载中')
     clear()
-    requestUi.toast('网络异常')
+    toast('网络异常')
     await flushPromises()
     expect(document.body.textContent).toContain('网络异常')
   })

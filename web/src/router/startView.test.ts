@@ -25,9 +25,11 @@ afterEach(() => {
 describe('what a route starts before its view is in', () => {
   it.each([
     ['the goods page: its module and its record', '/goods/7', ['goods'], ['/api/v4/goods/show']],
+    ['the cart: its module and its lines', '/cart', ['shopping'], ['/api/v4/cart/goodslist']],
+    ['the checkout: its module', '/checkout', ['shopping'], []],
     ['another view: nothing, its first dispatch loads its module', '/catalog', [], []],
     ['a builder page: nothing', '/home', [], []],
-  ])('%s', (_case, path, modules, requests) => {
+  ])('%s', async (_case, path, modules, requests) => {
     const loaded: LazyModuleName[] = []
     for (const name of Object.keys(lazyModuleCode) as LazyModuleName[])
       vi.spyOn(lazyModuleCode, name).mockImplementation(() => {
@@ -36,7 +38,7 @@ describe('what a route starts before its view is in', () => {
       })
     const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(standIns) })
     const { name, ...to } = router.resolve(path)
-    startView({ ...to, name: name ?? undefined }, createAppStore(), new Set(['/home']))
+    await startView({ ...to, name: name ?? undefined }, createAppStore(), new Set(['/home']))
     expect(loaded).toEqual(modules)
     expect(server.sent.map((request) => request.url)).toEqual(requests)
   })

@@ -1,17 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import qs from 'qs'
 import { commonApi } from './common'
 import { desktopUi } from './desktop'
 import { editorDefaults } from './editorDefaults'
-import { http, requestUi } from './http'
+import { http } from './http'
 import { flush, outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
-import { signInUi, userApi } from './user'
+import { userApi } from './user'
+import { closeToast, showSuccessToast, textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 let server: TestServer
 beforeEach(() => {
   window.apiAuthority = 'seller'
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
 })
 afterEach(() => {
   server.restore()
@@ -64,12 +69,12 @@ describe('first user wrappers', () => {
   it('getLogins shows "登录成功！" and hands on the token 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const clear = vi.fn()
-    vi.spyOn(signInUi, 'success').mockReturnValue(clear)
+    closeToast.mockImplementation(clear)
     server.on('POST /api/v4/user/login', { data: { status: 'success', data: 'tok-1' } })
     const getLogin = vi.fn()
     expect(await userApi.getLogins({ username: 'demo', password: 'pw' }, { getLogin })).toBeUndefined()
     await vi.advanceTimersByTimeAsync(999)
-    expect(signInUi.success).toHaveBeenCalledWith('登录成功！')
+    expect(showSuccessToast).toHaveBeenCalledWith(expect.objectContaining({ message: '登录成功！' }))
     expect(getLogin).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(clear).toHaveBeenCalled()
@@ -85,7 +90,7 @@ describe('first user wrappers', () => {
     const getLogin = vi.fn()
     await userApi.getLogins({ username: 'demo', password: 'x' }, { getLogin })
     await flush()
-    expect(requestUi.toast).toHaveBeenCalledWith('用户名或密码错误')
+    expect(requestToasts).toHaveBeenCalledWith('用户名或密码错误')
     expect(getLogin).not.toHaveBeenCalled()
     expect(await outcome(userApi.getProfiles(undefined))).toEqual(['pending'])
   })

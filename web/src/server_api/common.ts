@@ -1,12 +1,13 @@
 // commonApi: the wrappers of the root store — builder page modules, the page editor's save, delete
 // and rename, regions, the picture code and the SMS code.
 import { siteAddress } from '../host'
-import { hookRedirected, requestUi } from './http'
+import { hookRedirected } from './http'
 import { settled } from './settle'
 import type { ApiEnvelope } from './types'
 import { get, post, settles, wrapper, type Fields } from './wrapper'
 import { EDITOR_SETTLE_MS, desktopUi } from './desktop'
 import { browserPage, editorPath } from './editorPaths'
+import { toast } from '../helpers/toasts'
 
 /** One module of a builder page: the widget kind and its settings. */
 export interface BuilderModule {
@@ -222,8 +223,7 @@ export const commonApi = {
     method: 'post',
     path: '/api/v4/misc/sms/send',
     onAnswer: (c) => {
-      if (c.answer?.status !== 'success' && c.answer?.errors?.message)
-        requestUi.toast(c.answer.errors.message)
+      if (c.answer?.status !== 'success' && c.answer?.errors?.message) toast(c.answer.errors.message)
     },
     settles: settles.onSuccess((c) => (c.answer.data as { status?: string } | null)?.status),
     transport: 'rejected',

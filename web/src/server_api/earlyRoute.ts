@@ -3,6 +3,11 @@
 
 /** A goods page's route as the head script reads it off the address. */
 export const EARLY_GOODS_ROUTE = /^#\/goods\/(\d+)(?:[/?]|$)/
+/** The cart's and the checkout's routes. */
+export const EARLY_CART_ROUTE = /^#\/cart(?:\?|$)/
+export const EARLY_CHECKOUT_ROUTE = /^#\/checkout(?:\?|$)/
+/** The home's: no "#" part, "#/", "#/home", with or without a query. */
+export const HOME_ROUTE = /^(#\/?(home)?)?(\?.*)?$/
 
 /** The files the build names for a route: its scripts and stylesheets beyond the entry's. */
 export type RouteFiles = Record<string, { scripts: string[]; styles: string[] }>

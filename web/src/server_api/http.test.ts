@@ -13,24 +13,29 @@ import {
 } from './http'
 import { flushPromises } from '@vue/test-utils'
 // the kit's own toast module, the one the request layer loads (plain 'vant' is another copy in tests)
-import { toast } from '../helpers/toasts'
+import { resetToasts, toast } from '../helpers/toasts'
 import { loadMobileKit } from '../helpers/mobileKit'
 import { flush, useTestServer } from '../../../tests/support/web/transport'
+import { kitTexts } from '../../../tests/support/web/kitTexts'
 
 function fakeRouter(fullPath = '/user/order?type=wait_pay') {
   return { replace: vi.fn(() => Promise.resolve()), currentRoute: { value: { fullPath } } }
 }
 
-function setUp() {
+async function setUp() {
   const client = createHttp()
   const router = fakeRouter()
   installHttpHooks(client, router as never)
   const server = useTestServer(client)
-  const toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  const toast = await kitTexts({ show: false })
   return { client, router, server, toast }
 }
 
-beforeEach(() => localStorage.clear())
+beforeEach(() => {
+  localStorage.clear()
+  // which toast stays (and the hush of a redirect) is the toast rule's memory: each test starts without one
+  resetToasts()
+})
 afterEach(() => vi.restoreAllMocks())
 
 describe('GlobalErrorCodes', () => {
@@ -60,7 +65,7 @@ describe('GlobalErrorCodes', () => {
   ]
 
   it.each(cases)('code $code', async ({ code, toast, removed, route }) => {
-    const { client, router, server, toast: shown } = setUp()
+    const { client, router, server, toast: shown } = await setUp()
     localStorage.setItem('token', 't1')
     localStorage.setItem('parent_id', '7')
     server.on('GET /api/v4/user/profile', { data: failed(code) })
@@ -96,7 +101,7 @@ describe('GlobalErrorCodes', () => {
   })
 
   it('acts on failed answers only, and a route change has started before the caller sees the answer', async () => {
-    const { client, router, server } = setUp()
+    const { client, router, server } = await setUp()
     server.on('GET /a', { data: { status: 'success', data: { errors: { code: 12 } }, errors: { code: 12 } } })
     await client.get('/a')
     expect(router.replace).not.toHaveBeenCalled()
@@ -111,7 +116,7 @@ describe('GlobalErrorCodes', () => {
   })
 
   it('passes transport failures on untouched', async () => {
-    const { client, router, server, toast } = setUp()
+    const { client, router, server, toast } = await setUp()
     server.on('GET /down', 'network')
     server.on('GET /broken', { status: 500, data: { status: 'failed', errors: { code: 102, message: '' } } })
     await expect(client.get('/down')).rejects.toMatchObject({ code: 'ERR_NETWORK' })
@@ -124,7 +129,7 @@ describe('GlobalErrorCodes', () => {
 
 describe('client hash', () => {
   it('goes out empty until an answer gives one, then follows the last non-empty value', async () => {
-    const { client, server } = setUp()
+    const { client, server } = await setUp()
     server.on('GET /plain', { data: {} })
     server.on('GET /hash', { data: {}, headers: { 'X-Client-Hash': 'abc' } })
     server.on('GET /empty-hash', { data: {}, headers: { 'x-client-hash': '' } })
@@ -146,7 +151,7 @@ describe('default headers', () => {
     const region = JSON.stringify({ province: { id: 25, name: '上海' }, postion: { lat: 31.2, lng: 121.4 } })
     localStorage.setItem('userRegion', region)
     localStorage.setItem('token', 'tok-1')
-    const { client, server } = setUp()
+    const { client, server } = await setUp()
     setDefaultHeaders(client)
     localStorage.setItem('userRegion', JSON.stringify({ province: { id: 1, name: '北京' } }))
 
@@ -162,7 +167,7 @@ describe('default headers', () => {
   })
 
   it('leaves token, region and the cross-site token out when there are none', async () => {
-    const { client, server } = setUp()
+    const { client, server } = await setUp()
     setDefaultHeaders(client)
     server.on('GET /x', { data: {} })
     await client.get('/x')
@@ -190,7 +195,7 @@ describe('default headers', () => {
 
 describe('request forms', () => {
   it('writes object bodies and GET queries with bracket indices', async () => {
-    const { client, server } = setUp()
+    const { client, server } = await setUp()
     server.on('POST /f', { data: {} })
     server.on('GET /q', { data: {} })
     await client.post('/f', { data: [{ id: 1, list: ['a'] }], title: '页面' })
@@ -203,7 +208,7 @@ describe('request forms', () => {
 
 describe('describeFailure', () => {
   it('names method, path and status, never the body or the query', async () => {
-    const { client, server } = setUp()
+    const { client, server } = await setUp()
     server.on('POST /api/v4/user/login', { status: 500 })
     const error = await client
       .post('/api/v4/user/login?k=v', { password: 'secret-pw' })
@@ -231,7 +236,7 @@ describe('sign-in answers on the login page and refused tokens', () => {
       }
       installHttpHooks(client, router as never)
       const server = useTestServer(client)
-      vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+      await kitTexts({ show: false })
       server.on('GET /api/v4/user/oauth_list', { data: failed(code) })
       await client.get('/api/v4/user/oauth_list')
       const [[route]] = router.replace.mock.calls as unknown as [[{ query: Record<string, unknown> }]]
@@ -240,7 +245,7 @@ describe('sign-in answers on the login page and refused tokens', () => {
   )
 
   it('remembers the token a 12 refused, and only that one', async () => {
-    const { client, server } = setUp()
+    const { client, server } = await setUp()
     client.defaults.headers.common.token = 'tok-stale'
     server.on('GET /api/v4/user/profile', { data: failed(12) })
     await client.get('/api/v4/user/profile')

@@ -27,6 +27,9 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 export function createHttp(): AxiosInstance {
   return axios.create({
     timeout: REQUEST_TIMEOUT_MS,
+    // the page's CSRF token goes in a header of its own (requestHeaders.ts); no cookie carries
+    // one, and reading the cookie store for it held every request back a turn of the browser
+    withXSRFToken: false,
     paramsSerializer: { serialize: (params) => qsStringify(params) },
     transformRequest: [
       (data: unknown, headers: AxiosHeaders) => {
@@ -44,11 +47,8 @@ export function createHttp(): AxiosInstance {
 /** `$http`: shared by the API module and every view that calls the server itself. */
 export const http = createHttp()
 
-/** The mobile kit's toasts and dialogs as the request layer uses them; tests swap the members. */
+/** The request layer's loading toast and confirm dialog; tests swap the members. */
 export const requestUi = {
-  toast(message: string): void {
-    toast(message)
-  },
   /** The blocking "加载中" toast of the view that asked; the returned function clears it. */
   loading(): () => void {
     return heldToast('loading', '加载中')
@@ -176,7 +176,7 @@ export function responseInterceptor(router: Pick<Router, 'replace' | 'currentRou
       const rule =
         typeof code === 'number' && Object.hasOwn(GlobalErrorCodes, code) ? GlobalErrorCodes[code] : undefined
       if (rule) {
-        if (rule.toast) requestUi.toast(rule.toast)
+        if (rule.toast) toast(rule.toast)
         for (const key of rule.remove ?? []) storage().removeItem(key)
         if (code === 12) noteRefusedToken(response)
         if (rule.route) redirected.add(response)

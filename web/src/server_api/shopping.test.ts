@@ -1,9 +1,12 @@
 // The shopping group: where each wrapper goes, what it settles with, and the order submission's toasts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
-import { http, requestUi } from './http'
+import { http } from './http'
 import { SUBMIT_FAILED, shoppingApi } from './shopping'
 import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
+import { textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 beforeEach(() => {
@@ -130,7 +133,7 @@ describe('the order submission', () => {
     ['a lapsed sign-in', failed(12, '请登录'), 'pending', [SUBMIT_FAILED]],
     ['any other refusal', failed(1), 'pending', [SUBMIT_FAILED]],
   ])('%s', async (_, reply, how, toasts) => {
-    const toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+    const toast = textToasts()
     server.on('POST /api/v4/trade/done', reply)
     const [result, value] = await outcome(shoppingApi.getCheckoutSubmit({ referer: 'h5', ru_id: [0, 2] }))
     expect(result).toBe(how)

@@ -1,9 +1,10 @@
 // shoppingApi: the cart, add-on list, checkout, order submission and payment endpoints. Every
 // wrapper sends its request record unchanged; a lost request is logged and gives nothing.
-import { requestUi } from './http'
+import { CART_LIST_PATH } from './cartList'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
 import type { Id } from '../store/answer'
+import { toast } from '../helpers/toasts'
 
 /** The add-to-cart request. */
 export interface AddCartParams {
@@ -312,10 +313,7 @@ export const shoppingApi = {
     '/api/v4/cart/addpackage',
     dataOnly,
   ),
-  getCartList: post<{ warehouse_id: Id; area_id: Id }, ApiEnvelope<CartShop[]>>(
-    '/api/v4/cart/goodslist',
-    logged,
-  ),
+  getCartList: post<{ warehouse_id: Id; area_id: Id }, ApiEnvelope<CartShop[]>>(CART_LIST_PATH, logged),
   getCartGoodsDelete: post<{ rec_id: Id }, unknown>('/api/v4/cart/deletecart', dataOnly),
   getCartBatchDelete: post<{ rec_id: Id[] }, Partial<CommandResult> | undefined>(
     '/api/v4/cart/clearcart',
@@ -383,9 +381,7 @@ export const shoppingApi = {
       if (c.answer?.status === 'success') return
       const errors = c.answer?.errors
       // the response hook has already named the forbidden words; the server's text says which field
-      requestUi.toast(
-        Number(errors?.code) === FORBIDDEN_WORDS && errors?.message ? errors.message : SUBMIT_FAILED,
-      )
+      toast(Number(errors?.code) === FORBIDDEN_WORDS && errors?.message ? errors.message : SUBMIT_FAILED)
     },
     settles: settles.onSuccess(),
   }),

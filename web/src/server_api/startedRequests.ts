@@ -16,15 +16,19 @@ function requestKey(path: string, fields: Record<string, unknown>): string {
 
 const started = new Map<string, { at: number; sent: Promise<AxiosResponse> }>()
 
-/** Sends the form POST now, for the caller that asks the same later; one already out is kept. */
-export function startRequest(path: string, fields: Record<string, unknown>): void {
+/**
+ * Sends the form POST now, for the caller that asks the same later; one already out is kept.
+ * Whether it sent one.
+ */
+export function startRequest(path: string, fields: Record<string, unknown>): boolean {
   const key = requestKey(path, fields)
   const out = started.get(key)
-  if (out && Date.now() - out.at < STARTED_FOR_MS) return
+  if (out && Date.now() - out.at < STARTED_FOR_MS) return false
   const sent = http.post(path, fields)
   // the caller that takes it handles its failure; until then a failure is no unhandled one
   sent.catch(() => {})
   started.set(key, { at: Date.now(), sent })
+  return true
 }
 
 /** The started request for this address and fields, once, while fresh; undefined when none is. */

@@ -3,18 +3,19 @@ import qs from 'qs'
 import { http, requestUi } from './http'
 import { settled } from './settle'
 import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
-import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi, userUi } from './user'
+import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi } from './user'
 import { TransportError } from './wrapper'
+import { showLoadingToast, showToast, textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 let clearLoading: Mock<() => void>
 beforeEach(() => {
   server = useTestServer(http)
   clearLoading = vi.fn<() => void>()
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  textToasts()
   vi.spyOn(requestUi, 'loading').mockReturnValue(clearLoading)
-  vi.spyOn(userUi, 'toast').mockImplementation(() => {})
-  vi.spyOn(userUi, 'spinner').mockImplementation(() => {})
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -72,7 +73,9 @@ describe('the six confirm dialogs', () => {
     vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
     server.on('DELETE /api/v4/history/destroy', { data: { code, msg } })
     expect(await outcome(userApi.getHistoryDelete(undefined))).toEqual(['resolved', { data: code }])
-    expect(userUi.spinner).toHaveBeenCalledWith(msg, HISTORY_TOAST_MS)
+    expect(showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: msg, duration: HISTORY_TOAST_MS }),
+    )
     expect(server.sent[0].query).toBe('')
   })
 })
@@ -92,7 +95,7 @@ describe('favourite toggles', () => {
         'resolved',
         { data: { error: 0, msg: '操作成功' }, [idField]: 7, status: next },
       ])
-      expect(userUi.toast).toHaveBeenCalledWith('操作成功', COLLECT_TOAST_MS)
+      expect(showToast).toHaveBeenCalledWith({ message: '操作成功', duration: COLLECT_TOAST_MS })
       expect(qs.parse(server.sent[0].body ?? '')).toEqual({ [idField]: '7', status: String(sent) })
     },
   )
@@ -100,7 +103,7 @@ describe('favourite toggles', () => {
   it('an answer without data rejects, with no toast', async () => {
     server.on('POST /api/v4/collect/collectgoods', refused)
     expect((await outcome(userApi.getCollectGoods({ goods_id: 7, status: 0 })))[0]).toBe('rejected')
-    expect(userUi.toast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -22,13 +22,6 @@ export const SIGN_IN_TOAST_MS = TOAST_MS
 /** What a sign-in answer without a token shows. */
 export const SIGN_IN_FAILED = '登录失败，请重新登录'
 
-/** The sign-in success toast: no time limit, taps blocked; the function returned clears it. */
-export const signInUi = {
-  success(message: string): () => void {
-    return heldToast('success', message)
-  },
-}
-
 export interface SignInFields {
   username: string
   password: string
@@ -63,16 +56,6 @@ export type RegisterFields = Record<string, unknown>
 export const COLLECT_TOAST_MS = 600
 /** How long the message of a cleared history stays, with its spinner. */
 export const HISTORY_TOAST_MS = TOAST_MS
-
-/** The toasts of this group that the request layer has no form for; tests swap the members. */
-export const userUi = {
-  toast(message: string, ms: number): void {
-    toast(message, { ms })
-  },
-  spinner(message: string, ms: number): void {
-    toast(message, { ms, look: 'loading' })
-  },
-}
 
 export interface Paging {
   page: number
@@ -349,7 +332,7 @@ function toggleTerm(idField: 'goods_id' | 'ru_id'): SettleTerm<Fields, unknown> 
     const answer: Fields = isRecord(c.answer) ? c.answer : {}
     const data = answer.data
     if (data === undefined || data === null) return { reject: c.answer }
-    if (isRecord(data) && typeof data.msg === 'string' && data.msg) userUi.toast(data.msg, COLLECT_TOAST_MS)
+    if (isRecord(data) && typeof data.msg === 'string' && data.msg) toast(data.msg, { ms: COLLECT_TOAST_MS })
     if (answer.status === 'failed') return { reject: c.answer }
     return { resolve: { data, [idField]: c.request[idField], status: toggledState(c.request.status) } }
   })
@@ -384,16 +367,17 @@ export const userApi = {
     settles: settles.callbacks((c) => {
       const answer = c.answer as ApiEnvelope<unknown> | null
       if (answer?.status !== 'success') {
-        if (answer?.errors?.message) requestUi.toast(answer.errors.message)
+        if (answer?.errors?.message) toast(answer.errors.message)
         return
       }
       const token = answer.data
       // an answer that names no token signs nobody in, and says so
       if (typeof token !== 'string' || token === '') {
-        requestUi.toast(SIGN_IN_FAILED)
+        toast(SIGN_IN_FAILED)
         return
       }
-      const clear = signInUi.success('登录成功！')
+      // no time limit, taps blocked, until the sign-in is handed on
+      const clear = heldToast('success', '登录成功！')
       setTimeout(() => {
         clear()
         c.callbacks.getLogin({ token, status: answer.status })
@@ -535,7 +519,7 @@ export const userApi = {
     confirm: confirmNoting('您确定要清空浏览历史吗？'),
     onAnswer: (c) => {
       const msg = isRecord(c.answer) ? c.answer.msg : undefined
-      if (typeof msg === 'string' && msg) userUi.spinner(msg, HISTORY_TOAST_MS)
+      if (typeof msg === 'string' && msg) toast(msg, { ms: HISTORY_TOAST_MS, look: 'loading' })
     },
     settles: settles.custom((c) => ({ resolve: { data: isRecord(c.answer) ? c.answer.code : undefined } })),
     transport: 'unhandled',

@@ -1,14 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createAppStore } from '../store'
 import { loadLazyModules } from '../store/lazyModules'
 import { PICTURE_SELECTION_KEY } from '../store/pictureSelection'
-import { http, requestUi } from './http'
+import { http } from './http'
 import { browserPage } from './editorPaths'
 import { desktopUi } from './desktop'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { widgetEditMixin } from './widgetEditMixin'
+import { textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 const inWeChat = vi.hoisted(() => ({ value: false }))
 vi.mock('../helpers/isWeixinBrowser', () => ({ isWeixinBrowser: () => inWeChat.value }))
@@ -19,7 +24,7 @@ beforeEach(() => {
   localStorage.clear()
   inWeChat.value = false
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
   // the real overlay would load Element Plus and its styles after the test has ended
   vi.spyOn(desktopUi, 'loading').mockReturnValue({ close: () => {} })
@@ -53,7 +58,7 @@ it('carries isWeixinBrowser for the views and widgets that take the mixin', () =
 describe('onChat', () => {
   it('without a stored token shows "请登录会员" and sends nothing', () => {
     host().vm.onChat(12, 3)
-    expect(requestUi.toast).toHaveBeenCalledWith('请登录会员')
+    expect(requestToasts).toHaveBeenCalledWith('请登录会员')
     expect(server.sent).toHaveLength(0)
   })
 
@@ -97,13 +102,13 @@ describe('onChat', () => {
     vm.onChat(1, 2)
     await loadLazyModules(store)
     await flush()
-    expect(requestUi.toast).toHaveBeenCalledWith('客服不在线')
-    vi.mocked(requestUi.toast).mockClear()
+    expect(requestToasts).toHaveBeenCalledWith('客服不在线')
+    requestToasts.mockClear()
     server.on('GET /api/v4/chat', 'network')
     vm.onChat(1, 2)
     await flush()
     await flush()
-    expect(requestUi.toast).not.toHaveBeenCalled()
+    expect(requestToasts).not.toHaveBeenCalled()
   })
 })
 

@@ -8,7 +8,7 @@ import { PICTURE_SELECTION_KEY } from '../store/pictureSelection'
 import type { UpdateTextPayload } from '../store/modules/dashboard'
 import { clientSettings } from './clientSettings'
 import { browserPage, isWebAddress } from './editorPaths'
-import { requestUi } from './http'
+import { toast } from '../helpers/toasts'
 
 /** What the mixin reads of its host component. */
 export interface EditHost {
@@ -91,13 +91,13 @@ export const widgetEditMixin = defineComponent({
     /** Opens the chat about goods (or 0 / "" for a shop) of a shop; `type` "supplier" for a supplier. */
     onChat(goods_id: unknown, shop_id: unknown, type?: string): void {
       if (!localStorage.getItem('token')) {
-        requestUi.toast('请登录会员')
+        toast('请登录会员')
         return
       }
       typedDispatch(this.$store)('setChat', { goods_id, shop_id, type }).then(
         (answer) => {
           if (answer?.status !== 'success') {
-            if (answer?.errors?.message) requestUi.toast(answer.errors.message)
+            if (answer?.errors?.message) toast(answer.errors.message)
             return
           }
           const url = answer.data?.url

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { http, installHttpHooks, requestUi } from './http'
 import { settled, type Settlement } from './settle'
 import {
@@ -13,6 +13,11 @@ import {
 import { flush, useTestServer, type Reply, type TestServer } from '../../../tests/support/web/transport'
 import * as shorthands from './wrapper'
 import { TransportError, apiPath, settles, wrapper, type SettleTerm } from './wrapper'
+import { textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 installHttpHooks(http, {
   replace: () => Promise.resolve(),
@@ -22,7 +27,7 @@ installHttpHooks(http, {
 let server: TestServer
 beforeEach(() => {
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
 })
 afterEach(() => {
   server.restore()
@@ -368,12 +373,12 @@ describe('a failed request reads as a failure', () => {
     server.on('POST /api/v4/demo/list', reply)
     await observe(getList({ id: 1 }))
     expect(failureText.value).toBe(text)
-    expect(requestUi.toast).not.toHaveBeenCalled()
+    expect(requestToasts).not.toHaveBeenCalled()
     resetLoadFailures()
     tap()
     await observe(getList({ id: 1 }))
     expect(failureText.value).toBe('')
-    expect(requestUi.toast).toHaveBeenCalledWith(text)
+    expect(requestToasts).toHaveBeenCalledWith(text)
     if (reply === answers.transport)
       expect(console.error).toHaveBeenWarned('POST /api/v4/demo/list failed: 502')
   })

@@ -17,6 +17,7 @@ import {
 import { track, type Settlement } from './settle'
 import type { ApiEnvelope, PageResult } from './types'
 import { isRecord } from '../store/answer'
+import { toast } from '../helpers/toasts'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 /** query: the fields as query parameters; form: a URL-encoded form body; nothing: no fields at all */
@@ -313,7 +314,7 @@ function tellFailure(
   again: () => Promise<unknown>,
 ) {
   if (start.tapped) {
-    if (!delivered) requestUi.toast(text)
+    if (!delivered) toast(text)
     return
   }
   reportLoadFailure(start, {

@@ -1,20 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
 import { computed, nextTick } from 'vue'
-import { http, requestUi, responseInterceptor } from '../server_api/http'
+import { http, responseInterceptor } from '../server_api/http'
 import { desktopUi } from '../server_api/desktop'
 import { browserPage } from '../server_api/editorPaths'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import type { RegionStep } from '../server_api/common'
 import { createAppStore, MODULES_KEY } from './index'
 import { mutationTypes } from './mutation-types'
+import { textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 const overlayClosed = vi.fn()
 beforeEach(() => {
   localStorage.clear()
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  textToasts()
   vi.spyOn(desktopUi, 'loading').mockReturnValue({ close: overlayClosed })
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
   overlayClosed.mockClear()

@@ -1,14 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import qs from 'qs'
-import { http, requestUi } from '../server_api/http'
+import { http } from '../server_api/http'
 import { settled } from '../server_api/settle'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { createAppStore } from './index'
+import { textToasts } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 let server: TestServer
 beforeEach(() => {
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
 })
 afterEach(() => {
   server.restore()
@@ -51,7 +56,7 @@ describe('command actions hand the view the wrapper promise', () => {
     })
     expect(await settled(asked)).toEqual({ outcome: 'failed', delivered: false })
     expect((await stateOf(asked)).state).toBe('pending')
-    expect(requestUi.toast).toHaveBeenCalledWith('图片验证码错误')
+    expect(requestToasts).toHaveBeenCalledWith('图片验证码错误')
   })
 
   it('hands a transport failure of a rejecting wrapper to the view', async () => {

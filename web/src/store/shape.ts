@@ -1,7 +1,7 @@
 // A record of a server answer declared once: its field list gives both its reader and its type.
 // Each field reads its own value (`textOf`, `idOf`, `numberOf` …); a field with a rule of its own
 // is a small function in the list. A record that is not one reads as every field's empty value.
-import { recordOr } from './answer'
+import { isRecord, recordOr, recordsOf } from './answer'
 
 /** How one field of a record is read from the value the server sent for it. */
 export type Field<T = unknown> = (value: unknown) => T
@@ -21,3 +21,15 @@ export function shape<F extends Fields>(fields: F): (value: unknown) => Read<F> 
     return record as Read<F>
   }
 }
+
+/** A field holding a list of records, each read by `read`; other entries are dropped. */
+export const rowsOf =
+  <T>(read: (value: unknown) => T) =>
+  (value: unknown): T[] =>
+    recordsOf(value).map(read)
+
+/** A field holding one record or none: `null` when the server sent no record. */
+export const orNull =
+  <T>(read: (value: unknown) => T) =>
+  (value: unknown): T | null =>
+    isRecord(value) ? read(value) : null

@@ -22,19 +22,21 @@ import { ANNOUNCEMENT_HEIGHT, PRODUCT_HEIGHT, STORE_HEIGHT, countDownHeight, sea
 type BoxHeight = (data: BuilderModuleData | undefined) => string | undefined
 
 /**
- * A widget whose code starts loading after the frame its page's first modules are painted in:
- * asking for a chunk adds tags for its files to the document, which cost more than a frame on a
- * slow phone when done in the middle of the first render (the host page has most of them on
- * their way already). Until the code is in, an empty box of the widget's height stands in its
- * place, with the attributes the widget gets; code that fails to load leaves the box empty.
+ * A widget whose code loads with the first page that places it. A widget of the first screen
+ * (`first`: the slide show and the flash sale, one file the host page preloads, and the search
+ * bar) is asked for at once; the others after the frame their page's first modules are painted in: asking for a chunk
+ * adds tags for its files to the document, which cost more than a frame on a slow phone when done
+ * in the middle of the first render. Until the code is in, an empty box of the widget's height
+ * stands in its place, with the attributes the widget gets; code that fails to load leaves the box
+ * empty.
  */
-const later = (load: () => Promise<Component | { default: Component }>, height: BoxHeight) => {
+const later = (load: () => Promise<Component | { default: Component }>, height: BoxHeight, first = false) => {
   let widget: Component | undefined
   let loading: Promise<unknown> | undefined
   const start = () =>
-    (loading ??= afterPaint()
-      .then(load)
-      .then((loaded) => (widget = 'default' in loaded ? loaded.default : loaded)))
+    (loading ??= (first ? load() : afterPaint().then(load)).then(
+      (loaded) => (widget = 'default' in loaded ? loaded.default : loaded),
+    ))
   return defineComponent({
     name: 'LateWidget',
     inheritAttrs: false,
@@ -62,6 +64,7 @@ const later = (load: () => Promise<Component | { default: Component }>, height: 
 const QvSlide = later(
   () => import('./QvSlide.vue'),
   (data) => (optionOf(data, 'isStyleSel') === '1' ? undefined : slideHeight(data)),
+  true,
 )
 const QvAnnouncement = later(
   () => import('./QvAnnouncement.vue'),
@@ -76,8 +79,8 @@ const QvProduct = later(
   () => import('./QvProduct.vue'),
   () => PRODUCT_HEIGHT,
 )
-const QvCountDown = later(() => import('./QvCountDown.vue'), countDownHeight)
-const QvSearch = later(() => import('./QvSearch.vue'), searchHeight)
+const QvCountDown = later(() => import('./QvCountDown.vue'), countDownHeight, true)
+const QvSearch = later(() => import('./QvSearch.vue'), searchHeight, true)
 const QvStore = later(
   () => import('./QvStore.vue'),
   () => STORE_HEIGHT,

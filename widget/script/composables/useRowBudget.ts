@@ -1,12 +1,15 @@
-// A long list renders in two steps: the first screen at once, then, once that frame has been
-// painted, every other row. More steps cost more than they spread: each one re-renders the rows
-// already in and lays the list out again, so a thousand rows come in fastest in one.
+// A long list renders in steps: the first screen at once, then, each after a painted frame, the
+// next rows a step at a time, so that no step holds a tap back for long (a thousand rows in one
+// step are a task of a third of a second on a slow phone). Steps are not smaller: each one
+// re-renders the rows already in and lays the list out again.
 // The budget only grows: a list answered again (a tick, a count) keeps every row it had shown.
 import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 /** rows shown at once: more than a tall phone's screen holds (a row is about 108 px high), and no
  *  more, as each one is render time before the first screen paints */
 export const FIRST_ROWS = 12
+/** rows each later step adds: a step of them stays under 50 ms on a phone four times slower than a desktop */
+export const STEP_ROWS = 100
 
 export function useRowBudget(total: () => number): Ref<number> {
   const budget = ref(FIRST_ROWS)
@@ -21,7 +24,8 @@ export function useRowBudget(total: () => number): Ref<number> {
   }
   const step = () => {
     pending = undefined
-    budget.value = Math.max(budget.value, total())
+    budget.value = Math.min(Math.max(budget.value, total()), budget.value + STEP_ROWS)
+    if (total() > budget.value) next()
   }
   const waiting = () => frame !== undefined || pending !== undefined
   watch(

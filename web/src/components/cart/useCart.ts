@@ -7,6 +7,7 @@ import { emptyRegionOption, regionPosition, storedRegionOption } from '../../com
 import { useCatalog } from '../../catalogs'
 import { wechatSdk } from '../../helpers/wechat'
 import { loginRedirectQuery } from '../../router/loginRedirect'
+import { CART_LIST_FIELDS } from '../../server_api/cartList'
 import { settled } from '../../server_api/settle'
 import type {
   CartActGroup,
@@ -161,7 +162,7 @@ export function useCart() {
   )
 
   function reload() {
-    void dispatch('setGoodsCart', { warehouse_id: 0, area_id: 0 })
+    void dispatch('setGoodsCart', { ...CART_LIST_FIELDS })
   }
 
   // --- quantities
@@ -389,9 +390,7 @@ export function useCart() {
 
   wechatSdk().miniProgram?.reLaunch({ url: MINI_PROGRAM_CART })
   // a cart that never answers must not leave the overlay up
-  void settled(dispatch('setGoodsCart', { warehouse_id: 0, area_id: 0 })).then(
-    () => (orvLoading.value = false),
-  )
+  void settled(dispatch('setGoodsCart', { ...CART_LIST_FIELDS })).then(() => (orvLoading.value = false))
   void dispatch('setGoodsGuess', { warehouse_id: 0, area_id: 0 })
 
   return {

@@ -3,34 +3,18 @@
 // shop's coupons; and which of the rows show.
 import type { GoodsInfo } from '../../server_api/goods'
 import { recordsOf as records, textOf, idOf, type Id } from '../../store/answer'
+import { rowsOf, shape } from '../../store/shape'
 
-export interface VolumePrice {
-  number: string
-  format_price: string
-}
+const readVolumePrice = shape({ number: textOf, format_price: textOf })
+export type VolumePrice = ReturnType<typeof readVolumePrice>
 
-export function volumePrices(info: GoodsInfo): VolumePrice[] {
-  return records(info.volume_price_list).map((tier) => ({
-    number: textOf(tier.number),
-    format_price: textOf(tier.format_price),
-  }))
-}
+export const volumePrices = (info: GoodsInfo): VolumePrice[] =>
+  rowsOf(readVolumePrice)(info.volume_price_list)
 
-export interface GoodsPromotion {
-  type: string
-  act_type: string
-  act_id: Id
-  act_name: string
-}
+const readPromotion = shape({ type: textOf, act_type: textOf, act_id: idOf, act_name: textOf })
+export type GoodsPromotion = ReturnType<typeof readPromotion>
 
-export function promotionsOf(info: GoodsInfo): GoodsPromotion[] {
-  return records(info.goods_promotion).map((entry) => ({
-    type: textOf(entry.type),
-    act_type: textOf(entry.act_type),
-    act_id: idOf(entry.act_id),
-    act_name: textOf(entry.act_name),
-  }))
-}
+export const promotionsOf = (info: GoodsInfo): GoodsPromotion[] => rowsOf(readPromotion)(info.goods_promotion)
 
 /** The catalog path of a badge's text; '' for an empty badge. */
 export type BadgeKey =
@@ -62,18 +46,11 @@ export function promotionBadge(promotion: GoodsPromotion): BadgeKey {
   return Object.hasOwn(typeBadges, promotion.type) ? typeBadges[promotion.type] : ''
 }
 
-export interface Accessory {
-  goods_thumb: string
-  spare_price: string
-}
+const readAccessory = shape({ goods_thumb: textOf, spare_price: textOf })
+export type Accessory = ReturnType<typeof readAccessory>
 
 /** The accessories of the goods' packages; "absent, empty or false" all give none. */
-export function accessoriesOf(info: GoodsInfo): Accessory[] {
-  return records(info.fittings).map((entry) => ({
-    goods_thumb: textOf(entry.goods_thumb),
-    spare_price: textOf(entry.spare_price),
-  }))
-}
+export const accessoriesOf = (info: GoodsInfo): Accessory[] => rowsOf(readAccessory)(info.fittings)
 
 export type StripItem = { kind: 'picture'; src: string } | { kind: 'plus' } | { kind: 'more' }
 
@@ -91,17 +68,11 @@ export function thumbnailStrip(goodsThumb: string, accessories: Accessory[]): St
   return strip
 }
 
-export interface ReductionStep {
-  cfull: string
-  creduce: string
-}
+const readReductionStep = shape({ cfull: textOf, creduce: textOf })
+export type ReductionStep = ReturnType<typeof readReductionStep>
 
-export function reductionSteps(info: GoodsInfo): ReductionStep[] {
-  return records(info.consumption).map((step) => ({
-    cfull: textOf(step.cfull),
-    creduce: textOf(step.creduce),
-  }))
-}
+export const reductionSteps = (info: GoodsInfo): ReductionStep[] =>
+  rowsOf(readReductionStep)(info.consumption)
 
 /** Which offer rows show, and what the promotion summary holds. */
 export function offerRows(info: GoodsInfo) {

@@ -10,6 +10,7 @@ import type { FittingInfo } from '../../server_api/goods'
 import { settled } from '../../server_api/settle'
 import { isRecord, numberOf, recordOr, recordsOf, textOf, type Row, idOf, type Id } from '../../store/answer'
 import type { useDispatch } from '../../store/dispatch'
+import { rowsOf, shape } from '../../store/shape'
 
 export const groupNameOf = (groupId: Id) => `m_goods_${groupId}`
 /** The key of the package of one group for one goods, as the server builds it. */
@@ -43,15 +44,16 @@ export function readAttrGroups(attr: unknown): AttrGroup[] {
   }))
 }
 
-export interface FittingAccessory {
-  goods_id: Id
-  group_id: Id
-  goods_thumb: string
-  goods_name: string
-  fittings_price: string
-  attr: AttrGroup[]
-  attr_name: string
-}
+const readAccessory = shape({
+  goods_id: idOf,
+  group_id: idOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+  fittings_price: textOf,
+  attr: readAttrGroups,
+  attr_name: textOf,
+})
+export type FittingAccessory = ReturnType<typeof readAccessory>
 
 /** The package record of a goods; a record of another goods (left from an earlier page) reads as none. */
 export function readFittingInfo(info: FittingInfo | Row, goodsId: Id) {
@@ -63,17 +65,7 @@ export function readFittingInfo(info: FittingInfo | Row, goodsId: Id) {
           .map((tab) => ({ text: textOf(tab.text), group_id: idOf(tab.group_id) }))
           .filter((tab) => tab.group_id !== '')
       : [],
-    accessories: ours
-      ? recordsOf(info.fittings).map((entry): FittingAccessory => ({
-          goods_id: idOf(entry.goods_id),
-          group_id: idOf(entry.group_id),
-          goods_thumb: textOf(entry.goods_thumb),
-          goods_name: textOf(entry.goods_name),
-          fittings_price: textOf(entry.fittings_price),
-          attr: readAttrGroups(entry.attr),
-          attr_name: textOf(entry.attr_name),
-        }))
-      : [],
+    accessories: ours ? rowsOf(readAccessory)(info.fittings) : [],
     goods: {
       goods_thumb: ours ? textOf(goods.goods_thumb) : '',
       goods_name: ours ? textOf(goods.goods_name) : '',

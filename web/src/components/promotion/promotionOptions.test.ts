@@ -9,6 +9,9 @@ import { mountPromotionView, ok } from '../../../../tests/support/web/promotionV
 import ExchangeDetail from '../../views/exchange/Detail.vue'
 import GroupbuyDetail from '../../views/groupbuy/Detail.vue'
 import BargainDetail from '../../views/bargain/Detail.vue'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -16,7 +19,7 @@ let server: TestServer
 beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  textToasts()
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {

@@ -5,6 +5,7 @@ import { useCatalog } from '../../catalogs'
 import { useDispatch } from '../../store/dispatch'
 import { afterSalesCommands, commandAnswer } from './refoundRules'
 import { refoundUi } from './refoundUi'
+import { toast } from '../../helpers/toasts'
 
 const commands = {
   cancel: {
@@ -35,9 +36,9 @@ export function useRefoundCommands(reload: () => void) {
       if (!(await refoundUi.confirm(t(confirm)))) return
       const answer = commandAnswer(await dispatch(action, { ret_id: retId }).catch(() => undefined))
       if (answer.done) {
-        refoundUi.toast(t(done))
+        toast(t(done))
         reload()
-      } else if (answer.msg) refoundUi.toast(answer.msg)
+      } else if (answer.msg) toast(answer.msg)
     } finally {
       pending = false
     }

@@ -5,6 +5,7 @@ import { useDispatch } from '../../store/dispatch'
 import { afterSalesCommands, commandAnswer } from './refoundRules'
 import { refoundUi } from './refoundUi'
 import type { Id } from '../../store/answer'
+import { toast } from '../../helpers/toasts'
 
 export function useReturnDetail(reload: () => void) {
   const dispatch = useDispatch()
@@ -17,7 +18,7 @@ export function useReturnDetail(reload: () => void) {
     pending = true
     try {
       const answer = commandAnswer(await ask().catch(() => undefined))
-      if (answer.msg) refoundUi.toast(answer.msg)
+      if (answer.msg) toast(answer.msg)
       if (answer.done) reload()
     } finally {
       pending = false

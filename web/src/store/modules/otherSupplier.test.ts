@@ -1,9 +1,12 @@
 // The wholesale half of `other` with its wrappers, on the test transport.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 beforeEach(() => {
@@ -247,7 +250,7 @@ describe('purchase cart tick state', () => {
   ])(
     'a %s deletion shows its message; only a done one replaces the cart and its ticks',
     async (_case, data, toast, checked) => {
-      const toasts = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+      const toasts = textToasts()
       server.on('POST /api/v4/suppliers/cart', ok(twoShops([1, 7])))
       server.on('POST /api/v4/suppliers/clearcart', ok(data))
       const store = createAppStore()
@@ -260,7 +263,7 @@ describe('purchase cart tick state', () => {
   )
 
   it('a deletion the server failed shows nothing and keeps the cart', async () => {
-    const toasts = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+    const toasts = textToasts()
     server.on('POST /api/v4/suppliers/cart', ok(twoShops([1])))
     server.on('POST /api/v4/suppliers/clearcart', refused)
     const store = createAppStore()

@@ -3,9 +3,13 @@ import qs from 'qs'
 import { http, requestUi } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
-import { signInUi, userUi } from '../../server_api/user'
 import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
+import { closeToast, showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 let server: TestServer
 let clearSignIn: Mock<() => void>
@@ -13,12 +17,10 @@ beforeEach(() => {
   localStorage.clear()
   server = useTestServer(http)
   clearSignIn = vi.fn<() => void>()
-  vi.spyOn(signInUi, 'success').mockReturnValue(clearSignIn)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  closeToast.mockImplementation(clearSignIn)
+  requestToasts = textToasts()
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
   vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
-  vi.spyOn(userUi, 'toast').mockImplementation(() => {})
-  vi.spyOn(userUi, 'spinner').mockImplementation(() => {})
 })
 afterEach(() => {
   server.restore()
@@ -45,7 +47,7 @@ describe('password sign-in', () => {
     const store = createAppStore()
     expect(await store.dispatch('userLogin', { username: 'demo', password: 'demo1234' })).toBeUndefined()
     await vi.advanceTimersByTimeAsync(999)
-    expect(signInUi.success).toHaveBeenCalledWith('登录成功！')
+    expect(showSuccessToast).toHaveBeenCalledWith(expect.objectContaining({ message: '登录成功！' }))
     expect(store.state.user.status).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
     await vi.advanceTimersByTimeAsync(1)
@@ -78,7 +80,7 @@ describe('password sign-in', () => {
     const store = createAppStore()
     void store.dispatch('userLogin', { username: 'demo', password: 'x' })
     await vi.advanceTimersByTimeAsync(2000)
-    expect(requestUi.toast).toHaveBeenCalledWith('用户名或密码错误')
+    expect(requestToasts).toHaveBeenCalledWith('用户名或密码错误')
     expect(store.state.user.status).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (article and material bodies are sanitised markup: DOMPurify sanitises under jsdom only)
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import List from './List.vue'
@@ -14,6 +14,11 @@ import { NEXT_PAGE_DELAY_MS } from '../../composables/useScrollPaging'
 import { loginRedirectTarget } from '../../router/loginRedirect'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountContentView, ok, refused } from '../../../../tests/support/web/contentViews'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 enableAutoUnmount(afterEach)
 
@@ -22,7 +27,7 @@ let confirmAnswer: boolean
 beforeEach(() => {
   server = useTestServer(http)
   confirmAnswer = true
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
   vi.spyOn(requestUi, 'confirm').mockImplementation(() => Promise.resolve(confirmAnswer))
 })
 afterEach(() => {
@@ -31,7 +36,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const toasts = () => vi.mocked(requestUi.toast).mock.calls.map(([text]) => text)
+const toasts = () => requestToasts.mock.calls.map(([text]) => text)
 const sent = (path: string) =>
   server.sent
     .filter((r) => r.url === path)

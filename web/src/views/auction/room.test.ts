@@ -1,11 +1,16 @@
 // The auction room on the test transport and fake timers: the count-down of the auction on show,
 // again from the start when a recommended auction opens in the same room, and the bid's reload.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Detail from './Detail.vue'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 enableAutoUnmount(afterEach)
 
@@ -17,7 +22,7 @@ let server: TestServer
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'setInterval', 'Date'] })
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
 })
 afterEach(() => {
   server.restore()
@@ -75,6 +80,6 @@ describe('auction room', () => {
       '/api/v4/auction/bid?id=5&price_times=300',
       '/api/v4/auction/detail?id=5',
     ])
-    expect(requestUi.toast).toHaveBeenCalledWith('成功出价')
+    expect(requestToasts).toHaveBeenCalledWith('成功出价')
   })
 })

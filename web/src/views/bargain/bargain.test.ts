@@ -7,6 +7,9 @@ import * as wechat from '../../helpers/wechat'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Detail from './Detail.vue'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -15,7 +18,7 @@ let toast: MockInstance<(message: string) => void>
 beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  toast = textToasts()
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {

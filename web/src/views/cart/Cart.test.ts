@@ -10,7 +10,7 @@ import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
 import { safeHtmlDirective, sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
-import { showSuccessToast, showToast } from '../../../../tests/support/web/kitToasts'
+import { showSuccessToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
 import { plainLazy, testRouter } from '../../../../tests/support/web/mount'
 import {
   flush,
@@ -66,7 +66,7 @@ beforeEach(async () => {
     return Promise.resolve(answerConfirm)
   })
   // the cart's own texts, through the kit; the request layer's stay out of the list
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  textToasts()
   const cartToast = (options: { message: string }) => void toasts.push(options.message)
   showToast.mockImplementation(cartToast)
   showSuccessToast.mockImplementation(cartToast)

@@ -1,33 +1,11 @@
 // The cashier's rules: the order's payment record and pay list read into typed records, the
 // payment state they put the screen in, and what the answer to a chosen method makes of the button.
 import { isRecord } from '../../store/answer'
+import { orNull, rowsOf, shape } from '../../store/shape'
 import { INERT_LINK, safeLink } from '../../helpers/safeLink'
 import type { WxPayRecord } from '../../helpers/wechatPay'
 import { paysFromBalance } from '../../helpers/payCode'
 import type { PayButton } from '../../components/checkout/payButton'
-
-/** The order's payment record (`doneinfo`), as far as the cashier reads it. */
-export interface DoneInfo {
-  order_id: number | string
-  /** what is still to pay; null when the record carries no readable amount */
-  order_amount: number | null
-  order_amount_format: string
-  pay_code: string
-  pay_status: number | null
-  support_cod: unknown
-  is_online: unknown
-  cod_fee: unknown
-  extension_code: string
-  url: string
-  /** 0: the member has no payment password yet; 1: he has; null when the record does not say */
-  use_paypwd: number | null
-}
-
-export interface PayMethod {
-  pay_id: number | string
-  pay_name: string
-  pay_code: string
-}
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -39,32 +17,35 @@ function numberOf(value: unknown): number | null {
   return null
 }
 
-/** The record of a payment-check or balance answer; null while there is none. */
-export function readDoneInfo(value: unknown): DoneInfo | null {
-  if (!isRecord(value)) return null
-  return {
-    order_id: typeof value.order_id === 'number' ? value.order_id : textOf(value.order_id),
-    order_amount: numberOf(value.order_amount),
-    order_amount_format: textOf(value.order_amount_format),
-    pay_code: textOf(value.pay_code),
-    pay_status: numberOf(value.pay_status),
-    support_cod: value.support_cod,
-    is_online: value.is_online,
-    cod_fee: value.cod_fee,
-    extension_code: textOf(value.extension_code),
-    url: textOf(value.url),
-    use_paypwd: numberOf(value.use_paypwd),
-  }
-}
+const idOf = (value: unknown): number | string => (typeof value === 'number' ? value : textOf(value))
+/** Passed on as the server sent it. */
+const asSent = (value: unknown): unknown => value
 
-export function readPayList(value: unknown): PayMethod[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((entry) => ({
-    pay_id: typeof entry.pay_id === 'number' ? entry.pay_id : textOf(entry.pay_id),
-    pay_name: textOf(entry.pay_name),
-    pay_code: textOf(entry.pay_code),
-  }))
-}
+/** The order's payment record (`doneinfo`), as far as the cashier reads it. */
+const readDoneFields = shape({
+  order_id: idOf,
+  /** what is still to pay; null when the record carries no readable amount */
+  order_amount: numberOf,
+  order_amount_format: textOf,
+  pay_code: textOf,
+  pay_status: numberOf,
+  support_cod: asSent,
+  is_online: asSent,
+  cod_fee: asSent,
+  extension_code: textOf,
+  url: textOf,
+  /** 0: the member has no payment password yet; 1: he has; null when the record does not say */
+  use_paypwd: numberOf,
+})
+export type DoneInfo = ReturnType<typeof readDoneFields>
+
+/** The record of a payment-check or balance answer; null while there is none. */
+export const readDoneInfo = orNull(readDoneFields)
+
+const readPayMethod = shape({ pay_id: idOf, pay_name: textOf, pay_code: textOf })
+export type PayMethod = ReturnType<typeof readPayMethod>
+
+export const readPayList = rowsOf(readPayMethod)
 
 /** 1 to pay, 2 nothing left to pay, 3 a presale deposit paid. */
 export type PayState = 1 | 2 | 3

@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import { http, requestUi } from '../../server_api/http'
-import * as kit from '../../helpers/mobileKit'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Coupon from './Coupon.vue'
+import { showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -15,7 +17,7 @@ let server: TestServer
 let toast: MockInstance<(message: string) => void>
 beforeEach(() => {
   server = useTestServer(http)
-  toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  toast = textToasts()
 })
 afterEach(() => {
   server.restore()
@@ -95,10 +97,7 @@ describe('the coupon centre', () => {
 
   it('taking: error 0 is a refusal that changes nothing; any other error took it and reloads page 1', async () => {
     localStorage.setItem('token', 'tok-demo')
-    const success = vi.fn()
-    vi.spyOn(kit, 'withMobileKit').mockImplementation((use) =>
-      Promise.resolve(use({ showSuccessToast: success } as unknown as kit.MobileKit)),
-    )
+    const success = showSuccessToast
     let taken = false
     server.on('GET /api/v4/coupon', () => ok([coupon(1, { cou_is_receive: taken ? 1 : 0 })]))
     const { view, router } = await mountPromotionView(Coupon, '/coupon')

@@ -3,7 +3,7 @@
 // panels.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
@@ -15,6 +15,9 @@ import Index from './Index.vue'
 import Topic from './Topic.vue'
 import { defaultPayment } from './checkoutRules'
 import { charactersLeft } from './topicRules'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -23,7 +26,7 @@ let toasts: string[]
 beforeEach(() => {
   server = useTestServer(http)
   toasts = []
-  vi.spyOn(requestUi, 'toast').mockImplementation((message) => void toasts.push(message))
+  textToasts().mockImplementation((message) => void toasts.push(message))
 })
 afterEach(() => {
   server.restore()

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (a post's text is sanitised markup: DOMPurify sanitises under jsdom only)
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import Index from './Index.vue'
@@ -12,6 +12,11 @@ import { sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { loginRedirectTarget } from '../../router/loginRedirect'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountContentView, ok, refused } from '../../../../tests/support/web/contentViews'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 enableAutoUnmount(afterEach)
 
@@ -20,7 +25,7 @@ let confirmAnswer: boolean
 beforeEach(() => {
   server = useTestServer(http)
   confirmAnswer = true
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
   vi.spyOn(requestUi, 'confirm').mockImplementation(() => Promise.resolve(confirmAnswer))
 })
 afterEach(() => {
@@ -28,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const toasts = () => vi.mocked(requestUi.toast).mock.calls.map(([text]) => text)
+const toasts = () => requestToasts.mock.calls.map(([text]) => text)
 const sent = (path: string) =>
   server.sent
     .filter((r) => r.url === path)

@@ -10,8 +10,10 @@ import { flush, useTestServer, type TestServer } from '../../../../tests/support
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
-import * as mobileKit from '../../helpers/mobileKit'
 import Detail from './Detail.vue'
+import { showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 // the first mount loads the mobile kit and the lazy store code: slow on a busy machine
 vi.setConfig({ testTimeout: 20_000 })
@@ -92,10 +94,8 @@ beforeEach(async () => {
   })
   toasts = []
   successToasts = []
-  vi.spyOn(requestUi, 'toast').mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(mobileKit, 'withMobileKit').mockImplementation((use) =>
-    Promise.resolve(use({ showSuccessToast: (o: unknown) => successToasts.push(o) } as never)),
-  )
+  textToasts().mockImplementation((text) => void toasts.push(text))
+  showSuccessToast.mockImplementation((o: unknown) => void successToasts.push(o))
   await sanitizerReady()
 })
 afterEach(() => {

@@ -8,14 +8,18 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { safeHtmlDirective, sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { http, requestUi } from '../../server_api/http'
-import { userUi } from '../../server_api/user'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
-import * as mobileKit from '../../helpers/mobileKit'
 import { POSTER_TIMEOUT_MS } from '../../components/goods/useGoodsSocial'
 import Detail from './Detail.vue'
+import { closeToast, showLoadingToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+// the page draws what lies below its first screen a frame later; here that frame comes at once,
+// so a busy machine's late frame does not decide what the offers' tests see
+vi.mock('../../helpers/afterPaint', () => ({ afterPaint: () => Promise.resolve() }))
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -130,19 +134,14 @@ beforeEach(async () => {
   server.on('POST /api/v4/goods/fittingprice', priceAnswer(108))
   toasts = []
   kitCalls = []
-  vi.spyOn(requestUi, 'toast').mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(userUi, 'toast').mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(mobileKit, 'withMobileKit').mockImplementation((use) =>
-    Promise.resolve(
-      use({
-        showToast: (o: { message: string; duration: number }) =>
-          void kitCalls.push(`toast ${o.message} ${o.duration}`),
-        showLoadingToast: (o: { message: string }) => void kitCalls.push(`loading ${o.message}`),
-        closeToast: () => void kitCalls.push('close'),
-        showSuccessToast: () => {},
-      } as never),
-    ),
-  )
+  textToasts().mockImplementation((text) => void toasts.push(text))
+  const texts = showToast.getMockImplementation()
+  showToast.mockImplementation((o: { message: string; duration: number }) => {
+    texts?.(o)
+    kitCalls.push(`toast ${o.message} ${o.duration}`)
+  })
+  showLoadingToast.mockImplementation((o: { message: string }) => void kitCalls.push(`loading ${o.message}`))
+  closeToast.mockImplementation(() => void kitCalls.push('close'))
   await sanitizerReady()
 })
 afterEach(() => {
@@ -528,7 +527,7 @@ describe('favourite, shop card, poster and endorsement', () => {
     expect(toasts).toEqual([])
     server.on('POST /api/v4/goods/shareposter', 'network')
     await click(byTest('goods-share'))
-    expect(kitCalls.slice(2)).toEqual(['loading 加载中...', 'close'])
+    expect(kitCalls.slice(2)).toEqual(['loading 加载中...', 'close', 'toast 图片生成失败 1000'])
     expect(toasts).toEqual(['图片生成失败'])
     expect(console.error).toHaveBeenWarned('shareposter failed')
   })
@@ -545,7 +544,7 @@ describe('favourite, shop card, poster and endorsement', () => {
     await vi.advanceTimersByTimeAsync(POSTER_TIMEOUT_MS - 1)
     expect(kitCalls).toEqual(['loading 加载中...'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(kitCalls).toEqual(['loading 加载中...', 'close'])
+    expect(kitCalls).toEqual(['loading 加载中...', 'close', 'toast 图片生成失败 1000'])
     expect(toasts).toEqual(['图片生成失败'])
     vi.useRealTimers()
     answer()

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import Callback from './Callback.vue'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { base64Utf8 } from '../../helpers/base64'
 import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
-import { closeToast, showLoadingToast, showToast } from '../../../../tests/support/web/kitToasts'
+import { closeToast, showLoadingToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -27,7 +27,7 @@ beforeEach(() => {
   server.on('POST /api/v4/user/fast-login', ok('tok-b'))
   server.on('POST /api/v4/misc/sms/send', ok({ status: 'success' }))
   for (const toast of [showToast, showLoadingToast, closeToast]) vi.mocked(toast).mockClear()
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  textToasts()
   leaveFor = vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import Forget from './Forget.vue'
 import Reset from './Reset.vue'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
-import { showToast } from '../../../../tests/support/web/kitToasts'
+import { showToast, textToasts } from '../../../../tests/support/web/kitToasts'
+
+let requestToasts: Mock<(message: string) => void>
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -20,7 +22,7 @@ beforeEach(() => {
   server.on('POST /api/v4/misc/sms/send', ok({ status: 'success' }))
   server.on('POST /api/v4/user/reset', ok(null))
   vi.mocked(showToast).mockClear()
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
 })
 afterEach(() => {
   server.restore()
@@ -88,7 +90,7 @@ describe('recovery, first step', () => {
     const { type, send, view } = await openForget()
     await type('mobile', '13800138000')
     await send()
-    expect(requestUi.toast).toHaveBeenCalledWith('发送太频繁，请稍后再试')
+    expect(requestToasts).toHaveBeenCalledWith('发送太频繁，请稍后再试')
     expect(view.find('.forget__next').attributes('disabled')).toBeUndefined()
   })
 })

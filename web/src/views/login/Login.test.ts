@@ -3,13 +3,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import type { AxiosResponse } from 'axios'
 import Login from './Login.vue'
-import { http, requestUi, responseInterceptor } from '../../server_api/http'
+import { http, responseInterceptor } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
-import { signInUi } from '../../server_api/user'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { base64Utf8 } from '../../helpers/base64'
 import { mountSignInView, ok } from '../../../../tests/support/web/signInViews'
-import { showToast } from '../../../../tests/support/web/kitToasts'
+import { showSuccessToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -29,7 +28,6 @@ beforeEach(() => {
   server.on('GET /api/v4/user/login_config', ok({ shop_reg_closed: 0 }))
   server.on('POST /api/v4/user/login', ok('tok-new'))
   vi.mocked(showToast).mockClear()
-  vi.spyOn(signInUi, 'success').mockReturnValue(() => {})
   leaveFor = vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -120,12 +118,12 @@ describe('after a sign-in', () => {
 
   it('an answer that carries no token signs nobody in and stays on the form', async () => {
     server.on('POST /api/v4/user/login', ok(null))
-    const requestToast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+    const requestToast = textToasts()
     const { view, router } = await open()
     await signIn(view, 'demo', 'demo1234')
     await vi.advanceTimersByTimeAsync(1000)
     expect(requestToast.mock.calls.at(-1)).toEqual(['登录失败，请重新登录'])
-    expect(signInUi.success).not.toHaveBeenCalled()
+    expect(showSuccessToast).not.toHaveBeenCalled()
     expect(localStorage.getItem('token')).toBeNull()
     expect(router.currentRoute.value.name).toBe('login')
   })

@@ -5,10 +5,10 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import Register from './Register.vue'
 import LoginMobile from './LoginMobile.vue'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountSignInView, ok, pictureAnswer, refusal } from '../../../../tests/support/web/signInViews'
-import { showSuccessToast, showToast } from '../../../../tests/support/web/kitToasts'
+import { showSuccessToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   server.on('POST /api/v4/user/fast-login', ok('tok-9'))
   vi.mocked(showToast).mockClear()
   vi.mocked(showSuccessToast).mockClear()
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  textToasts()
 })
 afterEach(() => {
   server.restore()

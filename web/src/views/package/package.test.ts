@@ -2,10 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Index from './Index.vue'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -13,7 +16,7 @@ let server: TestServer
 let toast: MockInstance<(message: string) => void>
 beforeEach(() => {
   server = useTestServer(http)
-  toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  toast = textToasts()
 })
 afterEach(() => {
   server.restore()

@@ -10,6 +10,9 @@ import { useTestServer, type TestServer } from '../../../../tests/support/web/tr
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Index from './Index.vue'
 import Detail from './Detail.vue'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -23,7 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'setInterval', 'Date'] })
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  toast = textToasts()
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {

@@ -2,6 +2,7 @@
 // the filter bar's taps send, and the follow changes applied to the cards.
 import type { CollectStatus } from '../../store/modules/user'
 import { isRecord, numberOf, textOf, idOf } from '../../store/answer'
+import { orNull, rowsOf, shape } from '../../store/shape'
 
 /** Where the street is looked at from when the browser gives no position (the Bund, Shanghai). */
 export const FIXED_POINT = { lat: 31.23037, lng: 121.4737 } as const
@@ -28,42 +29,24 @@ export function orderingAfter(current: StreetOrdering, tap: StreetTap): StreetOr
   return { sort: current.sort, order: 'ASC' }
 }
 
-export interface StreetGoods {
-  goods_id: number | string
-  goods_thumb: string
-  shop_price: string
-}
+const readStreetGoods = shape({ goods_id: idOf, goods_thumb: textOf, shop_price: textOf })
+export type StreetGoods = ReturnType<typeof readStreetGoods>
 
 /** One shop card of the street, as the view reads it. */
-export interface ShopStreetEntry {
-  user_id: number | string
-  shop_id: number | string
-  rz_shopName: string
-  logo_thumb: string
-  count_gaze: number
-  distance: string
-  is_collect_shop: number
-  goods: StreetGoods[]
-}
+const readStreetEntry = shape({
+  user_id: idOf,
+  shop_id: idOf,
+  rz_shopName: textOf,
+  logo_thumb: textOf,
+  count_gaze: (value) => Math.max(0, Math.trunc(numberOf(value))),
+  distance: textOf,
+  is_collect_shop: (value): number => (numberOf(value) === 1 ? 1 : 0),
+  goods: rowsOf(readStreetGoods),
+})
+export type ShopStreetEntry = ReturnType<typeof readStreetEntry>
 
 /** A street entry of the answer; a missing field gives an empty text, a zero or no goods. */
-export function streetEntryOf(raw: unknown): ShopStreetEntry | null {
-  if (!isRecord(raw)) return null
-  return {
-    user_id: idOf(raw.user_id),
-    shop_id: idOf(raw.shop_id),
-    rz_shopName: textOf(raw.rz_shopName),
-    logo_thumb: textOf(raw.logo_thumb),
-    count_gaze: Math.max(0, Math.trunc(numberOf(raw.count_gaze))),
-    distance: textOf(raw.distance),
-    is_collect_shop: numberOf(raw.is_collect_shop) === 1 ? 1 : 0,
-    goods: (Array.isArray(raw.goods) ? raw.goods : []).filter(isRecord).map((goods) => ({
-      goods_id: idOf(goods.goods_id),
-      goods_thumb: textOf(goods.goods_thumb),
-      shop_price: textOf(goods.shop_price),
-    })),
-  }
-}
+export const streetEntryOf = orNull(readStreetEntry)
 
 /**
  * The follow changes on the cards of the same shop, in place: the flag as recorded and the count

@@ -10,17 +10,18 @@ import { useTestServer, type TestServer } from '../../../../tests/support/web/tr
 import { mountStoreView, ok, type StoreViewOptions } from '../../../../tests/support/web/storeViews'
 import { readRefoundDetail } from '../../store/modules/otherSupplier'
 import { refoundUi } from '../../components/refound/refoundUi'
+import { showToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: { mock: { calls: unknown[][] } }
 let confirm: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
   server.on('GET /api/v4/misc/region', { data: [] })
-  toast = vi.spyOn(refoundUi, 'toast').mockImplementation(() => {})
   confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -86,7 +87,7 @@ describe('the wholesale return list', () => {
     await flushPromises()
     expect(confirm).toHaveBeenLastCalledWith('确定要取消申请退换货吗？')
     expect(posted('/api/v4/refound/cancel')).toEqual([{ ret_id: '4' }])
-    expect(toast).toHaveBeenLastCalledWith('退换货订单已取消')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '退换货订单已取消', duration: 1000 })
     expect(asked('/api/v4/suppliers/returnorderlist').map((q) => q.page)).toEqual(['1', '1'])
   })
 
@@ -190,7 +191,7 @@ describe('the wholesale return detail', () => {
         ret_id: '102',
       },
     ])
-    expect(toast).toHaveBeenLastCalledWith('提交成功')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '提交成功', duration: 1000 })
     expect(asked('/api/v4/suppliers/returnorderdetail')).toHaveLength(2)
   })
 
@@ -255,13 +256,14 @@ describe('the wholesale application', () => {
     const uploads = server.sent.filter((r) => r.url === '/api/v4/user/material')
     // the opening empties the list; an accepted pick is one upload more
     expect(uploads).toHaveLength(accepted ? 2 : 1)
-    if (!accepted) expect(toast).toHaveBeenLastCalledWith('退换货最多上传5张图片')
+    if (!accepted)
+      expect(showToast).toHaveBeenLastCalledWith({ message: '退换货最多上传5张图片', duration: 1000 })
   })
 
   it('a line the server refuses: its text, and the list 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { router } = await applying({ msg: '该商品已申请售后' })
-    expect(toast).toHaveBeenCalledWith('该商品已申请售后', 1000)
+    expect(showToast).toHaveBeenCalledWith({ message: '该商品已申请售后', duration: 1000, forbidClick: true })
     await vi.advanceTimersByTimeAsync(999)
     expect(router.currentRoute.value.name).toBe('supplier-applyreturn')
     await vi.advanceTimersByTimeAsync(1)
@@ -277,7 +279,10 @@ describe('the wholesale application', () => {
     await submit.trigger('click')
     await view.find('[data-testid="apply-brief"] textarea').setValue('米袋破损')
     await submit.trigger('click')
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(['请填写退换货问题描述', '请选择退换货原因'])
+    expect(showToast.mock.calls.map(([o]) => (o as { message: string }).message)).toEqual([
+      '请填写退换货问题描述',
+      '请选择退换货原因',
+    ])
     await view.find('[data-testid="apply-reason"]').setValue('2')
     await view.findAll('[data-testid="apply-type"]')[1].trigger('click')
     expect(view.find('[data-testid="apply-profile"]').exists()).toBe(true)
@@ -309,7 +314,11 @@ describe('the wholesale application', () => {
     ])
     answer(ok({ error: 0, msg: '退换货申请已提交，请等待供应商审核' }))
     await flushPromises()
-    expect(toast).toHaveBeenLastCalledWith('退换货申请已提交，请等待供应商审核', 1000)
+    expect(showToast).toHaveBeenLastCalledWith({
+      message: '退换货申请已提交，请等待供应商审核',
+      duration: 1000,
+      forbidClick: true,
+    })
     await vi.advanceTimersByTimeAsync(1000)
     expect(router.currentRoute.value.fullPath).toBe('/supplier/returnindex')
   })
@@ -363,7 +372,11 @@ describe('the wholesale application', () => {
       return_number: '40',
       return_type: '1',
     })
-    expect(toast).toHaveBeenLastCalledWith('该商品已申请售后', 1000)
+    expect(showToast).toHaveBeenLastCalledWith({
+      message: '该商品已申请售后',
+      duration: 1000,
+      forbidClick: true,
+    })
     expect(router.currentRoute.value.name).toBe('supplier-applyreturn')
   })
 })

@@ -2,13 +2,16 @@
 // strip, the goods detail's option box and adds, and the purchase cart's totals and checkout.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type SentRequest, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Cart from './Cart.vue'
 import Detail from './Detail.vue'
 import Index from './Index.vue'
 import List from './List.vue'
+import { textToasts } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -17,7 +20,7 @@ let toast: MockInstance<(message: string) => void>
 beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  toast = textToasts()
 })
 afterEach(() => {
   server.restore()

@@ -2,19 +2,20 @@
 // team buy at a time into the checkout, buying alone into the cart, no stock, and a refused goods.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Detail from './Detail.vue'
+import { kitTexts } from '../../../../tests/support/web/kitTexts'
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
 let toast: MockInstance<(message: string) => void>
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  toast = await kitTexts()
 })
 afterEach(() => {
   server.restore()

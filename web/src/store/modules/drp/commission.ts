@@ -1,7 +1,8 @@
 // drp, the commission: the withdrawal limits, the commission orders with their detail and the commission log.
 import { drpApi } from '../../../server_api/drp'
 import type { PageResult } from '../../../server_api/types'
-import { numberOf, recordOr, recordsOf, textOf, type Row, idOf, type Id } from '../../answer'
+import { numberOf, textOf, idOf } from '../../answer'
+import { rowsOf, shape } from '../../shape'
 import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
@@ -10,88 +11,51 @@ import { readPage, successRecord, type Paged } from './common'
 
 const M = mutationTypes.drp
 
-export interface DrpTransLimits {
+export const readLimits = shape({
   /** '' until the limits have arrived */
-  min_money: string
-  max_money: string
-}
+  min_money: textOf,
+  max_money: textOf,
+})
+export type DrpTransLimits = ReturnType<typeof readLimits>
 
-export interface DrpOrderGoods {
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
+const readOrderGoods = shape({
+  goods_id: idOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
   /** markup */
-  goods_price: string
-  goods_number: string
-}
+  goods_price: textOf,
+  goods_number: textOf,
+})
+export type DrpOrderGoods = ReturnType<typeof readOrderGoods>
 
-export interface DrpOrderRow {
-  order_id: Id
-  order_sn: string
+/** What a commission order's row and its detail both show. */
+const orderFields = {
+  order_id: idOf,
+  order_sn: textOf,
   /** the buyer */
-  user_name: string
+  user_name: textOf,
   /** 0 not credited, 1 credited */
-  status: number
-  add_time: string
-  goods_list: DrpOrderGoods[]
-  level_per: string
+  status: numberOf,
+  add_time: textOf,
+  goods_list: rowsOf(readOrderGoods),
   /** the commission, markup */
-  money: string
+  money: textOf,
 }
 
-export type DrpOrderDetail = Omit<DrpOrderRow, 'level_per'>
+export const readOrderRow = shape({ ...orderFields, level_per: textOf })
+export type DrpOrderRow = ReturnType<typeof readOrderRow>
 
-export interface DrpLogRow {
-  time: string
-  money: string
+export const readOrderDetail = shape(orderFields)
+export type DrpOrderDetail = ReturnType<typeof readOrderDetail>
+
+export const readLogRow = shape({
+  time: textOf,
+  money: textOf,
   /** the state as the server words it */
-  is_separate: string
-  order_sn: string
-}
-
-export const readLimits = (value: unknown): DrpTransLimits => {
-  const data = recordOr(value)
-  return { min_money: textOf(data.min_money), max_money: textOf(data.max_money) }
-}
-
-const readOrderGoods = (row: Row): DrpOrderGoods => ({
-  goods_id: idOf(row.goods_id),
-  goods_thumb: textOf(row.goods_thumb),
-  goods_name: textOf(row.goods_name),
-  goods_price: textOf(row.goods_price),
-  goods_number: textOf(row.goods_number),
+  is_separate: textOf,
+  order_sn: textOf,
 })
-
-export const readOrderRow = (row: Row): DrpOrderRow => ({
-  order_id: idOf(row.order_id),
-  order_sn: textOf(row.order_sn),
-  user_name: textOf(row.user_name),
-  status: numberOf(row.status),
-  add_time: textOf(row.add_time),
-  goods_list: recordsOf(row.goods_list).map(readOrderGoods),
-  level_per: textOf(row.level_per),
-  money: textOf(row.money),
-})
-
-export function readOrderDetail(value: unknown): DrpOrderDetail {
-  const row = readOrderRow(recordOr(value))
-  return {
-    order_id: row.order_id,
-    order_sn: row.order_sn,
-    user_name: row.user_name,
-    status: row.status,
-    add_time: row.add_time,
-    goods_list: row.goods_list,
-    money: row.money,
-  }
-}
-
-export const readLogRow = (row: Row): DrpLogRow => ({
-  time: textOf(row.time),
-  money: textOf(row.money),
-  is_separate: textOf(row.is_separate),
-  order_sn: textOf(row.order_sn),
-})
+export type DrpLogRow = ReturnType<typeof readLogRow>
 
 export interface DrpCommissionState {
   drpTransData: DrpTransLimits

@@ -10,21 +10,11 @@ import {
   type DrpGoodsAddEcho,
 } from '../../../server_api/drp'
 import type { PageResult } from '../../../server_api/types'
-import {
-  isRecord,
-  numberOf,
-  recordOr,
-  recordsOf,
-  successData,
-  textOf,
-  type Row,
-  idOf,
-  type Id,
-} from '../../answer'
+import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../../answer'
 import { commandAction, fetchAction, type KindContext } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
-import { shape } from '../../shape'
+import { rowsOf, shape } from '../../shape'
 import { pageInto } from '../../waterfall'
 import {
   commandDone,
@@ -38,38 +28,38 @@ import {
 
 const M = mutationTypes.drp
 
-export interface DrpTopCategory {
-  cat_id: Id
-  cat_name: string
-  touch_catads: string
-}
+const readTopCategory = shape({ cat_id: idOf, cat_name: textOf, touch_catads: textOf })
+export type DrpTopCategory = ReturnType<typeof readTopCategory>
 
-export interface DrpChildCategory {
-  cat_id: Id
-  cat_name: string
-  touch_icon: string
+const readChildCategory = shape({
+  cat_id: idOf,
+  cat_name: textOf,
+  touch_icon: textOf,
   /** represented */
-  drp_type: boolean
-}
+  drp_type: flagOf,
+})
+export type DrpChildCategory = ReturnType<typeof readChildCategory>
 
-export interface DrpSecondCategory {
-  cat_id: Id
-  cat_name: string
-  drp_type: boolean
-  child: DrpChildCategory[]
-}
+const readSecondCategory = shape({
+  cat_id: idOf,
+  cat_name: textOf,
+  drp_type: flagOf,
+  child: rowsOf(readChildCategory),
+})
+export type DrpSecondCategory = ReturnType<typeof readSecondCategory>
 
-export interface DrpCategoryGoods {
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
+const readCategoryGoods = shape({
+  goods_id: idOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
   /** markup */
-  shop_price_formated: string
-  commission: number
-  dis_commission: string
+  shop_price_formated: textOf,
+  commission: numberOf,
+  dis_commission: textOf,
   /** represented */
-  drp_type: boolean
-}
+  drp_type: flagOf,
+})
+export type DrpCategoryGoods = ReturnType<typeof readCategoryGoods>
 
 /** A goods of a distributor shop. */
 export const readGoodsCard = shape({
@@ -112,29 +102,7 @@ export type DrpSettings = ReturnType<typeof readSettings>
 
 export const emptySettings = (): DrpSettings => readSettings({})
 
-export function readSecondCategories(value: unknown): DrpSecondCategory[] {
-  return recordsOf(value).map((row) => ({
-    cat_id: idOf(row.cat_id),
-    cat_name: textOf(row.cat_name),
-    drp_type: flagOf(row.drp_type),
-    child: recordsOf(row.child).map((child) => ({
-      cat_id: idOf(child.cat_id),
-      cat_name: textOf(child.cat_name),
-      touch_icon: textOf(child.touch_icon),
-      drp_type: flagOf(child.drp_type),
-    })),
-  }))
-}
-
-const readCategoryGoods = (row: Row): DrpCategoryGoods => ({
-  goods_id: idOf(row.goods_id),
-  goods_thumb: textOf(row.goods_thumb),
-  goods_name: textOf(row.goods_name),
-  shop_price_formated: textOf(row.shop_price_formated),
-  commission: numberOf(row.commission),
-  dis_commission: textOf(row.dis_commission),
-  drp_type: flagOf(row.drp_type),
-})
+export const readSecondCategories = rowsOf(readSecondCategory)
 
 export interface DrpShopState {
   drpGoodsList: Paged<DrpGoodsCard>
@@ -173,11 +141,7 @@ export const shopMutations = {
       state.cateListSecond = readSecondCategories(data.data)
       state.drptype = numberOf(data.type)
     } else {
-      state.cateListAll = recordsOf(answer.data).map((row) => ({
-        cat_id: idOf(row.cat_id),
-        cat_name: textOf(row.cat_name),
-        touch_catads: textOf(row.touch_catads),
-      }))
+      state.cateListAll = rowsOf(readTopCategory)(answer.data)
     }
   },
   // only a change the server made: a refused tick stays as it was

@@ -1,55 +1,40 @@
 // other, bundles: the bundle list with each bundle's goods.
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
-import { dataOf, recordsOf, textOf, type Row, idOf, type Id } from '../../answer'
+import { dataOf, recordsOf, textOf, idOf } from '../../answer'
+import { rowsOf, shape } from '../../shape'
 import { fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 
 const M = mutationTypes.other
 
-export interface BundleGoods {
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
+const readBundleGoods = shape({
+  goods_id: idOf,
+  goods_name: textOf,
+  goods_thumb: textOf,
   /** pieces of this goods in the bundle */
-  goods_number: string
+  goods_number: textOf,
   /** markup */
-  rank_price: string
-}
+  rank_price: textOf,
+})
+export type BundleGoods = ReturnType<typeof readBundleGoods>
 
-export interface Bundle {
-  act_id: Id
-  act_name: string
-  act_desc: string
-  end_time: string
-  package_number: string
+const readBundle = shape({
+  act_id: idOf,
+  act_name: textOf,
+  act_desc: textOf,
+  end_time: textOf,
+  package_number: textOf,
   /** markup */
-  subtotal: string
-  package_price: string
-  saving: string
-  goods_list: BundleGoods[]
-}
+  subtotal: textOf,
+  package_price: textOf,
+  saving: textOf,
+  goods_list: rowsOf(readBundleGoods),
+})
+export type Bundle = ReturnType<typeof readBundle>
 
 export interface BundlesState {
   packageData: Bundle[]
 }
-
-const readBundle = (row: Row): Bundle => ({
-  act_id: idOf(row.act_id),
-  act_name: textOf(row.act_name),
-  act_desc: textOf(row.act_desc),
-  end_time: textOf(row.end_time),
-  package_number: textOf(row.package_number),
-  subtotal: textOf(row.subtotal),
-  package_price: textOf(row.package_price),
-  saving: textOf(row.saving),
-  goods_list: recordsOf(row.goods_list).map((goods) => ({
-    goods_id: idOf(goods.goods_id),
-    goods_name: textOf(goods.goods_name),
-    goods_thumb: textOf(goods.goods_thumb),
-    goods_number: textOf(goods.goods_number),
-    rank_price: textOf(goods.rank_price),
-  })),
-})
 
 /**
  * The bundle list: the answer as an envelope, whose `data` is the list, or (as some servers answer

@@ -1,7 +1,8 @@
 // other, the coupon and red-packet centres.
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
-import { numberOf, textOf, type Row, idOf, type Id } from '../../answer'
+import { numberOf, textOf, idOf } from '../../answer'
+import { shape } from '../../shape'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch, newestLine } from '../../newest'
@@ -9,83 +10,52 @@ import { flagOf, pageOf, type Paged } from './common'
 
 const M = mutationTypes.other
 
-export interface CouponCard {
-  cou_id: Id
+export const readCouponCard = shape({
+  cou_id: idOf,
   /** 5 free shipping */
-  cou_type: number
-  cou_type_name: string
-  cou_title: string
+  cou_type: numberOf,
+  cou_type_name: textOf,
+  cou_title: textOf,
   /** the spending threshold */
-  cou_man: string
-  cou_money: string
-  uc_money: string
-  order_sn: string
-  order_coupons: string
-  store_name: string
-  begintime: string
-  endtime: string
+  cou_man: textOf,
+  cou_money: textOf,
+  uc_money: textOf,
+  order_sn: textOf,
+  order_coupons: textOf,
+  store_name: textOf,
+  begintime: textOf,
+  endtime: textOf,
   /** 1 the member holds it */
-  cou_is_receive: number
+  cou_is_receive: flagOf,
   /** 1 none left */
-  enable_ling: number
-}
+  enable_ling: flagOf,
+})
+export type CouponCard = ReturnType<typeof readCouponCard>
 
-export interface BonusCard {
-  type_id: Id
-  type_money: string
-  type_name: string
-  min_goods_amount: string
-  shop_name: string
+export const readBonusCard = shape({
+  type_id: idOf,
+  type_money: textOf,
+  type_name: textOf,
+  min_goods_amount: textOf,
+  shop_name: textOf,
   /** 1 the member took one */
-  is_receive: number
-  /** 0 none left */
-  is_left: number
+  is_receive: flagOf,
+  /** 0 none left; a packet whose answer does not say is offered: the server refuses it if none is left */
+  is_left: (value) => (value === undefined ? 1 : flagOf(value)),
   /** days of validity from taking it; 0 when the dates below hold */
-  valid_period: number
-  lang_receive: string
-  lang_valid_period_lost: string
-  begintime: string
-  endtime: string
-}
+  valid_period: numberOf,
+  lang_receive: textOf,
+  lang_valid_period_lost: textOf,
+  begintime: textOf,
+  endtime: textOf,
+})
+export type BonusCard = ReturnType<typeof readBonusCard>
 
 export interface CouponsState {
   /** the coupon centre: both markets fill this one list */
   couponData: Paged<CouponCard>
   bonusData: Paged<BonusCard>
 }
-
-export const readCouponCard = (row: Row): CouponCard => ({
-  cou_id: idOf(row.cou_id),
-  cou_type: numberOf(row.cou_type),
-  cou_type_name: textOf(row.cou_type_name),
-  cou_title: textOf(row.cou_title),
-  cou_man: textOf(row.cou_man),
-  cou_money: textOf(row.cou_money),
-  uc_money: textOf(row.uc_money),
-  order_sn: textOf(row.order_sn),
-  order_coupons: textOf(row.order_coupons),
-  store_name: textOf(row.store_name),
-  begintime: textOf(row.begintime),
-  endtime: textOf(row.endtime),
-  cou_is_receive: flagOf(row.cou_is_receive),
-  enable_ling: flagOf(row.enable_ling),
-})
-
-export const readBonusCard = (row: Row): BonusCard => ({
-  type_id: idOf(row.type_id),
-  type_money: textOf(row.type_money),
-  type_name: textOf(row.type_name),
-  min_goods_amount: textOf(row.min_goods_amount),
-  shop_name: textOf(row.shop_name),
-  is_receive: flagOf(row.is_receive),
-  // a packet whose answer does not say is offered: the server refuses it if none is left
-  is_left: row.is_left === undefined ? 1 : flagOf(row.is_left),
-  valid_period: numberOf(row.valid_period),
-  lang_receive: textOf(row.lang_receive),
-  lang_valid_period_lost: textOf(row.lang_valid_period_lost),
-  begintime: textOf(row.begintime),
-  endtime: textOf(row.endtime),
-})
 
 export const couponsMutations = {
   // both markets of the coupon centre: a page 1 of either replaces the other's coupons

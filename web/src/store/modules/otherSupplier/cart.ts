@@ -1,142 +1,86 @@
 // other, wholesale purchase: the purchase cart with its ticks, the checkout and the cashier's order.
-import { requestUi } from '../../../server_api/http'
 import { otherApi } from '../../../server_api/other'
-import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../../answer'
+import { isRecord, numberOf, successData, textOf, idOf, type Id } from '../../answer'
+import { rowsOf, shape } from '../../shape'
 import { commandAction, fetchAction, localAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch } from '../../newest'
-import { hasId, numbers, texts } from './common'
+import { hasId } from './common'
+import { toast } from '../../../helpers/toasts'
 
-export interface SupplierCartLine {
-  rec_id: Id
+const readCartLine = shape({
+  rec_id: idOf,
   /** 1 ticked */
-  is_checked: number
-  goods_attr: { attr_name: string; attr_value: string }[]
-  goods_price_formatted: string
-  total_price_formatted: string
-  goods_number: number
-}
+  is_checked: numberOf,
+  goods_attr: rowsOf(shape({ attr_name: textOf, attr_value: textOf })),
+  goods_price_formatted: textOf,
+  total_price_formatted: textOf,
+  goods_number: (value) => Math.max(1, Math.floor(numberOf(value, 1))),
+})
+export type SupplierCartLine = ReturnType<typeof readCartLine>
 
-export interface SupplierCartGoods {
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
-  list: SupplierCartLine[]
-}
+const readCartGoods = shape({
+  goods_id: idOf,
+  goods_name: textOf,
+  goods_thumb: textOf,
+  list: (value) => rowsOf(readCartLine)(value).filter((line) => hasId(line.rec_id)),
+})
+export type SupplierCartGoods = ReturnType<typeof readCartGoods>
 
-export interface SupplierCartShop {
-  shop_name: string
-  goods_list: SupplierCartGoods[]
-}
+const readCartShop = shape({ shop_name: textOf, goods_list: rowsOf(readCartGoods) })
+export type SupplierCartShop = ReturnType<typeof readCartShop>
 
-export interface SupplierCheckoutLine {
-  rec_id: Id
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
-  total_price_formatted: string
-  total_number: number
-  /** the options as one text */
-  goods_attr: string
-}
-
-export interface SupplierCheckoutInfo {
-  /** `error` "address" when the member has no address */
-  consignee: {
-    address_id: Id
-    consignee: string
-    mobile: string
-    province_name: string
-    city_name: string
-    district_name: string
-    address: string
-    error: string
-  }
-  cart_goods: { shop_name: string; goods_list: SupplierCheckoutLine[] }[]
-  /** `total_price` in yuan; `use_surplus` above 0 when the balance may be used */
-  total: { total_price: string; total_price_formatted: string; use_surplus: number }
-  payment_list: { pay_id: Id; pay_name: string; pay_code: string }[]
-}
-
-export interface SupplierDoneInfo {
-  order_id: Id
-  order_sn: string
-  order_amount_format: string
-  /** "balance" when paid from the balance */
-  pay_code: string
-  is_online: number
-  cod_fee: string
-  /** the server's pay state of the order, when it sends one */
-  pay_status: number
-}
-
-export function readCart(value: unknown): SupplierCartShop[] {
-  return recordsOf(value).map((shop) => ({
-    shop_name: textOf(shop.shop_name),
-    goods_list: recordsOf(shop.goods_list).map((goods) => ({
-      goods_id: idOf(goods.goods_id),
-      ...texts(goods, ['goods_name', 'goods_thumb']),
-      list: recordsOf(goods.list)
-        .map((line) => ({
-          rec_id: idOf(line.rec_id),
-          is_checked: numberOf(line.is_checked),
-          goods_attr: recordsOf(line.goods_attr).map((attr) => texts(attr, ['attr_name', 'attr_value'])),
-          ...texts(line, ['goods_price_formatted', 'total_price_formatted']),
-          goods_number: Math.max(1, Math.floor(numberOf(line.goods_number, 1))),
-        }))
-        .filter((line) => hasId(line.rec_id)),
-    })),
-  }))
-}
+export const readCart = rowsOf(readCartShop)
 
 /** Every line of a shop, goods by goods, in the answer's order. */
 export const shopLines = (shop: SupplierCartShop): SupplierCartLine[] =>
   shop.goods_list.flatMap((goods) => goods.list)
 
-function readCheckout(value: unknown): SupplierCheckoutInfo {
-  const data = recordOr(value)
-  const consignee = recordOr(data.consignee)
-  const total = recordOr(data.total)
-  return {
-    consignee: {
-      address_id: idOf(consignee.address_id),
-      ...texts(consignee, [
-        'consignee',
-        'mobile',
-        'province_name',
-        'city_name',
-        'district_name',
-        'address',
-        'error',
-      ]),
-    },
-    cart_goods: recordsOf(data.cart_goods).map((shop) => ({
-      shop_name: textOf(shop.shop_name),
-      goods_list: recordsOf(shop.goods_list).map((line) => ({
-        rec_id: idOf(line.rec_id),
-        goods_id: idOf(line.goods_id),
-        ...texts(line, ['goods_thumb', 'goods_name', 'total_price_formatted', 'goods_attr']),
-        total_number: numberOf(line.total_number),
-      })),
-    })),
-    total: {
-      ...texts(total, ['total_price', 'total_price_formatted']),
-      use_surplus: numberOf(total.use_surplus),
-    },
-    payment_list: recordsOf(data.payment_list)
-      .map((pay) => ({ pay_id: idOf(pay.pay_id), ...texts(pay, ['pay_name', 'pay_code']) }))
-      .filter((pay) => hasId(pay.pay_id)),
-  }
-}
+const readCheckoutLine = shape({
+  rec_id: idOf,
+  goods_id: idOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+  total_price_formatted: textOf,
+  total_number: numberOf,
+  /** the options as one text */
+  goods_attr: textOf,
+})
+export type SupplierCheckoutLine = ReturnType<typeof readCheckoutLine>
 
-function readDoneInfo(value: unknown): SupplierDoneInfo {
-  const data = recordOr(value)
-  return {
-    order_id: idOf(data.order_id),
-    ...texts(data, ['order_sn', 'order_amount_format', 'pay_code', 'cod_fee']),
-    ...numbers(data, ['is_online', 'pay_status']),
-  }
-}
+const readPayment = shape({ pay_id: idOf, pay_name: textOf, pay_code: textOf })
+
+const readCheckout = shape({
+  /** `error` "address" when the member has no address */
+  consignee: shape({
+    address_id: idOf,
+    consignee: textOf,
+    mobile: textOf,
+    province_name: textOf,
+    city_name: textOf,
+    district_name: textOf,
+    address: textOf,
+    error: textOf,
+  }),
+  cart_goods: rowsOf(shape({ shop_name: textOf, goods_list: rowsOf(readCheckoutLine) })),
+  /** `total_price` in yuan; `use_surplus` above 0 when the balance may be used */
+  total: shape({ total_price: textOf, total_price_formatted: textOf, use_surplus: numberOf }),
+  payment_list: (value) => rowsOf(readPayment)(value).filter((pay) => hasId(pay.pay_id)),
+})
+export type SupplierCheckoutInfo = ReturnType<typeof readCheckout>
+
+const readDoneInfo = shape({
+  order_id: idOf,
+  order_sn: textOf,
+  order_amount_format: textOf,
+  /** "balance" when paid from the balance */
+  pay_code: textOf,
+  is_online: numberOf,
+  cod_fee: textOf,
+  /** the server's pay state of the order, when it sends one */
+  pay_status: numberOf,
+})
+export type SupplierDoneInfo = ReturnType<typeof readDoneInfo>
 
 export interface SupplierCartState {
   supplierCartList: SupplierCartShop[]
@@ -177,7 +121,7 @@ export const cartMutations = {
   [M.setSupplierCartDelete](state: SupplierCartState, answer: unknown) {
     const data = successData(answer)
     if (!isRecord(data)) return
-    if (typeof data.message === 'string' && data.message !== '') requestUi.toast(data.message)
+    if (typeof data.message === 'string' && data.message !== '') toast(data.message)
     // the ticks come from the cart that is left, so no deleted line stays selected
     if (numberOf(data.error, -1) === 0) putCart(state, readCart(data.cart_info))
   },

@@ -2,6 +2,7 @@
 import { otherApi } from '../../../server_api/other'
 import type { PageResult } from '../../../server_api/types'
 import {
+  idOf,
   isRecord,
   listOr,
   numberOf,
@@ -9,52 +10,64 @@ import {
   recordsOf,
   successData,
   textOf,
-  type Row,
-  idOf,
   type Id,
 } from '../../answer'
+import { orNull, rowsOf, shape } from '../../shape'
 import { commandAction, fetchAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch, newestLine } from '../../newest'
 import { pageInto } from '../../waterfall'
-import { hasId, numbers, texts } from './common'
+import { hasId } from './common'
 
 /** A wholesale goods as the home, the lists and a supplier's page show it. */
-export interface SupplierGoodsCard {
-  goods_id: Id
-  goods_name: string
+export const readGoodsCard = shape({
+  goods_id: idOf,
+  goods_name: textOf,
   /** the picture of the home and the search */
-  goods_img: string
+  goods_img: textOf,
   /** the picture of the category list and the supplier page */
-  goods_thumb: string
+  goods_thumb: textOf,
   /** 0 one price from `moq` units on, 1 the price ladder from `volume_number` units on; -1 unknown */
-  price_model: number
+  price_model: (value) => numberOf(value, -1),
   /** markup */
-  goods_price: string
+  goods_price: textOf,
   /** markup: the ladder's price */
-  shop_price: string
+  shop_price: textOf,
   /** the first tier's price; empty for goods of one price */
-  volume_price: string
+  volume_price: textOf,
   /** the first tier's quantity; empty for goods of one price */
-  volume_number: string
-  moq: string
-  goods_unit: string
-  goods_sale: string
+  volume_number: textOf,
+  moq: textOf,
+  goods_unit: textOf,
+  goods_sale: textOf,
   /** days left of a time-limited offer */
-  remaining_time: string
-}
+  remaining_time: textOf,
+})
+export type SupplierGoodsCard = ReturnType<typeof readGoodsCard>
 
-export interface SupplierCategory {
-  cat_id: Id
+const readCards = (value: unknown) =>
+  recordsOf(value)
+    .map(readGoodsCard)
+    .filter((card) => hasId(card.goods_id))
+
+const categoryFields = {
+  cat_id: idOf,
   /** the home's drawer shows `name`, the category list's strip `cat_name` */
-  name: string
-  cat_name: string
-  style_icon: string
+  name: textOf,
+  cat_name: textOf,
+  style_icon: textOf,
 }
+const readCategory = shape(categoryFields)
+export type SupplierCategory = ReturnType<typeof readCategory>
 
-export interface SupplierFloor extends SupplierCategory {
-  goods: SupplierGoodsCard[]
-}
+const readCategories = rowsOf(readCategory)
+
+const readFloors = rowsOf(shape({ ...categoryFields, goods: readCards }))
+export type SupplierFloor = ReturnType<typeof readFloors>[number]
+
+/** A page of goods cards; a page that is no list stays as it came (a failed answer). */
+const cardsPage = (page: PageResult): PageResult =>
+  Array.isArray(page?.data) ? { ...page, data: readCards(page.data) } : page
 
 export interface SupplierHomeData {
   banner: { pic: string }[]
@@ -63,152 +76,76 @@ export interface SupplierHomeData {
   catFloor: SupplierFloor[]
 }
 
-export interface VolumeTier {
-  volume_price: string
-  volume_number: string
+/** A count that is never below 0 nor a fraction. */
+const stock = (value: unknown) => Math.max(0, Math.floor(numberOf(value)))
+
+const readVolumeTier = shape({
+  volume_price: textOf,
+  volume_number: textOf,
   /** the tier's last quantity; empty for the open-ended last tier */
-  range_number: string
-}
+  range_number: textOf,
+})
+export type VolumeTier = ReturnType<typeof readVolumeTier>
 
-export interface SpecValue {
-  id: Id
-  label: string
+const readSpecValue = shape({
+  id: idOf,
+  label: textOf,
   /** the value's own stock */
-  product_number: number
-}
+  product_number: stock,
+})
+export type SpecValue = ReturnType<typeof readSpecValue>
 
-export interface SpecGroup {
-  name: string
-  values: SpecValue[]
-}
+const readSpecGroup = shape({
+  name: textOf,
+  values: (value) => rowsOf(readSpecValue)(value).filter((entry) => hasId(entry.id)),
+})
+export type SpecGroup = ReturnType<typeof readSpecGroup>
 
-export interface WholesalePromises {
-  is_reality: number
-  is_return: number
-  is_fast: number
-  is_free: number
-}
+const readSpecGroups = (value: unknown): SpecGroup[] =>
+  rowsOf(readSpecGroup)(value).filter((group) => group.values.length > 0)
 
-export interface SupplierGoodsDetail {
-  goods_id: Id
-  goods_img: string[]
-  goods_name: string
-  goods_sn: string
-  goods_unit: string
-  goods_weight: string
+const readPromises = shape({
+  is_reality: numberOf,
+  is_return: numberOf,
+  is_fast: numberOf,
+  is_free: numberOf,
+})
+export type WholesalePromises = ReturnType<typeof readPromises>
+
+export const readGoodsDetail = shape({
+  goods_id: idOf,
+  goods_img: (value) => listOr(value).filter((src): src is string => typeof src === 'string' && src !== ''),
+  goods_name: textOf,
+  goods_sn: textOf,
+  goods_unit: textOf,
+  goods_weight: textOf,
   /** stock of goods without option groups */
-  goods_number: number
-  goods_price: string
-  goods_price_formatted: string
-  retail_price: string
+  goods_number: stock,
+  goods_price: textOf,
+  goods_price_formatted: textOf,
+  retail_price: textOf,
   /** empty for goods of one price */
-  volume_price: VolumeTier[]
-  moq: number
+  volume_price: rowsOf(readVolumeTier),
+  moq: numberOf,
   /** lines of this goods in the purchase cart: the badge of the cart button */
-  cart_number: number
-  get_wholesale_extend: WholesalePromises | null
-  goods_pro: { name: string; value: string }[]
-  properties: { spe: SpecGroup[] }
-  suppliers_id: Id
-  brand_name: string
-  goods_desc: string
-}
-
-export interface SupplierShopDetail {
-  suppliers_name: string
-  suppliers_logo: string
-  suppliers_desc: string
-}
-
-export function readGoodsCard(row: Row): SupplierGoodsCard {
-  return {
-    goods_id: idOf(row.goods_id),
-    ...texts(row, [
-      'goods_name',
-      'goods_img',
-      'goods_thumb',
-      'goods_price',
-      'shop_price',
-      'volume_price',
-      'volume_number',
-      'moq',
-      'goods_unit',
-      'goods_sale',
-      'remaining_time',
-    ]),
-    price_model: numberOf(row.price_model, -1),
-  }
-}
-
-const readCards = (value: unknown) =>
-  recordsOf(value)
-    .map(readGoodsCard)
-    .filter((card) => hasId(card.goods_id))
-
-function readCategory(row: Row): SupplierCategory {
-  return { cat_id: idOf(row.cat_id), ...texts(row, ['name', 'cat_name', 'style_icon']) }
-}
-
-const readCategories = (value: unknown) => recordsOf(value).map(readCategory)
-
-const readFloors = (value: unknown): SupplierFloor[] =>
-  recordsOf(value).map((row) => ({ ...readCategory(row), goods: readCards(row.goods) }))
-
-/** A page of goods cards; a page that is no list stays as it came (a failed answer). */
-const cardsPage = (page: PageResult): PageResult =>
-  Array.isArray(page?.data) ? { ...page, data: readCards(page.data) } : page
-
-function readSpecGroups(value: unknown): SpecGroup[] {
-  return recordsOf(value)
-    .map((group) => ({
-      name: textOf(group.name),
-      values: recordsOf(group.values)
-        .map((entry) => ({
-          id: idOf(entry.id),
-          label: textOf(entry.label),
-          product_number: Math.max(0, Math.floor(numberOf(entry.product_number))),
-        }))
-        .filter((entry) => hasId(entry.id)),
-    }))
-    .filter((group) => group.values.length > 0)
-}
-
-export function readGoodsDetail(value: unknown): SupplierGoodsDetail {
-  const data = recordOr(value)
-  const promises = isRecord(data.get_wholesale_extend)
-    ? numbers(data.get_wholesale_extend, ['is_reality', 'is_return', 'is_fast', 'is_free'])
-    : null
-  return {
-    goods_id: idOf(data.goods_id),
-    goods_img: listOr(data.goods_img).filter((src): src is string => typeof src === 'string' && src !== ''),
-    ...texts(data, [
-      'goods_name',
-      'goods_sn',
-      'goods_unit',
-      'goods_weight',
-      'goods_price',
-      'goods_price_formatted',
-      'retail_price',
-      'brand_name',
-      'goods_desc',
-    ]),
-    goods_number: Math.max(0, Math.floor(numberOf(data.goods_number))),
-    volume_price: recordsOf(data.volume_price).map((tier) =>
-      texts(tier, ['volume_price', 'volume_number', 'range_number']),
-    ),
-    moq: numberOf(data.moq),
-    cart_number: numberOf(data.cart_number),
-    get_wholesale_extend: promises,
-    goods_pro: recordsOf(data.goods_pro).map((row) => texts(row, ['name', 'value'])),
-    properties: { spe: readSpecGroups(recordOr(data.properties).spe) },
-    suppliers_id: idOf(data.suppliers_id),
-  }
-}
+  cart_number: numberOf,
+  get_wholesale_extend: orNull(readPromises),
+  goods_pro: rowsOf(shape({ name: textOf, value: textOf })),
+  properties: (value) => ({ spe: readSpecGroups(recordOr(value).spe) }),
+  suppliers_id: idOf,
+  brand_name: textOf,
+  goods_desc: textOf,
+})
+export type SupplierGoodsDetail = ReturnType<typeof readGoodsDetail>
 
 export const emptyGoodsDetail = (): SupplierGoodsDetail => readGoodsDetail({})
 
-export const readShopDetail = (value: unknown): SupplierShopDetail =>
-  texts(recordOr(value), ['suppliers_name', 'suppliers_logo', 'suppliers_desc'])
+export const readShopDetail = shape({
+  suppliers_name: textOf,
+  suppliers_logo: textOf,
+  suppliers_desc: textOf,
+})
+export type SupplierShopDetail = ReturnType<typeof readShopDetail>
 
 /** The chosen value of every option group but the last: its first value; none with fewer than two groups. */
 export function preselectSupplier(groups: SpecGroup[]): Id[] {

@@ -1,17 +1,8 @@
 // other, wholesale returns: the return list, an order's returnable lines, the request form and a return's detail.
 import { otherApi } from '../../../server_api/other'
 import type { PageResult } from '../../../server_api/types'
-import {
-  isRecord,
-  numberOf,
-  recordOr,
-  recordsOf,
-  successData,
-  textOf,
-  type Row,
-  idOf,
-  type Id,
-} from '../../answer'
+import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../../answer'
+import { rowsOf, shape } from '../../shape'
 import { fetchAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
 import { newestFetch } from '../../newest'
@@ -19,60 +10,67 @@ import { pageInto } from '../../waterfall'
 import { addressRegionOption, type RegionOption } from '../../../components/region'
 import { numbers, rowsPage, texts } from './common'
 
-export interface SupplierRefoundRow {
-  ret_id: Id
-  return_sn: string
-  apply_time: string
+const readRefoundRow = shape({
+  ret_id: idOf,
+  return_sn: textOf,
+  apply_time: textOf,
   /** 0 awaiting, 1 agreed, any other value refused */
-  agree_apply: number
-  reimburse_status: string
-  goods_thumb: string
-  goods_name: string
-  goods_attr: string
-  goods_price: string
-  return_number: string
-  refound_cancel: number
-  activation_type: number
+  agree_apply: numberOf,
+  reimburse_status: textOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+  goods_attr: textOf,
+  goods_price: textOf,
+  return_number: textOf,
+  refound_cancel: numberOf,
+  activation_type: numberOf,
   /** the request's progress: 7 taken back by the buyer */
-  status: number
-}
+  status: numberOf,
+})
+export type SupplierRefoundRow = ReturnType<typeof readRefoundRow>
 
-export interface SupplierOrderRefound {
-  order_id: Id
-  goods_list: {
-    rec_id: Id
-    goods_thumb: string
-    goods_name: string
-    goods_attr: string
-    goods_price: string
-    goods_number: string
-    is_refound: number
-    /** the service types offered for the line, as the server sent them; empty = none */
-    goods_cause: unknown
-    extension_code: string
-  }[]
-}
+const readOrderRefound = shape({
+  order_id: idOf,
+  goods_list: rowsOf(
+    shape({
+      rec_id: idOf,
+      goods_thumb: textOf,
+      goods_name: textOf,
+      goods_attr: textOf,
+      goods_price: textOf,
+      goods_number: textOf,
+      is_refound: numberOf,
+      /** the service types offered for the line, as the server sent them; empty = none */
+      goods_cause: (value): unknown => value ?? '',
+      extension_code: textOf,
+    }),
+  ),
+})
+export type SupplierOrderRefound = ReturnType<typeof readOrderRefound>
 
-export interface SupplierApplyRefound {
-  goods_info: {
-    goods_thumb: string
-    goods_name: string
-    goods_price: string
-    goods_number: number
-    goods_attr: string
-    user_name: string
-  }
-  return_goods_num: number
+const readApplyFields = shape({
+  goods_info: shape({
+    goods_thumb: textOf,
+    goods_name: textOf,
+    goods_price: textOf,
+    goods_number: numberOf,
+    goods_attr: textOf,
+    user_name: textOf,
+  }),
+  return_goods_num: numberOf,
   /** the form edits these in place */
-  consignee: { consignee: string; mobile: string; address: string }
+  consignee: shape({ consignee: textOf, mobile: textOf, address: textOf }),
+  /** `cause`: 0 repair, 1 return goods, 2 exchange, 3 refund only */
+  goods_cause: rowsOf(shape({ cause: (value) => numberOf(value, -1), lang: textOf })),
+  parent_cause: rowsOf(shape({ cause_id: idOf, cause_name: textOf })),
+  order: shape({ shipping_status: numberOf, chargeoff_status: idOf }),
+  /** set when the server refuses the line outright */
+  msg: textOf,
+})
+
+export type SupplierApplyRefound = ReturnType<typeof readApplyFields> & {
   /** the consignee's own region, when the server names it */
   region: RegionOption | null
-  /** `cause`: 0 repair, 1 return goods, 2 exchange, 3 refund only */
-  goods_cause: { cause: number; lang: string }[]
-  parent_cause: { cause_id: Id; cause_name: string }[]
-  order: { shipping_status: number; chargeoff_status: Id }
-  /** set when the server refuses the line outright */
-  msg: string
 }
 
 /** The texts of one wholesale after-sales request, in the form of the member's own. */
@@ -117,69 +115,8 @@ export type SupplierRefoundDetail = Record<(typeof RETURN_TEXTS)[number], string
     get_order_return: { attr_val: string } | null
   }
 
-function readRefoundRow(row: Row): SupplierRefoundRow {
-  return {
-    ret_id: idOf(row.ret_id),
-    ...texts(row, [
-      'return_sn',
-      'apply_time',
-      'reimburse_status',
-      'goods_thumb',
-      'goods_name',
-      'goods_attr',
-      'goods_price',
-      'return_number',
-    ]),
-    ...numbers(row, ['agree_apply', 'refound_cancel', 'activation_type', 'status']),
-  }
-}
-
-function readOrderRefound(value: unknown): SupplierOrderRefound {
-  const data = recordOr(value)
-  return {
-    order_id: idOf(data.order_id),
-    goods_list: recordsOf(data.goods_list).map((line) => ({
-      rec_id: idOf(line.rec_id),
-      ...texts(line, [
-        'goods_thumb',
-        'goods_name',
-        'goods_attr',
-        'goods_price',
-        'goods_number',
-        'extension_code',
-      ]),
-      is_refound: numberOf(line.is_refound),
-      goods_cause: line.goods_cause ?? '',
-    })),
-  }
-}
-
 export function readApplyRefound(value: unknown): SupplierApplyRefound {
-  const data = recordOr(value)
-  const goods = recordOr(data.goods_info)
-  const order = recordOr(data.order)
-  return {
-    goods_info: {
-      ...texts(goods, ['goods_thumb', 'goods_name', 'goods_price', 'goods_attr', 'user_name']),
-      goods_number: numberOf(goods.goods_number),
-    },
-    return_goods_num: numberOf(data.return_goods_num),
-    consignee: texts(recordOr(data.consignee), ['consignee', 'mobile', 'address']),
-    region: addressRegionOption(data.consignee),
-    goods_cause: recordsOf(data.goods_cause).map((cause) => ({
-      cause: numberOf(cause.cause, -1),
-      lang: textOf(cause.lang),
-    })),
-    parent_cause: recordsOf(data.parent_cause).map((cause) => ({
-      cause_id: idOf(cause.cause_id),
-      cause_name: textOf(cause.cause_name),
-    })),
-    order: {
-      shipping_status: numberOf(order.shipping_status),
-      chargeoff_status: idOf(order.chargeoff_status),
-    },
-    msg: textOf(data.msg),
-  }
+  return { ...readApplyFields(value), region: addressRegionOption(recordOr(value).consignee) }
 }
 
 export function readRefoundDetail(value: unknown): SupplierRefoundDetail {

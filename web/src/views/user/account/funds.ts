@@ -1,7 +1,8 @@
 // The funds screens' requests and rules: the answers they read (each into a well-formed record),
 // the top-up and withdrawal limits, and what a top-up's pay button asks of the screen.
 import qs from 'qs'
-import { isRecord } from '../../../store/answer'
+import { isRecord, successData } from '../../../store/answer'
+import { rowsOf, shape } from '../../../store/shape'
 import { describeFailure, http } from '../../../server_api/http'
 import { INERT_LINK, safeLink } from '../../../helpers/safeLink'
 import { aboveMostAmount } from '../../../helpers/amount'
@@ -36,51 +37,26 @@ export function askFunds(method: 'get' | 'post', path: string, fields?: Record<s
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-/** The `data` of a "success" answer, else undefined. */
-export function successData(answer: unknown): unknown {
-  return isRecord(answer) && answer.status === 'success' ? answer.data : undefined
-}
+export { successData }
 
-const rowsOf = (answer: unknown) => {
-  const data = successData(answer)
-  return Array.isArray(data) ? data.filter(isRecord) : []
-}
+const readLedgerEntry = shape({
+  short_change_desc: textOf,
+  short_change_desc_part1: textOf,
+  short_change_desc_part2: textOf,
+  change_time: textOf,
+  type: textOf,
+  amount: textOf,
+})
+export type LedgerEntry = ReturnType<typeof readLedgerEntry>
 
-export interface LedgerEntry {
-  short_change_desc: string
-  short_change_desc_part1: string
-  short_change_desc_part2: string
-  change_time: string
-  type: string
-  amount: string
-}
+/** The entries of a "success" answer's list; none for any other answer. */
+export const readLedger = (answer: unknown): LedgerEntry[] => rowsOf(readLedgerEntry)(successData(answer))
 
-export function readLedger(answer: unknown): LedgerEntry[] {
-  return rowsOf(answer).map((row) => ({
-    short_change_desc: textOf(row.short_change_desc),
-    short_change_desc_part1: textOf(row.short_change_desc_part1),
-    short_change_desc_part2: textOf(row.short_change_desc_part2),
-    change_time: textOf(row.change_time),
-    type: textOf(row.type),
-    amount: textOf(row.amount),
-  }))
-}
+const readApplication = shape({ type: textOf, add_time: textOf, amount: textOf, pay_status: textOf })
+export type ApplicationEntry = ReturnType<typeof readApplication>
 
-export interface ApplicationEntry {
-  type: string
-  add_time: string
-  amount: string
-  pay_status: string
-}
-
-export function readApplications(answer: unknown): ApplicationEntry[] {
-  return rowsOf(answer).map((row) => ({
-    type: textOf(row.type),
-    add_time: textOf(row.add_time),
-    amount: textOf(row.amount),
-    pay_status: textOf(row.pay_status),
-  }))
-}
+export const readApplications = (answer: unknown): ApplicationEntry[] =>
+  rowsOf(readApplication)(successData(answer))
 
 /** A limit of the shop configuration; a missing or non-numeric one reads as 0 (no limit). */
 export function limitOf(answer: unknown, field: 'buyer_recharge' | 'buyer_cash'): number {

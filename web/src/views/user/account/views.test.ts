@@ -12,6 +12,9 @@ import { browserPage } from '../../../server_api/editorPaths'
 import { sanitizerReady } from '../../../helpers/safeHtmlDirective'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
+import { textToasts } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -22,7 +25,7 @@ beforeEach(async () => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
   toasts = []
-  vi.spyOn(requestUi, 'toast').mockImplementation((text) => void toasts.push(text))
+  textToasts().mockImplementation((text) => void toasts.push(text))
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
   server.on('GET /api/v4/shop/config', ok({ buyer_recharge: 10, buyer_cash: 50 }))

@@ -4,13 +4,13 @@ import qs from 'qs'
 import type { Component } from 'vue'
 import Index from './Index.vue'
 import Form from './Form.vue'
-import { http, requestUi } from '../../../server_api/http'
+import { http } from '../../../server_api/http'
 import { createAppStore } from '../../../store'
 import { loadLazyModules } from '../../../store/lazyModules'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { testRouter } from '../../../../../tests/support/web/mount'
 import { testCatalogs } from '../../../../../tests/support/web/catalogs'
-import { showToast, showSuccessToast } from '../../../../../tests/support/web/kitToasts'
+import { showToast, showSuccessToast, textToasts } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
@@ -88,7 +88,7 @@ describe('the address book in pick mode', () => {
 
   it('stays on the book when the server refuses the default', async () => {
     server.on('POST /api/v4/address/default', refused)
-    const toast = vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+    const toast = textToasts()
     const { view, router } = await open(Index, '/user/address?routerLink=checkout&rec_type=0&type_id=0')
     await view.find('[data-id="2"] .address-book__default').trigger('click')
     await flushPromises()

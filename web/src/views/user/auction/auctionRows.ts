@@ -1,51 +1,25 @@
 // The member's bids as the auction list reads them, and the counts of its tabs.
-import { isRecord } from '../../../store/answer'
+import { orNull, rowsOf, shape } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-export interface BidCard {
-  act_id: string
-  status: string
-  bid_time: string
-  goods_thumb: string
-  goods_name: string
+const readBid = shape({
+  act_id: textOf,
+  status: textOf,
+  bid_time: textOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
   /** markup of the server's, shown through the inline profile */
-  bid_price: string
-}
+  bid_price: textOf,
+})
+export type BidCard = ReturnType<typeof readBid>
 
-export interface BidCounts {
-  all_auction: string
-  is_going: string
-  is_finished: string
-}
+/** The bids of the list; an entry without its activity is dropped. */
+export const readBids = (list: unknown): BidCard[] => rowsOf(readBid)(list).filter((bid) => bid.act_id !== '')
 
-export function readBids(list: unknown): BidCard[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((entry) => {
-    const id = textOf(entry.act_id)
-    if (!id) return []
-    return [
-      {
-        act_id: id,
-        status: textOf(entry.status),
-        bid_time: textOf(entry.bid_time),
-        goods_thumb: textOf(entry.goods_thumb),
-        goods_name: textOf(entry.goods_name),
-        bid_price: textOf(entry.bid_price),
-      },
-    ]
-  })
-}
-
-export function readBidCounts(count: unknown): BidCounts | null {
-  if (!isRecord(count)) return null
-  return {
-    all_auction: textOf(count.all_auction),
-    is_going: textOf(count.is_going),
-    is_finished: textOf(count.is_finished),
-  }
-}
+export const readBidCounts = orNull(shape({ all_auction: textOf, is_going: textOf, is_finished: textOf }))
+export type BidCounts = NonNullable<ReturnType<typeof readBidCounts>>
 
 /** The tab's `status` and the `keyword` it is asked with. */
 export const bidTabs = [

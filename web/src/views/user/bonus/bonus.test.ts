@@ -7,6 +7,9 @@ import AddValueCard from '../valueCard/AddValueCard.vue'
 import { http, requestUi } from '../../../server_api/http'
 import { useTestServer, type Reply, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
+import { textToasts } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -16,7 +19,7 @@ beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
   toasts = []
-  vi.spyOn(requestUi, 'toast').mockImplementation((text) => void toasts.push(text))
+  textToasts().mockImplementation((text) => void toasts.push(text))
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {

@@ -7,16 +7,17 @@ import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { refoundUi } from '../../../components/refound/refoundUi'
+import { showToast } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: ReturnType<typeof vi.spyOn>
 let confirm: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  toast = vi.spyOn(refoundUi, 'toast').mockImplementation(() => {})
   confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -53,11 +54,11 @@ describe('evaluation form', () => {
     expect(qs.parse(server.sent[0].body ?? '')).toEqual({ rec_id: '9' })
     const submit = view.find('[data-testid="comment-submit"]')
     await submit.trigger('click')
-    expect(toast).toHaveBeenLastCalledWith('评论内容不能为空')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '评论内容不能为空', duration: 1000 })
     await view.find('[data-testid="comment-text"] textarea').setValue('很好')
     expect(view.find('[data-testid="comment-counter"]').text()).toBe('98')
     await submit.trigger('click')
-    expect(toast).toHaveBeenLastCalledWith('请选择评论星级')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请选择评论星级', duration: 1000 })
     await view.find('[data-testid="comment-star-2"]').trigger('click')
     await view.find('[data-testid="comment-star-4"]').trigger('click')
     expect(view.findAll('.comment-form__stars .active')).toHaveLength(4)
@@ -78,7 +79,7 @@ describe('evaluation form', () => {
         rec_id: '9',
       },
     ])
-    expect(toast).toHaveBeenLastCalledWith('评论成功', 1000)
+    expect(showToast).toHaveBeenLastCalledWith({ message: '评论成功', duration: 1000, forbidClick: true })
     expect(router.currentRoute.value.name).toBe('order')
   })
 
@@ -103,7 +104,7 @@ describe('evaluation form', () => {
     await view.find('[data-testid="comment-submit"]').trigger('click')
     await flushPromises()
     expect(saved()[0]).toMatchObject({ content: 'x'.repeat(100), rank: '5', pic: ['/a.png', '/c.png'] })
-    expect(toast).toHaveBeenLastCalledWith('评论失败')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '评论失败', duration: 1000 })
     expect(router.currentRoute.value.name).toBe('commentDetail')
     expect(view.find('[data-testid="comment-counter"]').text()).toBe('0')
   })

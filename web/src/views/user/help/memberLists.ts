@@ -1,47 +1,25 @@
 // Readers of the help and history lists: entries without the fields a row needs are dropped.
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { isRecord } from '../../../store/answer'
+import { rowsOf, shape } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-export interface HelpCategory {
-  cat_name: string
-  list: Array<{ article_id: string; title: string }>
-}
+const readArticle = shape({ article_id: textOf, title: textOf })
 
-export function readHelpCategories(list: unknown): HelpCategory[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((category) => ({
-    cat_name: textOf(category.cat_name),
-    list: (Array.isArray(category.list) ? category.list : [])
-      .filter(isRecord)
-      .map((article) => ({ article_id: textOf(article.article_id), title: textOf(article.title) }))
-      .filter((article) => article.article_id !== ''),
-  }))
-}
+const readHelpCategory = shape({
+  cat_name: textOf,
+  list: (value) => rowsOf(readArticle)(value).filter((article) => article.article_id !== ''),
+})
+export type HelpCategory = ReturnType<typeof readHelpCategory>
 
-export interface HistoryRow {
-  type: string
-  id: string
-  img: string
-  name: string
-  price: string
-}
+export const readHelpCategories = rowsOf(readHelpCategory)
 
-export function readHistory(list: unknown): HistoryRow[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter(isRecord)
-    .map((entry) => ({
-      type: textOf(entry.type),
-      id: textOf(entry.id),
-      img: textOf(entry.img),
-      name: textOf(entry.name),
-      price: textOf(entry.price),
-    }))
-    .filter((entry) => entry.id !== '')
-}
+const readHistoryRow = shape({ type: textOf, id: textOf, img: textOf, name: textOf, price: textOf })
+export type HistoryRow = ReturnType<typeof readHistoryRow>
+
+export const readHistory = (list: unknown): HistoryRow[] =>
+  rowsOf(readHistoryRow)(list).filter((entry) => entry.id !== '')
 
 /** The route the entry's `type` names, with its `id`; a type the client has no route for opens the goods. */
 export function historyTarget(router: Router, entry: HistoryRow): RouteLocationRaw {

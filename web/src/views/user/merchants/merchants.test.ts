@@ -1,21 +1,26 @@
 // @vitest-environment jsdom
 // (the agreement is sanitised markup: DOMPurify sanitises under jsdom only)
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import qs from 'qs'
 import Index from './Index.vue'
 import MerchantsCategoryPopup from '../../../components/merchants/MerchantsCategoryPopup.vue'
-import { http, requestUi } from '../../../server_api/http'
+import { http } from '../../../server_api/http'
 import { sanitizerReady } from '../../../helpers/safeHtmlDirective'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountContentView, ok } from '../../../../../tests/support/web/contentViews'
+import { textToasts } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
+
+let requestToasts: Mock<(message: string) => void>
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
 beforeEach(() => {
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'toast').mockImplementation(() => {})
+  requestToasts = textToasts()
   server.on('POST /api/v4/merchants/guide', ok({ article_content: '<p>协议</p><script>alert(1)</script>' }))
 })
 afterEach(() => {
@@ -23,7 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const toasts = () => vi.mocked(requestUi.toast).mock.calls.map(([text]) => text)
+const toasts = () => requestToasts.mock.calls.map(([text]) => text)
 const sent = (path: string) => server.sent.filter((r) => r.url === path).map((r) => qs.parse(r.body ?? ''))
 const stepOf = (view: VueWrapper) => view.find('[data-step]').attributes('data-step')
 const contact = { contactName: '林', contactPhone: '13800138000', contactXinbie: '1', contactEmail: '' }

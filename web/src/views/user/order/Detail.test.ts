@@ -6,8 +6,10 @@ import { http, requestUi } from '../../../server_api/http'
 import { browserPage } from '../../../server_api/editorPaths'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { orderUi } from './orderUi'
 import { loadLazyModules } from '../../../store/lazyModules'
+import { showToast } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -17,7 +19,6 @@ beforeEach(() => {
   server = useTestServer(http)
   vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
   vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
-  vi.spyOn(orderUi, 'toast').mockImplementation(() => {})
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -222,7 +223,7 @@ describe('order detail: actions', () => {
     await byTestId(view, 'order-delay-ask').trigger('click')
     await flushPromises()
     expect(requestUi.confirm).toHaveBeenCalledWith('是否延迟收货此订单', { center: true })
-    expect(orderUi.toast).toHaveBeenCalledWith('延迟收货申请成功')
+    expect(showToast).toHaveBeenCalledWith({ message: '延迟收货申请成功', duration: 1000 })
     expect(byTestId(view, 'order-delay-ask').exists()).toBe(false)
     expect(byTestId(view, 'order-delay').text()).toContain('已延迟收货')
   })
@@ -238,7 +239,7 @@ describe('order detail: actions', () => {
     server.on('POST /api/v4/order/detail', ok(record({ handler: 7 })))
     await byTestId(view, 'order-action-cancel').trigger('click')
     await flushPromises()
-    expect(orderUi.toast).toHaveBeenCalledWith('订单已取消')
+    expect(showToast).toHaveBeenCalledWith({ message: '订单已取消', duration: 1000 })
     expect(byTestId(view, 'order-action-none').text()).toBe('已取消')
     expect(byTestId(view, 'order-pay').exists()).toBe(false)
   })

@@ -12,6 +12,9 @@ import {
 } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { orderUi } from './orderUi'
+import { showToast } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
@@ -21,7 +24,6 @@ beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
   vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
-  vi.spyOn(orderUi, 'toast').mockImplementation(() => {})
   vi.spyOn(orderUi, 'choose').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -218,7 +220,7 @@ describe('order commands', () => {
     server.on('POST /api/v4/order/list', listPage(orders(1, 10)))
     await cards(view)[10].find(`[data-testid="${button}"]`).trigger('click')
     await flushPromises()
-    expect(orderUi.toast).toHaveBeenCalledWith(text)
+    expect(showToast).toHaveBeenCalledWith({ message: text, duration: 1000 })
     expect(listRequests().at(-1)).toMatchObject({ page: '1', size: '10' })
     expect(cards(view)).toHaveLength(10)
     const ids = cards(view).map((card) => card.attributes('data-order-sn'))
@@ -235,7 +237,7 @@ describe('order commands', () => {
     vi.mocked(requestUi.confirm).mockResolvedValue(false)
     await cards(view)[0].find('[data-testid="order-cancel"]').trigger('click')
     await flushPromises()
-    expect(orderUi.toast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
     expect(server.sent.filter((r) => r.url === '/api/v4/order/cancel')).toHaveLength(1)
     expect(listRequests()).toHaveLength(1)
   })
@@ -248,7 +250,7 @@ describe('order commands', () => {
     server.on('POST /api/v4/order/delay', ok({ error, msg: '延迟收货申请成功' }))
     await cards(view)[0].find('[data-testid="order-delay"]').trigger('click')
     await flushPromises()
-    expect(orderUi.toast).toHaveBeenCalledWith('延迟收货申请成功')
+    expect(showToast).toHaveBeenCalledWith({ message: '延迟收货申请成功', duration: 1000 })
     expect(listRequests()).toHaveLength(lists)
   })
 
@@ -301,7 +303,7 @@ describe('buy again', () => {
     ['a failed answer', { data: { status: 'failed', data: null, errors: { code: 1, message: 'x' } } }],
   ])('%s: "参数有误" and the list again', async (_, answer) => {
     const { router } = await buyAgain(answer)
-    expect(orderUi.toast).toHaveBeenCalledWith('参数有误')
+    expect(showToast).toHaveBeenCalledWith({ message: '参数有误', duration: 1000 })
     expect(listRequests()).toHaveLength(2)
     expect(router.currentRoute.value.name).toBe('order')
   })

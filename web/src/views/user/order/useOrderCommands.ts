@@ -6,6 +6,7 @@ import { settled } from '../../../server_api/settle'
 import { useDispatch } from '../../../store/dispatch'
 import { isRecord, type Row, type Id } from '../../../store/answer'
 import { orderUi } from './orderUi'
+import { toast } from '../../../helpers/toasts'
 
 export function useOrderCommands(reload: () => void) {
   const dispatch = useDispatch()
@@ -23,7 +24,7 @@ export function useOrderCommands(reload: () => void) {
   /** `data` 1 says done: the success text, then the list or the record afresh. */
   const doneOnOne = (successKey: string) => (answer: unknown) => {
     if (!isRecord(answer) || Number(answer.data) !== 1) return
-    orderUi.toast(t(successKey))
+    toast(t(successKey))
     reload()
   }
 
@@ -43,7 +44,7 @@ export function useOrderCommands(reload: () => void) {
         () => dispatch('setDelayOrder', { order_id: orderId }),
         (answer) => {
           const data: Row = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
-          if (typeof data.msg === 'string' && data.msg) orderUi.toast(data.msg)
+          if (typeof data.msg === 'string' && data.msg) toast(data.msg)
           if (data.error !== undefined && Number(data.error) === 0) reload()
         },
       )
@@ -55,7 +56,7 @@ export function useOrderCommands(reload: () => void) {
         (answer) => {
           const data: Row = isRecord(answer) && isRecord(answer.data) ? answer.data : {}
           if (data.error === undefined || data.error === null || Number(data.error) !== 0) {
-            orderUi.toast(t('lang.parameter_error'))
+            toast(t('lang.parameter_error'))
             reload()
             return
           }

@@ -7,16 +7,17 @@ import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { refoundUi } from '../../../components/refound/refoundUi'
+import { showToast } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  toast = vi.spyOn(refoundUi, 'toast').mockImplementation(() => {})
   vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -78,7 +79,7 @@ describe('return application', () => {
 
   it('a line the server refuses: its text, and the list 1000 ms later', async () => {
     const { router } = await open({ msg: '该商品已申请售后' })
-    expect(toast).toHaveBeenCalledWith('该商品已申请售后', 1000)
+    expect(showToast).toHaveBeenCalledWith({ message: '该商品已申请售后', duration: 1000, forbidClick: true })
     await vi.advanceTimersByTimeAsync(999)
     expect(router.currentRoute.value.name).toBe('rpplyReturn')
     await vi.advanceTimersByTimeAsync(1)
@@ -96,7 +97,7 @@ describe('return application', () => {
     server.on('POST /api/v4/user/material', () => new Promise<never>(() => {}))
     read(batch(1))
     read(batch(2))
-    expect(toast).toHaveBeenLastCalledWith('退换货最多上传5张图片')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '退换货最多上传5张图片', duration: 1000 })
     read(batch(1))
     const uploads = server.sent.filter((r) => r.url === '/api/v4/user/material')
     // the opening, the three, and the single one on its way
@@ -108,10 +109,10 @@ describe('return application', () => {
     const { view, router } = await open()
     const submit = view.find('[data-testid="apply-submit"]')
     await submit.trigger('click')
-    expect(toast).toHaveBeenLastCalledWith('请填写退换货问题描述')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请填写退换货问题描述', duration: 1000 })
     await view.find('[data-testid="apply-brief"] textarea').setValue('磕伤')
     await submit.trigger('click')
-    expect(toast).toHaveBeenLastCalledWith('请选择退换货原因')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请选择退换货原因', duration: 1000 })
     expect(submitted()).toEqual([])
 
     await view.find('[data-testid="apply-reason"]').setValue('2')
@@ -139,7 +140,7 @@ describe('return application', () => {
     expect(submitted()[0]).not.toHaveProperty('return_images')
     answer({ status: 200, data: ok({ code: 0, msg: '申请提交成功' }).data, headers: {}, config: {} })
     await flushPromises()
-    expect(toast).toHaveBeenLastCalledWith('申请提交成功', 1000)
+    expect(showToast).toHaveBeenLastCalledWith({ message: '申请提交成功', duration: 1000, forbidClick: true })
     await vi.advanceTimersByTimeAsync(999)
     expect(router.currentRoute.value.name).toBe('rpplyReturn')
     await vi.advanceTimersByTimeAsync(1)
@@ -199,7 +200,11 @@ describe('return application', () => {
     await view.find('[data-testid="apply-submit"]').trigger('click')
     await flushPromises()
     expect(submitted()[0].return_number).toBe('1')
-    expect(toast).toHaveBeenLastCalledWith('最多可申请3件', 1000)
+    expect(showToast).toHaveBeenLastCalledWith({
+      message: '最多可申请3件',
+      duration: 1000,
+      forbidClick: true,
+    })
     await vi.advanceTimersByTimeAsync(2000)
     expect(router.currentRoute.value.name).toBe('rpplyReturn')
     expect((view.find('[data-testid="apply-brief"] textarea').element as HTMLTextAreaElement).value).toBe(

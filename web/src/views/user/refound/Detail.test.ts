@@ -6,16 +6,17 @@ import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { refoundUi } from '../../../components/refound/refoundUi'
+import { showToast } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: ReturnType<typeof vi.spyOn>
 let confirm: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  toast = vi.spyOn(refoundUi, 'toast').mockImplementation(() => {})
   confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -48,7 +49,7 @@ describe('return order detail', () => {
     const submit = view.find('[data-testid="refound-express-submit"]')
     await view.find('[data-testid="refound-waybill"]').setValue('SF1')
     await submit.trigger('click')
-    expect(toast).toHaveBeenLastCalledWith('填写快递公司')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '填写快递公司', duration: 1000 })
     await view.find('[data-testid="refound-carrier"]').setValue('1')
     await view.find('[data-testid="refound-carrier"]').setValue('999')
     const other = view.find('[data-testid="refound-other-express"]')
@@ -60,7 +61,7 @@ describe('return order detail', () => {
     expect(sentTo('/api/v4/refound/edit_express')).toEqual([
       { shipping_id: '999', express_name: '德邦快递', express_sn: 'SF1', order_id: '202', ret_id: '5' },
     ])
-    expect(toast).toHaveBeenLastCalledWith('请填写正确的快递单号')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '请填写正确的快递单号', duration: 1000 })
     expect(server.sent.filter((r) => r.url === '/api/v4/refound/returndetail')).toHaveLength(1)
     expect((view.find('[data-testid="refound-waybill"]').element as HTMLInputElement).value).toBe('SF1')
   })
@@ -78,7 +79,7 @@ describe('return order detail', () => {
     await flushPromises()
     expect(confirm).toHaveBeenLastCalledWith('你确认已经收到货物了吗？')
     expect(sentTo('/api/v4/refound/affirm_receive')).toEqual([{ ret_id: '5' }])
-    expect(toast).toHaveBeenLastCalledWith('确认收货成功')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '确认收货成功', duration: 1000 })
     expect(server.sent.filter((r) => r.url === '/api/v4/refound/returndetail')).toHaveLength(2)
   })
 })

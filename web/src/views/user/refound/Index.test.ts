@@ -6,16 +6,17 @@ import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { refoundUi } from '../../../components/refound/refoundUi'
+import { showToast } from '../../../../../tests/support/web/kitToasts'
+
+vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let toast: ReturnType<typeof vi.spyOn>
 let confirm: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  toast = vi.spyOn(refoundUi, 'toast').mockImplementation(() => {})
   confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -39,7 +40,7 @@ describe('after-sales list', () => {
     await view.find('[data-testid="refound-cancel"]').trigger('click')
     await flushPromises()
     expect(sentTo('/api/v4/refound/cancel')).toEqual([{ ret_id: '4' }])
-    expect(toast).toHaveBeenLastCalledWith('该申请不能取消')
+    expect(showToast).toHaveBeenLastCalledWith({ message: '该申请不能取消', duration: 1000 })
     expect(server.sent.filter((r) => r.url === '/api/v4/refound')).toHaveLength(1)
   })
 
