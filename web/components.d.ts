@@ -91,6 +91,7 @@ declare module 'vue' {
     PaymentPopup: typeof import('./src/components/checkout/PaymentPopup.vue')['default']
     PayMethodList: typeof import('./src/components/checkout/PayMethodList.vue')['default']
     PayPwdPad: typeof import('./src/components/checkout/PayPwdPad.vue')['default']
+    PickedPictures: typeof import('./src/components/refound/PickedPictures.vue')['default']
     PicturePicker: typeof import('./src/components/PicturePicker.vue')['default']
     ProductList: typeof import('./src/components/ProductList.vue')['default']
     PromotionFrame: typeof import('./src/components/promotion/PromotionFrame.vue')['default']

@@ -21,7 +21,11 @@ export function placeholder(viewKey: string): ViewLoader {
 export const viewFiles: Record<string, ViewLoader> = {
   ...Object.fromEntries(
     Object.entries(
-      import.meta.glob<{ default: Component }>(['../views/**/*.vue', '!../views/visual/Home.vue']),
+      import.meta.glob<{ default: Component }>([
+        '../views/**/*.vue',
+        '!../views/visual/Home.vue',
+        '!../views/PlaceholderView.vue',
+      ]),
     ).map(([file, load]) => [file.slice('../views/'.length, -'.vue'.length), load]),
   ),
   'visual/Home': () => Promise.resolve(Home),
