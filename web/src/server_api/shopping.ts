@@ -48,70 +48,6 @@ export interface AddPackageParams {
   confirm_type: number
 }
 
-/** A checkable cart line. */
-export interface CartLine {
-  rec_id: Id
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
-  goods_attr: string
-  goods_price_format: string
-  goods_number: number
-  /** the stock; 0 = out of stock */
-  product_number: number
-  is_checked: number
-  /** the goods was taken off sale or deleted */
-  is_invalid: number
-  is_collect: number
-  is_minimum: number
-  minimum: number
-  /** "package_buy" marks a bundle line */
-  extension_code: string
-  ru_id: Id
-  act_id: Id
-  [field: string]: unknown
-}
-
-/** A gift the activity added: no checkbox, no stepper, always part of the order. */
-export interface CartGiftLine {
-  rec_id: Id
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
-  goods_attr: string
-  goods_price_format: string
-  goods_number: number
-  is_collect: number
-  is_gift?: unknown
-  [field: string]: unknown
-}
-
-/** One promotion group of a shop; `act_type` null = goods outside any activity. */
-export interface CartActGroup {
-  act_id: Id
-  /** 0 gift, 1 full reduction, other: discount; null = no promotion */
-  act_type: number | string | null
-  act_type_txt: string
-  act_name: string
-  available: boolean | number | string
-  min_amount: string | number
-  act_type_ext: number | string
-  act_type_ext_format: string
-  act_goods_list: CartLine[]
-  act_cart_gift: CartGiftLine[]
-  [field: string]: unknown
-}
-
-/** One shop of the cart. */
-export interface CartShop {
-  store_id: Id
-  store_name: string
-  checked: boolean
-  coupuns_num: number
-  new_list: CartActGroup[]
-  [field: string]: unknown
-}
-
 /** The totals of the first load, a checked-set change and a quantity change. */
 export interface CartTotals {
   goods_amount_formated?: string
@@ -313,7 +249,7 @@ export const shoppingApi = {
     '/api/v4/cart/addpackage',
     dataOnly,
   ),
-  getCartList: post<{ warehouse_id: Id; area_id: Id }, ApiEnvelope<CartShop[]>>(CART_LIST_PATH, logged),
+  getCartList: post<{ warehouse_id: Id; area_id: Id }, ApiEnvelope<unknown>>(CART_LIST_PATH, logged),
   getCartGoodsDelete: post<{ rec_id: Id }, unknown>('/api/v4/cart/deletecart', dataOnly),
   getCartBatchDelete: post<{ rec_id: Id[] }, Partial<CommandResult> | undefined>(
     '/api/v4/cart/clearcart',

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import zh from '../../catalogs/zh'
 import { readCartShops } from '../../store/modules/shopping'
-import type { CartActGroup, CartLine } from '../../server_api/shopping'
+import type { CartActGroup, CartLine } from '../../store/modules/shopping'
 import {
   allChecked,
   checkedSetOf,

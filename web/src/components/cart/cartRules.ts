@@ -1,6 +1,6 @@
 // The cart's rules that need no screen: the checked set the server is sent, the shop and select-all
 // marks, the stepper's bounds, the first line that blocks the checkout and the promotion texts.
-import type { CartActGroup, CartLine, CartShop } from '../../server_api/shopping'
+import type { CartActGroup, CartLine, CartShop } from '../../store/modules/shopping'
 import type { Id } from '../../store/answer'
 
 /** The lines of a shop, group after group. */

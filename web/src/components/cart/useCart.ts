@@ -9,30 +9,27 @@ import { wechatSdk } from '../../helpers/wechat'
 import { loginRedirectQuery } from '../../router/loginRedirect'
 import { CART_LIST_FIELDS } from '../../server_api/cartList'
 import { settled } from '../../server_api/settle'
-import type {
-  CartActGroup,
-  CartCoupon,
-  CartGift,
-  CartGiftLine,
-  CartLine,
-  CartShop,
-  CartTotals,
-  FavourableEntry,
-} from '../../server_api/shopping'
+import type { CartCoupon, CartGift, CartTotals, FavourableEntry } from '../../server_api/shopping'
 import type { AppState } from '../../store'
 import { typedDispatch } from '../../store/dispatch'
 import { toast } from '../../helpers/toasts'
 import { requestUi } from '../../server_api/http'
-import { flag, readActGroup, readCartShops } from '../../store/modules/shopping'
+import {
+  flag,
+  readActGroup,
+  readCartShops,
+  type CartActGroup,
+  type CartGiftLine,
+  type CartLine,
+  type CartShop,
+} from '../../store/modules/shopping'
 import { allChecked, checkedSetOf, firstBlockingLine, linesOf, readsAsZero, shopChecked } from './cartRules'
-import { isRecord, type Id } from '../../store/answer'
+import { isRecord, textOf, type Id } from '../../store/answer'
 
 /** The mini-program page the cart stands for inside a mini-program's web view. */
 export const MINI_PROGRAM_CART = '../../pages/cart/cart'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export function useCart() {
   const store = useStore<AppState>()

@@ -6,11 +6,7 @@ import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import {
   shoppingApi,
-  type CartActGroup,
   type CartCoupon,
-  type CartGiftLine,
-  type CartLine,
-  type CartShop,
   type CheckoutInfo,
   type CheckoutRequest,
   type DoneInfo,
@@ -19,10 +15,11 @@ import {
   type ShippingFeeParams,
 } from '../../server_api/shopping'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
-import { dataOf, isRecord, listOr, type Row, type Id } from '../answer'
+import { dataOf, isRecord, listOr, recordOr, textOf, type Row, type Id } from '../answer'
 import { commandAction, fetchAction, localAction, rejectionText, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { navigatorOf } from '../navigator'
+import { orNull, shape, type Fields, type Read } from '../shape'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
 
@@ -51,89 +48,108 @@ export interface ShoppingState {
   coudanInfo: Row | ''
 }
 
-// --- reading the cart answer: a shop, group or line of the wrong shape is dropped or defaulted here
+// --- reading the cart answer: a shop, group or line of the wrong shape is dropped or defaulted here;
+// the server's other fields of each record travel along as sent
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const whole = (value: unknown, otherwise = 0): number => {
   const number = Number(value)
   return value !== '' && value !== null && Number.isFinite(number) ? Math.trunc(number) : otherwise
 }
 const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+const idOrZero = (value: unknown): Id => (isId(value) ? value : 0)
+const numberOrText = (value: unknown): number | string => (typeof value === 'number' ? value : textOf(value))
 
 /** A server flag: true, or a number or text that reads as a number other than 0. */
 export const flag = (value: unknown): boolean =>
   value === true || ((typeof value === 'number' || typeof value === 'string') && whole(value) !== 0)
-
-/** The fields a goods line and a gift line share; null for an entry without its `rec_id`. */
-function readGift(raw: unknown): CartGiftLine | null {
-  if (!isRecord(raw) || !isId(raw.rec_id)) return null
-  return {
-    ...raw,
-    rec_id: raw.rec_id,
-    goods_id: isId(raw.goods_id) ? raw.goods_id : 0,
-    goods_name: text(raw.goods_name),
-    goods_thumb: text(raw.goods_thumb),
-    goods_attr: text(raw.goods_attr),
-    goods_price_format: text(raw.goods_price_format),
-    goods_number: whole(raw.goods_number, 1),
-    is_collect: flag(raw.is_collect) ? 1 : 0,
-  }
-}
-
-function readLine(raw: unknown): CartLine | null {
-  const shared = readGift(raw)
-  if (!shared) return null
-  return {
-    ...shared,
-    product_number: whole(shared.product_number),
-    is_checked: flag(shared.is_checked) ? 1 : 0,
-    is_invalid: flag(shared.is_invalid) ? 1 : 0,
-    is_minimum: whole(shared.is_minimum),
-    minimum: whole(shared.minimum, 1),
-    extension_code: text(shared.extension_code),
-    ru_id: isId(shared.ru_id) ? shared.ru_id : 0,
-    act_id: isId(shared.act_id) ? shared.act_id : 0,
-  }
-}
+/** A flag as the cart keeps it: 1 or 0. */
+const bit = (value: unknown): number => (flag(value) ? 1 : 0)
 
 const present = <T>(entry: T | null): entry is T => entry !== null
+/** A list whose entries `read` keeps or drops (null). */
+const keptOf =
+  <T>(read: (value: unknown) => T | null) =>
+  (value: unknown): T[] =>
+    listOr(value).map(read).filter(present)
 
-/** One promotion group; an `act_type` of null, absent or "" means no promotion. */
-export function readActGroup(raw: unknown): CartActGroup | null {
-  if (!isRecord(raw)) return null
-  const type = raw.act_type
-  return {
-    ...raw,
-    act_id: isId(raw.act_id) ? raw.act_id : 0,
-    act_type: typeof type === 'number' || (typeof type === 'string' && type !== '') ? type : null,
-    act_type_txt: text(raw.act_type_txt),
-    act_name: text(raw.act_name),
-    available: flag(raw.available),
-    min_amount: typeof raw.min_amount === 'number' ? raw.min_amount : text(raw.min_amount),
-    act_type_ext: typeof raw.act_type_ext === 'number' ? raw.act_type_ext : text(raw.act_type_ext),
-    act_type_ext_format: text(raw.act_type_ext_format),
-    act_goods_list: listOr(raw.act_goods_list).map(readLine).filter(present),
-    act_cart_gift: listOr(raw.act_cart_gift).map(readGift).filter(present),
-  }
+/** A record read by its field list, with the other fields the server sent. */
+function withOthers<F extends Fields>(fields: F): (raw: unknown) => Row & Read<F> {
+  const read = shape(fields)
+  return (raw) => ({ ...recordOr(raw), ...read(raw) })
 }
 
-function readShop(raw: unknown): CartShop | null {
-  if (!isRecord(raw)) return null
-  return {
-    ...raw,
-    store_id: isId(raw.store_id) ? raw.store_id : 0,
-    store_name: text(raw.store_name),
-    checked: flag(raw.checked),
-    coupuns_num: whole(raw.coupuns_num),
-    new_list: listOr(raw.new_list).map(readActGroup).filter(present),
-  }
+/** The fields a goods line and a gift line share. */
+const giftFields = {
+  rec_id: idOrZero,
+  goods_id: idOrZero,
+  goods_name: textOf,
+  goods_thumb: textOf,
+  goods_attr: textOf,
+  goods_price_format: textOf,
+  goods_number: (value: unknown) => whole(value, 1),
+  is_collect: bit,
 }
+
+/** A gift the activity added: no checkbox, no stepper, always part of the order. */
+const readGiftFields = withOthers(giftFields)
+export type CartGiftLine = ReturnType<typeof readGiftFields>
+
+/** A checkable cart line. */
+const readLineFields = withOthers({
+  ...giftFields,
+  /** the stock; 0 = out of stock */
+  product_number: whole,
+  is_checked: bit,
+  /** the goods was taken off sale or deleted */
+  is_invalid: bit,
+  is_minimum: whole,
+  minimum: (value: unknown) => whole(value, 1),
+  /** "package_buy" marks a bundle line */
+  extension_code: textOf,
+  ru_id: idOrZero,
+  act_id: idOrZero,
+})
+export type CartLine = ReturnType<typeof readLineFields>
+
+/** A line's entry; null for one without its `rec_id`. */
+const lineOf =
+  <T>(read: (raw: unknown) => T) =>
+  (raw: unknown): T | null =>
+    isRecord(raw) && isId(raw.rec_id) ? read(raw) : null
+
+/** One promotion group of a shop; `act_type` null = goods outside any activity. */
+const readGroupFields = withOthers({
+  act_id: idOrZero,
+  /** 0 gift, 1 full reduction, other: discount; null, absent or "" = no promotion */
+  act_type: (type: unknown): number | string | null =>
+    typeof type === 'number' || (typeof type === 'string' && type !== '') ? type : null,
+  act_type_txt: textOf,
+  act_name: textOf,
+  available: flag,
+  min_amount: numberOrText,
+  act_type_ext: numberOrText,
+  act_type_ext_format: textOf,
+  act_goods_list: keptOf(lineOf(readLineFields)),
+  act_cart_gift: keptOf(lineOf(readGiftFields)),
+})
+export type CartActGroup = ReturnType<typeof readGroupFields>
+
+export const readActGroup = orNull(readGroupFields)
+
+/** One shop of the cart. */
+const readShop = withOthers({
+  store_id: idOrZero,
+  store_name: textOf,
+  checked: flag,
+  coupuns_num: whole,
+  new_list: keptOf(readActGroup),
+})
+export type CartShop = ReturnType<typeof readShop>
 
 /** The shop list of a cart answer (also `cart_fav_box` of a checked-set answer); null when no list. */
 export function readCartShops(data: unknown): CartShop[] | null {
-  return Array.isArray(data) ? data.map(readShop).filter(present) : null
+  return Array.isArray(data) ? keptOf(orNull(readShop))(data) : null
 }
 
 /** The `rec_id` of every checked line of a shop, group by group; gift lines never. */
@@ -322,7 +338,7 @@ export const shoppingActions = {
           })
         } else if (refusal === 'excess') {
           void shoppingUi
-            .alert(text((info as CheckoutInfo).msg), BACK_TO_CART)
+            .alert(textOf((info as CheckoutInfo).msg), BACK_TO_CART)
             .then(() => navigator?.push({ name: 'cart' }))
         }
       },
