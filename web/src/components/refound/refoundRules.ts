@@ -1,10 +1,10 @@
 // The after-sales screens' records and rules: answers read once into typed records (a missing field
 // reads as empty, never throws in a template), what a request or an order line offers, and the
 // check order of the forms.
-import { isRecord, listOr, type Row, idOf, type Id } from '../../store/answer'
+import { isRecord, listOr, recordOr, textOf, type Row, idOf, type Id } from '../../store/answer'
+import { orNull, rowsOf, shape } from '../../store/shape'
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+/** A number as `Number` reads it; 0 when that is none. */
 const numberOf = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -13,15 +13,18 @@ const numberOf = (value: unknown): number => {
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== '' && Number(value) !== 0
 
+const readEntryFields = shape({
+  ret_id: idOf,
+  return_sn: textOf,
+  apply_time: textOf,
+  agree_apply: numberOf,
+  reimburse_status: textOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+})
+
 /** One request of the all-orders list. */
-export interface RefoundEntry {
-  ret_id: Id
-  return_sn: string
-  apply_time: string
-  agree_apply: number
-  reimburse_status: string
-  goods_thumb: string
-  goods_name: string
+export type RefoundEntry = ReturnType<typeof readEntryFields> & {
   /** absent: no quantity row */
   return_number: number | null
   canCancel: boolean
@@ -37,13 +40,7 @@ export function readRefoundEntry(raw: unknown): RefoundEntry | null {
   if (!isRecord(raw)) return null
   const goods = raw.get_return_goods
   return {
-    ret_id: idOf(raw.ret_id),
-    return_sn: textOf(raw.return_sn),
-    apply_time: textOf(raw.apply_time),
-    agree_apply: numberOf(raw.agree_apply),
-    reimburse_status: textOf(raw.reimburse_status),
-    goods_thumb: textOf(raw.goods_thumb),
-    goods_name: textOf(raw.goods_name),
+    ...readEntryFields(raw),
     return_number: isRecord(goods) ? numberOf(goods.return_number) : null,
     canCancel: isSet(raw.refound_cancel),
     canActivate: isSet(raw.activation_type),
@@ -66,12 +63,15 @@ export const sellerAnswerKey = (agree: number, cancelled = false): string =>
 
 export type LineOffer = 'applied' | 'dimmed' | 'open'
 
-export interface RefoundLine {
-  rec_id: Id
-  goods_thumb: string
-  goods_name: string
-  goods_price: string
-  goods_number: number
+const readLineFields = shape({
+  rec_id: idOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+  goods_price: textOf,
+  goods_number: numberOf,
+})
+
+export type RefoundLine = ReturnType<typeof readLineFields> & {
   offer: LineOffer
   /** shown when given (the wholesale lines): the options text */
   goods_attr?: string
@@ -95,73 +95,26 @@ export function lineOffer(line: Row): LineOffer {
   return 'open'
 }
 
-export interface OrderRefound {
-  order_id: Id
-  order_sn: string
-  formated_add_time: string
-  goods: RefoundLine[]
-}
+const readLine = (line: unknown): RefoundLine => ({
+  ...readLineFields(line),
+  offer: lineOffer(recordOr(line)),
+})
 
-export function readOrderRefound(raw: unknown): OrderRefound | null {
-  if (!isRecord(raw)) return null
-  return {
-    order_id: idOf(raw.order_id),
-    order_sn: textOf(raw.order_sn),
-    formated_add_time: textOf(raw.formated_add_time),
-    goods: listOr(raw.goods)
-      .filter(isRecord)
-      .map((line) => ({
-        rec_id: idOf(line.rec_id),
-        goods_thumb: textOf(line.goods_thumb),
-        goods_name: textOf(line.goods_name),
-        goods_price: textOf(line.goods_price),
-        goods_number: numberOf(line.goods_number),
-        offer: lineOffer(line),
-      })),
-  }
-}
+const readOrderFields = shape({
+  order_id: idOf,
+  order_sn: textOf,
+  formated_add_time: textOf,
+  goods: rowsOf(readLine),
+})
+export type OrderRefound = ReturnType<typeof readOrderFields>
+
+export const readOrderRefound = orNull(readOrderFields)
 
 /** A shipment of the request: carrier, waybill and our tracking page (may be empty). */
 export interface Shipment {
   company: string
   waybill: string
   tracker: string
-}
-
-/** `ReturnOrder`, the request in full. */
-export interface ReturnOrder {
-  ret_id: Id
-  order_id: Id
-  return_sn: string
-  apply_time: string
-  goods_thumb: string
-  goods_name: string
-  goods_price: string
-  attr_val: string
-  return_number: number
-  return_type: number
-  agree_apply: number
-  return_status: number
-  return_status1: string
-  refound_status1: string
-  status: number
-  return_brief: string
-  return_cause: string
-  action_note: string
-  formated_should_return: string
-  return_shipping_fee: number
-  formated_return_shipping_fee: string
-  goods_bonus: number
-  formated_goods_bonus: string
-  actual_return: number
-  formated_actual_return: string
-  img_list: string[]
-  addressee: string
-  phone: string
-  address_detail: string
-  back: Shipment | null
-  out: Shipment | null
-  shipping_list: Array<{ shipping_id: Id; shipping_name: string }>
 }
 
 function shipment(raw: Row, prefix: 'back' | 'out'): Shipment | null {
@@ -174,46 +127,57 @@ function shipment(raw: Row, prefix: 'back' | 'out'): Shipment | null {
   }
 }
 
+/** The request's own fields as sent. */
+const readReturnFields = shape({
+  ret_id: idOf,
+  order_id: idOf,
+  return_sn: textOf,
+  apply_time: textOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+  goods_price: textOf,
+  return_number: numberOf,
+  return_type: numberOf,
+  agree_apply: numberOf,
+  return_status: numberOf,
+  return_status1: textOf,
+  refound_status1: textOf,
+  status: numberOf,
+  return_brief: textOf,
+  return_cause: textOf,
+  action_note: textOf,
+  formated_should_return: textOf,
+  return_shipping_fee: numberOf,
+  formated_return_shipping_fee: textOf,
+  goods_bonus: numberOf,
+  formated_goods_bonus: textOf,
+  actual_return: numberOf,
+  formated_actual_return: textOf,
+  img_list: (value: unknown): string[] =>
+    listOr(value)
+      .map((img) => (isRecord(img) ? textOf(img.img_file) : ''))
+      .filter((address) => address !== ''),
+  addressee: textOf,
+  phone: textOf,
+  address_detail: textOf,
+  shipping_list: rowsOf(shape({ shipping_id: idOf, shipping_name: textOf })),
+})
+
+/** `ReturnOrder`, the request in full. */
+export type ReturnOrder = ReturnType<typeof readReturnFields> & {
+  attr_val: string
+  back: Shipment | null
+  out: Shipment | null
+}
+
 export function readReturnOrder(raw: unknown): ReturnOrder | null {
   if (!isRecord(raw) || raw.ret_id === undefined) return null
   const attr = raw.get_order_return
   return {
-    ret_id: idOf(raw.ret_id),
-    order_id: idOf(raw.order_id),
-    return_sn: textOf(raw.return_sn),
-    apply_time: textOf(raw.apply_time),
-    goods_thumb: textOf(raw.goods_thumb),
-    goods_name: textOf(raw.goods_name),
-    goods_price: textOf(raw.goods_price),
+    ...readReturnFields(raw),
     attr_val: isRecord(attr) ? textOf(attr.attr_val) : '',
-    return_number: numberOf(raw.return_number),
-    return_type: numberOf(raw.return_type),
-    agree_apply: numberOf(raw.agree_apply),
-    return_status: numberOf(raw.return_status),
-    return_status1: textOf(raw.return_status1),
-    refound_status1: textOf(raw.refound_status1),
-    status: numberOf(raw.status),
-    return_brief: textOf(raw.return_brief),
-    return_cause: textOf(raw.return_cause),
-    action_note: textOf(raw.action_note),
-    formated_should_return: textOf(raw.formated_should_return),
-    return_shipping_fee: numberOf(raw.return_shipping_fee),
-    formated_return_shipping_fee: textOf(raw.formated_return_shipping_fee),
-    goods_bonus: numberOf(raw.goods_bonus),
-    formated_goods_bonus: textOf(raw.formated_goods_bonus),
-    actual_return: numberOf(raw.actual_return),
-    formated_actual_return: textOf(raw.formated_actual_return),
-    img_list: listOr(raw.img_list)
-      .map((img) => (isRecord(img) ? textOf(img.img_file) : ''))
-      .filter((address) => address !== ''),
-    addressee: textOf(raw.addressee),
-    phone: textOf(raw.phone),
-    address_detail: textOf(raw.address_detail),
     back: shipment(raw, 'back'),
     out: shipment(raw, 'out'),
-    shipping_list: listOr(raw.shipping_list)
-      .filter(isRecord)
-      .map((s) => ({ shipping_id: idOf(s.shipping_id), shipping_name: textOf(s.shipping_name) })),
   }
 }
 
