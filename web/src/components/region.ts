@@ -1,21 +1,21 @@
 // The delivery-region record that `Region` edits and the views that place it keep, and its stored
-import type { Id } from '../store/answer'
 // form under `regionOption`.
+import { idOf, textOf } from '../store/answer'
+import { shape } from '../store/shape'
 
-export interface RegionLevel {
-  id: Id
-  name: string
-}
+const readLevel = shape({ id: idOf, name: textOf })
+export type RegionLevel = ReturnType<typeof readLevel>
 
-/** Pass it as a reactive record: the picker writes into it while the member goes down the levels. */
-export interface RegionOption {
-  province: RegionLevel
-  city: RegionLevel
-  district: RegionLevel
-  street: RegionLevel
+const readOption = shape({
+  province: readLevel,
+  city: readLevel,
+  district: readLevel,
+  street: readLevel,
   /** the names joined by single blanks; "" until the first seeding or completed choice */
-  regionSplic: string
-}
+  regionSplic: (value: unknown): string => (typeof value === 'string' ? value : ''),
+})
+/** Pass it as a reactive record: the picker writes into it while the member goes down the levels. */
+export type RegionOption = ReturnType<typeof readOption>
 
 export const REGION_LEVELS = ['province', 'city', 'district', 'street'] as const
 
@@ -30,12 +30,8 @@ export const emptyRegionOption = (): RegionOption => ({
   regionSplic: '',
 })
 
-function levelOf(value: unknown): RegionLevel | null {
-  if (value === null || typeof value !== 'object') return null
-  const { id, name } = value as { id?: unknown; name?: unknown }
-  const plain = (part: unknown) => (typeof part === 'number' || typeof part === 'string' ? part : '')
-  return { id: plain(id), name: String(plain(name)) }
-}
+const levelOf = (value: unknown): RegionLevel | null =>
+  value !== null && typeof value === 'object' ? readLevel(value) : null
 
 function parsed(json: string | null): unknown {
   if (!json) return null
@@ -49,13 +45,7 @@ function parsed(json: string | null): unknown {
 /** The stored choice, or null when none is stored (or the text is no record). */
 export function storedRegionOption(storage: Storage = localStorage): RegionOption | null {
   const stored = parsed(storage.getItem(REGION_OPTION_KEY))
-  if (stored === null || typeof stored !== 'object') return null
-  const option = emptyRegionOption()
-  for (const field of REGION_LEVELS)
-    option[field] = levelOf((stored as Record<string, unknown>)[field]) ?? option[field]
-  const splic = (stored as { regionSplic?: unknown }).regionSplic
-  option.regionSplic = typeof splic === 'string' ? splic : ''
-  return option
+  return stored !== null && typeof stored === 'object' ? readOption(stored) : null
 }
 
 /** Clears (id and name "") every level below the level at `index`. */

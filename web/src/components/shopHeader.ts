@@ -1,24 +1,9 @@
 // The shop header card's record, read from a shop profile (POST /api/v4/shop/shopdetail), and the
 // answer both placers give to its `update`: the follow flag as reported, the follower count one up
 // or down.
-import { isRecord, textOf, type Id } from '../store/answer'
+import { recordOr, textOf, type Id } from '../store/answer'
 import type { CollectStatus } from '../store/modules/user'
-
-/** One shop as the card shows it. */
-export interface ShopCard {
-  shopName: string
-  logo: string
-  ru_id: Id
-  count_gaze: number
-  /** 1 when the signed-in member follows the shop */
-  is_collect_shop: 0 | 1
-  commentrank: string
-  commentrank_font: string
-  commentserver: string
-  commentserver_font: string
-  commentdelivery: string
-  commentdelivery_font: string
-}
+import { shape } from '../store/shape'
 
 /** What the card reports after a follow change of its shop. */
 export interface ShopFollowUpdate {
@@ -31,22 +16,27 @@ const countOf = (value: unknown) => {
 }
 export const followFlag = (value: unknown): 0 | 1 => (Number(value) === 1 ? 1 : 0)
 
+/** The profile's fields the card shows under their own names. */
+const readCardFields = shape({
+  ru_id: (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : 0),
+  count_gaze: countOf,
+  /** 1 when the signed-in member follows the shop */
+  is_collect_shop: followFlag,
+  commentrank: textOf,
+  commentrank_font: textOf,
+  commentserver: textOf,
+  commentserver_font: textOf,
+  commentdelivery: textOf,
+  commentdelivery_font: textOf,
+})
+
+/** One shop as the card shows it. */
+export type ShopCard = { shopName: string; logo: string } & ReturnType<typeof readCardFields>
+
 /** The card of a shop profile; missing or odd fields give empty texts and zeros. */
 export function shopCardOf(profile: unknown): ShopCard {
-  const shop = isRecord(profile) ? profile : {}
-  return {
-    shopName: textOf(shop.shop_name),
-    logo: textOf(shop.logo_thumb),
-    ru_id: typeof shop.ru_id === 'number' || typeof shop.ru_id === 'string' ? shop.ru_id : 0,
-    count_gaze: countOf(shop.count_gaze),
-    is_collect_shop: followFlag(shop.is_collect_shop),
-    commentrank: textOf(shop.commentrank),
-    commentrank_font: textOf(shop.commentrank_font),
-    commentserver: textOf(shop.commentserver),
-    commentserver_font: textOf(shop.commentserver_font),
-    commentdelivery: textOf(shop.commentdelivery),
-    commentdelivery_font: textOf(shop.commentdelivery_font),
-  }
+  const shop = recordOr(profile)
+  return { shopName: textOf(shop.shop_name), logo: textOf(shop.logo_thumb), ...readCardFields(shop) }
 }
 
 const sameId = (a: unknown, b: unknown) =>

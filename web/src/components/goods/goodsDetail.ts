@@ -2,10 +2,7 @@
 // shows, the add-to-cart request and the cart badge; and the smooth scroll of its section tabs.
 import type { GoodsInfo } from '../../server_api/goods'
 import { count, hasAttributes, type PriceChoice } from '../../composables/useSpecPicker'
-import type { Id } from '../../store/answer'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+import { textOf, type Id } from '../../store/answer'
 
 /** Both promotion dates above 0: the promotion runs and its bar replaces the price line. */
 export function promotionRunning(info: GoodsInfo): boolean {

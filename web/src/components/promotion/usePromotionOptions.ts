@@ -6,6 +6,7 @@ import { useStore } from 'vuex'
 import { settled } from '../../server_api/settle'
 import type { AppState } from '../../store'
 import { isRecord, numberOf, textOf, type Id } from '../../store/answer'
+import { shape } from '../../store/shape'
 
 export interface PromotionOptionsOptions {
   /** asks the price and stock of the quantity and values */
@@ -48,6 +49,8 @@ export function usePromotionOptions(o: PromotionOptionsOptions) {
   }
 }
 
+const readPriceAnswer = shape({ attr_img: textOf, stock: numberOf, attr_name: textOf })
+
 /**
  * The goods module's price answer for the values chosen (points exchange, group buy): its picture,
  * stock and text, empty until it is in. The text of each answer becomes the record's "已选：" text.
@@ -60,13 +63,5 @@ export function useGoodsPriceAnswer(writeName: (name: string) => void) {
       if (isRecord(oper) && typeof oper.attr_name === 'string') writeName(oper.attr_name)
     },
   )
-  return computed(() => {
-    const oper = store.state.goods.goodsAttrOper
-    const record = isRecord(oper) ? oper : {}
-    return {
-      attr_img: textOf(record.attr_img),
-      stock: numberOf(record.stock),
-      attr_name: textOf(record.attr_name),
-    }
-  })
+  return computed(() => readPriceAnswer(store.state.goods.goodsAttrOper))
 }
