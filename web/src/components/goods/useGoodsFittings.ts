@@ -18,12 +18,8 @@ export const packageKeyOf = (groupId: Id, goodsId: Id) => `${groupNameOf(groupId
 
 const same = (a: Id, b: Id) => a !== '' && String(a) === String(b)
 
-export interface AttrValue {
-  goods_attr_id: Id
-  attr_id: Id
-  attr_value: string
-  checked: boolean
-}
+const readAttrValue = shape({ goods_attr_id: idOf, attr_id: idOf, attr_value: textOf })
+export type AttrValue = ReturnType<typeof readAttrValue> & { checked: boolean }
 
 export interface AttrGroup {
   attr_name: string
@@ -35,12 +31,7 @@ export function readAttrGroups(attr: unknown): AttrGroup[] {
     attr_name: textOf(group.attr_name),
     values: recordsOf(group.attr_key)
       .filter((value) => idOf(value.goods_attr_id) !== '')
-      .map((value) => ({
-        goods_attr_id: idOf(value.goods_attr_id),
-        attr_id: idOf(value.attr_id),
-        attr_value: textOf(value.attr_value),
-        checked: Number(value.attr_checked) === 1,
-      })),
+      .map((value) => ({ ...readAttrValue(value), checked: Number(value.attr_checked) === 1 })),
   }))
 }
 
@@ -55,16 +46,14 @@ const readAccessory = shape({
 })
 export type FittingAccessory = ReturnType<typeof readAccessory>
 
+const readTab = shape({ text: textOf, group_id: idOf })
+
 /** The package record of a goods; a record of another goods (left from an earlier page) reads as none. */
 export function readFittingInfo(info: FittingInfo | Row, goodsId: Id) {
   const goods = recordOr(info.goods)
   const ours = goods.goods_id === undefined || same(idOf(goods.goods_id), goodsId)
   return {
-    tabs: ours
-      ? recordsOf(info.comboTab)
-          .map((tab) => ({ text: textOf(tab.text), group_id: idOf(tab.group_id) }))
-          .filter((tab) => tab.group_id !== '')
-      : [],
+    tabs: ours ? rowsOf(readTab)(info.comboTab).filter((tab) => tab.group_id !== '') : [],
     accessories: ours ? rowsOf(readAccessory)(info.fittings) : [],
     goods: {
       goods_thumb: ours ? textOf(goods.goods_thumb) : '',
