@@ -2,6 +2,7 @@
 // kind each asks for, and the reviews.
 import { safeLink } from '../../helpers/safeLink'
 import { numberOf, recordOr, recordsOf, textOf } from '../../store/answer'
+import { shape } from '../../store/shape'
 
 export type ReviewKind = 'all' | 'good' | 'in' | 'rotten' | 'img'
 
@@ -32,15 +33,15 @@ export interface ReviewPicture {
   href: string
 }
 
-export interface Review {
-  user_picture: string
-  user_name: string
-  add_time: string
+const readReviewFields = shape({
+  user_picture: textOf,
+  user_name: textOf,
+  add_time: textOf,
   /** the stars, 0 to 5 */
-  rank: number
-  content: string
-  pictures: ReviewPicture[]
-}
+  rank: (value: unknown) => Math.min(5, Math.max(0, Math.trunc(numberOf(value)))),
+  content: textOf,
+})
+export type Review = ReturnType<typeof readReviewFields> & { pictures: ReviewPicture[] }
 
 /** Buyers supply the picture addresses: only web and own addresses are followed. */
 export function reviewPicture(address: unknown, noImage: string): ReviewPicture {
@@ -51,11 +52,7 @@ export function reviewPicture(address: unknown, noImage: string): ReviewPicture 
 
 export function readReviews(list: unknown, noImage: string): Review[] {
   return recordsOf(list).map((review) => ({
-    user_picture: textOf(review.user_picture),
-    user_name: textOf(review.user_name),
-    add_time: textOf(review.add_time),
-    rank: Math.min(5, Math.max(0, Math.trunc(numberOf(review.rank)))),
-    content: textOf(review.content),
+    ...readReviewFields(review),
     pictures: (Array.isArray(review.comment_img) ? review.comment_img : []).map((address) =>
       reviewPicture(address, noImage),
     ),

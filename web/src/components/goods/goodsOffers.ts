@@ -2,7 +2,7 @@
 // promotions with their labels, accessories with the thumbnail strip, full-reduction steps, and the
 // shop's coupons; and which of the rows show.
 import type { GoodsInfo } from '../../server_api/goods'
-import { recordsOf as records, textOf, idOf, type Id } from '../../store/answer'
+import { recordsOf as records, textOf, idOf } from '../../store/answer'
 import { rowsOf, shape } from '../../store/shape'
 
 const readVolumePrice = shape({ number: textOf, format_price: textOf })
@@ -92,26 +92,18 @@ export function offerRows(info: GoodsInfo) {
   }
 }
 
-export interface GoodsCoupon {
-  cou_id: Id
-  cou_money: string
-  cou_man: string
-  cou_name: string
-  cou_start_time: string
-  cou_end_time: string
-  received: boolean
-}
+const readCouponFields = shape({
+  cou_id: idOf,
+  cou_money: textOf,
+  cou_man: textOf,
+  cou_name: textOf,
+  cou_start_time: textOf,
+  cou_end_time: textOf,
+})
+export type GoodsCoupon = ReturnType<typeof readCouponFields> & { received: boolean }
 
 export function readCoupons(list: unknown): GoodsCoupon[] {
   return records(list)
     .filter((coupon) => idOf(coupon.cou_id) !== '')
-    .map((coupon) => ({
-      cou_id: idOf(coupon.cou_id),
-      cou_money: textOf(coupon.cou_money),
-      cou_man: textOf(coupon.cou_man),
-      cou_name: textOf(coupon.cou_name),
-      cou_start_time: textOf(coupon.cou_start_time),
-      cou_end_time: textOf(coupon.cou_end_time),
-      received: Number(coupon.cou_is_receive) === 1,
-    }))
+    .map((coupon) => ({ ...readCouponFields(coupon), received: Number(coupon.cou_is_receive) === 1 }))
 }
