@@ -48,56 +48,6 @@ export interface AddPackageParams {
   confirm_type: number
 }
 
-/** The totals of the first load, a checked-set change and a quantity change. */
-export interface CartTotals {
-  goods_amount_formated?: string
-  discount_formated?: string
-  cart_number?: number
-  cross_border?: boolean | number
-  rate_price?: number
-  rate_formated?: string
-  [field: string]: unknown
-}
-
-/** A checked-set answer: the totals and the cart again after the server applied the activities. */
-export interface CheckedTotals extends CartTotals {
-  cart_fav_box?: unknown
-}
-
-/** A quantity answer: the totals, the verdict, the quantity kept and the line's activity group. */
-export interface UpdateNumberData extends CartTotals {
-  error?: number | string
-  msg?: string
-  number?: number | string
-  cart_fav_box?: unknown
-}
-
-export interface CartGift {
-  id: Id
-  name?: string
-  thumb?: string
-  price_formated?: string
-  is_checked?: unknown
-  act_id?: Id
-  ru_id?: Id
-  [field: string]: unknown
-}
-
-export interface GiftListData {
-  giftlist?: CartGift[]
-  /** above 1: several gifts may be chosen, else one */
-  act_type_ext?: number | string
-}
-
-export interface FavourableEntry {
-  act_id: Id
-  act_type?: number | string
-  act_name?: string
-  rec_id?: Id
-  is_checked?: unknown
-  [field: string]: unknown
-}
-
 export interface CartCoupon {
   cou_id: Id
   ru_id?: Id
@@ -218,11 +168,11 @@ export interface PayListRequest {
 export type PayTabData = 0 | string | Record<string, unknown>
 
 export interface CartChecked {
-  data: CheckedTotals | undefined
+  data: unknown
   rec_id: Id[]
 }
 export interface CartDefault {
-  data: CartTotals | undefined
+  data: unknown
   rec_id: Id[]
   act_id?: Id
 }
@@ -267,19 +217,16 @@ export const shoppingApi = {
     ...logged,
     settles: settles.echo<{ rec_id: Id[] }>((c) => ({ data: c.answer?.data, rec_id: c.payload.rec_id })),
   }),
-  getUpdateNumber: post<{ rec_id: Id; num: number }, ApiEnvelope<UpdateNumberData>>(
-    '/api/v4/cart/update',
-    logged,
-  ),
-  getGiftList: post<{ act_id: Id }, ApiEnvelope<GiftListData>>('/api/v4/cart/giftlist', logged),
+  getUpdateNumber: post<{ rec_id: Id; num: number }, ApiEnvelope<unknown>>('/api/v4/cart/update', logged),
+  getGiftList: post<{ act_id: Id }, ApiEnvelope<unknown>>('/api/v4/cart/giftlist', logged),
   getGiftChecked: post<
     { act_id: Id; ru_id: Id; select_gift: Id | Id[] },
     ApiEnvelope<Partial<CommandResult>>
   >('/api/v4/cart/addGiftCart', logged),
-  getFavourable: post<
-    { goods_id: Id; ru_id: Id; act_id: Id; rec_id: Id },
-    ApiEnvelope<{ favourable?: FavourableEntry[] }>
-  >('/api/v4/cart/getfavourable', logged),
+  getFavourable: post<{ goods_id: Id; ru_id: Id; act_id: Id; rec_id: Id }, ApiEnvelope<unknown>>(
+    '/api/v4/cart/getfavourable',
+    logged,
+  ),
   getChangefav: post<{ act_id: Id; rec_id: Id }, ApiEnvelope<Partial<CommandResult>>>(
     '/api/v4/cart/changefav',
     logged,

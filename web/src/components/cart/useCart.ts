@@ -9,13 +9,14 @@ import { wechatSdk } from '../../helpers/wechat'
 import { loginRedirectQuery } from '../../router/loginRedirect'
 import { CART_LIST_FIELDS } from '../../server_api/cartList'
 import { settled } from '../../server_api/settle'
-import type { CartCoupon, CartGift, CartTotals, FavourableEntry } from '../../server_api/shopping'
+import type { CartCoupon } from '../../server_api/shopping'
 import type { AppState } from '../../store'
 import { typedDispatch } from '../../store/dispatch'
 import { toast } from '../../helpers/toasts'
 import { requestUi } from '../../server_api/http'
 import {
   flag,
+  numberOrText,
   readActGroup,
   readCartShops,
   type CartActGroup,
@@ -24,12 +25,52 @@ import {
   type CartShop,
 } from '../../store/modules/shopping'
 import { allChecked, checkedSetOf, firstBlockingLine, linesOf, readsAsZero, shopChecked } from './cartRules'
-import { isRecord, textOf, type Id } from '../../store/answer'
+import { idOf, isRecord, recordOr, textOf, type Id } from '../../store/answer'
+import { rowsOf, shape } from '../../store/shape'
 
 /** The mini-program page the cart stands for inside a mini-program's web view. */
 export const MINI_PROGRAM_CART = '../../pages/cart/cart'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** The totals of the first load, a checked-set change and a quantity change. */
+const readTotals = shape({
+  goods_amount_formated: textOf,
+  cross_border: flag,
+  rate_price: (value: unknown) => Number(value) || 0,
+  rate_formated: textOf,
+  /** as the server wrote it: a text that reads as 0 hides the saving line */
+  discount_formated: (value: unknown) => value ?? 0,
+  cart_number: (value: unknown) => Number(value) || 0,
+})
+
+/** A promotion the switcher offers a line. */
+const readFavourable = shape({
+  act_id: idOf,
+  act_type: numberOrText,
+  act_name: textOf,
+  rec_id: idOf,
+  is_checked: flag,
+})
+type FavourableEntry = ReturnType<typeof readFavourable>
+
+/** A gift of the chooser. */
+const readGift = shape({
+  id: idOf,
+  name: textOf,
+  thumb: textOf,
+  price_formated: textOf,
+  is_checked: flag,
+  act_id: idOf,
+  ru_id: idOf,
+})
+type CartGift = ReturnType<typeof readGift>
+
+const readGiftList = shape({
+  giftlist: rowsOf(readGift),
+  /** the most gifts that may be chosen: above 1 several, else one */
+  act_type_ext: (value: unknown) => Math.trunc(Number(value)) || 0,
+})
 
 export function useCart() {
   const store = useStore<AppState>()
@@ -64,15 +105,16 @@ export function useCart() {
 
   // --- totals and the checked set
 
-  function applyTotals(data: CartTotals | undefined) {
+  function applyTotals(data: unknown) {
     if (!isRecord(data)) return
-    totals.totalPrice = textOf(data.goods_amount_formated)
-    if (flag(data.cross_border)) {
-      totals.ratePrice = Number(data.rate_price) || 0
-      totals.ratePriceTip = textOf(data.rate_formated)
+    const read = readTotals(data)
+    totals.totalPrice = read.goods_amount_formated
+    if (read.cross_border) {
+      totals.ratePrice = read.rate_price
+      totals.ratePriceTip = read.rate_formated
     }
-    totals.favourablePrice = data.discount_formated ?? 0
-    totals.count = Number(data.cart_number) || 0
+    totals.favourablePrice = read.discount_formated
+    totals.count = read.cart_number
   }
 
   const showSaving = computed(() => !readsAsZero(totals.favourablePrice))
@@ -94,7 +136,7 @@ export function useCart() {
     void asked.then((echo) => {
       if (mine !== checkedAsk) return
       applyTotals(echo?.data)
-      const list = readCartShops(echo?.data?.cart_fav_box)
+      const list = readCartShops(recordOr(echo?.data).cart_fav_box)
       if (list) shopping().goodsCartList = list
     })
     // whatever the answer carries, the button is free again once the newest request is over
@@ -280,8 +322,7 @@ export function useCart() {
       rec_id: line.rec_id,
     }).then((answer) => {
       if (mine !== favourableAsk) return
-      const list = answer?.data?.favourable
-      favourableList.value = Array.isArray(list) ? list.filter(isRecord) : []
+      favourableList.value = rowsOf(readFavourable)(recordOr(answer?.data).favourable)
       checkFavourable.value = favourableList.value.find((entry) => flag(entry.is_checked))?.act_id ?? ''
       favourableShow.value = true
     })
@@ -289,7 +330,7 @@ export function useCart() {
 
   function chooseFavourable(entry: FavourableEntry) {
     checkFavourable.value = entry.act_id
-    void dispatch('setChangefav', { act_id: entry.act_id, rec_id: entry.rec_id ?? '' }).then((answer) => {
+    void dispatch('setChangefav', { act_id: entry.act_id, rec_id: entry.rec_id }).then((answer) => {
       const data = answer?.data
       if (!isRecord(data)) return
       if (data.msg) toast(textOf(data.msg))
@@ -322,12 +363,11 @@ export function useCart() {
     const mine = ++giftAsk
     void dispatch('setGiftList', { act_id: actId }).then((answer) => {
       if (mine !== giftAsk) return
-      const data = answer?.data
-      const list = Array.isArray(data?.giftlist) ? data.giftlist.filter(isRecord) : []
+      const { giftlist: list, act_type_ext: most } = readGiftList(answer?.data)
       gift.list = list
-      gift.most = Math.trunc(Number(data?.act_type_ext)) || 0
+      gift.most = most
       // the server's marks, never an earlier choice
-      const marked = list.filter((each) => flag(each.is_checked)).map((each) => each.id)
+      const marked = list.filter((each) => each.is_checked).map((each) => each.id)
       if (gift.most > 1) gift.several = marked
       else gift.single = marked[0] ?? ''
     })
@@ -337,8 +377,8 @@ export function useCart() {
     const first = gift.list[0]
     if (!first || gift.readOnly) return
     void dispatch('setGiftChecked', {
-      act_id: first.act_id ?? '',
-      ru_id: first.ru_id ?? '',
+      act_id: first.act_id,
+      ru_id: first.ru_id,
       select_gift: gift.most > 1 ? [...gift.several] : gift.single,
     }).then((answer) => {
       const data = answer?.data

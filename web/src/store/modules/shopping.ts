@@ -58,7 +58,8 @@ const whole = (value: unknown, otherwise = 0): number => {
 const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 const idOrZero = (value: unknown): Id => (isId(value) ? value : 0)
-const numberOrText = (value: unknown): number | string => (typeof value === 'number' ? value : textOf(value))
+export const numberOrText = (value: unknown): number | string =>
+  typeof value === 'number' ? value : textOf(value)
 
 /** A server flag: true, or a number or text that reads as a number other than 0. */
 export const flag = (value: unknown): boolean =>
