@@ -48,19 +48,6 @@ export interface AddPackageParams {
   confirm_type: number
 }
 
-export interface CartCoupon {
-  cou_id: Id
-  ru_id?: Id
-  cou_name?: string
-  /** the smallest order amount it applies to */
-  cou_man?: string | number
-  cou_money?: string | number
-  cou_start_time?: string
-  cou_end_time?: string
-  cou_is_receive?: number | string
-  [field: string]: unknown
-}
-
 /** The four region ids of a shipping-fee request. */
 export interface RegionPosition {
   province_id: Id
@@ -92,32 +79,6 @@ export interface ShippingParams {
   flow_type: unknown
 }
 
-export interface Carrier {
-  shipping_id: Id
-  shipping_code?: string
-  shipping_name?: string
-  shipping_fee?: unknown
-  format_shipping_fee?: string
-  [field: string]: unknown
-}
-
-export interface CheckoutShop {
-  ru_id: Id
-  shop_name?: string
-  goods: { rec_id: Id; ru_id?: Id; [field: string]: unknown }[]
-  shipping?: { default_shipping?: unknown; [field: string]: unknown }
-  [field: string]: unknown
-}
-
-/** The checkout record, or a refusal with `error` ("address", "excess" or another text) and `msg`. */
-export interface CheckoutInfo {
-  error?: unknown
-  msg?: string
-  goods_list?: CheckoutShop[]
-  total?: Record<string, unknown>
-  [field: string]: unknown
-}
-
 export interface CheckoutRequest {
   rec_type?: unknown
   store_id?: Id
@@ -130,31 +91,6 @@ export type CheckoutSubmitFields = Record<string, unknown>
 
 /** The order's number, or a refusal. */
 export type CheckoutSubmitData = string | { error?: number | string; msg?: string }
-
-/** The payment summary of one order. */
-export interface DoneInfo {
-  order_id?: Id
-  order_sn?: string
-  order_amount?: unknown
-  order_amount_format?: string
-  pay_code?: string
-  /** 3 = a presale deposit paid, balance due */
-  pay_status?: number | string
-  support_cod?: unknown
-  is_online?: unknown
-  cod_fee?: unknown
-  extension_code?: string
-  url?: string
-  [field: string]: unknown
-}
-
-export interface PayMethod {
-  pay_id: Id
-  pay_name?: string
-  pay_code?: string
-  selected?: unknown
-  [field: string]: unknown
-}
 
 export interface PayListRequest {
   order_id: Id
@@ -231,7 +167,7 @@ export const shoppingApi = {
     '/api/v4/cart/changefav',
     logged,
   ),
-  getCoupons: post<{ ru_id: Id }, ApiEnvelope<CartCoupon[]>>('/api/v4/cart/getCoupons', logged),
+  getCoupons: post<{ ru_id: Id }, ApiEnvelope<unknown>>('/api/v4/cart/getCoupons', logged),
   getCoudanGoodsList: post<
     { act_id: Id; page: number; size: number; sort: number | string; order: string },
     PageResult
@@ -245,12 +181,12 @@ export const shoppingApi = {
     ...logged,
     settles: settles.echo<StoresCartParams>((c) => ({ data: c.answer?.data, store_id: c.payload.store_id })),
   }),
-  getShipping: get<ShippingParams, { shipping?: Carrier[] } | undefined>('/api/v4/shipping', dataOnly),
+  getShipping: get<ShippingParams, unknown>('/api/v4/shipping', dataOnly),
   getShippingFee: get<ShippingFeeParams, ShippingFee | undefined>(
     '/api/v4/shipping/goodsshippingfee',
     dataOnly,
   ),
-  getShoppingCheckout: post<CheckoutRequest, CheckoutInfo | undefined>('/api/v4/trade/orderinfo', dataOnly),
+  getShoppingCheckout: post<CheckoutRequest, unknown>('/api/v4/trade/orderinfo', dataOnly),
   // the checkout's recalculations: the whole answer, a refusal too; a lost request rejects so the
   // choice that asked it can be put back
   getChangeBonus: post<RecalculationFields, ApiEnvelope<unknown>>('/api/v4/trade/changebon', repriced),
@@ -269,13 +205,13 @@ export const shoppingApi = {
     settles: settles.onSuccess(),
   }),
   /** The whole answer: a refusal's text ("订单不存在") is the cashier's to show. */
-  getDoneInfo: post<{ order_sn: string }, ApiEnvelope<DoneInfo>>('/api/v4/trade/paycheck', logged),
+  getDoneInfo: post<{ order_sn: string }, ApiEnvelope<unknown>>('/api/v4/trade/paycheck', logged),
   /** Pays from the balance with the payment password typed for it; the whole answer. */
-  getDoneInfoBalance: post<{ order_sn: string; pay_pwd: string }, ApiEnvelope<DoneInfo>>(
+  getDoneInfoBalance: post<{ order_sn: string; pay_pwd: string }, ApiEnvelope<unknown>>(
     '/api/v4/trade/balance',
     logged,
   ),
-  getPayList: get<PayListRequest, PayMethod[] | undefined>('/api/v4/payment/list', dataOnly),
+  getPayList: get<PayListRequest, unknown>('/api/v4/payment/list', dataOnly),
   getPayTab: get<{ order_id: Id; pay_id: Id }, ApiEnvelope<PayTabData>>(
     '/api/v4/payment/change_payment',
     logged,

@@ -9,7 +9,6 @@ import { wechatSdk } from '../../helpers/wechat'
 import { loginRedirectQuery } from '../../router/loginRedirect'
 import { CART_LIST_FIELDS } from '../../server_api/cartList'
 import { settled } from '../../server_api/settle'
-import type { CartCoupon } from '../../server_api/shopping'
 import type { AppState } from '../../store'
 import { typedDispatch } from '../../store/dispatch'
 import { toast } from '../../helpers/toasts'
@@ -65,6 +64,21 @@ const readGift = shape({
   ru_id: idOf,
 })
 type CartGift = ReturnType<typeof readGift>
+
+/** A coupon of a shop's coupon popup. */
+const readCoupon = shape({
+  cou_id: idOf,
+  ru_id: idOf,
+  cou_name: textOf,
+  /** the smallest order amount it applies to */
+  cou_man: textOf,
+  cou_money: textOf,
+  cou_start_time: textOf,
+  cou_end_time: textOf,
+  /** the member has it already */
+  cou_is_receive: (value: unknown) => Number(value) === 1,
+})
+type CartCoupon = ReturnType<typeof readCoupon>
 
 const readGiftList = shape({
   giftlist: rowsOf(readGift),
@@ -394,7 +408,7 @@ export function useCart() {
   // --- shop coupons
 
   const coupon = reactive({ show: false, loading: true, count: 0 })
-  const coupons = computed<CartCoupon[]>(() => shopping().cartCouponsList ?? [])
+  const coupons = computed(() => rowsOf(readCoupon)(shopping().cartCouponsList))
 
   function askCoupons(shopId: Id) {
     void settled(dispatch('setCoupons', { ru_id: shopId })).then(() => (coupon.loading = false))
@@ -410,7 +424,7 @@ export function useCart() {
     void dispatch('setGoodsCouponReceive', { cou_id: entry.cou_id }).then((answer) => {
       const msg = isRecord(answer?.data) ? textOf(answer.data.msg) : ''
       if (msg) toast(msg)
-      askCoupons(entry.ru_id ?? '')
+      askCoupons(entry.ru_id)
     })
   }
 

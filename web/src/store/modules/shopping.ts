@@ -6,16 +6,12 @@ import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import {
   shoppingApi,
-  type CartCoupon,
-  type CheckoutInfo,
   type CheckoutRequest,
-  type DoneInfo,
-  type PayMethod,
   type ShippingFee,
   type ShippingFeeParams,
 } from '../../server_api/shopping'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
-import { dataOf, isRecord, listOr, recordOr, textOf, type Row, type Id } from '../answer'
+import { dataOf, idOf, isRecord, listOr, recordOr, recordsOf, textOf, type Row, type Id } from '../answer'
 import { commandAction, fetchAction, localAction, rejectionText, type KindContext } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { navigatorOf } from '../navigator'
@@ -35,15 +31,15 @@ export interface ShoppingState {
   /** the empty text until the first answer */
   shipping_fee: ShippingFee | ''
   /** the checkout record, or the refusal's text ("address", "excess" ...) */
-  checkoutInfo: CheckoutInfo | string
+  checkoutInfo: Row | string
   /** position i: shop i of the checkout has more than one line (folded or not) */
   listShow: boolean[]
-  pay_list: PayMethod[]
+  pay_list: Row[]
   pay_id: Id
-  doneinfo: DoneInfo | ''
+  doneinfo: Row | ''
   /** the server's text when the cashier's order cannot be read ("订单不存在"); null while none */
   done_refusal: string | null
-  cartCouponsList: CartCoupon[]
+  cartCouponsList: Row[]
   coudanGoodsList: unknown[]
   coudanInfo: Row | ''
 }
@@ -197,8 +193,8 @@ const mutations = {
   [M.goodsGuessList](state: ShoppingState, answer: ApiEnvelope<unknown[]>) {
     state.goodsGuessList = listOr(dataOf(answer)).filter(isRecord)
   },
-  [M.cartCouponsList](state: ShoppingState, answer: ApiEnvelope<CartCoupon[]>) {
-    state.cartCouponsList = listOr<CartCoupon>(dataOf(answer)).filter(isRecord)
+  [M.cartCouponsList](state: ShoppingState, answer: ApiEnvelope<unknown>) {
+    state.cartCouponsList = recordsOf(dataOf(answer))
   },
   [M.coudanGoodsList](state: ShoppingState, result: PageResult) {
     pageInto(state, 'coudanGoodsList', result)
@@ -213,7 +209,7 @@ const mutations = {
   [M.storeAll](state: ShoppingState, payload: { type: boolean }) {
     for (const shop of state.goodsCartList) shop.checked = payload.type
   },
-  [M.checkout](state: ShoppingState, info: CheckoutInfo | '' | unknown[] | undefined) {
+  [M.checkout](state: ShoppingState, info: unknown) {
     // nothing to check out: the empty text, which sends the checkout back to the cart
     if (info === '' || (Array.isArray(info) && info.length === 0)) {
       state.checkoutInfo = ''
@@ -234,17 +230,17 @@ const mutations = {
   [M.checkoutTotal](state: ShoppingState, total: Record<string, unknown>) {
     if (isRecord(state.checkoutInfo)) state.checkoutInfo.total = total
   },
-  [M.doneInfo](state: ShoppingState, answer: ApiEnvelope<DoneInfo> | undefined) {
+  [M.doneInfo](state: ShoppingState, answer: ApiEnvelope<unknown> | undefined) {
     const record = answer?.status === 'success' && isRecord(answer.data) ? answer.data : null
     state.doneinfo = record ?? ''
     const message = isRecord(answer?.errors) ? answer.errors.message : undefined
     state.done_refusal = record ? null : typeof message === 'string' ? message : ''
   },
-  [M.payList](state: ShoppingState, methods: PayMethod[] | undefined) {
-    state.pay_list = listOr<PayMethod>(methods).filter(isRecord)
+  [M.payList](state: ShoppingState, methods: unknown) {
+    state.pay_list = recordsOf(methods)
     state.pay_id = ''
     // several marked: the last one wins
-    for (const method of state.pay_list) if (flag(method.selected)) state.pay_id = method.pay_id
+    for (const method of state.pay_list) if (flag(method.selected)) state.pay_id = idOf(method.pay_id)
   },
 }
 
@@ -339,7 +335,7 @@ export const shoppingActions = {
           })
         } else if (refusal === 'excess') {
           void shoppingUi
-            .alert(textOf((info as CheckoutInfo).msg), BACK_TO_CART)
+            .alert(textOf(recordOr(info).msg), BACK_TO_CART)
             .then(() => navigator?.push({ name: 'cart' }))
         }
       },
@@ -354,7 +350,7 @@ export const shoppingActions = {
   setDoneInfoBalance(
     { commit }: KindContext,
     request: { order_sn: string; pay_pwd: string },
-  ): Promise<ApiEnvelope<DoneInfo>> {
+  ): Promise<ApiEnvelope<unknown>> {
     return shoppingApi.getDoneInfoBalance(request).then((answer) => {
       if (answer?.status === 'success') commit(M.doneInfo, answer)
       return answer
