@@ -64,14 +64,6 @@ export interface ShippingFeeParams {
   is_price?: unknown
 }
 
-export interface ShippingFee {
-  /** above 0 = deliverable */
-  is_shipping?: number | string
-  shipping_fee_formated?: string
-  goods?: { goods_price?: unknown; shop_price?: unknown; shop_price_formated?: string; stock?: unknown }
-  [field: string]: unknown
-}
-
 export interface ShippingParams {
   rec_ids: string
   ru_id: Id
@@ -182,10 +174,7 @@ export const shoppingApi = {
     settles: settles.echo<StoresCartParams>((c) => ({ data: c.answer?.data, store_id: c.payload.store_id })),
   }),
   getShipping: get<ShippingParams, unknown>('/api/v4/shipping', dataOnly),
-  getShippingFee: get<ShippingFeeParams, ShippingFee | undefined>(
-    '/api/v4/shipping/goodsshippingfee',
-    dataOnly,
-  ),
+  getShippingFee: get<ShippingFeeParams, unknown>('/api/v4/shipping/goodsshippingfee', dataOnly),
   getShoppingCheckout: post<CheckoutRequest, unknown>('/api/v4/trade/orderinfo', dataOnly),
   // the checkout's recalculations: the whole answer, a refusal too; a lost request rejects so the
   // choice that asked it can be put back

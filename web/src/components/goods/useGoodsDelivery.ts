@@ -3,9 +3,27 @@
 // price and stock from the answer, which come first in the page's shown price and stock.
 import { reactive, ref, watch } from 'vue'
 import type { GoodsInfo } from '../../server_api/goods'
-import type { ShippingFee, ShippingFeeParams } from '../../server_api/shopping'
+import type { ShippingFeeParams } from '../../server_api/shopping'
+import { textOf } from '../../store/answer'
+import { orNull, shape } from '../../store/shape'
 import { emptyRegionOption, regionPosition, storedRegionOption, type RegionOption } from '../region'
 import type { RegionPrice } from './goodsDetail'
+
+/** The shipping answer of a region, as the delivery rows show it. */
+const readFee = shape({
+  /** above 0 = deliverable */
+  is_shipping: Number,
+  shipping_fee_formated: textOf,
+  shipping_title: textOf,
+  /** the region's own price and stock of the goods */
+  goods: orNull(
+    shape({
+      shop_price_formated: (value: unknown) => (typeof value === 'string' ? value : ''),
+      stock: (value: unknown) => value,
+    }),
+  ),
+})
+export type ShippingFee = ReturnType<typeof readFee>
 
 /**
  * The fee request: the goods, the four region ids, the chosen values of this goods (empty while its
@@ -24,19 +42,14 @@ export function feeRequest(
 
 /** The region's own price and stock of an answer; null when the answer has none. */
 export function regionPriceOf(fee: ShippingFee): RegionPrice | null {
-  const goods = fee.goods
-  if (goods === null || typeof goods !== 'object') return null
-  return {
-    price: typeof goods.shop_price_formated === 'string' ? goods.shop_price_formated : '',
-    stock: goods.stock,
-  }
+  return fee.goods && { price: fee.goods.shop_price_formated, stock: fee.goods.stock }
 }
 
 export interface GoodsDeliveryOptions {
   goodsId: () => string
   record: () => GoodsInfo
   /** the shipping record the store keeps */
-  fee: () => ShippingFee | ''
+  fee: () => unknown
   askFee: (request: ShippingFeeParams) => void
 }
 
@@ -63,8 +76,8 @@ export function useGoodsDelivery(options: GoodsDeliveryOptions) {
 
   watch(options.fee, (answer) => {
     if (answer === '') return
-    fee.value = answer
-    const own = regionPriceOf(answer)
+    fee.value = readFee(answer)
+    const own = regionPriceOf(fee.value)
     if (own) regionPrice.value = own
   })
 

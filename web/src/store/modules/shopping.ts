@@ -4,12 +4,7 @@
 // when the server refuses a checkout for a missing address or an exceeded limit.
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import {
-  shoppingApi,
-  type CheckoutRequest,
-  type ShippingFee,
-  type ShippingFeeParams,
-} from '../../server_api/shopping'
+import { shoppingApi, type CheckoutRequest, type ShippingFeeParams } from '../../server_api/shopping'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
 import { dataOf, idOf, isRecord, listOr, recordOr, recordsOf, textOf, type Row, type Id } from '../answer'
 import { commandAction, fetchAction, localAction, rejectionText, type KindContext } from '../kinds'
@@ -29,7 +24,7 @@ export interface ShoppingState {
   /** position i: shop i's own check mark */
   checkedShop: boolean[]
   /** the empty text until the first answer */
-  shipping_fee: ShippingFee | ''
+  shipping_fee: Row | ''
   /** the checkout record, or the refusal's text ("address", "excess" ...) */
   checkoutInfo: Row | string
   /** position i: shop i of the checkout has more than one line (folded or not) */
@@ -203,7 +198,7 @@ const mutations = {
     const data = dataOf(answer)
     state.coudanInfo = isRecord(data) ? data : ''
   },
-  [M.shippingFee](state: ShoppingState, fee: ShippingFee | undefined) {
+  [M.shippingFee](state: ShoppingState, fee: unknown) {
     state.shipping_fee = isRecord(fee) ? fee : ''
   },
   [M.storeAll](state: ShoppingState, payload: { type: boolean }) {
