@@ -23,6 +23,7 @@ import {
 import { commandAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
+import { goodsCardFields, memberFields } from '../fields'
 import { shape } from '../shape'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
@@ -57,27 +58,19 @@ export const readTeamCategory = shape({
 })
 export type TeamCategoryPage = ReturnType<typeof readTeamCategory>
 
+/** A team goods as every team record names it: its price in a team (markup) and the team's size. */
+const teamGoodsFields = { ...goodsCardFields, team_price: textOf, team_num: numberOf }
+
 /** A goods of the channel's list. Prices are formatted amounts (markup). */
-const readGoodsRow = shape({
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
-  shop_price: textOf,
-  team_price: textOf,
-  team_num: numberOf,
-})
+const readGoodsRow = shape({ ...teamGoodsFields, shop_price: textOf })
 export type TeamGoodsRow = ReturnType<typeof readGoodsRow>
 
 const readRankRow = shape({
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...teamGoodsFields,
   /** the place, from 1; 0 when the server gave none */
   key: numberOf,
   /** members who joined */
   limit_num: numberOf,
-  team_price: textOf,
-  team_num: numberOf,
 })
 export type TeamRankRow = ReturnType<typeof readRankRow>
 
@@ -86,9 +79,7 @@ const readOrderRow = shape({
   order_sn: textOf,
   team_id: idOf,
   user_id: idOf,
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...goodsCardFields,
   team_price: textOf,
   limit_num: numberOf,
   /** 1 paid */
@@ -101,13 +92,9 @@ export type TeamOrderRow = ReturnType<typeof readOrderRow>
 export const readGoodsInfo = shape({
   /** the team goods, sent as `t_id` */
   id: idOf,
-  goods_id: idOf,
-  goods_name: textOf,
+  ...teamGoodsFields,
   goods_brief: textOf,
-  goods_thumb: textOf,
-  team_price: textOf,
   shop_price: textOf,
-  team_num: numberOf,
   /** what one member may buy in one team */
   astrict_num: numberOf,
   sales_volume: textOf,
@@ -157,7 +144,7 @@ export const readTeamDetail = shape({
   /** null when the answer carried no attribute list at all */
   goods_properties: readGroups,
   team_log: listOf(readOpenTeam),
-  new_goods: listOf(shape({ goods_id: idOf, goods_thumb: textOf, goods_name: textOf, team_price: textOf })),
+  new_goods: listOf(shape({ ...goodsCardFields, team_price: textOf })),
   /** 1: the goods cannot be bought in a team; `msg` says why */
   error: numberOf,
   msg: textOf,
@@ -186,11 +173,7 @@ const readTeamInfo = shape({
   surplus: numberOf,
   /** progress in per cent */
   bar: (value) => Math.min(100, Math.max(0, numberOf(value))),
-  team_num: numberOf,
-  team_price: textOf,
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...teamGoodsFields,
   team_desc: textOf,
   user_picture: textOf,
   current_time: timeOf,
@@ -211,8 +194,7 @@ const readMemberRow = shape({
   /** 0 marks the leader */
   team_user_id: idOf,
   add_time: textOf,
-  user_name: textOf,
-  user_picture: textOf,
+  ...memberFields,
 })
 export type TeamMemberRow = ReturnType<typeof readMemberRow>
 
