@@ -24,23 +24,18 @@ import { commandAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
 import { goodsCardFields, memberFields } from '../fields'
-import { shape } from '../shape'
+import { rowsOf, shape } from '../shape'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
 
 const M = mutationTypes.team
 
-const listOf =
-  <T>(read: (value: unknown) => T) =>
-  (value: unknown): T[] =>
-    recordsOf(value).map(read)
-
 const readPicture = shape({ pic: textOf, link: textOf })
 export type TeamPicture = ReturnType<typeof readPicture>
-const pictures = listOf(readPicture)
+const pictures = rowsOf(readPicture)
 
 export const readTeamIndex = shape({
-  team_categories: listOf(shape({ tc_id: idOf, name: textOf })),
+  team_categories: rowsOf(shape({ tc_id: idOf, name: textOf })),
   banner: pictures,
   banner_bottom: pictures,
   ad_hot_left: pictures,
@@ -52,9 +47,9 @@ export const readTeamIndex = shape({
 export type TeamIndex = ReturnType<typeof readTeamIndex>
 
 export const readTeamCategory = shape({
-  banner: listOf(shape({ pic: textOf, link: textOf, imgurl: textOf })),
-  team_categories_child: listOf(shape({ tc_id: idOf, tc_img: textOf, name: textOf })),
-  ads_left: listOf(shape({ pic: textOf })),
+  banner: rowsOf(shape({ pic: textOf, link: textOf, imgurl: textOf })),
+  team_categories_child: rowsOf(shape({ tc_id: idOf, tc_img: textOf, name: textOf })),
+  ads_left: rowsOf(shape({ pic: textOf })),
 })
 export type TeamCategoryPage = ReturnType<typeof readTeamCategory>
 
@@ -143,8 +138,8 @@ export const readTeamDetail = shape({
   goods_info: readGoodsInfo,
   /** null when the answer carried no attribute list at all */
   goods_properties: readGroups,
-  team_log: listOf(readOpenTeam),
-  new_goods: listOf(shape({ ...goodsCardFields, team_price: textOf })),
+  team_log: rowsOf(readOpenTeam),
+  new_goods: rowsOf(shape({ ...goodsCardFields, team_price: textOf })),
   /** 1: the goods cannot be bought in a team; `msg` says why */
   error: numberOf,
   msg: textOf,
@@ -184,7 +179,7 @@ const readTeamInfo = shape({
 export type TeamInfo = ReturnType<typeof readTeamInfo>
 
 export const readTeamProgress = shape({
-  teamUser: listOf(shape({ user_picture: textOf })),
+  teamUser: rowsOf(shape({ user_picture: textOf })),
   /** null until a progress record arrived */
   team_info: (value) => (isRecord(value) ? readTeamInfo(value) : null),
 })
