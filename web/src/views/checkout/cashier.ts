@@ -88,7 +88,8 @@ export type PayTabOutcome =
 const refusalText = (answer: Record<string, unknown>) =>
   isRecord(answer.errors) ? textOf(answer.errors.message) : ''
 
-const wxPayRecordOf = (data: Record<string, unknown>): WxPayRecord => ({
+/** The record of a WeChat payment answer's `data`. */
+export const wxPayRecordOf = (data: Record<string, unknown>): WxPayRecord => ({
   paycode: 'wxpay',
   type: textOf(data.type),
   payment: textOf(data.payment),
