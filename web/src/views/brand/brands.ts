@@ -32,6 +32,9 @@ export const brandHomeOf = shape({
 })
 export type BrandHome = ReturnType<typeof brandHomeOf>
 
+/** The brand's goods categories, for the category bar of its page. */
+export const brandCategoriesOf = rowsOf(shape({ cat_id: idOf, cat_name: textOf }))
+
 const readLetterGroup = shape({ info: textOf, list: rowsOf(readBrandLogo) })
 export type LetterGroup = ReturnType<typeof readLetterGroup>
 export const letterGroupsOf = rowsOf(readLetterGroup)
