@@ -1,8 +1,8 @@
 // The rights cashier's pay area, set by the answer to the latest choice of a payment method.
 import { isRecord, textOf } from '../../store/answer'
 import { shape } from '../../store/shape'
-import type { WxPayRecord } from '../../helpers/wechatPay'
-import { readPayList, wxPayRecordOf } from '../checkout/cashier'
+import { readWxPayRecord, type WxPayRecord } from '../../helpers/wechatPay'
+import { readPayList } from '../checkout/cashier'
 
 export type DrpPayArea =
   /** the disabled "请选择支付方式" */
@@ -45,7 +45,7 @@ export function payChoiceOf(answer: unknown): PayChoice {
       const link = paymentPageLink(data.mweb_url)
       return link ? { area: { kind: 'wxh5', link }, refused: false } : refusal
     }
-    return { area: { kind: 'wechat', record: wxPayRecordOf(data) }, refused: false }
+    return { area: { kind: 'wechat', record: readWxPayRecord(data) }, refused: false }
   }
   const html = textOf(data)
   return { area: html ? { kind: 'markup', html } : { kind: 'choose' }, refused: false }
