@@ -1,6 +1,7 @@
-// The payment-password set-up as the screen reads it, and the text of a refusal.
+// The payment-password set-up as the screen reads it, whether the member has one (the account-safety
+// page's record), and the text of a refusal.
 import { isRecord } from '../../../store/answer'
-import { shape } from '../../../store/shape'
+import { orNull, shape } from '../../../store/shape'
 
 const stringOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -21,6 +22,14 @@ export function readPayPasswordSetUp(data: unknown) {
   return { mobile: user_info.mobile_phone, paypwdId: users_paypwd.paypwd_id, notice }
 }
 export type PayPasswordSetUp = ReturnType<typeof readPayPasswordSetUp>
+
+/** The account-safety record; null when the answer holds none. */
+export const readAccountSafety = orNull(
+  shape({
+    /** 1: the member has a payment password */
+    users_paypwd: (value) => Number(value) === 1,
+  }),
+)
 
 /** The `errors.message` of a refused answer, or the empty text. */
 export function refusalText(answer: unknown): string {
