@@ -10,7 +10,7 @@ import { useCatalog } from '../../catalogs'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 import { toast } from '../../helpers/toasts'
-import type { InvoiceContentId } from './InvoiceSheet.vue'
+import type { InvoiceContentId, InvoiceSheetChoice } from './InvoiceSheet.vue'
 import { readCompanies, type CheckoutRecord, type InvoiceCompanyEntry } from './record'
 import type { Id } from '../../store/answer'
 
@@ -121,10 +121,32 @@ export function useInvoiceChoice(o: { record: Ref<CheckoutRecord | null>; router
     show.value = false
   }
 
+  const sheet: InvoiceSheetChoice = {
+    get vat() {
+      return invoice.invoiceType
+    },
+    get company() {
+      return invoice.company
+    },
+    get contents() {
+      return contents.value
+    },
+    get contentId() {
+      return invoice.invValueRadio
+    },
+    choosePlain: () => void (invoice.invoiceType = false),
+    chooseVat,
+    choosePerson,
+    chooseCompany,
+    chooseContent,
+    confirm,
+  }
+
   return {
     invoice,
     show,
     contents,
+    sheet,
     open,
     chooseVat,
     choosePerson,

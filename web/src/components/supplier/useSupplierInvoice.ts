@@ -10,6 +10,7 @@ import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 import { isRecord, successData, textOf, type Id } from '../../store/answer'
 import { toast } from '../../helpers/toasts'
+import type { InvoiceSheetChoice } from '../checkout/InvoiceSheet.vue'
 
 /** The invoice as the member left it in the popup. */
 export interface InvoiceChoice {
@@ -144,9 +145,32 @@ export function useSupplierInvoice(options: { t: (key: string) => string; router
     }
   }
 
+  const sheet: InvoiceSheetChoice = {
+    get vat() {
+      return state.vat
+    },
+    get vatToApply() {
+      return !state.hasVatProfile
+    },
+    get company() {
+      return state.company
+    },
+    contents,
+    get contentId() {
+      return state.contentId
+    },
+    choosePlain,
+    chooseVat,
+    choosePerson,
+    chooseCompany,
+    chooseContent: (id) => chooseContent(Number(id)),
+    confirm,
+  }
+
   return {
     state,
     contents,
+    sheet,
     open,
     choosePlain,
     chooseVat,
