@@ -1,7 +1,7 @@
 // The checkout's invoice choice: plain or VAT, a person or a company (typed, or one of the member's
 // companies), one of the server's contents. Opening the sheet asks whether the member has a VAT
 // profile; a VAT invoice without one offers the profile form instead.
-import { computed, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, toRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
@@ -121,26 +121,19 @@ export function useInvoiceChoice(o: { record: Ref<CheckoutRecord | null>; router
     show.value = false
   }
 
-  const sheet: InvoiceSheetChoice = {
-    get vat() {
-      return invoice.invoiceType
-    },
-    get company() {
-      return invoice.company
-    },
-    get contents() {
-      return contents.value
-    },
-    get contentId() {
-      return invoice.invValueRadio
-    },
+  /** The choice as the invoice sheet shows it, and what its taps do. */
+  const sheet: InvoiceSheetChoice = reactive({
+    vat: toRef(invoice, 'invoiceType'),
+    company: toRef(invoice, 'company'),
+    contents,
+    contentId: toRef(invoice, 'invValueRadio'),
     choosePlain: () => void (invoice.invoiceType = false),
     chooseVat,
     choosePerson,
     chooseCompany,
     chooseContent,
     confirm,
-  }
+  })
 
   return {
     invoice,

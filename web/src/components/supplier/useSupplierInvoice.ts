@@ -1,7 +1,7 @@
 // The wholesale checkout's invoice choice: plain or VAT, a person or a company, one of five
 // contents. Opening the popup asks whether the member has a VAT profile; only the newest answer
 // counts, and a VAT invoice without a profile offers the profile form instead.
-import { reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import type { Router } from 'vue-router'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
@@ -10,7 +10,7 @@ import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 import { isRecord, successData, textOf, type Id } from '../../store/answer'
 import { toast } from '../../helpers/toasts'
-import type { InvoiceSheetChoice } from '../checkout/InvoiceSheet.vue'
+import type { InvoiceContentId, InvoiceSheetChoice } from '../checkout/InvoiceSheet.vue'
 
 /** The invoice as the member left it in the popup. */
 export interface InvoiceChoice {
@@ -145,27 +145,20 @@ export function useSupplierInvoice(options: { t: (key: string) => string; router
     }
   }
 
-  const sheet: InvoiceSheetChoice = {
-    get vat() {
-      return state.vat
-    },
-    get vatToApply() {
-      return !state.hasVatProfile
-    },
-    get company() {
-      return state.company
-    },
+  /** The choice as the invoice sheet shows it, and what its taps do. */
+  const sheet: InvoiceSheetChoice = reactive({
+    vat: toRef(state, 'vat'),
+    vatToApply: computed(() => !state.hasVatProfile),
+    company: toRef(state, 'company'),
     contents,
-    get contentId() {
-      return state.contentId
-    },
+    contentId: toRef(state, 'contentId'),
     choosePlain,
     chooseVat,
     choosePerson,
     chooseCompany,
-    chooseContent: (id) => chooseContent(Number(id)),
+    chooseContent: (id: InvoiceContentId) => chooseContent(Number(id)),
     confirm,
-  }
+  })
 
   return {
     state,
