@@ -3,13 +3,12 @@
 // profile; a VAT invoice without one offers the profile form instead.
 import { computed, onBeforeUnmount, reactive, ref, toRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
-import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { useCatalog } from '../../catalogs'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
-import { toast } from '../../helpers/toasts'
+import { confirmDialog, toast } from '../../helpers/toasts'
 import type { InvoiceContentId, InvoiceSheetChoice } from './InvoiceSheet.vue'
 import { readCompanies, type CheckoutRecord, type InvoiceCompanyEntry } from './record'
 import type { Id } from '../../store/answer'
@@ -82,10 +81,9 @@ export function useInvoiceChoice(o: { record: Ref<CheckoutRecord | null>; router
 
   function chooseVat() {
     if (invoice.increment) return void (invoice.invoiceType = true)
-    void showConfirmDialog({ message: t('lang.apply_vat_tax_invoice'), messageAlign: 'center' }).then(
-      () => void o.router.push({ name: 'invForm' }),
-      () => {},
-    )
+    void confirmDialog(t('lang.apply_vat_tax_invoice'), { center: true }).then((yes) => {
+      if (yes) void o.router.push({ name: 'invForm' })
+    })
   }
 
   function choosePerson() {

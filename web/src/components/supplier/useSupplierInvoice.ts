@@ -3,13 +3,12 @@
 // counts, and a VAT invoice without a profile offers the profile form instead.
 import { computed, reactive, toRef } from 'vue'
 import type { Router } from 'vue-router'
-import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 import { isRecord, successData, textOf, type Id } from '../../store/answer'
-import { toast } from '../../helpers/toasts'
+import { confirmDialog, toast } from '../../helpers/toasts'
 import type { InvoiceContentId, InvoiceSheetChoice } from '../checkout/InvoiceSheet.vue'
 
 /** The invoice as the member left it in the popup. */
@@ -103,10 +102,9 @@ export function useSupplierInvoice(options: { t: (key: string) => string; router
 
   function chooseVat() {
     if (state.hasVatProfile) return void (state.vat = true)
-    void showConfirmDialog({ message: t('lang.apply_vat_tax_invoice'), messageAlign: 'center' }).then(
-      () => void router.push({ name: 'invForm' }),
-      () => {},
-    )
+    void confirmDialog(t('lang.apply_vat_tax_invoice'), { center: true }).then((yes) => {
+      if (yes) void router.push({ name: 'invForm' })
+    })
   }
 
   function choosePerson() {
