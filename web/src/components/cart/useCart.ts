@@ -21,8 +21,7 @@ import type {
 } from '../../server_api/shopping'
 import type { AppState } from '../../store'
 import { typedDispatch } from '../../store/dispatch'
-import { toast } from '../../helpers/toasts'
-import { requestUi } from '../../server_api/http'
+import { confirmDialog, toast } from '../../helpers/toasts'
 import { flag, readActGroup, readCartShops } from '../../store/modules/shopping'
 import { allChecked, checkedSetOf, firstBlockingLine, linesOf, readsAsZero, shopChecked } from './cartRules'
 import { isRecord, type Id } from '../../store/answer'
@@ -204,7 +203,7 @@ export function useCart() {
   // --- deleting
 
   async function deleteLine(line: CartLine | CartGiftLine) {
-    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await confirmDialog(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartGoodsDelete', { rec_id: line.rec_id })
     if (Number(result) === 1) {
       toast(t('lang.delete_success'), { look: 'success' })
@@ -215,7 +214,7 @@ export function useCart() {
   async function batchDelete() {
     if (checkedGoodsId.value.length === 0) return
     // as the single delete does: a batch is lost the same way
-    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await confirmDialog(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartBatchDelete', { rec_id: checkedGoodsId.value })
     if (!isRecord(result)) return
     toast(
@@ -227,7 +226,7 @@ export function useCart() {
   // --- sign-in, checkout, favourites
 
   async function askSignIn(message: string) {
-    if (!(await requestUi.confirm(message, { center: true }))) return
+    if (!(await confirmDialog(message, { center: true }))) return
     void router.push({
       path: '/login',
       query: { redirect: loginRedirectQuery({ name: 'cart', url: window.location.href }) },

@@ -1,12 +1,14 @@
 // The bargain, auction and activity modules with their wrapper groups, on the test transport.
 import { describe, expect, it, vi } from 'vitest'
-import { requestUi } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
 import { flush } from '../../../../tests/support/web/transport'
 import { later, ok, refused, run, useStoreServer } from '../../../../tests/support/web/storeTests'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
+import { closeToast, showLoadingToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 const server = useStoreServer()
 
@@ -60,8 +62,7 @@ describe('requests as the wrappers send them', () => {
   })
 
   it('the bargain detail covers the screen while it waits and clears it on a failed answer too', async () => {
-    const clear = vi.fn()
-    const loading = vi.spyOn(requestUi, 'loading').mockReturnValue(clear)
+    const [loading, clear] = [showLoadingToast, closeToast]
     server.on('GET /api/v4/bargain/detail', refused)
     const store = createAppStore()
     await run(store, 'setBargainDetail', { id: 1, bs_id: 0 })

@@ -1,11 +1,13 @@
 // The team module with its wrapper group, on the test transport.
 import { describe, expect, it, vi } from 'vitest'
-import { requestUi } from '../../server_api/http'
 import { teamApi } from '../../server_api/team'
 import { flush } from '../../../../tests/support/web/transport'
 import { later, ok, refused, run, useStoreServer } from '../../../../tests/support/web/storeTests'
 import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
+import { closeToast, showLoadingToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 const server = useStoreServer()
 
@@ -59,8 +61,7 @@ describe('requests as the wrappers send them', () => {
   })
 
   it('the progress covers the screen while it waits and clears it on a failed answer too', async () => {
-    const clear = vi.fn()
-    const loading = vi.spyOn(requestUi, 'loading').mockReturnValue(clear)
+    const [loading, clear] = [showLoadingToast, closeToast]
     server.on('GET /api/v4/team/team_wait', refused)
     const store = createAppStore()
     await run(store, 'setTeamWait', { team_id: 1, user_id: 2 })
