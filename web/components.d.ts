@@ -116,6 +116,7 @@ declare module 'vue' {
     ShopHeader: typeof import('./src/components/ShopHeader.vue')['default']
     SmsCodeRows: typeof import('./src/components/SmsCodeRows.vue')['default']
     SortStrip: typeof import('./src/components/SortStrip.vue')['default']
+    SpecOptionGroups: typeof import('./src/components/goods/SpecOptionGroups.vue')['default']
     SpecParamTable: typeof import('./src/components/SpecParamTable.vue')['default']
     SpecPicker: typeof import('./src/components/goods/SpecPicker.vue')['default']
     SpecPopup: typeof import('./src/components/SpecPopup.vue')['default']

@@ -320,7 +320,7 @@ export interface SupportTerms {
   /** the method named at once ("alipay" ...); empty: chosen in the cashier */
   payCode: string
   payId?: number
-  /** paid from the balance now; the caller has checked it is there */
+  /** paid from the balance now; the caller has checked it is there and takes it (`takeBalancePart`) */
   balanceCents: number
   note: string
   /** Unix seconds */
@@ -329,7 +329,7 @@ export interface SupportTerms {
 
 /**
  * Places the order for `number` shares of a tier and records the support. What may be ordered
- * (places, the project's end, the address) is the caller's to check; the balance part is taken here.
+ * (places, the project's end, the address) is the caller's to check, and so is taking the balance part.
  */
 export function placeSupport(
   mall: Mall,
@@ -380,7 +380,6 @@ export function placeSupport(
     user_id: member.user_id,
     number: terms.number,
   })
-  if (terms.balanceCents > 0) mall.moveBalance(member, { balance: -terms.balanceCents }, 'pay', orderSn)
   return order
 }
 

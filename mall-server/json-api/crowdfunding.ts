@@ -37,7 +37,7 @@ import { orderFigures, type OrderFigures } from '../data/order-figures.ts'
 import { centsToText, idOf, nowSeconds, priceText, slicePage, timeText } from './member-fields.ts'
 import { errorCode, failure, signedIn, success, type JsonRoutes, type SignedInJsonContext } from './route.ts'
 import type { ApiEnvelope } from './route.ts'
-import { balanceConsent } from '../flows/pay.ts'
+import { balanceConsent, takeBalancePart } from '../flows/pay.ts'
 import { PAYMENTS } from '../flows/place-order.ts'
 
 /** The methods of the crowdfunding checkout: online (chosen in the cashier) or one of the cashier's. */
@@ -315,6 +315,7 @@ async function placeCrowdOrder(
     note: text(query.postscript).trim().slice(0, MAX_NOTE),
     at: nowSeconds(),
   })
+  takeBalancePart(mall, member, order.order_sn, balanceCents)
   return success(order.order_sn)
 }
 

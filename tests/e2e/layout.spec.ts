@@ -21,11 +21,22 @@ const screens = [
 /** The faults of one document, at its top and scrolled to its end. */
 async function read(target: Page | Frame, screen: string, quiet: () => Promise<void>): Promise<string[]> {
   const top = await layoutFaults(target)
-  const scrolled = await target.evaluate(() => {
-    const end = document.scrollingElement!.scrollHeight - window.innerHeight
-    window.scrollTo(0, end)
-    return end > 0
-  })
+  // floating controls move off the rows a scroll brings under them once it has ended: read the
+  // page as it is then
+  const scrolled = await target.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const end = document.scrollingElement!.scrollHeight - window.innerHeight
+        const settled = () => requestAnimationFrame(() => requestAnimationFrame(() => done(end > 0)))
+        if (end <= 0 || window.scrollY === end || !('onscrollend' in window)) {
+          window.scrollTo(0, end)
+          settled()
+          return
+        }
+        window.addEventListener('scrollend', settled, { once: true })
+        window.scrollTo(0, end)
+      }),
+  )
   if (!scrolled) return top.map((fault) => `${screen}: ${fault}`)
   // a list asks for its next page at its end
   await quiet()

@@ -13,8 +13,25 @@ export function quietWatch(page: Page): () => Promise<void> {
   page.on('requestfailed', () => void open--)
   return async () => {
     await expect.poll(() => open, { message: 'requests under way' }).toBe(0)
-    // what the answers render lands before the next turn
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
+    // an answer is rendered a turn or more after its bytes are in, and what it renders moves the
+    // floating controls a frame later: the screen is read once it has stopped changing
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let calm = 0
+          const changes = new MutationObserver(() => void (calm = 0))
+          changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+          const frame = () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                if (++calm < 3) return frame()
+                changes.disconnect()
+                done()
+              }),
+            )
+          frame()
+        }),
+    )
     await expect.poll(() => open, { message: 'requests under way' }).toBe(0)
   }
 }

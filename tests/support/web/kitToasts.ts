@@ -1,14 +1,15 @@
 // The mobile kit with its toasts replaced by spies, for view tests that read which toasts were
-// asked: `vi.mock('<…>/helpers/mobileKit', () => import('<…>/kitToasts'))`. The dialogs stay the
-// kit's own. Test-only: it never ships.
+// asked: `vi.mock('<…>/helpers/mobileKit', () => import('<…>/kitToasts'))`. The confirm dialog
+// stays the kit's own unless a test answers it (`kitConfirms`). Test-only: it never ships.
 import { beforeEach, vi } from 'vitest'
-import { showConfirmDialog } from 'vant/es/dialog/function-call'
+import { showConfirmDialog as kitConfirmDialog } from 'vant/es/dialog/function-call'
 import type { MobileKit } from '../../../web/src/helpers/mobileKit'
 
 export const showToast = vi.fn()
 export const showSuccessToast = vi.fn()
 export const showLoadingToast = vi.fn()
 export const closeToast = vi.fn()
+export const showConfirmDialog = vi.fn(kitConfirmDialog)
 
 const kit = {
   showToast,
@@ -34,6 +35,8 @@ beforeEach(async () => {
   const { resetToasts } = await import('../../../web/src/helpers/toasts')
   resetToasts()
   for (const spy of [showToast, showSuccessToast, showLoadingToast, closeToast]) spy.mockClear()
+  showConfirmDialog.mockClear()
+  showConfirmDialog.mockImplementation(kitConfirmDialog)
 })
 
 /**
@@ -44,4 +47,20 @@ export function textToasts() {
   const texts = vi.fn<(message: string) => void>()
   showToast.mockImplementation((options: { message: string }) => texts(options.message))
   return texts
+}
+
+/**
+ * Answers the confirm dialogs the views ask without drawing one. Each call of the returned spy is
+ * one question, as (message, { center }); what it returns is the answer (`answer` unless a test
+ * sets another). Call it in the test itself or its own `beforeEach`.
+ */
+export function kitConfirms(answer = true) {
+  const asked = vi.fn<(message: string, options: { center: boolean }) => boolean>(() => answer)
+  showConfirmDialog.mockImplementation((options) => {
+    const message = typeof options?.message === 'string' ? options.message : String(options?.message)
+    return asked(message, { center: options?.messageAlign === 'center' })
+      ? Promise.resolve('confirm')
+      : Promise.reject(new Error('cancel'))
+  })
+  return asked
 }

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import type { Router } from 'vue-router'
-import { http, requestUi } from '../server_api/http'
+import { http } from '../server_api/http'
 import { flush, useTestServer, type TestServer } from '../../../tests/support/web/transport'
-import { textToasts } from '../../../tests/support/web/kitToasts'
+import { kitConfirms, textToasts } from '../../../tests/support/web/kitToasts'
 import { testGlobals, testRouter } from '../../../tests/support/web/mount'
 import { createAppStore } from '../store'
 import { mutationTypes } from '../store/mutation-types'
@@ -193,9 +193,9 @@ describe('ShopHeader', () => {
   it('signed out: the prompt; confirming opens sign-in that comes back to the shop detail', async () => {
     const asked: string[] = []
     let confirmed = false
-    vi.spyOn(requestUi, 'confirm').mockImplementation((message) => {
+    kitConfirms().mockImplementation((message) => {
       asked.push(message)
-      return Promise.resolve(confirmed)
+      return confirmed
     })
     const { view } = place()
     await view.find('[data-testid="shop-header-follow"]').trigger('click')

@@ -1,7 +1,7 @@
 // The promotion views' sign-in prompt: a confirm dialog with a centred message; confirming opens
 // the sign-in with a way back to the screen, cancelling does nothing.
 import { useRouter } from 'vue-router'
-import { requestUi } from '../server_api/http'
+import { confirmDialog } from '../helpers/toasts'
 import { loginRedirectQuery, type LoginRedirect } from '../router/loginRedirect'
 
 /** Whether a member is signed in: a token is stored. */
@@ -13,7 +13,7 @@ export function isSignedIn(): boolean {
 export function useAskLogin(): (message: string, redirect: LoginRedirect) => Promise<boolean> {
   const router = useRouter()
   return (message, redirect) =>
-    requestUi.confirm(message, { center: true }).then((yes) => {
+    confirmDialog(message, { center: true }).then((yes) => {
       if (yes) void router.push({ name: 'login', query: { redirect: loginRedirectQuery(redirect) } })
       return yes
     })

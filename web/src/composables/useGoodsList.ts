@@ -15,10 +15,10 @@ import type { GoodsCard, GoodsListRequest } from '../server_api/category'
 import { describeFailure, http } from '../server_api/http'
 import { asLoad } from '../server_api/loadFailures'
 import { settled } from '../server_api/settle'
-import type { ApiEnvelope } from '../server_api/types'
 import type { AppState } from '../store'
 import { useDispatch } from '../store/dispatch'
-import type { Id } from '../store/answer'
+import { dataOf, recordsOf, type Id } from '../store/answer'
+import { shape } from '../store/shape'
 
 /** Goods a page asks. */
 export const GOODS_PAGE_SIZE = 10
@@ -27,10 +27,12 @@ export const GOODS_SCROLL_OFFSET = 300
 /** The next page is asked this long after the trigger fires. */
 export const NEXT_PAGE_DELAY_MS = 200
 
-export interface Brand {
-  brand_id: Id
-  brand_name: string
-}
+const readBrand = shape({
+  /** as sent */
+  brand_id: (value) => value as Id,
+  brand_name: (value) => String(value ?? ''),
+})
+export type Brand = ReturnType<typeof readBrand>
 
 /** The sort and filter record of a goods list. */
 export interface GoodsFilter {
@@ -94,15 +96,11 @@ export function brandNames(chosen: Id[], offered: Brand[]): string {
     .join('')
 }
 
-/** The brands of an answer: entries without an id or a name are dropped. */
+/** The brands of an answer: entries without an id are dropped; a missing name is empty. */
 export function readBrands(answer: unknown): Brand[] {
-  const data = (answer as ApiEnvelope | null)?.data
-  if (!Array.isArray(data)) return []
-  return data.flatMap((entry: unknown) => {
-    const brand = entry as Partial<Brand> | null
-    if (!brand || brand.brand_id === undefined || brand.brand_id === null) return []
-    return [{ brand_id: brand.brand_id, brand_name: String(brand.brand_name ?? '') }]
-  })
+  return recordsOf(dataOf(answer))
+    .filter((entry) => entry.brand_id !== undefined && entry.brand_id !== null)
+    .map(readBrand)
 }
 
 export interface GoodsListOptions {

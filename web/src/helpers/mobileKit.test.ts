@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loadMobileKit, withMobileKit } from './mobileKit'
-import { requestUi } from '../server_api/http'
-import { toast } from './toasts'
+import { loadingToast, toast } from './toasts'
 
 // the kit is loaded once per test file: the first test sees it arrive, the later ones have it
 describe('withMobileKit', () => {
@@ -21,7 +20,7 @@ describe('withMobileKit', () => {
 
 describe('the request layer on the lazy kit', () => {
   it('shows the loading toast until it is cleared, and a toast of its own', async () => {
-    const clear = requestUi.loading()
+    const clear = loadingToast()
     await flushPromises()
     expect(document.body.textContent).toContain('加载中')
     clear()

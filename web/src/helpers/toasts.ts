@@ -145,6 +145,21 @@ export function heldToast(
   return finish
 }
 
+/** The request layer's blocking "加载中" toast of the view that asked; the returned function clears it. */
+export function loadingToast(): () => void {
+  return heldToast('loading', '加载中')
+}
+
+/** A confirm dialog with the kit's own buttons; true on confirm. */
+export function confirmDialog(message: string, options: { center?: boolean } = {}): Promise<boolean> {
+  return withMobileKit((kit) =>
+    kit.showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }),
+  ).then(
+    () => true,
+    () => false,
+  )
+}
+
 /** Closes the held and blocking toasts of the view being left. */
 export function leaveView(): void {
   const closers = [...ofView.values()]

@@ -3,6 +3,8 @@
 // page: then the request waits for "WeixinJSBridgeReady", which outside WeChat's browser never
 // fires. What each cashier does with the answer is its row of `wechatPayOutcomes`.
 import { INERT_LINK, safeLink } from './safeLink'
+import { textOf } from '../store/answer'
+import { shape } from '../store/shape'
 
 export const PAY_REQUEST = 'getBrandWCPayRequest'
 export const BRIDGE_READY_EVENT = 'WeixinJSBridgeReady'
@@ -17,16 +19,17 @@ interface AttachingDocument {
   detachEvent?(name: string, listener: () => void): void
 }
 
-/** The record the server hands over for a WeChat payment. */
-export interface WxPayRecord {
-  paycode: 'wxpay'
+/** The record the server hands over for a WeChat payment (the `data` of a "wxpay" answer). */
+export const readWxPayRecord = shape({
+  paycode: (): 'wxpay' => 'wxpay',
   /** "wxh5": on WeChat's H5 page at `mweb_url`; any other: through the bridge */
-  type: string
+  type: textOf,
   /** the bridge's parameter record as JSON text */
-  payment: string
-  success_url: string
-  mweb_url: string
-}
+  payment: textOf,
+  success_url: textOf,
+  mweb_url: textOf,
+})
+export type WxPayRecord = ReturnType<typeof readWxPayRecord>
 
 export type BridgeAnswer = 'ok' | 'fail' | 'other'
 

@@ -1,8 +1,11 @@
 // The distribution group as it goes on the wire: paths, fields, the one PUT, the settling terms.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { drpApi } from './drp'
-import { http, requestUi } from './http'
+import { http } from './http'
 import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
+import { closeToast, showLoadingToast } from '../../../tests/support/web/kitToasts'
+
+vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 beforeEach(() => {
@@ -119,8 +122,7 @@ describe('how they settle', () => {
   })
 
   it('the settings show "加载中" until any answer; register and transfer leave a lost request unlogged', async () => {
-    const clear = vi.fn()
-    const loading = vi.spyOn(requestUi, 'loading').mockReturnValue(clear)
+    const [loading, clear] = [showLoadingToast, closeToast]
     server.on('GET /api/v4/drp/show', refused)
     expect(await outcome(drpApi.drpSet(undefined))).toEqual(['resolved', refused.data])
     expect(loading).toHaveBeenCalledTimes(1)

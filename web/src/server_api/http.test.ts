@@ -8,12 +8,11 @@ import {
   hookRedirected,
   hookTold,
   installHttpHooks,
-  requestUi,
   setDefaultHeaders,
 } from './http'
 import { flushPromises } from '@vue/test-utils'
 // the kit's own toast module, the one the request layer loads (plain 'vant' is another copy in tests)
-import { resetToasts, toast } from '../helpers/toasts'
+import { loadingToast, resetToasts, toast } from '../helpers/toasts'
 import { loadMobileKit } from '../helpers/mobileKit'
 import { flush, useTestServer } from '../../../tests/support/web/transport'
 import { kitTexts } from '../../../tests/support/web/kitTexts'
@@ -264,7 +263,7 @@ describe('the loading toast', () => {
       .map((toast) => toast.textContent)
 
   it('goes when its request ends', async () => {
-    const clear = requestUi.loading()
+    const clear = loadingToast()
     await vi.waitFor(() => expect(toastOnShow()).toEqual(['加载中']))
     clear()
     await flushPromises()
@@ -272,7 +271,7 @@ describe('the loading toast', () => {
   })
 
   it("leaves a view's toast that took its place open (a favourite message while an order loads)", async () => {
-    const clear = requestUi.loading()
+    const clear = loadingToast()
     await vi.waitFor(() => expect(toastOnShow()).toEqual(['加载中']))
     toast('已收藏')
     clear()

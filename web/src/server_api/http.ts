@@ -7,8 +7,7 @@ import axios, {
 } from 'axios'
 import qsStringify from 'qs/lib/stringify'
 import type { Router } from 'vue-router'
-import { withMobileKit } from '../helpers/mobileKit'
-import { heldToast, hushUntil, toast } from '../helpers/toasts'
+import { hushUntil, toast } from '../helpers/toasts'
 import { base64Utf8, clientHashHeader, startHeaders } from './requestHeaders'
 import type { ApiEnvelope } from './types'
 
@@ -46,23 +45,6 @@ export function createHttp(): AxiosInstance {
 
 /** `$http`: shared by the API module and every view that calls the server itself. */
 export const http = createHttp()
-
-/** The request layer's loading toast and confirm dialog; tests swap the members. */
-export const requestUi = {
-  /** The blocking "加载中" toast of the view that asked; the returned function clears it. */
-  loading(): () => void {
-    return heldToast('loading', '加载中')
-  },
-  /** A confirm dialog with the kit's own buttons; true on confirm. */
-  confirm(message: string, options: { center?: boolean } = {}): Promise<boolean> {
-    return withMobileKit((kit) =>
-      kit.showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }),
-    ).then(
-      () => true,
-      () => false,
-    )
-  },
-}
 
 const storage = () => window.localStorage
 

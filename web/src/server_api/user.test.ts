@@ -1,21 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qs from 'qs'
-import { http, requestUi } from './http'
+import { http } from './http'
 import { settled } from './settle'
 import { outcome, useTestServer, type TestServer } from '../../../tests/support/web/transport'
 import { COLLECT_TOAST_MS, HISTORY_TOAST_MS, userApi } from './user'
 import { TransportError } from './wrapper'
-import { showLoadingToast, showToast, textToasts } from '../../../tests/support/web/kitToasts'
+import {
+  closeToast,
+  kitConfirms,
+  showLoadingToast,
+  showToast,
+  textToasts,
+} from '../../../tests/support/web/kitToasts'
 
 vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
 let server: TestServer
-let clearLoading: Mock<() => void>
 beforeEach(() => {
   server = useTestServer(http)
-  clearLoading = vi.fn<() => void>()
   textToasts()
-  vi.spyOn(requestUi, 'loading').mockReturnValue(clearLoading)
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -38,18 +41,18 @@ describe('the six confirm dialogs', () => {
   const payload = { address_id: 4, order_id: 9 }
 
   it.each(dialogs)('%s: cancelling sends nothing and gives no result', async (name, _route, text, center) => {
-    vi.spyOn(requestUi, 'confirm').mockResolvedValue(false)
+    const confirm = kitConfirms(false)
     const call = userApi[name] as (p: unknown) => Promise<unknown>
     const asked = call(payload)
     expect(await settled(asked)).toEqual({ outcome: 'declined', delivered: false })
     expect(await outcome(asked)).toEqual(['pending'])
     expect(server.sent).toEqual([])
-    const [asking, options] = vi.mocked(requestUi.confirm).mock.calls[0]
-    expect([asking, Boolean(options?.center)]).toEqual([text, center])
+    const [asking, options] = confirm.mock.calls[0]
+    expect([asking, options.center]).toEqual([text, center])
   })
 
   it.each(dialogs)('%s: confirming sends the request', async (name, route) => {
-    vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+    kitConfirms()
     server.on(route, { data: { status: 'success', data: 1, code: 200, msg: '已清空' } })
     const call = userApi[name] as (p: unknown) => Promise<unknown>
     expect((await outcome(call(payload)))[0]).toBe('resolved')
@@ -57,7 +60,7 @@ describe('the six confirm dialogs', () => {
   })
 
   it('address deletion sends the id as query and echoes it beside the whole answer, even a refusal', async () => {
-    vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+    kitConfirms()
     server.on('DELETE /api/v4/address/destroy', refused)
     expect(await outcome(userApi.getAddressDelete({ address_id: 4 }))).toEqual([
       'resolved',
@@ -70,7 +73,7 @@ describe('the six confirm dialogs', () => {
     [200, '浏览记录已清空'],
     [500, '清空失败'],
   ])('clearing the history gives the code %s and shows its msg with a spinner', async (code, msg) => {
-    vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+    kitConfirms()
     server.on('DELETE /api/v4/history/destroy', { data: { code, msg } })
     expect(await outcome(userApi.getHistoryDelete(undefined))).toEqual(['resolved', { data: code }])
     expect(showLoadingToast).toHaveBeenCalledWith(
@@ -122,9 +125,9 @@ describe('orders', () => {
     server.on('POST /api/v4/order/detail', refused)
     server.on('GET /api/v4/account', refused)
     expect(await outcome(userApi.getOrderDetail({ order_id: 1 }))).toEqual(['pending'])
-    expect(clearLoading).toHaveBeenCalledTimes(1)
+    expect(closeToast).toHaveBeenCalledTimes(1)
     expect(await outcome(userApi.getAccount(undefined))).toEqual(['resolved', refused.data])
-    expect(clearLoading).toHaveBeenCalledTimes(2)
+    expect(closeToast).toHaveBeenCalledTimes(2)
   })
 
   it('the loading toast also goes when the detail request fails in transport, which rejects', async () => {
@@ -132,7 +135,7 @@ describe('orders', () => {
     const [how, reason] = await outcome(userApi.getOrderDetail({ order_id: 1 }))
     expect(how).toBe('rejected')
     expect(reason).toBeInstanceOf(TransportError)
-    expect(clearLoading).toHaveBeenCalled()
+    expect(closeToast).toHaveBeenCalled()
   })
 })
 
@@ -149,7 +152,7 @@ describe('success-only wrappers give no result on a failed answer', () => {
     ['valueCardInfo', 'GET /api/v4/valuecard/detail'],
     ['getDepositValueCard', 'POST /api/v4/valuecard/deposit'],
   ] as const)('%s', async (name, route) => {
-    vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+    kitConfirms()
     server.on(route, refused)
     const call = userApi[name] as (p: unknown) => Promise<unknown>
     const asked = call({ order_id: 1 })

@@ -1,8 +1,7 @@
 // userApi: the member's endpoints (sign-in, profile, addresses, favourites, orders, history,
 // after-sales, coupons, pictures, reviews, help, funds, red packets, value cards, wholesale orders,
 // buying again and the shop-opening application), one declaration each.
-import { TOAST_MS, heldToast, toast } from '../helpers/toasts'
-import { requestUi } from './http'
+import { TOAST_MS, confirmDialog, heldToast, toast } from '../helpers/toasts'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import {
   get,
@@ -343,7 +342,7 @@ function confirmNoting(message: string): ConfirmSpec {
   return {
     message,
     ask: () =>
-      requestUi.confirm(message).then((yes) => {
+      confirmDialog(message).then((yes) => {
         if (!yes) console.info(`declined: ${message}`)
         return yes
       }),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { http, installHttpHooks, requestUi } from './http'
+import { http, installHttpHooks } from './http'
 import { settled, type Settlement } from './settle'
 import {
   LONG_WAIT_MS,
@@ -13,7 +13,7 @@ import {
 import { flush, useTestServer, type Reply, type TestServer } from '../../../tests/support/web/transport'
 import * as shorthands from './wrapper'
 import { TransportError, apiPath, settles, wrapper, type SettleTerm } from './wrapper'
-import { textToasts } from '../../../tests/support/web/kitToasts'
+import { closeToast, kitConfirms, showLoadingToast, textToasts } from '../../../tests/support/web/kitToasts'
 
 vi.mock('../helpers/mobileKit', () => import('../../../tests/support/web/kitToasts'))
 
@@ -284,7 +284,7 @@ describe('request forms', () => {
 
 describe('confirm dialog and loading toast', () => {
   it('sends nothing when the user declines, and settled() still ends', async () => {
-    vi.spyOn(requestUi, 'confirm').mockResolvedValue(false)
+    const confirm = kitConfirms(false)
     const call = wrapper<object>({
       method: 'post',
       path: '/api/v4/order/cancel',
@@ -293,13 +293,13 @@ describe('confirm dialog and loading toast', () => {
       confirm: { message: '您确定要取消此订单吗？', center: true },
     })
     const seen = await observe(call({ order_id: 1 }))
-    expect(requestUi.confirm).toHaveBeenCalledWith('您确定要取消此订单吗？', { center: true })
+    expect(confirm).toHaveBeenCalledWith('您确定要取消此订单吗？', { center: true })
     expect(server.sent).toEqual([])
     expect(seen).toMatchObject({ state: 'pending', end: { outcome: 'declined', delivered: false } })
   })
 
   it('sends after confirm; a confirm chosen per payload can be skipped', async () => {
-    const confirm = vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+    const confirm = kitConfirms()
     server.on('POST /api/v4/focus', { data: success })
     const call = wrapper<{ status: number }>({
       method: 'post',
@@ -318,10 +318,8 @@ describe('confirm dialog and loading toast', () => {
     "clears the loading toast on %s, before the caller's continuation runs",
     async (kind) => {
       const order: string[] = []
-      vi.spyOn(requestUi, 'loading').mockImplementation(() => {
-        order.push('shown')
-        return () => order.push('cleared')
-      })
+      showLoadingToast.mockImplementation(() => order.push('shown'))
+      closeToast.mockImplementation(() => order.push('cleared'))
       server.on('GET /api/v4/order/detail', () => {
         order.push('sent')
         return answers[kind]
@@ -418,8 +416,8 @@ describe('a failed request reads as a failure', () => {
   it('a tapped request still under way after a moment shows the loading toast until it ends', async () => {
     vi.useFakeTimers()
     try {
-      const clear = vi.fn()
-      const loading = vi.spyOn(requestUi, 'loading').mockReturnValue(clear)
+      const loading = showLoadingToast
+      const clear = closeToast
       let answer!: () => void
       const response = { status: 200, statusText: '', data: success, headers: {}, config: {} }
       server.on(

@@ -4,7 +4,7 @@
 import type { AxiosResponse } from 'axios'
 import qsStringify from 'qs/lib/stringify'
 import { takeStartedRequest } from './startedRequests'
-import { describeFailure, hookTold, http, requestUi } from './http'
+import { describeFailure, hookTold, http } from './http'
 import {
   LONG_WAIT_MS,
   loadAnswered,
@@ -17,7 +17,7 @@ import {
 import { track, type Settlement } from './settle'
 import type { ApiEnvelope, PageResult } from './types'
 import { isRecord } from '../store/answer'
-import { toast } from '../helpers/toasts'
+import { confirmDialog, loadingToast, toast } from '../helpers/toasts'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 /** query: the fields as query parameters; form: a URL-encoded form body; nothing: no fields at all */
@@ -206,7 +206,7 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
     if (confirm) {
       const yes = await (confirm.ask
         ? confirm.ask()
-        : requestUi.confirm(confirm.message, { center: confirm.center }))
+        : confirmDialog(confirm.message, { center: confirm.center }))
       if (!yes) {
         deliver(confirm.declined ?? 'drop')
         return 'declined'
@@ -216,7 +216,7 @@ export function wrapper<P = void, R = unknown, C = void>(spec: WrapperSpec<P, C>
     const request: Fields = spec.fields ? spec.fields(payload) : isRecord(payload) ? payload : {}
     const sending = spec.send ?? (spec.method === 'get' || spec.method === 'delete' ? 'query' : 'form')
     heard.key = `${spec.method} ${path} ${qsStringify(request)}`
-    const clear = spec.loading ? requestUi.loading() : undefined
+    const clear = spec.loading ? loadingToast() : undefined
     let response: AxiosResponse
     try {
       // the same request, sent when the route was known, is taken on its way
@@ -328,7 +328,7 @@ function tellFailure(
 /** The kit's loading toast for a tapped request that takes a while; the returned function ends it. */
 function waitingToast(): () => void {
   let clear: (() => void) | undefined
-  const timer = setTimeout(() => (clear = requestUi.loading()), LONG_WAIT_MS)
+  const timer = setTimeout(() => (clear = loadingToast()), LONG_WAIT_MS)
   return () => {
     clearTimeout(timer)
     clear?.()

@@ -3,75 +3,55 @@
 import couponsPrintEnd from '../assets/img/coupons-print-end.png'
 import couponsPrintEnddata from '../assets/img/coupons-print-enddata.png'
 import { isRecord, numberOf, textOf } from '../store/answer'
+import { shape } from '../store/shape'
 
 /** The overlay's text while the header's requests are out. */
 export const SIGNS_LOADING_TEXT = '数据正在传递……'
 /** The coupon kind of free shipping. */
 export const FREE_SHIPPING = 5
 
-export interface ShopSign {
-  rz_shopName: string
-  total: number
-  new: number
-  promote: number
-  like_num: number
-  logo_thumb: string
-  street_thumb: string
-}
-
 const count = (value: unknown) => Math.max(0, Math.trunc(numberOf(value)))
+
+const readShopSign = shape({
+  rz_shopName: textOf,
+  total: count,
+  new: count,
+  promote: count,
+  like_num: count,
+  logo_thumb: textOf,
+  street_thumb: textOf,
+})
+export type ShopSign = ReturnType<typeof readShopSign>
 
 /** The first entry of the answer's list, or null when it holds no shop. */
 export function shopSignOf(data: unknown): ShopSign | null {
   const first: unknown = Array.isArray(data) ? data[0] : undefined
-  if (!isRecord(first)) return null
-  return {
-    rz_shopName: textOf(first.rz_shopName),
-    total: count(first.total),
-    new: count(first.new),
-    promote: count(first.promote),
-    like_num: count(first.like_num),
-    logo_thumb: textOf(first.logo_thumb),
-    street_thumb: textOf(first.street_thumb),
-  }
+  return isRecord(first) ? readShopSign(first) : null
 }
 
-export interface ShopCoupon {
-  cou_id: number | string
-  cou_type: number
-  order_sn: string
-  order_coupons: string
-  uc_money: string
-  cou_money: string
-  cou_type_name: string
-  cou_man: string
-  cou_title: string
-  store_name: string
-  cou_start_time: string
-  cou_end_time: string
+const readShopCoupon = shape({
+  cou_id: (value): number | string => value as number | string,
+  cou_type: numberOf,
+  order_sn: textOf,
+  order_coupons: textOf,
+  uc_money: textOf,
+  cou_money: textOf,
+  cou_type_name: textOf,
+  cou_man: textOf,
+  cou_title: textOf,
+  store_name: textOf,
+  cou_start_time: textOf,
+  cou_end_time: textOf,
   /** kept as sent: only the texts "1" and "2" put a stamp on the row */
-  staic: unknown
-}
+  staic: (value): unknown => value,
+})
+export type ShopCoupon = ReturnType<typeof readShopCoupon>
 
+/** A coupon with an id, or null. */
 export function shopCouponOf(raw: unknown): ShopCoupon | null {
   if (!isRecord(raw)) return null
   const id = raw.cou_id
-  if (typeof id !== 'number' && typeof id !== 'string') return null
-  return {
-    cou_id: id,
-    cou_type: numberOf(raw.cou_type),
-    order_sn: textOf(raw.order_sn),
-    order_coupons: textOf(raw.order_coupons),
-    uc_money: textOf(raw.uc_money),
-    cou_money: textOf(raw.cou_money),
-    cou_type_name: textOf(raw.cou_type_name),
-    cou_man: textOf(raw.cou_man),
-    cou_title: textOf(raw.cou_title),
-    store_name: textOf(raw.store_name),
-    cou_start_time: textOf(raw.cou_start_time),
-    cou_end_time: textOf(raw.cou_end_time),
-    staic: raw.staic,
-  }
+  return typeof id === 'number' || typeof id === 'string' ? readShopCoupon(raw) : null
 }
 
 /** The coupon the popup offers: only when the shop has exactly one. */

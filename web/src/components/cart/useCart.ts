@@ -11,8 +11,7 @@ import { CART_LIST_FIELDS } from '../../server_api/cartList'
 import { settled } from '../../server_api/settle'
 import type { AppState } from '../../store'
 import { typedDispatch } from '../../store/dispatch'
-import { toast } from '../../helpers/toasts'
-import { requestUi } from '../../server_api/http'
+import { confirmDialog, toast } from '../../helpers/toasts'
 import {
   flag,
   numberOrText,
@@ -257,7 +256,7 @@ export function useCart() {
   // --- deleting
 
   async function deleteLine(line: CartLine | CartGiftLine) {
-    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await confirmDialog(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartGoodsDelete', { rec_id: line.rec_id })
     if (Number(result) === 1) {
       toast(t('lang.delete_success'), { look: 'success' })
@@ -268,7 +267,7 @@ export function useCart() {
   async function batchDelete() {
     if (checkedGoodsId.value.length === 0) return
     // as the single delete does: a batch is lost the same way
-    if (!(await requestUi.confirm(t('lang.confirm_delete_goods')))) return
+    if (!(await confirmDialog(t('lang.confirm_delete_goods')))) return
     const result = await dispatch('setCartBatchDelete', { rec_id: checkedGoodsId.value })
     if (!isRecord(result)) return
     toast(
@@ -280,7 +279,7 @@ export function useCart() {
   // --- sign-in, checkout, favourites
 
   async function askSignIn(message: string) {
-    if (!(await requestUi.confirm(message, { center: true }))) return
+    if (!(await confirmDialog(message, { center: true }))) return
     void router.push({
       path: '/login',
       query: { redirect: loginRedirectQuery({ name: 'cart', url: window.location.href }) },

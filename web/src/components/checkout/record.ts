@@ -2,6 +2,7 @@
 // meets a missing field or a `null` entry. Money stays as the server wrote it (number or text)
 // and is counted only through cents.
 import { idOf, isRecord, recordOr, textOf, type Id, type Row } from '../../store/answer'
+import { consigneeFields, goodsCardFields } from '../../store/fields'
 import { orNull, rowsOf, shape } from '../../store/shape'
 
 const money = (value: unknown): string | number => (typeof value === 'number' ? value : textOf(value) || '0')
@@ -19,9 +20,7 @@ export const readShippingOptions = rowsOf(readShippingOption)
 const readLine = shape({
   rec_id: idOf,
   ru_id: idOf,
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...goodsCardFields,
   goods_attr: textOf,
   goods_price_format: textOf,
   goods_number: idOf,
@@ -44,8 +43,7 @@ export type CheckoutShop = ReturnType<typeof readShop>
 
 const readConsignee = shape({
   address_id: idOf,
-  consignee: textOf,
-  mobile: textOf,
+  ...consigneeFields,
   province_name: textOf,
   city_name: textOf,
   district_name: textOf,

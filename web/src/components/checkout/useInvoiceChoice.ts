@@ -1,16 +1,15 @@
 // The checkout's invoice choice: plain or VAT, a person or a company (typed, or one of the member's
 // companies), one of the server's contents. Opening the sheet asks whether the member has a VAT
 // profile; a VAT invoice without one offers the profile form instead.
-import { computed, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, toRef, type Ref } from 'vue'
 import type { Router } from 'vue-router'
-import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { useCatalog } from '../../catalogs'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
-import { toast } from '../../helpers/toasts'
-import type { InvoiceContentId } from './InvoiceSheet.vue'
+import { confirmDialog, toast } from '../../helpers/toasts'
+import type { InvoiceContentId, InvoiceSheetChoice } from './InvoiceSheet.vue'
 import { readCompanies, type CheckoutRecord, type InvoiceCompanyEntry } from './record'
 import type { Id } from '../../store/answer'
 
@@ -82,10 +81,9 @@ export function useInvoiceChoice(o: { record: Ref<CheckoutRecord | null>; router
 
   function chooseVat() {
     if (invoice.increment) return void (invoice.invoiceType = true)
-    void showConfirmDialog({ message: t('lang.apply_vat_tax_invoice'), messageAlign: 'center' }).then(
-      () => void o.router.push({ name: 'invForm' }),
-      () => {},
-    )
+    void confirmDialog(t('lang.apply_vat_tax_invoice'), { center: true }).then((yes) => {
+      if (yes) void o.router.push({ name: 'invForm' })
+    })
   }
 
   function choosePerson() {
@@ -121,10 +119,25 @@ export function useInvoiceChoice(o: { record: Ref<CheckoutRecord | null>; router
     show.value = false
   }
 
+  /** The choice as the invoice sheet shows it, and what its taps do. */
+  const sheet: InvoiceSheetChoice = reactive({
+    vat: toRef(invoice, 'invoiceType'),
+    company: toRef(invoice, 'company'),
+    contents,
+    contentId: toRef(invoice, 'invValueRadio'),
+    choosePlain: () => void (invoice.invoiceType = false),
+    chooseVat,
+    choosePerson,
+    chooseCompany,
+    chooseContent,
+    confirm,
+  })
+
   return {
     invoice,
     show,
     contents,
+    sheet,
     open,
     chooseVat,
     choosePerson,

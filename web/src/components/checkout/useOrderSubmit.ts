@@ -4,12 +4,11 @@
 // the bar, and a refused password is typed again at once.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import type { Router } from 'vue-router'
-import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { useCatalog } from '../../catalogs'
 import { settled } from '../../server_api/settle'
-import { toast } from '../../helpers/toasts'
+import { confirmDialog, toast } from '../../helpers/toasts'
 import { cashierQuery } from '../../helpers/payCode'
 import type { CheckoutHandoff } from './handoff'
 import { buildOrderSubmitForm, submissionStop, type OrderSubmitForm } from './orderSubmitForm'
@@ -124,13 +123,11 @@ export function useOrderSubmit(o: {
     loading.value = true
     const form = orderForm(r)
     if (r.noshipping_list.length > 0) {
-      void showConfirmDialog({ message: t('lang.noshipping_list_cur_propmt'), messageAlign: 'center' }).then(
-        () => send(form),
-        () => {
-          loading.value = false
-          void o.router.push({ name: 'cart' })
-        },
-      )
+      void confirmDialog(t('lang.noshipping_list_cur_propmt'), { center: true }).then((yes) => {
+        if (yes) return send(form)
+        loading.value = false
+        void o.router.push({ name: 'cart' })
+      })
       return
     }
     send(form)

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import ExchangeDetail from '../../views/exchange/Detail.vue'
@@ -20,7 +20,6 @@ beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
   textToasts()
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {
   server.restore()

@@ -1,15 +1,15 @@
 // The wholesale checkout's invoice choice: plain or VAT, a person or a company, one of five
 // contents. Opening the popup asks whether the member has a VAT profile; only the newest answer
 // counts, and a VAT invoice without a profile offers the profile form instead.
-import { reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import type { Router } from 'vue-router'
-import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { http, describeFailure } from '../../server_api/http'
 import type { ApiEnvelope } from '../../server_api/types'
 import { isRecord, successData, textOf, type Id } from '../../store/answer'
-import { toast } from '../../helpers/toasts'
+import { confirmDialog, toast } from '../../helpers/toasts'
+import type { InvoiceContentId, InvoiceSheetChoice } from '../checkout/InvoiceSheet.vue'
 
 /** The invoice as the member left it in the popup. */
 export interface InvoiceChoice {
@@ -102,10 +102,9 @@ export function useSupplierInvoice(options: { t: (key: string) => string; router
 
   function chooseVat() {
     if (state.hasVatProfile) return void (state.vat = true)
-    void showConfirmDialog({ message: t('lang.apply_vat_tax_invoice'), messageAlign: 'center' }).then(
-      () => void router.push({ name: 'invForm' }),
-      () => {},
-    )
+    void confirmDialog(t('lang.apply_vat_tax_invoice'), { center: true }).then((yes) => {
+      if (yes) void router.push({ name: 'invForm' })
+    })
   }
 
   function choosePerson() {
@@ -144,9 +143,25 @@ export function useSupplierInvoice(options: { t: (key: string) => string; router
     }
   }
 
+  /** The choice as the invoice sheet shows it, and what its taps do. */
+  const sheet: InvoiceSheetChoice = reactive({
+    vat: toRef(state, 'vat'),
+    vatToApply: computed(() => !state.hasVatProfile),
+    company: toRef(state, 'company'),
+    contents,
+    contentId: toRef(state, 'contentId'),
+    choosePlain,
+    chooseVat,
+    choosePerson,
+    chooseCompany,
+    chooseContent: (id: InvoiceContentId) => chooseContent(Number(id)),
+    confirm,
+  })
+
   return {
     state,
     contents,
+    sheet,
     open,
     choosePlain,
     chooseVat,

@@ -12,15 +12,18 @@ import { pageInto } from '../waterfall'
 
 const M = mutationTypes.activity
 
-const readCard = shape({
-  act_id: idOf,
-  act_type: textOf,
+/** An activity as its card and its own page name it. */
+const activityFields = {
+  /** the empty text: no banner of its own */
   activity_thumb: textOf,
+  act_type: textOf,
   act_name: textOf,
   start_time: textOf,
   end_time: textOf,
   activity_name: textOf,
-})
+}
+
+const readCard = shape({ act_id: idOf, ...activityFields })
 export type ActivityCard = ReturnType<typeof readCard>
 
 const readGift = shape({
@@ -33,16 +36,10 @@ const readGift = shape({
 export type ActivityGift = ReturnType<typeof readGift>
 
 export const readActivityShow = shape({
-  /** the empty text: no banner of its own */
-  activity_thumb: textOf,
-  act_type: textOf,
-  act_name: textOf,
-  start_time: textOf,
-  end_time: textOf,
+  ...activityFields,
   max_amount: textOf,
   min_amount: textOf,
   user_rank: textOf,
-  activity_name: textOf,
   act_range: textOf,
   // the empty text means no gifts, as an empty list does
   gift: (value) =>

@@ -50,10 +50,15 @@ export interface BargainState {
 const readAttributeValueRecord = shape({ goods_attr_id: idOf, attr_value: textOf, attr_checked: numberOf })
 export type AttributeValueRecord = ReturnType<typeof readAttributeValueRecord>
 
-export interface AttributeGroupRecord {
-  attr_name: string
-  attr_key: AttributeValueRecord[]
-}
+const readGroup = shape({
+  attr_name: textOf,
+  /** only the values that name themselves */
+  attr_key: (value) =>
+    recordsOf(value)
+      .filter((entry) => idOf(entry.goods_attr_id) !== '')
+      .map(readAttributeValueRecord),
+})
+export type AttributeGroupRecord = ReturnType<typeof readGroup>
 
 const readParameter = shape({ attr_name: textOf, attr_value: textOf })
 
@@ -110,12 +115,7 @@ export type BargainRankEntry = ReturnType<typeof readRankEntry>
 /** The attribute groups that offer a value: the popup shows these, and the choice follows them. */
 function readGroups(value: unknown): AttributeGroupRecord[] {
   return recordsOf(value)
-    .map((group) => ({
-      attr_name: textOf(group.attr_name),
-      attr_key: recordsOf(group.attr_key)
-        .filter((entry) => idOf(entry.goods_attr_id) !== '')
-        .map(readAttributeValueRecord),
-    }))
+    .map(readGroup)
     .filter((group) => group.attr_key.length > 0)
 }
 

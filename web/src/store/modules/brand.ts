@@ -3,6 +3,7 @@ import type { Module } from 'vuex'
 import { brandApi, type BrandDetail, type BrandLetterGroup } from '../../server_api/brand'
 import type { PageResult } from '../../server_api/types'
 import { isRecord } from '../answer'
+import { shape } from '../shape'
 import type { RootState } from '../state'
 import { commandAction, fetchAction } from '../kinds'
 import { newestFetch } from '../newest'
@@ -11,11 +12,10 @@ import { pageOrKeep } from '../waterfall'
 
 const M = mutationTypes.brand
 
-export interface BrandNavNums {
-  all_goods: unknown
-  hot_goods: unknown
-  new_goods: unknown
-}
+/** The counts as the server sent them; a missing one is the empty text. */
+const keptOrEmpty = (value: unknown) => value ?? ''
+const readNavNums = shape({ all_goods: keptOrEmpty, hot_goods: keptOrEmpty, new_goods: keptOrEmpty })
+export type BrandNavNums = ReturnType<typeof readNavNums>
 
 export interface BrandState {
   brandCategory: unknown[]
@@ -32,11 +32,7 @@ const mutations = {
     if (!isRecord(detail)) return
     state.brandCategory = Array.isArray(detail.category) ? detail.category : []
     state.brandMsg = detail.brand_msg ?? []
-    state.brandNavNums = {
-      all_goods: detail.all_goods ?? '',
-      hot_goods: detail.hot_goods ?? '',
-      new_goods: detail.new_goods ?? '',
-    }
+    state.brandNavNums = readNavNums(detail)
   },
   [M.brandProductList](state: BrandState, page: PageResult) {
     pageOrKeep(state, 'brandProduct', page)

@@ -1,13 +1,16 @@
 // The crowdfunding module with its wrapper group, on the test transport: the follow toggle, the
 // price of the tier tapped last, and the records read at the edge.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { FOLLOW_TOAST_MS } from '../../server_api/crowdfunding'
 import { settled } from '../../server_api/settle'
 import { loadMobileKit } from '../../helpers/mobileKit'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
+import { kitConfirms } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 let toasts: string[]
@@ -65,7 +68,7 @@ describe('the follow toggle', () => {
     ['follow refused without a text', 0, null, ok({ error: 1 }), true, [null, 0], '操作失败'],
   ] as const)('%s', async (_case, isCollect, confirmed, answer, sent, [statue, after], toast) => {
     const store = await storeShowing(isCollect)
-    const asked = vi.spyOn(requestUi, 'confirm').mockResolvedValue(confirmed === true)
+    const asked = kitConfirms(confirmed === true)
     server.on('GET /api/v4/crowd_funding/focus', answer)
     const dispatched = store.dispatch('setCrowdfundingFocus', { id: 7, status: isCollect })
     await settled(dispatched)

@@ -11,6 +11,7 @@ import { isRecord, listOr, numberOf, recordsOf, successData, textOf, type Row, i
 import { commandAction, fetchAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
+import { consigneeFields, memberFields } from '../fields'
 import { shape } from '../shape'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
@@ -23,8 +24,8 @@ type Paged<T> = (T | typeof END_MARKER)[]
 const readCategory = shape({ cat_id: idOf, cat_name: textOf })
 export type CrowdCategory = ReturnType<typeof readCategory>
 
-/** A project of the lists. */
-export const readCard = shape({
+/** A project as its card and its own page show it. */
+const projectFields = {
   id: idOf,
   title: textOf,
   title_img: textOf,
@@ -35,6 +36,14 @@ export const readCard = shape({
   baifen_bi: numberOf,
   join_money: textOf,
   amount: textOf,
+}
+
+/** What a checkout or an order names of what it buys: the project's title and picture, the tier's text. */
+const boughtFields = { title: textOf, title_img: textOf, content: textOf }
+
+/** A project of the lists. */
+export const readCard = shape({
+  ...projectFields,
   /** the recommended rows' amounts (markup) */
   join_money_formated: textOf,
   amount_formated: textOf,
@@ -61,16 +70,14 @@ export type CrowdTier = ReturnType<typeof readTier>
 
 export const readTopic = shape({
   topic_id: idOf,
-  user_picture: textOf,
-  user_name: textOf,
+  ...memberFields,
   add_time: textOf,
   content: textOf,
 })
 export type CrowdTopic = ReturnType<typeof readTopic>
 
 const readBacker = shape({
-  user_picture: textOf,
-  user_name: textOf,
+  ...memberFields,
   /** markup */
   price: textOf,
   add_time: textOf,
@@ -87,14 +94,7 @@ export type CrowdNews = ReturnType<typeof readNews>
 /** The project answer's `data` as a whole record; empty lists where the server sends none (or ""). */
 export const readProject = shape({
   info: shape({
-    id: idOf,
-    title: textOf,
-    title_img: textOf,
-    shenyu_time: numberOf,
-    baifen_bi: numberOf,
-    amount: textOf,
-    join_money: textOf,
-    join_num: numberOf,
+    ...projectFields,
     /** 1: the member follows it */
     is_collect: (value): number => (numberOf(value) === 1 ? 1 : 0),
   }),
@@ -107,8 +107,7 @@ export const readProject = shape({
 export type CrowdProject = ReturnType<typeof readProject>
 
 const readAddress = shape({
-  consignee: textOf,
-  mobile: textOf,
+  ...consigneeFields,
   province: textOf,
   city: textOf,
   district: textOf,
@@ -121,13 +120,11 @@ export type CrowdPayment = ReturnType<typeof readPayment>
 
 const readCheckoutGoods = shape({
   id: idOf,
-  title: textOf,
-  title_img: textOf,
+  ...boughtFields,
   /** markup */
   formated_price: textOf,
   join_num: numberOf,
   baifen_bi: numberOf,
-  content: textOf,
 })
 
 /** The checkout of a tier; `error` "address" when the member has none (nothing else then). */
@@ -151,32 +148,29 @@ export const readCheckout = shape({
 })
 export type CrowdCheckout = ReturnType<typeof readCheckout>
 
-export const readOrderRow = shape({
+/** What the list and the page of an order both have. */
+const orderFields = {
   order_id: idOf,
   order_sn: textOf,
   add_time: textOf,
-  orderstatus: textOf,
+  ...boughtFields,
   order_status: numberOf,
-  shipping_status: numberOf,
   pay_status: numberOf,
-  title: textOf,
-  title_img: textOf,
-  content: textOf,
+}
+
+export const readOrderRow = shape({
+  ...orderFields,
+  orderstatus: textOf,
+  shipping_status: numberOf,
   /** markup */
   total_fee: textOf,
 })
 export type CrowdOrderRow = ReturnType<typeof readOrderRow>
 
 const readOrderFields = shape({
-  order_id: idOf,
-  order_sn: textOf,
-  add_time: textOf,
-  consignee: textOf,
-  mobile: textOf,
+  ...orderFields,
+  ...consigneeFields,
   detail_address: textOf,
-  title: textOf,
-  title_img: textOf,
-  content: textOf,
   /** markup, as the amounts below */
   formated_goods_amount: textOf,
   formated_order_amount: textOf,
@@ -185,8 +179,6 @@ const readOrderFields = shape({
   formated_money_paid: (value) => textOf(value) || '0.00',
   shipping_name: textOf,
   pay_name: textOf,
-  pay_status: numberOf,
-  order_status: numberOf,
 })
 export type CrowdOrderDetail = ReturnType<typeof readOrderFields>
 
@@ -196,7 +188,7 @@ export function readOrderDetail(value: unknown): CrowdOrderDetail {
   return { ...order, formated_order_amount: order.formated_order_amount || order.formated_goods_amount }
 }
 
-const readUser = shape({ user_picture: textOf, user_name: textOf, rank_name: textOf })
+const readUser = shape({ ...memberFields, rank_name: textOf })
 export type CrowdUser = ReturnType<typeof readUser>
 
 const readProperties = shape({ describe: textOf, risk_instruction: textOf })

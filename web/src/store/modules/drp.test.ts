@@ -1,34 +1,15 @@
 // The distribution module on the test transport: it loads with its first action, reads answers
 // into whole records, keeps what it holds on a failed answer, and changes represent flags only
 // when the server made the change.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '../../server_api/http'
+import { describe, expect, it } from 'vitest'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import { flush } from '../../../../tests/support/web/transport'
+import { ok, refused, run, useStoreServer, type Store } from '../../../../tests/support/web/storeTests'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
 
-let server: TestServer
-beforeEach(() => {
-  server = useTestServer(http)
-})
-afterEach(() => {
-  server.restore()
-  vi.restoreAllMocks()
-})
-
-const ok = (data: unknown) => ({ data: { status: 'success', data } })
-const refused = { data: { status: 'failed', data: null, errors: { code: 1, message: '操作失败' } } }
-
-type Store = ReturnType<typeof createAppStore>
-async function run(store: Store, action: string | Record<string, unknown>, payload?: unknown) {
-  const dispatched =
-    typeof action === 'string' ? store.dispatch(action, payload) : store.dispatch(action as { type: string })
-  await settled(dispatched)
-  await flush()
-  return dispatched
-}
+const server = useStoreServer()
 
 async function loaded() {
   const store = createAppStore()

@@ -2,12 +2,15 @@
 // the waterfall lists, the flash-sale day, the attribute preselection, the bundles, the newest
 // answer of the coupon markets, and the module's lazy load behind the guard's and the chat's actions.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
 import { flush, outcome, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
+import { closeToast, showLoadingToast } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 beforeEach(() => {
@@ -98,8 +101,7 @@ describe('requests as the wrappers send them', () => {
   ])(
     '%s covers the page once per call and clears it on a failed answer too',
     async (action, route, payload) => {
-      const clear = vi.fn()
-      const loading = vi.spyOn(requestUi, 'loading').mockReturnValue(clear)
+      const [loading, clear] = [showLoadingToast, closeToast]
       server.on(route, failed)
       const store = await fresh()
       await run(store, action, payload)
@@ -287,7 +289,6 @@ describe('details and their attribute preselection', () => {
   ])(
     '%s chooses the marked, else the first value of each group, in group order',
     async (action, route, answer) => {
-      vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
       const store = await fresh()
       const cases: [unknown, unknown[]][] = [
         [three, [11, 21, 31]],
@@ -313,7 +314,6 @@ describe('details and their attribute preselection', () => {
   )
 
   it('a detail answer without data empties the record on show and the choice', async () => {
-    vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
     const store = await fresh()
     server.on(
       'GET /api/v4/exchange/detail',
@@ -336,7 +336,6 @@ describe('details and their attribute preselection', () => {
   })
 
   it('the flash-sale goods reads its limit, stock and times as numbers, and a missing end flag as ended', async () => {
-    vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
     const store = await fresh()
     server.on(
       'GET /api/v4/seckill/detail',

@@ -1,38 +1,16 @@
 // The bargain, auction and activity modules with their wrapper groups, on the test transport.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, requestUi } from '../../server_api/http'
+import { describe, expect, it, vi } from 'vitest'
 import { settled } from '../../server_api/settle'
-import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
+import { flush } from '../../../../tests/support/web/transport'
+import { later, ok, refused, run, useStoreServer } from '../../../../tests/support/web/storeTests'
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
+import { closeToast, showLoadingToast } from '../../../../tests/support/web/kitToasts'
 
-let server: TestServer
-beforeEach(() => {
-  server = useTestServer(http)
-})
-afterEach(() => {
-  server.restore()
-  vi.restoreAllMocks()
-})
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
-const ok = (data: unknown) => ({ data: { status: 'success', data } })
-const refused = { data: { status: 'failed', data: null, errors: { code: 1, message: '操作失败' } } }
-
-type Store = ReturnType<typeof createAppStore>
-async function run(store: Store, action: string | Record<string, unknown>, payload?: unknown) {
-  const dispatched =
-    typeof action === 'string' ? store.dispatch(action, payload) : store.dispatch(action as { type: string })
-  await settled(dispatched)
-  await flush()
-  return dispatched
-}
-
-function later(data: unknown) {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  return { reply: () => gate.then(() => ok(data)) as never, release }
-}
+const server = useStoreServer()
 
 const value = (id: number, checked = 0) => ({
   goods_attr_id: id,
@@ -84,8 +62,7 @@ describe('requests as the wrappers send them', () => {
   })
 
   it('the bargain detail covers the screen while it waits and clears it on a failed answer too', async () => {
-    const clear = vi.fn()
-    const loading = vi.spyOn(requestUi, 'loading').mockReturnValue(clear)
+    const [loading, clear] = [showLoadingToast, closeToast]
     server.on('GET /api/v4/bargain/detail', refused)
     const store = createAppStore()
     await run(store, 'setBargainDetail', { id: 1, bs_id: 0 })

@@ -23,23 +23,19 @@ import {
 import { commandAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { newestFetch } from '../newest'
-import { shape } from '../shape'
+import { goodsCardFields, memberFields } from '../fields'
+import { rowsOf, shape } from '../shape'
 import type { RootState } from '../state'
 import { pageInto, type END_MARKER } from '../waterfall'
 
 const M = mutationTypes.team
 
-const listOf =
-  <T>(read: (value: unknown) => T) =>
-  (value: unknown): T[] =>
-    recordsOf(value).map(read)
-
 const readPicture = shape({ pic: textOf, link: textOf })
 export type TeamPicture = ReturnType<typeof readPicture>
-const pictures = listOf(readPicture)
+const pictures = rowsOf(readPicture)
 
 export const readTeamIndex = shape({
-  team_categories: listOf(shape({ tc_id: idOf, name: textOf })),
+  team_categories: rowsOf(shape({ tc_id: idOf, name: textOf })),
   banner: pictures,
   banner_bottom: pictures,
   ad_hot_left: pictures,
@@ -51,33 +47,25 @@ export const readTeamIndex = shape({
 export type TeamIndex = ReturnType<typeof readTeamIndex>
 
 export const readTeamCategory = shape({
-  banner: listOf(shape({ pic: textOf, link: textOf, imgurl: textOf })),
-  team_categories_child: listOf(shape({ tc_id: idOf, tc_img: textOf, name: textOf })),
-  ads_left: listOf(shape({ pic: textOf })),
+  banner: rowsOf(shape({ pic: textOf, link: textOf, imgurl: textOf })),
+  team_categories_child: rowsOf(shape({ tc_id: idOf, tc_img: textOf, name: textOf })),
+  ads_left: rowsOf(shape({ pic: textOf })),
 })
 export type TeamCategoryPage = ReturnType<typeof readTeamCategory>
 
+/** A team goods as every team record names it: its price in a team (markup) and the team's size. */
+const teamGoodsFields = { ...goodsCardFields, team_price: textOf, team_num: numberOf }
+
 /** A goods of the channel's list. Prices are formatted amounts (markup). */
-const readGoodsRow = shape({
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
-  shop_price: textOf,
-  team_price: textOf,
-  team_num: numberOf,
-})
+const readGoodsRow = shape({ ...teamGoodsFields, shop_price: textOf })
 export type TeamGoodsRow = ReturnType<typeof readGoodsRow>
 
 const readRankRow = shape({
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...teamGoodsFields,
   /** the place, from 1; 0 when the server gave none */
   key: numberOf,
   /** members who joined */
   limit_num: numberOf,
-  team_price: textOf,
-  team_num: numberOf,
 })
 export type TeamRankRow = ReturnType<typeof readRankRow>
 
@@ -86,9 +74,7 @@ const readOrderRow = shape({
   order_sn: textOf,
   team_id: idOf,
   user_id: idOf,
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...goodsCardFields,
   team_price: textOf,
   limit_num: numberOf,
   /** 1 paid */
@@ -101,13 +87,9 @@ export type TeamOrderRow = ReturnType<typeof readOrderRow>
 export const readGoodsInfo = shape({
   /** the team goods, sent as `t_id` */
   id: idOf,
-  goods_id: idOf,
-  goods_name: textOf,
+  ...teamGoodsFields,
   goods_brief: textOf,
-  goods_thumb: textOf,
-  team_price: textOf,
   shop_price: textOf,
-  team_num: numberOf,
   /** what one member may buy in one team */
   astrict_num: numberOf,
   sales_volume: textOf,
@@ -156,8 +138,8 @@ export const readTeamDetail = shape({
   goods_info: readGoodsInfo,
   /** null when the answer carried no attribute list at all */
   goods_properties: readGroups,
-  team_log: listOf(readOpenTeam),
-  new_goods: listOf(shape({ goods_id: idOf, goods_thumb: textOf, goods_name: textOf, team_price: textOf })),
+  team_log: rowsOf(readOpenTeam),
+  new_goods: rowsOf(shape({ ...goodsCardFields, team_price: textOf })),
   /** 1: the goods cannot be bought in a team; `msg` says why */
   error: numberOf,
   msg: textOf,
@@ -186,11 +168,7 @@ const readTeamInfo = shape({
   surplus: numberOf,
   /** progress in per cent */
   bar: (value) => Math.min(100, Math.max(0, numberOf(value))),
-  team_num: numberOf,
-  team_price: textOf,
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...teamGoodsFields,
   team_desc: textOf,
   user_picture: textOf,
   current_time: timeOf,
@@ -201,7 +179,7 @@ const readTeamInfo = shape({
 export type TeamInfo = ReturnType<typeof readTeamInfo>
 
 export const readTeamProgress = shape({
-  teamUser: listOf(shape({ user_picture: textOf })),
+  teamUser: rowsOf(shape({ user_picture: textOf })),
   /** null until a progress record arrived */
   team_info: (value) => (isRecord(value) ? readTeamInfo(value) : null),
 })
@@ -211,8 +189,7 @@ const readMemberRow = shape({
   /** 0 marks the leader */
   team_user_id: idOf,
   add_time: textOf,
-  user_name: textOf,
-  user_picture: textOf,
+  ...memberFields,
 })
 export type TeamMemberRow = ReturnType<typeof readMemberRow>
 

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import qs from 'qs'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { settled } from '../../server_api/settle'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { createAppStore } from '../index'
 import { END_MARKER } from '../waterfall'
-import { closeToast, showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
+import {
+  closeToast,
+  kitConfirms,
+  showSuccessToast,
+  textToasts,
+} from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -13,14 +18,14 @@ let requestToasts: Mock<(message: string) => void>
 
 let server: TestServer
 let clearSignIn: Mock<() => void>
+let confirm: ReturnType<typeof kitConfirms>
 beforeEach(() => {
   localStorage.clear()
   server = useTestServer(http)
   clearSignIn = vi.fn<() => void>()
   closeToast.mockImplementation(clearSignIn)
   requestToasts = textToasts()
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
-  vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+  confirm = kitConfirms()
 })
 afterEach(() => {
   server.restore()
@@ -294,7 +299,7 @@ describe('address book', () => {
   })
 
   it('a declined deletion sends nothing and keeps the entry', async () => {
-    vi.mocked(requestUi.confirm).mockResolvedValue(false)
+    confirm.mockReturnValue(false)
     vi.spyOn(console, 'info').mockImplementation(() => {})
     const store = createAppStore()
     store.state.user.addressList = [{ id: 1, is_checked: 1, name: '', mobile: '', address: '' }]

@@ -28,7 +28,7 @@ import { commandAction, fetchAction, localAction } from '../kinds'
 import { mutationTypes } from '../mutation-types'
 import { pageInto } from '../waterfall'
 import { newestFetch } from '../newest'
-import { isRecord, type Id } from '../answer'
+import { dataOf, isRecord, listOr, type Id } from '../answer'
 
 const M = mutationTypes.user
 
@@ -141,9 +141,8 @@ function userState(): UserState {
   }
 }
 
-const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined)
-const recordOr = <T>(value: unknown, empty: T): Row | T => (isRecord(value) ? value : empty)
-const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+// the record, or the state's own empty value for this field
+const recordElse = <T>(value: unknown, empty: T): Row | T => (isRecord(value) ? value : empty)
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** A toggle's answer says done: a `data` record that does not report a refusal. */
@@ -203,7 +202,7 @@ const mutations = {
     if (isRecord(info) && info.id) localStorage.setItem(PARENT_ID_KEY, String(info.id))
   },
   [M.updateUserProfile](state: UserState, answer: ApiEnvelope<{ avatar?: string }>) {
-    const avatar = recordOr(answer?.data, null)?.avatar
+    const avatar = recordElse(answer?.data, null)?.avatar
     if (isRecord(state.userInfo) && typeof avatar === 'string') state.userInfo.avatar = avatar
   },
   [M.userUpdateText](state: UserState, { type, val }: { type: 'sex' | 'name' | 'birthday'; val: unknown }) {
@@ -212,7 +211,7 @@ const mutations = {
     if (isRecord(info) && type) info[type] = val
   },
   [M.userAddress](state: UserState, answer: ApiEnvelope<AddressEntry[]>) {
-    state.addressList = listOr(answer?.data) as AddressEntry[]
+    state.addressList = listOr<AddressEntry>(answer?.data)
     for (const entry of state.addressList) {
       if (isRecord(entry) && Number(entry.is_checked) === 1) state.addressId = entry.id
     }
@@ -244,13 +243,13 @@ const mutations = {
     state.goodsCollectStatue.push({ id: echo.goods_id, status: echo.status })
   },
   [M.userHistory](state: UserState, answer: unknown) {
-    state.historyList = listOr(answer) as HistoryEntry[]
+    state.historyList = listOr<HistoryEntry>(answer)
   },
   [M.userHistoryDelete](state: UserState, cleared: HistoryCleared) {
     if (Number(cleared?.data) === 200) state.historyList = []
   },
   [M.userOrderList](state: UserState, page: PageResult<OrderListPage>) {
-    const data: Row = recordOr(page?.data, {})
+    const data: Row = recordElse(page?.data, {})
     if (isRecord(data.count)) state.userorderCount = data.count
     pageInto(state, 'userOrderList', { data: data.list, page: page?.page, size: page?.size })
   },
@@ -263,13 +262,13 @@ const mutations = {
     pageInto(state, 'refoundList', page)
   },
   [M.orderRefound](state: UserState, answer: ApiEnvelope) {
-    state.orderRefound = recordOr(dataOf(answer), '')
+    state.orderRefound = recordElse(dataOf(answer), '')
   },
   [M.applyRefound](state: UserState, answer: ApiEnvelope) {
-    state.applyRefoundDetail = recordOr(dataOf(answer), {})
+    state.applyRefoundDetail = recordElse(dataOf(answer), {})
   },
   [M.refoundDetail](state: UserState, answer: ApiEnvelope) {
-    state.refoundDetail = recordOr(dataOf(answer), {})
+    state.refoundDetail = recordElse(dataOf(answer), {})
   },
   [M.setSupplierOrderList](state: UserState, page: PageResult) {
     pageInto(state, 'supplierOrderList', page)
@@ -278,7 +277,7 @@ const mutations = {
     pageInto(state, 'commentList', page)
   },
   [M.commentInfo](state: UserState, answer: ApiEnvelope) {
-    state.commentInfo = recordOr(dataOf(answer), {})
+    state.commentInfo = recordElse(dataOf(answer), {})
   },
   [M.uploadList](state: UserState, { answer, opening }: UploadCommit) {
     const stored = listOr(dataOf(answer)).filter((entry): entry is string => typeof entry === 'string')
@@ -305,21 +304,21 @@ const mutations = {
     state.valueCardInfo = listOr(dataOf(answer))
   },
   [M.setMerchants](state: UserState, answer: ApiEnvelope) {
-    state.merchantsInfo = recordOr(dataOf(answer), {})
+    state.merchantsInfo = recordElse(dataOf(answer), {})
   },
   [M.setMerchantsGuide](state: UserState, answer: ApiEnvelope) {
-    state.merchantsGuide = recordOr(dataOf(answer), {})
+    state.merchantsGuide = recordElse(dataOf(answer), {})
   },
   [M.setMerchantsShop](state: UserState, answer: ApiEnvelope<{ category?: unknown[] }>) {
-    const category = recordOr(dataOf(answer), null)?.category
+    const category = recordElse(dataOf(answer), null)?.category
     if (Array.isArray(category)) state.merchantsCategory = category
   },
   [M.setMerchantsChildCate](state: UserState, answer: ApiEnvelope<{ childCate?: unknown[] }>) {
-    const children = recordOr(dataOf(answer), null)?.childCate
+    const children = recordElse(dataOf(answer), null)?.childCate
     if (Array.isArray(children)) state.merchantsChildCate = children
   },
   [M.setMerchantsAddCate](state: UserState, { request, answer }: AddCate) {
-    const info = recordOr(dataOf(answer), null)?.category_info
+    const info = recordElse(dataOf(answer), null)?.category_info
     if (!Array.isArray(info)) return
     const child = (info as MerchantsCategoryEntry[]).filter(
       (entry) => isRecord(entry) && sameId(entry.parent_id, request.cat_id),
@@ -327,7 +326,7 @@ const mutations = {
     state.recordList.push({ stair: child.at(-1)?.parent_name ?? '', child })
   },
   [M.setMerchantsDeleteCate](state: UserState, { request, answer }: DeleteCate) {
-    const data = recordOr(dataOf(answer), null)
+    const data = recordElse(dataOf(answer), null)
     if (!data || data.code === undefined || Number(data.code) !== 0) return
     const group = state.recordList[Number(request.index)]
     if (!group) return

@@ -7,18 +7,19 @@ import List from './List.vue'
 import Detail from './Detail.vue'
 import CommentList from './CommentList.vue'
 import WechatMedia from './WechatMedia.vue'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { browserPage } from '../../server_api/editorPaths'
 import { sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { NEXT_PAGE_DELAY_MS } from '../../composables/useScrollPaging'
 import { loginRedirectTarget } from '../../router/loginRedirect'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountContentView, ok, refused } from '../../../../tests/support/web/contentViews'
-import { textToasts } from '../../../../tests/support/web/kitToasts'
+import { kitConfirms, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 let requestToasts: Mock<(message: string) => void>
+let confirm: ReturnType<typeof kitConfirms>
 
 enableAutoUnmount(afterEach)
 
@@ -28,7 +29,7 @@ beforeEach(() => {
   server = useTestServer(http)
   confirmAnswer = true
   requestToasts = textToasts()
-  vi.spyOn(requestUi, 'confirm').mockImplementation(() => Promise.resolve(confirmAnswer))
+  confirm = kitConfirms().mockImplementation(() => confirmAnswer)
 })
 afterEach(() => {
   server.restore()
@@ -113,7 +114,7 @@ describe('article detail', () => {
     confirmAnswer = false
     await view.find('.article-detail__send').trigger('click')
     await flushPromises()
-    expect(requestUi.confirm).toHaveBeenCalledWith('请登录后在评论', { center: true })
+    expect(confirm).toHaveBeenCalledWith('请登录后在评论', { center: true })
     expect(router.currentRoute.value.path).toBe('/articleDetail/1')
     confirmAnswer = true
     await view.find('.article-detail__send').trigger('click')

@@ -2,7 +2,7 @@
 // per button, a cut answer that leaves no dialog, the stock bounds of the choice and the share link.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import * as wechat from '../../helpers/wechat'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
@@ -19,7 +19,6 @@ beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
   toast = textToasts()
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {
   server.restore()

@@ -1,76 +1,43 @@
 // The brand views' rules apart from their screens: the answers typed at the edge, the goods request
 // of the brand page, and the letter bar's stepped scroll.
 import type { BrandProductRequest } from '../../server_api/brand'
-import { isRecord, numberOf, recordsOf, textOf, idOf, type Id } from '../../store/answer'
+import { isRecord, numberOf, textOf, idOf, type Id } from '../../store/answer'
+import { rowsOf, shape } from '../../store/shape'
 
 /** The letter bar scrolls in this many steps, one every `LETTER_SCROLL_STEP_MS`. */
 export const LETTER_SCROLL_STEPS = 50
 export const LETTER_SCROLL_STEP_MS = 10
 
-export interface BrandRecord {
-  brand_id: Id
-  brand_name: string
-  brand_logo: string
-  goods_count: number
-}
+const readBrandRecord = shape({
+  brand_id: idOf,
+  brand_name: textOf,
+  brand_logo: textOf,
+  goods_count: (value) => Math.max(0, Math.trunc(numberOf(value))),
+})
+export type BrandRecord = ReturnType<typeof readBrandRecord>
+export const brandRecordOf = readBrandRecord
 
-export function brandRecordOf(raw: unknown): BrandRecord {
-  const brand = isRecord(raw) ? raw : {}
-  return {
-    brand_id: idOf(brand.brand_id),
-    brand_name: textOf(brand.brand_name),
-    brand_logo: textOf(brand.brand_logo),
-    goods_count: Math.max(0, Math.trunc(numberOf(brand.goods_count))),
-  }
-}
+/** `brand_name` names the logo for a screen reader; empty when the answer leaves it out */
+const readBrandLogo = shape({ brand_id: idOf, brand_logo: textOf, brand_name: textOf })
 
-export interface BrandHome {
-  best: { brand_id: Id; brand_name: string; index_img: string; time: string } | null
-  hot: Array<{ brand_msg: BrandRecord; goods: Array<{ goods_id: Id; goods_thumb: string }> }>
-  /** `brand_name` names the logo for a screen reader; empty when the answer leaves it out */
-  recommend: Array<{ brand_id: Id; brand_logo: string; brand_name: string }>
-}
+const readBest = shape({ brand_id: idOf, brand_name: textOf, index_img: textOf, time: textOf })
 
 /** The brand home's answer; a failed one gives empty blocks. */
-export function brandHomeOf(raw: unknown): BrandHome {
-  const home = isRecord(raw) ? raw : {}
-  const best = isRecord(home.best) && idOf(home.best.brand_id) !== '' ? home.best : null
-  return {
-    best: best && {
-      brand_id: idOf(best.brand_id),
-      brand_name: textOf(best.brand_name),
-      index_img: textOf(best.index_img),
-      time: textOf(best.time),
-    },
-    hot: recordsOf(home.hot).map((entry) => ({
-      brand_msg: brandRecordOf(entry.brand_msg),
-      goods: recordsOf(entry.goods).map((goods) => ({
-        goods_id: idOf(goods.goods_id),
-        goods_thumb: textOf(goods.goods_thumb),
-      })),
-    })),
-    recommend: recordsOf(home.recommend).map((brand) => ({
-      brand_id: idOf(brand.brand_id),
-      brand_logo: textOf(brand.brand_logo),
-      brand_name: textOf(brand.brand_name),
-    })),
-  }
-}
+export const brandHomeOf = shape({
+  best: (value) => (isRecord(value) && idOf(value.brand_id) !== '' ? readBest(value) : null),
+  hot: rowsOf(
+    shape({ brand_msg: brandRecordOf, goods: rowsOf(shape({ goods_id: idOf, goods_thumb: textOf })) }),
+  ),
+  recommend: rowsOf(readBrandLogo),
+})
+export type BrandHome = ReturnType<typeof brandHomeOf>
 
-export interface LetterGroup {
-  info: string
-  list: Array<{ brand_id: Id; brand_logo: string; brand_name: string }>
-}
+/** The brand's goods categories, for the category bar of its page. */
+export const brandCategoriesOf = rowsOf(shape({ cat_id: idOf, cat_name: textOf }))
 
-export const letterGroupsOf = (raw: unknown): LetterGroup[] =>
-  recordsOf(raw).map((group) => ({
-    info: textOf(group.info),
-    list: recordsOf(group.list).map((brand) => ({
-      brand_id: idOf(brand.brand_id),
-      brand_logo: textOf(brand.brand_logo),
-      brand_name: textOf(brand.brand_name),
-    })),
-  }))
+const readLetterGroup = shape({ info: textOf, list: rowsOf(readBrandLogo) })
+export type LetterGroup = ReturnType<typeof readLetterGroup>
+export const letterGroupsOf = rowsOf(readLetterGroup)
 
 /** The kind of goods asked: 0 at the start, "new", "hot", or none after the all-goods entry. */
 export type BrandGoodsType = 0 | 'new' | 'hot' | undefined

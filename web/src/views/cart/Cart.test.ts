@@ -5,12 +5,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
 import Cart from './Cart.vue'
 import { MINI_PROGRAM_CART } from '../../components/cart/useCart'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
 import { safeHtmlDirective, sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
-import { showSuccessToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
+import { kitConfirms, showSuccessToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
 import { plainLazy, testRouter } from '../../../../tests/support/web/mount'
 import {
   flush,
@@ -61,9 +61,9 @@ beforeEach(async () => {
   confirms = []
   toasts = []
   answerConfirm = true
-  vi.spyOn(requestUi, 'confirm').mockImplementation((message, options = {}) => {
-    confirms.push([message, options.center ?? false])
-    return Promise.resolve(answerConfirm)
+  kitConfirms().mockImplementation((message, options) => {
+    confirms.push([message, options.center])
+    return answerConfirm
   })
   // the cart's own texts, through the kit; the request layer's stay out of the list
   textToasts()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import qs from 'qs'
-import { NumberKeyboard, showConfirmDialog } from 'vant'
+import { NumberKeyboard } from 'vant'
 import Checkout from './Checkout.vue'
 import { http } from '../../server_api/http'
 import { createAppStore } from '../../store'
@@ -9,14 +9,9 @@ import { loadLazyModules } from '../../store/lazyModules'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testRouter } from '../../../../tests/support/web/mount'
 import { testCatalogs } from '../../../../tests/support/web/catalogs'
-import { showToast } from '../../../../tests/support/web/kitToasts'
+import { showConfirmDialog, showToast } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
-
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showConfirmDialog: vi.fn(() => new Promise(() => {})),
-}))
 
 enableAutoUnmount(afterEach)
 
@@ -104,7 +99,8 @@ beforeEach(() => {
   server.on('POST /api/v4/trade/orderinfo', () => ok(structuredClone(record)))
   server.on('POST /api/v4/trade/done', ok('2027010112000001'))
   vi.mocked(showToast).mockClear()
-  vi.mocked(showConfirmDialog).mockClear()
+  // a confirm stays unanswered unless a test answers it
+  showConfirmDialog.mockImplementation(() => new Promise<never>(() => {}))
 })
 afterEach(() => server.restore())
 

@@ -1,14 +1,11 @@
 // The cashier's rules: the order's payment record and pay list read into typed records, the
 // payment state they put the screen in, and what the answer to a chosen method makes of the button.
-import { isRecord } from '../../store/answer'
+import { idOf, isRecord, textOf } from '../../store/answer'
 import { orNull, rowsOf, shape } from '../../store/shape'
 import { INERT_LINK, safeLink } from '../../helpers/safeLink'
-import type { WxPayRecord } from '../../helpers/wechatPay'
+import { readWxPayRecord, type WxPayRecord } from '../../helpers/wechatPay'
 import { paysFromBalance } from '../../helpers/payCode'
 import type { PayButton } from '../../components/checkout/payButton'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** A number, or a text that is one; null for anything else (an empty text is no amount). */
 function numberOf(value: unknown): number | null {
@@ -17,7 +14,6 @@ function numberOf(value: unknown): number | null {
   return null
 }
 
-const idOf = (value: unknown): number | string => (typeof value === 'number' ? value : textOf(value))
 /** Passed on as the server sent it. */
 const asSent = (value: unknown): unknown => value
 
@@ -88,14 +84,6 @@ export type PayTabOutcome =
 const refusalText = (answer: Record<string, unknown>) =>
   isRecord(answer.errors) ? textOf(answer.errors.message) : ''
 
-const wxPayRecordOf = (data: Record<string, unknown>): WxPayRecord => ({
-  paycode: 'wxpay',
-  type: textOf(data.type),
-  payment: textOf(data.payment),
-  success_url: textOf(data.success_url),
-  mweb_url: textOf(data.mweb_url),
-})
-
 export function payTabOutcome(answer: unknown): PayTabOutcome {
   if (!isRecord(answer)) return { kind: 'refused', message: '' }
   if (answer.status !== 'success') return { kind: 'refused', message: refusalText(answer) }
@@ -103,7 +91,7 @@ export function payTabOutcome(answer: unknown): PayTabOutcome {
   if (data === 0 || data === '0') return { kind: 'button', button: { kind: 'notConfigured' } }
   if (isRecord(data)) {
     if (data.paycode !== 'wxpay') return { kind: 'button', button: { kind: 'html', html: '' } }
-    const record = wxPayRecordOf(data)
+    const record = readWxPayRecord(data)
     if (record.type !== 'wxh5') return { kind: 'wechat', record }
     const link = safeLink(record.mweb_url)
     return { kind: 'button', button: link === INERT_LINK ? { kind: 'own' } : { kind: 'wxh5', link } }

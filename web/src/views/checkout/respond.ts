@@ -1,6 +1,7 @@
 // The payment result page's rules: which callback a return asks, what its answer says, and where
 // the page may go afterwards.
-import { isRecord } from '../../store/answer'
+import { isRecord, textOf } from '../../store/answer'
+import { orNull, shape } from '../../store/shape'
 import { INERT_LINK, safeLink } from '../../helpers/safeLink'
 
 /** The page leaves for the server's address this long after it started. */
@@ -9,16 +10,15 @@ export const QRPAY_CALLBACK = '/api/v4/qrpay/callback'
 export const PAYMENT_CALLBACK = '/api/v4/payment/callback'
 
 /** `msgObj`: the `data` of a successful callback answer. */
-export interface PaymentResult {
+const readResult = shape({
   /** 0 success, 1 failure, any other value (null when missing) neither */
-  msg_type: number | null
-  msg: string
-  url: string
-  extension_code: string
-}
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  msg_type: (value) =>
+    value === '' || value === null || !Number.isFinite(Number(value)) ? null : Number(value),
+  msg: textOf,
+  url: textOf,
+  extension_code: textOf,
+})
+export type PaymentResult = ReturnType<typeof readResult>
 
 export function callbackOf(type: string): string {
   return type === 'qrpay' ? QRPAY_CALLBACK : PAYMENT_CALLBACK
@@ -28,17 +28,8 @@ const succeeded = (answer: unknown): answer is { data?: unknown } =>
   isRecord(answer) && answer.status === 'success'
 
 /** The result of a callback answer; null unless the answer succeeded with a record. */
-export function readPaymentResult(answer: unknown): PaymentResult | null {
-  if (!succeeded(answer) || !isRecord(answer.data)) return null
-  const data = answer.data
-  const type = Number(data.msg_type)
-  return {
-    msg_type: data.msg_type === '' || data.msg_type === null || !Number.isFinite(type) ? null : type,
-    msg: textOf(data.msg),
-    url: textOf(data.url),
-    extension_code: textOf(data.extension_code),
-  }
-}
+export const readPaymentResult = (answer: unknown): PaymentResult | null =>
+  succeeded(answer) ? orNull(readResult)(answer.data) : null
 
 /** Where the H5 answer sends the page: `repond_url` when `is_wxh5` is 1, else nowhere. */
 export function wxh5Destination(answer: unknown): string | null {

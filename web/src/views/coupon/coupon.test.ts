@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Coupon from './Coupon.vue'
-import { showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
+import { kitConfirms, showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -85,7 +85,7 @@ describe('the coupon centre', () => {
 
   it('signed out, "领取" asks for sign-in and sends nothing', async () => {
     server.on('GET /api/v4/coupon', ok([coupon(1)]))
-    const confirm = vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+    const confirm = kitConfirms()
     const { view, router } = await mountPromotionView(Coupon, '/coupon')
     await view.find('[data-testid="coupon-button"]').trigger('click')
     await flushPromises()

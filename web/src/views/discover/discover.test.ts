@@ -7,16 +7,17 @@ import Index from './Index.vue'
 import List from './List.vue'
 import Detail from './Detail.vue'
 import Me from './Me.vue'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { sanitizerReady } from '../../helpers/safeHtmlDirective'
 import { loginRedirectTarget } from '../../router/loginRedirect'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountContentView, ok, refused } from '../../../../tests/support/web/contentViews'
-import { textToasts } from '../../../../tests/support/web/kitToasts'
+import { kitConfirms, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 let requestToasts: Mock<(message: string) => void>
+let confirm: ReturnType<typeof kitConfirms>
 
 enableAutoUnmount(afterEach)
 
@@ -26,7 +27,7 @@ beforeEach(() => {
   server = useTestServer(http)
   confirmAnswer = true
   requestToasts = textToasts()
-  vi.spyOn(requestUi, 'confirm').mockImplementation(() => Promise.resolve(confirmAnswer))
+  confirm = kitConfirms().mockImplementation(() => confirmAnswer)
 })
 afterEach(() => {
   server.restore()
@@ -120,7 +121,7 @@ describe('community lists', () => {
     expect(view.find('.discover-posts__like').exists()).toBe(false)
     await view.find('.discover-nav__compose').trigger('click')
     await flushPromises()
-    expect(requestUi.confirm).toHaveBeenCalledWith('您需要登录会员！', { center: true })
+    expect(confirm).toHaveBeenCalledWith('您需要登录会员！', { center: true })
     expect(router.currentRoute.value.path).toBe('/login')
     expect(loginRedirectTarget(router.currentRoute.value.query.redirect)).toEqual({ name: 'discover' })
   })

@@ -1,7 +1,7 @@
 // The rights cashier's pay area, set by the answer to the latest choice of a payment method.
-import { isRecord } from '../../store/answer'
-import type { WxPayRecord } from '../../helpers/wechatPay'
-import type { PayMethod } from '../checkout/cashier'
+import { isRecord, textOf } from '../../store/answer'
+import { shape } from '../../store/shape'
+import { readWxPayRecord, type WxPayRecord } from '../../helpers/wechatPay'
 import { readPayList } from '../checkout/cashier'
 
 export type DrpPayArea =
@@ -21,9 +21,6 @@ export interface PayChoice {
   area: DrpPayArea
   refused: boolean
 }
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** WeChat's payment page is followed only over https: it is where the member pays. */
 export function paymentPageLink(value: unknown): string | null {
@@ -48,30 +45,18 @@ export function payChoiceOf(answer: unknown): PayChoice {
       const link = paymentPageLink(data.mweb_url)
       return link ? { area: { kind: 'wxh5', link }, refused: false } : refusal
     }
-    const record: WxPayRecord = {
-      paycode: 'wxpay',
-      type: textOf(data.type),
-      payment: textOf(data.payment),
-      success_url: textOf(data.success_url),
-      mweb_url: textOf(data.mweb_url),
-    }
-    return { area: { kind: 'wechat', record }, refused: false }
+    return { area: { kind: 'wechat', record: readWxPayRecord(data) }, refused: false }
   }
   const html = textOf(data)
   return { area: html ? { kind: 'markup', html } : { kind: 'choose' }, refused: false }
 }
 
 /** The rights order's payment summary. */
-export interface RightsPayment {
-  order_amount_formated: string
-  paymentList: PayMethod[]
-}
+const readRightsFields = shape({ order_amount_formated: textOf, paymentList: readPayList })
+export type RightsPayment = ReturnType<typeof readRightsFields>
 
 /** The summary of the pay answer's `data`; the methods come as `paymentList` (or `payment`). */
 export function readRightsPayment(value: unknown): RightsPayment | null {
   if (!isRecord(value)) return null
-  return {
-    order_amount_formated: textOf(value.order_amount_formated),
-    paymentList: readPayList(value.paymentList ?? value.payment),
-  }
+  return readRightsFields({ ...value, paymentList: value.paymentList ?? value.payment })
 }

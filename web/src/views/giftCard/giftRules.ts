@@ -4,7 +4,8 @@
 import type { RegionOption } from '../../components/region'
 import { isMobileNumber } from '../../helpers/mobile'
 import { refusalText } from '../../helpers/refusal'
-import { isRecord, numberOf, recordsOf, textOf, idOf, type Id } from '../../store/answer'
+import { isRecord, numberOf, recordsOf, textOf, idOf } from '../../store/answer'
+import { shape } from '../../store/shape'
 import type { ApiEnvelope } from '../../server_api/types'
 
 const envelope = (answer: unknown): Partial<ApiEnvelope> => (isRecord(answer) ? answer : {})
@@ -17,13 +18,14 @@ const noError = (value: unknown) =>
   value === undefined || value === null || value === '' || Number(value) === 0
 
 /** One goods the open card may take. */
-export interface GiftGoods {
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
+const readGiftGoods = shape({
+  goods_id: idOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
   /** formatted by the server */
-  shop_price: string
-}
+  shop_price: textOf,
+})
+export type GiftGoods = ReturnType<typeof readGiftGoods>
 
 export interface GiftPage {
   /** the card number */
@@ -39,38 +41,25 @@ export function readGiftPage(answer: unknown): GiftPage {
   const data = envelope(answer).status === 'success' ? dataRecord(answer) : null
   const raw = data?.goods
   const entries = Array.isArray(raw) ? raw : isRecord(raw) ? Object.values(raw) : []
-  return {
-    card: textOf(data?.gif),
-    goods: entries.filter(isRecord).map((goods) => ({
-      goods_id: idOf(goods.goods_id),
-      goods_thumb: textOf(goods.goods_thumb),
-      goods_name: textOf(goods.goods_name),
-      shop_price: textOf(goods.shop_price),
-    })),
-  }
+  return { card: textOf(data?.gif), goods: entries.filter(isRecord).map(readGiftGoods) }
 }
 
 /** `GiftCardTake`: one pick-up of the member. */
-export interface GiftTake {
-  gift_gard_id: Id
-  gift_sn: string
-  goods_thumb: string
-  goods_name: string
+const readTake = shape({
+  gift_gard_id: idOf,
+  gift_sn: textOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
   /** 1 awaiting shipment, 2 awaiting the member's receipt, 3 completed; others show no state */
-  status: number
-}
+  status: numberOf,
+})
+export type GiftTake = ReturnType<typeof readTake>
 
 /** A page of pick-ups; a failed answer is an empty page. */
 export function readTakes(answer: unknown): GiftTake[] {
   const { status, data } = envelope(answer)
   if (status !== 'success') return []
-  return recordsOf(data).map((take) => ({
-    gift_gard_id: idOf(take.gift_gard_id),
-    gift_sn: textOf(take.gift_sn),
-    goods_thumb: textOf(take.goods_thumb),
-    goods_name: textOf(take.goods_name),
-    status: numberOf(take.status),
-  }))
+  return recordsOf(data).map(readTake)
 }
 
 /** The state texts of a pick-up; state 2 has the receipt button in their place. */

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { safeHtmlDirective, sanitizerReady } from '../../helpers/safeHtmlDirective'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
 import Detail from './Detail.vue'
-import { showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
+import { kitConfirms, showSuccessToast, textToasts } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
@@ -302,7 +302,7 @@ describe('picker, cart and buy now', () => {
 
 describe('store pick-up', () => {
   it('signed out: the sign-in prompt, and on confirm sign-in with the way back', async () => {
-    const confirm = vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+    const confirm = kitConfirms()
     const view = await open(shirt)
     await byTest(view, 'row-store').trigger('click')
     await settle()

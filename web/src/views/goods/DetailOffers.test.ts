@@ -7,14 +7,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { safeHtmlDirective, sanitizerReady } from '../../helpers/safeHtmlDirective'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { flush, useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { testGlobals, testRouter } from '../../../../tests/support/web/mount'
 import { createAppStore } from '../../store'
 import { loadLazyModules } from '../../store/lazyModules'
 import { POSTER_TIMEOUT_MS } from '../../components/goods/useGoodsSocial'
 import Detail from './Detail.vue'
-import { closeToast, showLoadingToast, showToast, textToasts } from '../../../../tests/support/web/kitToasts'
+import {
+  closeToast,
+  kitConfirms,
+  showLoadingToast,
+  showToast,
+  textToasts,
+} from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 // the page draws what lies below its first screen a frame later; here that frame comes at once,
@@ -460,9 +466,7 @@ describe('combination packages', () => {
 describe('favourite, shop card, poster and endorsement', () => {
   it('the heart: signed out the prompt and no request; signed in toggles follow the store', async () => {
     const asked: string[] = []
-    vi.spyOn(requestUi, 'confirm').mockImplementation(
-      (message) => (asked.push(message), Promise.resolve(false)),
-    )
+    kitConfirms().mockImplementation((message) => (asked.push(message), false))
     await open({ ...box, is_collect: 1 })
     await click(byTest('action-collect'))
     expect(asked).toEqual(['请登录后收藏该商品!'])
@@ -554,9 +558,7 @@ describe('favourite, shop card, poster and endorsement', () => {
 
   it('the poster and the endorsement: signed out the prompt; the hint shows and hides', async () => {
     const asked: string[] = []
-    vi.spyOn(requestUi, 'confirm').mockImplementation(
-      (message) => (asked.push(message), Promise.resolve(false)),
-    )
+    kitConfirms().mockImplementation((message) => (asked.push(message), false))
     await open()
     await click(byTest('goods-share'))
     expect(asked).toEqual(['您需要登录会员！'])

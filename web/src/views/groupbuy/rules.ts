@@ -1,6 +1,6 @@
 // The group buy's price ladder, quantity bounds and purchase limit, and how its buy answer is read.
 import type { PriceTier } from '../../store/modules/otherPromotion'
-import { isRecord } from '../../store/answer'
+import { idOf, recordOr } from '../../store/answer'
 
 /** The price text of `quantity` pieces: the last tier it reaches, else the current price. */
 export function ladderPrice(ladder: readonly PriceTier[], quantity: number, currentPrice: string): string {
@@ -31,22 +31,16 @@ export function readBuyAnswer(
   answer: unknown,
   failureText: string,
 ): { rec_type: string | number; type_id: string | number } | { refused: string } {
-  const envelope = isRecord(answer) ? answer : {}
-  const data = isRecord(envelope.data) ? envelope.data : {}
+  const envelope = recordOr(answer)
+  const data = recordOr(envelope.data)
   const flow = data.flow_type
   if (
     envelope.status === 'success' &&
     Number(data.error) !== 1 &&
     (typeof flow === 'number' || (typeof flow === 'string' && flow !== ''))
   )
-    return {
-      rec_type: flow,
-      type_id:
-        typeof data.extension_id === 'number' || typeof data.extension_id === 'string'
-          ? data.extension_id
-          : '',
-    }
-  const errors = isRecord(envelope.errors) ? envelope.errors : {}
+    return { rec_type: flow, type_id: idOf(data.extension_id) }
+  const errors = recordOr(envelope.errors)
   const text = [data.message, errors.message].find((t) => typeof t === 'string' && t !== '')
   return { refused: (text as string | undefined) ?? failureText }
 }

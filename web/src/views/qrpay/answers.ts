@@ -1,14 +1,16 @@
 // The QR payment's two answers, which come in a form of their own ({error, message, data}), read
 // into typed records: a missing or odd field reads as empty, never throws in the view.
-import { isRecord } from '../../store/answer'
+import { isRecord, textOf } from '../../store/answer'
+import { orNull, shape } from '../../store/shape'
 
-export interface QrCodeRecord {
+const readQrCode = shape({
   /** "0" open amount, "1" fixed amount with a reason, any other: open form with the amount on top */
-  type: string
+  type: textOf,
   /** the server's amount (a number or its text); the payer's amount for an open code */
-  amount: number | string
-  qrpay_name: string
-}
+  amount: (value): number | string => (typeof value === 'number' ? value : textOf(value)),
+  qrpay_name: textOf,
+})
+export type QrCodeRecord = ReturnType<typeof readQrCode>
 
 export interface QrAnswer<T> {
   /** above 0: refused */
@@ -16,9 +18,6 @@ export interface QrAnswer<T> {
   message: string
   data: T | null
 }
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 function answerOf<T>(answer: unknown, read: (data: unknown) => T | null): QrAnswer<T> {
   const record = isRecord(answer) ? answer : {}
@@ -30,25 +29,9 @@ function answerOf<T>(answer: unknown, read: (data: unknown) => T | null): QrAnsw
   }
 }
 
-export function readQrDetail(answer: unknown): QrAnswer<{ seller: string; qrcode: QrCodeRecord | null }> {
-  return answerOf(answer, (data) => {
-    if (!isRecord(data)) return null
-    const code = data.qrcode
-    return {
-      seller: textOf(data.seller),
-      qrcode: isRecord(code)
-        ? {
-            type: textOf(code.type),
-            amount: typeof code.amount === 'number' ? code.amount : textOf(code.amount),
-            qrpay_name: textOf(code.qrpay_name),
-          }
-        : null,
-    }
-  })
-}
+const readDetail = orNull(shape({ seller: textOf, qrcode: orNull(readQrCode) }))
+const readPay = orNull(shape({ paycode: textOf, payment: textOf }))
 
-export function readQrPay(answer: unknown): QrAnswer<{ paycode: string; payment: string }> {
-  return answerOf(answer, (data) =>
-    isRecord(data) ? { paycode: textOf(data.paycode), payment: textOf(data.payment) } : null,
-  )
-}
+export const readQrDetail = (answer: unknown) => answerOf(answer, readDetail)
+
+export const readQrPay = (answer: unknown) => answerOf(answer, readPay)

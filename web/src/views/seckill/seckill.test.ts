@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import * as wechat from '../../helpers/wechat'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
@@ -27,7 +27,6 @@ beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
   toast = textToasts()
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {
   server.restore()

@@ -1,18 +1,20 @@
 // The shop detail's record: the profile answer typed at the edge, and the licence lines it shows.
-import { isRecord, numberOf, textOf, type Row } from '../../store/answer'
+import { idOf, numberOf, textOf } from '../../store/answer'
+import { orNull, shape } from '../../store/shape'
 
-export interface ShopLicence {
-  companyName: string
-  business_license_id: string
-  legal_person: string
-  license_comp_adress: string
-  registered_capital: string
-  business_term: string
-  busines_scope: string
+const readLicence = shape({
+  companyName: textOf,
+  business_license_id: textOf,
+  legal_person: textOf,
+  license_comp_adress: textOf,
+  registered_capital: textOf,
+  business_term: textOf,
+  busines_scope: textOf,
   /** markup: inserted only through the sanitiser */
-  company_located: string
-  shop_name: string
-}
+  company_located: textOf,
+  shop_name: textOf,
+})
+export type ShopLicence = ReturnType<typeof readLicence>
 
 /** The licence lines in their order: catalog label, field. */
 export const LICENCE_LINES: ReadonlyArray<readonly [label: string, field: keyof ShopLicence]> = [
@@ -28,28 +30,22 @@ export const LICENCE_LINES: ReadonlyArray<readonly [label: string, field: keyof 
 ]
 
 /** The licence of a profile, or null when the mall publishes none ('' or no record). */
-export function licenceOf(raw: unknown): ShopLicence | null {
-  if (!isRecord(raw)) return null
-  const entry = Object.fromEntries(LICENCE_LINES.map(([, field]) => [field, textOf(raw[field])]))
-  return entry as unknown as ShopLicence
-}
+export const licenceOf = orNull(readLicence)
+
+const count = (value: unknown) => Math.max(0, Math.trunc(numberOf(value)))
 
 /** The fields of the profile the detail shows besides the card. */
-export function shopFactsOf(profile: unknown) {
-  const shop: Row = isRecord(profile) ? profile : {}
-  const count = (value: unknown) => Math.max(0, Math.trunc(numberOf(value)))
-  return {
-    ru_id: typeof shop.ru_id === 'number' || typeof shop.ru_id === 'string' ? shop.ru_id : '',
-    shop_name: textOf(shop.shop_name),
-    count_goods: count(shop.count_goods),
-    count_goods_new: count(shop.count_goods_new),
-    count_goods_promote: count(shop.count_goods_promote),
-    kf_tel: textOf(shop.kf_tel),
-    shop_qrcode: textOf(shop.shop_qrcode),
-    shop_address: textOf(shop.shop_address),
-    shoprz_brandName: textOf(shop.shoprz_brandName),
-    grade_img: textOf(shop.grade_img),
-    grade_name: textOf(shop.grade_name),
-    basic_info: licenceOf(shop.basic_info),
-  }
-}
+export const shopFactsOf = shape({
+  ru_id: idOf,
+  shop_name: textOf,
+  count_goods: count,
+  count_goods_new: count,
+  count_goods_promote: count,
+  kf_tel: textOf,
+  shop_qrcode: textOf,
+  shop_address: textOf,
+  shoprz_brandName: textOf,
+  grade_img: textOf,
+  grade_name: textOf,
+  basic_info: licenceOf,
+})

@@ -2,17 +2,14 @@
 // cell shows for the ticked brands, and the shop's brands and categories typed at the edge.
 import type { LocationQuery } from 'vue-router'
 import type { ShopGoodsRequest } from '../../server_api/shop'
-import { recordsOf, textOf, type Id } from '../../store/answer'
+import { idOf, recordsOf, textOf, type Id } from '../../store/answer'
+import { shape } from '../../store/shape'
 
-export interface ShopBrand {
-  bid: Id
-  brandName: string
-}
+const readShopBrand = shape({ bid: idOf, brandName: textOf })
+export type ShopBrand = ReturnType<typeof readShopBrand>
 
-export interface ShopCategory {
-  cat_id: Id
-  cat_name: string
-}
+const readShopCategory = shape({ cat_id: idOf, cat_name: textOf })
+export type ShopCategory = ReturnType<typeof readShopCategory>
 
 export interface ShopGoodsFilter {
   sort: string
@@ -40,10 +37,9 @@ const queryText = (value: LocationQuery[string] | undefined): string | undefined
   return typeof first === 'string' && first !== '' ? first : undefined
 }
 
-const idOf = (value: unknown): Id | null =>
+/** An entry without an id (none, empty, not finite) is no brand or category to filter by. */
+const hasId = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-    ? value
-    : null
 
 /** The shop category the list opens with: the query's `cat_id`, else 0 (all). */
 export const startCategory = (query: LocationQuery): Id => queryText(query.cat_id) ?? 0
@@ -80,13 +76,11 @@ export function brandNames(ticked: readonly Id[], brands: readonly ShopBrand[]):
 }
 
 export const shopBrandsOf = (data: unknown): ShopBrand[] =>
-  recordsOf(data).flatMap((entry) => {
-    const bid = idOf(entry.bid)
-    return bid === null ? [] : [{ bid, brandName: textOf(entry.brandName) }]
-  })
+  recordsOf(data)
+    .filter((entry) => hasId(entry.bid))
+    .map(readShopBrand)
 
 export const shopCategoriesOf = (data: unknown): ShopCategory[] =>
-  recordsOf(data).flatMap((entry) => {
-    const cat_id = idOf(entry.cat_id)
-    return cat_id === null ? [] : [{ cat_id, cat_name: textOf(entry.cat_name) }]
-  })
+  recordsOf(data)
+    .filter((entry) => hasId(entry.cat_id))
+    .map(readShopCategory)

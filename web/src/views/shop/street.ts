@@ -29,6 +29,16 @@ export function orderingAfter(current: StreetOrdering, tap: StreetTap): StreetOr
   return { sort: current.sort, order: 'ASC' }
 }
 
+/** A shop category of the street's bar; `cat_icon` 0 (or "0", or none) shows no icon. */
+const readStreetCategory = shape({
+  cat_id: idOf,
+  cat_alias_name: textOf,
+  cat_icon: (value) => Boolean(value) && value !== '0',
+  touch_icon: textOf,
+})
+export type StreetCategory = ReturnType<typeof readStreetCategory>
+export const streetCategoriesOf = rowsOf(readStreetCategory)
+
 const readStreetGoods = shape({ goods_id: idOf, goods_thumb: textOf, shop_price: textOf })
 export type StreetGoods = ReturnType<typeof readStreetGoods>
 

@@ -3,19 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
-import { showConfirmDialog } from 'vant'
 import Checkout from './Checkout.vue'
 import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountStoreView, ok } from '../../../../tests/support/web/storeViews'
-import { showToast } from '../../../../tests/support/web/kitToasts'
+import { showConfirmDialog, showToast } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
-
-vi.mock('vant', async (original) => ({
-  ...(await original<typeof import('vant')>()),
-  showConfirmDialog: vi.fn(() => Promise.resolve()),
-}))
 
 enableAutoUnmount(afterEach)
 
@@ -65,7 +59,8 @@ beforeEach(() => {
     data: { status: 'success', data: null, code: 0, msg: '订单提交成功', main_order_sn: 'WS700013' },
   })
   vi.mocked(showToast).mockClear()
-  vi.mocked(showConfirmDialog).mockClear()
+  // every confirm is confirmed
+  showConfirmDialog.mockResolvedValue('confirm')
 })
 afterEach(() => {
   server.restore()

@@ -8,10 +8,16 @@ import { http } from '../../server_api/http'
 import type { SupplierQuantities } from '../../server_api/otherSupplier'
 import { isRecord, listOr, numberOf, recordOr, textOf } from '../../store/answer'
 import type { Id, SupplierGoodsDetail } from '../../store/modules/otherSupplier'
+import { shape } from '../../store/shape'
 import { combinationTexts } from './wholesale'
 
 export const STOCK_PATH = '/api/v4/suppliers/changenum'
 export const PRICE_PATH = '/api/v4/suppliers/changeprice'
+
+/** The price answer's running totals (inside its `data.data`). */
+const readPriced = shape({ total_number: numberOf, total_price_formatted: textOf })
+/** A row of the stock answer; a non-record row has none. */
+const readStockRow = shape({ product_number: (value) => Math.max(0, Math.floor(numberOf(value))) })
 
 export interface ChoiceOptions {
   detail: () => SupplierGoodsDetail
@@ -63,9 +69,9 @@ export function useWholesaleChoice(options: ChoiceOptions) {
           options.onPriceRefused()
           return
         }
-        const priced = recordOr(recordOr(answer.data).data)
-        running.number = numberOf(priced.total_number)
-        running.amount = textOf(priced.total_price_formatted)
+        const priced = readPriced(recordOr(answer.data).data)
+        running.number = priced.total_number
+        running.amount = priced.total_price_formatted
       },
       // a lost request changes nothing on show
       () => {},
@@ -78,9 +84,7 @@ export function useWholesaleChoice(options: ChoiceOptions) {
     post(STOCK_PATH, { goods_id: options.detail().goods_id, attr: chosen }).then(
       ({ data: answer }) => {
         if (mine !== stockRequest || !isRecord(answer) || answer.status !== 'success') return
-        comboStock.value = listOr(answer.data).map((entry) =>
-          Math.max(0, Math.floor(numberOf(recordOr(entry).product_number))),
-        )
+        comboStock.value = listOr(answer.data).map((entry) => readStockRow(entry).product_number)
         // quantities kept from the last combination may exceed this one's stock: hold them to
         // it, and price what is left, so the summary never shows a total that cannot be bought
         const held = quantities.value.map((quantity, index) => Math.min(quantity, rowStock(index)))

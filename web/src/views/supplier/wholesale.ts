@@ -9,6 +9,8 @@ import type {
   VolumeTier,
 } from '../../store/modules/otherSupplier'
 import { shopLines } from '../../store/modules/otherSupplier'
+import { textOf } from '../../store/answer'
+import { rowsOf, shape } from '../../store/shape'
 
 /** Home cards: the ladder's price when there is one, else the one price. */
 export const cardPrice = (goods: SupplierGoodsCard): string => goods.volume_price || goods.goods_price
@@ -50,6 +52,24 @@ export function yuanToCents(value: unknown): number {
   const yuan = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN
   return Number.isFinite(yuan) ? Math.round(yuan * 100) : 0
 }
+
+/** A line of a totals answer: its texts follow the tier its goods reached. */
+const readPricedLine = shape({
+  /** as sent: matched to the cart's lines by its text */
+  rec_id: (value) => value,
+  goods_price_formatted: textOf,
+  total_price_formatted: textOf,
+})
+
+/** The `cart_info` of a totals answer: the selection's amount as sent (yuan), its count and lines. */
+export const readCartTotals = shape({
+  total_price: (value) => value,
+  total_number: wholeNumber,
+  lines: rowsOf(readPricedLine),
+})
+
+/** An add's answer: how many pieces went in, and the purchase cart's new count. */
+export const readAdded = shape({ total_number: wholeNumber, cart_number: wholeNumber })
 
 /** The selection: every shop's ticked lines, shop by shop in cart order. */
 export const selectionOf = (checked: Id[][]): Id[] => checked.flatMap((ids) => ids ?? [])

@@ -1,7 +1,7 @@
 // The channel, ranking, progress, my teams and members views on the test transport.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http, requestUi } from '../../server_api/http'
+import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../tests/support/web/promotionViews'
 import Index from './Index.vue'
@@ -10,13 +10,14 @@ import Rank from './Rank.vue'
 import User from './User.vue'
 import Wait from './Wait.vue'
 
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
+
 enableAutoUnmount(afterEach)
 
 let server: TestServer
 beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {
   server.restore()

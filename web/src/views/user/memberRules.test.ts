@@ -1,11 +1,13 @@
 // The member centre's small rules: the order of the real-name checks, the amount a coupon card
-// shows, and where a history entry leads.
+// shows, where a history entry leads, and the readers that rename what the server sends.
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { realNameRefusal, type RealNameForm } from './realname/realnameRules'
 import { couponAmount, readCoupons } from './coupon/couponRows'
 import { historyTarget, readHistory } from './help/memberLists'
 import { readPayPasswordSetUp } from './paypwd/payPassword'
+import { readReferral } from './affiliate/referralRows'
+import { readFeedback } from './message/feedbackRows'
 
 const complete: RealNameForm = {
   real_id: 0,
@@ -105,5 +107,49 @@ describe('the payment-password set-up', () => {
     [null, { mobile: '', paypwdId: 0, notice: '' }],
   ])('%j reads as %j', (data, read) => {
     expect(readPayPasswordSetUp(data)).toEqual(read)
+  })
+})
+
+describe('the referral answer', () => {
+  it('reads the settings, the levels by their name and the shares; entries that are no record drop', () => {
+    expect(
+      readReferral({
+        share: { on: '1', config: { separate_by: '0' } },
+        affdb: { 1: { num: 3, point: '10', money: '5.00' }, 2: null },
+        all_res: [
+          { order_sn: 'S1', money: '2.00', point: 1, affiliate_type: '0', is_separate: '1' },
+          null,
+          {},
+        ],
+        img_src: '/share.png',
+      }),
+    ).toEqual({
+      share: { on: 1, separateBy: 0 },
+      affdb: [{ level: '1', num: '3', point: '10', money: '5.00' }],
+      all_res: [
+        { order_sn: 'S1', money: '2.00', point: '1', register: true, separated: true },
+        { order_sn: '', money: '', point: '', register: false, separated: false },
+      ],
+      shareImg: '/share.png',
+    })
+  })
+
+  it('settings without their config show no level table; no settings, no share', () => {
+    expect(readReferral({ share: { on: 1 } }).share).toEqual({ on: 1, separateBy: NaN })
+    expect(readReferral(null)).toEqual({ share: null, affdb: [], all_res: [], shareImg: '' })
+  })
+})
+
+describe('the message board', () => {
+  it('keys a message without an id by its place among the messages', () => {
+    const read = readFeedback({
+      info: { user_picture: '/me.png' },
+      message_list: [{ msg_id: 5, msg_content: '在吗' }, null, { msg_content: '发票' }],
+    })
+    expect([read.avatar, read.list.map((m) => m.msg_id), read.list[1]?.re_msg_content]).toEqual([
+      '/me.png',
+      ['5', 'at-1'],
+      '',
+    ])
   })
 })

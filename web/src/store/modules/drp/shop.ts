@@ -14,6 +14,7 @@ import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, idOf, typ
 import { commandAction, fetchAction, type KindContext } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
+import { goodsCardFields } from '../../fields'
 import { rowsOf, shape } from '../../shape'
 import { pageInto } from '../../waterfall'
 import {
@@ -48,14 +49,19 @@ const readSecondCategory = shape({
 })
 export type DrpSecondCategory = ReturnType<typeof readSecondCategory>
 
-const readCategoryGoods = shape({
-  goods_id: idOf,
-  goods_thumb: textOf,
-  goods_name: textOf,
+/** A goods as a distributor sees it: its price (markup) and what it earns. */
+const drpGoodsFields = {
+  ...goodsCardFields,
   /** markup */
   shop_price_formated: textOf,
+  /** 1: the goods carries commission, and the tag shows */
   commission: numberOf,
+  /** commission rate in per cent */
   dis_commission: textOf,
+}
+
+const readCategoryGoods = shape({
+  ...drpGoodsFields,
   /** represented */
   drp_type: flagOf,
 })
@@ -63,17 +69,9 @@ export type DrpCategoryGoods = ReturnType<typeof readCategoryGoods>
 
 /** A goods of a distributor shop. */
 export const readGoodsCard = shape({
-  goods_id: idOf,
-  goods_thumb: textOf,
-  goods_name: textOf,
+  ...drpGoodsFields,
   /** markup */
   shop_price: textOf,
-  /** markup */
-  shop_price_formated: textOf,
-  /** 1: the goods carries commission, and the tag shows */
-  commission: numberOf,
-  /** commission rate in per cent */
-  dis_commission: textOf,
 })
 export type DrpGoodsCard = ReturnType<typeof readGoodsCard>
 

@@ -1,6 +1,7 @@
 // other, bundles: the bundle list with each bundle's goods.
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import { dataOf, recordsOf, textOf, idOf } from '../../answer'
+import { goodsCardFields } from '../../fields'
 import { rowsOf, shape } from '../../shape'
 import { fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
@@ -8,9 +9,7 @@ import { mutationTypes } from '../../mutation-types'
 const M = mutationTypes.other
 
 const readBundleGoods = shape({
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...goodsCardFields,
   /** pieces of this goods in the bundle */
   goods_number: textOf,
   /** markup */

@@ -3,6 +3,7 @@ import type { PageResult } from '../../../server_api/types'
 import type { AttributeValue } from '../../attributeChoice'
 import { readAttributeValue } from '../../attributeChoice'
 import { idOf, listOr, numberOf, recordsOf, textOf, type Row } from '../../answer'
+import { goodsCardFields } from '../../fields'
 import { shape } from '../../shape'
 import { END_MARKER, pageInto } from '../../waterfall'
 
@@ -42,11 +43,9 @@ export type ServiceFlags = ReturnType<typeof readServiceFlags>
 
 /** The fields every activity goods has (points, flash sale, group buy, presale). */
 export const activityGoodsFields = {
-  goods_id: idOf,
+  ...goodsCardFields,
   /** the selling shop; 0 the mall itself */
   user_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
   goods_img: textOf,
   sales_volume: textOf,
   goods_desc: textOf,
@@ -54,6 +53,15 @@ export const activityGoodsFields = {
   goods_sn: textOf,
   brand_name: textOf,
   goods_weight: textOf,
+}
+
+/** The fields of an activity goods bought with a choice of values (points, group buy, presale). */
+export const choiceGoodsFields = {
+  goods_price: textOf,
+  /** stock */
+  goods_number: numberOf,
+  /** the text of the chosen options */
+  attr_name: textOf,
 }
 
 /** Pictures of a carousel; entries without an address are dropped. */

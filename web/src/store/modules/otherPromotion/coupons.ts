@@ -10,6 +10,9 @@ import { flagOf, pageOf, type Paged } from './common'
 
 const M = mutationTypes.other
 
+/** The dates a coupon or a red packet is good between. */
+const validityFields = { begintime: textOf, endtime: textOf }
+
 export const readCouponCard = shape({
   cou_id: idOf,
   /** 5 free shipping */
@@ -23,8 +26,7 @@ export const readCouponCard = shape({
   order_sn: textOf,
   order_coupons: textOf,
   store_name: textOf,
-  begintime: textOf,
-  endtime: textOf,
+  ...validityFields,
   /** 1 the member holds it */
   cou_is_receive: flagOf,
   /** 1 none left */
@@ -46,8 +48,7 @@ export const readBonusCard = shape({
   valid_period: numberOf,
   lang_receive: textOf,
   lang_valid_period_lost: textOf,
-  begintime: textOf,
-  endtime: textOf,
+  ...validityFields,
 })
 export type BonusCard = ReturnType<typeof readBonusCard>
 

@@ -2,13 +2,15 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { startingValues } from '../../attributeChoice'
-import { dataOf, idOf, numberOf, textOf, type Id } from '../../answer'
+import { dataOf, textOf, type Id } from '../../answer'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
+import { goodsCardFields } from '../../fields'
 import { shape } from '../../shape'
 import {
   activityGoodsFields,
+  choiceGoodsFields,
   flagOf,
   pageOf,
   picturesOf,
@@ -27,9 +29,7 @@ export interface ExchangeState {
 }
 
 export const readExchangeCard = shape({
-  goods_id: idOf,
-  goods_name: textOf,
-  goods_thumb: textOf,
+  ...goodsCardFields,
   /** markup */
   exchange_integral: textOf,
   /** markup */
@@ -39,18 +39,14 @@ export type ExchangeCard = ReturnType<typeof readExchangeCard>
 
 export const readExchangeDetail = shape({
   ...activityGoodsFields,
+  ...choiceGoodsFields,
   goods_brief: textOf,
   gallery_list: picturesOf('thumb_url'),
   exchange_integral: textOf,
   market_price: textOf,
-  goods_price: textOf,
-  /** stock */
-  goods_number: numberOf,
   rz_shopName: textOf,
   goods_extend: readServiceFlags,
   is_collect: flagOf,
-  /** the text of the chosen options */
-  attr_name: textOf,
   exchange_goods_attr: readGroups,
 })
 export type ExchangeDetail = ReturnType<typeof readExchangeDetail>

@@ -9,6 +9,7 @@ import { newestFetch } from '../../newest'
 import { shape } from '../../shape'
 import {
   activityGoodsFields,
+  choiceGoodsFields,
   flagOf,
   pageOf,
   picturesOf,
@@ -44,14 +45,12 @@ export type PriceTier = ReturnType<typeof readPriceTier>
 
 const readGroupbuyGoods = shape({
   ...activityGoodsFields,
-  goods_price: textOf,
+  ...choiceGoodsFields,
   market_price: textOf,
-  goods_number: numberOf,
   gallery_list: picturesOf('thumb_url'),
   act_desc: textOf,
   goods_extend: readServiceFlags,
   is_collect: flagOf,
-  attr_name: textOf,
   group_buy_attr: readGroups,
 })
 export type GroupbuyGoods = ReturnType<typeof readGroupbuyGoods>

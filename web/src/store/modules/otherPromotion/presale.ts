@@ -18,7 +18,14 @@ import { commandAction, fetchAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
 import { newestFetch } from '../../newest'
 import { shape } from '../../shape'
-import { activityGoodsFields, flagOf, picturesOf, readGroups, readServiceFlags } from './common'
+import {
+  activityGoodsFields,
+  choiceGoodsFields,
+  flagOf,
+  picturesOf,
+  readGroups,
+  readServiceFlags,
+} from './common'
 
 const M = mutationTypes.other
 
@@ -92,12 +99,10 @@ export const readPresaleDetail = shape({
   }),
   goods: shape({
     ...activityGoodsFields,
+    ...choiceGoodsFields,
     goods_brief: textOf,
     shop_price_formated: textOf,
     market_price_formated: textOf,
-    goods_price: textOf,
-    goods_number: numberOf,
-    attr_name: textOf,
     attr: readGroups,
     get_goods_extend: readServiceFlags,
   }),

@@ -2,6 +2,7 @@
 import { otherApi } from '../../../server_api/other'
 import type { PageResult } from '../../../server_api/types'
 import { isRecord, numberOf, recordOr, recordsOf, successData, textOf, idOf, type Id } from '../../answer'
+import { consigneeFields } from '../../fields'
 import { rowsOf, shape } from '../../shape'
 import { fetchAction } from '../../kinds'
 import { otherSupplierTypes as M } from '../../mutation-types'
@@ -10,6 +11,9 @@ import { pageInto } from '../../waterfall'
 import { addressRegionOption, type RegionOption } from '../../../components/region'
 import { numbers, rowsPage, texts } from './common'
 
+/** A returned line's goods as every return record shows it. */
+const lineGoodsFields = { goods_thumb: textOf, goods_name: textOf, goods_attr: textOf, goods_price: textOf }
+
 const readRefoundRow = shape({
   ret_id: idOf,
   return_sn: textOf,
@@ -17,10 +21,7 @@ const readRefoundRow = shape({
   /** 0 awaiting, 1 agreed, any other value refused */
   agree_apply: numberOf,
   reimburse_status: textOf,
-  goods_thumb: textOf,
-  goods_name: textOf,
-  goods_attr: textOf,
-  goods_price: textOf,
+  ...lineGoodsFields,
   return_number: textOf,
   refound_cancel: numberOf,
   activation_type: numberOf,
@@ -34,10 +35,7 @@ const readOrderRefound = shape({
   goods_list: rowsOf(
     shape({
       rec_id: idOf,
-      goods_thumb: textOf,
-      goods_name: textOf,
-      goods_attr: textOf,
-      goods_price: textOf,
+      ...lineGoodsFields,
       goods_number: textOf,
       is_refound: numberOf,
       /** the service types offered for the line, as the server sent them; empty = none */
@@ -49,17 +47,10 @@ const readOrderRefound = shape({
 export type SupplierOrderRefound = ReturnType<typeof readOrderRefound>
 
 const readApplyFields = shape({
-  goods_info: shape({
-    goods_thumb: textOf,
-    goods_name: textOf,
-    goods_price: textOf,
-    goods_number: numberOf,
-    goods_attr: textOf,
-    user_name: textOf,
-  }),
+  goods_info: shape({ ...lineGoodsFields, goods_number: numberOf, user_name: textOf }),
   return_goods_num: numberOf,
   /** the form edits these in place */
-  consignee: shape({ consignee: textOf, mobile: textOf, address: textOf }),
+  consignee: shape({ ...consigneeFields, address: textOf }),
   /** `cause`: 0 repair, 1 return goods, 2 exchange, 3 refund only */
   goods_cause: rowsOf(shape({ cause: (value) => numberOf(value, -1), lang: textOf })),
   parent_cause: rowsOf(shape({ cause_id: idOf, cause_name: textOf })),

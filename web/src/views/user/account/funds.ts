@@ -2,7 +2,7 @@
 // the top-up and withdrawal limits, and what a top-up's pay button asks of the screen.
 import qs from 'qs'
 import { isRecord, successData } from '../../../store/answer'
-import { rowsOf, shape } from '../../../store/shape'
+import { orNull, rowsOf, shape } from '../../../store/shape'
 import { describeFailure, http } from '../../../server_api/http'
 import { INERT_LINK, safeLink } from '../../../helpers/safeLink'
 import { aboveMostAmount } from '../../../helpers/amount'
@@ -124,24 +124,17 @@ export function topUpPay(button: unknown): TopUpPay {
   return html ? { kind: 'markup', html } : { kind: 'none' }
 }
 
-export interface PayMethod {
-  pay_id: number
-  pay_name: string
-}
+const readPayMethod = shape({ pay_id: Number, pay_name: textOf })
+export type PayMethod = ReturnType<typeof readPayMethod>
 
-export function readPayMethods(answer: unknown): PayMethod[] {
-  const data = successData(answer)
-  const list = isRecord(data) && Array.isArray(data.payment) ? data.payment.filter(isRecord) : []
-  return list.flatMap((m) => {
-    const id = Number(m.pay_id)
-    return Number.isFinite(id) && id > 0 ? [{ pay_id: id, pay_name: textOf(m.pay_name) }] : []
-  })
-}
+const readPayment = shape({ payment: rowsOf(readPayMethod) })
 
-export interface BankCard {
-  bank_card: string
-  bank_name: string
-}
+/** The top-up's pay methods of a "success" answer; one without an id above 0 is dropped. */
+export const readPayMethods = (answer: unknown): PayMethod[] =>
+  readPayment(successData(answer)).payment.filter((m) => Number.isFinite(m.pay_id) && m.pay_id > 0)
+
+const readBankCard = shape({ bank_card: textOf, bank_name: textOf })
+export type BankCard = ReturnType<typeof readBankCard>
 
 /** The withdrawal information: the cards and highest amount, or the server's reason. */
 export type WithdrawalInfo = { bank: BankCard[]; account: string } | { msg: string } | null
@@ -151,9 +144,17 @@ export function readWithdrawalInfo(answer: unknown): WithdrawalInfo {
   if (!isRecord(data)) return null
   if (Number(data.code) !== 0 || data.code === '' || data.code === null)
     return { msg: textOf(data.msg) || '暂不能提现' }
-  const bank = (Array.isArray(data.bank) ? data.bank.filter(isRecord) : []).map((b) => ({
-    bank_card: textOf(b.bank_card),
-    bank_name: textOf(b.bank_name),
-  }))
-  return { bank, account: textOf(data.surplus_amount) }
+  return { bank: rowsOf(readBankCard)(data.bank), account: textOf(data.surplus_amount) }
 }
+
+/** The balance overview; null when the answer holds no record. */
+export const readAccountOverview = orNull(
+  shape({
+    user_money: textOf,
+    frozen_money: textOf,
+    bonus_count: textOf,
+    pay_points: textOf,
+    value_card: shape({ num: textOf }),
+  }),
+)
+export type AccountOverview = NonNullable<ReturnType<typeof readAccountOverview>>

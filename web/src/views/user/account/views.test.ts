@@ -7,7 +7,7 @@ import Account from './Account.vue'
 import Detail from './Detail.vue'
 import Deposit from './Deposit.vue'
 import AccountRaply from './AccountRaply.vue'
-import { http, requestUi } from '../../../server_api/http'
+import { http } from '../../../server_api/http'
 import { browserPage } from '../../../server_api/editorPaths'
 import { sanitizerReady } from '../../../helpers/safeHtmlDirective'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
@@ -26,7 +26,6 @@ beforeEach(async () => {
   server = useTestServer(http)
   toasts = []
   textToasts().mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
   server.on('GET /api/v4/shop/config', ok({ buyer_recharge: 10, buyer_cash: 50 }))
 })

@@ -1,51 +1,53 @@
 // The referral page's answer as the view reads it.
-import { isRecord } from '../../../store/answer'
+import { isRecord, recordOr } from '../../../store/answer'
+import { orNull, rowsOf, shape } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-export interface ShareSettings {
-  on: number
-  /** 0: the per-level table is shown */
-  separateBy: number
-}
+const readLevel = shape({ num: textOf, point: textOf, money: textOf })
 
-export interface ReferralLevel {
-  level: string
-  num: string
-  point: string
-  money: string
-}
+const readShare = shape({
+  order_sn: textOf,
+  money: textOf,
+  point: textOf,
+  /** 0: a share of a referred registration */
+  affiliate_type: (value) => Number(value) === 0,
+  is_separate: (value) => Number(value) === 1,
+})
 
-export interface ReferralShare {
-  order_sn: string
-  money: string
-  point: string
-  /** `affiliate_type` 0: a share of a referred registration */
-  register: boolean
-  separated: boolean
-}
+const readSettings = shape({
+  on: Number,
+  config: shape({
+    /** 0: the per-level table is shown */
+    separate_by: Number,
+  }),
+})
+
+const readAnswer = shape({
+  share: orNull(readSettings),
+  /** the levels keyed by their name */
+  affdb: recordOr,
+  all_res: rowsOf(readShare),
+  img_src: textOf,
+})
 
 export function readReferral(data: unknown) {
-  const row = isRecord(data) ? data : {}
-  const share: ShareSettings | null = isRecord(row.share)
-    ? {
-        on: Number(row.share.on),
-        separateBy: Number(isRecord(row.share.config) ? row.share.config.separate_by : undefined),
-      }
-    : null
-  const levels = isRecord(row.affdb) ? row.affdb : {}
-  const affdb = Object.entries(levels).flatMap(([level, entry]) =>
-    isRecord(entry)
-      ? [{ level, num: textOf(entry.num), point: textOf(entry.point), money: textOf(entry.money) }]
-      : [],
-  )
-  const all_res = (Array.isArray(row.all_res) ? row.all_res : []).filter(isRecord).map((res) => ({
-    order_sn: textOf(res.order_sn),
-    money: textOf(res.money),
-    point: textOf(res.point),
-    register: Number(res.affiliate_type) === 0,
-    separated: Number(res.is_separate) === 1,
-  }))
-  return { share, affdb, all_res, shareImg: textOf(row.img_src) }
+  const { share, affdb, all_res, img_src } = readAnswer(data)
+  return {
+    share: share && { on: share.on, separateBy: share.config.separate_by },
+    affdb: Object.entries(affdb).flatMap(([level, entry]) =>
+      isRecord(entry) ? [{ level, ...readLevel(entry) }] : [],
+    ),
+    all_res: all_res.map(({ affiliate_type, is_separate, ...rest }) => ({
+      ...rest,
+      register: affiliate_type,
+      separated: is_separate,
+    })),
+    shareImg: img_src,
+  }
 }
+type Referral = ReturnType<typeof readReferral>
+export type ShareSettings = NonNullable<Referral['share']>
+export type ReferralLevel = Referral['affdb'][number]
+export type ReferralShare = Referral['all_res'][number]

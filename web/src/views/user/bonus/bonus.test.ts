@@ -4,7 +4,7 @@ import qs from 'qs'
 import Bonus from './Bonus.vue'
 import AddBonus from './AddBonus.vue'
 import AddValueCard from '../valueCard/AddValueCard.vue'
-import { http, requestUi } from '../../../server_api/http'
+import { http } from '../../../server_api/http'
 import { useTestServer, type Reply, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { textToasts } from '../../../../../tests/support/web/kitToasts'
@@ -20,7 +20,6 @@ beforeEach(() => {
   server = useTestServer(http)
   toasts = []
   textToasts().mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {
   server.restore()

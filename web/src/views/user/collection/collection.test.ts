@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import type { Component } from 'vue'
-import { http, requestUi } from '../../../server_api/http'
+import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountPromotionView, ok } from '../../../../../tests/support/web/promotionViews'
 import Goods from './Goods.vue'
@@ -20,7 +20,6 @@ beforeEach(() => {
   localStorage.setItem('token', 'tok-demo')
   server = useTestServer(http)
   textToasts()
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
 })
 afterEach(() => {
   server.restore()

@@ -1,53 +1,33 @@
 // Readers of the collected goods and followed shops: entries without an id are dropped.
-import { isRecord } from '../../../store/answer'
+import { rowsOf, shape } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-export interface CollectedGoods {
-  goods_id: string
-  goods_thumb: string
-  goods_name: string
-  shop_price: string
-  on_sale: boolean
-}
+const readGoods = shape({
+  goods_id: textOf,
+  goods_thumb: textOf,
+  goods_name: textOf,
+  shop_price: textOf,
+  on_sale: (value) => value !== false && value !== 0 && value !== '0',
+})
+export type CollectedGoods = ReturnType<typeof readGoods>
 
-export function readCollectedGoods(list: unknown): CollectedGoods[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((entry) => {
-    const id = textOf(entry.goods_id)
-    if (!id) return []
-    return [
-      {
-        goods_id: id,
-        goods_thumb: textOf(entry.goods_thumb),
-        goods_name: textOf(entry.goods_name),
-        shop_price: textOf(entry.shop_price),
-        on_sale: entry.on_sale !== false && entry.on_sale !== 0 && entry.on_sale !== '0',
-      },
-    ]
-  })
-}
+export const readCollectedGoods = (list: unknown): CollectedGoods[] =>
+  rowsOf(readGoods)(list).filter((goods) => goods.goods_id !== '')
 
-export interface FollowedShop {
-  shop_id: string
-  shop_logo: string
-  name: string
-  count_store: string
-}
+const readShop = shape({
+  shop_id: textOf,
+  shop_logo: textOf,
+  shoprz_brandName: textOf,
+  shopNameSuffix: textOf,
+  count_store: (value) => textOf(value) || '0',
+})
 
-export function readFollowedShops(list: unknown): FollowedShop[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((entry) => {
-    const id = textOf(entry.shop_id)
-    if (!id) return []
-    return [
-      {
-        shop_id: id,
-        shop_logo: textOf(entry.shop_logo),
-        name: textOf(entry.shoprz_brandName) + textOf(entry.shopNameSuffix),
-        count_store: textOf(entry.count_store) || '0',
-      },
-    ]
-  })
+/** A followed shop; its name is the brand's with its suffix. */
+export function readFollowedShops(list: unknown) {
+  return rowsOf(readShop)(list).flatMap(({ shoprz_brandName, shopNameSuffix, ...shop }) =>
+    shop.shop_id === '' ? [] : [{ ...shop, name: shoprz_brandName + shopNameSuffix }],
+  )
 }
+export type FollowedShop = ReturnType<typeof readFollowedShops>[number]

@@ -1,50 +1,28 @@
 // A coupon of the member's list as its card shows it, and the amount printed large on the card.
-import { isRecord } from '../../../store/answer'
+import { rowsOf, shape } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-export interface CouponCard {
-  cou_id: string
-  cou_type: string
-  cou_type_name: string
-  cou_title: string
-  cou_man: string
-  cou_money: string
-  uc_money: string
-  order_sn: string
-  order_coupons: string
-  store_name: string
-  begintime: string
-  endtime: string
+const readCoupon = shape({
+  cou_id: textOf,
+  cou_type: textOf,
+  cou_type_name: textOf,
+  cou_title: textOf,
+  cou_man: textOf,
+  cou_money: textOf,
+  uc_money: textOf,
+  order_sn: textOf,
+  order_coupons: textOf,
+  store_name: textOf,
+  begintime: textOf,
+  endtime: textOf,
   /** "1" used stamp, "2" expired stamp */
-  staic: string
-}
+  staic: textOf,
+})
+export type CouponCard = ReturnType<typeof readCoupon>
 
-const fields = [
-  'cou_id',
-  'cou_type',
-  'cou_type_name',
-  'cou_title',
-  'cou_man',
-  'cou_money',
-  'uc_money',
-  'order_sn',
-  'order_coupons',
-  'store_name',
-  'begintime',
-  'endtime',
-  'staic',
-] as const
-
-export function readCoupons(list: unknown): CouponCard[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((entry) => {
-    const card = {} as CouponCard
-    for (const field of fields) card[field] = textOf(entry[field])
-    return card
-  })
-}
+export const readCoupons = rowsOf(readCoupon)
 
 /**
  * The amount: free shipping for a shipping coupon; the amount used on the order once it was; the

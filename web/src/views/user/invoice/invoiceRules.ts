@@ -1,5 +1,6 @@
 // The VAT profile form's record, its reading from the server and the add checks in their order.
 import { isRecord } from '../../../store/answer'
+import { orNull, shape } from '../../../store/shape'
 import { isMobileNumber } from '../../../helpers/mobile'
 import type { RegionOption } from '../../../components/region'
 
@@ -25,25 +26,26 @@ const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 const filled = (id: unknown) => id !== '' && id !== 0 && id !== '0' && id !== null && id !== undefined
 
+const readStored = orNull(
+  shape({
+    id: textOf,
+    audit_status: textOf,
+    ...(Object.fromEntries(VAT_TEXTS.map((field) => [field, textOf])) as Record<VatText, typeof textOf>),
+    province: textOf,
+    city: textOf,
+    district: textOf,
+    street: textOf,
+    region: textOf,
+  }),
+)
+
 /** The stored profile: its id, audit state, texts (kept as text) and region; null without one. */
 export function readProfile(answer: unknown) {
   const data = isRecord(answer) ? answer.data : undefined
-  const profile = isRecord(data) ? data.user_vat_invoice : undefined
-  if (!isRecord(profile)) return null
-  const texts = emptyTexts()
-  for (const field of VAT_TEXTS) texts[field] = textOf(profile[field])
-  return {
-    id: textOf(profile.id),
-    audit_status: textOf(profile.audit_status),
-    texts,
-    region: {
-      province: textOf(profile.province),
-      city: textOf(profile.city),
-      district: textOf(profile.district),
-      street: textOf(profile.street),
-      regionSplic: textOf(profile.region),
-    },
-  }
+  const profile = readStored(isRecord(data) ? data.user_vat_invoice : undefined)
+  if (!profile) return null
+  const { id, audit_status, province, city, district, street, region, ...texts } = profile
+  return { id, audit_status, texts, region: { province, city, district, street, regionSplic: region } }
 }
 
 /** The first add check that fails, by its catalog key; null when all pass. */

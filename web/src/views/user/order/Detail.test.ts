@@ -2,23 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import Detail from './Detail.vue'
-import { http, requestUi } from '../../../server_api/http'
+import { http } from '../../../server_api/http'
 import { browserPage } from '../../../server_api/editorPaths'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { loadLazyModules } from '../../../store/lazyModules'
-import { showToast } from '../../../../../tests/support/web/kitToasts'
+import { kitConfirms, showLoadingToast, showToast } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
+let confirm: ReturnType<typeof kitConfirms>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
-  vi.spyOn(requestUi, 'loading').mockReturnValue(() => {})
+  confirm = kitConfirms()
   vi.spyOn(browserPage, 'leaveFor').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -87,7 +87,7 @@ describe('order detail: goods', () => {
     await open()
     const sent = server.sent.filter((r) => r.url === '/api/v4/order/detail')
     expect(sent.map((r) => qs.parse(r.body ?? ''))).toEqual([{ order_id: '9' }])
-    expect(requestUi.loading).toHaveBeenCalled()
+    expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中' }))
   })
 
   it('one goods line: the full form without a fold arrow', async () => {
@@ -222,7 +222,7 @@ describe('order detail: actions', () => {
     server.on('POST /api/v4/order/detail', ok(record({ delay: 1, delay_type: '已延迟收货' })))
     await byTestId(view, 'order-delay-ask').trigger('click')
     await flushPromises()
-    expect(requestUi.confirm).toHaveBeenCalledWith('是否延迟收货此订单', { center: true })
+    expect(confirm).toHaveBeenCalledWith('是否延迟收货此订单', { center: true })
     expect(showToast).toHaveBeenCalledWith({ message: '延迟收货申请成功', duration: 1000 })
     expect(byTestId(view, 'order-delay-ask').exists()).toBe(false)
     expect(byTestId(view, 'order-delay').text()).toContain('已延迟收货')

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import qs from 'qs'
 import { List } from 'vant'
 import Index from './Index.vue'
-import { http, requestUi } from '../../../server_api/http'
+import { http } from '../../../server_api/http'
 import {
   useTestServer,
   type Reply,
@@ -12,18 +12,19 @@ import {
 } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
 import { orderUi } from './orderUi'
-import { showToast } from '../../../../../tests/support/web/kitToasts'
+import { kitConfirms, showToast } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
+let confirm: ReturnType<typeof kitConfirms>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  vi.spyOn(requestUi, 'confirm').mockResolvedValue(true)
+  confirm = kitConfirms()
   vi.spyOn(orderUi, 'choose').mockResolvedValue(true)
 })
 afterEach(() => {
@@ -234,7 +235,7 @@ describe('order commands', () => {
     })
     await cards(view)[0].find('[data-testid="order-cancel"]').trigger('click')
     await flushPromises()
-    vi.mocked(requestUi.confirm).mockResolvedValue(false)
+    confirm.mockReturnValue(false)
     await cards(view)[0].find('[data-testid="order-cancel"]').trigger('click')
     await flushPromises()
     expect(showToast).not.toHaveBeenCalled()

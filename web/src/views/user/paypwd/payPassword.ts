@@ -1,24 +1,35 @@
-// The payment-password set-up as the screen reads it, and the text of a refusal.
+// The payment-password set-up as the screen reads it, whether the member has one (the account-safety
+// page's record), and the text of a refusal.
 import { isRecord } from '../../../store/answer'
+import { orNull, shape } from '../../../store/shape'
 
-export interface PayPasswordSetUp {
-  mobile: string
-  /** 0: the member has none, so the screen enables one */
-  paypwdId: number
-  notice: string
-}
+const stringOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
-export function readPayPasswordSetUp(data: unknown): PayPasswordSetUp {
-  const row = isRecord(data) ? data : {}
-  const user = isRecord(row.user_info) ? row.user_info : {}
-  const password = isRecord(row.users_paypwd) ? row.users_paypwd : {}
-  const id = Number(password.paypwd_id)
-  return {
-    mobile: typeof user.mobile_phone === 'string' ? user.mobile_phone : '',
-    paypwdId: Number.isFinite(id) && id > 0 ? id : 0,
-    notice: typeof row.notice === 'string' ? row.notice : '',
-  }
+const readAnswer = shape({
+  user_info: shape({ mobile_phone: stringOf }),
+  users_paypwd: shape({
+    /** 0: the member has none, so the screen enables one */
+    paypwd_id: (value) => {
+      const id = Number(value)
+      return Number.isFinite(id) && id > 0 ? id : 0
+    },
+  }),
+  notice: stringOf,
+})
+
+export function readPayPasswordSetUp(data: unknown) {
+  const { user_info, users_paypwd, notice } = readAnswer(data)
+  return { mobile: user_info.mobile_phone, paypwdId: users_paypwd.paypwd_id, notice }
 }
+export type PayPasswordSetUp = ReturnType<typeof readPayPasswordSetUp>
+
+/** The account-safety record; null when the answer holds none. */
+export const readAccountSafety = orNull(
+  shape({
+    /** 1: the member has a payment password */
+    users_paypwd: (value) => Number(value) === 1,
+  }),
+)
 
 /** The `errors.message` of a refused answer, or the empty text. */
 export function refusalText(answer: unknown): string {

@@ -1,30 +1,23 @@
 // Readers the profile and the real-name photo page share: the profile fields of the member record,
-import { isRecord } from '../../../store/answer'
 // the pictures an uploader read, and the first address of an upload's answer.
-
-export interface ProfileFields {
-  avatar: string
-  name: string
-  username: string
-  sex: number
-  birthday: string
-}
+import { isRecord } from '../../../store/answer'
+import { shape } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The member record as the page shows it; missing or odd fields read as empty (sex as 0, "保密"). */
-export function profileFields(record: unknown): ProfileFields {
-  const row = isRecord(record) ? record : {}
-  const sex = Number(row.sex)
-  return {
-    avatar: textOf(row.avatar),
-    name: textOf(row.name),
-    username: textOf(row.username),
-    sex: sex === 1 || sex === 2 ? sex : 0,
-    birthday: textOf(row.birthday),
-  }
-}
+export const profileFields = shape({
+  avatar: textOf,
+  name: textOf,
+  username: textOf,
+  sex: (value) => {
+    const sex = Number(value)
+    return sex === 1 || sex === 2 ? sex : 0
+  },
+  birthday: textOf,
+})
+export type ProfileFields = ReturnType<typeof profileFields>
 
 /** The data addresses an uploader read: one picture comes as a record, several as a list. */
 export function pickedContents(picked: unknown): string[] {

@@ -1,44 +1,35 @@
 // The verification record as the page reads it, and the checks before a submission, in their order.
 import { isMobileNumber } from '../../../helpers/mobile'
-import { isRecord } from '../../../store/answer'
-
-export interface RealNameForm {
-  real_id: number
-  real_name: string
-  self_num: string
-  bank_name: string
-  bank_card: string
-  bank_mobile: string
-  /** photo addresses; 0 or empty = none */
-  front_of_id_card: string | number
-  reverse_of_id_card: string | number
-}
-
-export interface RealNameRecord extends RealNameForm {
-  review_status: string
-  add_time: string
-}
+import { orNull, shape, type Read } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-/** The record of the answer's `data`, or null when the member has none (the empty text). */
-export function readRealName(data: unknown): RealNameRecord | null {
-  if (!isRecord(data)) return null
-  const id = Number(data.real_id)
-  return {
-    real_id: Number.isFinite(id) && id > 0 ? id : 0,
-    real_name: textOf(data.real_name),
-    self_num: textOf(data.self_num),
-    bank_name: textOf(data.bank_name),
-    bank_card: textOf(data.bank_card),
-    bank_mobile: textOf(data.bank_mobile),
-    front_of_id_card: textOf(data.front_of_id_card),
-    reverse_of_id_card: textOf(data.reverse_of_id_card),
-    review_status: textOf(data.review_status),
-    add_time: textOf(data.add_time),
-  }
+/** The fields the form edits. */
+const formFields = {
+  real_id: (value: unknown) => {
+    const id = Number(value)
+    return Number.isFinite(id) && id > 0 ? id : 0
+  },
+  real_name: textOf,
+  self_num: textOf,
+  bank_name: textOf,
+  bank_card: textOf,
+  bank_mobile: textOf,
+  /** photo addresses; 0 or empty = none */
+  front_of_id_card: textOf,
+  reverse_of_id_card: textOf,
 }
+
+const readRecord = shape({ ...formFields, review_status: textOf, add_time: textOf })
+export type RealNameRecord = ReturnType<typeof readRecord>
+
+/** The form as edited: a photo not yet chosen is 0. */
+type Photo = 'front_of_id_card' | 'reverse_of_id_card'
+export type RealNameForm = Omit<Read<typeof formFields>, Photo> & Record<Photo, string | number>
+
+/** The record of the answer's `data`, or null when the member has none (the empty text). */
+export const readRealName = orNull(readRecord)
 
 export const hasPhoto = (address: string | number) => address !== 0 && address !== '' && address !== '0'
 

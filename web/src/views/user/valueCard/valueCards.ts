@@ -1,42 +1,24 @@
 // The value-card screens' records, read once from the store's lists.
-type Row = Record<string, unknown>
+import { rowsOf, shape } from '../../../store/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
-export interface ValueCardEntry {
-  vid: string
-  value_card_sn: string
+const readCard = shape({
+  vid: textOf,
+  value_card_sn: textOf,
   /** a card whose `status` is 0 or empty is expired */
-  active: boolean
-  card_money: string
-  vc_value: string
-  end_time: string
-}
+  status: (value) => Boolean(value) && value !== '0',
+  card_money: textOf,
+  vc_value: textOf,
+  end_time: textOf,
+})
 
-export function readCard(row: Row): ValueCardEntry {
-  return {
-    vid: textOf(row.vid),
-    value_card_sn: textOf(row.value_card_sn),
-    active: Boolean(row.status) && row.status !== '0',
-    card_money: textOf(row.card_money),
-    vc_value: textOf(row.vc_value),
-    end_time: textOf(row.end_time),
-  }
-}
+export const readCards = (list: unknown) =>
+  rowsOf(readCard)(list).map(({ status, ...card }) => ({ ...card, active: status }))
+export type ValueCardEntry = ReturnType<typeof readCards>[number]
 
-export interface ValueCardUse {
-  order_sn: string
-  record_time: string
-  add_val: string
-  use_val: string
-}
+const readUse = shape({ order_sn: textOf, record_time: textOf, add_val: textOf, use_val: textOf })
+export type ValueCardUse = ReturnType<typeof readUse>
 
-export function readUse(row: Row): ValueCardUse {
-  return {
-    order_sn: textOf(row.order_sn),
-    record_time: textOf(row.record_time),
-    add_val: textOf(row.add_val),
-    use_val: textOf(row.use_val),
-  }
-}
+export const readUses = rowsOf(readUse)
