@@ -159,13 +159,13 @@ export interface ConfirmOptions {
 
 /** A confirm dialog; true on confirm. */
 export function confirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  const { center, confirmText, cancelText } = options
   return withMobileKit((kit) =>
     kit.showConfirmDialog({
       message,
-      messageAlign: center ? 'center' : undefined,
-      ...(confirmText !== undefined ? { confirmButtonText: confirmText } : {}),
-      ...(cancelText !== undefined ? { cancelButtonText: cancelText } : {}),
+      messageAlign: options.center ? 'center' : undefined,
+      // left out, the kit's own texts
+      confirmButtonText: options.confirmText,
+      cancelButtonText: options.cancelText,
     }),
   ).then(
     () => true,
