@@ -51,16 +51,29 @@ export function textToasts() {
 
 /**
  * Answers the confirm dialogs the views ask without drawing one. Each call of the returned spy is
- * one question, as (message, { center }); what it returns is the answer (`answer` unless a test
- * sets another). Call it in the test itself or its own `beforeEach`.
+ * one question, as (message, { center }), with `confirmText`/`cancelText` when the view named its
+ * buttons; what it returns is the answer (`answer` unless a test sets another). Call it in the test
+ * itself or its own `beforeEach`.
  */
 export function kitConfirms(answer = true) {
-  const asked = vi.fn<(message: string, options: { center: boolean }) => boolean>(() => answer)
+  const asked = vi.fn<(message: string, options: ConfirmAsked) => boolean>(() => answer)
   showConfirmDialog.mockImplementation((options) => {
     const message = typeof options?.message === 'string' ? options.message : String(options?.message)
-    return asked(message, { center: options?.messageAlign === 'center' })
+    const { confirmButtonText: confirmText, cancelButtonText: cancelText } = options ?? {}
+    return asked(message, {
+      center: options?.messageAlign === 'center',
+      ...(confirmText !== undefined ? { confirmText: String(confirmText) } : {}),
+      ...(cancelText !== undefined ? { cancelText: String(cancelText) } : {}),
+    })
       ? Promise.resolve('confirm')
       : Promise.reject(new Error('cancel'))
   })
   return asked
+}
+
+/** How a confirm was asked, as `kitConfirms` records it. */
+export interface ConfirmAsked {
+  center: boolean
+  confirmText?: string
+  cancelText?: string
 }

@@ -150,10 +150,23 @@ export function loadingToast(): () => void {
   return heldToast('loading', '加载中')
 }
 
-/** A confirm dialog with the kit's own buttons; true on confirm. */
-export function confirmDialog(message: string, options: { center?: boolean } = {}): Promise<boolean> {
+export interface ConfirmOptions {
+  center?: boolean
+  /** the buttons' texts; the kit's own unless given */
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A confirm dialog; true on confirm. */
+export function confirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
   return withMobileKit((kit) =>
-    kit.showConfirmDialog({ message, messageAlign: options.center ? 'center' : undefined }),
+    kit.showConfirmDialog({
+      message,
+      messageAlign: options.center ? 'center' : undefined,
+      // left out, the kit's own texts
+      confirmButtonText: options.confirmText,
+      cancelButtonText: options.cancelText,
+    }),
   ).then(
     () => true,
     () => false,

@@ -4,8 +4,7 @@
 import { useCatalog } from '../../catalogs'
 import { useDispatch } from '../../store/dispatch'
 import { afterSalesCommands, commandAnswer } from './refoundRules'
-import { refoundUi } from './refoundUi'
-import { toast } from '../../helpers/toasts'
+import { confirmDialog, toast } from '../../helpers/toasts'
 
 const commands = {
   cancel: {
@@ -33,7 +32,7 @@ export function useRefoundCommands(reload: () => void) {
     const { confirm, action, done } = commands[kind]
     pending = true
     try {
-      if (!(await refoundUi.confirm(t(confirm)))) return
+      if (!(await confirmDialog(t(confirm), { center: true }))) return
       const answer = commandAnswer(await dispatch(action, { ret_id: retId }).catch(() => undefined))
       if (answer.done) {
         toast(t(done))

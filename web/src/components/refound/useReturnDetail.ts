@@ -3,9 +3,8 @@
 import { useCatalog } from '../../catalogs'
 import { useDispatch } from '../../store/dispatch'
 import { afterSalesCommands, commandAnswer } from './refoundRules'
-import { refoundUi } from './refoundUi'
 import type { Id } from '../../store/answer'
-import { toast } from '../../helpers/toasts'
+import { confirmDialog, toast } from '../../helpers/toasts'
 
 export function useReturnDetail(reload: () => void) {
   const dispatch = useDispatch()
@@ -37,7 +36,7 @@ export function useReturnDetail(reload: () => void) {
     /** confirms the receipt of the seller's goods once the buyer says so */
     async receive(ret_id: Id) {
       if (pending) return
-      if (!(await refoundUi.confirm(t('lang.confirm_received')))) return
+      if (!(await confirmDialog(t('lang.confirm_received'), { center: true }))) return
       await once(() => dispatch(afterSalesCommands.confirmReceipt, { ret_id }))
     },
   }

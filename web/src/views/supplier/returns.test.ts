@@ -9,20 +9,19 @@ import { http } from '../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../tests/support/web/transport'
 import { mountStoreView, ok, type StoreViewOptions } from '../../../../tests/support/web/storeViews'
 import { readRefoundDetail } from '../../store/modules/otherSupplier'
-import { refoundUi } from '../../components/refound/refoundUi'
-import { showToast } from '../../../../tests/support/web/kitToasts'
+import { kitConfirms, showToast } from '../../../../tests/support/web/kitToasts'
 
 vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let confirm: ReturnType<typeof vi.spyOn>
+let confirm: ReturnType<typeof kitConfirms>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
   server.on('GET /api/v4/misc/region', { data: [] })
-  confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
+  confirm = kitConfirms()
 })
 afterEach(() => {
   server.restore()
@@ -78,14 +77,14 @@ describe('the wholesale return list', () => {
       '/supplier/returndetail?ret_id=4',
     )
 
-    confirm.mockResolvedValueOnce(false)
+    confirm.mockReturnValueOnce(false)
     await card.find('[data-testid="refound-cancel"]').trigger('click')
     await flushPromises()
     expect(posted('/api/v4/refound/cancel')).toEqual([])
     server.on('POST /api/v4/refound/cancel', ok({ code: 0, msg: '已取消售后申请' }))
     await card.find('[data-testid="refound-cancel"]').trigger('click')
     await flushPromises()
-    expect(confirm).toHaveBeenLastCalledWith('确定要取消申请退换货吗？')
+    expect(confirm).toHaveBeenLastCalledWith('确定要取消申请退换货吗？', { center: true })
     expect(posted('/api/v4/refound/cancel')).toEqual([{ ret_id: '4' }])
     expect(showToast).toHaveBeenLastCalledWith({ message: '退换货订单已取消', duration: 1000 })
     expect(asked('/api/v4/suppliers/returnorderlist').map((q) => q.page)).toEqual(['1', '1'])

@@ -6,19 +6,18 @@ import Detail from './Detail.vue'
 import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { refoundUi } from '../../../components/refound/refoundUi'
-import { showToast } from '../../../../../tests/support/web/kitToasts'
+import { kitConfirms, showToast } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let confirm: ReturnType<typeof vi.spyOn>
+let confirm: ReturnType<typeof kitConfirms>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
+  confirm = kitConfirms()
 })
 afterEach(() => {
   server.restore()
@@ -89,13 +88,13 @@ describe('evaluation form', () => {
     const read = view.findComponent(Uploader).props('afterRead') as (items: unknown) => void
     read(Array.from({ length: 3 }, () => ({ content: 'data:image/png;base64,AA' })))
     await flushPromises()
-    confirm.mockResolvedValueOnce(false)
+    confirm.mockReturnValueOnce(false)
     await view.findAll('[data-testid="comment-picture-remove"]')[1].trigger('click')
     await flushPromises()
     expect(store.state.user.materialList).toEqual(['/a.png', '/b.png', '/c.png'])
     await view.findAll('[data-testid="comment-picture-remove"]')[1].trigger('click')
     await flushPromises()
-    expect(confirm).toHaveBeenLastCalledWith('确定要删除此图片？')
+    expect(confirm).toHaveBeenLastCalledWith('确定要删除此图片？', { center: true })
     expect(store.state.user.materialList).toEqual(['/a.png', '/c.png'])
 
     server.on('POST /api/v4/comment/addgoodscomment', ok({ error: 1, msg: '该商品不能评价' }))

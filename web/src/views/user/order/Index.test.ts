@@ -11,7 +11,6 @@ import {
   type TestServer,
 } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { orderUi } from './orderUi'
 import { kitConfirms, showToast } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
@@ -25,7 +24,6 @@ beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
   confirm = kitConfirms()
-  vi.spyOn(orderUi, 'choose').mockResolvedValue(true)
 })
 afterEach(() => {
   server.restore()
@@ -271,7 +269,7 @@ describe('buy again', () => {
   const completed = entry(5, { order_status: '已完成', handler: 0 })
 
   async function buyAgain(answer: Reply, choose = true) {
-    vi.mocked(orderUi.choose).mockResolvedValue(choose)
+    confirm.mockReturnValue(choose)
     const mounted = await open('/user/order', [completed])
     server.on('GET /api/v4/trade/buyagain', answer)
     await cards(mounted.view)[0].find('[data-testid="order-buyAgain"]').trigger('click')
@@ -283,7 +281,7 @@ describe('buy again', () => {
     const { router } = await buyAgain(ok({ error: 0, cant_buy_goods: [] }))
     expect(qs.parse(server.sent.at(-1)?.query ?? '')).toEqual({ id: '5' })
     expect(router.currentRoute.value.name).toBe('cart')
-    expect(orderUi.choose).not.toHaveBeenCalled()
+    expect(confirm).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -291,11 +289,11 @@ describe('buy again', () => {
     [false, 'order'],
   ])('goods missing: the dialog; going to the cart %s → %s', async (choose, name) => {
     const { router } = await buyAgain(ok({ error: 0, cant_buy_goods: [{ goods_id: 2 }] }), choose)
-    expect(orderUi.choose).toHaveBeenCalledWith(
-      '订单包含活动或无库存商品,再看看其他商品吧~',
-      '去购物车',
-      '留在本页',
-    )
+    expect(confirm).toHaveBeenCalledWith('订单包含活动或无库存商品,再看看其他商品吧~', {
+      center: true,
+      confirmText: '去购物车',
+      cancelText: '留在本页',
+    })
     expect(router.currentRoute.value.name).toBe(name)
   })
 

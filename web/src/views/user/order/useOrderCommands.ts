@@ -5,8 +5,7 @@ import { useCatalog } from '../../../catalogs'
 import { settled } from '../../../server_api/settle'
 import { useDispatch } from '../../../store/dispatch'
 import { isRecord, type Row, type Id } from '../../../store/answer'
-import { orderUi } from './orderUi'
-import { toast } from '../../../helpers/toasts'
+import { confirmDialog, toast } from '../../../helpers/toasts'
 
 export function useOrderCommands(reload: () => void) {
   const dispatch = useDispatch()
@@ -65,11 +64,13 @@ export function useOrderCommands(reload: () => void) {
             openCart()
             return
           }
-          void orderUi
-            .choose(t('lang.order_buy_again_propmt'), t('lang.go_cart'), t('lang.stay_on_page'))
-            .then((toCart) => {
-              if (toCart) openCart()
-            })
+          void confirmDialog(t('lang.order_buy_again_propmt'), {
+            center: true,
+            confirmText: t('lang.go_cart'),
+            cancelText: t('lang.stay_on_page'),
+          }).then((toCart) => {
+            if (toCart) openCart()
+          })
         },
       )
     },

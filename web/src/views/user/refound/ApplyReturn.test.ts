@@ -6,8 +6,7 @@ import ApplyReturn from './ApplyReturn.vue'
 import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { refoundUi } from '../../../components/refound/refoundUi'
-import { showToast } from '../../../../../tests/support/web/kitToasts'
+import { kitConfirms, showToast } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
@@ -18,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
+  kitConfirms()
 })
 afterEach(() => {
   server.restore()

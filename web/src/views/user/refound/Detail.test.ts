@@ -5,19 +5,18 @@ import Detail from './Detail.vue'
 import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { refoundUi } from '../../../components/refound/refoundUi'
-import { showToast } from '../../../../../tests/support/web/kitToasts'
+import { kitConfirms, showToast } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let confirm: ReturnType<typeof vi.spyOn>
+let confirm: ReturnType<typeof kitConfirms>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
+  confirm = kitConfirms()
 })
 afterEach(() => {
   server.restore()
@@ -71,13 +70,13 @@ describe('return order detail', () => {
     server.on('POST /api/v4/refound/affirm_receive', ok({ code: 0, msg: '确认收货成功' }))
     const { view } = await mountMemberView(Detail, '/user/refoundDetail?ret_id=5')
     await flushPromises()
-    confirm.mockResolvedValueOnce(false)
+    confirm.mockReturnValueOnce(false)
     await view.find('[data-testid="refound-bar"]').trigger('click')
     await flushPromises()
     expect(sentTo('/api/v4/refound/affirm_receive')).toEqual([])
     await view.find('[data-testid="refound-bar"]').trigger('click')
     await flushPromises()
-    expect(confirm).toHaveBeenLastCalledWith('你确认已经收到货物了吗？')
+    expect(confirm).toHaveBeenLastCalledWith('你确认已经收到货物了吗？', { center: true })
     expect(sentTo('/api/v4/refound/affirm_receive')).toEqual([{ ret_id: '5' }])
     expect(showToast).toHaveBeenLastCalledWith({ message: '确认收货成功', duration: 1000 })
     expect(server.sent.filter((r) => r.url === '/api/v4/refound/returndetail')).toHaveLength(2)

@@ -5,19 +5,18 @@ import Index from './Index.vue'
 import { http } from '../../../server_api/http'
 import { useTestServer, type TestServer } from '../../../../../tests/support/web/transport'
 import { mountMemberView, ok } from '../../../../../tests/support/web/memberViews'
-import { refoundUi } from '../../../components/refound/refoundUi'
-import { showToast } from '../../../../../tests/support/web/kitToasts'
+import { kitConfirms, showToast } from '../../../../../tests/support/web/kitToasts'
 
 vi.mock('../../../helpers/mobileKit', () => import('../../../../../tests/support/web/kitToasts'))
 
 enableAutoUnmount(afterEach)
 
 let server: TestServer
-let confirm: ReturnType<typeof vi.spyOn>
+let confirm: ReturnType<typeof kitConfirms>
 beforeEach(() => {
   localStorage.setItem('token', 'tok')
   server = useTestServer(http)
-  confirm = vi.spyOn(refoundUi, 'confirm').mockResolvedValue(true)
+  confirm = kitConfirms()
 })
 afterEach(() => {
   server.restore()
@@ -32,7 +31,7 @@ describe('after-sales list', () => {
     server.on('GET /api/v4/refound', ok([{ ret_id: 4, return_sn: 'R4', agree_apply: 0, refound_cancel: 1 }]))
     const { view } = await mountMemberView(Index, '/user/refound')
     await flushPromises()
-    confirm.mockResolvedValueOnce(false)
+    confirm.mockReturnValueOnce(false)
     await view.find('[data-testid="refound-cancel"]').trigger('click')
     await flushPromises()
     expect(sentTo('/api/v4/refound/cancel')).toEqual([])
