@@ -9,7 +9,7 @@ import { toast, useLeaveAfterToast } from '../../helpers/toasts'
 import type { Id } from '../../store/answer'
 import { emptyRegionOption, storedRegionOption, type RegionOption } from '../region'
 import { applicationCheck } from './refoundRules'
-import { LEAVE_TOAST_MS } from './refoundUi'
+import { LEAVE_TOAST_MS } from './leaveToast'
 
 export function useReturnForm(list: RouteLocationRaw) {
   const router = useRouter()
