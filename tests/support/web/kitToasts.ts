@@ -1,8 +1,8 @@
 // The mobile kit with its toasts replaced by spies, for view tests that read which toasts were
-// asked: `vi.mock('<…>/helpers/mobileKit', () => import('<…>/kitToasts'))`. The confirm dialog
-// stays the kit's own unless a test answers it (`kitConfirms`). Test-only: it never ships.
+// asked: `vi.mock('<…>/helpers/mobileKit', () => import('<…>/kitToasts'))`. The dialogs
+// stay the kit's own unless a test answers it (`kitConfirms`). Test-only: it never ships.
 import { beforeEach, vi } from 'vitest'
-import { showConfirmDialog as kitConfirmDialog } from 'vant/es/dialog/function-call'
+import { showConfirmDialog as kitConfirmDialog, showDialog as kitDialog } from 'vant/es/dialog/function-call'
 import type { MobileKit } from '../../../web/src/helpers/mobileKit'
 
 export const showToast = vi.fn()
@@ -10,6 +10,7 @@ export const showSuccessToast = vi.fn()
 export const showLoadingToast = vi.fn()
 export const closeToast = vi.fn()
 export const showConfirmDialog = vi.fn(kitConfirmDialog)
+export const showDialog = vi.fn(kitDialog)
 
 const kit = {
   showToast,
@@ -17,6 +18,7 @@ const kit = {
   showLoadingToast,
   closeToast,
   showConfirmDialog,
+  showDialog,
 } as unknown as MobileKit
 
 export const loadMobileKit = () => Promise.resolve(kit)
@@ -37,6 +39,8 @@ beforeEach(async () => {
   for (const spy of [showToast, showSuccessToast, showLoadingToast, closeToast]) spy.mockClear()
   showConfirmDialog.mockClear()
   showConfirmDialog.mockImplementation(kitConfirmDialog)
+  showDialog.mockClear()
+  showDialog.mockImplementation(kitDialog)
 })
 
 /**

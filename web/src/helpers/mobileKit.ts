@@ -1,9 +1,9 @@
-// The mobile kit's toast and confirm dialog, loaded with their styles on first use so the first
+// The mobile kit's toast and dialogs, loaded with their styles on first use so the first
 // screen never waits for them. Calls made before the kit is there run in their order once it is.
 type Toasts = typeof import('vant/es/toast/function-call')
 type Dialogs = typeof import('vant/es/dialog/function-call')
 export type MobileKit = Pick<Toasts, 'showToast' | 'showLoadingToast' | 'showSuccessToast' | 'closeToast'> &
-  Pick<Dialogs, 'showConfirmDialog'>
+  Pick<Dialogs, 'showConfirmDialog' | 'showDialog'>
 
 let kit: MobileKit | undefined
 let loading: Promise<MobileKit> | undefined
@@ -23,6 +23,7 @@ export function loadMobileKit(): Promise<MobileKit> {
         showSuccessToast,
         closeToast,
         showConfirmDialog: dialogs.showConfirmDialog,
+        showDialog: dialogs.showDialog,
       }
       return kit
     },

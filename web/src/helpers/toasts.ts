@@ -173,6 +173,14 @@ export function confirmDialog(message: string, options: ConfirmOptions = {}): Pr
   )
 }
 
+/** An alert with one button; settles once it is closed. */
+export function alertDialog(message: string, confirmText: string): Promise<void> {
+  return withMobileKit((kit) => kit.showDialog({ message, confirmButtonText: confirmText })).then(
+    () => {},
+    () => {},
+  )
+}
+
 /** Closes the held and blocking toasts of the view being left. */
 export function leaveView(): void {
   const closers = [...ofView.values()]

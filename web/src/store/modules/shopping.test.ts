@@ -12,7 +12,10 @@ import {
 import { createAppStore } from '../index'
 import { loadLazyModules } from '../lazyModules'
 import { END_MARKER } from '../waterfall'
-import { BACK_TO_CART, readCartShops, shoppingUi } from './shopping'
+import { BACK_TO_CART, readCartShops } from './shopping'
+import { showDialog } from '../../../../tests/support/web/kitToasts'
+
+vi.mock('../../helpers/mobileKit', () => import('../../../../tests/support/web/kitToasts'))
 
 let server: TestServer
 beforeEach(() => {
@@ -231,14 +234,12 @@ describe('the checkout answer', () => {
 
   it('"excess": the server text in an alert with one button; the cart opens only once it is closed', async () => {
     let close!: () => void
-    const alert = vi
-      .spyOn(shoppingUi, 'alert')
-      .mockImplementation(() => new Promise((resolve) => (close = resolve)))
+    showDialog.mockImplementation(() => new Promise((resolve) => (close = () => resolve('confirm'))))
     const { store, push } = checkoutStore()
     server.on('POST /api/v4/trade/orderinfo', ok({ error: 'excess', msg: '超出限购数量' }))
     await run(store, 'setShoppingCheckout', {})
     expect(store.state.shopping.checkoutInfo).toBe('excess')
-    expect(alert).toHaveBeenCalledWith('超出限购数量', BACK_TO_CART)
+    expect(showDialog).toHaveBeenCalledWith({ message: '超出限购数量', confirmButtonText: BACK_TO_CART })
     expect(push).not.toHaveBeenCalled()
     close()
     await flush()

@@ -13,6 +13,7 @@ import { navigatorOf } from '../navigator'
 import { orNull, shape, type Fields, type Read } from '../shape'
 import type { RootState } from '../state'
 import { pageInto } from '../waterfall'
+import { alertDialog } from '../../helpers/toasts'
 
 const M = mutationTypes.shopping
 
@@ -151,19 +152,6 @@ export const checkedLinesOf = (shop: CartShop): Id[] =>
   )
 
 // --- the checkout refusals the module acts on itself
-
-/** The alert of a refused checkout; tests swap it. */
-export const shoppingUi = {
-  alert(message: string, confirmButtonText: string): Promise<void> {
-    return Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
-      ([dialogs]) =>
-        dialogs.showDialog({ message, confirmButtonText }).then(
-          () => {},
-          () => {},
-        ),
-    )
-  },
-}
 
 /** The button of the "excess" alert. */
 export const BACK_TO_CART = '返回购物车'
@@ -329,9 +317,9 @@ export const shoppingActions = {
             },
           })
         } else if (refusal === 'excess') {
-          void shoppingUi
-            .alert(textOf(recordOr(info).msg), BACK_TO_CART)
-            .then(() => navigator?.push({ name: 'cart' }))
+          void alertDialog(textOf(recordOr(info).msg), BACK_TO_CART).then(() =>
+            navigator?.push({ name: 'cart' }),
+          )
         }
       },
       () => {},
