@@ -12,7 +12,7 @@
 // Price answers are not awaited before the next choice: the page's price action applies only the
 // answer to its newest request, so the picker ends on the latest choice.
 import { computed, ref, watch } from 'vue'
-import { isRecord, type Id } from '../store/answer'
+import { isRecord, type Id, textOf } from '../store/answer'
 
 /** Where the picker was opened from: its footer follows. */
 export type PickerMode = 'normal' | 'store' | 'combo'
@@ -57,9 +57,6 @@ export function count(value: unknown): number {
   const number = typeof value === 'string' ? Number(value.trim() || NaN) : Number(value)
   return Number.isFinite(number) ? Math.trunc(number) : 0
 }
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The attribute groups of a record; entries without values or ids are left out. */
 export function pickerGroups(attr: unknown): PickerGroup[] {

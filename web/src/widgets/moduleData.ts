@@ -5,6 +5,7 @@ import { http, describeFailure } from '../server_api/http'
 import type { ApiEnvelope } from '../server_api/types'
 import type { BuilderModuleData } from '../server_api/common'
 import { takeStartedRequest } from '../server_api/startedRequests'
+import { textOf } from '../store/answer'
 
 /** An option of the module ("isStyleSel" ...) as the text the widgets compare; "" when absent. */
 export function optionOf(data: BuilderModuleData | undefined, name: string): string {
@@ -68,10 +69,6 @@ export function recordsOf<T extends WidgetRecord>(list: unknown): T[] {
 }
 
 /** A text or number field as text; "" for anything else. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * A widget's own form POST (or the same request its view already sent for it). Resolves with the
  * answer's `data` (undefined for an answer without one, a failed one included, after the global
@@ -87,3 +84,5 @@ export function postForData(path: string, fields: Record<string, unknown>): Prom
     )
   })
 }
+
+export { textOf }

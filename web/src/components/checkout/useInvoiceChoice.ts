@@ -12,6 +12,7 @@ import { confirmDialog, toast } from '../../helpers/toasts'
 import type { InvoiceContentId, InvoiceSheetChoice } from './InvoiceSheet.vue'
 import { readCompanies, type CheckoutRecord, type InvoiceCompanyEntry } from './record'
 import type { Id } from '../../store/answer'
+import { textOf } from '../../store/answer'
 
 export interface InvoiceChoice {
   invoiceType: boolean
@@ -28,9 +29,6 @@ export interface InvoiceChoice {
   companyShow: boolean
   invoice_id?: Id
 }
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 export function useInvoiceChoice(o: { record: Ref<CheckoutRecord | null>; router: Router }) {
   const { t } = useCatalog()

@@ -1,7 +1,7 @@
 // The funds screens' requests and rules: the answers they read (each into a well-formed record),
 // the top-up and withdrawal limits, and what a top-up's pay button asks of the screen.
 import qs from 'qs'
-import { isRecord, successData } from '../../../store/answer'
+import { isRecord, successData, textOf } from '../../../store/answer'
 import { orNull, rowsOf, shape } from '../../../store/shape'
 import { describeFailure, http } from '../../../server_api/http'
 import { INERT_LINK, safeLink } from '../../../helpers/safeLink'
@@ -33,9 +33,6 @@ export function askFunds(method: 'get' | 'post', path: string, fields?: Record<s
     },
   )
 }
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 export { successData }
 

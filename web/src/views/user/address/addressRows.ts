@@ -1,9 +1,6 @@
 // The address book's entries and the record the address form edits, as the two screens read them.
-import { idOf } from '../../../store/answer'
+import { idOf, textOf } from '../../../store/answer'
 import { orNull, rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const readEntry = shape({
   id: idOf,

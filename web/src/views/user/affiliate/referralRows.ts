@@ -1,9 +1,6 @@
 // The referral page's answer as the view reads it.
-import { isRecord, recordOr } from '../../../store/answer'
+import { isRecord, recordOr, textOf } from '../../../store/answer'
 import { orNull, rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const readLevel = shape({ num: textOf, point: textOf, money: textOf })
 

@@ -1,8 +1,6 @@
 // The member's bids as the auction list reads them, and the counts of its tabs.
 import { orNull, rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+import { textOf } from '../../../store/answer'
 
 const readBid = shape({
   act_id: textOf,

@@ -1,8 +1,6 @@
 // A red packet of the member's list as its card shows it.
 import { rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+import { textOf } from '../../../store/answer'
 
 const readBonus = shape({
   type_money: textOf,

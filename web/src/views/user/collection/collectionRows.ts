@@ -1,8 +1,6 @@
 // Readers of the collected goods and followed shops: entries without an id are dropped.
 import { rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+import { textOf } from '../../../store/answer'
 
 const readGoods = shape({
   goods_id: textOf,

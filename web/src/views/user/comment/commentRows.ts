@@ -1,11 +1,8 @@
 // The goods lines awaiting an evaluation, as the list and the evaluation form read them.
-import { idOf, isRecord } from '../../../store/answer'
+import { idOf, isRecord, textOf } from '../../../store/answer'
 import { rowsOf, shape } from '../../../store/shape'
 
 const stringOf = (value: unknown) => (typeof value === 'string' ? value : '')
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 const readEntry = shape({ rec_id: idOf, goods_id: idOf, goods_thumb: stringOf, goods_name: stringOf })
 export type CommentEntry = ReturnType<typeof readEntry>
 

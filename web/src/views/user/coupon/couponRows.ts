@@ -1,8 +1,6 @@
 // A coupon of the member's list as its card shows it, and the amount printed large on the card.
 import { rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+import { textOf } from '../../../store/answer'
 
 const readCoupon = shape({
   cou_id: textOf,

@@ -1,9 +1,7 @@
 // Readers of the help and history lists: entries without the fields a row needs are dropped.
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+import { textOf } from '../../../store/answer'
 
 const readArticle = shape({ article_id: textOf, title: textOf })
 

@@ -1,5 +1,5 @@
 // The VAT profile form's record, its reading from the server and the add checks in their order.
-import { isRecord } from '../../../store/answer'
+import { isRecord, textOf } from '../../../store/answer'
 import { orNull, shape } from '../../../store/shape'
 import { isMobileNumber } from '../../../helpers/mobile'
 import type { RegionOption } from '../../../components/region'
@@ -22,8 +22,6 @@ export type VatTexts = Record<VatText, string>
 export const emptyTexts = (): VatTexts =>
   Object.fromEntries(VAT_TEXTS.map((field) => [field, ''])) as VatTexts
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 const filled = (id: unknown) => id !== '' && id !== 0 && id !== '0' && id !== null && id !== undefined
 
 const readStored = orNull(

@@ -1,11 +1,9 @@
 // The message board's answer as the view reads it: the avatar, and the messages with their replies.
 import { rowsOf, shape } from '../../../store/shape'
+import { textOf } from '../../../store/answer'
 
 /** The success toast stays this long, and the list is asked again when it is over. */
 export const FEEDBACK_RELOAD_MS = 1000
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const readMessage = shape({
   msg_id: textOf,

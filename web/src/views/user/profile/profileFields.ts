@@ -1,10 +1,7 @@
 // Readers the profile and the real-name photo page share: the profile fields of the member record,
 // the pictures an uploader read, and the first address of an upload's answer.
-import { isRecord } from '../../../store/answer'
+import { isRecord, textOf } from '../../../store/answer'
 import { shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The member record as the page shows it; missing or odd fields read as empty (sex as 0, "保密"). */
 export const profileFields = shape({

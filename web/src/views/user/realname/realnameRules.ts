@@ -1,9 +1,7 @@
 // The verification record as the page reads it, and the checks before a submission, in their order.
 import { isMobileNumber } from '../../../helpers/mobile'
 import { orNull, shape, type Read } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+import { textOf } from '../../../store/answer'
 
 /** The fields the form edits. */
 const formFields = {

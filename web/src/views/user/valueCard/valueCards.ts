@@ -1,8 +1,6 @@
 // The value-card screens' records, read once from the store's lists.
 import { rowsOf, shape } from '../../../store/shape'
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+import { textOf } from '../../../store/answer'
 
 const readCard = shape({
   vid: textOf,
