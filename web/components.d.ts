@@ -105,6 +105,7 @@ declare module 'vue' {
     ReturnContact: typeof import('./src/components/refound/ReturnContact.vue')['default']
     ReturnForm: typeof import('./src/components/refound/ReturnForm.vue')['default']
     ReturnFormFields: typeof import('./src/components/refound/ReturnFormFields.vue')['default']
+    ReturnHead: typeof import('./src/components/refound/ReturnHead.vue')['default']
     ReturnNotes: typeof import('./src/components/refound/ReturnNotes.vue')['default']
     ReturnPictures: typeof import('./src/components/refound/ReturnPictures.vue')['default']
     ReturnShipment: typeof import('./src/components/refound/ReturnShipment.vue')['default']
