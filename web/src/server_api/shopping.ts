@@ -1,6 +1,7 @@
 // shoppingApi: the cart, add-on list, checkout, order submission and payment endpoints. Every
 // wrapper sends its request record unchanged; a lost request is logged and gives nothing.
 import { CART_LIST_PATH } from './cartList'
+import { CHECKOUT_INFO_PATH } from './checkoutInfo'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
 import type { Id } from '../store/answer'
@@ -232,7 +233,7 @@ export interface CheckoutInfo {
   [field: string]: unknown
 }
 
-export interface CheckoutRequest {
+export type CheckoutRequest = {
   rec_type?: unknown
   store_id?: Id
   /** a team-buying checkout's team, so that a team full or over is said rather than an empty cart */
@@ -367,7 +368,7 @@ export const shoppingApi = {
     '/api/v4/shipping/goodsshippingfee',
     dataOnly,
   ),
-  getShoppingCheckout: post<CheckoutRequest, CheckoutInfo | undefined>('/api/v4/trade/orderinfo', dataOnly),
+  getShoppingCheckout: post<CheckoutRequest, CheckoutInfo | undefined>(CHECKOUT_INFO_PATH, dataOnly),
   // the checkout's recalculations: the whole answer, a refusal too; a lost request rejects so the
   // choice that asked it can be put back
   getChangeBonus: post<RecalculationFields, ApiEnvelope<unknown>>('/api/v4/trade/changebon', repriced),
