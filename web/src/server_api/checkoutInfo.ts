@@ -1,8 +1,16 @@
 // The checkout's record as the checkout asks it on its start, known to the router and the page
 // head too: the request leaves as soon as the checkout's route is known, beside its code.
-import type { CheckoutRequest } from './shopping'
+import type { Id } from '../store/answer'
 
 export const CHECKOUT_INFO_PATH = '/api/v4/trade/orderinfo'
+
+/** The checkout record's fields. */
+export type CheckoutRequest = {
+  rec_type?: unknown
+  store_id?: Id
+  /** a team-buying checkout's team, so that a team full or over is said rather than an empty cart */
+  team_id?: Id
+}
 
 /** The fields the checkout sends for its record: its flow, a pick-up's store and a team buy's team. */
 export function checkoutInfoFields(handoff: CheckoutRequest): CheckoutRequest {

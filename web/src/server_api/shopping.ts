@@ -1,7 +1,7 @@
 // shoppingApi: the cart, add-on list, checkout, order submission and payment endpoints. Every
 // wrapper sends its request record unchanged; a lost request is logged and gives nothing.
 import { CART_LIST_PATH } from './cartList'
-import { CHECKOUT_INFO_PATH } from './checkoutInfo'
+import { CHECKOUT_INFO_PATH, type CheckoutRequest } from './checkoutInfo'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
 import type { Id } from '../store/answer'
@@ -233,12 +233,7 @@ export interface CheckoutInfo {
   [field: string]: unknown
 }
 
-export type CheckoutRequest = {
-  rec_type?: unknown
-  store_id?: Id
-  /** a team-buying checkout's team, so that a team full or over is said rather than an empty cart */
-  team_id?: Id
-}
+export type { CheckoutRequest }
 
 /** The order fields as the checkout fills them; sent unchanged as one form body. */
 export type CheckoutSubmitFields = Record<string, unknown>
