@@ -1,7 +1,7 @@
 // What a view needs besides itself starts as soon as its route is known, before its code is in:
-// the goods page's (the cart's, the checkout's) code, the store module of its first action and its record
-// load side by side instead of one after the other. Other views load their modules with their first dispatch; the
-// builder views come with the entry.
+// the goods page's (the cart's, the checkout's) code, the store module of its first action and its
+// record load side by side instead of one after the other. Other views load their modules with
+// their first dispatch; the builder views come with the entry.
 import type { RouteLocationNormalized } from 'vue-router'
 import type { Store } from 'vuex'
 import { loadLazyModules } from '../store/lazyModules'
