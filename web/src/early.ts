@@ -1,11 +1,12 @@
 // The host page's head script, run before the client's own code has loaded: a goods page opened by
 // link asks for its goods record and starts loading the page's files at once, instead of after the
-// client has loaded and run; so does the cart (its lines), and the checkout loads its files. The
+// client has loaded and run; so do the cart (its lines) and the checkout (its record). The
 // home, once loaded, loads the files of the goods page and the cart. The client takes the answer on its way (server_api/earlyRequests.ts).
 // The build puts the files of each route into `window.routeFiles` and this script after it.
 import { GOODS_SHOW_PATH, goodsShowFields } from './server_api/goodsShow'
 import { clientHashHeader, startHeaders } from './server_api/requestHeaders'
 import { CART_LIST_FIELDS, CART_LIST_PATH } from './server_api/cartList'
+import { CHECKOUT_INFO_PATH, checkoutInfoOfQuery } from './server_api/checkoutInfo'
 import {
   EARLY_CART_ROUTE,
   EARLY_CHECKOUT_ROUTE,
@@ -63,8 +64,14 @@ try {
     // the lines of a member's cart; signed out the cart shows itself empty
     if (localStorage.getItem('token')) window.earlyRequests = [askEarly(CART_LIST_PATH, CART_LIST_FIELDS)]
     preloadRoute('cart')
-  } else if (EARLY_CHECKOUT_ROUTE.test(location.hash)) preloadRoute('checkout')
-  else if (HOME_ROUTE.test(location.hash))
+  } else if (EARLY_CHECKOUT_ROUTE.test(location.hash)) {
+    // a member's order, asked as the checkout asks it from its address's hand-off
+    if (localStorage.getItem('token')) {
+      const query = Object.fromEntries(new URLSearchParams(location.hash.split('?')[1]))
+      window.earlyRequests = [askEarly(CHECKOUT_INFO_PATH, checkoutInfoOfQuery(query))]
+    }
+    preloadRoute('checkout')
+  } else if (HOME_ROUTE.test(location.hash))
     // the home's next step is mostly a goods card or the cart: their files come once the home
     // has loaded, so that a tap waits for its data and its run alone
     addEventListener('load', () => setTimeout(() => ['goods', 'cart'].forEach(preloadRoute)), { once: true })

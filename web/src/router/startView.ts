@@ -1,13 +1,15 @@
 // What a view needs besides itself starts as soon as its route is known, before its code is in:
-// the goods page's (and the cart's) code, the store module of its first action and its record
-// load side by side instead of one after the other. Other views load their modules with their first dispatch; the
-// builder views come with the entry.
+// the goods page's (the cart's, the checkout's) code, the store module of its first action and its
+// record load side by side instead of one after the other. Other views load their modules with
+// their first dispatch; the builder views come with the entry.
 import type { RouteLocationNormalized } from 'vue-router'
 import type { Store } from 'vuex'
 import { loadLazyModules } from '../store/lazyModules'
 import { startRequest } from '../server_api/startedRequests'
 import { GOODS_SHOW_PATH, goodsShowFields } from '../server_api/goodsShow'
 import { CART_LIST_FIELDS, CART_LIST_PATH } from '../server_api/cartList'
+import { CHECKOUT_INFO_PATH, checkoutInfoOfQuery } from '../server_api/checkoutInfo'
+import { TOKEN_KEY } from '../store/modules/user'
 
 export function startView(
   to: RouteLocationNormalized,
@@ -24,6 +26,9 @@ export function startView(
   } else if (to.name === 'cart') {
     // the cart's lines, as the cart asks them on its start (components/cart/useCart.ts)
     asked = startRequest(CART_LIST_PATH, CART_LIST_FIELDS)
+  } else if (to.name === 'checkout' && localStorage.getItem(TOKEN_KEY)) {
+    // a member's order, as the checkout asks it on its start; signed out it asks nothing
+    asked = startRequest(CHECKOUT_INFO_PATH, checkoutInfoOfQuery(to.query))
   }
   if (!asked) return void loadFiles(to, store)
   return new Promise((resolve) =>

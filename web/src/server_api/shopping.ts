@@ -1,6 +1,7 @@
 // shoppingApi: the cart, add-on list, checkout, order submission and payment endpoints. Every
 // wrapper sends its request record unchanged; a lost request is logged and gives nothing.
 import { CART_LIST_PATH } from './cartList'
+import { CHECKOUT_INFO_PATH, type CheckoutRequest } from './checkoutInfo'
 import type { ApiEnvelope, CommandResult, PageResult } from './types'
 import { get, post, settles } from './wrapper'
 import type { Id } from '../store/answer'
@@ -71,12 +72,7 @@ export interface ShippingParams {
   flow_type: unknown
 }
 
-export interface CheckoutRequest {
-  rec_type?: unknown
-  store_id?: Id
-  /** a team-buying checkout's team, so that a team full or over is said rather than an empty cart */
-  team_id?: Id
-}
+export type { CheckoutRequest }
 
 /** The order fields as the checkout fills them; sent unchanged as one form body. */
 export type CheckoutSubmitFields = Record<string, unknown>
@@ -175,7 +171,7 @@ export const shoppingApi = {
   }),
   getShipping: get<ShippingParams, unknown>('/api/v4/shipping', dataOnly),
   getShippingFee: get<ShippingFeeParams, unknown>('/api/v4/shipping/goodsshippingfee', dataOnly),
-  getShoppingCheckout: post<CheckoutRequest, unknown>('/api/v4/trade/orderinfo', dataOnly),
+  getShoppingCheckout: post<CheckoutRequest, unknown>(CHECKOUT_INFO_PATH, dataOnly),
   // the checkout's recalculations: the whole answer, a refusal too; a lost request rejects so the
   // choice that asked it can be put back
   getChangeBonus: post<RecalculationFields, ApiEnvelope<unknown>>('/api/v4/trade/changebon', repriced),

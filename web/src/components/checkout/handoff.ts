@@ -1,6 +1,7 @@
 // The checkout's hand-off: which flow the order comes from, and what each flow changes on the
 // page (the tag before a goods name, where a goods row leads) and in the order (its activity ids).
 import type { RouteLocationRaw } from 'vue-router'
+import { addressCount as count } from '../../server_api/checkoutInfo'
 
 /** The query of the route `checkout`; absent or unreadable fields count as 0. */
 export interface CheckoutHandoff {
@@ -82,13 +83,6 @@ const unknownFlow: Flow = { tag: '', link: () => null, ids: none }
 
 export function flowOf(recType: number): Flow {
   return checkoutFlows[recType] ?? unknownFlow
-}
-
-/** A whole number of the address bar, else 0. */
-function count(value: unknown): number {
-  const first = Array.isArray(value) ? value[0] : value
-  const written = typeof first === 'number' ? String(first) : typeof first === 'string' ? first.trim() : ''
-  return /^\d{1,9}$/.test(written) ? Number(written) : 0
 }
 
 export function readHandoff(query: Record<string, unknown>): CheckoutHandoff {

@@ -5,6 +5,7 @@
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { shoppingApi, type CheckoutRequest, type ShippingFeeParams } from '../../server_api/shopping'
+import { checkoutInfoFields } from '../../server_api/checkoutInfo'
 import type { ApiEnvelope, PageResult } from '../../server_api/types'
 import { dataOf, idOf, isRecord, listOr, recordOr, recordsOf, textOf, type Row, type Id } from '../answer'
 import { commandAction, fetchAction, localAction, rejectionText, type KindContext } from '../kinds'
@@ -295,10 +296,11 @@ export const shoppingActions = {
       handoff?: { rec_type: number; type_id: number; team_id?: number }
     },
   ): void {
-    const fields: CheckoutRequest = {}
-    if (request?.rec_type !== undefined) fields.rec_type = request.rec_type
-    if (Number(request?.store_id) > 0) fields.store_id = request.store_id
-    if (Number(request?.handoff?.team_id) > 0) fields.team_id = request.handoff?.team_id
+    const fields = checkoutInfoFields({
+      rec_type: request?.rec_type,
+      store_id: request?.store_id,
+      team_id: request?.handoff?.team_id,
+    })
     shoppingApi.getShoppingCheckout(fields).then(
       (info) => {
         commit(M.checkout, info)
