@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { writePageEntries } from './scripts/pages.ts'
 import { clientSettings } from './settings.ts'
 import { clientPlugins } from './vite.shared.ts'
-import { iconFontFiles } from './scripts/icon-font.ts'
+import { iconFontFiles, preloadIconFont } from './scripts/icon-font.ts'
 
 /** V8's hint to compile a script's functions at once (and keep them in its code cache) */
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
@@ -28,10 +28,14 @@ export function widgetConfig(part: 'pages' | 'main-window'): UserConfig {
     base: './',
     publicDir: false,
     // the component types are written from the pages, which use every component the main window does
-    plugins: clientPlugins(
-      part === 'pages' && fileURLToPath(new URL('./widget/components.d.ts', import.meta.url)),
-      'app',
-    ),
+    plugins: [
+      ...clientPlugins(
+        part === 'pages' && fileURLToPath(new URL('./widget/components.d.ts', import.meta.url)),
+        'app',
+      ),
+      // the main window's header draws icons on the way to the home's first screen
+      part === 'main-window' && preloadIconFont(),
+    ],
     define: { __MALL_SETTINGS__: JSON.stringify(clientSettings()) },
     css: {
       postcss: {
