@@ -16,6 +16,9 @@ export default defineConfig({
     emptyOutDir: true,
     // the host page, and pages for the container's own browser tests (not part of the app)
     rolldownOptions: {
+      // V8's hint to compile the host's functions with its script, off the page's thread, not one
+      // by one as the start-up first calls each
+      output: { postBanner: '//# allFunctionsCalledOnLoad' },
       input: {
         index: fileURLToPath(new URL('./platform/container/index.html', import.meta.url)),
         probe: fileURLToPath(new URL('./platform/container/test-pages/probe.html', import.meta.url)),

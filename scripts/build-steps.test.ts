@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { resolve } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import postcss from 'postcss'
-import { iconFontFiles } from './icon-font.ts'
+import { iconFontFiles, preloadIconFont } from './icon-font.ts'
 import { precompress, removePrecompressed } from './precompress.ts'
 import { initialFiles } from './entry-budget.ts'
 
@@ -24,6 +24,31 @@ describe('iconFontFiles', () => {
     expect(out.css).not.toContain('cdn.example')
     // pictures outside @font-face stay inline
     expect(out.css).toContain('data:image/png;base64,AAAA')
+  })
+})
+
+describe('preloadIconFont', () => {
+  type Hook = (html: string, context: { bundle?: Record<string, unknown> }) => unknown
+  const tags = (bundle: Record<string, unknown>) =>
+    (preloadIconFont().transformIndexHtml as { handler: Hook }).handler('', { bundle })
+
+  it('asks for the built icon font with the page, as a font fetch would; no font, no tag', () => {
+    expect(
+      tags({ 'assets/index-AbCd1234.js': {}, 'assets/vant-icon-499082678367-Bph1yuKd.woff2': {} }),
+    ).toEqual([
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: true,
+          href: './assets/vant-icon-499082678367-Bph1yuKd.woff2',
+        },
+        injectTo: 'head',
+      },
+    ])
+    expect(tags({ 'assets/index-AbCd1234.js': {} })).toEqual([])
   })
 })
 

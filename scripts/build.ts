@@ -23,6 +23,7 @@ export async function buildAll(watch = false): Promise<void> {
   const options = { logLevel: 'warn' as const, ...(watch ? { build: { watch: {} } } : {}) }
   await build({ configFile: at('vite.container.config.ts'), ...options })
   await build({ configFile: at('vite.config.ts'), ...options })
+  await build({ configFile: at('vite.main-window.config.ts'), ...options })
   await build({ configFile: at('vite.web.config.ts'), ...options })
   // the real-name page's placeholders are the web client's two pictures, at ../static/images/
   mkdirSync(at('dist/widget/html/static/images'), { recursive: true })

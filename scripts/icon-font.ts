@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, sep } from 'node:path'
 import type { Plugin } from 'postcss'
+import type { Plugin as VitePlugin } from 'vite'
 
 const inline =
   /url\(\s*["']?data:font\/(woff2?|ttf|otf);[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(\s*["'][^"']+["']\s*\)/
@@ -32,6 +33,27 @@ export function iconFontFiles(cacheDir: string): Plugin {
           // the kit's second source is a font on a public CDN: the package runs without the network
           decl.value = `url("${path.startsWith('.') ? path : `./${path}`}") format("${kind}")`
         })
+      },
+    },
+  }
+}
+
+/**
+ * A page that draws icons at once asks for the icon font with its stylesheets: laid out before the
+ * font has come, each icon's glyph is looked for in every font of the system, and laid out again.
+ */
+export function preloadIconFont(): VitePlugin {
+  return {
+    name: 'preload-icon-font',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.keys(context.bundle ?? {}).find((file) =>
+          /(^|\/)vant-icon-[\w-]+\.woff2$/.test(file),
+        )
+        if (!font) return []
+        const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${font}` }
+        return [{ tag: 'link', attrs, injectTo: 'head' }]
       },
     },
   }

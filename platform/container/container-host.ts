@@ -158,7 +158,10 @@ export class ContainerHost {
     const life = this.life(page.id)
     life.container ??= createPageContainer(page, this.services)
     if (life.loaded) setTimeout(() => this.ready(page.id, onReady))
-    else life.waiting.push(onReady)
+    else {
+      life.waiting.push(onReady)
+      this.whenParsed(page)
+    }
     return life.container
   }
 
@@ -193,6 +196,19 @@ export class ContainerHost {
       this.lives.set(pageId, life)
     }
     return life
+  }
+
+  /**
+   * The bridge is ready once the page's document is parsed and its scripts have run, before it
+   * first draws: the page asks for its data while its pictures still load. A page that connects
+   * after that is ready once it has loaded. Its scroll bars are set before it first draws.
+   */
+  private whenParsed(page: PageState): void {
+    const doc = this.view.pageWindow(page.id)?.document
+    if (!doc) return
+    this.view.setScrollBars(page.id)
+    if (doc.readyState !== 'complete')
+      doc.addEventListener('DOMContentLoaded', () => this.pageLoaded(page), { once: true })
   }
 
   private pageLoaded(page: PageState): void {

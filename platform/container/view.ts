@@ -70,6 +70,7 @@ export class PhoneView {
   private readonly boxes = new Map<PageSlot, HTMLElement>()
   private readonly groupElements = new Map<GroupState, HTMLElement>()
   private readonly frames = new Map<number, HTMLIFrameElement>()
+  private readonly slots = new Map<number, PageSlot>()
   private readonly refresh = new Map<number, RefreshState>()
   private readonly scrollWatchers = new Map<number, () => void>()
   private readonly groupOf = new Map<PageSlot, GroupState>()
@@ -90,6 +91,13 @@ export class PhoneView {
 
   pageWindow(pageId: number): Window | null {
     return this.frames.get(pageId)?.contentWindow ?? null
+  }
+
+  /** hides the scroll bars the page's settings turn off (once per document) */
+  setScrollBars(pageId: number): void {
+    const frame = this.frames.get(pageId)
+    const slot = this.slots.get(pageId)
+    if (frame && slot) hideScrollBars(frame, this.options.scrollBars(slot))
   }
 
   /** the page whose iframe holds this window (or one of its ancestors: a pop-up layer inside a page) */
@@ -258,6 +266,7 @@ export class PhoneView {
       if (held && this.options.firstScreen) void this.options.firstScreen(page, frame).then(release)
     })
     this.frames.set(page.id, frame)
+    this.slots.set(page.id, slot)
     box.append(frame)
   }
 
@@ -269,6 +278,7 @@ export class PhoneView {
     this.scrollWatchers.delete(pageId)
     const frame = this.frames.get(pageId)
     this.frames.delete(pageId)
+    this.slots.delete(pageId)
     // a reloaded page gets a fresh iframe; a closing window's iframes go with its element
     if (frame && frame.closest('.phone-window:not(.closing)')) frame.remove()
   }
@@ -484,7 +494,9 @@ export class PhoneView {
 function hideScrollBars(frame: HTMLIFrameElement, shown: { vertical: boolean; horizontal: boolean }): void {
   const doc = frame.contentDocument
   if (!doc?.head || (shown.vertical && shown.horizontal)) return
+  if (doc.head.querySelector(':scope > style[data-scroll-bars]')) return
   const style = doc.createElement('style')
+  style.dataset.scrollBars = ''
   style.textContent = [
     !shown.vertical && shown.horizontal ? '::-webkit-scrollbar:vertical{width:0}' : '',
     !shown.horizontal && shown.vertical ? '::-webkit-scrollbar:horizontal{height:0}' : '',

@@ -23,6 +23,32 @@ test('the start page opens as the window root inside the phone', async ({ page }
   expect([box?.width, box?.height]).toEqual([375, 667])
 })
 
+test('a page is ready once it is parsed, its scroll bars set, while its pictures still come', async ({
+  page,
+}) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/test-pages/probe.html', async (route) => {
+    const answer = await route.fetch()
+    const html = (await answer.text()).replace('<body>', '<body><img src="/held-picture.png" alt="" />')
+    await route.fulfill({ response: answer, body: html })
+  })
+  await page.route('**/held-picture.png', async (route) => {
+    await held
+    await route.fulfill({ status: 404, body: '' })
+  })
+  // the host page's own load waits for the picture too
+  await page.goto(`/?start=${PROBE}`, { waitUntil: 'domcontentloaded' })
+  const root = await probe(page, 'root')
+  expect(await root.evaluate(() => window.probe!.started)).toEqual(['ready'])
+  // the package hides both scroll bars
+  expect(await root.evaluate(() => document.querySelectorAll('style[data-scroll-bars]').length)).toBe(1)
+  release()
+  await expect.poll(() => root.evaluate(() => window.probe!.started)).toEqual(['ready', 'loaded'])
+  await expect(page.getByTestId('page:root')).toHaveAttribute('data-loaded', 'true')
+  expect(await root.evaluate(() => document.querySelectorAll('style[data-scroll-bars]').length)).toBe(1)
+})
+
 test('windows, frames, groups, events, storage, dialogs and pull-to-refresh across pages', async ({
   page,
 }) => {
