@@ -181,4 +181,37 @@ describe('cart tab', () => {
     expect(shown()).toBe(200)
     w.unmount()
   })
+
+  it('rows shown in an earlier step still change at once with a tick and with a new answer', async () => {
+    vi.useFakeTimers()
+    const goodsList = Array.from({ length: 60 }, (_, i) => ({
+      id: 100 + i,
+      goods_id: i + 1,
+      goods_name: `goods ${i}`,
+      goods_price: '1.00',
+      goods_num: 1,
+      selected: 1,
+    }))
+    const long = { ...cartData, storeList: [{ store_id: 1, store_name: '', selected: 1, goodsList }] }
+    server = fakeActions({ cartList: { status: 1, data: long } })
+    const w = cart()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    const checks = () => w.findAll('[data-testid="cart-row-check"]')
+    expect(checks()).toHaveLength(60)
+    server.answer('cartList', null)
+    await checks()[5].trigger('click')
+    expect(checks()[5].attributes('aria-checked')).toBe('false')
+    const counted = {
+      ...long,
+      storeList: [{ ...long.storeList[0], goodsList: goodsList.map((row) => ({ ...row, goods_num: 2 })) }],
+    }
+    server.answer('cartList', { status: 1, data: counted })
+    await checks()[6].trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-testid="cart-num"]').map((field) => field.attributes('value'))).toEqual(
+      Array(60).fill('2'),
+    )
+    w.unmount()
+  })
 })

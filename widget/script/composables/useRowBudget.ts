@@ -1,7 +1,7 @@
 // A long list renders in steps: the first screen at once, then, each after a painted frame, the
 // next rows a step at a time, so that no step holds a tap back for long (a thousand rows in one
-// step are a task of a third of a second on a slow phone). Steps are not smaller: each one
-// re-renders the rows already in and lays the list out again.
+// step are a task of a third of a second on a slow phone). Steps are not smaller: each one lays the
+// list out again.
 // The budget only grows: a list answered again (a tick, a count) keeps every row it had shown.
 import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
