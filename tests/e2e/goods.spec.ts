@@ -147,6 +147,30 @@ test('home tab: an advert, a floor and its goods lead to their windows; a venue 
   await expect.poll(() => windowNames(page)).toEqual(['root'])
 })
 
+test('home tab: the floors, shops and recommended goods below the first screen all come in, each picture loaded', async ({
+  page,
+}) => {
+  const home = await openHome(page)
+  await expect(home.getByTestId('home-recommended')).toHaveCount(10)
+  await expect(home.getByTestId('home-floor')).toHaveCount(4)
+  for (const floor of await home.getByTestId('home-floor').all())
+    await expect(floor.getByTestId('home-floor-goods').first()).toBeVisible()
+  await expect(home.getByTestId('home-shop')).toHaveCount(2)
+  await expect
+    .poll(() =>
+      home
+        .locator('img')
+        .evaluateAll((pictures) =>
+          pictures
+            .filter(
+              (img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0,
+            )
+            .map((img) => img.getAttribute('src')),
+        ),
+    )
+    .toEqual([])
+})
+
 test('a venue answer with status 0 shows its message and keeps "会场专区"', async ({ page }) => {
   const home = await openHome(page)
   await fault(page, { target: 'venue', kind: 'status', value: 0, msg: '会场已结束' })
