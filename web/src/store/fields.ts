@@ -10,3 +10,17 @@ export const consigneeFields = { consignee: textOf, mobile: textOf }
 
 /** A member as a row of people shows them: the name and the picture. */
 export const memberFields = { user_name: textOf, user_picture: textOf }
+
+/** A coupon's face as its card prints it: kind, title, threshold, amounts, the order that used it. */
+export const couponFaceFields = {
+  cou_type_name: textOf,
+  cou_title: textOf,
+  /** the spending threshold */
+  cou_man: textOf,
+  cou_money: textOf,
+  /** the member's own amount */
+  uc_money: textOf,
+  order_sn: textOf,
+  order_coupons: textOf,
+  store_name: textOf,
+}

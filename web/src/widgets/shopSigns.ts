@@ -3,6 +3,7 @@
 import couponsPrintEnd from '../assets/img/coupons-print-end.png'
 import couponsPrintEnddata from '../assets/img/coupons-print-enddata.png'
 import { isRecord, numberOf, textOf } from '../store/answer'
+import { couponFaceFields } from '../store/fields'
 import { shape } from '../store/shape'
 
 /** The overlay's text while the header's requests are out. */
@@ -32,14 +33,7 @@ export function shopSignOf(data: unknown): ShopSign | null {
 const readShopCoupon = shape({
   cou_id: (value): number | string => value as number | string,
   cou_type: numberOf,
-  order_sn: textOf,
-  order_coupons: textOf,
-  uc_money: textOf,
-  cou_money: textOf,
-  cou_type_name: textOf,
-  cou_man: textOf,
-  cou_title: textOf,
-  store_name: textOf,
+  ...couponFaceFields,
   cou_start_time: textOf,
   cou_end_time: textOf,
   /** kept as sent: only the texts "1" and "2" put a stamp on the row */

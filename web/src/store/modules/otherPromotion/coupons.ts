@@ -2,6 +2,7 @@
 import { otherPromotionApi as api } from '../../../server_api/otherPromotion'
 import type { PageResult } from '../../../server_api/types'
 import { numberOf, textOf, idOf } from '../../answer'
+import { couponFaceFields } from '../../fields'
 import { shape } from '../../shape'
 import { commandAction } from '../../kinds'
 import { mutationTypes } from '../../mutation-types'
@@ -17,15 +18,7 @@ export const readCouponCard = shape({
   cou_id: idOf,
   /** 5 free shipping */
   cou_type: numberOf,
-  cou_type_name: textOf,
-  cou_title: textOf,
-  /** the spending threshold */
-  cou_man: textOf,
-  cou_money: textOf,
-  uc_money: textOf,
-  order_sn: textOf,
-  order_coupons: textOf,
-  store_name: textOf,
+  ...couponFaceFields,
   ...validityFields,
   /** 1 the member holds it */
   cou_is_receive: flagOf,

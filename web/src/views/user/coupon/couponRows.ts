@@ -1,18 +1,12 @@
 // A coupon of the member's list as its card shows it, and the amount printed large on the card.
 import { rowsOf, shape } from '../../../store/shape'
 import { textOf } from '../../../store/answer'
+import { couponFaceFields } from '../../../store/fields'
 
 const readCoupon = shape({
   cou_id: textOf,
   cou_type: textOf,
-  cou_type_name: textOf,
-  cou_title: textOf,
-  cou_man: textOf,
-  cou_money: textOf,
-  uc_money: textOf,
-  order_sn: textOf,
-  order_coupons: textOf,
-  store_name: textOf,
+  ...couponFaceFields,
   begintime: textOf,
   endtime: textOf,
   /** "1" used stamp, "2" expired stamp */
